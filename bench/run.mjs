@@ -1,0 +1,22 @@
+// Runs every benchmark under bench/ and prints one `name: value unit` line per figure.
+import { readdirSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+const dir = fileURLToPath(new URL('.', import.meta.url));
+const only = process.argv[2];
+let failed = false;
+for (const file of readdirSync(dir)
+  .filter((f) => f.endsWith('.bench.mjs'))
+  .sort()) {
+  if (only && !file.includes(only)) continue;
+  const { status } = spawnSync('node', [`${dir}${file}`], {
+    stdio: 'inherit',
+    env: { ...process.env, TZ: 'America/Sao_Paulo' },
+  });
+  if (status !== 0) {
+    console.error(`${file} failed`);
+    failed = true;
+  }
+}
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,54 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import type { ReceivedRequest, Fault } from '../sandbox/context';
+import type { TestProbe } from '../src/platform';
+
+/** The sandbox's test endpoints. */
+export class SandboxClient {
+  constructor(readonly url: string) {}
+
+  async reset(): Promise<void> {
+    await fetch(`${this.url}/__sandbox/reset`, { method: 'POST' });
+  }
+
+  async received(path?: string, method?: string): Promise<ReceivedRequest[]> {
+    const q = new URLSearchParams();
+    if (path) q.set('path', path);
+    if (method) q.set('method', method);
+    return (await fetch(`${this.url}/__sandbox/received?${q}`)).json() as Promise<
+      ReceivedRequest[]
+    >;
+  }
+
+  async fault(fault: Fault | Fault[]): Promise<void> {
+    await fetch(`${this.url}/__sandbox/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(fault),
+    });
+  }
+}
+
+/** Reads what the e2e build's in-memory device facilities recorded. */
+export function probe<K extends keyof TestProbe>(
+  page: Page,
+  what: K,
+): Promise<ReturnType<TestProbe[K]>> {
+  return page.evaluate(
+    (key) =>
+      (globalThis as unknown as { __korvaTest: TestProbe }).__korvaTest[key]() as ReturnType<
+        TestProbe[K]
+      >,
+    what,
+  );
+}
+
+export const test = base.extend<{ sandbox: SandboxClient }>({
+  baseURL: async ({}, use) => use(process.env.E2E_APP_URL),
+  sandbox: async ({}, use) => {
+    const client = new SandboxClient(process.env.E2E_SANDBOX_URL!);
+    await client.reset();
+    await use(client);
+  },
+});
+
+export { expect };

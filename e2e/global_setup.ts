@@ -1,0 +1,51 @@
+import { spawn } from 'node:child_process';
+import type { AddressInfo } from 'node:net';
+import { preview } from 'vite';
+import { buildSandbox } from '../sandbox/app';
+
+/**
+ * Starts the sandbox on a free loopback port, builds the e2e app against it and serves the build
+ * on another free port. Tests read both addresses from the environment.
+ */
+export default async function globalSetup() {
+  const { app } = buildSandbox();
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const sandboxUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+
+  await run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir'], {
+    ...process.env,
+    VITE_REST_BASE_URL: `${sandboxUrl}/rest/`,
+    VITE_WS_BASE_URL: `${sandboxUrl}/legacy/`,
+    VITE_CATALOGUE_BASE_URL: `${sandboxUrl}/public/`,
+    VITE_S3_ENDPOINT: `${sandboxUrl}/s3/`,
+    VITE_FIREBASE_CONFIG: '',
+  });
+
+  const server = await preview({
+    build: { outDir: 'dist-e2e' },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+    logLevel: 'warn',
+  });
+  const appUrl =
+    server.resolvedUrls?.local[0] ??
+    `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
+
+  process.env.E2E_SANDBOX_URL = sandboxUrl;
+  process.env.E2E_APP_URL = appUrl;
+  console.log(`e2e: sandbox ${sandboxUrl}, app ${appUrl}`);
+
+  return async () => {
+    await server.close();
+    await app.close();
+  };
+}
+
+function run(cmd: string, args: string[], env: NodeJS.ProcessEnv) {
+  return new Promise<void>((resolve, reject) => {
+    const child = spawn(cmd, args, { env, stdio: ['ignore', 'ignore', 'inherit'] });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} exited ${code}`)),
+    );
+  });
+}

@@ -1,0 +1,78 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import { SandboxContext } from './context';
+import { registerControl } from './routes/control';
+import { registerCatalogue } from './routes/catalogue';
+
+export { REST_PREFIX, WS_PREFIX, CATALOGUE_PREFIX } from './paths';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    rawBody?: string;
+  }
+}
+
+export interface Sandbox {
+  app: FastifyInstance;
+  ctx: SandboxContext;
+}
+
+/** The platform as this machine can have it: REST API, older web service, catalogue bucket. */
+export function buildSandbox(): Sandbox {
+  const app = Fastify({ logger: false, bodyLimit: 32 * 1024 * 1024 });
+  const ctx = new SandboxContext();
+
+  void app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Cache-Control', 'If-None-Match'],
+  });
+
+  // Keep every body as sent; an empty JSON body is accepted as an empty object.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (req, body, done) => {
+    const text = body as string;
+    req.rawBody = text;
+    const type = req.headers['content-type'] ?? '';
+    if (type.includes('json')) {
+      if (text.trim() === '') return done(null, {});
+      try {
+        return done(null, JSON.parse(text));
+      } catch (e) {
+        return done(e as Error, undefined);
+      }
+    }
+    done(null, text);
+  });
+
+  app.addHook('preHandler', async (req, reply) => {
+    if (req.url.startsWith('/__sandbox/') || req.method === 'OPTIONS') return;
+    const url = new URL(req.url, 'http://sandbox');
+    ctx.received.push({
+      method: req.method,
+      url: req.url,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: Object.fromEntries(
+        Object.entries(req.headers).map(([k, v]) => [
+          k,
+          Array.isArray(v) ? v.join(', ') : String(v),
+        ]),
+      ),
+      rawBody: req.rawBody ?? null,
+      at: Date.now(),
+    });
+    const fault = ctx.takeFault(req.method, url.pathname);
+    if (!fault) return;
+    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.status !== undefined) {
+      reply.code(fault.status);
+      if (fault.contentType) reply.type(fault.contentType);
+      return reply.send(fault.body ?? '');
+    }
+  });
+
+  registerControl(app, ctx);
+  registerCatalogue(app, ctx);
+  return { app, ctx };
+}

@@ -1,0 +1,67 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+/** One request as the sandbox received it, for the tests' assertions. */
+export interface ReceivedRequest {
+  method: string;
+  /** Path with query, as sent. */
+  url: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  /** The body exactly as sent (text), or null when there was none. */
+  rawBody: string | null;
+  at: number;
+}
+
+/** A fault the tests inject: matching requests are delayed and/or answered with this reply. */
+export interface Fault {
+  method?: string;
+  /** Matched against the path (without query) as a regular expression. */
+  path: string;
+  /** Reply status; absent means only the delay applies and the normal handler answers. */
+  status?: number;
+  body?: string;
+  contentType?: string;
+  delayMs?: number;
+  /** How many requests it applies to; absent means every one until reset. */
+  times?: number;
+}
+
+export class SandboxContext {
+  readonly received: ReceivedRequest[] = [];
+  faults: Fault[] = [];
+  private readonly seeders: (() => void)[] = [];
+
+  /** Registers the demo data of one area; it runs now and on every reset. */
+  onReset(seed: () => void): void {
+    this.seeders.push(seed);
+    seed();
+  }
+
+  reset(): void {
+    this.received.length = 0;
+    this.faults = [];
+    for (const seed of this.seeders) seed();
+  }
+
+  takeFault(method: string, path: string): Fault | undefined {
+    const index = this.faults.findIndex(
+      (f) => (!f.method || f.method.toUpperCase() === method) && new RegExp(f.path).test(path),
+    );
+    if (index < 0) return undefined;
+    const fault = this.faults[index];
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.splice(index, 1);
+    }
+    return fault;
+  }
+}
+
+export type Handler = (req: FastifyRequest, reply: FastifyReply) => unknown;
+
+/** The bearer token of a request, or undefined. */
+export function bearer(req: FastifyRequest): string | undefined {
+  const value = req.headers.authorization;
+  return value?.startsWith('Bearer ') ? value.slice('Bearer '.length) : undefined;
+}

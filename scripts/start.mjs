@@ -1,0 +1,46 @@
+// Builds the app against the local sandbox and serves both on 127.0.0.1.
+import { spawn, spawnSync } from 'node:child_process';
+
+const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
+const appPort = process.env.APP_PORT ?? '8100';
+const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
+const env = {
+  ...process.env,
+  VITE_REST_BASE_URL: process.env.VITE_REST_BASE_URL ?? `${sandboxUrl}/rest/`,
+  VITE_WS_BASE_URL: process.env.VITE_WS_BASE_URL ?? `${sandboxUrl}/legacy/`,
+  VITE_CATALOGUE_BASE_URL: process.env.VITE_CATALOGUE_BASE_URL ?? `${sandboxUrl}/public/`,
+  VITE_S3_ENDPOINT: process.env.VITE_S3_ENDPOINT ?? `${sandboxUrl}/s3/`,
+};
+
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'development'], {
+  stdio: 'inherit',
+  env,
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const children = [
+  spawn('npx', ['tsx', 'sandbox/main.ts'], {
+    stdio: 'inherit',
+    env: { ...env, SANDBOX_PORT: sandboxPort },
+  }),
+  spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', appPort, '--strictPort'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env,
+  }),
+];
+
+setTimeout(() => {
+  console.log(`\nOpen http://127.0.0.1:${appPort}/ (phone-sized window works best)`);
+  console.log('Demo login: aluno@korvane.com.br / 123456 (member of two companies)');
+  console.log(
+    'Other editions: add ?appId=br.com.korvane.doz (or any edition identifier from .env)\n',
+  );
+}, 1500);
+
+const stop = () => {
+  for (const c of children) c.kill('SIGTERM');
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+for (const c of children) c.on('exit', (code) => code && stop());

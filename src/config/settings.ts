@@ -1,0 +1,50 @@
+// Build settings, read once from the Vite environment. See the README for the list.
+const env = import.meta.env;
+
+function baseUrl(name: string, value: string | undefined): string {
+  if (!value) throw new Error(`Build setting ${name} is missing`);
+  return value.endsWith('/') ? value : `${value}/`;
+}
+
+export const settings = Object.freeze({
+  restBaseUrl: baseUrl('VITE_REST_BASE_URL', env.VITE_REST_BASE_URL),
+  wsBaseUrl: baseUrl('VITE_WS_BASE_URL', env.VITE_WS_BASE_URL),
+  catalogueBaseUrl: baseUrl('VITE_CATALOGUE_BASE_URL', env.VITE_CATALOGUE_BASE_URL),
+  appId: env.VITE_APP_ID,
+  s3: Object.freeze({
+    bucket: env.VITE_S3_BUCKET,
+    region: env.VITE_S3_REGION,
+    endpoint: env.VITE_S3_ENDPOINT || undefined,
+  }),
+  editionIds: Object.freeze({
+    doz: [env.VITE_APP_ID_DOZ, env.VITE_APP_ID_DOZ_ALT] as readonly string[],
+    orbeta: env.VITE_APP_ID_ORBETA,
+    lindora: [env.VITE_APP_ID_LINDORA, env.VITE_APP_ID_LINDORA_ALT] as readonly string[],
+    nerva: env.VITE_APP_ID_NERVA,
+    tarsa: env.VITE_APP_ID_TARSA,
+  }),
+  pushAppIds: Object.freeze({
+    main: env.VITE_PUSH_APP_ID_MAIN,
+    doz: env.VITE_PUSH_APP_ID_DOZ,
+    orbeta: env.VITE_PUSH_APP_ID_ORBETA,
+    lindora: env.VITE_PUSH_APP_ID_LINDORA,
+    nerva: env.VITE_PUSH_APP_ID_NERVA,
+    tarsa: env.VITE_PUSH_APP_ID_TARSA,
+  }),
+  firebaseConfig: env.VITE_FIREBASE_CONFIG
+    ? (JSON.parse(env.VITE_FIREBASE_CONFIG) as object)
+    : undefined,
+  /** Release builds print no HTTP log and expose no test hooks. */
+  isRelease: env.MODE === 'production',
+  /** The e2e build swaps every device facility for its in-memory form and exposes what it recorded. */
+  isE2E: env.MODE === 'e2e',
+  appVersion: __APP_VERSION__,
+  appBuild: __APP_BUILD__,
+});
+
+/** Upload credentials: secrets, read only from the environment at build time. */
+export function s3Credentials(): { accessKeyId: string; secretAccessKey: string } | undefined {
+  const accessKeyId = env.VITE_S3_ACCESS_KEY_ID;
+  const secretAccessKey = env.VITE_S3_SECRET_ACCESS_KEY;
+  return accessKeyId && secretAccessKey ? { accessKeyId, secretAccessKey } : undefined;
+}

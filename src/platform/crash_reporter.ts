@@ -1,0 +1,59 @@
+export interface CrashReport {
+  message: string;
+  stack?: string;
+  fatal: boolean;
+}
+
+export interface CrashReporter {
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+  recordError(error: unknown, stack?: string): Promise<void>;
+  setUserId(id: string): Promise<void>;
+  setCustomKey(key: string, value: string | number | boolean): Promise<void>;
+}
+
+export const describeError = (error: unknown) =>
+  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+
+export const firebaseCrashReporter: CrashReporter = {
+  async setCollectionEnabled(enabled) {
+    const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
+    await FirebaseCrashlytics.setEnabled({ enabled });
+  },
+  async recordError(error) {
+    const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
+    await FirebaseCrashlytics.recordException({ message: describeError(error) });
+  },
+  async setUserId(userId) {
+    const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
+    await FirebaseCrashlytics.setUserId({ userId });
+  },
+  async setCustomKey(key, value) {
+    const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
+    const type =
+      typeof value === 'boolean' ? 'boolean' : typeof value === 'number' ? 'double' : 'string';
+    await FirebaseCrashlytics.setCustomKey({ key, value, type });
+  },
+};
+
+export class MemoryCrashReporter implements CrashReporter {
+  enabled = true;
+  readonly reports: CrashReport[] = [];
+  userId: string | undefined;
+  readonly keys: Record<string, string | number | boolean> = {};
+  async setCollectionEnabled(enabled: boolean) {
+    this.enabled = enabled;
+  }
+  async recordError(error: unknown, stack?: string) {
+    this.reports.push({
+      message: describeError(error),
+      stack: stack ?? (error instanceof Error ? error.stack : undefined),
+      fatal: false,
+    });
+  }
+  async setUserId(id: string) {
+    this.userId = id;
+  }
+  async setCustomKey(key: string, value: string | number | boolean) {
+    this.keys[key] = value;
+  }
+}

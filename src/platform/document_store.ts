@@ -1,0 +1,128 @@
+/**
+ * The narrow slice of the document database the app uses: generated ids, reading one document,
+ * plain sets (merge off), updates, batched writes and the atomic increment.
+ */
+export type DocumentData = Record<string, unknown>;
+
+/** Sentinel for an atomic increment inside `set`, `update` or a batch. */
+export class Increment {
+  constructor(readonly by: number) {}
+}
+
+export const increment = (by: number) => new Increment(by);
+
+export type BatchWrite =
+  | { kind: 'set'; path: string; data: DocumentData }
+  | { kind: 'update'; path: string; data: DocumentData };
+
+export interface DocumentStore {
+  /** A new id for a document of the collection at `collectionPath`. */
+  newId(collectionPath: string): string;
+  get(path: string): Promise<DocumentData | undefined>;
+  set(path: string, data: DocumentData): Promise<void>;
+  /** Fails when the document does not exist. */
+  update(path: string, data: DocumentData): Promise<void>;
+  /** All writes land together or none does. */
+  commit(writes: BatchWrite[]): Promise<void>;
+}
+
+export class MemoryDocumentStore implements DocumentStore {
+  readonly documents = new Map<string, DocumentData>();
+  private seq = 0;
+
+  newId(collectionPath: string): string {
+    void collectionPath;
+    this.seq += 1;
+    return `mem${Date.now().toString(36)}${this.seq.toString(36).padStart(4, '0')}`;
+  }
+
+  async get(path: string) {
+    const doc = this.documents.get(path);
+    return doc ? structuredClone(doc) : undefined;
+  }
+
+  async set(path: string, data: DocumentData) {
+    this.documents.set(path, resolve(undefined, data));
+  }
+
+  async update(path: string, data: DocumentData) {
+    const current = this.documents.get(path);
+    if (!current) throw new Error(`No document to update: ${path}`);
+    this.documents.set(path, resolve(current, data));
+  }
+
+  async commit(writes: BatchWrite[]) {
+    // Apply to a copy first so a failing write leaves nothing half done.
+    const next = new Map(this.documents);
+    for (const w of writes) {
+      const current = next.get(w.path);
+      if (w.kind === 'update' && !current) throw new Error(`No document to update: ${w.path}`);
+      next.set(w.path, resolve(w.kind === 'update' ? current : undefined, w.data));
+    }
+    this.documents.clear();
+    for (const [k, v] of next) this.documents.set(k, v);
+  }
+}
+
+function resolve(current: DocumentData | undefined, data: DocumentData): DocumentData {
+  const out: DocumentData = { ...(current ?? {}) };
+  for (const [key, value] of Object.entries(data)) {
+    if (value instanceof Increment) {
+      const before = typeof out[key] === 'number' ? (out[key] as number) : 0;
+      out[key] = before + value.by;
+    } else {
+      out[key] = structuredClone(value);
+    }
+  }
+  return out;
+}
+
+/** Firestore behind the same interface; the SDK is loaded on first use only. */
+export function firestoreDocumentStore(options: object): DocumentStore {
+  type Sdk = typeof import('firebase/firestore');
+  let ready: Promise<{ sdk: Sdk; db: import('firebase/firestore').Firestore }> | undefined;
+  const load = () =>
+    (ready ??= (async () => {
+      const [{ initializeApp, getApps }, sdk] = await Promise.all([
+        import('firebase/app'),
+        import('firebase/firestore'),
+      ]);
+      const app = getApps()[0] ?? initializeApp(options);
+      return { sdk, db: sdk.getFirestore(app) };
+    })());
+  const convert = (sdk: Sdk, data: DocumentData) =>
+    Object.fromEntries(
+      Object.entries(data).map(([k, v]) => [k, v instanceof Increment ? sdk.increment(v.by) : v]),
+    );
+  return {
+    newId() {
+      // Same alphabet and length as Firestore's own auto ids.
+      const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+      const bytes = crypto.getRandomValues(new Uint8Array(20));
+      return Array.from(bytes, (b) => chars[b % chars.length]).join('');
+    },
+    async get(path) {
+      const { sdk, db } = await load();
+      const snap = await sdk.getDoc(sdk.doc(db, path));
+      return snap.exists() ? snap.data() : undefined;
+    },
+    async set(path, data) {
+      const { sdk, db } = await load();
+      await sdk.setDoc(sdk.doc(db, path), convert(sdk, data));
+    },
+    async update(path, data) {
+      const { sdk, db } = await load();
+      await sdk.updateDoc(sdk.doc(db, path), convert(sdk, data));
+    },
+    async commit(writes) {
+      const { sdk, db } = await load();
+      const batch = sdk.writeBatch(db);
+      for (const w of writes) {
+        const ref = sdk.doc(db, w.path);
+        if (w.kind === 'set') batch.set(ref, convert(sdk, w.data));
+        else batch.update(ref, convert(sdk, w.data));
+      }
+      await batch.commit();
+    },
+  };
+}

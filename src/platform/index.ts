@@ -1,0 +1,120 @@
+import { Capacitor } from '@capacitor/core';
+import { settings } from '../config/settings';
+import { capacitorAppInfo, webAppInfo, type AppInfoSource } from './app_info';
+import { firebaseAnalytics, MemoryAnalytics, type Analytics } from './analytics';
+import { firebaseCrashReporter, MemoryCrashReporter, type CrashReporter } from './crash_reporter';
+import { firestoreDocumentStore, MemoryDocumentStore, type DocumentStore } from './document_store';
+import {
+  capacitorPreferences,
+  capacitorSecureStore,
+  MemoryKeyValueStore,
+  type KeyValueStore,
+} from './key_value_store';
+import {
+  capacitorLinkOpener,
+  MemoryLinkOpener,
+  webLinkOpener,
+  type LinkOpener,
+} from './link_opener';
+import { capacitorOrientation, MemoryOrientation, type OrientationLock } from './orientation';
+import { MemoryPush, oneSignalPush, type PushService } from './push';
+
+/** Every device facility the app reaches, behind one small interface each. */
+export interface Platform {
+  appInfo: AppInfoSource;
+  preferences: KeyValueStore;
+  secureStore: KeyValueStore;
+  documents: DocumentStore;
+  crashReporter: CrashReporter;
+  analytics: Analytics;
+  push: PushService;
+  orientation: OrientationLock;
+  links: LinkOpener;
+}
+
+/** The in-memory facilities, with their concrete types so tests can read what they recorded. */
+export function memoryPlatform() {
+  return {
+    appInfo: webAppInfo(''),
+    preferences: new MemoryKeyValueStore(),
+    secureStore: new MemoryKeyValueStore(),
+    documents: new MemoryDocumentStore(),
+    crashReporter: new MemoryCrashReporter(),
+    analytics: new MemoryAnalytics(),
+    push: new MemoryPush(),
+    orientation: new MemoryOrientation(),
+    links: new MemoryLinkOpener(),
+  } satisfies Platform;
+}
+
+export type MemoryPlatform = ReturnType<typeof memoryPlatform>;
+
+function nativePlatform(): Platform {
+  return {
+    appInfo: capacitorAppInfo,
+    preferences: capacitorPreferences,
+    secureStore: capacitorSecureStore,
+    documents: settings.firebaseConfig
+      ? firestoreDocumentStore(settings.firebaseConfig)
+      : new MemoryDocumentStore(),
+    crashReporter: firebaseCrashReporter,
+    analytics: firebaseAnalytics,
+    push: oneSignalPush(),
+    orientation: capacitorOrientation,
+    links: capacitorLinkOpener,
+  };
+}
+
+/** The browser build: the device's stores persist in the browser, the Firebase services are recorded. */
+function browserPlatform(): Platform {
+  const memory = memoryPlatform();
+  return {
+    ...memory,
+    appInfo: webAppInfo(),
+    preferences: capacitorPreferences,
+    secureStore: capacitorSecureStore,
+    documents: settings.firebaseConfig
+      ? firestoreDocumentStore(settings.firebaseConfig)
+      : memory.documents,
+    links: settings.isE2E ? memory.links : webLinkOpener,
+  };
+}
+
+let current: Platform | undefined;
+
+export function platform(): Platform {
+  return (current ??= Capacitor.isNativePlatform() ? nativePlatform() : browserPlatform());
+}
+
+/** Replaces the facilities (tests, and start-up of the e2e build). */
+export function installPlatform(p: Platform): void {
+  current = p;
+}
+
+/** What the e2e build's in-memory facilities recorded, read by the browser tests. */
+export interface TestProbe {
+  documents(): Record<string, unknown>;
+  crashReports(): unknown[];
+  screens(): string[];
+  events(): unknown[];
+  pushTags(): Record<string, string>;
+  pushAppId(): string | undefined;
+  openedLinks(): string[];
+  refusedLinks(): string[];
+}
+
+export function exposeTestProbe(p: Platform): void {
+  if (!settings.isE2E) return;
+  const m = p as unknown as MemoryPlatform;
+  const probe: TestProbe = {
+    documents: () => Object.fromEntries((m.documents as MemoryDocumentStore).documents),
+    crashReports: () => [...(m.crashReporter as MemoryCrashReporter).reports],
+    screens: () => [...(m.analytics as MemoryAnalytics).screens],
+    events: () => [...(m.analytics as MemoryAnalytics).events],
+    pushTags: () => ({ ...(m.push as MemoryPush).tags }),
+    pushAppId: () => (m.push as MemoryPush).appId,
+    openedLinks: () => [...(m.links as MemoryLinkOpener).opened],
+    refusedLinks: () => [...(m.links as MemoryLinkOpener).refused],
+  };
+  (globalThis as unknown as { __korvaTest: TestProbe }).__korvaTest = probe;
+}
