@@ -1,0 +1,148 @@
+import type { AppContext } from '../provider/global_context_provider';
+import { enumClass } from './enums';
+import { f, model } from './model';
+import { boolType, fail, jsonObjectType, stringType, type WireType } from './field_types';
+
+export const RequestStatus = enumClass('RequestStatus', [
+  'UNREQUESTED',
+  'LOADING',
+  'ERROR',
+  'SUCCESS',
+]);
+export type RequestStatus = (typeof RequestStatus.values)[number];
+
+export const AdditionalErrorStatus = enumClass('AdditionalErrorStatus', ['LOAD_MORE_ERROR']);
+export type AdditionalErrorStatus = (typeof AdditionalErrorStatus.values)[number];
+
+/** The server's error reply: `message` holds the error code ("E0163") that the catalogue translates. */
+export const BadRequestResponse = model('BadRequestResponse', {
+  error: f.string.required(),
+  message: f.string.required(),
+  /** Any JSON value, stored as read. */
+  extra: f.json,
+});
+export type BadRequestResponse = ReturnType<typeof BadRequestResponse.create>;
+
+/** The three client-side fields every response model carries; they never travel. */
+export const basicRequestFields = () => ({
+  requestStatus: RequestStatus.field.clientOnly(),
+  errorMessage: f.string.clientOnly(),
+  badRequestResponse: f.of(BadRequestResponse).clientOnly(),
+});
+
+/** A paged list's response model adds the load-more mark. */
+export const loadMoreFields = () => ({
+  ...basicRequestFields(),
+  additionalErrorStatus: AdditionalErrorStatus.field.clientOnly(),
+});
+
+export interface BasicRequest {
+  readonly requestStatus?: RequestStatus;
+  readonly errorMessage?: string;
+  readonly badRequestResponse?: BadRequestResponse;
+  getErrorMessage(context: AppContext): string | undefined;
+}
+
+export interface BasicRequestBuilder {
+  requestStatus?: RequestStatus;
+  errorMessage?: string;
+  badRequestResponse?: BadRequestResponse;
+}
+
+export interface LoadMoreBasicRequest extends BasicRequest {
+  readonly additionalErrorStatus?: AdditionalErrorStatus;
+}
+
+export interface LoadMoreBasicRequestBuilder extends BasicRequestBuilder {
+  additionalErrorStatus?: AdditionalErrorStatus;
+}
+
+/** A response model class as generic code (paged lists, the generic read) sees it. */
+export interface BasicRequestClass<M extends BasicRequest> {
+  readonly className: string;
+  create(updates?: (b: BasicRequestBuilder) => void): M;
+  fromJson(json: unknown): M;
+}
+
+const shownTexts = new WeakMap<object, string | undefined>();
+
+/**
+ * The text shown for a failed model: the catalogue's text of the server's error code, else
+ * "api.errorUnknown" with the code, else the transport text. Remembered per value, so re-renders
+ * do not repeat the catalogue lookup (which records missing codes).
+ */
+export function buildErrorMessage(context: AppContext, request: BasicRequest): string | undefined {
+  const bad = request.badRequestResponse;
+  if (!bad) return request.errorMessage;
+  if (shownTexts.has(request)) return shownTexts.get(request);
+  const text =
+    context.translateErrorCode?.(bad.message) ??
+    context.tr('api.errorUnknown', { error: bad.message });
+  shownTexts.set(request, text);
+  return text;
+}
+
+/** Methods of every response model. */
+export const basicRequestMethods = {
+  getErrorMessage(this: BasicRequest, context: AppContext): string | undefined {
+    return buildErrorMessage(context, this);
+  },
+};
+
+/** The reply model of calls without payload. */
+const GenericResponseModel = model(
+  'GenericResponse',
+  { ...basicRequestFields() },
+  { methods: basicRequestMethods },
+);
+export type GenericResponse = ReturnType<typeof GenericResponseModel.create>;
+export const GenericResponse = {
+  ...GenericResponseModel,
+  /** Any JSON object, array or null reads as an empty response; the empty text too. */
+  fromJson(json: unknown): GenericResponse {
+    if (json === '' || json === null || json === undefined) return GenericResponseModel.create();
+    if (typeof json !== 'object') return fail(json, 'GenericResponse', 'expected a JSON object');
+    return GenericResponseModel.create();
+  },
+};
+
+// "resultado" is a boolean, or the text "1" for true.
+const resultadoType: WireType<boolean> = {
+  typeName: 'bool',
+  read(wire) {
+    if (typeof wire === 'boolean') return wire;
+    if (typeof wire === 'string') return wire === '1';
+    return fail(wire, 'bool', 'expected a boolean or a text');
+  },
+  write: (v) => v,
+  equals: (a, b) => a === b,
+};
+
+/** The reply envelope of the older web service. */
+export const WSResponse = model(
+  'WSResponse',
+  {
+    ...basicRequestFields(),
+    resultado: f.of(resultadoType),
+    result: f.of(boolType),
+    msg: f.of(stringType),
+    mensagem: f.of(stringType),
+    dados: f.of(jsonObjectType),
+  },
+  {
+    methods: {
+      /** The first of the error reply's code, "mensagem", "msg" and the transport text; nothing translated. */
+      getErrorMessage(this: WSResponse, _context: AppContext): string | undefined {
+        return this.badRequestResponse?.message ?? this.mensagem ?? this.msg ?? this.errorMessage;
+      },
+    },
+  },
+);
+export type WSResponse = ReturnType<typeof WSResponse.create>;
+
+/** Sale identifiers of the older web service. */
+export const Dados = model('Dados', {
+  vendaId: f.int.required(),
+  contratoid: f.int.required(),
+});
+export type Dados = ReturnType<typeof Dados.create>;

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { DateTime } from './date_time';
+
+describe('DateTime', () => {
+  it.each([
+    ['2021-03-04', false, '2021-03-04T00:00:00.000'],
+    ['2021-03-04T10:11:12Z', true, '2021-03-04T10:11:12.000Z'],
+    ['2021-03-04T10:11:12.123456', false, '2021-03-04T10:11:12.123456'],
+    ['2021-03-04T10:11:12.1234567', false, '2021-03-04T10:11:12.123456'],
+    ['2021-03-04 10:11', false, '2021-03-04T10:11:00.000'],
+    ['20210304T101112', false, '2021-03-04T10:11:12.000'],
+    ['2021-03-04T10:11:12,5', false, '2021-03-04T10:11:12.500'],
+    ['2021-03-04T10:11:12+0130', true, '2021-03-04T08:41:12.000Z'],
+    ['2021-03-04T10:11:12 -03', true, '2021-03-04T13:11:12.000Z'],
+    ['2021-03-04T10z', true, '2021-03-04T10:00:00.000Z'],
+    ['+002021-03-04', false, '2021-03-04T00:00:00.000'],
+  ])('reads %s (utc %s) and writes %s', (text, utc, written) => {
+    const d = DateTime.parse(text);
+    expect(d.isUtc).toBe(utc);
+    expect(d.toIso8601()).toBe(written);
+  });
+
+  it('a date alone is local midnight, not UTC midnight', () => {
+    const d = DateTime.parse('2021-03-04');
+    expect(d.toDate().getHours()).toBe(0);
+    expect(d.toDate().getDate()).toBe(4);
+  });
+
+  it('writes microseconds only when they are not zero', () => {
+    expect(DateTime.local(2021, 3, 4, 10, 11, 12, 123, 456).toIso8601()).toBe(
+      '2021-03-04T10:11:12.123456',
+    );
+    expect(DateTime.local(2021, 3, 4, 10, 11, 12, 123).toIso8601()).toBe('2021-03-04T10:11:12.123');
+  });
+
+  it('keeps years below 100', () => {
+    expect(DateTime.local(50, 1, 2).toIso8601()).toBe('0050-01-02T00:00:00.000');
+  });
+
+  it.each(['04/03/2021', '2021-13-01', '2021-03-04T', '2021-03-04T10:11:12Zx', '', '21-03-04'])(
+    'refuses %j',
+    (text) => {
+      expect(() => DateTime.parse(text)).toThrow('Invalid date format');
+    },
+  );
+
+  it('compares by instant and zone kind', () => {
+    const a = DateTime.parse('2021-03-04T10:11:12Z');
+    expect(a.equals(DateTime.utc(2021, 3, 4, 10, 11, 12))).toBe(true);
+    expect(a.equals(a.toLocal())).toBe(false);
+    expect(a.toLocal().isBefore(a.addMs(1))).toBe(true);
+  });
+});

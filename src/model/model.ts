@@ -1,0 +1,337 @@
+import {
+  boolType,
+  dateTimeType,
+  deepEqual,
+  doubleType,
+  fail,
+  intType,
+  jsonObjectType,
+  jsonType,
+  listType,
+  ModelReadError,
+  numOrStringType,
+  numType,
+  stringType,
+  timestampType,
+  type WireType,
+} from './field_types';
+import { decodeJson, encodeJson, plainWire, WireFloat, type JsonValue } from './json';
+import type { DateTime } from './date_time';
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+
+interface FieldOptions {
+  wire?: string;
+  required?: boolean;
+  clientOnly?: boolean;
+  writeNull?: boolean;
+  defaultValue?: () => unknown;
+}
+
+/** One field of a model description: its declared type and how it travels. */
+export class Field<T, R extends boolean = false> {
+  constructor(
+    readonly type: WireType<T>,
+    readonly options: Readonly<FieldOptions> = {},
+  ) {}
+
+  private with(extra: FieldOptions): any {
+    return new Field(this.type, { ...this.options, ...extra });
+  }
+
+  /** Must be present on the wire and in every built value. */
+  required(): Field<T, true> {
+    return this.with({ required: true });
+  }
+
+  /** The key on the wire, when it differs from the field name. */
+  wire(name: string): Field<T, R> {
+    return this.with({ wire: name });
+  }
+
+  /** Kept in memory only: never read from or written to the wire. */
+  clientOnly(): Field<T, R> {
+    return this.with({ clientOnly: true });
+  }
+
+  /** Written as null when it has no value, instead of being left out. */
+  writeNull(): Field<T, R> {
+    return this.with({ writeNull: true });
+  }
+
+  /** Filled in when a read or a build leaves it without a value. */
+  withDefault(make: () => T): Field<T, R> {
+    return this.with({ defaultValue: make });
+  }
+}
+
+type AnyField = Field<any, boolean>;
+export type Fields = Record<string, AnyField>;
+type ValueOf<F> = F extends Field<infer T, any> ? T : never;
+type RequiredKeys<FS> = { [K in keyof FS]: FS[K] extends Field<any, true> ? K : never }[keyof FS];
+type OptionalKeys<FS> = Exclude<keyof FS, RequiredKeys<FS>>;
+
+export type ModelData<FS> = { readonly [K in RequiredKeys<FS>]: ValueOf<FS[K]> } & {
+  readonly [K in OptionalKeys<FS>]?: ValueOf<FS[K]>;
+};
+
+/** A mutable copy of a model's fields, every one optional until the value is built. */
+export type Builder<FS> = { -readonly [K in keyof FS]?: ValueOf<FS[K]> };
+
+export interface ModelMethods<FS, M> {
+  /** A new value: this one's fields, with the updates applied. */
+  rebuild(updates: (b: Builder<FS>) => void): M;
+  toBuilder(): Builder<FS>;
+  /** Compact JSON text of the wire form. */
+  toJson(): string;
+  /** The wire form as a JSON tree (doubles still marked). */
+  toWire(): Record<string, JsonValue>;
+  equals(other: unknown): boolean;
+  toString(): string;
+}
+
+export type Model<FS, X = unknown> = ModelData<FS> & ModelMethods<FS, Model<FS, X>> & X;
+
+export interface ModelClass<FS extends Fields, X = unknown> {
+  readonly className: string;
+  readonly fields: FS;
+  /** The declared type of this model as a field of another. */
+  readonly wireType: WireType<Model<FS, X>>;
+  /** An empty builder, the updates applied, built. */
+  create(updates?: (b: Builder<FS>) => void): Model<FS, X>;
+  /** Built from a plain object of field values. */
+  of(data: Builder<FS>): Model<FS, X>;
+  /** Reads a decoded JSON value; throws a `ModelReadError` naming class and field. */
+  fromJson(json: unknown): Model<FS, X>;
+  /** Decodes and reads a JSON text. */
+  fromJsonText(text: string): Model<FS, X>;
+  is(value: unknown): value is Model<FS, X>;
+}
+
+export interface ModelOptions<FS extends Fields, X> {
+  /** Extra methods on every value (`this` is the value). */
+  methods?: X & ThisType<Model<FS, X>>;
+  /** Rewrites the decoded object before its fields are read. */
+  beforeRead?(wire: Record<string, unknown>): Record<string, unknown>;
+  /** Adjusts the fields after a read, before the required check. */
+  afterRead?(b: Builder<FS>): void;
+}
+
+export class ModelBuildError extends Error {
+  override name = 'BuiltValueNullFieldError';
+}
+
+interface FieldEntry {
+  name: string;
+  wire: string;
+  field: AnyField;
+}
+
+const MODEL = Symbol('model');
+
+export function model<FS extends Fields, X = unknown>(
+  className: string,
+  fields: FS,
+  options: ModelOptions<FS, X> = {},
+): ModelClass<FS, X> {
+  type M = Model<FS, X>;
+  const entries: FieldEntry[] = Object.entries(fields).map(([name, field]) => ({
+    name,
+    wire: field.options.wire ?? name,
+    field,
+  }));
+  const byWire = new Map<string, FieldEntry>();
+  for (const e of entries) if (!e.field.options.clientOnly) byWire.set(e.wire, e);
+  const writeOrder = [
+    ...entries.filter((e) => e.field.options.required && !e.field.options.clientOnly),
+    ...entries.filter((e) => !e.field.options.required && !e.field.options.clientOnly),
+  ];
+  const defaults = entries.filter((e) => e.field.options.defaultValue);
+  const required = entries.filter((e) => e.field.options.required);
+
+  const proto: Record<string | symbol, unknown> = {
+    [MODEL]: className,
+    rebuild(this: M, updates: (b: Builder<FS>) => void): M {
+      const b = this.toBuilder();
+      updates(b);
+      return build(b);
+    },
+    toBuilder(this: M): Builder<FS> {
+      const b: Record<string, unknown> = {};
+      for (const e of entries) {
+        const v = (this as any)[e.name];
+        if (v !== undefined) b[e.name] = Array.isArray(v) ? [...v] : v;
+      }
+      return b as Builder<FS>;
+    },
+    toWire(this: M): Record<string, JsonValue> {
+      return write(this);
+    },
+    toJson(this: M): string {
+      return encodeJson(write(this));
+    },
+    equals(this: M, other: unknown): boolean {
+      if (this === other) return true;
+      if (!other || typeof other !== 'object' || Object.getPrototypeOf(other) !== proto)
+        return false;
+      for (const e of entries) {
+        const a = (this as any)[e.name];
+        const b = (other as any)[e.name];
+        if (a === undefined || b === undefined) {
+          if (a !== b) return false;
+        } else if (!e.field.type.equals(a, b)) return false;
+      }
+      return true;
+    },
+    toString(this: M): string {
+      const parts = entries.map((e) => `${e.name}=${describe((this as any)[e.name])}`);
+      return `${className} {${parts.join(', ')}}`;
+    },
+    ...(options.methods as object),
+  };
+
+  function finish(values: Record<string, unknown>, afterRead: boolean): M {
+    if (afterRead && options.afterRead) options.afterRead(values as Builder<FS>);
+    for (const e of defaults) {
+      if (values[e.name] === undefined) values[e.name] = e.field.options.defaultValue!();
+    }
+    for (const e of required) {
+      if (values[e.name] === undefined) {
+        const message = `${className}.${e.name}: required field is missing or null`;
+        throw afterRead
+          ? new ModelReadError(`${className}.${e.name}`, 'required field is missing or null')
+          : new ModelBuildError(message);
+      }
+    }
+    const out = Object.create(proto) as Record<string, unknown>;
+    for (const e of entries) {
+      const v = values[e.name];
+      out[e.name] = Array.isArray(v) ? Object.freeze(v) : v;
+    }
+    return Object.freeze(out) as M;
+  }
+
+  function build(b: Builder<FS>): M {
+    return finish({ ...(b as Record<string, unknown>) }, false);
+  }
+
+  function write(value: M): Record<string, JsonValue> {
+    const out: Record<string, JsonValue> = {};
+    for (const e of writeOrder) {
+      const v = (value as any)[e.name];
+      if (v !== undefined) out[e.wire] = e.field.type.write(v);
+      else if (e.field.options.writeNull) out[e.wire] = null;
+    }
+    return out;
+  }
+
+  function read(wire: unknown): M {
+    let obj: Record<string, unknown>;
+    if (Array.isArray(wire)) obj = pairsToObject(wire, className);
+    else if (wire && typeof wire === 'object' && !(wire instanceof WireFloat))
+      obj = wire as Record<string, unknown>;
+    else return fail(wire, className, 'expected a JSON object');
+    if (options.beforeRead) obj = options.beforeRead(obj);
+    const values: Record<string, unknown> = {};
+    for (const key in obj) {
+      const raw = obj[key];
+      if (raw === null || raw === undefined) continue;
+      const e = byWire.get(key);
+      if (!e) continue;
+      try {
+        values[e.name] = e.field.type.read(raw);
+      } catch (err) {
+        throw err instanceof ModelReadError ? err.within(`${className}.${e.name}`) : err;
+      }
+    }
+    return finish(values, true);
+  }
+
+  const wireType: WireType<M> = {
+    typeName: className,
+    read,
+    write: (v) => write(v),
+    equals: (a, b) => a.equals(b),
+  };
+
+  return Object.freeze({
+    className,
+    fields,
+    wireType,
+    create(updates?: (b: Builder<FS>) => void): M {
+      const b = {} as Builder<FS>;
+      updates?.(b);
+      return build(b);
+    },
+    of: (data: Builder<FS>) => build(data),
+    fromJson: read,
+    fromJsonText: (text: string) => read(decodeJson(text)),
+    is: (value: unknown): value is M =>
+      !!value && typeof value === 'object' && Object.getPrototypeOf(value) === proto,
+  });
+}
+
+function pairsToObject(pairs: unknown[], className: string): Record<string, unknown> {
+  if (pairs.length % 2 !== 0) fail(pairs, className, 'expected alternating keys and values');
+  const out: Record<string, unknown> = {};
+  for (let i = 0; i < pairs.length; i += 2) {
+    const key = pairs[i];
+    if (typeof key !== 'string') fail(key, className, 'expected a text key');
+    out[key] = pairs[i + 1];
+  }
+  return out;
+}
+
+function describe(v: unknown): string {
+  if (v === undefined) return 'null';
+  if (typeof v === 'string') return v;
+  if (Array.isArray(v)) return `[${v.map(describe).join(', ')}]`;
+  if (
+    v &&
+    typeof v === 'object' &&
+    typeof (v as object).toString === 'function' &&
+    (v as object).toString !== Object.prototype.toString
+  ) {
+    return String(v);
+  }
+  try {
+    return JSON.stringify(v);
+  } catch {
+    return String(v);
+  }
+}
+
+type Typed<T> = WireType<T> | { readonly wireType: WireType<T> } | Field<T, boolean>;
+
+function wireTypeOf<T>(t: Typed<T>): WireType<T> {
+  if (t instanceof Field) return t.type;
+  return 'wireType' in t ? t.wireType : t;
+}
+
+/** The declared types a model field can have. */
+export const f = {
+  string: new Field(stringType),
+  int: new Field(intType),
+  double: new Field(doubleType),
+  /** Integer or double as it comes. */
+  num: new Field(numType),
+  bool: new Field(boolType),
+  date: new Field<DateTime>(dateTimeType),
+  /** Any JSON value, stored as read. */
+  json: new Field(jsonType),
+  jsonObject: new Field(jsonObjectType),
+  timestamp: new Field(timestampType),
+  /** A number or a text on the wire, kept as text. */
+  numOrString: new Field(numOrStringType),
+  list: <T>(element: Typed<T>) => new Field(listType(wireTypeOf(element))),
+  of: <T>(type: Typed<T>) => new Field(wireTypeOf(type)),
+};
+
+/** Plain JSON values of a written model (doubles as numbers), e.g. a document for the database. */
+export function toPlainWire(value: {
+  toWire(): Record<string, JsonValue>;
+}): Record<string, unknown> {
+  return plainWire(value.toWire()) as Record<string, unknown>;
+}
+
+export { deepEqual };

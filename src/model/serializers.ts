@@ -1,0 +1,52 @@
+/**
+ * The registry of every model and enumeration that crosses the wire, by wire name. Each model's
+ * description (its `fromJson`, `toJson`) fixes its form; the registry is where they are all
+ * listed, so that a duplicate wire name or a model left out is caught in one place.
+ */
+import type { WireType } from './field_types';
+import * as base from './base_models';
+import * as contract from './contract_models';
+import * as survey from './survey_models';
+import * as user from './user_models';
+import * as workout from './workout_sheet_models';
+
+interface Registered {
+  readonly wireType: WireType<unknown>;
+}
+
+const isRegistered = (v: unknown): v is Registered =>
+  !!v &&
+  typeof v === 'object' &&
+  'wireType' in v &&
+  typeof (v as Registered).wireType?.read === 'function';
+
+function collect(...modules: Record<string, unknown>[]): ReadonlyMap<string, WireType<unknown>> {
+  const byName = new Map<string, WireType<unknown>>();
+  for (const m of modules) {
+    for (const value of Object.values(m)) {
+      if (!isRegistered(value)) continue;
+      const name = value.wireType.typeName;
+      const known = byName.get(name);
+      if (known && known !== value.wireType)
+        throw new Error(`Two serializers for the wire name ${name}`);
+      byName.set(name, value.wireType);
+    }
+  }
+  return byName;
+}
+
+/** Every registered model and enumeration, by wire name. */
+export const serializers: ReadonlyMap<string, WireType<unknown>> = collect(
+  base,
+  contract,
+  survey,
+  user,
+  workout,
+);
+
+/** Reads a decoded JSON value as the registered type of that wire name. */
+export function readAs(wireName: string, json: unknown): unknown {
+  const type = serializers.get(wireName);
+  if (!type) throw new Error(`No serializer for ${wireName}`);
+  return type.read(json);
+}
