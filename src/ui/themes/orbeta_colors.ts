@@ -1,0 +1,53 @@
+import { KorvaneColors } from './korvane_colors';
+
+/** The Orbeta edition: red where the other sets are green, near-black blues. */
+export class OrbetaColors extends KorvaneColors {
+  override readonly red: string = '#181818';
+  override readonly yellow: string = '#F1AE3D';
+  override readonly yellow1: string = '#FFC240';
+  override readonly yellow2: string = '#FCF6D7';
+  override readonly darkYellow: string = '#B9AB6D';
+  override readonly green: string = '#EF404A';
+  override readonly green1: string = '#EF404A';
+  override readonly green2: string = '#EF404A';
+  override readonly green3: string = '#EF404A';
+  override readonly green4: string = '#FCD9DB';
+  override readonly darkGrey: string = '#505050';
+  override readonly grey: string = '#5E6265';
+  override readonly grey1: string = '#7B8099';
+  override readonly grey2: string = '#A3A6B8';
+  override readonly grey3: string = '#D7D9E2';
+  override readonly grey4: string = '#ECEDF0';
+  override readonly grey5: string = '#F4F5F8';
+  override readonly blue: string = '#181818';
+  override readonly blue1: string = '#181818';
+  override readonly blue2: string = '#222222';
+  override readonly blue3: string = '#2B2B2B';
+  override readonly blue4: string = '#333132';
+  override readonly blue5: string = '#5C5A5B';
+  override readonly blue6: string = '#858384';
+  override readonly blue7: string = '#ADADAD';
+  override readonly blue10: string = '#193168';
+  override readonly lightBlue: string = '#FFFFFF';
+  override readonly lightGreen: string = '#FCD9DB';
+  override readonly lightRed: string = '#FCF7F7';
+  override readonly bronze: string = '#FAA68D';
+  override readonly active: string = '#13B57D';
+  override readonly blocked: string = '#F1AE3D';
+  override readonly cancelled: string = '#FF5722';
+  override readonly restricted: string = '#F1AE3D';
+  override readonly noContract: string = '#6994F8';
+  override readonly prospect: string = '#7B8099';
+  override readonly deleted: string = '#FF5722';
+  override readonly onLeave: string = '#6994F8';
+  override readonly cancelledUp: string = '#FF5722';
+  override readonly activeUp: string = '#6FE5A0';
+  override readonly finishedUp: string = '#6994F8';
+  override readonly waitingPaymentUp: string = '#F1AE3D';
+  override readonly waitingToStartup: string = '#F1AE3D';
+  override readonly blockedUp: string = '#B9AB6D';
+  override readonly onLeaveUp: string = '#B9AB6D';
+  override readonly defaultPaymentColor: string = '#B9AB6D';
+  override readonly paidContract: string = '#13B57D';
+  override readonly expiredContract: string = '#FF5722';
+}
