@@ -1,0 +1,145 @@
+import { asapScheduler, observeOn, ReplaySubject, type Observable } from 'rxjs';
+import type { LoadMoreBasicRequest, LoadMoreBasicRequestBuilder } from '../model/base_models';
+
+/** A paged-list response model: a `LoadMoreBasicRequest` that can be rebuilt with other status fields. */
+export interface ListValue<Self> extends LoadMoreBasicRequest {
+  rebuild(updates: (b: LoadMoreBasicRequestBuilder) => void): Self;
+}
+
+/** How long a failed next page blocks further next pages. */
+export const LOAD_MORE_ERROR_BLOCK_MS = 5000;
+
+/**
+ * Base of the state holders of lists that the server hands out page by page: it publishes the
+ * first page, guards and joins the next pages, marks a failed next page and finds the end.
+ * What a page is, how it is fetched and how two pages join is up to the derived holder.
+ */
+export abstract class ListBLoC<T extends ListValue<T>> {
+  /** The last page asked for, counted from 1; derived holders step it up to fetch the next one. */
+  page: number | undefined = undefined;
+  /** Set once a next page came back empty; lifted when a first page is published again. */
+  reachedLimit = false;
+
+  private readonly _items = new ReplaySubject<T | undefined>(1);
+  private _current: T | undefined = undefined;
+  private _disposed = false;
+  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+
+  readonly itemsStream: Observable<T | undefined> = this._items.pipe(observeOn(asapScheduler));
+
+  /** The latest list value, absent before the first publication and after `clearEntries`. */
+  get currentItems(): T | undefined {
+    return this._current;
+  }
+
+  /** Fetches the first page, the one numbered `page` (1). */
+  abstract getItemsFromRepository(): Promise<T>;
+  /** Steps `page` up and fetches that page (or fetches the list again where pages do not exist). */
+  abstract getMoreItemsFromRepository(): Promise<T>;
+  /** The current items followed by the fetched ones, in a new value with empty status fields. */
+  abstract insertItemsOnList(fetched: T): T;
+  /** Whether the fetched value holds at least one item. */
+  abstract hasItems(fetched: T): boolean;
+
+  /**
+   * Loads the first page. With `overrideOnError` false a failed page is dropped and the shown
+   * list stays.
+   */
+  async getEntries({ overrideOnError = true }: { overrideOnError?: boolean } = {}): Promise<void> {
+    this.page = 1;
+    const first = await this.getItemsFromRepository();
+    if (overrideOnError || first.requestStatus === 'SUCCESS') {
+      this._setItems(first);
+      // A next page still on its way belonged to the replaced list and will be dropped, so the
+      // counter names the page just shown.
+      this.page = 1;
+      this.reachedLimit = false;
+    }
+  }
+
+  /** Asks for the next page unless a page is loading, the first page failed or the list ended. */
+  async getMoreEntries(): Promise<void> {
+    const current = this._current;
+    if (
+      current === undefined ||
+      this._disposed ||
+      current.requestStatus === 'LOADING' ||
+      current.requestStatus === 'ERROR' ||
+      this.reachedLimit
+    ) {
+      return;
+    }
+    // Published before the first wait: a second call meanwhile finds LOADING and returns.
+    const loading = current.rebuild((b) => {
+      b.requestStatus = 'LOADING';
+      b.additionalErrorStatus = undefined;
+    });
+    this._setItems(loading);
+
+    const next = await this.getMoreItemsFromRepository();
+    // A newer first page, a clear or the disposal replaced the list meanwhile: this page is stale.
+    if (this._disposed || this._current !== loading) return;
+
+    if (this.hasItems(next)) this._increaseList(next);
+    else if (next.requestStatus === 'ERROR') this._loadMoreError();
+    else this._loadMoreReachedLimit();
+  }
+
+  /** Publishes an absent value, so listeners see no list; the counter and the end stay. */
+  clearEntries(): void {
+    this._setItems(undefined);
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    for (const timer of this._timers) clearTimeout(timer);
+    this._timers.clear();
+    this._items.complete();
+  }
+
+  private _setItems(value: T | undefined): void {
+    if (this._disposed) return;
+    this._current = value;
+    this._items.next(value);
+  }
+
+  private _increaseList(fetched: T): void {
+    console.log('Increasing list...');
+    this._setItems(this.insertItemsOnList(fetched));
+  }
+
+  private _loadMoreError(): void {
+    // The next attempt asks for the failed page again.
+    this._stepPageBack();
+    const marked = this._current!.rebuild((b) => {
+      b.additionalErrorStatus = 'LOAD_MORE_ERROR';
+    });
+    this._setItems(marked);
+    // Next pages stay blocked (LOADING) for a while; the error mark stays until the next request.
+    const timer = setTimeout(() => {
+      this._timers.delete(timer);
+      // Only the list this timer marked is released: not a newer first page, not a cleared list.
+      if (this._disposed || this._current !== marked) return;
+      this._setItems(
+        marked.rebuild((b) => {
+          b.requestStatus = 'SUCCESS';
+        }),
+      );
+    }, LOAD_MORE_ERROR_BLOCK_MS);
+    this._timers.add(timer);
+  }
+
+  private _loadMoreReachedLimit(): void {
+    this._stepPageBack();
+    this.reachedLimit = true;
+    this._setItems(
+      this._current!.rebuild((b) => {
+        b.requestStatus = 'SUCCESS';
+      }),
+    );
+  }
+
+  private _stepPageBack(): void {
+    if (this.page !== undefined) this.page -= 1;
+  }
+}
