@@ -7,10 +7,12 @@ const dir = fileURLToPath(new URL('.', import.meta.url));
 const only = process.argv[2];
 let failed = false;
 for (const file of readdirSync(dir)
-  .filter((f) => f.endsWith('.bench.mjs'))
+  .filter((f) => f.endsWith('.bench.mjs') || f.endsWith('.bench.ts'))
   .sort()) {
   if (only && !file.includes(only)) continue;
-  const { status } = spawnSync('node', [`${dir}${file}`], {
+  // TypeScript benchmarks run through tsx.
+  const args = file.endsWith('.ts') ? ['--import', 'tsx', `${dir}${file}`] : [`${dir}${file}`];
+  const { status } = spawnSync('node', args, {
     stdio: 'inherit',
     env: { ...process.env, TZ: 'America/Sao_Paulo' },
   });

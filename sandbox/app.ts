@@ -2,7 +2,12 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import { SandboxContext } from './context';
 import { registerControl } from './routes/control';
+import { registerAppVersion } from './routes/app_version';
 import { registerCatalogue } from './routes/catalogue';
+import { registerKitDemo } from './routes/kit_demo';
+import { registerWorkout } from './routes/workout';
+import { registerCheckIn } from './routes/check_in';
+import { registerSession } from './routes/session';
 
 export { REST_PREFIX, WS_PREFIX, CATALOGUE_PREFIX } from './paths';
 
@@ -74,5 +79,10 @@ export function buildSandbox(): Sandbox {
 
   registerControl(app, ctx);
   registerCatalogue(app, ctx);
+  registerKitDemo(app, ctx);
+  registerWorkout(app, ctx);
+  registerAppVersion(app, ctx);
+  registerSession(app, ctx);
+  registerCheckIn(app, ctx);
   return { app, ctx };
 }

@@ -145,14 +145,25 @@ export const timestampType: WireType<object> = {
   equals: (a, b) => a === b || deepEqual(a, b),
 };
 
+/**
+ * The text of a number written with a fraction or an exponent: the shortest form that reads back
+ * as the same number, with ".0" when it is whole ("20.0"), in exponent form from 1e21 up and
+ * below 1e-6 ("1e+21", "1e-7"), and "-0.0" for negative zero.
+ */
+function realText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return /[.eE]/.test(text) || !Number.isFinite(value) ? text : `${text}.0`;
+}
+
 /** A value that arrives as a number or as a text and is kept as the text the server meant. */
 export const numOrStringType: WireType<string> = {
   typeName: 'String|num',
   read(wire) {
     if (typeof wire === 'string') return wire;
-    if (typeof wire === 'number') return String(wire);
-    if (wire instanceof WireFloat)
-      return Number.isInteger(wire.value) ? `${wire.value}.0` : String(wire.value);
+    // A plain number is a whole number or one written with a fraction ("12.5", "1e-7").
+    if (typeof wire === 'number') return Number.isInteger(wire) ? String(wire) : realText(wire);
+    if (wire instanceof WireFloat) return realText(wire.value);
     return fail(wire, 'String|num', 'expected a text or a number');
   },
   write: (v) => v,

@@ -115,6 +115,12 @@ export interface ModelOptions<FS extends Fields, X> {
   beforeRead?(wire: Record<string, unknown>): Record<string, unknown>;
   /** Adjusts the fields after a read, before the required check. */
   afterRead?(b: Builder<FS>): void;
+  /**
+   * The factory's own step: adjusts the fields of a value made by `create` or `of`, after the
+   * updates and before the required check. `rebuild` and `toBuilder` do not run it, so an edited
+   * value keeps what its factory or read gave it.
+   */
+  afterCreate?(b: Builder<FS>): void;
 }
 
 export class ModelBuildError extends Error {
@@ -142,9 +148,13 @@ export function model<FS extends Fields, X = unknown>(
   }));
   const byWire = new Map<string, FieldEntry>();
   for (const e of entries) if (!e.field.options.clientOnly) byWire.set(e.wire, e);
+  // Fields that are always written (required ones, and those written as null when unset) come
+  // first, in field order; then the optional ones that have a value.
+  const alwaysWritten = (e: FieldEntry) =>
+    !!(e.field.options.required || e.field.options.writeNull);
   const writeOrder = [
-    ...entries.filter((e) => e.field.options.required && !e.field.options.clientOnly),
-    ...entries.filter((e) => !e.field.options.required && !e.field.options.clientOnly),
+    ...entries.filter((e) => alwaysWritten(e) && !e.field.options.clientOnly),
+    ...entries.filter((e) => !alwaysWritten(e) && !e.field.options.clientOnly),
   ];
   const defaults = entries.filter((e) => e.field.options.defaultValue);
   const required = entries.filter((e) => e.field.options.required);
@@ -157,10 +167,11 @@ export function model<FS extends Fields, X = unknown>(
       return build(b);
     },
     toBuilder(this: M): Builder<FS> {
+      // Lists are frozen, so the builder shares them: a rebuild that leaves a list alone keeps it.
       const b: Record<string, unknown> = {};
       for (const e of entries) {
         const v = (this as any)[e.name];
-        if (v !== undefined) b[e.name] = Array.isArray(v) ? [...v] : v;
+        if (v !== undefined) b[e.name] = v;
       }
       return b as Builder<FS>;
     },
@@ -193,7 +204,16 @@ export function model<FS extends Fields, X = unknown>(
   function finish(values: Record<string, unknown>, afterRead: boolean): M {
     if (afterRead && options.afterRead) options.afterRead(values as Builder<FS>);
     for (const e of defaults) {
-      if (values[e.name] === undefined) values[e.name] = e.field.options.defaultValue!();
+      if (values[e.name] !== undefined) continue;
+      try {
+        values[e.name] = e.field.options.defaultValue!();
+      } catch (err) {
+        // A required nested value whose empty default cannot be built names the outer field.
+        const cause = err instanceof Error ? err.message : String(err);
+        throw afterRead
+          ? new ModelReadError(`${className}.${e.name}`, cause)
+          : new ModelBuildError(`${className}.${e.name}: ${cause}`);
+      }
     }
     for (const e of required) {
       if (values[e.name] === undefined) {
@@ -213,6 +233,11 @@ export function model<FS extends Fields, X = unknown>(
 
   function build(b: Builder<FS>): M {
     return finish({ ...(b as Record<string, unknown>) }, false);
+  }
+
+  function make(b: Builder<FS>): M {
+    options.afterCreate?.(b);
+    return build(b);
   }
 
   function write(value: M): Record<string, JsonValue> {
@@ -261,9 +286,9 @@ export function model<FS extends Fields, X = unknown>(
     create(updates?: (b: Builder<FS>) => void): M {
       const b = {} as Builder<FS>;
       updates?.(b);
-      return build(b);
+      return make(b);
     },
-    of: (data: Builder<FS>) => build(data),
+    of: (data: Builder<FS>) => make({ ...data }),
     fromJson: read,
     fromJsonText: (text: string) => read(decodeJson(text)),
     is: (value: unknown): value is M =>

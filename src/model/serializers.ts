@@ -4,11 +4,20 @@
  * listed, so that a duplicate wire name or a model left out is caught in one place.
  */
 import type { WireType } from './field_types';
+import * as attendance from './attendance_model';
+import * as appVersion from './app_version_models';
 import * as base from './base_models';
+import * as calendar from './calendar_model';
+import * as checkIn from './check_in_models';
+import * as company from './company_models';
 import * as contract from './contract_models';
+import * as errors from './error_models';
+import * as exercise from './exercise_models';
+import * as humanBody from './human_body_model';
 import * as survey from './survey_models';
 import * as user from './user_models';
 import * as workout from './workout_sheet_models';
+import * as workoutEnums from './workout_enums';
 
 interface Registered {
   readonly wireType: WireType<unknown>;
@@ -37,11 +46,20 @@ function collect(...modules: Record<string, unknown>[]): ReadonlyMap<string, Wir
 
 /** Every registered model and enumeration, by wire name. */
 export const serializers: ReadonlyMap<string, WireType<unknown>> = collect(
+  appVersion,
+  errors,
+  attendance,
   base,
+  calendar,
+  checkIn,
+  company,
   contract,
   survey,
   user,
   workout,
+  workoutEnums,
+  exercise,
+  humanBody,
 );
 
 /** Reads a decoded JSON value as the registered type of that wire name. */

@@ -1,4 +1,6 @@
+import { basicRequestFields, basicRequestMethods, type BasicRequest } from './base_models';
 import { enumClass } from './enums';
+import { f, model } from './model';
 
 export const CustomerStatus = enumClass('CustomerStatus', [
   'active',
@@ -12,3 +14,121 @@ export const CustomerStatus = enumClass('CustomerStatus', [
   'pass',
 ]);
 export type CustomerStatus = (typeof CustomerStatus.values)[number];
+
+/** The sheet name shown when the server sends none. */
+const defaultSheetName = (b: { workoutSheet?: string }) => {
+  b.workoutSheet ??= 'Ficha';
+};
+
+/** The training the member started and has not finished yet. */
+export const CurrentTraining = model(
+  'CurrentTraining',
+  {
+    trainingRecordId: f.int.required(),
+    trainingDayId: f.int,
+    workoutSheetId: f.int,
+    startDate: f.date.required(),
+    workoutSheet: f.string,
+    sequence: f.int.required(),
+  },
+  { afterRead: defaultSheetName },
+);
+export type CurrentTraining = ReturnType<typeof CurrentTraining.create>;
+
+/** The training that comes next in the member's workout sheet. */
+export const NextTraining = model(
+  'NextTraining',
+  {
+    workoutSheetId: f.int.required(),
+    sequence: f.int.required(),
+    muscleGroups: f.string.required(),
+    workoutSheet: f.string,
+  },
+  { afterRead: defaultSheetName },
+);
+export type NextTraining = ReturnType<typeof NextTraining.create>;
+
+export const Settings = model('Settings', {
+  permiteComprarNovoPlanoPeloApp: f.bool.required(),
+});
+export type Settings = ReturnType<typeof Settings.create>;
+
+/** One membership of the member in a gym unit. */
+export const Company = model('Company', {
+  id: f.int.required(),
+  name: f.string.required(),
+  logo: f.string,
+  canChangeProfilePicture: f.bool,
+  customerId: f.int.required(),
+  customerName: f.string.required(),
+  customerStatus: CustomerStatus.field.required(),
+  customerStatusId: f.int.required(),
+  doLogoutCustumer: f.bool.required(),
+  melvoCoins: f.int.required(),
+  dueDate: f.date,
+  sessions: f.string,
+  hasNotifications: f.bool,
+  replacements: f.string,
+  tokenLegacy: f.string,
+  unansweredSurvey: f.int,
+  currentTraining: f.of(CurrentTraining),
+  nextTraining: f.of(NextTraining),
+  parq: f.bool.required(),
+  userCode: f.int,
+  rental: f.int,
+  settings: f.of(Settings),
+  instagram: f.string,
+  whatsapp: f.string,
+  hideContractValue: f.bool,
+  covidSurvey: f.string,
+  unansweredAnamnesis: f.int,
+});
+export type Company = ReturnType<typeof Company.create>;
+
+/** The signed-in member, with the state of the request that produced it. */
+export const User = model(
+  'User',
+  {
+    id: f.int,
+    name: f.string,
+    email: f.string,
+    photo: f.string,
+    workoutOfTheDay: f.int,
+    companies: f.list(Company),
+    ...basicRequestFields(),
+  },
+  {
+    methods: {
+      ...basicRequestMethods,
+      /** The server's error code of a refused request ("E0163"), else the transport text. */
+      getErrorCode(this: BasicRequest): string | undefined {
+        return this.badRequestResponse?.message ?? this.errorMessage;
+      },
+    },
+  },
+);
+export type User = ReturnType<typeof User.create>;
+
+/** The sign-in request: the e-mail address and password the member typed. */
+export const AuthParams = model('AuthParams', {
+  email: f.string.required(),
+  password: f.string,
+  personal: f.int,
+});
+export type AuthParams = ReturnType<typeof AuthParams.create>;
+
+/** The reply of a sign-in or a company switch: the session token. */
+export const Auth = model(
+  'Auth',
+  { token: f.string, ...basicRequestFields() },
+  { methods: basicRequestMethods },
+);
+export type Auth = ReturnType<typeof Auth.create>;
+
+/** The body of a profile picture upload: the Base64 text of the whole file. */
+export const PictureEntries = model(
+  'PictureEntries',
+  { bytes: f.string.required(), ...basicRequestFields() },
+  { methods: basicRequestMethods },
+);
+export type PictureEntries = ReturnType<typeof PictureEntries.create>;

@@ -1,58 +1,219 @@
-import { enumClass, indexEnum } from './enums';
+import { AdditionalErrorStatus, basicRequestFields, basicRequestMethods } from './base_models';
+import { Exercise, ExerciseResult } from './exercise_models';
+import { HumanBodyHistory } from './human_body_model';
+import { f, model } from './model';
+import {
+  ActivityStatusStr,
+  ActivityTypeEnumStr,
+  DurationTypeEnum,
+  GroupTypeEnum,
+  SpeedEnum,
+  VideoTypeStr,
+  WorkoutStatusEnum,
+  WorkoutStatusStr,
+} from './workout_enums';
 
-// Enumerations that travel by index.
-export const WorkoutStatusEnum = indexEnum('WorkoutStatusEnum', [
-  'DELETED',
-  'ACTIVE',
-  'FINISHED',
-  'WAITING_START',
-]);
-export type WorkoutStatusEnum = (typeof WorkoutStatusEnum.values)[number];
+export * from './workout_enums';
 
-export const DurationTypeEnum = indexEnum('DurationTypeEnum', ['WORKOUTS', 'DATE']);
-export type DurationTypeEnum = (typeof DurationTypeEnum.values)[number];
+/** A sheet read without a name is shown under this one; a value built by hand keeps none. */
+const nameWhenAbsent = (b: { name?: string }) => {
+  b.name ??= 'Ficha';
+};
 
-export const LoadEnum = indexEnum('LoadEnum', ['KG', 'MIN', 'LB', 'WEIGHT', 'PERCENT']);
-export type LoadEnum = (typeof LoadEnum.values)[number];
+/** A video attached to an activity. */
+export const Video = model('Video', {
+  id: f.int.required(),
+  activityId: f.int.required(),
+  url: f.string.required(),
+  type: VideoTypeStr.field.required(),
+});
+export type Video = ReturnType<typeof Video.create>;
 
-export const RepEnum = indexEnum('RepEnum', ['REP', 'MIN', 'SEG']);
-export type RepEnum = (typeof RepEnum.values)[number];
+/** One step of a training day. */
+export const Activity = model('Activity', {
+  id: f.int.required(),
+  rest: f.int,
+  effort: f.int,
+  status: ActivityStatusStr.field.required(),
+  type: ActivityTypeEnumStr.field.required(),
+  title: f.string,
+  description: f.string,
+  note: f.string,
+  exercises: f
+    .list(Exercise)
+    .required()
+    .withDefault(() => []),
+  lastTrainedDate: f.date,
+  picture: f.string,
+  lastEffort: f.int,
+  videos: f
+    .list(Video)
+    .required()
+    .withDefault(() => []),
+  name: f.string,
+});
+export type Activity = ReturnType<typeof Activity.create>;
 
-export const SpeedEnum = indexEnum('SpeedEnum', ['LENTO', 'MODERADO', 'RAPIDO', 'VARIADA']);
-export type SpeedEnum = (typeof SpeedEnum.values)[number];
+/** One training day of a sheet; in the training under way, the day being done comes first. */
+export const TrainingDay = model('TrainingDay', {
+  id: f.int.required(),
+  sequence: f.int.required(),
+  start: f.date,
+  activities: f
+    .list(Activity)
+    .required()
+    .withDefault(() => []),
+});
+export type TrainingDay = ReturnType<typeof TrainingDay.create>;
 
-export const GroupTypeEnum = indexEnum('GroupTypeEnum', [
-  'DEFAULT',
-  'BICEPS',
-  'ABDOMEN',
-  'PERNAS',
-  'PEITORAL',
-  'COSTAS',
-  'OMBRO',
-  'TRICEPS',
-  'TRAPEZIO',
-  'ANTEBRACO',
-  'PANTURRILHA',
-  'GLUTEO',
-  'AEROBICO',
-  'ANOTACAO',
-]);
-export type GroupTypeEnum = (typeof GroupTypeEnum.values)[number];
+/** A sheet's progress as the list shows it. */
+export const TrainingDayStats = model('TrainingDayStats', {
+  done: f.int.required(),
+  available: f.int,
+  type: DurationTypeEnum.field,
+  expires: f.date,
+});
+export type TrainingDayStats = ReturnType<typeof TrainingDayStats.create>;
 
-// Enumerations that travel by name.
-export const LoadTypeStr = enumClass('LoadTypeStr', ['kg', 'min', 'lb', 'weights', 'percent']);
-export type LoadTypeStr = (typeof LoadTypeStr.values)[number];
+/** The share of one muscle group, in percent. */
+export const MuscleGroupStat = model('MuscleGroupStat', {
+  groupReferenceId: GroupTypeEnum.field.required(),
+  amount: f.int.required(),
+  percent: f.double.required(),
+});
+export type MuscleGroupStat = ReturnType<typeof MuscleGroupStat.create>;
 
-export const ActivityTypeEnumStr = enumClass('ActivityTypeEnumStr', [
-  'normal',
-  'biset',
-  'triset',
-  'dropset',
-  'circuit',
-  'descriptive',
-  'custom',
-]);
-export type ActivityTypeEnumStr = (typeof ActivityTypeEnumStr.values)[number];
+/** The teacher who made a sheet. */
+export const Staff = model('Staff', {
+  id: f.int.required(),
+  name: f.string,
+  avatar: f.string,
+});
+export type Staff = ReturnType<typeof Staff.create>;
 
-export const VideoTypeStr = enumClass('VideoTypeStr', ['link', 'S3', 'gif']);
-export type VideoTypeStr = (typeof VideoTypeStr.values)[number];
+/** One sheet as the list shows it. */
+export const WorkoutSheet = model(
+  'WorkoutSheet',
+  {
+    id: f.int.required(),
+    name: f.string,
+    activities: f.int.required(),
+    status: WorkoutStatusEnum.field.required(),
+    // Made empty when absent, which then fails on its own required "done".
+    trainingDayStats: f
+      .of(TrainingDayStats)
+      .required()
+      .withDefault(() => TrainingDayStats.create()),
+    muscleGroupStats: f
+      .list(MuscleGroupStat)
+      .required()
+      .withDefault(() => []),
+    inProgress: f.bool.required(),
+    trainId: f.int.required(),
+    sheetStart: f.date,
+    sheetEnd: f.date,
+    trainedTime: f.string,
+    trainingDayStart: f.date,
+  },
+  { afterRead: nameWhenAbsent },
+);
+export type WorkoutSheet = ReturnType<typeof WorkoutSheet.create>;
+
+/**
+ * One page of the sheet list, or a search result. Unlike the request fields, the load-more mark
+ * belongs to the wire form.
+ */
+export const WorkoutSheets = model(
+  'WorkoutSheets',
+  {
+    workoutSheets: f
+      .list(WorkoutSheet)
+      .required()
+      .withDefault(() => []),
+    additionalErrorStatus: AdditionalErrorStatus.field,
+    ...basicRequestFields(),
+  },
+  { methods: basicRequestMethods },
+);
+export type WorkoutSheets = ReturnType<typeof WorkoutSheets.create>;
+
+/** One sheet in detail, the training under way, or the sheet of a past training. */
+export const WorkoutSheetDetail = model(
+  'WorkoutSheetDetail',
+  {
+    /** Unset, not empty, when the reply has none. */
+    trainingDays: f.list(TrainingDay),
+    comment: f.string,
+    speed: SpeedEnum.field,
+    trainingRecordId: f.int,
+    name: f.string,
+    durationType: DurationTypeEnum.field,
+    durationTraining: f.int,
+    durationDate: f.date,
+    muscleGroupStats: f.list(MuscleGroupStat),
+    trainingCount: f.int,
+    staff: f.of(Staff),
+    start: f.date,
+    status: WorkoutStatusStr.field,
+    canChooseWorkout: f.bool,
+    ...basicRequestFields(),
+  },
+  { methods: basicRequestMethods, afterRead: nameWhenAbsent },
+);
+export type WorkoutSheetDetail = ReturnType<typeof WorkoutSheetDetail.create>;
+
+/** How one activity ended; sent when it is finished, skipped or set back to pending. */
+export const ActivityResult = model('ActivityResult', {
+  status: ActivityStatusStr.field.required(),
+  effort: f.int,
+  /** The photo in base 64. */
+  picture: f.string,
+  note: f.string,
+  /** Left out unless set; an empty list is written as []. */
+  exercises: f.list(ExerciseResult),
+});
+export type ActivityResult = ReturnType<typeof ActivityResult.create>;
+
+/** How the whole training ended. */
+export const WorkoutPost = model('WorkoutPost', {
+  evaluation: f.int,
+  observation: f.string,
+});
+export type WorkoutPost = ReturnType<typeof WorkoutPost.create>;
+
+/** The past trainings of one sheet. */
+export const WorkoutSheetHistories = model(
+  'WorkoutSheetHistories',
+  {
+    history: f
+      .list(HumanBodyHistory)
+      .required()
+      .withDefault(() => []),
+    ...basicRequestFields(),
+  },
+  { methods: basicRequestMethods },
+);
+export type WorkoutSheetHistories = ReturnType<typeof WorkoutSheetHistories.create>;
+
+/** One past training; without a sheet on the wire it holds an empty one, with no name. */
+export const WorkoutSheetHistoryDetail = model(
+  'WorkoutSheetHistoryDetail',
+  {
+    workoutSheet: f
+      .of(WorkoutSheetDetail)
+      .required()
+      .withDefault(() => WorkoutSheetDetail.create()),
+    workoutSequence: f.int,
+    customerId: f.int,
+    evaluation: f.int,
+    averageEffort: f.double,
+    note: f.string,
+    training: f.list(MuscleGroupStat),
+    activities: f.list(Activity),
+    date: f.date,
+    endDate: f.date,
+    ...basicRequestFields(),
+  },
+  { methods: basicRequestMethods },
+);
+export type WorkoutSheetHistoryDetail = ReturnType<typeof WorkoutSheetHistoryDetail.create>;

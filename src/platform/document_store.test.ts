@@ -26,3 +26,31 @@ describe('MemoryDocumentStore', () => {
     expect(store.newId('c')).not.toBe(store.newId('c'));
   });
 });
+
+describe('MemoryDocumentStore merged sets', () => {
+  it('a merged set keeps the other members and adds the increment to what is there', async () => {
+    const store = new MemoryDocumentStore();
+    await store.set('k/doc', { counter: 3, note: 'kept' });
+    await store.set('k/doc', { counter: increment(1) }, { merge: true });
+    expect(await store.get('k/doc')).toEqual({ counter: 4, note: 'kept' });
+  });
+
+  it('a plain set replaces the document, so its increment counts from nothing', async () => {
+    const store = new MemoryDocumentStore();
+    await store.set('k/doc', { counter: 3, note: 'gone' });
+    await store.set('k/doc', { counter: increment(1) });
+    expect(await store.get('k/doc')).toEqual({ counter: 1 });
+  });
+
+  it('two merged creations in separate batches count twice', async () => {
+    const store = new MemoryDocumentStore();
+    const create = {
+      kind: 'set',
+      path: 'k/new',
+      data: { counter: increment(1) },
+      merge: true,
+    } as const;
+    await Promise.all([store.commit([create]), store.commit([create])]);
+    expect(await store.get('k/new')).toEqual({ counter: 2 });
+  });
+});

@@ -1,6 +1,6 @@
 /**
  * The narrow slice of the document database the app uses: generated ids, reading one document,
- * plain sets (merge off), updates, batched writes and the atomic increment.
+ * sets (plain, or merged into what is there), updates, batched writes and the atomic increment.
  */
 export type DocumentData = Record<string, unknown>;
 
@@ -12,14 +12,22 @@ export class Increment {
 export const increment = (by: number) => new Increment(by);
 
 export type BatchWrite =
-  | { kind: 'set'; path: string; data: DocumentData }
+  | { kind: 'set'; path: string; data: DocumentData; merge?: boolean }
   | { kind: 'update'; path: string; data: DocumentData };
+
+export interface SetOptions {
+  merge?: boolean;
+}
 
 export interface DocumentStore {
   /** A new id for a document of the collection at `collectionPath`. */
   newId(collectionPath: string): string;
   get(path: string): Promise<DocumentData | undefined>;
-  set(path: string, data: DocumentData): Promise<void>;
+  /**
+   * Replaces the document; with `merge`, writes only the given members into it (creating it when
+   * missing), so an increment adds to what another writer stored meanwhile.
+   */
+  set(path: string, data: DocumentData, options?: SetOptions): Promise<void>;
   /** Fails when the document does not exist. */
   update(path: string, data: DocumentData): Promise<void>;
   /** All writes land together or none does. */
@@ -41,8 +49,9 @@ export class MemoryDocumentStore implements DocumentStore {
     return doc ? structuredClone(doc) : undefined;
   }
 
-  async set(path: string, data: DocumentData) {
-    this.documents.set(path, resolve(undefined, data));
+  async set(path: string, data: DocumentData, options?: SetOptions) {
+    const base = options?.merge ? this.documents.get(path) : undefined;
+    this.documents.set(path, resolve(base, data));
   }
 
   async update(path: string, data: DocumentData) {
@@ -57,7 +66,8 @@ export class MemoryDocumentStore implements DocumentStore {
     for (const w of writes) {
       const current = next.get(w.path);
       if (w.kind === 'update' && !current) throw new Error(`No document to update: ${w.path}`);
-      next.set(w.path, resolve(w.kind === 'update' ? current : undefined, w.data));
+      const keep = w.kind === 'update' || (w.kind === 'set' && w.merge);
+      next.set(w.path, resolve(keep ? current : undefined, w.data));
     }
     this.documents.clear();
     for (const [k, v] of next) this.documents.set(k, v);
@@ -106,9 +116,9 @@ export function firestoreDocumentStore(options: object): DocumentStore {
       const snap = await sdk.getDoc(sdk.doc(db, path));
       return snap.exists() ? snap.data() : undefined;
     },
-    async set(path, data) {
+    async set(path, data, options) {
       const { sdk, db } = await load();
-      await sdk.setDoc(sdk.doc(db, path), convert(sdk, data));
+      await sdk.setDoc(sdk.doc(db, path), convert(sdk, data), { merge: !!options?.merge });
     },
     async update(path, data) {
       const { sdk, db } = await load();
@@ -119,7 +129,7 @@ export function firestoreDocumentStore(options: object): DocumentStore {
       const batch = sdk.writeBatch(db);
       for (const w of writes) {
         const ref = sdk.doc(db, w.path);
-        if (w.kind === 'set') batch.set(ref, convert(sdk, w.data));
+        if (w.kind === 'set') batch.set(ref, convert(sdk, w.data), { merge: !!w.merge });
         else batch.update(ref, convert(sdk, w.data));
       }
       await batch.commit();

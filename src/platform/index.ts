@@ -4,6 +4,7 @@ import { capacitorAppInfo, webAppInfo, type AppInfoSource } from './app_info';
 import { firebaseAnalytics, MemoryAnalytics, type Analytics } from './analytics';
 import { firebaseCrashReporter, MemoryCrashReporter, type CrashReporter } from './crash_reporter';
 import { firestoreDocumentStore, MemoryDocumentStore, type DocumentStore } from './document_store';
+import { browserFileCache, memoryFileCache, type FileCache } from './file_cache';
 import {
   capacitorPreferences,
   capacitorSecureStore,
@@ -30,6 +31,7 @@ export interface Platform {
   push: PushService;
   orientation: OrientationLock;
   links: LinkOpener;
+  fileCache: FileCache;
 }
 
 /** The in-memory facilities, with their concrete types so tests can read what they recorded. */
@@ -44,6 +46,7 @@ export function memoryPlatform() {
     push: new MemoryPush(),
     orientation: new MemoryOrientation(),
     links: new MemoryLinkOpener(),
+    fileCache: memoryFileCache(),
   } satisfies Platform;
 }
 
@@ -62,6 +65,7 @@ function nativePlatform(): Platform {
     push: oneSignalPush(),
     orientation: capacitorOrientation,
     links: capacitorLinkOpener,
+    fileCache: browserFileCache(),
   };
 }
 
@@ -77,6 +81,7 @@ function browserPlatform(): Platform {
       ? firestoreDocumentStore(settings.firebaseConfig)
       : memory.documents,
     links: settings.isE2E ? memory.links : webLinkOpener,
+    fileCache: browserFileCache(),
   };
 }
 

@@ -10,6 +10,7 @@ export interface PushService {
   /** A notification that arrives in the foreground is shown like one in the background. */
   showInForeground(): void;
   sendTags(tags: Record<string, string>): void;
+  deleteTags(keys: string[]): void;
 }
 
 type OneSignalModule = typeof import('onesignal-cordova-plugin').default;
@@ -39,6 +40,9 @@ export function oneSignalPush(): PushService {
     sendTags(tags) {
       run((os) => os.User.addTags(tags));
     },
+    deleteTags(keys) {
+      run((os) => os.User.removeTags(keys));
+    },
   };
 }
 
@@ -56,5 +60,8 @@ export class MemoryPush implements PushService {
   }
   sendTags(tags: Record<string, string>) {
     Object.assign(this.tags, tags);
+  }
+  deleteTags(keys: string[]) {
+    for (const key of keys) delete this.tags[key];
   }
 }

@@ -1,0 +1,449 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { bearer, type SandboxContext } from '../context';
+import { DEMO } from '../fixtures';
+import { REST_PREFIX, WS_PREFIX } from '../paths';
+
+/** The fixture accounts of the session calls. Every password is "123456". */
+export const SESSION_FIXTURES = {
+  password: '123456',
+  /** Member of two companies (DEMO.companyA and DEMO.companyB). */
+  demo: 'aluno@korvane.com.br',
+  /** Member of DEMO.companyA only. */
+  single: 'ana@korvane.com.br',
+  singleCustomerId: 5002,
+  /** Signs in, but the member reply has no `id`: the account is not a member's. */
+  notMember: 'professor@korvane.com.br',
+  /** Refused with "E0163" and the blocked units in `extra.loginStatus`. */
+  blocked: 'bloqueado@korvane.com.br',
+  /** Refused with "E0004"; so is any text that is not an e-mail address. */
+  invalidEmail: 'emailinvalido@korvane.com.br',
+  /** Per-company tokens of the older web service (B's holds a plus sign and an ampersand). */
+  tokenLegacyA: 'lgA-5001-0f3c9',
+  tokenLegacyB: 'lgB+7002&k9/Q==',
+  tokenLegacySingle: 'lgA-5002-7d1e2',
+} as const;
+
+interface Membership {
+  companyId: number;
+  customerId: number;
+  tokenLegacy: string;
+  customerStatus: string;
+  customerStatusId: number;
+  melvoCoins: number;
+  parq: boolean;
+  extra: Record<string, unknown>;
+}
+
+interface Account {
+  email: string;
+  password: string;
+  name: string;
+  memberships: Membership[];
+  /** Refused at sign-in with this code (after the password check). */
+  refusal?: { code: string; extra?: unknown };
+  /** The member reply leaves out `id`. */
+  notMember?: boolean;
+  photoVersion: number;
+  loadUnit: string;
+  /** Saved calendar filter, by company id. */
+  filters: Map<number, number>;
+}
+
+interface Session {
+  email: string;
+  companyId: number;
+}
+
+interface Unit {
+  id: number;
+  name: string;
+  nameFantasy: string;
+  profile: Record<string, unknown>;
+  network: number[];
+}
+
+const UNITS: Unit[] = [
+  {
+    id: DEMO.companyA,
+    name: 'Korvane Centro',
+    nameFantasy: 'Korvane Centro',
+    network: [DEMO.companyA, DEMO.companyB],
+    profile: {
+      socialName: 'Korvane Academias Ltda',
+      fantasyName: 'Korvane Centro',
+      email: 'centro@korvane.com.br',
+      phone: '(11) 3000-1010',
+      address: {
+        address: 'Rua das Flores',
+        number: '101',
+        complement: 'Sala 2',
+        district: 'Centro',
+        city: 'São Paulo',
+        state: 'SP',
+        postalCode: '01010-000',
+      },
+    },
+  },
+  {
+    id: DEMO.companyB,
+    name: 'Korvane Jardins',
+    nameFantasy: 'Korvane Jardins',
+    network: [DEMO.companyA, DEMO.companyB],
+    profile: {
+      socialName: 'Korvane Academias Ltda',
+      fantasyName: 'Korvane Jardins',
+      email: 'jardins@korvane.com.br',
+      phone: '(11) 3000-2020',
+    },
+  },
+];
+
+const unitOf = (id: number) => UNITS.find((u) => u.id === id);
+
+const membership = (
+  companyId: number,
+  customerId: number,
+  tokenLegacy: string,
+  extra: Record<string, unknown> = {},
+): Membership => ({
+  companyId,
+  customerId,
+  tokenLegacy,
+  customerStatus: 'active',
+  customerStatusId: 1,
+  melvoCoins: 0,
+  parq: true,
+  extra,
+});
+
+function seedAccounts(): Account[] {
+  const F = SESSION_FIXTURES;
+  const account = (email: string, name: string, memberships: Membership[]): Account => ({
+    email,
+    password: F.password,
+    name,
+    memberships,
+    photoVersion: 0,
+    loadUnit: 'kg',
+    filters: new Map(),
+  });
+  const demoA = membership(DEMO.companyA, DEMO.customerA, F.tokenLegacyA, {
+    canChangeProfilePicture: true,
+    dueDate: '2026-12-31T00:00:00',
+    sessions: '8',
+    replacements: '2',
+    hasNotifications: true,
+    userCode: 1234,
+    rental: 1,
+    settings: { permiteComprarNovoPlanoPeloApp: true },
+    instagram: 'https://www.instagram.com/korvane.centro',
+    whatsapp: 'https://wa.me/5511930001010',
+    nextTraining: {
+      workoutSheetId: 31,
+      sequence: 2,
+      muscleGroups: 'Peito, Tríceps',
+      workoutSheet: 'Hipertrofia A',
+    },
+  });
+  demoA.melvoCoins = 350;
+  const demoB = membership(DEMO.companyB, DEMO.customerB, F.tokenLegacyB, {
+    canChangeProfilePicture: false,
+    settings: { permiteComprarNovoPlanoPeloApp: false },
+  });
+  return [
+    account(F.demo, 'Aluno Demo', [demoA, demoB]),
+    account(F.single, 'Ana Souza', [
+      membership(DEMO.companyA, F.singleCustomerId, F.tokenLegacySingle, {
+        canChangeProfilePicture: true,
+      }),
+    ]),
+    {
+      ...account(F.notMember, 'Professor Demo', [membership(DEMO.companyA, 5003, 'lgA-5003')]),
+      notMember: true,
+    },
+    {
+      ...account(F.blocked, 'Aluno Bloqueado', [membership(DEMO.companyA, 5004, 'lgA-5004')]),
+      refusal: {
+        code: 'E0163',
+        extra: { loginStatus: [{ companyName: 'Korvane Centro', userStatus: 'blocked' }] },
+      },
+    },
+    {
+      ...account(F.invalidEmail, 'E-mail Inválido', [membership(DEMO.companyA, 5005, 'lgA-5005')]),
+      refusal: { code: 'E0004' },
+    },
+  ];
+}
+
+const TEXT = 'text/plain; charset=utf-8';
+
+/** The session calls: sign-in, company switch, the member and their companies. */
+export function registerSession(app: FastifyInstance, ctx: SandboxContext): void {
+  let accounts: Account[] = [];
+  const sessions = new Map<string, Session>();
+  ctx.onReset(() => {
+    accounts = seedAccounts();
+    sessions.clear();
+  });
+
+  const byEmail = (email: string) =>
+    accounts.find((a) => a.email.toLowerCase() === email.trim().toLowerCase());
+  const open = (email: string, companyId: number) => {
+    const token = `sess-${randomUUID()}`;
+    sessions.set(token, { email, companyId });
+    return token;
+  };
+  const refuse = (reply: FastifyReply, status: number, code: string, extra?: unknown) =>
+    reply.code(status).send({
+      error: status === 401 ? 'Unauthorized' : 'Bad Request',
+      message: code,
+      ...(extra === undefined ? {} : { extra }),
+    });
+
+  /** The session of the bearer token, or a 401 already sent. */
+  const sessionOf = (req: FastifyRequest, reply: FastifyReply) => {
+    const token = bearer(req);
+    const session = token ? sessions.get(token) : undefined;
+    const account = session && byEmail(session.email);
+    if (!session || !account) {
+      void refuse(reply, 401, 'E0001');
+      return undefined;
+    }
+    return { session, account };
+  };
+
+  /** The session, when it belongs to the company of the path. */
+  const companySession = (req: FastifyRequest, reply: FastifyReply) => {
+    const found = sessionOf(req, reply);
+    if (!found) return undefined;
+    const companyId = Number((req.params as { companyId: string }).companyId);
+    if (found.session.companyId !== companyId) {
+      void refuse(reply, 403, 'E0001');
+      return undefined;
+    }
+    return { ...found, companyId };
+  };
+
+  const origin = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
+
+  function memberJson(req: FastifyRequest, account: Account, session: Session) {
+    const own = account.memberships.find((m) => m.companyId === session.companyId)!;
+    const photo = account.photoVersion
+      ? `${origin(req)}/media/avatar/${own.customerId}-${account.photoVersion}.svg`
+      : undefined;
+    return {
+      ...(account.notMember ? {} : { id: own.customerId }),
+      name: account.name,
+      email: account.email,
+      photo: photo ?? null,
+      workoutOfTheDay: session.companyId === DEMO.companyA ? 1 : 0,
+      cpf: '000.000.000-00',
+      companies: account.memberships.map((m) => {
+        const unit = unitOf(m.companyId)!;
+        return {
+          id: m.companyId,
+          name: unit.name,
+          logo: `${origin(req)}/media/logo/${m.companyId}.svg`,
+          customerId: m.customerId,
+          customerName: account.name,
+          customerStatus: m.customerStatus,
+          customerStatusId: m.customerStatusId,
+          doLogoutCustumer: false,
+          melvoCoins: m.melvoCoins,
+          parq: m.parq,
+          tokenLegacy: m.tokenLegacy,
+          ...m.extra,
+        };
+      }),
+    };
+  }
+
+  // 1. Sign-in with e-mail and password.
+  app.post(`${REST_PREFIX}auth`, async (req, reply) => {
+    const body = jsonBody(req.body);
+    const email = typeof body?.email === 'string' ? body.email : '';
+    const password = typeof body?.password === 'string' ? body.password : '';
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email.trim())) return refuse(reply, 400, 'E0004');
+    const account = byEmail(email);
+    if (!account || account.password !== password) return refuse(reply, 400, 'E0218');
+    if (account.refusal) return refuse(reply, 400, account.refusal.code, account.refusal.extra);
+    return { token: open(account.email, account.memberships[0].companyId) };
+  });
+
+  // 2. A new token for another membership of the same member.
+  app.get(`${REST_PREFIX}auth/switch/:companyId/:customerId`, async (req, reply) => {
+    const found = sessionOf(req, reply);
+    if (!found) return reply;
+    const { companyId, customerId } = req.params as { companyId: string; customerId: string };
+    const target = found.account.memberships.find(
+      (m) => m.companyId === Number(companyId) && m.customerId === Number(customerId),
+    );
+    if (!target) return refuse(reply, 400, 'E0001');
+    return { token: open(found.account.email, target.companyId), companyId: target.companyId };
+  });
+
+  // 3. The member, as the bearer token's company sees them.
+  app.get(`${REST_PREFIX}aluno/eu/`, async (req, reply) => {
+    const found = sessionOf(req, reply);
+    if (!found) return reply;
+    return { customer: memberJson(req, found.account, found.session), version: 2 };
+  });
+
+  // 4. Profile picture upload; the service answers text.
+  app.post(`${REST_PREFIX}:companyId/customer/picture`, async (req, reply) => {
+    const found = companySession(req, reply);
+    if (!found) return reply;
+    const bytes = (jsonBody(req.body)?.picture as { bytes?: unknown } | undefined)?.bytes;
+    if (typeof bytes !== 'string' || bytes === '' || !/^[A-Za-z0-9+/]+={0,2}$/.test(bytes))
+      return refuse(reply, 400, 'E0001');
+    found.account.photoVersion += 1;
+    return reply.type(TEXT).send('');
+  });
+
+  // 5. Load unit of the personal records.
+  app.post(`${REST_PREFIX}:companyId/crossfit/change-unit`, async (req, reply) => {
+    const found = companySession(req, reply);
+    if (!found) return reply;
+    const unit = jsonBody(req.body)?.unit;
+    if (unit !== 'kg' && unit !== 'lb') return refuse(reply, 400, 'E0001');
+    found.account.loadUnit = unit;
+    return reply.code(200).send();
+  });
+
+  // 6. The public profile of the company.
+  app.get(`${REST_PREFIX}:companyId/company/customer`, async (req, reply) => {
+    const found = companySession(req, reply);
+    if (!found) return reply;
+    const unit = unitOf(found.companyId)!;
+    return {
+      company: [
+        { companyId: unit.id, photo: `${origin(req)}/media/logo/${unit.id}.svg`, ...unit.profile },
+      ],
+    };
+  });
+
+  // 7–10. The units of the company's network, for the class calendar's filter.
+  app.get(`${REST_PREFIX}:companyId/calendar/is-multi-company`, async (req, reply) => {
+    const found = companySession(req, reply);
+    if (!found) return reply;
+    return { isMultiCompany: unitOf(found.companyId)!.network.length > 1 };
+  });
+
+  app.get(`${REST_PREFIX}:companyId/calendar/customer-companies/:userId`, async (req, reply) => {
+    const found = companySession(req, reply);
+    if (!found) return reply;
+    const userId = Number((req.params as { userId: string }).userId);
+    if (!found.account.memberships.some((m) => m.customerId === userId))
+      return refuse(reply, 400, 'E0001');
+    const network = unitOf(found.companyId)!.network;
+    return {
+      companies: network.map((id) => {
+        const unit = unitOf(id)!;
+        return { id: unit.id, nameFantasy: unit.nameFantasy, name: unit.name };
+      }),
+    };
+  });
+
+  app.get(`${REST_PREFIX}:companyId/calendar/selected-company`, async (req, reply) => {
+    const found = companySession(req, reply);
+    if (!found) return reply;
+    const saved = unitOf(found.account.filters.get(found.companyId) ?? -1);
+    return {
+      company: saved ? { id: saved.id, nameFantasy: saved.nameFantasy, name: saved.name } : null,
+    };
+  });
+
+  app.put(
+    `${REST_PREFIX}:companyId/calendar/selected-company/:selectedCompanyId`,
+    async (req, reply) => {
+      const found = companySession(req, reply);
+      if (!found) return reply;
+      const selected = Number((req.params as { selectedCompanyId: string }).selectedCompanyId);
+      if (!unitOf(found.companyId)!.network.includes(selected)) return refuse(reply, 400, 'E0001');
+      found.account.filters.set(found.companyId, selected);
+      return reply.code(200).send();
+    },
+  );
+
+  // 11. The contact form of a blocked member (no session needed); a fuller one registered
+  // before this file takes precedence.
+  if (!app.hasRoute({ method: 'POST', url: `${REST_PREFIX}support/email` })) {
+    app.post(`${REST_PREFIX}support/email`, async (req, reply) => {
+      const body = jsonBody(req.body);
+      if (!body || typeof body.email !== 'string') return refuse(reply, 400, 'E0001');
+      return reply.code(200).send();
+    });
+  }
+
+  // 13. First access or password recovery on the older web service: one envelope, as text.
+  app.post(`${WS_PREFIX}ws/appmobile-firstAccess`, async (req, reply) => {
+    const { wsEmail, wsCadastro } = req.query as Record<string, string | undefined>;
+    const account = wsEmail ? byEmail(wsEmail) : undefined;
+    const envelope =
+      account && wsCadastro === '1'
+        ? {
+            resultado: '1',
+            result: true,
+            msg: 'OK',
+            mensagem: `Enviamos as instruções de acesso para ${account.email}`,
+            dados: {},
+          }
+        : { resultado: '0', result: false, msg: 'ERRO', mensagem: 'E-mail não encontrado' };
+    return reply.type(TEXT).send(JSON.stringify(envelope));
+  });
+
+  // 14. Password change on the older web service: a list whose first item is the envelope.
+  app.post(`${WS_PREFIX}ws/app-crossfit`, async (req, reply) => {
+    const { m, wsToken } = req.query as Record<string, string | undefined>;
+    const answer = (envelope: Record<string, unknown>) =>
+      reply.type(TEXT).send(JSON.stringify([envelope]));
+    if (m !== 'alterarSenha')
+      return answer({ resultado: '0', result: false, mensagem: 'Operação desconhecida' });
+    const account = accounts.find((a) => a.memberships.some((ms) => ms.tokenLegacy === wsToken));
+    if (!wsToken || !account)
+      return answer({ resultado: '0', result: false, mensagem: 'Token inválido' });
+    const body = jsonBody(req.body);
+    if (body?.senha_atual !== account.password)
+      return answer({ resultado: '0', result: false, mensagem: 'Senha atual incorreta' });
+    if (typeof body?.nova_senha !== 'string' || body.nova_senha.length < 6)
+      return answer({ resultado: '0', result: false, mensagem: 'A nova senha é muito curta' });
+    account.password = body.nova_senha;
+    return answer({ resultado: '1', result: true, mensagem: 'Senha alterada com sucesso' });
+  });
+
+  // Pictures the member and company records point at.
+  app.get('/media/avatar/:name', async (req, reply) => {
+    const name = (req.params as { name: string }).name.replace(/[^0-9-]/g, '');
+    return reply.type('image/svg+xml').send(avatarSvg(name));
+  });
+  app.get('/media/logo/:name', async (req, reply) => {
+    const id = Number.parseInt((req.params as { name: string }).name, 10);
+    return reply.type('image/svg+xml').send(logoSvg(unitOf(id)?.nameFantasy ?? 'Korvane'));
+  });
+}
+
+/** The body as an object: parsed JSON, or JSON sent with another media type. */
+function jsonBody(body: unknown): Record<string, unknown> | undefined {
+  let value = body;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return undefined;
+    }
+  }
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+function avatarSvg(seed: string): string {
+  const hue = [...seed].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 7);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128"><rect width="128" height="128" fill="hsl(${hue},55%,55%)"/><circle cx="64" cy="50" r="24" fill="#fff"/><rect x="24" y="82" width="80" height="46" rx="23" fill="#fff"/></svg>`;
+}
+
+function logoSvg(name: string): string {
+  const letter = name.replace(/^Korvane\s*/, '').charAt(0) || 'K';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128"><rect width="128" height="128" rx="24" fill="#1d3557"/><text x="64" y="84" font-family="sans-serif" font-size="56" text-anchor="middle" fill="#fff">${letter}</text></svg>`;
+}

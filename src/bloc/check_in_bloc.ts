@@ -1,0 +1,181 @@
+import { asapScheduler, observeOn, ReplaySubject, type Observable } from 'rxjs';
+import type { GenericResponse } from '../model/base_models';
+import { CheckInEntries, type CreateCheckIn } from '../model/check_in_models';
+import { FilterByCompany } from '../model/company_models';
+import type { DateTime } from '../model/date_time';
+import { platform } from '../platform';
+import { CheckInRepository } from '../repository/check_in_repository';
+import { createBLoCContext } from '../utils/bloc_provider';
+import { ListBLoC } from './list_bloc';
+
+/** Thrown inside `getEntries` when a later `getEntries` has started: its reply is not shown. */
+const SUPERSEDED = Symbol('superseded day list');
+
+/**
+ * The class calendar: the classes of one day (the list), the member's next classes, the company
+ * filter of the day list, and taking and giving up a place.
+ */
+export class CheckInBLoC extends ListBLoC<CheckInEntries> {
+  /** The day of the list; the calendar sets it before asking again. */
+  date: DateTime | undefined;
+
+  private readonly _nextCheckIn = new ReplaySubject<CheckInEntries>(1);
+  private _currentNextCheckIn: CheckInEntries | undefined;
+  private readonly _filterByCompany = new ReplaySubject<FilterByCompany>(1);
+  private _currentFilterByCompany: FilterByCompany | undefined;
+  private _closed = false;
+  /** Counts the `getEntries` calls, so that only the latest one publishes its day list. */
+  private _latestEntries = 0;
+  private _entriesTicket: number | undefined;
+
+  readonly nextCheckInStream: Observable<CheckInEntries> = this._nextCheckIn.pipe(
+    observeOn(asapScheduler),
+  );
+
+  constructor(
+    private readonly _companyId: number,
+    { date }: { date?: DateTime } = {},
+  ) {
+    super();
+    this.date = date;
+  }
+
+  get currentNextCheckIn(): CheckInEntries | undefined {
+    return this._currentNextCheckIn;
+  }
+
+  /** The company filter of the day list; absent means none, and the list is fetched by GET. */
+  get currentFilterByCompany(): FilterByCompany | undefined {
+    return this._currentFilterByCompany;
+  }
+
+  /**
+   * Fetches the day list. A reply that comes after a later call started (another day, another
+   * filter) is dropped, so the list never shows a day other than the one last asked for.
+   */
+  override async getEntries(options: { overrideOnError?: boolean } = {}): Promise<void> {
+    const ticket = ++this._latestEntries;
+    this._entriesTicket = ticket;
+    try {
+      await super.getEntries(options);
+    } catch (e) {
+      if (e !== SUPERSEDED) throw e;
+    }
+  }
+
+  async getItemsFromRepository(): Promise<CheckInEntries> {
+    const ticket = this._entriesTicket;
+    this._entriesTicket = undefined;
+    const entries = await this._fetchDay();
+    if (ticket !== undefined && ticket !== this._latestEntries) throw SUPERSEDED;
+    return entries;
+  }
+
+  /** The day list has no pages: the same request again. */
+  getMoreItemsFromRepository(): Promise<CheckInEntries> {
+    return this._fetchDay();
+  }
+
+  insertItemsOnList(more: CheckInEntries): CheckInEntries {
+    const held = this.currentItems?.events ?? [];
+    return CheckInEntries.create((b) => {
+      b.events = [...held, ...more.events];
+    });
+  }
+
+  hasItems(entries: CheckInEntries): boolean {
+    return (entries.events?.length ?? 0) > 0;
+  }
+
+  private _fetchDay(): Promise<CheckInEntries> {
+    // Only the feed and the attendance history make a holder without a day, and they never ask
+    // for the day list.
+    if (!this.date) throw new Error('CheckInBLoC: the day list needs a date');
+    return CheckInRepository.getCheckInEntries({
+      companyId: this._companyId,
+      date: this.date,
+      filterByCompany: this._currentFilterByCompany ?? null,
+    });
+  }
+
+  /** Fetches the member's next classes and publishes them, failed or not. */
+  async getNextCheckInEntries(): Promise<void> {
+    const next = await CheckInRepository.getNextCheckInEntries({ companyId: this._companyId });
+    this._setNextCheckIn(next);
+  }
+
+  /** Takes a place; `timeline` tells whether it comes from a class card of the feed. */
+  createCheckIn({
+    createCheckIn,
+    eventId,
+    timeline = false,
+  }: {
+    createCheckIn: CreateCheckIn;
+    eventId: number;
+    timeline?: boolean;
+  }): Promise<GenericResponse> {
+    logEvent('createCheckIn', timeline);
+    return CheckInRepository.createCheckIn({
+      companyId: this._companyId,
+      eventId,
+      createCheckIn,
+    });
+  }
+
+  removeCheckIn({
+    eventId,
+    timeline = false,
+  }: {
+    eventId: number;
+    timeline?: boolean;
+  }): Promise<GenericResponse> {
+    logEvent('removeCheckIn', timeline);
+    return CheckInRepository.removeCheckIn({ companyId: this._companyId, eventId });
+  }
+
+  setCompany(filterByCompany: FilterByCompany): void {
+    this._setFilterByCompany(filterByCompany);
+  }
+
+  /** Appends a company to the filter; without a filter it starts from an empty one. */
+  addFilterCompany(id: number): void {
+    const held = this._currentFilterByCompany ?? FilterByCompany.create();
+    this._setFilterByCompany(
+      held.rebuild((b) => {
+        b.companies = [...(b.companies ?? []), id];
+      }),
+    );
+  }
+
+  private _setNextCheckIn(value: CheckInEntries): void {
+    if (this._closed) return;
+    this._currentNextCheckIn = value;
+    this._nextCheckIn.next(value);
+  }
+
+  private _setFilterByCompany(value: FilterByCompany): void {
+    if (this._closed) return;
+    this._currentFilterByCompany = value;
+    this._filterByCompany.next(value);
+  }
+
+  override dispose(): void {
+    this._closed = true;
+    this._nextCheckIn.complete();
+    this._filterByCompany.complete();
+    super.dispose();
+  }
+}
+
+function logEvent(name: string, timeline: boolean): void {
+  // Not awaited: the request starts at once, and a failing analytics call is no failure of it.
+  void platform()
+    .analytics.logEvent(name, { timeline })
+    .catch(() => {});
+}
+
+const checkInBLoCContext = createBLoCContext<CheckInBLoC>('CheckInBLoC');
+/** Hands a `CheckInBLoC` to the subtree; the provider does not dispose it. */
+export const CheckInBLoCProvider = checkInBLoCContext.Provider;
+/** The `CheckInBLoC` above this component; throws when there is none. */
+export const useCheckInBLoC = checkInBLoCContext.useBLoC;

@@ -1,0 +1,339 @@
+import { Capacitor } from '@capacitor/core';
+import { asapScheduler, observeOn, ReplaySubject, type Observable, type Subscription } from 'rxjs';
+import { GenericResponse, type WSResponse } from '../model/base_models';
+import { Auth, PictureEntries, User, type Company } from '../model/user_models';
+import type { LoadTypeStr } from '../model/workout_sheet_models';
+import { platform } from '../platform';
+import type { Analytics } from '../platform/analytics';
+import { cacheNamespaces } from '../platform/file_cache';
+import { ApiProvider, failedResponse } from '../provider/api_provider/api_provider';
+import { UserRepository } from '../repository/user_repository';
+import { createBLoCContext } from '../utils/bloc_provider';
+import { FirestoreLogError } from '../utils/firestore_log_error';
+import { AppVersionBLoC } from './app_version_bloc';
+
+/** Removes a picture from the cache the app's network images use. */
+export type PhotoCacheRemover = (url: string) => Promise<void>;
+
+/** The avatar cache, where the app's network pictures of members are kept. */
+const avatarCacheRemover: PhotoCacheRemover = (url) =>
+  platform()
+    .fileCache.namespace(cacheNamespaces.avatars.name, cacheNamespaces.avatars)
+    .removeFile(url);
+
+let removeCachedPhoto: PhotoCacheRemover = avatarCacheRemover;
+
+/** Points the session's photo eviction at another cache; none restores the avatar cache. */
+export function setPhotoCacheRemover(remove?: PhotoCacheRemover): void {
+  removeCachedPhoto = remove ?? avatarCacheRemover;
+}
+
+/** The standard Base64 text (padded, no line breaks) of the whole file. */
+export function computeReadBytes(file: Blob): Promise<string> {
+  // FileReader reads and encodes off the UI thread.
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const url = String(reader.result);
+      resolve(url.slice(url.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
+    reader.readAsDataURL(file);
+  });
+}
+
+/** The picture redrawn upright by its EXIF orientation, as JPEG. */
+export async function rotateByExifOrientation(file: Blob): Promise<Blob> {
+  const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  return new Promise((resolve, reject) =>
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be encoded'))),
+      'image/jpeg',
+      0.92,
+    ),
+  );
+}
+
+
+export interface UserBLoCOptions {
+  /** Whether the app runs on Android, where picked pictures are turned upright first. */
+  isAndroid?: () => boolean;
+  rotatePicture?: (file: Blob) => Promise<Blob>;
+}
+
+/** The session: who is signed in and for which company the app works. */
+export class UserBLoC {
+  private readonly _authSubscription: Subscription;
+  /** Id of the company the app works for; most paths begin with it. */
+  selectedCompanyId: number | undefined;
+  private readonly _analytics: Analytics;
+  private readonly _user = new ReplaySubject<User | undefined>(1);
+  private readonly _auth = new ReplaySubject<Auth>(1);
+  private _currentUser: User | undefined;
+  private readonly _isAndroid: () => boolean;
+  private readonly _rotatePicture: (file: Blob) => Promise<Blob>;
+
+  readonly userStream: Observable<User | undefined> = this._user.pipe(observeOn(asapScheduler));
+
+  constructor(options: UserBLoCOptions = {}) {
+    this._analytics = platform().analytics;
+    this._isAndroid = options.isAndroid ?? (() => Capacitor.getPlatform() === 'android');
+    this._rotatePicture = options.rotatePicture ?? rotateByExifOrientation;
+    this._authSubscription = this._auth.pipe(observeOn(asapScheduler)).subscribe((auth) => {
+      if (auth.requestStatus === 'SUCCESS')
+        this._onAuthSuccess(auth).catch((e: unknown) => console.warn('Sign-in failed:', String(e)));
+      else this._onAuthError(auth);
+    });
+  }
+
+  /** The latest member; absent before the first publication and after logout. */
+  get currentUser(): User | undefined {
+    return this._currentUser;
+  }
+
+  /** Restores the stored session at start-up; answers whether there is one. */
+  async loginWithToken(): Promise<boolean> {
+    const token = await UserRepository.getCachedToken();
+    if (token === undefined) return false;
+    console.log('User has a stored token');
+    const user = await UserRepository.getUserCachedInfo();
+    if (user === undefined) return this._continueLoginWithToken(token);
+    if (user.id === undefined) return false;
+
+    this.selectedCompanyId =
+      (await UserRepository.getCachedSelectedCompanyId()) ?? user.companies?.[0]?.id;
+    const own = user.companies?.find((c) => c.customerId === user.id);
+    this._enableOneSignal(own?.tokenLegacy, this.selectedCompanyId);
+    this._setUser(user);
+    this._continueLoginWithToken(token).catch((e: unknown) =>
+      console.warn('Session refresh failed:', String(e)),
+    );
+    return true;
+  }
+
+  /** Signs in; the outcome arrives on `userStream`, after this has completed. */
+  async login({ email, password }: { email: string; password: string }): Promise<void> {
+    this._setUser(User.create((b) => (b.requestStatus = 'LOADING')));
+    this._setAuth(await UserRepository.login({ email, password }));
+  }
+
+  /** Moves the session to another membership; `userId` is that membership's `customerId`. */
+  async switchCompany({ companyId, userId }: { companyId: number; userId: number }): Promise<void> {
+    this._setUser(this._rebuildCurrent((b) => (b.requestStatus = 'LOADING')));
+    const auth = await UserRepository.switchCompany({ companyId, userId });
+    if (auth.requestStatus === 'SUCCESS') {
+      this.selectedCompanyId = companyId;
+      UserRepository.saveSelectedCompanyIdToCache(companyId);
+      this._setAuth(auth);
+    } else {
+      this._setUser(this._withFailure(auth));
+    }
+  }
+
+  /** Fetches the member again and publishes it only when the fetch succeeded. */
+  async updateUser(): Promise<void> {
+    const user = await UserRepository.getUserInfo();
+    if (user.requestStatus === 'SUCCESS') this._setUser(user);
+  }
+
+  resetUserRequestStatus(): void {
+    this._setUser(this._rebuildCurrent((b) => (b.requestStatus = 'UNREQUESTED')));
+  }
+
+  setUserAsUnrequested(): void {
+    this._setUser(this._rebuildCurrent((b) => (b.requestStatus = 'UNREQUESTED')));
+  }
+
+  /** The membership whose `customerId` is the member's `id`, or absent. */
+  getSelectedCompany(): Company | undefined {
+    const user = this._currentUser;
+    if (!user?.companies || user.id === undefined) return undefined;
+    return user.companies.find((c) => c.customerId === user.id);
+  }
+
+  logout(): void {
+    UserRepository.removeCacheEntries();
+    this._deleteOneSignalTags();
+    this.selectedCompanyId = undefined;
+    ApiProvider.instance.token = undefined;
+    this._setUser(undefined);
+  }
+
+  /** Uploads a new profile picture and refreshes the member; a failed step rejects. */
+  async setPictureProfile({ companyId, file }: { companyId: number; file: Blob }): Promise<void> {
+    const picked = this._isAndroid() ? await this._rotatePicture(file) : file;
+    const bytes = await computeReadBytes(picked);
+    await UserRepository.updatePictureUser({
+      companyId,
+      picture: PictureEntries.create((b) => (b.bytes = bytes)),
+    });
+    await this._clearPhotoCache(this._currentUser);
+    void this.updateUser();
+  }
+
+  async changeLoadUnit(loadTypeStr: LoadTypeStr): Promise<GenericResponse> {
+    void this._analytics
+      .logEvent('changeLoadUnit', { loadType: loadTypeStr })
+      .catch((e: unknown) => console.warn('analytics:', String(e)));
+    const companyId = this.selectedCompanyId;
+    if (companyId === undefined) {
+      return failedResponse(
+        GenericResponse,
+        new Error('No company selected'),
+        'changeLoadUnit',
+        'crossfit/change-unit',
+        { print: false },
+      );
+    }
+    return UserRepository.changeLoadUnit({ companyId, loadTypeStr });
+  }
+
+  recover({ email }: { email: string }): Promise<WSResponse> {
+    return UserRepository.recover({ email });
+  }
+
+  changePassword(args: {
+    newPass: string;
+    oldPass: string;
+    tokenLegacy: string;
+  }): Promise<WSResponse> {
+    return UserRepository.changePassword(args);
+  }
+
+  dispose(): void {
+    this._user.complete();
+    this._auth.complete();
+    this._authSubscription.unsubscribe();
+  }
+
+  /** Shared by the start-up restore and every successful sign-in and switch. */
+  private async _continueLoginWithToken(token: string | undefined): Promise<boolean> {
+    // A reply without a token sets none: the fetch then goes out as the client stands.
+    if (token !== undefined) ApiProvider.instance.token = token;
+    const fetched = await UserRepository.getUserInfo();
+    if (fetched.requestStatus === 'SUCCESS') {
+      await this._clearPhotoCache(fetched);
+      if (fetched.id === undefined) {
+        return this._resetLogin(
+          fetched.rebuild((b) => {
+            b.requestStatus = 'ERROR';
+            b.errorMessage = 'Favor logar com um aluno';
+          }),
+        );
+      }
+      if (this.selectedCompanyId === undefined && fetched.companies)
+        this.selectedCompanyId = fetched.companies[0]?.id;
+      this._setUser(fetched);
+      void this._analytics
+        .setUserId(String(fetched.id))
+        .catch((e: unknown) => console.warn('analytics:', String(e)));
+      this._enableCrashlytics();
+      this._enableOneSignal(this.getSelectedCompany()?.tokenLegacy, this.selectedCompanyId);
+      Promise.resolve()
+        .then(() => AppVersionBLoC.setAppVersion())
+        .catch((e: unknown) => console.warn('App version report failed:', String(e)));
+      UserRepository.setUserInfoCache(fetched);
+      return true;
+    }
+    const current = this._currentUser;
+    if (current?.id === undefined) return this._resetLogin(fetched);
+    this._setUser(this._withFailure(fetched));
+    return false;
+  }
+
+  private async _onAuthSuccess(auth: Auth): Promise<void> {
+    if (auth.token !== undefined) UserRepository.saveTokenToCache(auth.token);
+    await this._continueLoginWithToken(auth.token);
+  }
+
+  private _onAuthError(auth: Auth): void {
+    this._setUser(this._withFailure(auth));
+  }
+
+  private async _clearPhotoCache(user: User | undefined): Promise<void> {
+    if (user?.photo) await removeCachedPhoto(user.photo);
+  }
+
+  private _enableCrashlytics(): void {
+    const user = this._currentUser;
+    const crash = platform().crashReporter;
+    const companyId = this.selectedCompanyId;
+    const keys: [string, string | number | undefined][] = [
+      ['userEmail', user?.email],
+      ['userName', user?.name],
+      ['CompanyId', companyId],
+    ];
+    const report = (e: unknown) => console.warn('crash reporter:', String(e));
+    for (const [key, value] of keys)
+      if (value !== undefined) crash.setCustomKey(key, value).catch(report);
+    if (user?.id !== undefined) crash.setUserId(String(user.id)).catch(report);
+
+    const log = FirestoreLogError.instance;
+    const errorKeys: [string, string | number | undefined][] = [
+      ['email', user?.email],
+      ['name', user?.name],
+      ['CompanyId', companyId],
+      ['userId', user?.id],
+    ];
+    for (const [key, value] of errorKeys) if (value !== undefined) log.setString(key, value);
+  }
+
+  private _enableOneSignal(token: string | undefined, companyId: number | undefined): void {
+    const push = platform().push;
+    // The per-company token is a secret: it goes to the push service and nowhere else.
+    if (token !== undefined) {
+      console.log('OneSignal app_token');
+      push.sendTags({ app_token: token });
+    }
+    if (companyId !== undefined) {
+      console.log(`OneSignal empresa_id - ${companyId}`);
+      push.sendTags({ empresa_id: String(companyId) });
+    }
+  }
+
+  private _deleteOneSignalTags(): void {
+    const push = platform().push;
+    push.deleteTags(['app_token', 'empresa_id']);
+  }
+
+  /** Drops the stored session and publishes `user`; always answers false. */
+  private _resetLogin(user: User): boolean {
+    UserRepository.removeCacheEntries();
+    ApiProvider.instance.token = undefined;
+    this._setUser(user);
+    return false;
+  }
+
+  /** The current member (or an empty one) carrying the status and reasons of a failed reply. */
+  private _withFailure(failed: Auth | User): User {
+    return this._rebuildCurrent((b) => {
+      b.requestStatus = failed.requestStatus;
+      b.errorMessage = failed.errorMessage;
+      if (failed.badRequestResponse) b.badRequestResponse = failed.badRequestResponse;
+    });
+  }
+
+  private _rebuildCurrent(update: Parameters<User['rebuild']>[0]): User {
+    return (this._currentUser ?? User.create()).rebuild(update);
+  }
+
+  private _setUser(user: User | undefined): void {
+    this._currentUser = user;
+    this._user.next(user);
+  }
+
+  private _setAuth(auth: Auth): void {
+    this._auth.next(auth);
+  }
+}
+
+/** The session's dependency holder: `<UserBLoCContext.Provider bloc={userBLoC}>`. */
+export const UserBLoCContext = createBLoCContext<UserBLoC>('UserBLoC');
+export const UserBLoCProvider = UserBLoCContext.Provider;
+/** The session holder above this component; throws when there is none. */
+export const useUserBLoC = UserBLoCContext.useBLoC;

@@ -1,0 +1,307 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AxiosError, CanceledError } from 'axios';
+import { ModelReadError } from '../../model/field_types';
+import { WireFloat } from '../../model/json';
+import { GlobalContextProvider } from '../global_context_provider';
+import {
+  ApiProvider,
+  isSuccessStatus,
+  LONGER_TIMEOUT_MS,
+  STANDARD_TIMEOUT_MS,
+  transportFailureKind,
+  type ApiProviderConfig,
+} from './api_provider';
+import {
+  keyContext,
+  startLoopbackServers,
+  type LoopbackServers,
+} from './loopback_servers_for_tests';
+
+let servers: LoopbackServers;
+let lines: string[];
+
+beforeAll(async () => {
+  servers = await startLoopbackServers();
+});
+
+afterAll(async () => {
+  await servers.close();
+});
+
+function client(config: Partial<ApiProviderConfig> = {}): ApiProvider {
+  lines = [];
+  return ApiProvider.resetForTests({
+    restBaseUrl: servers.restBaseUrl,
+    wsBaseUrl: servers.wsBaseUrl,
+    logEnabled: false,
+    log: (line) => lines.push(line),
+    ...config,
+  })!;
+}
+
+async function failureOf(call: Promise<unknown>): Promise<AxiosError> {
+  try {
+    await call;
+  } catch (error) {
+    if (error instanceof AxiosError) return error;
+    throw error;
+  }
+  throw new Error('the call succeeded');
+}
+
+const authOf = (reply: { data: unknown }) =>
+  (reply.data as { authorization: string | null }).authorization;
+
+beforeEach(() => {
+  servers.received.length = 0;
+});
+
+afterEach(() => {
+  ApiProvider.resetForTests();
+  GlobalContextProvider.instance.context = null;
+});
+
+describe('bearer token', () => {
+  it('is absent before the session sets it and present on every later request', async () => {
+    const api = client();
+    expect(authOf(await api.get('echo'))).toBeNull();
+    api.token = 'session-1';
+    expect(authOf(await api.get('echo'))).toBe('Bearer session-1');
+    expect(authOf(await api.post('echo', '{}'))).toBe('Bearer session-1');
+    expect(authOf(await api.put('echo', '{}'))).toBe('Bearer session-1');
+    expect(authOf(await api.delete('echo'))).toBe('Bearer session-1');
+    api.token = 'session-2';
+    expect(authOf(await api.get('echo'))).toBe('Bearer session-2');
+  });
+
+  it("never replaces the caller's own token", async () => {
+    const api = client();
+    api.token = 'session';
+    const reply = await api.post(`${servers.restBaseUrl}echo`, '{}', {
+      ignoreBaseEndpointAddress: true,
+      token: 'per-company',
+    });
+    expect(authOf(reply)).toBe('Bearer per-company');
+  });
+
+  it.each([
+    ['the REST base, by full address', () => `${servers.restBaseUrl}echo`],
+    ['the older web service base', () => `${servers.wsBaseUrl}echo?m=op&wsToken=abc`],
+  ])('goes to %s', async (_name, address) => {
+    const api = client();
+    api.token = 'session';
+    const reply = await api.post(address(), '{}', {
+      ignoreBaseEndpointAddress: true,
+      userLongerTimeouts: true,
+    });
+    expect(authOf(reply)).toBe('Bearer session');
+  });
+
+  it('never goes to another origin, another port of the same host included', async () => {
+    const api = client();
+    api.token = 'session';
+    expect(servers.foreignUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/echo$/);
+    await api.get(servers.foreignUrl, { ignoreBaseEndpointAddress: true });
+    await api.post(servers.foreignUrl, '{}', { userLongerTimeouts: true });
+    await api.get(servers.foreignUrl.replace('127.0.0.1', 'localhost'));
+    expect(servers.received.map((r) => r.authorization)).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('is not added to another origin either when the caller brings its own', async () => {
+    const api = client();
+    api.token = 'session';
+    await api.post(servers.foreignUrl, '{}', { ignoreBaseEndpointAddress: true, token: 'own' });
+    expect(servers.received[0].authorization).toBe('Bearer own');
+  });
+});
+
+describe('requests', () => {
+  it('joins a relative path to the REST base; delete always does', async () => {
+    const api = client();
+    await api.get('echo?x=1');
+    await api.delete('echo');
+    expect(servers.received.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'GET /rest/echo?x=1',
+      'DELETE /rest/echo',
+    ]);
+  });
+
+  it('sends a text body unchanged and a map as its JSON text, as JSON in UTF-8', async () => {
+    const api = client();
+    await api.post('echo', '{"checkIn": {"a" : 1}}');
+    await api.post('echo', 'not json');
+    await api.put('echo', { nome: 'ação', n: 2 });
+    expect(servers.received.map((r) => r.body)).toEqual([
+      '{"checkIn": {"a" : 1}}',
+      'not json',
+      '{"nome":"ação","n":2}',
+    ]);
+    expect(new Set(servers.received.map((r) => r.contentType))).toEqual(
+      new Set(['application/json; charset=utf-8']),
+    );
+  });
+
+  it('has the standard and the longer time-outs', () => {
+    expect([STANDARD_TIMEOUT_MS, LONGER_TIMEOUT_MS]).toEqual([15_000, 60_000]);
+  });
+
+  it('gives a call with longer time-outs the longer limit', async () => {
+    const api = client({ standardTimeoutMs: 100, longerTimeoutMs: 2_000 });
+    const timedOut = await failureOf(api.get('slow?ms=400'));
+    expect(transportFailureKind(timedOut)).toBe('connectTimeout');
+    await expect(api.get('slow?ms=400', { userLongerTimeouts: true })).resolves.toMatchObject({
+      status: 200,
+    });
+    // A call that brings its own token keeps the standard limit.
+    const own = await failureOf(api.get('slow?ms=400', { token: 't' }));
+    expect(transportFailureKind(own)).toBe('connectTimeout');
+  });
+});
+
+describe('replies', () => {
+  it.each([
+    [199, false],
+    [200, true],
+    [204, true],
+    [299, true],
+    [300, false],
+    [304, true],
+    [404, false],
+    [500, false],
+  ])('status %i counts as success: %s', (status, ok) => {
+    expect(isSuccessStatus(status)).toBe(ok);
+  });
+
+  it('takes a 304 as a success with an empty body', async () => {
+    const reply = await client().get('status/304');
+    expect(reply.status).toBe(304);
+    expect(reply.data).toBe('');
+  });
+
+  it.each([300, 404])('fails a %i as a bad status that carries the decoded body', async (code) => {
+    const error = await failureOf(client().get(`status/${code}`));
+    expect(transportFailureKind(error)).toBe('badResponse');
+    expect(error.response?.status).toBe(code);
+    expect(error.response?.data).toEqual({
+      error: 'Not Found',
+      message: 'E0163',
+      extra: { n: new WireFloat(5) },
+    });
+  });
+
+  it('hands an empty body over as the empty text', async () => {
+    expect((await client().get('empty')).data).toBe('');
+  });
+
+  it('leaves a text/html body as text, even when it holds JSON', async () => {
+    expect((await client().get('html')).data).toBe('{"a":1}');
+  });
+
+  it('decodes application/json in any letter case, telling 5.0 from 5', async () => {
+    expect((await client().get('wire')).data).toEqual({ id: new WireFloat(5), name: 'ação' });
+  });
+
+  it('fails a successful reply whose JSON is invalid as a transport failure without reply', async () => {
+    const error = await failureOf(client().get('bad-json'));
+    expect(transportFailureKind(error)).toBe('other');
+    expect(error.response).toBeUndefined();
+  });
+
+  it('keeps the text of a failed reply that is not JSON', async () => {
+    const error = await failureOf(client().get('text-error'));
+    expect(error.response?.data).toBe('<h1>Internal error</h1>');
+  });
+});
+
+describe('failure texts', () => {
+  const response = (status: number) =>
+    ({ status, statusText: '', headers: {}, config: {}, data: '' }) as never;
+
+  it.each([
+    ['cancelled', new CanceledError(), 'api.errorCancel'],
+    ['time-out', new AxiosError('timeout', AxiosError.ETIMEDOUT), 'api.errorConnectTimeout'],
+    ['aborted', new AxiosError('timeout', AxiosError.ECONNABORTED), 'api.errorConnectTimeout'],
+    [
+      'bad status',
+      new AxiosError('bad', AxiosError.ERR_BAD_REQUEST, undefined, undefined, response(404)),
+      'api.errorResponse{"statusCode":"404"}',
+    ],
+    ['no network', new AxiosError('Network Error', AxiosError.ERR_NETWORK), 'api.errorDefault'],
+    ['invalid JSON', new AxiosError('json', AxiosError.ERR_BAD_RESPONSE), 'api.errorDefault'],
+    ['a read failure', new ModelReadError('X.id', 'required'), 'api.errorUnexpected'],
+    ['any other failure', new TypeError('x is undefined'), 'api.errorUnexpected'],
+  ])('%s gives its text', (_name, error, text) => {
+    GlobalContextProvider.instance.context = keyContext;
+    expect(ApiProvider.handleError(error)).toBe(text);
+  });
+
+  it('answers untranslated before the root context exists', () => {
+    expect(ApiProvider.handleError(new AxiosError('timeout', AxiosError.ETIMEDOUT))).toBe(
+      'Context not available AxiosError: timeout',
+    );
+  });
+
+  it('maps real time-outs of the server to the connect time-out text', async () => {
+    GlobalContextProvider.instance.context = keyContext;
+    const error = await failureOf(client({ standardTimeoutMs: 50 }).get('slow?ms=300'));
+    expect(ApiProvider.handleError(error)).toBe('api.errorConnectTimeout');
+  });
+});
+
+describe('development log', () => {
+  const wsCall = () =>
+    `${servers.wsBaseUrl}echo?m=alterarSenha&wsToken=secret-ws&senha_atual=old1&key=k`;
+
+  it('prints each request and reply with secrets masked', async () => {
+    const api = client({ logEnabled: true });
+    api.token = 'session-secret';
+    await api.post(
+      wsCall(),
+      '{"senha_atual":"old1","nova_senha":"new2","cartaoNumero":"4111 1111","cartaoCvv":"123","name":"Ana"}',
+      { ignoreBaseEndpointAddress: true, userLongerTimeouts: true },
+    );
+    const address = `${servers.wsBaseUrl}echo?m=alterarSenha&wsToken=***&senha_atual=***&key=k`;
+    expect(lines).toEqual([
+      `--> POST ${address}`,
+      expect.stringMatching(/^Header: \{.*Authorization: Bearer \*\*\*.*\}$/),
+      'Body: {"senha_atual":"***","nova_senha":"***","cartaoNumero":"***","cartaoCvv":"***","name":"Ana"}',
+      '--> END HTTP',
+      `<-- 200 POST ${address}`,
+      '<-- END HTTP',
+    ]);
+    expect(lines.join('\n')).not.toMatch(/session-secret|secret-ws|old1|new2|4111|123/);
+    expect(lines[1]).toContain('Content-Type: application/json; charset=utf-8');
+  });
+
+  it('masks the password of a map body and shortens a very large body', async () => {
+    const api = client({ logEnabled: true });
+    await api.post('echo', { email: 'a@b.c', password: 'hunter2' });
+    expect(lines[2]).toBe('Body: {"email":"a@b.c","password":"***"}');
+    lines.length = 0;
+    const big = `{"password":"p","items":"${'x'.repeat(5000)}"}`;
+    await api.post('echo', big);
+    expect(lines[2]).toMatch(/^Body: \{"password":"\*\*\*","items":"x+\.\.\. \(5029 characters\)$/);
+    expect(lines[2].length).toBeLessThan(2200);
+  });
+
+  it('prints the error lines for a failure that carries a reply, nothing for one without', async () => {
+    const api = client({ logEnabled: true, standardTimeoutMs: 50 });
+    await failureOf(api.get('status/404'));
+    expect(lines.slice(4)).toEqual([
+      `<-- ERRROR 404 GET ${servers.restBaseUrl}status/404`,
+      '<-- ERROR END HTTP',
+    ]);
+    lines.length = 0;
+    await failureOf(api.get('slow?ms=300'));
+    expect(lines).toHaveLength(4);
+    expect(lines[3]).toBe('--> END HTTP');
+  });
+
+  it('prints none of these lines in a release build', async () => {
+    const api = client({ logEnabled: false });
+    api.token = 't';
+    await api.post(wsCall(), '{"password":"x"}', { ignoreBaseEndpointAddress: true });
+    await failureOf(api.get('status/404'));
+    expect(lines).toEqual([]);
+  });
+});

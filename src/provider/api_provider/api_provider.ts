@@ -1,0 +1,419 @@
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { settings } from '../../config/settings';
+import {
+  BadRequestResponse,
+  type BasicRequest,
+  type BasicRequestBuilder,
+} from '../../model/base_models';
+import { ModelReadError } from '../../model/field_types';
+import { decodeJson, encodeJson } from '../../model/json';
+import { reportErrorDetails } from '../../utils/firestore_log_error';
+import { GlobalContextProvider, type AppContext } from '../global_context_provider';
+import { maskAddress, maskBody, maskHeaders } from './http_log';
+
+/** Values that travel with one request to the hooks. */
+export interface RequestExtra {
+  /** The caller brought its own "Authorization": the session token is not added. */
+  ignoreToken?: boolean;
+  /** The request's time-out in ms instead of the standard one. */
+  overrideConnectionTimeout?: number;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    extra?: RequestExtra;
+  }
+}
+
+export const STANDARD_TIMEOUT_MS = 15_000;
+export const LONGER_TIMEOUT_MS = 60_000;
+export const CONTENT_TYPE = 'application/json; charset=utf-8';
+
+export interface RequestOptions {
+  /** `path` is a full address (also assumed for any path that starts with a scheme). */
+  ignoreBaseEndpointAddress?: boolean;
+  /** Sent as the bearer token instead of the session's. */
+  token?: string;
+  /** Time-outs of 60 s (the older web service). */
+  userLongerTimeouts?: boolean;
+}
+
+export type PutOptions = Omit<RequestOptions, 'userLongerTimeouts'>;
+
+/** The client's reply: status, headers and the decoded body ('' when empty, text unless JSON). */
+export type ApiReply = AxiosResponse<unknown>;
+
+export interface ApiProviderConfig {
+  restBaseUrl: string;
+  /** Base address of the older web service; its origin also gets the session token. */
+  wsBaseUrl: string;
+  /** Prints the request and reply lines (development builds only). */
+  logEnabled: boolean;
+  log: (line: string) => void;
+  /** The transport; the platform's default when absent. */
+  adapter?: AxiosRequestConfig['adapter'];
+  /** Time-out of a request, and of one with `userLongerTimeouts` (ms). */
+  standardTimeoutMs: number;
+  longerTimeoutMs: number;
+}
+
+const defaultConfig = (): ApiProviderConfig => ({
+  restBaseUrl: settings.restBaseUrl,
+  wsBaseUrl: settings.wsBaseUrl,
+  logEnabled: !settings.isRelease,
+  log: (line) => console.log(line),
+  standardTimeoutMs: STANDARD_TIMEOUT_MS,
+  longerTimeoutMs: LONGER_TIMEOUT_MS,
+});
+
+export const isSuccessStatus = (status: number) =>
+  (status >= 200 && status < 300) || status === 304;
+
+const isFullAddress = (path: string) => /^[a-z][a-z0-9+.-]*:\/\//i.test(path);
+
+function originOf(address: string | undefined): string | undefined {
+  if (!address) return undefined;
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+const utf8 = new TextDecoder('utf-8');
+
+function bodyText(data: unknown): string {
+  if (data === undefined || data === null) return '';
+  if (typeof data === 'string') return data;
+  if (data instanceof ArrayBuffer) return utf8.decode(data);
+  if (ArrayBuffer.isView(data)) return utf8.decode(data);
+  return String(data);
+}
+
+function isJsonMediaType(contentType: unknown): boolean {
+  if (typeof contentType !== 'string') return false;
+  return contentType.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+/**
+ * Reply bodies: the bytes as UTF-8, an empty body as '', JSON decoded only for application/json
+ * (so an integer field can tell 5 from 5.0), any other type left as text.
+ */
+function decodeReply(
+  this: InternalAxiosRequestConfig,
+  data: unknown,
+  headers: AxiosHeaders,
+  status?: number,
+): unknown {
+  const text = bodyText(data);
+  if (text === '') return '';
+  if (!isJsonMediaType(AxiosHeaders.from(headers).get('content-type'))) return text;
+  try {
+    return decodeJson(text);
+  } catch (e) {
+    // A failed reply keeps its body as text; a successful one that is no JSON is a transport failure.
+    if (status !== undefined && !isSuccessStatus(status)) return text;
+    throw new AxiosError(`Invalid JSON reply: ${String(e)}`, AxiosError.ERR_BAD_RESPONSE, this);
+  }
+}
+
+/** Request bodies: a text unchanged, a map or list as its JSON text. */
+function encodeBody(data: unknown): unknown {
+  if (data === undefined || data === null || typeof data === 'string') return data;
+  if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
+  if (typeof Blob !== 'undefined' && data instanceof Blob) return data;
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return data;
+  if (data instanceof URLSearchParams) return data;
+  return encodeJson(data);
+}
+
+/** The kinds of the HTTP client's failures. */
+export type TransportFailureKind =
+  'cancel' | 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'other';
+
+/** The i18n key of each kind ("api.errorResponse" takes "statusCode"). */
+export const TRANSPORT_FAILURE_KEYS: Readonly<Record<TransportFailureKind, string>> = Object.freeze(
+  {
+    cancel: 'api.errorCancel',
+    connectTimeout: 'api.errorConnectTimeout',
+    sendTimeout: 'api.errorSendTimeout',
+    receiveTimeout: 'api.errorReceiveTimeout',
+    badResponse: 'api.errorResponse',
+    other: 'api.errorDefault',
+  },
+);
+
+/**
+ * The kind of an HTTP client failure, or undefined for anything else. The client has one timer
+ * per request, started with the request, so every time-out counts as a connect time-out.
+ */
+export function transportFailureKind(error: unknown): TransportFailureKind | undefined {
+  if (!axios.isAxiosError(error)) return undefined;
+  if (error.code === AxiosError.ERR_CANCELED) return 'cancel';
+  if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
+    return 'connectTimeout';
+  }
+  if (error.response && typeof error.response.status === 'number') return 'badResponse';
+  return 'other';
+}
+
+type Updates = (b: BasicRequestBuilder) => void;
+
+/** A response model class as the error branch needs it. */
+export interface ResponseFactory<M> {
+  create(updates?: Updates): M;
+}
+
+/** A response model value that can be marked. */
+export interface ResponseValue<M> extends BasicRequest {
+  rebuild(updates: Updates): M;
+}
+
+/** The one HTTP client of the app: REST API by relative path, older web service by full address. */
+export class ApiProvider {
+  private static _instance: ApiProvider | undefined;
+
+  static get instance(): ApiProvider {
+    return (ApiProvider._instance ??= new ApiProvider(defaultConfig()));
+  }
+
+  /** Replaces the instance (tests point it at a local server and capture the log). */
+  static resetForTests(config?: Partial<ApiProviderConfig>): ApiProvider | undefined {
+    ApiProvider._instance = config ? new ApiProvider({ ...defaultConfig(), ...config }) : undefined;
+    return ApiProvider._instance;
+  }
+
+  /** The member's session token, sent as bearer to the platform's own origins only. */
+  token: string | undefined;
+  readonly baseUrl: string;
+  private readonly client: AxiosInstance;
+  private readonly platformOrigins: ReadonlySet<string>;
+
+  private constructor(private readonly config: ApiProviderConfig) {
+    this.baseUrl = config.restBaseUrl;
+    this.platformOrigins = new Set(
+      [originOf(config.restBaseUrl), originOf(config.wsBaseUrl)].filter((o): o is string => !!o),
+    );
+    this.client = axios.create({
+      timeout: config.standardTimeoutMs,
+      headers: { 'Content-Type': CONTENT_TYPE },
+      responseType: 'arraybuffer',
+      transformRequest: [encodeBody],
+      transformResponse: [decodeReply],
+      validateStatus: isSuccessStatus,
+      transitional: { clarifyTimeoutError: true },
+      adapter: config.adapter,
+    });
+    this._setupInterceptor();
+  }
+
+  get(path: string, options: RequestOptions = {}): Promise<ApiReply> {
+    return this.client.request({
+      method: 'GET',
+      url: this.address(path, options),
+      ...this.perRequest(options),
+    });
+  }
+
+  post(path: string, data?: unknown, options: RequestOptions = {}): Promise<ApiReply> {
+    return this.client.request({
+      method: 'POST',
+      url: this.address(path, options),
+      data,
+      ...this.perRequest(options),
+    });
+  }
+
+  put(path: string, data?: unknown, options: PutOptions = {}): Promise<ApiReply> {
+    return this.client.request({
+      method: 'PUT',
+      url: this.address(path, options),
+      data,
+      ...this.perRequest(options),
+    });
+  }
+
+  /** Always relative to the REST API's base address. */
+  delete(path: string, data?: unknown): Promise<ApiReply> {
+    return this.client.request({ method: 'DELETE', url: this.baseUrl + path, data });
+  }
+
+  private perRequest(options: RequestOptions): AxiosRequestConfig {
+    if (options.token !== undefined) {
+      return {
+        timeout: this.config.standardTimeoutMs,
+        headers: { Authorization: `Bearer ${options.token}` },
+        extra: { ignoreToken: true },
+      };
+    }
+    if (options.userLongerTimeouts) {
+      const longer = this.config.longerTimeoutMs;
+      return { timeout: longer, extra: { overrideConnectionTimeout: longer } };
+    }
+    return {};
+  }
+
+  private address(path: string, options: RequestOptions): string {
+    return options.ignoreBaseEndpointAddress || isFullAddress(path) ? path : this.baseUrl + path;
+  }
+
+  /** True for addresses on the REST API's or the older web service's origin. */
+  isPlatformAddress(address: string | undefined): boolean {
+    const origin = originOf(address);
+    return !!origin && this.platformOrigins.has(origin);
+  }
+
+  private _setupInterceptor(): void {
+    const { logEnabled, log } = this.config;
+    this.client.interceptors.request.use((request) => {
+      const extra = request.extra ?? {};
+      request.timeout = extra.overrideConnectionTimeout ?? this.config.standardTimeoutMs;
+      if (
+        this.token &&
+        !extra.ignoreToken &&
+        !request.headers.has('Authorization') &&
+        this.isPlatformAddress(request.url)
+      ) {
+        request.headers.set('Authorization', `Bearer ${this.token}`);
+      }
+      if (logEnabled) {
+        log(`--> ${methodOf(request)} ${maskAddress(request.url ?? '')}`);
+        log(`Header: ${maskHeaders(request.headers.toJSON() as Record<string, unknown>)}`);
+        log(`Body: ${maskBody(request.data)}`);
+        log('--> END HTTP');
+      }
+      return request;
+    });
+    this.client.interceptors.response.use(
+      (response) => {
+        if (logEnabled) {
+          log(
+            `<-- ${response.status} ${methodOf(response.config)} ${maskAddress(response.config.url ?? '')}`,
+          );
+          log('<-- END HTTP');
+        }
+        return response;
+      },
+      (error: unknown) => {
+        if (logEnabled && axios.isAxiosError(error) && error.response) {
+          const request = error.config;
+          log(
+            `<-- ERRROR ${error.response.status} ${methodOf(request)} ${maskAddress(request?.url ?? '')}`,
+          );
+          log('<-- ERROR END HTTP');
+        }
+        return Promise.reject(error);
+      },
+    );
+  }
+
+  /** The transport failure as a translated text; anything else is "api.errorUnexpected". */
+  static handleError(error: unknown): string {
+    const context = GlobalContextProvider.instance.context;
+    if (!context) return `Context not available ${String(error)}`;
+    if (axios.isAxiosError(error)) return ApiProvider._handleClientError(error, context);
+    return context.tr('api.errorUnexpected');
+  }
+
+  private static _handleClientError(error: AxiosError, context: AppContext): string {
+    const kind = transportFailureKind(error) ?? 'other';
+    if (kind === 'badResponse') {
+      return context.tr(TRANSPORT_FAILURE_KEYS.badResponse, {
+        statusCode: String(error.response!.status),
+      });
+    }
+    return context.tr(TRANSPORT_FAILURE_KEYS[kind]);
+  }
+
+  /**
+   * The server's error reply of a failed call, or, for a reply the model could not read, the
+   * serialization-error reply (the failure is then reported). Undefined for anything else,
+   * including a failed reply whose body is no error reply.
+   */
+  static handleBadRequest(
+    error: unknown,
+    location: string,
+    path: string,
+  ): BadRequestResponse | undefined {
+    if (axios.isAxiosError(error)) {
+      if (!error.response || typeof error.response.status !== 'number') return undefined;
+      try {
+        return BadRequestResponse.fromJson(error.response.data);
+      } catch {
+        return undefined;
+      }
+    }
+    if (error instanceof ModelReadError) {
+      reportErrorDetails({
+        exception: 'DeserializationError',
+        stack: '',
+        context: `on ${location}`,
+        informationCollector: () => [path, String(error)],
+        silent: false,
+      });
+      const context = GlobalContextProvider.instance.context;
+      const key = 'api.serializationError';
+      return BadRequestResponse.of({ error: 'ERROR', message: context ? context.tr(key) : key });
+    }
+    return undefined;
+  }
+
+  /** Reads one model by a GET; never fails: any failure gives the model marked ERROR. */
+  static async gGet<M extends ResponseValue<M>>({
+    path,
+    fromJson,
+    basicRequest,
+    location,
+  }: {
+    path: string;
+    fromJson: (json: unknown) => M;
+    basicRequest: (updates: Updates) => M;
+    location: string;
+  }): Promise<M> {
+    try {
+      const reply = await ApiProvider.instance.get(path);
+      return succeeded(fromJson(reply.data));
+    } catch (error) {
+      return failedResponse({ create: basicRequest }, error, location, path);
+    }
+  }
+}
+
+const methodOf = (config: { method?: string } | undefined) =>
+  (config?.method ?? 'GET').toUpperCase();
+
+/** The model marked as a successful call. */
+export function succeeded<M extends ResponseValue<M>>(value: M): M {
+  return value.rebuild((b) => {
+    b.requestStatus = 'SUCCESS';
+  });
+}
+
+/**
+ * The error branch every API provider shares: prints "Exception occured: " with the failure's
+ * text (never the failure itself, which carries headers) and returns the model marked ERROR with
+ * the transport text and the server's error reply.
+ */
+export function failedResponse<M>(
+  Model: ResponseFactory<M>,
+  error: unknown,
+  location: string,
+  path: string,
+  options: { print?: boolean } = {},
+): M {
+  if (options.print ?? true) console.log(`Exception occured: ${String(error)}`);
+  const errorMessage = ApiProvider.handleError(error);
+  const badRequestResponse = ApiProvider.handleBadRequest(error, location, path);
+  return Model.create((b) => {
+    b.requestStatus = 'ERROR';
+    b.errorMessage = errorMessage;
+    b.badRequestResponse = badRequestResponse;
+  });
+}

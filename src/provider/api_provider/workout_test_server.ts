@@ -1,0 +1,73 @@
+// Test support: the platform sandbox on a loopback port, with the app's HTTP client pointed at it.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { buildSandbox, type Sandbox } from '../../../sandbox/app';
+import type { Fault, ReceivedRequest } from '../../../sandbox/context';
+import { GlobalContextProvider, type AppContext } from '../global_context_provider';
+import { ApiProvider, type ApiProviderConfig } from './api_provider';
+
+/** Texts as "key" or "key(arg,…)", so tests can read which text and which values were chosen. */
+export const workoutTestContext: AppContext = {
+  tr: (key, args) => (args ? `${key}(${Object.values(args).join(',')})` : key),
+  plural: (key) => key,
+};
+
+export interface WorkoutTestServer {
+  readonly sandbox: Sandbox;
+  /** The sandbox's base address, without the trailing slash. */
+  readonly address: string;
+  /** The lines the HTTP client's development log printed in this test. */
+  readonly logLines: string[];
+  /** Makes matching requests fail or answer slowly. */
+  fault(fault: Fault): Promise<void>;
+  /** The requests to the REST API the sandbox received whose path matches. */
+  received(path?: string | RegExp): ReceivedRequest[];
+  /** A fresh client on the sandbox, with other settings (an adapter, the log). */
+  client(config?: Partial<ApiProviderConfig>): ApiProvider;
+}
+
+/** One sandbox per test file; every test starts from fresh demo data and a fresh signed-in client. */
+export function workoutTestServer(): WorkoutTestServer {
+  const sandbox = buildSandbox();
+  let address = '';
+  const logLines: string[] = [];
+  const client = (config: Partial<ApiProviderConfig> = {}) => {
+    const api = ApiProvider.resetForTests({
+      restBaseUrl: `${address}/rest/`,
+      wsBaseUrl: `${address}/legacy/`,
+      logEnabled: false,
+      log: (line) => logLines.push(line),
+      ...config,
+    })!;
+    api.token = 'workout-test-token';
+    return api;
+  };
+  beforeAll(async () => {
+    address = await sandbox.app.listen({ host: '127.0.0.1', port: 0 });
+  });
+  afterAll(async () => {
+    await sandbox.app.close();
+    ApiProvider.resetForTests();
+    GlobalContextProvider.instance.context = null;
+  });
+  beforeEach(() => {
+    sandbox.ctx.reset();
+    logLines.length = 0;
+    client();
+    GlobalContextProvider.instance.context = workoutTestContext;
+  });
+  return {
+    sandbox,
+    get address() {
+      return address;
+    },
+    logLines,
+    async fault(fault) {
+      sandbox.ctx.faults.push({ ...fault });
+    },
+    received(path = /./) {
+      const re = typeof path === 'string' ? new RegExp(path) : path;
+      return sandbox.ctx.received.filter((r) => r.path.startsWith('/rest/') && re.test(r.path));
+    },
+    client,
+  };
+}
