@@ -5,14 +5,13 @@
  */
 export class DateTime {
   private constructor(
-    /** Epoch milliseconds of the instant. */
-    readonly epochMs: number,
+    private _epochMs: number | undefined,
     /** Microseconds beyond the millisecond, 0 to 999. */
     readonly microsecond: number,
     readonly isUtc: boolean,
-  ) {
-    Object.freeze(this);
-  }
+    /** Wall-clock fields [y, M, d, h, m, s, ms], when the value was made from them. */
+    private _wall?: number[],
+  ) {}
 
   static fromEpochMs(epochMs: number, isUtc = false, microsecond = 0): DateTime {
     if (!Number.isFinite(epochMs)) throw new RangeError('Invalid date');
@@ -27,7 +26,7 @@ export class DateTime {
     return new DateTime(Date.now(), 0, false);
   }
 
-  /** A local wall-clock time; month is 1-based. */
+  /** A local wall-clock time; month is 1-based; fields out of range carry over. */
   static local(
     year: number,
     month = 1,
@@ -38,12 +37,10 @@ export class DateTime {
     ms = 0,
     micro = 0,
   ) {
-    const d = new Date(2000, month - 1, day, hour, minute, second, ms);
-    d.setFullYear(year, month - 1, day); // years 0..99 would otherwise become 19xx
-    return DateTime.fromEpochMs(d.getTime(), false, micro);
+    return DateTime.fromWall([year, month, day, hour, minute, second, ms], micro, false);
   }
 
-  /** A UTC wall-clock time; month is 1-based. */
+  /** A UTC wall-clock time; month is 1-based; fields out of range carry over. */
   static utc(
     year: number,
     month = 1,
@@ -54,13 +51,31 @@ export class DateTime {
     ms = 0,
     micro = 0,
   ) {
-    const d = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, ms));
-    d.setUTCFullYear(year, month - 1, day);
-    return DateTime.fromEpochMs(d.getTime(), true, micro);
+    return DateTime.fromWall([year, month, day, hour, minute, second, ms], micro, true);
+  }
+
+  private static fromWall(wall: number[], micro: number, isUtc: boolean): DateTime {
+    // Replies hold thousands of dates: the instant is worked out only when someone asks for it.
+    if (inRange(wall)) return new DateTime(undefined, micro, isUtc, wall);
+    return DateTime.fromEpochMs(epochOf(wall, isUtc), isUtc, micro);
+  }
+
+  /** Epoch milliseconds of the instant. */
+  get epochMs(): number {
+    if (this._epochMs === undefined) {
+      const epoch = epochOf(this._wall!, this.isUtc);
+      if (!Number.isFinite(epoch)) throw new RangeError('Invalid date');
+      this._epochMs = epoch;
+    }
+    return this._epochMs;
   }
 
   /** Parses the wire grammar; throws on any other text. */
   static parse(text: string): DateTime {
+    return parseCanonical(text) ?? DateTime.parseGeneral(text);
+  }
+
+  private static parseGeneral(text: string): DateTime {
     const m = DATE_PATTERN.exec(text);
     if (!m) throw new FormatError(`Invalid date format: ${text}`);
     const [, sign, y, mo, d, h, mi, s, frac, zone, zSign, zh, zm] = m;
@@ -92,7 +107,11 @@ export class DateTime {
     }
   }
 
-  private get parts() {
+  private get parts(): number[] {
+    return (this._wall ??= this.computeParts());
+  }
+
+  private computeParts(): number[] {
     const d = new Date(this.epochMs);
     return this.isUtc
       ? [
@@ -103,7 +122,6 @@ export class DateTime {
           d.getUTCMinutes(),
           d.getUTCSeconds(),
           d.getUTCMilliseconds(),
-          d.getUTCDay(),
         ]
       : [
           d.getFullYear(),
@@ -113,7 +131,6 @@ export class DateTime {
           d.getMinutes(),
           d.getSeconds(),
           d.getMilliseconds(),
-          d.getDay(),
         ];
   }
 
@@ -141,7 +158,9 @@ export class DateTime {
   }
   /** 1 (Monday) to 7 (Sunday). */
   get weekday() {
-    return this.parts[7] === 0 ? 7 : this.parts[7];
+    const d = new Date(this.epochMs);
+    const day = this.isUtc ? d.getUTCDay() : d.getDay();
+    return day === 0 ? 7 : day;
   }
 
   /** A JavaScript Date of the same instant. */
@@ -227,6 +246,101 @@ export class DateTime {
 
 export class FormatError extends Error {
   override name = 'FormatError';
+}
+
+const DAYS_IN_MONTH = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Whether the wall-clock fields need no carrying over (Feb 29 only in leap years). */
+function inRange([y, mo, d, h, mi, s, ms]: number[]): boolean {
+  if (!(mo >= 1 && mo <= 12 && d >= 1 && d <= DAYS_IN_MONTH[mo - 1])) return false;
+  if (mo === 2 && d === 29 && !(y % 4 === 0 && (y % 100 !== 0 || y % 400 === 0))) return false;
+  return (
+    h >= 0 &&
+    h <= 23 &&
+    mi >= 0 &&
+    mi <= 59 &&
+    s >= 0 &&
+    s <= 59 &&
+    ms >= 0 &&
+    ms <= 999 &&
+    Number.isInteger(y + mo + d + h + mi + s + ms)
+  );
+}
+
+function epochOf([y, mo, d, h, mi, s, ms]: number[], isUtc: boolean): number {
+  if (isUtc) {
+    const epoch = Date.UTC(y, mo - 1, d, h, mi, s, ms);
+    if (y >= 0 && y < 100) {
+      const date = new Date(epoch);
+      date.setUTCFullYear(y, mo - 1, d); // 0..99 would otherwise be 19xx
+      return date.getTime();
+    }
+    return epoch;
+  }
+  const date = new Date(y, mo - 1, d, h, mi, s, ms);
+  if (y >= 0 && y < 100) date.setFullYear(y, mo - 1, d);
+  return date.getTime();
+}
+
+const digit = (text: string, i: number) => {
+  const c = text.charCodeAt(i) - 48;
+  return c >= 0 && c <= 9 ? c : -1;
+};
+
+const two = (text: string, i: number) => {
+  const a = digit(text, i);
+  const b = digit(text, i + 1);
+  return a < 0 || b < 0 ? -1 : a * 10 + b;
+};
+
+/**
+ * The form the platform writes ("2021-03-04", "2021-03-04T10:11:12", with an optional fraction
+ * and "Z"), read without the general pattern; any other text answers undefined.
+ */
+function parseCanonical(text: string): DateTime | undefined {
+  const n = text.length;
+  if (n < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined;
+  const y = two(text, 0) * 100 + two(text, 2);
+  const mo = two(text, 5);
+  const d = two(text, 8);
+  if (y < 0 || two(text, 0) < 0 || two(text, 2) < 0 || mo < 1 || mo > 12 || d < 1 || d > 31)
+    return undefined;
+  if (n === 10) return DateTime.local(y, mo, d);
+  if (
+    n < 19 ||
+    text.charCodeAt(10) !== 84 ||
+    text.charCodeAt(13) !== 58 ||
+    text.charCodeAt(16) !== 58
+  ) {
+    return undefined;
+  }
+  const h = two(text, 11);
+  const mi = two(text, 14);
+  const sec = two(text, 17);
+  if (h < 0 || h > 23 || mi < 0 || mi > 59 || sec < 0 || sec > 59) return undefined;
+  let i = 19;
+  let micros = 0;
+  if (i < n && text.charCodeAt(i) === 46) {
+    i++;
+    let digits = 0;
+    while (i < n) {
+      const c = digit(text, i);
+      if (c < 0) break;
+      if (digits < 6) micros = micros * 10 + c;
+      digits++;
+      i++;
+    }
+    if (digits === 0) return undefined;
+    for (; digits < 6; digits++) micros *= 10;
+  }
+  const utc = i < n && text.charCodeAt(i) === 90;
+  if (utc) i++;
+  if (i !== n) return undefined;
+  const ms = Math.floor(micros / 1000);
+  const micro = micros % 1000;
+  return utc
+    ? DateTime.utc(y, mo, d, h, mi, sec, ms, micro)
+    : DateTime.local(y, mo, d, h, mi, sec, ms, micro);
 }
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');

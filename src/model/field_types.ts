@@ -1,5 +1,5 @@
 import { DateTime } from './date_time';
-import { plainJson, WireDouble, WireFloat, type JsonValue } from './json';
+import { isWireFloat, plainJson, WireDouble, wireFloatValue, type JsonValue } from './json';
 
 /** A read failure; its text names the class and field path, the value, the type and the cause. */
 export class ModelReadError extends Error {
@@ -31,8 +31,9 @@ export interface WireType<T> {
 export function shorten(value: unknown): string {
   let text: string;
   try {
-    text =
-      value instanceof WireFloat ? String(value.value) : (JSON.stringify(value) ?? String(value));
+    text = isWireFloat(value)
+      ? String(wireFloatValue(value))
+      : (JSON.stringify(value) ?? String(value));
   } catch {
     text = String(value);
   }
@@ -70,7 +71,7 @@ export const doubleType: WireType<number> = {
   typeName: 'double',
   read(wire) {
     if (typeof wire === 'number') return wire;
-    if (wire instanceof WireFloat) return wire.value;
+    if (isWireFloat(wire)) return wireFloatValue(wire);
     if (wire === 'NaN') return NaN;
     if (wire === 'INF') return Infinity;
     if (wire === '-INF') return -Infinity;
@@ -85,7 +86,7 @@ export const numType: WireType<number> = {
   typeName: 'num',
   read(wire) {
     if (typeof wire === 'number') return wire;
-    if (wire instanceof WireFloat) return wire.value;
+    if (isWireFloat(wire)) return wireFloatValue(wire);
     return fail(wire, 'num', 'expected a number');
   },
   write: (v) => (Number.isInteger(v) ? v : new WireDouble(v)),
@@ -125,7 +126,7 @@ export const jsonType: WireType<unknown> = {
 export const jsonObjectType: WireType<Record<string, unknown>> = {
   typeName: 'Map<String, Object>',
   read(wire) {
-    if (!wire || typeof wire !== 'object' || Array.isArray(wire) || wire instanceof WireFloat) {
+    if (!wire || typeof wire !== 'object' || Array.isArray(wire) || isWireFloat(wire)) {
       fail(wire, 'Map<String, Object>', 'expected a JSON object');
     }
     return plainJson(wire) as Record<string, unknown>;
@@ -163,7 +164,7 @@ export const numOrStringType: WireType<string> = {
     if (typeof wire === 'string') return wire;
     // A plain number is a whole number or one written with a fraction ("12.5", "1e-7").
     if (typeof wire === 'number') return Number.isInteger(wire) ? String(wire) : realText(wire);
-    if (wire instanceof WireFloat) return realText(wire.value);
+    if (isWireFloat(wire)) return realText(wireFloatValue(wire));
     return fail(wire, 'String|num', 'expected a text or a number');
   },
   write: (v) => v,

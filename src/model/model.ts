@@ -15,7 +15,7 @@ import {
   timestampType,
   type WireType,
 } from './field_types';
-import { decodeJson, encodeJson, plainWire, WireFloat, type JsonValue } from './json';
+import { decodeJson, encodeJson, isWireFloat, plainWire, type JsonValue } from './json';
 import type { DateTime } from './date_time';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -201,8 +201,8 @@ export function model<FS extends Fields, X = unknown>(
     ...(options.methods as object),
   };
 
-  function finish(values: Record<string, unknown>, afterRead: boolean): M {
-    if (afterRead && options.afterRead) options.afterRead(values as Builder<FS>);
+  /** Defaults, then the required check, on the fields of a value about to be frozen. */
+  function complete(values: Record<string, unknown>, afterRead: boolean): void {
     for (const e of defaults) {
       if (values[e.name] !== undefined) continue;
       try {
@@ -217,13 +217,23 @@ export function model<FS extends Fields, X = unknown>(
     }
     for (const e of required) {
       if (values[e.name] === undefined) {
-        const message = `${className}.${e.name}: required field is missing or null`;
         throw afterRead
           ? new ModelReadError(`${className}.${e.name}`, 'required field is missing or null')
-          : new ModelBuildError(message);
+          : new ModelBuildError(`${className}.${e.name}: required field is missing or null`);
       }
     }
+  }
+
+  /** A value with every field in declaration order, so all values of a model share one shape. */
+  function blank(): Record<string, unknown> {
     const out = Object.create(proto) as Record<string, unknown>;
+    for (let i = 0; i < entries.length; i++) out[entries[i].name] = undefined;
+    return out;
+  }
+
+  function finish(values: Record<string, unknown>): M {
+    complete(values, false);
+    const out = blank();
     for (const e of entries) {
       const v = values[e.name];
       out[e.name] = Array.isArray(v) ? Object.freeze(v) : v;
@@ -232,7 +242,7 @@ export function model<FS extends Fields, X = unknown>(
   }
 
   function build(b: Builder<FS>): M {
-    return finish({ ...(b as Record<string, unknown>) }, false);
+    return finish({ ...(b as Record<string, unknown>) });
   }
 
   function make(b: Builder<FS>): M {
@@ -253,23 +263,26 @@ export function model<FS extends Fields, X = unknown>(
   function read(wire: unknown): M {
     let obj: Record<string, unknown>;
     if (Array.isArray(wire)) obj = pairsToObject(wire, className);
-    else if (wire && typeof wire === 'object' && !(wire instanceof WireFloat))
+    else if (wire && typeof wire === 'object' && !isWireFloat(wire))
       obj = wire as Record<string, unknown>;
     else return fail(wire, className, 'expected a JSON object');
     if (options.beforeRead) obj = options.beforeRead(obj);
-    const values: Record<string, unknown> = {};
+    // Read straight into the new value: replies can hold tens of thousands of models.
+    const out = blank();
     for (const key in obj) {
       const raw = obj[key];
       if (raw === null || raw === undefined) continue;
       const e = byWire.get(key);
-      if (!e) continue;
+      if (e === undefined) continue;
       try {
-        values[e.name] = e.field.type.read(raw);
+        out[e.name] = e.field.type.read(raw);
       } catch (err) {
         throw err instanceof ModelReadError ? err.within(`${className}.${e.name}`) : err;
       }
     }
-    return finish(values, true);
+    if (options.afterRead) options.afterRead(out as Builder<FS>);
+    complete(out, true);
+    return Object.freeze(out) as M;
   }
 
   const wireType: WireType<M> = {

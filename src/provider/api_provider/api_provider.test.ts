@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AxiosError, CanceledError } from 'axios';
 import { ModelReadError } from '../../model/field_types';
-import { WireFloat } from '../../model/json';
+import { wireFloat } from '../../model/json';
 import { GlobalContextProvider } from '../global_context_provider';
 import {
   ApiProvider,
@@ -185,7 +185,7 @@ describe('replies', () => {
     expect(error.response?.data).toEqual({
       error: 'Not Found',
       message: 'E0163',
-      extra: { n: new WireFloat(5) },
+      extra: { n: wireFloat('5.0') },
     });
   });
 
@@ -198,7 +198,7 @@ describe('replies', () => {
   });
 
   it('decodes application/json in any letter case, telling 5.0 from 5', async () => {
-    expect((await client().get('wire')).data).toEqual({ id: new WireFloat(5), name: 'ação' });
+    expect((await client().get('wire')).data).toEqual({ id: wireFloat('5.0'), name: 'ação' });
   });
 
   it('fails a successful reply whose JSON is invalid as a transport failure without reply', async () => {
