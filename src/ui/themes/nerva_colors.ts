@@ -2,23 +2,8 @@ import { KorvaneColors } from './korvane_colors';
 
 /** The Nerva edition: dark slate blues and a brighter yellow. */
 export class NervaColors extends KorvaneColors {
-  override readonly red: string = '#FF5722';
   override readonly yellow: string = '#E4DA1F';
   override readonly yellow1: string = '#FAEE20';
-  override readonly yellow2: string = '#FCF6D7';
-  override readonly darkYellow: string = '#B9AB6D';
-  override readonly green: string = '#0B9867';
-  override readonly green1: string = '#13B57D';
-  override readonly green2: string = '#6FE5A0';
-  override readonly green3: string = '#99DFC7';
-  override readonly green4: string = '#D6F2E9';
-  override readonly darkGrey: string = '#505050';
-  override readonly grey: string = '#5E6265';
-  override readonly grey1: string = '#7B8099';
-  override readonly grey2: string = '#A3A6B8';
-  override readonly grey3: string = '#D7D9E2';
-  override readonly grey4: string = '#ECEDF0';
-  override readonly grey5: string = '#F4F5F8';
   override readonly blue: string = '#131E31';
   override readonly blue1: string = '#1D2D49';
   override readonly blue2: string = '#263C62';
@@ -27,27 +12,4 @@ export class NervaColors extends KorvaneColors {
   override readonly blue5: string = '#596F95';
   override readonly blue6: string = '#99AED2';
   override readonly blue7: string = '#B5C8E9';
-  override readonly blue10: string = '#193168';
-  override readonly lightBlue: string = '#C5F1FF';
-  override readonly lightGreen: string = '#D0F0E5';
-  override readonly lightRed: string = '#FCF7F7';
-  override readonly bronze: string = '#FAA68D';
-  override readonly active: string = '#13B57D';
-  override readonly blocked: string = '#F1AE3D';
-  override readonly cancelled: string = '#FF5722';
-  override readonly restricted: string = '#F1AE3D';
-  override readonly noContract: string = '#6994F8';
-  override readonly prospect: string = '#7B8099';
-  override readonly deleted: string = '#FF5722';
-  override readonly onLeave: string = '#6994F8';
-  override readonly cancelledUp: string = '#FF5722';
-  override readonly activeUp: string = '#6FE5A0';
-  override readonly finishedUp: string = '#6994F8';
-  override readonly waitingPaymentUp: string = '#F1AE3D';
-  override readonly waitingToStartup: string = '#F1AE3D';
-  override readonly blockedUp: string = '#B9AB6D';
-  override readonly onLeaveUp: string = '#B9AB6D';
-  override readonly defaultPaymentColor: string = '#B9AB6D';
-  override readonly paidContract: string = '#13B57D';
-  override readonly expiredContract: string = '#FF5722';
 }
