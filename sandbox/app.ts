@@ -6,6 +6,7 @@ import { registerAppVersion } from './routes/app_version';
 import { registerCatalogue } from './routes/catalogue';
 import { registerKitDemo } from './routes/kit_demo';
 import { registerWorkout } from './routes/workout';
+import { registerWorkoutExecution } from './routes/workout_execution';
 import { registerCheckIn } from './routes/check_in';
 import { registerSession } from './routes/session';
 
@@ -81,6 +82,7 @@ export function buildSandbox(): Sandbox {
   registerCatalogue(app, ctx);
   registerKitDemo(app, ctx);
   registerWorkout(app, ctx);
+  registerWorkoutExecution(app, ctx);
   registerAppVersion(app, ctx);
   registerSession(app, ctx);
   registerCheckIn(app, ctx);

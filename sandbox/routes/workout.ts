@@ -69,7 +69,7 @@ const F = WORKOUT_FIXTURES;
 class Lexeme {
   constructor(readonly text: string) {}
 }
-const num = (text: string) => new Lexeme(text);
+export const num = (text: string) => new Lexeme(text);
 
 type Raw = Lexeme | string | number | boolean | null | undefined | Raw[] | { [key: string]: Raw };
 
@@ -260,7 +260,7 @@ const CATALOGUE: Record<number, { name: string; group: number; groupName: string
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 /** The platform's local date-time text, without a zone. */
-const localIso = (d: Date) =>
+export const localIso = (d: Date) =>
   `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 const daysFrom = (base: Date, days: number, hour = 0, minute = 0) =>
   new Date(base.getFullYear(), base.getMonth(), base.getDate() + days, hour, minute);
@@ -818,7 +818,7 @@ function detailJson(s: DemoSheet, days = s.days, training?: TrainingRecord): Raw
   };
 }
 
-function historyRowJson(s: DemoSheet, h: DemoHistory): Raw {
+export function historyRowJson(s: DemoSheet, h: DemoHistory): Raw {
   return {
     id: h.id,
     trainingDaySheetId: h.trainingDaySheetId,

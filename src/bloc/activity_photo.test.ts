@@ -55,8 +55,30 @@ function exifJpeg(orientation?: number): Blob {
     orientation === undefined
       ? []
       : // Big-endian TIFF header, IFD0 with one SHORT entry 0x0112 (Orientation).
-        [0x4d, 0x4d, 0, 0x2a, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, orientation, 0, 0]
-          .concat([0, 0, 0, 0]);
+        [
+          0x4d,
+          0x4d,
+          0,
+          0x2a,
+          0,
+          0,
+          0,
+          8,
+          0,
+          1,
+          0x01,
+          0x12,
+          0,
+          3,
+          0,
+          0,
+          0,
+          1,
+          0,
+          orientation,
+          0,
+          0,
+        ].concat([0, 0, 0, 0]);
   const payload = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff];
   const length = payload.length + 2;
   const data = [0xff, 0xd8, 0xff, 0xe1, length >> 8, length & 0xff, ...payload, 0xff, 0xd9];
