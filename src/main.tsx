@@ -1,34 +1,139 @@
-import { StrictMode, useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
-import { settings } from './config/settings';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import { ErrorMessageBLoC, ErrorMessageBLoCContext } from './bloc/error_message_bloc';
+import { UserBLoC, UserBLoCProvider } from './bloc/user_bloc';
+import { MyApp } from './my_app';
 import { exposeTestProbe, platform } from './platform';
+import { FlavorProvider } from './provider/flavor_provider';
+import { reportErrorDetails } from './utils/firestore_log_error';
+import { ScreenUtil } from './utils/screen_util';
+import { registerPtBrShortMessages } from './utils/string_util';
+import { loadTranslation, type Translation } from './utils/translation';
 
-setupIonicReact({ mode: 'md' });
-exposeTestProbe(platform());
+/** Starts the app: the steps run in this order, each after the one before unless it says not. */
+export async function main(): Promise<void> {
+  // The toolkit first; the system back reaches the app through Ionic's back-button event.
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  exposeTestProbe(platform());
 
-function FirstScreen() {
-  const [catalogue, setCatalogue] = useState<'loading' | 'ready' | 'failed'>('loading');
-  useEffect(() => {
-    fetch(`${settings.catalogueBaseUrl}app/errors_pt_BR.json`)
-      .then((r) => setCatalogue(r.ok ? 'ready' : 'failed'))
-      .catch(() => setCatalogue('failed'));
-  }, []);
-  return (
-    <IonPage>
-      <IonContent className="ion-padding">
-        <h1 data-testid="app-title">Korvane</h1>
-        <p data-testid="catalogue-state">{catalogue}</p>
-      </IonContent>
-    </IonPage>
+  await FlavorProvider.instance.init();
+
+  void platform()
+    .orientation.lockPortrait()
+    .catch(() => undefined);
+
+  const onUiError = _enableErrorLogging();
+
+  const translation = await _enableTranslation();
+
+  _enableOneSignal();
+
+  const userBLoC = new UserBLoC();
+  let isUserLogged = false;
+  try {
+    isUserLogged = await userBLoC.loginWithToken();
+  } catch (error) {
+    // A failed restore must not leave a blank app: the intro is shown instead.
+    onUiError(error, {}, 'on loginWithToken');
+  }
+
+  const home = import.meta.env.MODE === 'e2e' ? await testBuildHome() : undefined;
+
+  ScreenUtil.instance.init();
+  createRoot(document.getElementById('root')!, {
+    onCaughtError: (error, info) => onUiError(error, info),
+    onUncaughtError: (error, info) => onUiError(error, info),
+  }).render(
+    <ErrorMessageBLoCHolder>
+      <UserBLoCHolder bloc={userBLoC}>
+        <MyApp
+          isUserLogged={isUserLogged}
+          translation={translation}
+          analytics={platform().analytics}
+          home={home}
+        />
+      </UserBLoCHolder>
+    </ErrorMessageBLoCHolder>,
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <IonApp>
-      <FirstScreen />
-    </IonApp>
-  </StrictMode>,
-);
+/** What React tells of a failed drawing. */
+interface UiErrorInfo {
+  componentStack?: string | null;
+}
+
+type UiErrorHook = (error: unknown, info: UiErrorInfo, where?: string) => void;
+
+/**
+ * Crash reports from development builds stay off. Each UI error starts the document-database
+ * report and then the crash report; nothing waits for them. Errors outside rendering (a promise
+ * nobody awaits) do not come here.
+ */
+export function _enableErrorLogging(): UiErrorHook {
+  void platform()
+    .crashReporter.setCollectionEnabled(!import.meta.env.DEV)
+    .catch(() => undefined);
+  return (error, info, where) => {
+    const componentStack = info.componentStack ?? '';
+    const component = /^\s*at (\S+)/m.exec(componentStack)?.[1];
+    reportErrorDetails({
+      exception: error,
+      stack: error instanceof Error ? (error.stack ?? null) : null,
+      context: where ?? (component ? `building ${component}` : null),
+      informationCollector: () =>
+        componentStack
+          .split('\n')
+          .map((line) => line.trim())
+          .filter((line) => line !== ''),
+    });
+  };
+}
+
+/** The texts of the device's language (else "pt_BR"), then the short relative-time phrases. */
+export async function _enableTranslation(): Promise<Translation> {
+  const translation = await loadTranslation();
+  registerPtBrShortMessages();
+  return translation;
+}
+
+/** Push with the edition's application id; notifications in the foreground show like others. */
+export function _enableOneSignal(): void {
+  const push = platform().push;
+  push.start(FlavorProvider.instance.getOneSignalId(), {
+    promptForPermission: true,
+    openLinksInApp: true,
+  });
+  push.showInForeground();
+}
+
+/** Makes the catalogue holder when the root is first mounted and disposes it with the root. */
+function ErrorMessageBLoCHolder({ children }: { children: ReactNode }) {
+  const [bloc] = useState(() => new ErrorMessageBLoC());
+  useEffect(() => () => bloc.dispose(), [bloc]);
+  return (
+    <ErrorMessageBLoCContext.Provider value={bloc}>{children}</ErrorMessageBLoCContext.Provider>
+  );
+}
+
+function UserBLoCHolder({ bloc, children }: { bloc: UserBLoC; children: ReactNode }) {
+  useEffect(() => () => bloc.dispose(), [bloc]);
+  return <UserBLoCProvider bloc={bloc}>{children}</UserBLoCProvider>;
+}
+
+/** The e2e build may open a kit demonstration instead (`?demo=kit`, `?demo=ui_kit`). */
+async function testBuildHome(): Promise<ReactNode | undefined> {
+  const demo = new URLSearchParams(location.search).get('demo');
+  if (demo === 'ui_kit') {
+    const { UiKitDemoPage } = await import('./ui/pages/ui_kit_demo/ui_kit_demo_page');
+    return <UiKitDemoPage />;
+  }
+  if (demo !== 'kit') return undefined;
+  const { KitDemoPage } = await import('./ui/pages/kit_demo/kit_demo_page');
+  return <KitDemoPage />;
+}
+
+if (import.meta.env.MODE !== 'test') void main();

@@ -1,0 +1,121 @@
+// Time from navigation start to the first screen's first render of the release build, on a
+// phone-sized page with the CPU slowed down 4×: the median of several cold loads.
+import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+import { findChromium } from '../scripts/ensure-chromium.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const CPU_SLOWDOWN = 4;
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function startSandbox(port) {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['tsx', 'sandbox/main.ts'], {
+      env: { ...process.env, SANDBOX_PORT: String(port) },
+      stdio: ['ignore', 'pipe', 'inherit'],
+      // Its own process group, so that stopping it also stops what npx started.
+      detached: true,
+    });
+    const timer = setTimeout(() => reject(new Error('the sandbox did not start')), 30_000);
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`the sandbox exited ${code}`)));
+    child.stdout.on('data', (chunk) => {
+      if (String(chunk).includes('listening')) {
+        clearTimeout(timer);
+        child.stdout.removeAllListeners('data');
+        child.stdout.resume();
+        resolve(child);
+      }
+    });
+  });
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('first_render: Chromium not found (set CHROMIUM_PATH)');
+  process.exit(1);
+}
+
+const sandboxPort = await freePort();
+const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
+const sandbox = await startSandbox(sandboxPort);
+let server;
+let browser;
+try {
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      VITE_REST_BASE_URL: `${sandboxUrl}/rest/`,
+      VITE_WS_BASE_URL: `${sandboxUrl}/legacy/`,
+      VITE_CATALOGUE_BASE_URL: `${sandboxUrl}/public/`,
+      VITE_S3_ENDPOINT: `${sandboxUrl}/s3/`,
+      VITE_FIREBASE_CONFIG: '',
+    },
+  });
+  if (build.status !== 0) throw new Error('the release build failed');
+
+  server = await preview({
+    build: { outDir: 'dist' },
+    preview: { host: '127.0.0.1', port: await freePort(), strictPort: true, open: false },
+    logLevel: 'warn',
+  });
+  const appUrl = server.resolvedUrls.local[0];
+
+  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const times = [];
+  for (let run = 0; run < RUNS; run++) {
+    // A fresh context each time: nothing cached, no stored session.
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'pt-BR',
+      timezoneId: 'America/Sao_Paulo',
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(appUrl);
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-render').length > 0,
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
+    times.push(
+      await page.evaluate(() => performance.getEntriesByName('first-render')[0].startTime),
+    );
+    await context.close();
+  }
+  console.log(`first-render-ms: ${Math.round(median(times))} ms`);
+} finally {
+  await browser?.close();
+  await server?.close();
+  sandbox.removeAllListeners('exit');
+  try {
+    process.kill(-sandbox.pid, 'SIGTERM');
+  } catch {
+    // Already gone.
+  }
+  sandbox.stdout.destroy();
+}

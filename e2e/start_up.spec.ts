@@ -1,0 +1,58 @@
+import { readFileSync } from 'node:fs';
+import { test, expect, probe } from './fixtures';
+import { KorvaneColors } from '../src/ui/themes/korvane_colors';
+import { LindoraColors } from '../src/ui/themes/lindora_colors';
+import { NervaColors } from '../src/ui/themes/nerva_colors';
+import { OrbetaColors } from '../src/ui/themes/orbeta_colors';
+import { TarsaColors } from '../src/ui/themes/tarsa_colors';
+
+const env = Object.fromEntries(
+  readFileSync(new URL('../.env', import.meta.url), 'utf8')
+    .split('\n')
+    .filter((line) => /^\w+=/.test(line))
+    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1).trim()]),
+);
+
+const editions = [
+  { id: env.VITE_APP_ID, name: 'Korvane', colors: new KorvaneColors(), push: 'MAIN' },
+  { id: env.VITE_APP_ID_DOZ, name: 'Korvane', colors: new KorvaneColors(), push: 'DOZ' },
+  { id: env.VITE_APP_ID_ORBETA, name: 'Orbeta', colors: new OrbetaColors(), push: 'ORBETA' },
+  {
+    id: env.VITE_APP_ID_LINDORA,
+    name: 'Lindora Club',
+    colors: new LindoraColors(),
+    push: 'LINDORA',
+  },
+  { id: env.VITE_APP_ID_NERVA, name: 'Nerva Sports', colors: new NervaColors(), push: 'NERVA' },
+  { id: env.VITE_APP_ID_TARSA, name: 'Tarsa Gym', colors: new TarsaColors(), push: 'TARSA' },
+];
+
+const rgb = (hex: string) => {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+};
+
+for (const edition of editions) {
+  test(`the ${edition.push.toLowerCase()} edition starts with its name and colours`, async ({
+    page,
+  }) => {
+    await page.goto(`/?appId=${encodeURIComponent(edition.id)}`);
+    const intro = page.getByTestId('intro-page');
+    await expect(page.getByTestId('app-name')).toHaveText(edition.name);
+    await expect(page).toHaveTitle(edition.name);
+    await expect(intro).toHaveCSS('background-color', rgb(edition.colors.blue4));
+    const accent = await page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--korva-accent').trim(),
+    );
+    expect(accent.toUpperCase()).toBe(edition.colors.blue2.toUpperCase());
+    expect(await probe(page, 'pushAppId')).toBe(env[`VITE_PUSH_APP_ID_${edition.push}`]);
+  });
+}
+
+test('without a stored session the intro is the first screen', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('intro-page')).toBeVisible();
+  await expect(page.getByTestId('notification-button')).toHaveCount(0);
+  expect(await probe(page, 'screens')).toEqual(['/']);
+  expect(await probe(page, 'crashReports')).toEqual([]);
+});

@@ -1,0 +1,193 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page, Route } from '@playwright/test';
+import { test, expect, probe } from './fixtures';
+
+// The rest of the shared kit, through the e2e build's demonstration screen (?demo=ui_kit).
+
+// Any small picture will do.
+const png = readFileSync(join(process.cwd(), 'public/assets/img/star.png'));
+
+const servePng = (route: Route) =>
+  route.fulfill({ status: 200, contentType: 'image/png', body: png });
+
+async function openDemo(page: Page) {
+  await page.route('**/demo-media/**', servePng);
+  await page.goto('/?demo=ui_kit');
+  await expect(page.getByTestId('ui-kit-demo')).toBeVisible();
+}
+
+test('the popup menu opens over its button and hands the choice to its owner', async ({ page }) => {
+  await openDemo(page);
+  const button = page.getByRole('button', { name: 'Mostrar menu' });
+  await button.click();
+  const menu = page.getByTestId('popup-menu');
+  await expect(menu).toBeVisible();
+  await expect(page.getByRole('menuitem')).toHaveText([
+    'Mudar Senha',
+    'Métodos de pagamento',
+    'Arquivos',
+  ]);
+  const b = (await button.boundingBox())!;
+  // The entrance animation reveals the card; its box is final from the start.
+  const m = (await menu.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  // Top edge level with the button's top and right edges lined up, both kept 8 from the edges.
+  expect(Math.abs(m.y - Math.max(b.y, 8))).toBeLessThan(1);
+  expect(m.y).toBeLessThan(b.y + b.height);
+  expect(Math.abs(m.x + m.width - Math.min(b.x + b.width, viewport.width - 8))).toBeLessThan(1);
+  expect(m.width % 56).toBe(0);
+  await page.getByRole('menuitem', { name: 'Arquivos' }).click();
+  await expect(menu).toHaveCount(0);
+  await expect(page.getByTestId('menu-choice')).toHaveText('Arquivos');
+
+  // A tap outside closes it without a choice.
+  await button.click();
+  await expect(menu).toBeVisible();
+  await page.mouse.click(20, 400);
+  await expect(menu).toHaveCount(0);
+  await expect(page.getByTestId('menu-choice')).toHaveText('Arquivos');
+});
+
+test('the search page shows suggestions, then results, and close returns the result', async ({
+  page,
+}) => {
+  await openDemo(page);
+  await page.getByRole('button', { name: 'Abrir busca' }).click();
+  await expect(page.getByTestId('search-suggestions').getByRole('button')).toHaveCount(4);
+  const field = page.getByRole('textbox');
+  // The field takes the focus once the page has faded in.
+  await expect(field).toBeFocused();
+
+  await field.pressSequentially('inf');
+  await expect(page.getByTestId('search-results').getByRole('button')).toHaveText(['Inferiores B']);
+  await field.fill('');
+  await expect(page.getByTestId('search-results')).toBeVisible();
+  await page.getByRole('button', { name: 'Corrida leve' }).click();
+  await expect(page.getByTestId('search-result')).toHaveText('3');
+
+  // The search key shows the results; the back button leaves with nothing.
+  await page.getByRole('button', { name: 'Abrir busca' }).click();
+  await expect(page.getByTestId('search-suggestions')).toBeVisible();
+  await page.getByRole('textbox').press('Enter');
+  await expect(page.getByTestId('search-results').getByRole('button')).toHaveCount(4);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.getByTestId('search-result')).toHaveText('nada');
+});
+
+test('an image that fails offers a retry, and a tap loads it again', async ({ page }) => {
+  let requests = 0;
+  await page.route('**/demo-media/inline.png', (route) => {
+    requests++;
+    return requests === 1 ? route.abort('failed') : servePng(route);
+  });
+  await page.goto('/?demo=ui_kit');
+  const image = page.getByTestId('inline-image');
+  await expect(image.getByText('Clique para tentar novamente')).toBeVisible();
+  await image.getByText('Clique para tentar novamente').tap();
+  await expect(image).toHaveAttribute('data-load', 'loaded');
+  expect(requests).toBe(2);
+  // The retry did not open the full-screen page.
+  await expect(page.getByTestId('simple-image-page')).toHaveCount(0);
+});
+
+test('the full-screen viewer toggles its controls, zooms on a double tap and closes on a slide', async ({
+  page,
+}) => {
+  await openDemo(page);
+  const image = page.getByTestId('inline-image');
+  await expect(image).toHaveAttribute('data-load', 'loaded');
+  await image.tap();
+  const viewer = page.getByTestId('simple-image-page');
+  await expect(viewer.getByTestId('simple-image')).toHaveAttribute('data-load', 'loaded');
+  await expect(viewer).toHaveAttribute('data-controls', 'shown');
+  const close = viewer.getByRole('button', { name: 'Fechar' });
+  await expect(close).toBeVisible();
+
+  await page.mouse.click(195, 500);
+  await expect(viewer).toHaveAttribute('data-controls', 'hidden');
+  await expect(close).toHaveCount(0);
+  await page.mouse.click(195, 500);
+  await expect(viewer).toHaveAttribute('data-controls', 'shown');
+
+  await page.mouse.dblclick(195, 500);
+  await expect(viewer.getByTestId('simple-image')).toHaveAttribute('data-scale', '2');
+  await page.mouse.dblclick(195, 500);
+  await expect(viewer.getByTestId('simple-image')).toHaveAttribute('data-scale', '1');
+  // A double tap is not a tap: the controls stay as they were.
+  await expect(viewer).toHaveAttribute('data-controls', 'shown');
+
+  // A short slide springs back; one longer than a fifteenth of the diagonal closes the page.
+  await page.mouse.move(195, 400);
+  await page.mouse.down();
+  await page.mouse.move(195, 420, { steps: 4 });
+  await page.mouse.up();
+  await expect(viewer).toBeVisible();
+  await page.mouse.move(195, 400);
+  await page.mouse.down();
+  await page.mouse.move(215, 500, { steps: 6 });
+  await page.mouse.up();
+  await expect(viewer).toHaveCount(0);
+  await expect(page.getByTestId('ui-kit-demo')).toBeVisible();
+});
+
+test('the close button leaves the full-screen viewer', async ({ page }) => {
+  await openDemo(page);
+  const image = page.getByTestId('inline-image');
+  await expect(image).toHaveAttribute('data-load', 'loaded');
+  await image.tap();
+  await page.getByRole('button', { name: 'Fechar' }).click();
+  await expect(page.getByTestId('simple-image-page')).toHaveCount(0);
+});
+
+test('the chart opens on its last 7 dates and a tap publishes the date', async ({ page }) => {
+  await openDemo(page);
+  const chart = page.getByTestId('chart-canvas');
+  await expect(chart).toHaveAttribute('data-window', '3-9');
+  await expect(chart).toHaveAttribute('data-ticks', '04/03,05/03,06/03,07/03,08/03,09/03,10/03');
+  await expect(page.getByTestId('chart-legend')).toHaveText(/Carga.*Repetições.*Esforço/);
+  await expect(page.getByTestId('selected-date')).toHaveText('-');
+
+  const pixels = (await chart.getAttribute('data-tick-pixels'))!.split(',').map(Number);
+  const box = (await chart.boundingBox())!;
+  // The fifth shown index, 7, is the 8th of March.
+  await page.touchscreen.tap(box.x + pixels[4], box.y + box.height / 2);
+  await expect(page.getByTestId('selected-date')).toHaveText('08/03/2024');
+
+  // Panning to the right reveals the first dates, and no further.
+  await page.mouse.move(box.x + 40, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2, { steps: 12 });
+  await page.mouse.up();
+  await expect
+    .poll(async () => (await chart.getAttribute('data-window'))!.split('-').map(Number))
+    .toEqual([0, expect.closeTo(6, 5)]);
+  await expect(chart).toHaveAttribute('data-ticks', /^01\/03,02\/03,03\/03,/);
+});
+
+test('links in a post open only through the link opener, and a script link goes nowhere', async ({
+  page,
+}) => {
+  await openDemo(page);
+  const start = page.url();
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  const post = page.getByTestId('post-text');
+  await expect(post).toContainText('javascript:alert(document.domain)');
+  const links = post.getByRole('link');
+  for (let i = 0; i < (await links.count()); i++) await links.nth(i).click();
+  await post.getByText(/javascript:alert/).click();
+  await page.getByTestId('link-card').click();
+  await page.getByRole('link', { name: /Ver vídeo/ }).click();
+
+  await expect.poll(() => probe(page, 'refusedLinks')).toEqual(["javascript:alert('http')"]);
+  const opened = await probe(page, 'openedLinks');
+  expect(opened).toContain('https://korvane.test/treinos/hoje');
+  expect(opened).toContain('https://video.test/watch?v=1');
+  expect(opened.every((url) => /^(https?|mailto):/.test(url))).toBe(true);
+  expect(page.url()).toBe(start);
+  expect(dialogs).toEqual([]);
+});

@@ -1,0 +1,327 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { arrowBack, menu, notificationsOutline } from 'ionicons/icons';
+import { LoadingBLoCProvider, type LoadingBLoC } from '../../bloc/loading_bloc';
+import { useUserBLoC } from '../../bloc/user_bloc';
+import { useScreenUtil, w } from '../../utils/screen_util';
+import { useAppContext } from '../../utils/translation_context';
+import { textStyle18 } from '../theme/text_styles';
+import { KorvaColors } from '../themes/korva_colors';
+import { useBackHandler, useNavigator, useOptionalRoute } from '../navigator/navigator_host';
+import { NotificationPage } from '../pages/notification/notification_page';
+import { showKorvaInfoTwoOptionsAlert } from './korva_alert';
+import { LoadingIcon } from './loading_icon';
+import { useObservableValue } from './stream_builder_error_handling';
+
+/** What the drawer home hands down so that a page frame's menu icon can open the side drawer. */
+export interface DrawerFrame {
+  openDrawer(): void;
+}
+
+export const DrawerFrameContext = createContext<DrawerFrame | undefined>(undefined);
+
+export interface BaseBodyProps {
+  /** The page's content. */
+  body: ReactNode;
+  /** The app bar's title; the selected company's name when absent. */
+  title?: ReactNode;
+  /** The app bar's leading control; a back arrow or the menu icon (by `hasBack`) when absent. */
+  leading?: ReactNode;
+  /** The page was pushed over another (back arrow); false: a body of the drawer home (menu icon). */
+  hasBack: boolean;
+  /** The app bar's actions; the bell (with `showNotificationIcon`) when absent. */
+  trailing?: ReactNode[];
+  showNotificationIcon?: boolean;
+  /** The page's loading flag: the veil over the body, and the question before leaving. */
+  loadingBLoC?: LoadingBLoC;
+  /** The page's own handler of the system back. */
+  backPressed?: () => void;
+}
+
+/**
+ * The standard page frame: app bar, white body, the loading veil, and a question before the
+ * page is left while a write is under way. The system never closes the page by itself.
+ */
+export function BaseBody({
+  body,
+  title,
+  leading,
+  hasBack,
+  trailing,
+  showNotificationIcon = false,
+  loadingBLoC,
+  backPressed,
+}: BaseBodyProps) {
+  useScreenUtil();
+  const context = useAppContext();
+  const navigator = context.navigator;
+  const drawer = useContext(DrawerFrameContext);
+  const colors = KorvaColors.instance.colors;
+
+  const exit = () => {
+    if (loadingBLoC?.currentLoading) {
+      showKorvaInfoTwoOptionsAlert(context, {
+        alertType: 'info',
+        title: context.tr('base_body.cancelChanges'),
+        desc: context.tr('base_body.notAllChangesWereSaved'),
+        firstButtonText: context.tr('base_body.await'),
+        secondButtonText: context.tr('global.exit'),
+        onTapFirst: () => undefined,
+        onTapSecond: () => {
+          navigator.pop();
+        },
+      });
+      return;
+    }
+    navigator.pop();
+  };
+
+  useBackHandler(() => {
+    if (backPressed) backPressed();
+    else if (hasBack) exit();
+  });
+
+  const leadingControl =
+    leading ??
+    (hasBack ? (
+      <AppBarIcon icon={arrowBack} onTap={exit} label="Voltar" />
+    ) : (
+      <AppBarIcon icon={menu} onTap={() => drawer?.openDrawer()} label="Menu" />
+    ));
+  const actions = trailing ?? (showNotificationIcon ? [<NotificationButton key="bell" />] : []);
+
+  return (
+    <>
+      <IonHeader className="ion-no-border korva-app-bar">
+        <IonToolbar
+          style={
+            {
+              '--background': colors.blue4,
+              '--min-height': `${w(45)}px`,
+              '--padding-start': '0',
+              '--padding-end': '0',
+              '--padding-top': '0',
+              '--padding-bottom': '0',
+              '--border-width': '0',
+            } as CSSProperties
+          }
+        >
+          <div style={{ display: 'flex', alignItems: 'center', height: w(45) }}>
+            <div style={{ height: '100%', display: 'flex', alignItems: 'center', flex: 'none' }}>
+              {leadingControl}
+            </div>
+            <div
+              data-testid="app-bar-title"
+              style={{ flex: 1, minWidth: 0, overflow: 'hidden', textAlign: 'left' }}
+            >
+              {title ?? <CompanyTitle />}
+            </div>
+            <div style={{ height: '100%', display: 'flex', alignItems: 'center', flex: 'none' }}>
+              {actions}
+            </div>
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <div
+        className="korva-page-body"
+        style={{
+          position: 'relative',
+          flex: '1 1 auto',
+          minHeight: 0,
+          background: '#FFFFFF',
+          display: 'grid',
+          gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)',
+          placeItems: 'center',
+        }}
+      >
+        {loadingBLoC ? <LoadingBLoCProvider bloc={loadingBLoC}>{body}</LoadingBLoCProvider> : body}
+        {loadingBLoC && <LoadingVeil loadingBLoC={loadingBLoC} />}
+      </div>
+    </>
+  );
+}
+
+function LoadingVeil({ loadingBLoC }: { loadingBLoC: LoadingBLoC }) {
+  const loading = useObservableValue(loadingBLoC.loadingStream);
+  return <LoadingModal show={loading ?? false} />;
+}
+
+function CompanyTitle() {
+  const userBLoC = useUserBLoC();
+  const user = useObservableValue(userBLoC.userStream);
+  if (!user || user.requestStatus !== 'SUCCESS') return null;
+  return (
+    <div
+      style={{
+        ...textStyle18(),
+        color: KorvaColors.instance.colors.lightBlue,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {userBLoC.getSelectedCompany()?.name ?? ''}
+    </div>
+  );
+}
+
+/** The bell that opens the notification list, with a dot while there is something to read. */
+export function NotificationButton() {
+  useScreenUtil();
+  const context = useAppContext();
+  const userBLoC = useUserBLoC();
+  const user = useObservableValue(userBLoC.userStream);
+  const colors = KorvaColors.instance.colors;
+  const hasNotifications =
+    !!user &&
+    user.requestStatus === 'SUCCESS' &&
+    userBLoC.getSelectedCompany()?.hasNotifications === true;
+  return (
+    <div style={{ position: 'relative', alignSelf: 'flex-start' }}>
+      <div
+        style={{
+          width: w(25),
+          height: w(25),
+          marginTop: w(8),
+          marginRight: w(15),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="Notificações"
+          data-testid="notification-button"
+          onClick={() => void NotificationPage.show(context, userBLoC)}
+          style={iconButtonStyle}
+        >
+          <IonIcon
+            icon={notificationsOutline}
+            style={{ fontSize: w(25), color: colors.lightBlue }}
+          />
+        </button>
+      </div>
+      {hasNotifications && (
+        <div
+          data-testid="notification-dot"
+          style={{
+            position: 'absolute',
+            top: w(6),
+            right: w(18),
+            width: w(10),
+            height: w(10),
+            borderRadius: '50%',
+            background: colors.yellow,
+            pointerEvents: 'none',
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+const iconButtonStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+};
+
+export interface AppBarIconProps {
+  /** An ionicons icon. */
+  icon: string;
+  onTap: () => void;
+  /** `lightBlue` of the edition when absent. */
+  color?: string;
+  /** Accessible name of the control. */
+  label?: string;
+}
+
+/** The square icon button of the app bar. */
+export function AppBarIcon({ icon, onTap, color, label }: AppBarIconProps) {
+  useScreenUtil();
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ ...iconButtonStyle, height: '100%', aspectRatio: '1' }}
+    >
+      <IonIcon
+        icon={icon}
+        style={{ fontSize: w(20), color: color ?? KorvaColors.instance.colors.lightBlue }}
+      />
+    </button>
+  );
+}
+
+/** The white veil with the loading animation; it takes the taps that land on it. */
+export function LoadingModal({ show }: { show: boolean }) {
+  if (!show) return null;
+  return (
+    <div
+      className="korva-loading-modal"
+      data-testid="loading-modal"
+      onClick={(e) => e.stopPropagation()}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 20,
+        background: 'rgba(255, 255, 255, 0.7)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <LoadingIcon />
+    </div>
+  );
+}
+
+/**
+ * Runs the page's writes: the loading flag is on while one runs and the result goes to `onDone`.
+ * A write that ends after the member left the page touches neither the flag nor the screen.
+ */
+export function usePageWrite(loadingBLoC: LoadingBLoC | undefined) {
+  const navigator = useNavigator();
+  const route = useOptionalRoute();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const stillHere = useCallback(
+    () => mounted.current && (route === undefined || navigator.isOnStack(route)),
+    [navigator, route],
+  );
+  const run = useCallback(
+    async <T,>(write: () => Promise<T>, onDone: (result: T) => unknown): Promise<void> => {
+      loadingBLoC?.setLoading(true);
+      let result: T;
+      try {
+        result = await write();
+      } finally {
+        if (stillHere()) loadingBLoC?.setLoading(false);
+      }
+      if (stillHere()) await onDone(result);
+    },
+    [loadingBLoC, stillHere],
+  );
+  return useMemo(() => ({ run, stillHere }), [run, stillHere]);
+}

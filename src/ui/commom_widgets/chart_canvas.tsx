@@ -1,0 +1,70 @@
+import { useMemo } from 'react';
+import {
+  type Chart,
+  Chart as ChartJS,
+  LinearScale,
+  LineController,
+  LineElement,
+  PointElement,
+  Tooltip,
+} from 'chart.js';
+import annotationPlugin from 'chartjs-plugin-annotation';
+import zoomPlugin from 'chartjs-plugin-zoom';
+import { Line } from 'react-chartjs-2';
+import type { DateTime } from '../../model/date_time';
+import { buildChartConfig } from './chart_options';
+
+ChartJS.register(
+  LineController,
+  LineElement,
+  PointElement,
+  LinearScale,
+  Tooltip,
+  annotationPlugin,
+  zoomPlugin,
+);
+
+export interface ChartCanvasProps {
+  colors: readonly string[];
+  values: readonly (readonly (number | null | undefined)[])[];
+  dates: readonly DateTime[];
+  animate: boolean;
+  publishSelection: boolean;
+  onSelectDate?: (date: DateTime) => void;
+}
+
+/**
+ * Writes the shown window and its tick labels and positions onto the chart's box, where tests
+ * and tools can read what the canvas shows.
+ */
+const shownTicks = {
+  id: 'korvaShownTicks',
+  afterUpdate(chart: Chart) {
+    const box = chart.canvas?.parentElement;
+    const x = chart.scales.x;
+    if (!box || !x) return;
+    box.dataset.window = `${x.min}-${x.max}`;
+    box.dataset.ticks = x.ticks.map((t) => String(t.label ?? '')).join(',');
+    box.dataset.tickPixels = x.ticks.map((t) => Math.round(x.getPixelForValue(t.value))).join(',');
+  },
+};
+
+/** The drawn chart; its own chunk, with the chart library. */
+export default function ChartCanvas({
+  colors,
+  values,
+  dates,
+  animate,
+  publishSelection,
+  onSelectDate,
+}: ChartCanvasProps) {
+  const config = useMemo(
+    () => buildChartConfig({ colors, values, dates, animate }, { publishSelection, onSelectDate }),
+    [colors, values, dates, animate, publishSelection, onSelectDate],
+  );
+  return (
+    <div data-testid="chart-canvas" style={{ position: 'absolute', inset: 0 }}>
+      <Line data={config.data} options={config.options} plugins={[shownTicks]} />
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import { useScreenUtil, w } from '../../utils/screen_util';
+import { KorvaColors } from '../themes/korva_colors';
+
+export interface DrawCircleProps {
+  /** `grey2` when absent. */
+  color?: string;
+  /** The circle's radius. */
+  height: number;
+  strokeWidth: number;
+  style: 'fill' | 'stroke';
+}
+
+/**
+ * One small circle of radius `height`, centred `w(3)` to the right of where it stands and at
+ * that height; it takes no room, so the dot stands beside the text that follows it.
+ */
+export function DrawCircle({ color, height, strokeWidth, style }: DrawCircleProps) {
+  useScreenUtil();
+  const paint = color ?? KorvaColors.instance.colors.grey2;
+  return (
+    <span
+      aria-hidden="true"
+      style={{ position: 'relative', display: 'inline-block', width: 0, height: 0 }}
+    >
+      <svg
+        width={0}
+        height={0}
+        overflow="visible"
+        style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible' }}
+      >
+        <circle
+          cx={w(3)}
+          cy={0}
+          r={height}
+          fill={style === 'fill' ? paint : 'none'}
+          stroke={style === 'stroke' ? paint : 'none'}
+          strokeWidth={strokeWidth}
+        />
+      </svg>
+    </span>
+  );
+}

@@ -1,0 +1,96 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { User } from '../../model/user_models';
+import { installPlatform, memoryPlatform } from '../../platform';
+import { memoryFileCache } from '../../platform/file_cache';
+import { InlineImageWidget } from './inline_image_widget';
+import { installEdition, renderKit, settle } from './kit_test_harness';
+import { imageCacheFor, NetworkImageCached } from './network_image_cached';
+
+beforeEach(() => installEdition());
+afterEach(cleanup);
+
+describe('NetworkImageCached', () => {
+  it.each([
+    [7, 7, 'default'],
+    [8, 7, 'avatar'],
+    [undefined, 7, 'avatar'],
+    // Nobody signed in: every picture goes to the one-day cache.
+    [7, undefined, 'avatar'],
+  ] as const)('owner %s with member %s uses the %s cache', (owner, member, expected) => {
+    expect(imageCacheFor(owner, member)).toBe(expected);
+  });
+
+  it('serves another member from the avatar cache and shows the placeholder until then', async () => {
+    const downloads: string[] = [];
+    const fileCache = memoryFileCache(async (url) => {
+      downloads.push(url);
+      return { bytes: new Uint8Array([1, 2, 3]), contentType: 'image/png' };
+    });
+    installPlatform({ ...memoryPlatform(), fileCache });
+    URL.createObjectURL ??= () => 'blob:x';
+    URL.revokeObjectURL ??= () => undefined;
+    const kit = renderKit(<NetworkImageCached imageUrl="https://cdn.test/ana.png" ownerId={8} />);
+    act(() => kit.userBLoC.users.next({ id: 7 } as User));
+    await settle();
+    const image = screen.getByTestId('network-image');
+    expect(image.dataset.cache).toBe('avatar');
+    expect(image.querySelector('img[src$="no_image_150.jpg"]')).toBeTruthy();
+    expect(downloads).toEqual(['https://cdn.test/ana.png']);
+    const stored = await fileCache.storage.list('avatarCache');
+    expect(stored.map((e) => e.url)).toEqual(['https://cdn.test/ana.png']);
+  });
+
+  it('works without a session holder above it', async () => {
+    render(<NetworkImageCached imageUrl="https://cdn.test/ana.png" ownerId={8} />);
+    await settle();
+    expect(screen.getByTestId('network-image').dataset.cache).toBe('avatar');
+  });
+});
+
+describe('InlineImageWidget', () => {
+  const img = () => screen.getByTestId('inline-image').querySelector('img')!;
+
+  it('opens the full-screen page with hero tag 1 when tapped', async () => {
+    const kit = renderKit(<InlineImageWidget imageUrl="https://cdn.test/post.jpg" height={100} />);
+    fireEvent.load(img());
+    fireEvent.click(screen.getByTestId('inline-image'));
+    await settle();
+    expect(kit.navigator.routes).toHaveLength(2);
+    expect(screen.getByTestId('simple-image-page')).toBeTruthy();
+  });
+
+  it('runs its tap action instead of opening the page', async () => {
+    const onTap = vi.fn();
+    const kit = renderKit(
+      <InlineImageWidget imageUrl="https://cdn.test/post.jpg" height={100} onTap={onTap} />,
+    );
+    fireEvent.click(screen.getByTestId('inline-image'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(kit.navigator.routes).toHaveLength(1);
+  });
+
+  it('reloads from the failed state instead of opening the page', async () => {
+    const kit = renderKit(<InlineImageWidget imageUrl="https://cdn.test/post.jpg" height={100} />);
+    fireEvent.error(img());
+    const retry = screen.getByText('Clique para tentar novamente');
+    fireEvent.click(retry);
+    await settle();
+    expect(kit.navigator.routes).toHaveLength(1);
+    expect(screen.getByTestId('inline-image').dataset.load).toBe('loading');
+    expect(img()).toBeTruthy();
+  });
+
+  it('gives up on a load that passes 60 s', () => {
+    vi.useFakeTimers();
+    try {
+      renderKit(<InlineImageWidget imageUrl="https://cdn.test/slow.jpg" height={100} />);
+      act(() => vi.advanceTimersByTime(59_999));
+      expect(screen.getByTestId('inline-image').dataset.load).toBe('loading');
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.getByText('Clique para tentar novamente')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,148 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  showKorvaInfoAlert,
+  showKorvaInfoTwoOptionsAlert,
+  splitErrorCode,
+  type AlertKind,
+} from './korva_alert';
+import { installEdition, renderKit, settle } from './kit_test_harness';
+
+describe('splitErrorCode', () => {
+  it.each<[AlertKind, string | undefined, string | undefined, string | undefined]>([
+    // The separating line break or blank before the code is dropped.
+    ['error', 'Falhou.\nTexto do catálogo (E0163)', 'Falhou.\nTexto do catálogo', '(E0163)'],
+    ['error', 'Falhou.\n(E0163)', 'Falhou.', '(E0163)'],
+    // Everything from the first "(E" on moves, whatever follows it.
+    ['error', 'Aula (E0100) lotada (E0001)', 'Aula', '(E0100) lotada (E0001)'],
+    ['error', 'Fechado (Em reforma)', 'Fechado', '(Em reforma)'],
+    // A description that begins with the code leaves an empty body.
+    ['error', '(E0163)', '', '(E0163)'],
+    ['error', 'x(E1)', '', '(E1)'],
+    ['error', 'Sem código (e0163)', 'Sem código (e0163)', undefined],
+    ['error', undefined, undefined, undefined],
+    // Only error alerts are split.
+    ['success', 'Feito (E0163)', 'Feito (E0163)', undefined],
+    ['info', 'Aviso (E0163)', 'Aviso (E0163)', undefined],
+  ])('%s alert with %j: body %j, corner %j', (kind, desc, body, corner) => {
+    expect(splitErrorCode(kind, desc)).toEqual({ desc: body, cornerText: corner });
+  });
+});
+
+describe('showKorvaInfoAlert', () => {
+  beforeEach(() => installEdition());
+  afterEach(cleanup);
+
+  it('shows the code in the corner and runs onTap before closing itself', async () => {
+    const kit = renderKit(<p>home</p>);
+    const order: string[] = [];
+    let closed = false;
+    act(() => {
+      void showKorvaInfoAlert(
+        { navigator: kit.navigator },
+        {
+          alertType: 'error',
+          title: 'Erro',
+          desc: 'Não foi possível.\nAula lotada. (E0100)',
+          buttonText: 'Ok',
+          onTap: () => order.push(`tap while top is ${kit.navigator.topRoute.kind}`),
+        },
+      ).then(() => {
+        closed = true;
+      });
+    });
+    expect(screen.getByTestId('alert-corner').textContent).toBe('(E0100)');
+    expect(screen.getByTestId('alert-desc').textContent).toBe('Não foi possível.\nAula lotada.');
+    fireEvent.click(screen.getByText('Ok'));
+    await settle();
+    expect(order).toEqual(['tap while top is dialog']);
+    expect(closed).toBe(true);
+    expect(kit.navigator.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['both given', 'Depois', true, true],
+    ['text without callback', 'Depois', false, false],
+    ['callback without text', undefined, true, false],
+  ])('second button with %s: shown %#', (_case, text, withCallback, shown) => {
+    const kit = renderKit(<p>home</p>);
+    const second = vi.fn();
+    act(() => {
+      void showKorvaInfoAlert(
+        { navigator: kit.navigator },
+        {
+          alertType: 'info',
+          title: 'T',
+          buttonText: 'Ok',
+          onTap: () => undefined,
+          secondButtonText: text,
+          onSecondButtonTap: withCallback ? second : undefined,
+        },
+      );
+    });
+    expect(screen.queryAllByText('Depois')).toHaveLength(shown ? 1 : 0);
+    if (shown) {
+      fireEvent.click(screen.getByText('Depois'));
+      // Only its callback runs: the alert stays.
+      expect(second).toHaveBeenCalledOnce();
+      expect(kit.navigator.topRoute.kind).toBe('dialog');
+    }
+  });
+
+  it('closes with no value on a tap beside the card, and not on a tap inside it', async () => {
+    const kit = renderKit(<p>home</p>);
+    let result: unknown = 'open';
+    act(() => {
+      void showKorvaInfoAlert(
+        { navigator: kit.navigator },
+        {
+          alertType: 'none',
+          title: 'T',
+          desc: 'D',
+          buttonText: 'Ok',
+          onTap: () => undefined,
+        },
+      ).then((r) => (result = r));
+    });
+    expect(screen.queryByTestId('alert-image-none')).toBeNull();
+    fireEvent.click(screen.getByTestId('alert-title'));
+    expect(kit.navigator.topRoute.kind).toBe('dialog');
+    // The card's margin belongs to the group around it, not to the card.
+    fireEvent.click(screen.getByTestId('alert-card').parentElement!);
+    await settle();
+    expect(result).toBeUndefined();
+    expect(kit.navigator.routes).toHaveLength(1);
+  });
+});
+
+describe('showKorvaInfoTwoOptionsAlert', () => {
+  beforeEach(() => installEdition());
+  afterEach(cleanup);
+
+  it.each([
+    ['Sim', 'first'],
+    ['Não', 'second'],
+  ])('"%s" closes the alert first and then runs the %s callback', (label, which) => {
+    const kit = renderKit(<p>home</p>);
+    const seen: string[] = [];
+    act(() =>
+      showKorvaInfoTwoOptionsAlert(
+        { navigator: kit.navigator },
+        {
+          alertType: 'info',
+          title: 'Continuar?',
+          desc: 'Pode demorar (E0001)',
+          firstButtonText: 'Sim',
+          secondButtonText: 'Não',
+          onTapFirst: () => seen.push(`first, ${kit.navigator.routes.length} route(s)`),
+          onTapSecond: () => seen.push(`second, ${kit.navigator.routes.length} route(s)`),
+        },
+      ),
+    );
+    // No corner text in the question.
+    expect(screen.queryByTestId('alert-corner')).toBeNull();
+    expect(screen.getByTestId('alert-desc').textContent).toBe('Pode demorar (E0001)');
+    fireEvent.click(screen.getByText(label));
+    expect(seen).toEqual([`${which}, 1 route(s)`]);
+  });
+});

@@ -1,0 +1,57 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { add } from 'ionicons/icons';
+import { KorvaColors } from '../themes/korva_colors';
+import { installEdition } from './kit_test_harness';
+import { KorvaButton } from './korva_button';
+
+beforeEach(() => installEdition());
+afterEach(cleanup);
+
+const css = (hex: string) => {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+};
+const button = () => screen.getByRole('button');
+const label = () => screen.getByText('Salvar');
+
+describe('KorvaButton', () => {
+  it('with a label and a callback: green1, white label of design size 14, rounded, shadowed', () => {
+    const onTap = vi.fn();
+    render(<KorvaButton text="Salvar" onTap={onTap} />);
+    const style = button().style;
+    expect(style.background).toBe(css(KorvaColors.instance.colors.green1));
+    // On a 320-wide screen a design length is that many pixels.
+    expect(style.height).toBe('40px');
+    expect(style.borderRadius).toBe('3px');
+    expect(style.boxShadow).toBe('0 5px 5px 0 rgba(0, 0, 0, 0.12)');
+    expect(style.borderStyle).toBe('none');
+    expect(label().style.color).toBe('rgb(255, 255, 255)');
+    expect(label().style.fontWeight).toBe('600');
+    expect(label().style.fontSize).toBe('14px');
+    fireEvent.click(button());
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it('follows a given style alone for its label, while the icon keeps the text colour', () => {
+    render(<KorvaButton text="Salvar" icon={add} textColor="#FF0000" style={{ fontSize: 9 }} />);
+    expect(label().style.color).toBe('');
+    expect(label().style.fontSize).toBe('9px');
+    expect((button().querySelector('ion-icon') as HTMLElement).style.color).toBe('rgb(255, 0, 0)');
+  });
+
+  it('draws its border in red unless told another colour', () => {
+    const { rerender } = render(<KorvaButton text="Salvar" showBorder />);
+    expect(button().style.border).toBe(`1px solid ${css(KorvaColors.instance.colors.red)}`);
+    rerender(<KorvaButton text="Salvar" showBorder borderColor="#00FF00" />);
+    expect(button().style.border).toBe('1px solid rgb(0, 255, 0)');
+  });
+
+  it('without a callback looks the same, has no ripple and ignores taps', () => {
+    render(<KorvaButton text="Salvar" showShadow={false} backgroundColor="transparent" />);
+    expect(button().querySelector('ion-ripple-effect')).toBeNull();
+    expect(button().getAttribute('aria-disabled')).toBe('true');
+    expect(button().style.boxShadow).toBe('none');
+    expect(() => fireEvent.click(button())).not.toThrow();
+  });
+});

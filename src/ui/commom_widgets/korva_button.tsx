@@ -1,0 +1,95 @@
+import type { CSSProperties, KeyboardEvent } from 'react';
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { useScreenUtil, w } from '../../utils/screen_util';
+import { defaultBorderRadius, textStyle15 } from '../theme/text_styles';
+import { KorvaColors } from '../themes/korva_colors';
+
+export interface KorvaButtonProps {
+  /** The label. */
+  text: string;
+  onTap?: () => void;
+  /** Fill; `green1` of the edition when absent. */
+  backgroundColor?: string;
+  /** Colour of the label (without `style`) and of the icon. */
+  textColor?: string;
+  /** The label's style, applied as it is (without `textColor`). */
+  style?: CSSProperties;
+  /** An icon (ionicons) drawn before the label. */
+  icon?: string;
+  /** Icon size in CSS pixels, not scaled again. */
+  sizeIcon?: number;
+  /** Kept with the button; the icon takes `textColor`. */
+  iconColor?: string;
+  /** Height in CSS pixels, not scaled again; `w(40)` when absent. */
+  height?: number;
+  showBorder?: boolean;
+  /** Border colour; `red` of the edition when absent. */
+  borderColor?: string;
+  showShadow?: boolean;
+}
+
+/** The standard filled button. Without `onTap` it looks the same and ignores taps. */
+export function KorvaButton({
+  text,
+  onTap,
+  backgroundColor,
+  textColor = '#FFFFFF',
+  style,
+  icon,
+  sizeIcon,
+  height,
+  showBorder = false,
+  borderColor,
+  showShadow = true,
+}: KorvaButtonProps) {
+  useScreenUtil();
+  const colors = KorvaColors.instance.colors;
+  const active = onTap !== undefined;
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (active && (e.key === 'Enter' || e.key === ' ')) {
+      e.preventDefault();
+      onTap();
+    }
+  };
+  return (
+    <div
+      className={active ? 'korva-button ion-activatable' : 'korva-button'}
+      role="button"
+      tabIndex={active ? 0 : -1}
+      aria-disabled={active ? undefined : true}
+      onClick={onTap}
+      onKeyDown={onKeyDown}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        boxSizing: 'border-box',
+        height: height ?? w(40),
+        background: backgroundColor ?? colors.green1,
+        borderRadius: defaultBorderRadius(),
+        border: showBorder ? `${w(1)}px solid ${borderColor ?? colors.red}` : 'none',
+        boxShadow: showShadow ? `0 ${w(5)}px ${w(5)}px 0 rgba(0, 0, 0, 0.12)` : 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: active ? 'pointer' : 'default',
+        userSelect: 'none',
+      }}
+    >
+      {icon !== undefined && (
+        <IonIcon
+          icon={icon}
+          style={{ margin: `0 ${w(10)}px`, color: textColor, fontSize: sizeIcon ?? 24 }}
+        />
+      )}
+      <span
+        style={{
+          margin: `0 ${w(5)}px`,
+          ...(style ?? { ...textStyle15(), color: textColor, fontWeight: 600 }),
+        }}
+      >
+        {text}
+      </span>
+      {active && <IonRippleEffect />}
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import { useRef, type ReactNode } from 'react';
+import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import type { LoadMoreBasicRequest } from '../../model/base_models';
+import { h, useScreenUtil, w } from '../../utils/screen_util';
+import { useTranslationTable } from '../../utils/translation_context';
+import { textStyle15 } from '../theme/text_styles';
+import { KorvaColors } from '../themes/korva_colors';
+import { LoadingIcon } from './loading_icon';
+
+export interface LoadRefreshListViewProps {
+  /** The rows, built by the screen from the list value. */
+  children: ReactNode;
+  /** Run on a pull from the top; not awaited. */
+  onRefresh: () => unknown;
+  /** Run on every scroll near the end; absent: the list never asks for more. */
+  onLoadMore?: () => unknown;
+  /** The list value the rows come from; its status fields choose the footers. */
+  loadMoreBasicRequest?: LoadMoreBasicRequest;
+}
+
+/**
+ * A list that reloads on a pull and asks for the next page near its end, with a footer for a
+ * failed next page and one while a next page is on its way.
+ */
+export function LoadRefreshListView({
+  children,
+  onRefresh,
+  onLoadMore,
+  loadMoreBasicRequest,
+}: LoadRefreshListViewProps) {
+  useScreenUtil();
+  const translation = useTranslationTable();
+  const content = useRef<HTMLIonContentElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+
+  const scrollListener = async () => {
+    if (!onLoadMore) return;
+    scroller.current ??= (await content.current?.getScrollElement()) ?? null;
+    const el = scroller.current;
+    if (!el) return;
+    const extentAfter = el.scrollHeight - el.scrollTop - el.clientHeight;
+    // Every scroll inside the last stretch asks again; the list's holder lets one request through.
+    if (extentAfter < h(400)) onLoadMore();
+  };
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void onRefresh();
+    event.detail.complete();
+  };
+
+  return (
+    <IonContent
+      ref={content}
+      scrollEvents
+      onIonScroll={() => void scrollListener()}
+      className="korva-load-refresh-list"
+      data-testid="load-refresh-list"
+    >
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {/* One pixel taller than the view, so a short list still scrolls and can be pulled. */}
+      <div style={{ minHeight: 'calc(100% + 1px)' }}>
+        {children}
+        {loadMoreBasicRequest?.additionalErrorStatus === 'LOAD_MORE_ERROR' && (
+          <div
+            data-testid="load-more-error"
+            style={{
+              height: w(20),
+              margin: w(10),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              textAlign: 'center',
+              ...textStyle15(),
+              color: KorvaColors.instance.colors.grey2,
+            }}
+          >
+            {translation.tr('global.loadingMoreError')}
+          </div>
+        )}
+        {loadMoreBasicRequest?.requestStatus === 'LOADING' && (
+          <div data-testid="load-more-loading">
+            <LoadingIcon />
+          </div>
+        )}
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,46 @@
+import { FlavorProvider } from '../../provider/flavor_provider';
+import { KorvaColors } from '../themes/korva_colors';
+import { useScreenUtil, w } from '../../utils/screen_util';
+import { tintedImage } from './asset_url';
+
+export interface LoadingIconProps {
+  /** The icon stands on a dark background. */
+  dark?: boolean;
+  /** The tint of the animation; overrides `dark`. */
+  color?: string;
+}
+
+/** The edition's animated loading image, tinted, centred in the space it is given. */
+export function LoadingIcon({ dark = false, color }: LoadingIconProps) {
+  useScreenUtil();
+  const flavor = FlavorProvider.instance;
+  const tint =
+    color ?? (dark ? KorvaColors.instance.colors.lightBlue : flavor.getAnimatedIconColor());
+  const size = w(80);
+  return (
+    <div
+      className="korva-loading-icon"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+      }}
+    >
+      <div
+        role="progressbar"
+        aria-label="Carregando"
+        data-testid="loading-icon"
+        style={{
+          width: size,
+          height: size,
+          maxWidth: '100%',
+          maxHeight: '100%',
+          flex: 'none',
+          ...tintedImage(flavor.getAnimatedIcon(), tint),
+        }}
+      />
+    </div>
+  );
+}

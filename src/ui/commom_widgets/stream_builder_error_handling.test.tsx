@@ -1,0 +1,89 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ReplaySubject } from 'rxjs';
+import { GenericResponse, type RequestStatus } from '../../model/base_models';
+import { installEdition, renderKit, settle } from './kit_test_harness';
+import { StreamBuilderErrorHandling } from './stream_builder_error_handling';
+
+beforeEach(() => installEdition());
+afterEach(cleanup);
+
+const response = (requestStatus?: RequestStatus, errorMessage?: string) =>
+  GenericResponse.create((b) => {
+    b.requestStatus = requestStatus;
+    b.errorMessage = errorMessage;
+  });
+
+function setUp(props: { retry?: () => Promise<unknown>; custom?: boolean; dark?: boolean } = {}) {
+  const stream = new ReplaySubject<GenericResponse | undefined>(1);
+  const kit = renderKit(
+    <StreamBuilderErrorHandling
+      stream={stream}
+      dark={props.dark}
+      retryFunction={props.retry}
+      custoLoadingWidget={props.custom ? <p>carregando à parte</p> : undefined}
+      builder={(_context, snapshot) => <p>content {snapshot.data.requestStatus ?? 'none'}</p>}
+    />,
+  );
+  const publish = async (value: GenericResponse | undefined) => {
+    act(() => stream.next(value));
+    await settle();
+  };
+  return { kit, publish };
+}
+
+describe('StreamBuilderErrorHandling', () => {
+  it('shows the loading icon before the first value and after an absent one', async () => {
+    const { publish } = setUp();
+    expect(screen.getByTestId('loading-icon')).toBeTruthy();
+    await publish(response('SUCCESS'));
+    expect(screen.getByText('content SUCCESS')).toBeTruthy();
+    await publish(undefined);
+    expect(screen.getByTestId('loading-icon')).toBeTruthy();
+  });
+
+  it('shows the screen’s own loading component when given', () => {
+    setUp({ custom: true });
+    expect(screen.getByText('carregando à parte')).toBeTruthy();
+    expect(screen.queryByTestId('loading-icon')).toBeNull();
+  });
+
+  it.each<[RequestStatus | undefined]>([['SUCCESS'], ['LOADING'], ['UNREQUESTED'], [undefined]])(
+    'hands a value in %s to the builder',
+    async (status) => {
+      const { publish } = setUp();
+      await publish(response(status));
+      expect(screen.getByText(`content ${status ?? 'none'}`)).toBeTruthy();
+    },
+  );
+
+  it('shows the failure and no button without a retry', async () => {
+    const { publish } = setUp({ dark: true });
+    await publish(response('ERROR', 'Sem conexão'));
+    expect(screen.getByTestId('stream-error-text').textContent).toBe('Sem conexão');
+    expect(screen.getByTestId('stream-error-text').style.color).toBe('rgb(255, 255, 255)');
+    expect(screen.getByTestId('stream-error-image').getAttribute('src')).toContain(
+      'error_connection_dark.png',
+    );
+    expect(screen.queryByTestId('retry-button')).toBeNull();
+  });
+
+  it('runs one retry at a time, with the label "Tentar novamente" back afterwards', async () => {
+    let runs = 0;
+    let finish!: () => void;
+    const retry = () => {
+      runs++;
+      return new Promise<void>((resolve) => (finish = resolve));
+    };
+    const { publish } = setUp({ retry });
+    await publish(response('ERROR', 'Falhou'));
+    const button = screen.getByTestId('retry-button');
+    expect(button.textContent).toBe('Tentar novamente');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(runs).toBe(1);
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    await act(async () => finish());
+    expect(screen.getByTestId('retry-button').textContent).toBe('Tentar novamente');
+  });
+});

@@ -1,0 +1,175 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import type { Observable } from 'rxjs';
+import type { BasicRequest } from '../../model/base_models';
+import { useScreenUtil, w } from '../../utils/screen_util';
+import { useAppContext, type ScreenContext } from '../../utils/translation_context';
+import { textStyle15, textStyle16 } from '../theme/text_styles';
+import { KorvaColors } from '../themes/korva_colors';
+import { assetUrl } from './asset_url';
+import { LoadingIcon } from './loading_icon';
+
+/**
+ * The latest value of `stream`, undefined until it delivers one. A new stream object keeps the
+ * value shown until it delivers its own; an error event leaves the value as it was.
+ */
+export function useObservableValue<T>(stream: Observable<T> | undefined): T | undefined {
+  const [value, setValue] = useState<T | undefined>(undefined);
+  useEffect(() => {
+    if (!stream) return;
+    const subscription = stream.subscribe({
+      next: (v) => setValue(() => v),
+      error: () => undefined,
+    });
+    return () => subscription.unsubscribe();
+  }, [stream]);
+  return value;
+}
+
+/** The latest value a stream delivered. */
+export interface StreamSnapshot<T> {
+  readonly data: T;
+}
+
+export interface StreamBuilderErrorHandlingProps<T extends BasicRequest> {
+  stream: Observable<T | undefined | null>;
+  /** The screen's content for a value that is not an error. */
+  builder: (context: ScreenContext, snapshot: StreamSnapshot<T>) => ReactNode;
+  /** The screen has a dark background. */
+  dark?: boolean;
+  /** Shown instead of the loading icon while there is no value. */
+  custoLoadingWidget?: ReactNode;
+  /** Run by the error panel's retry button; without it the panel has no button. */
+  retryFunction?: () => Promise<unknown>;
+}
+
+/**
+ * Renders a stream of response models: the loading icon while there is no value, the error panel
+ * for a value in ERROR, otherwise the screen's builder (a value in LOADING included).
+ */
+export function StreamBuilderErrorHandling<T extends BasicRequest>({
+  stream,
+  builder,
+  dark = false,
+  custoLoadingWidget,
+  retryFunction,
+}: StreamBuilderErrorHandlingProps<T>) {
+  const context = useAppContext();
+  const value = useObservableValue(stream);
+  if (value === undefined || value === null) {
+    return <>{custoLoadingWidget ?? <LoadingIcon dark={dark} />}</>;
+  }
+  const snapshot = { data: value };
+  if (value.requestStatus === 'ERROR') {
+    return (
+      <StreamBuilderErrorWidget dark={dark} retryFunction={retryFunction} snapshot={snapshot} />
+    );
+  }
+  return <>{builder(context, snapshot)}</>;
+}
+
+export interface StreamBuilderErrorWidgetProps {
+  dark?: boolean;
+  retryFunction?: () => Promise<unknown>;
+  snapshot: StreamSnapshot<BasicRequest>;
+}
+
+/** The error panel: a picture, the failure's text and, when there is a retry, its button. */
+export function StreamBuilderErrorWidget({
+  dark = false,
+  retryFunction,
+  snapshot,
+}: StreamBuilderErrorWidgetProps) {
+  useScreenUtil();
+  const context = useAppContext();
+  const colors = KorvaColors.instance.colors;
+  return (
+    <div
+      className="korva-stream-error"
+      data-testid="stream-error"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'center',
+        width: '100%',
+        height: '100%',
+      }}
+    >
+      <img
+        data-testid="stream-error-image"
+        src={assetUrl(`assets/img/error_connection_${dark ? 'dark' : 'light'}.png`)}
+        alt=""
+      />
+      <div style={{ height: w(20) }} />
+      <div style={{ padding: w(20), alignSelf: 'stretch' }}>
+        <div
+          data-testid="stream-error-text"
+          style={{
+            ...textStyle16(),
+            fontWeight: 500,
+            textAlign: 'center',
+            whiteSpace: 'pre-wrap',
+            color: dark ? '#FFFFFF' : colors.grey1,
+          }}
+        >
+          {snapshot.data.getErrorMessage(context)}
+        </div>
+      </div>
+      <div style={{ height: w(30) }} />
+      {retryFunction && (
+        <div style={{ padding: w(20), alignSelf: 'stretch' }}>
+          <RetryButton retryFunction={retryFunction} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The retry button: shrinks to a round spinner while the retry runs; presses meanwhile do nothing. */
+function RetryButton({ retryFunction }: { retryFunction: () => Promise<unknown> }) {
+  const [running, setRunning] = useState(false);
+  const colors = KorvaColors.instance.colors;
+  const height = w(40);
+  const press = async () => {
+    if (running) return;
+    setRunning(true);
+    try {
+      await retryFunction();
+    } finally {
+      setRunning(false);
+    }
+  };
+  return (
+    <button
+      type="button"
+      data-testid="retry-button"
+      aria-busy={running}
+      onClick={() => void press()}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        margin: '0 auto',
+        width: running ? height : '100%',
+        height,
+        border: 'none',
+        padding: 0,
+        borderRadius: running ? height / 2 : w(3),
+        background: colors.green1,
+        transition: 'width 200ms ease, border-radius 200ms ease',
+        cursor: running ? 'default' : 'pointer',
+        overflow: 'hidden',
+      }}
+    >
+      {running ? (
+        <div style={{ width: w(30), height: w(30) }}>
+          <LoadingIcon color="#FFFFFF" />
+        </div>
+      ) : (
+        <span style={{ ...textStyle15(), color: '#FFFFFF', fontWeight: 600 }}>
+          Tentar novamente
+        </span>
+      )}
+    </button>
+  );
+}

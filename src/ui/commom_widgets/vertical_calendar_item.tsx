@@ -1,0 +1,155 @@
+import type { ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { timeOutline } from 'ionicons/icons';
+import type { DateTime } from '../../model/date_time';
+import {
+  dateAsDaYOfWeekShort,
+  dateAsMonthStringShort,
+  dateTimeWithoutTime,
+} from '../../utils/date_time_util';
+import { useScreenUtil, w } from '../../utils/screen_util';
+import { useTranslationTable } from '../../utils/translation_context';
+import { defaultBorderRadius, textStyle11, textStyle12, textStyle17 } from '../theme/text_styles';
+import { KorvaColors } from '../themes/korva_colors';
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** Whole days between the two midnights, the fraction dropped. */
+export function daysBetweenMidnights(a: DateTime, b: DateTime): number {
+  return Math.trunc((dateTimeWithoutTime(a).epochMs - dateTimeWithoutTime(b).epochMs) / dayMs);
+}
+
+export function isSameDay(a: DateTime, b: DateTime): boolean {
+  return daysBetweenMidnights(a, b) === 0;
+}
+
+export interface VerticalCalendarItemProps {
+  /** The entry's card. */
+  child: ReactNode;
+  date: DateTime;
+  /** The date of the entry above; absent for the first entry. */
+  previousDate?: DateTime;
+  /** Whole days from the next entry's day to this one's; absent for the last and for the same day. */
+  daysToNext?: number;
+  last?: boolean;
+  onTap?: () => void;
+}
+
+/** One entry of a vertical timeline of dated cards. */
+export function VerticalCalendarItem({
+  child,
+  date,
+  previousDate,
+  daysToNext,
+  last = false,
+  onTap,
+}: VerticalCalendarItemProps) {
+  useScreenUtil();
+  const translation = useTranslationTable();
+  const colors = KorvaColors.instance.colors;
+  const firstOfDay = previousDate === undefined || !isSameDay(date, previousDate);
+  const line = (minHeight: number) => (
+    <div style={{ width: w(3), minHeight, background: colors.grey4 }} />
+  );
+
+  return (
+    <div
+      onClick={onTap}
+      style={{ display: 'flex', flexDirection: 'column', cursor: onTap ? 'pointer' : undefined }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'stretch' }}>
+        <div
+          style={{
+            width: w(40),
+            flex: 'none',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          {firstOfDay ? <DateBadge date={date} /> : <div style={{ width: w(40) }} />}
+          {last ? (
+            <LastItemDot show={previousDate !== undefined && isSameDay(previousDate, date)} />
+          ) : (
+            <div data-testid="calendar-line" style={{ flex: '1 1 auto', display: 'flex' }}>
+              {line(w(10))}
+            </div>
+          )}
+        </div>
+        <div style={{ flex: '1 1 auto', minWidth: 0 }}>{child}</div>
+      </div>
+      {daysToNext !== undefined && (
+        <div style={{ display: 'flex', flexDirection: 'row' }}>
+          <div style={{ display: 'flex', flexDirection: 'column' }}>
+            <div
+              data-testid="calendar-gap"
+              style={{
+                display: 'flex',
+                flexDirection: 'row',
+                alignItems: 'center',
+                background: colors.grey4,
+                borderRadius: defaultBorderRadius(),
+                padding: `${w(3)}px ${w(14)}px`,
+              }}
+            >
+              <IonIcon icon={timeOutline} style={{ fontSize: w(12), color: colors.grey2 }} />
+              <div style={{ width: w(3) }} />
+              <span style={{ ...textStyle12(), color: colors.grey1 }}>
+                {`${daysToNext} ${translation.plural('global.day', daysToNext).toLowerCase()}`}
+              </span>
+            </div>
+            <div
+              style={{
+                width: w(3),
+                height: w(10),
+                marginLeft: w(18),
+                background: colors.grey4,
+              }}
+            />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function DateBadge({ date }: { date: DateTime }) {
+  const colors = KorvaColors.instance.colors;
+  const white = { color: '#ffffff' };
+  return (
+    <div
+      data-testid="calendar-badge"
+      style={{
+        width: w(40),
+        boxSizing: 'border-box',
+        padding: `${w(10)}px 0`,
+        background: colors.blue4,
+        borderRadius: defaultBorderRadius(),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <span style={{ ...textStyle11(), fontWeight: 400, ...white }}>
+        {dateAsDaYOfWeekShort(date).toUpperCase()}
+      </span>
+      <span style={{ ...textStyle17(), ...white }}>{date.day}</span>
+      <span style={{ ...textStyle11(), ...white }}>{dateAsMonthStringShort(date)}</span>
+    </div>
+  );
+}
+
+function LastItemDot({ show }: { show: boolean }) {
+  if (!show) return null;
+  return (
+    <div
+      data-testid="calendar-last-dot"
+      style={{
+        width: w(10),
+        height: w(10),
+        borderRadius: '50%',
+        background: KorvaColors.instance.colors.grey2,
+      }}
+    />
+  );
+}

@@ -1,0 +1,178 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useState } from 'react';
+import { analyticsObserver } from './analytics_observer';
+import { AppNavigator } from './app_navigator';
+import { AppNavigatorHost, useBackHandler, useNavigator } from './navigator_host';
+
+function setUp() {
+  const screens: string[] = [];
+  const nav = new AppNavigator({ element: 'home' }, [analyticsObserver((n) => screens.push(n))]);
+  return { nav, screens };
+}
+
+const names = (nav: AppNavigator) => nav.routes.map((r) => r.name ?? `(${r.kind})`);
+
+describe('AppNavigator', () => {
+  it('completes a push with the value of its pop, and reports nothing for a dialog', async () => {
+    const { nav, screens } = setUp();
+    const page = nav.push<string>('APage', 'a');
+    const dialog = nav.pushDialog<number>('alert');
+    expect(nav.topRouteName).toBeUndefined();
+    expect(nav.pop(7)).toBe(true);
+    expect(await dialog).toBe(7);
+    expect(nav.topRouteName).toBe('APage');
+    nav.pop('done');
+    expect(await page).toBe('done');
+    // The home was the first screen; popping a dialog re-exposes no page.
+    expect(screens).toEqual(['/', 'APage', '/']);
+  });
+
+  it('never pops the only route', () => {
+    const { nav } = setUp();
+    expect(nav.canPop()).toBe(false);
+    expect(nav.pop()).toBe(false);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('replaces the top route, completing the old one with the given result', async () => {
+    const { nav, screens } = setUp();
+    const login = nav.push('LoginPage', 'login');
+    const drawer = nav.pushReplacement('DrawerPage', 'drawer', 'replaced');
+    expect(await login).toBe('replaced');
+    expect(names(nav)).toEqual(['/', 'DrawerPage']);
+    nav.pop(1);
+    expect(await drawer).toBe(1);
+    expect(screens).toEqual(['/', 'LoginPage', 'DrawerPage', '/']);
+  });
+
+  it('removes the route below the top and reports no screen for it', async () => {
+    const { nav, screens } = setUp();
+    const a = nav.push('A', 'a');
+    nav.push('B', 'b');
+    nav.removeRouteBelow();
+    expect(await a).toBeUndefined();
+    expect(names(nav)).toEqual(['/', 'B']);
+    nav.pop();
+    expect(screens).toEqual(['/', 'A', 'B', '/']);
+  });
+
+  it('pushes and removes routes until one is kept', () => {
+    const { nav, screens } = setUp();
+    nav.push('A', 'a');
+    nav.push('B', 'b');
+    nav.pushAndRemoveUntil('C', 'c', (r) => r.name === '/');
+    expect(names(nav)).toEqual(['/', 'C']);
+    nav.pushAndRemoveUntil('D', 'd', () => false);
+    expect(names(nav)).toEqual(['D']);
+    expect(nav.canPop()).toBe(false);
+    expect(screens).toEqual(['/', 'A', 'B', 'C', 'D']);
+  });
+
+  it('reports unnamed page routes nowhere, and a page re-exposed by popping a page', () => {
+    const { nav, screens } = setUp();
+    nav.push('Named', 'n');
+    nav.push(undefined, 'unnamed');
+    nav.pop();
+    nav.popUntil((r) => r.name === '/');
+    expect(screens).toEqual(['/', 'Named', 'Named', '/']);
+  });
+
+  it("lets the top route's back handler decide the system back, else closes the top route", () => {
+    const { nav } = setUp();
+    void nav.push('Guarded', 'g');
+    let asked = 0;
+    const remove = nav.addBackHandler(nav.topRoute, () => asked++);
+    nav.pushDialog('sheet');
+    // A dialog above the guarded page closes on back without asking the page.
+    expect(nav.handleSystemBack()).toBe(true);
+    expect(asked).toBe(0);
+    expect(nav.topRouteName).toBe('Guarded');
+    nav.handleSystemBack();
+    expect(asked).toBe(1);
+    expect(nav.topRouteName).toBe('Guarded');
+    remove();
+    expect(nav.handleSystemBack()).toBe(true);
+    expect(names(nav)).toEqual(['/']);
+    // Nothing left to close: the caller leaves the app.
+    expect(nav.handleSystemBack()).toBe(false);
+  });
+});
+
+describe('AppNavigatorHost', () => {
+  afterEach(cleanup);
+
+  function Counter({ label }: { label: string }) {
+    const [n, setN] = useState(0);
+    const nav = useNavigator();
+    return (
+      <div>
+        <button onClick={() => setN(n + 1)}>
+          {label} {n}
+        </button>
+        <button onClick={() => nav.push('Second', <Counter label="second" />)}>open {label}</button>
+      </div>
+    );
+  }
+
+  function Guarded() {
+    const [asked, setAsked] = useState(0);
+    useBackHandler(() => setAsked((a) => a + 1));
+    return <p>asked {asked}</p>;
+  }
+
+  const systemBack = () => {
+    const handlers: { priority: number; handler: () => void }[] = [];
+    const event = new CustomEvent('ionBackButton', {
+      detail: {
+        register: (priority: number, handler: () => void) => handlers.push({ priority, handler }),
+      },
+    });
+    document.dispatchEvent(event);
+    act(() => handlers.sort((a, b) => b.priority - a.priority)[0]?.handler());
+  };
+
+  it('keeps a covered page mounted, hidden, with its state', () => {
+    const nav = new AppNavigator({ element: <Counter label="home" /> });
+    render(<AppNavigatorHost navigator={nav} />);
+    act(() => screen.getByText('home 0').click());
+    act(() => screen.getByText('open home').click());
+    const homePage = screen.getByText('home 1').closest('.ion-page')!;
+    expect(homePage.classList.contains('ion-page-hidden')).toBe(true);
+    expect(screen.getByText('second 0').closest('.ion-page')!.classList).not.toContain(
+      'ion-page-hidden',
+    );
+    act(() => {
+      nav.pop();
+    });
+    expect(screen.getByText('home 1').closest('.ion-page')!.classList).not.toContain(
+      'ion-page-hidden',
+    );
+  });
+
+  it('keeps the page under a dialog visible and closes the dialog on the system back', () => {
+    const nav = new AppNavigator({ element: <Counter label="home" /> });
+    render(<AppNavigatorHost navigator={nav} />);
+    act(() => {
+      void nav.pushDialog(<p>the alert</p>);
+    });
+    expect(screen.getByText('the alert')).toBeTruthy();
+    expect(screen.getByText('home 0').closest('.ion-page')!.classList).not.toContain(
+      'ion-page-hidden',
+    );
+    systemBack();
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('routes the system back to the handler of the page on top', () => {
+    const nav = new AppNavigator({ element: <Counter label="home" /> });
+    render(<AppNavigatorHost navigator={nav} />);
+    act(() => {
+      void nav.push('GuardedPage', <Guarded />);
+    });
+    systemBack();
+    systemBack();
+    expect(screen.getByText('asked 2')).toBeTruthy();
+    expect(nav.topRouteName).toBe('GuardedPage');
+  });
+});

@@ -1,0 +1,291 @@
+import type { ReactNode } from 'react';
+
+/** Page routes are screens; dialog routes (alerts, sheets) sit on the same stack above them. */
+export type RouteKind = 'page' | 'dialog';
+
+/** How a dialog route comes in; it leaves by the same transition played backwards. */
+export type RouteTransition =
+  'fromRight' | 'fromLeft' | 'fromTop' | 'fromBottom' | 'grow' | 'shrink';
+
+export interface DialogPresentation {
+  transition: RouteTransition;
+  /** Milliseconds. */
+  transitionDuration: number;
+  /** A tap on the barrier closes the dialog. */
+  barrierDismissible: boolean;
+  /** CSS colour of the barrier behind the dialog. */
+  barrierColor: string;
+}
+
+export const defaultDialogPresentation: DialogPresentation = {
+  transition: 'fromBottom',
+  transitionDuration: 200,
+  barrierDismissible: true,
+  barrierColor: 'rgba(0, 0, 0, 0.8)',
+};
+
+export interface NavRoute {
+  readonly id: number;
+  /** The route's name, also its analytics screen name; undefined for unnamed routes. */
+  readonly name: string | undefined;
+  readonly kind: RouteKind;
+  readonly element: ReactNode;
+  readonly presentation: DialogPresentation | undefined;
+}
+
+/** Told of every change of the stack, in the order the changes happen. */
+export interface NavigatorObserver {
+  didPush?(route: NavRoute, previousRoute: NavRoute | undefined): void;
+  didReplace?(newRoute: NavRoute, oldRoute: NavRoute): void;
+  /** `route` was popped; `previousRoute` is the route that is now under it (the new top). */
+  didPop?(route: NavRoute, previousRoute: NavRoute | undefined): void;
+  didRemove?(route: NavRoute, previousRoute: NavRoute | undefined): void;
+}
+
+/** A handler of the system back for one route; the route stays unless the handler closes it. */
+export type BackHandler = () => void;
+
+/** What the host renders: the stack, plus dialogs still playing their closing transition. */
+export interface NavigatorSnapshot {
+  readonly routes: readonly NavRoute[];
+  readonly leaving: readonly NavRoute[];
+}
+
+interface Entry {
+  route: NavRoute;
+  complete: (result: unknown) => void;
+  backHandlers: BackHandler[];
+}
+
+export interface HomeRoute {
+  name?: string;
+  element: ReactNode;
+}
+
+/** The route name the toolkit gives the first screen. */
+export const homeRouteName = '/';
+
+/**
+ * The app's one stack of routes. Covered pages stay mounted; alerts and sheets are routes of the
+ * same stack, so closing the top route closes them.
+ */
+export class AppNavigator {
+  private entries: Entry[] = [];
+  private leaving: NavRoute[] = [];
+  private nextId = 1;
+  private readonly observers: NavigatorObserver[] = [];
+  private readonly listeners = new Set<() => void>();
+  private snapshotValue: NavigatorSnapshot = { routes: [], leaving: [] };
+
+  constructor(home: HomeRoute, observers: NavigatorObserver[] = []) {
+    this.observers.push(...observers);
+    const entry = this.makeEntry(home.name ?? homeRouteName, home.element, 'page', undefined);
+    this.entries.push(entry.entry);
+    this.changed();
+    for (const o of this.observers) o.didPush?.(entry.entry.route, undefined);
+  }
+
+  addObserver(observer: NavigatorObserver): () => void {
+    this.observers.push(observer);
+    return () => {
+      const i = this.observers.indexOf(observer);
+      if (i >= 0) this.observers.splice(i, 1);
+    };
+  }
+
+  get routes(): readonly NavRoute[] {
+    return this.snapshotValue.routes;
+  }
+
+  get topRoute(): NavRoute {
+    return this.entries[this.entries.length - 1].route;
+  }
+
+  /** The name of the route on top (a dialog's is undefined). */
+  get topRouteName(): string | undefined {
+    return this.topRoute.name;
+  }
+
+  /** Whether a route is still on the stack. */
+  isOnStack(route: NavRoute): boolean {
+    return this.entries.some((e) => e.route === route);
+  }
+
+  isTop(route: NavRoute): boolean {
+    return this.topRoute === route;
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Opens a page route; completes with the value it is closed with. */
+  push<T = unknown>(name: string | undefined, element: ReactNode): Promise<T | undefined> {
+    return this.pushRoute<T>(name, element, 'page', undefined);
+  }
+
+  /** Opens a dialog route (no screen name) above the current one. */
+  pushDialog<T = unknown>(
+    element: ReactNode,
+    presentation: Partial<DialogPresentation> = {},
+  ): Promise<T | undefined> {
+    return this.pushRoute<T>(undefined, element, 'dialog', {
+      ...defaultDialogPresentation,
+      ...presentation,
+    });
+  }
+
+  /** Replaces the top route with a new page route; the old one completes with `result`. */
+  pushReplacement<T = unknown>(
+    name: string | undefined,
+    element: ReactNode,
+    result?: unknown,
+  ): Promise<T | undefined> {
+    const old = this.entries.pop()!;
+    const { entry, done } = this.makeEntry(name, element, 'page', undefined);
+    this.entries.push(entry);
+    this.leaving = [];
+    this.changed();
+    old.complete(result);
+    for (const o of this.observers) o.didReplace?.(entry.route, old.route);
+    return done as Promise<T | undefined>;
+  }
+
+  /**
+   * Opens a page route and then removes the routes below it, from the top down, until
+   * `keep` answers true for one (`() => false` leaves the new route alone on the stack).
+   */
+  pushAndRemoveUntil<T = unknown>(
+    name: string | undefined,
+    element: ReactNode,
+    keep: (route: NavRoute) => boolean,
+  ): Promise<T | undefined> {
+    const done = this.push<T>(name, element);
+    const top = this.entries[this.entries.length - 1];
+    while (this.entries.length > 1) {
+      const below = this.entries[this.entries.length - 2];
+      if (keep(below.route)) break;
+      this.entries.splice(this.entries.length - 2, 1);
+      this.changed();
+      below.complete(undefined);
+      for (const o of this.observers) o.didRemove?.(below.route, top.route);
+    }
+    return done;
+  }
+
+  /** Closes the top route with `result`; answers false when it is the only route. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const entry = this.entries.pop()!;
+    if (entry.route.kind === 'dialog') this.startLeaving(entry.route);
+    this.changed();
+    entry.complete(result);
+    const now = this.topRoute;
+    for (const o of this.observers) o.didPop?.(entry.route, now);
+    return true;
+  }
+
+  /** Pops until `stop` answers true for the top route (the first route is never popped). */
+  popUntil(stop: (route: NavRoute) => boolean): void {
+    while (this.canPop() && !stop(this.topRoute)) this.pop();
+  }
+
+  /** Removes the route right under `anchor` (the top route when absent), without transition. */
+  removeRouteBelow(anchor: NavRoute = this.topRoute): void {
+    const i = this.entries.findIndex((e) => e.route === anchor);
+    if (i < 1) return;
+    const [below] = this.entries.splice(i - 1, 1);
+    this.changed();
+    below.complete(undefined);
+    for (const o of this.observers) o.didRemove?.(below.route, anchor);
+  }
+
+  /**
+   * Adds a handler of the system back for `route`; while the route is on top the latest handler
+   * decides instead of the navigator. Answers the removal.
+   */
+  addBackHandler(route: NavRoute, handler: BackHandler): () => void {
+    const entry = this.entries.find((e) => e.route === route);
+    if (!entry) return () => undefined;
+    entry.backHandlers.push(handler);
+    return () => {
+      const i = entry.backHandlers.indexOf(handler);
+      if (i >= 0) entry.backHandlers.splice(i, 1);
+    };
+  }
+
+  /**
+   * The system back: the top route's own handler decides when it has one; otherwise the top
+   * route is closed. Answers false when nothing could be closed (the app may then leave).
+   */
+  handleSystemBack(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    const handler = top.backHandlers[top.backHandlers.length - 1];
+    if (handler) {
+      handler();
+      return true;
+    }
+    return this.pop();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  snapshot = (): NavigatorSnapshot => this.snapshotValue;
+
+  /** Ends the closing transition of a dialog (the host calls it when the transition is over). */
+  finishLeaving(route: NavRoute): void {
+    if (!this.leaving.includes(route)) return;
+    this.leaving = this.leaving.filter((r) => r !== route);
+    this.changed();
+  }
+
+  private pushRoute<T>(
+    name: string | undefined,
+    element: ReactNode,
+    kind: RouteKind,
+    presentation: DialogPresentation | undefined,
+  ): Promise<T | undefined> {
+    const previous = this.topRoute;
+    const { entry, done } = this.makeEntry(name, element, kind, presentation);
+    this.entries.push(entry);
+    // A page covers whatever is still closing below it.
+    if (kind === 'page') this.leaving = [];
+    this.changed();
+    for (const o of this.observers) o.didPush?.(entry.route, previous);
+    return done as Promise<T | undefined>;
+  }
+
+  private makeEntry(
+    name: string | undefined,
+    element: ReactNode,
+    kind: RouteKind,
+    presentation: DialogPresentation | undefined,
+  ): { entry: Entry; done: Promise<unknown> } {
+    let complete!: (result: unknown) => void;
+    const done = new Promise<unknown>((resolve) => {
+      complete = resolve;
+    });
+    const route: NavRoute = Object.freeze({ id: this.nextId++, name, kind, element, presentation });
+    return { entry: { route, complete, backHandlers: [] }, done };
+  }
+
+  private startLeaving(route: NavRoute): void {
+    if (!route.presentation || route.presentation.transitionDuration <= 0) return;
+    this.leaving = [...this.leaving, route];
+    // The host normally ends it when the transition is over; this is the backstop.
+    setTimeout(() => this.finishLeaving(route), route.presentation.transitionDuration + 100);
+  }
+
+  private changed(): void {
+    this.snapshotValue = {
+      routes: this.entries.map((e) => e.route),
+      leaving: this.leaving,
+    };
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,216 @@
+import {
+  Component,
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import type { ReactNode } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { IonIcon } from '@ionic/react';
+import { alertCircle } from 'ionicons/icons';
+import { korvaColorVar } from '../themes/korva_colors';
+import type { AppNavigator, BackHandler, NavRoute } from './app_navigator';
+import './app_navigator.css';
+
+interface RouteScope {
+  navigator: AppNavigator;
+  route: NavRoute;
+}
+
+const NavigatorContext = createContext<AppNavigator | undefined>(undefined);
+const RouteContext = createContext<RouteScope | undefined>(undefined);
+
+/** The navigator of the app, for the component that calls it. */
+export function useNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('No AppNavigator above this component');
+  return navigator;
+}
+
+/** The route the calling component is drawn in. */
+export function useRoute(): NavRoute {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error('This component is not inside a route');
+  return scope.route;
+}
+
+/** The route of the calling component, or undefined outside any route. */
+export function useOptionalRoute(): NavRoute | undefined {
+  return useContext(RouteContext)?.route;
+}
+
+/**
+ * While mounted, the system back on this component's route runs `handler` instead of closing
+ * the route. The latest handler is used, so it may change on every render.
+ */
+export function useBackHandler(handler: BackHandler | undefined): void {
+  const scope = useContext(RouteContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  const enabled = handler !== undefined;
+  useEffect(() => {
+    if (!scope || !enabled) return;
+    return scope.navigator.addBackHandler(scope.route, () => latest.current?.());
+  }, [scope, enabled]);
+}
+
+/** Ionic's back-button event; lower priorities than the menu (99) and overlays (100). */
+export const navigatorBackButtonPriority = 0;
+
+interface BackButtonEvent extends Event {
+  detail: {
+    register(priority: number, handler: (processNextHandler: () => void) => unknown): void;
+  };
+}
+
+function leaveApp(): void {
+  if (Capacitor.getPlatform() === 'android') void App.exitApp().catch(() => undefined);
+}
+
+/**
+ * Draws the stack: every route in one container, covered pages kept mounted but hidden, dialogs
+ * over the page below them. Listens to the system back.
+ */
+export function AppNavigatorHost({ navigator }: { navigator: AppNavigator }) {
+  const { routes, leaving } = useSyncExternalStore(navigator.subscribe, navigator.snapshot);
+
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      (event as BackButtonEvent).detail.register(navigatorBackButtonPriority, () => {
+        if (!navigator.handleSystemBack()) leaveApp();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [navigator]);
+
+  let topPage = 0;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page') topPage = i;
+  });
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="korva-navigator">
+        {routes.map((route, i) => (
+          <RouteView
+            key={route.id}
+            navigator={navigator}
+            route={route}
+            hidden={i < topPage}
+            leaving={false}
+          />
+        ))}
+        {leaving.map((route) => (
+          <RouteView key={route.id} navigator={navigator} route={route} hidden={false} leaving />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function RouteView({
+  navigator,
+  route,
+  hidden,
+  leaving,
+}: {
+  navigator: AppNavigator;
+  route: NavRoute;
+  hidden: boolean;
+  leaving: boolean;
+}) {
+  const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
+  const content = (
+    <RouteContext.Provider value={scope}>
+      <RouteErrorBoundary>{route.element}</RouteErrorBoundary>
+    </RouteContext.Provider>
+  );
+  if (route.kind === 'page') {
+    return (
+      <div
+        className={hidden ? 'ion-page korva-route ion-page-hidden' : 'ion-page korva-route'}
+        data-route={route.name ?? ''}
+        aria-hidden={hidden || undefined}
+        inert={hidden}
+      >
+        {content}
+      </div>
+    );
+  }
+  const presentation = route.presentation!;
+  const duration = `${presentation.transitionDuration}ms`;
+  const phase = leaving ? 'leave' : 'enter';
+  const dismiss = () => {
+    if (presentation.barrierDismissible && navigator.isTop(route)) navigator.pop();
+  };
+  return (
+    <div
+      className={`korva-dialog-route${hidden ? ' ion-page-hidden' : ''}`}
+      role="dialog"
+      aria-modal="true"
+      aria-hidden={hidden || leaving || undefined}
+      inert={hidden || leaving}
+    >
+      <div
+        className={`korva-dialog-barrier korva-fade-${phase}`}
+        style={{ background: presentation.barrierColor, animationDuration: duration }}
+        onClick={dismiss}
+      />
+      <div
+        className={`korva-dialog-transition korva-${presentation.transition}-${phase}`}
+        style={{ animationDuration: duration }}
+        onAnimationEnd={(event) => {
+          // Animations inside the dialog (ripples) end here too; only its own transition counts.
+          if (leaving && event.target === event.currentTarget) navigator.finishLeaving(route);
+        }}
+      >
+        {content}
+      </div>
+    </div>
+  );
+}
+
+/** What a component whose drawing failed shows instead: a circle with the error icon. */
+export function FailedBuildWidget() {
+  return (
+    <div className="korva-failed-build" data-testid="failed-build">
+      <div
+        style={{
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          background: korvaColorVar('blue4'),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          direction: 'ltr',
+        }}
+      >
+        <IonIcon icon={alertCircle} style={{ fontSize: 30, color: 'rgba(0, 0, 0, 0.87)' }} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Catches a failed drawing below it and shows the failure circle in its place. The report goes
+ * through the root's error hook, which React calls for every caught error.
+ */
+export class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    return this.state.failed ? <FailedBuildWidget /> : this.props.children;
+  }
+}
