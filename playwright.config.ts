@@ -13,9 +13,9 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: process.env.CI
-    ? [['list'], ['junit', { outputFile: 'test-results/e2e-junit.xml' }]]
-    : 'list',
+  reporter: [['list'], ['junit', { outputFile: 'test-results/e2e-junit.xml' }]],
+  // Its own folder: Playwright empties it at start, and the unit tests' report sits beside it.
+  outputDir: 'test-results/e2e',
   use: {
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',

@@ -6,11 +6,11 @@ import { FilterByCompany } from '../model/company_models';
 import { DateTime } from '../model/date_time';
 import { platform } from '../platform';
 import { pathDate } from '../provider/api_provider/check_in_api_provider';
-import { startCheckInTestServer } from '../provider/api_provider/check_in_test_server';
+import { sandboxTestServer } from '../../test/sandbox_test_server';
 import { CheckInBLoC } from './check_in_bloc';
 import { record, settle } from './check_in_test_support';
 
-const server = startCheckInTestServer();
+const server = sandboxTestServer();
 const A = DEMO.companyA;
 const B = DEMO.companyB;
 const today = DateTime.now();

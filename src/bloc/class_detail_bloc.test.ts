@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO } from '../../sandbox/fixtures';
 import { CHECK_IN_FIXTURES as F } from '../../sandbox/routes/check_in';
-import { startCheckInTestServer } from '../provider/api_provider/check_in_test_server';
+import { sandboxTestServer } from '../../test/sandbox_test_server';
 import { ClassDetailBLoC } from './class_detail_bloc';
 import { EventClassBLoC } from './event_class_bloc';
 import { record, settle } from './check_in_test_support';
 
-const server = startCheckInTestServer();
+const server = sandboxTestServer();
 const A = DEMO.companyA;
 const quiet = () => vi.spyOn(console, 'log').mockImplementation(() => {});
 

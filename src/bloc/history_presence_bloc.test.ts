@@ -5,11 +5,11 @@ import { DateTime } from '../model/date_time';
 import { platform, type MemoryPlatform } from '../platform';
 import { ApiProvider } from '../provider/api_provider/api_provider';
 import { pathDate } from '../provider/api_provider/check_in_api_provider';
-import { startCheckInTestServer } from '../provider/api_provider/check_in_test_server';
+import { sandboxTestServer } from '../../test/sandbox_test_server';
 import { HistoryPresenceBLoC, lastDayOfMonth } from './history_presence_bloc';
 import { record, settle } from './check_in_test_support';
 
-const server = startCheckInTestServer();
+const server = sandboxTestServer();
 const A = DEMO.companyA;
 const now = DateTime.now();
 const thisMonth = DateTime.local(now.year, now.month, 1);

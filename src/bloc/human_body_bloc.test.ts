@@ -4,7 +4,7 @@ import { STATS_FIXTURES as S } from '../../sandbox/routes/workout_execution';
 import { WORKOUT_FIXTURES as F } from '../../sandbox/routes/workout';
 import { HumanBodyStats, type HumanBodyEntries } from '../model/human_body_model';
 import { WorkoutPost } from '../model/workout_sheet_models';
-import { workoutTestServer } from '../provider/api_provider/workout_test_server';
+import { sandboxTestServer } from '../../test/sandbox_test_server';
 import { WorkoutSheetRepository } from '../repository/workout_sheet_repository';
 import { reportErrorDetails } from '../utils/firestore_log_error';
 import { HumanBodyBLoC } from './human_body_bloc';
@@ -14,7 +14,7 @@ vi.mock('../utils/firestore_log_error', async (original) => ({
   reportErrorDetails: vi.fn(),
 }));
 
-const server = workoutTestServer();
+const server = sandboxTestServer('workout-test-token');
 const STATS_PATH = 'workout-stats/page/1/100$';
 let printed: string[];
 

@@ -4,7 +4,7 @@ import type { Observable } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WORKOUT_FIXTURES as F } from '../../sandbox/routes/workout';
 import type { BasicRequest } from '../model/base_models';
-import { workoutTestServer } from '../provider/api_provider/workout_test_server';
+import { sandboxTestServer } from '../../test/sandbox_test_server';
 import { WorkoutSheetRepository } from '../repository/workout_sheet_repository';
 import { ExerciseHistoriesBLoC } from './exercise_histories_bloc';
 import {
@@ -15,7 +15,7 @@ import {
 import { WorkoutSheetHistoriesBLoC } from './workout_sheet_histories_bloc';
 import { WorkoutSheetHistoryDetailBLoC } from './workout_sheet_history_detail_bloc';
 
-const server = workoutTestServer();
+const server = sandboxTestServer();
 const C = F.company;
 const delivered = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -7,7 +7,7 @@ import {
   type WorkoutSheetDetail,
 } from '../model/workout_sheet_models';
 import { MemoryAnalytics, type Analytics } from '../platform/analytics';
-import { workoutTestServer } from '../provider/api_provider/workout_test_server';
+import { sandboxTestServer } from '../../test/sandbox_test_server';
 import { computeReadBytes } from './compute_read_bytes';
 import {
   FINISH_RESULT,
@@ -17,7 +17,7 @@ import {
   type WorkoutSheetStartOptions,
 } from './workout_sheet_start_bloc';
 
-const server = workoutTestServer();
+const server = sandboxTestServer();
 const C = F.company;
 const A = F.activities;
 const BENCH = F.exercises.benchPress;

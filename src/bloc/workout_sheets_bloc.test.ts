@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WORKOUT_FIXTURES as F } from '../../sandbox/routes/workout';
 import type { WorkoutSheets } from '../model/workout_sheet_models';
-import { workoutTestServer } from '../provider/api_provider/workout_test_server';
+import { sandboxTestServer } from '../../test/sandbox_test_server';
 import { LOAD_MORE_ERROR_BLOCK_MS, WorkoutSheetsBLoC } from './workout_sheets_bloc';
 
-const server = workoutTestServer();
+const server = sandboxTestServer();
 const C = F.company;
 const pagePath = (n: number) => `/rest/${C}/workouts/page/${n}/15$`;
 const error500 = {

@@ -7,10 +7,10 @@ import { DateTime } from '../../model/date_time';
 import { platform, type MemoryPlatform } from '../../platform';
 import { ApiProvider } from './api_provider';
 import { CheckInApiProvider, pathDate } from './check_in_api_provider';
-import { startCheckInTestServer } from './check_in_test_server';
+import { sandboxTestServer } from '../../../test/sandbox_test_server';
 import { HistoryPresenceProvider } from './history_presence_repository_provider';
 
-const server = startCheckInTestServer();
+const server = sandboxTestServer();
 const A = DEMO.companyA;
 const today = DateTime.now();
 const crashReports = () => (platform() as MemoryPlatform).crashReporter.reports;

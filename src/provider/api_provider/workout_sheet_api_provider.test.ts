@@ -13,14 +13,14 @@ import {
 import { reportErrorDetails } from '../../utils/firestore_log_error';
 import { ExerciseApiProvider } from './exercise_api_provider';
 import { WorkoutSheetApiProvider as P } from './workout_sheet_api_provider';
-import { workoutTestServer } from './workout_test_server';
+import { sandboxTestServer } from '../../../test/sandbox_test_server';
 
 vi.mock('../../utils/firestore_log_error', async (original) => ({
   ...(await original<typeof import('../../utils/firestore_log_error')>()),
   reportErrorDetails: vi.fn(),
 }));
 
-const server = workoutTestServer();
+const server = sandboxTestServer('workout-test-token');
 const C = F.company;
 const reported = vi.mocked(reportErrorDetails);
 let printed: string[] = [];

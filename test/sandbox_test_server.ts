@@ -1,17 +1,17 @@
 // Test support: the platform sandbox on a loopback port, with the app's HTTP client pointed at it.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { buildSandbox, type Sandbox } from '../../../sandbox/app';
-import type { Fault, ReceivedRequest } from '../../../sandbox/context';
-import { GlobalContextProvider, type AppContext } from '../global_context_provider';
-import { ApiProvider, type ApiProviderConfig } from './api_provider';
+import { buildSandbox, type Sandbox } from '../sandbox/app';
+import type { Fault, ReceivedRequest } from '../sandbox/context';
+import { GlobalContextProvider, type AppContext } from '../src/provider/global_context_provider';
+import { ApiProvider, type ApiProviderConfig } from '../src/provider/api_provider/api_provider';
 
 /** Texts as "key" or "key(arg,…)", so tests can read which text and which values were chosen. */
-export const workoutTestContext: AppContext = {
+export const testContext: AppContext = {
   tr: (key, args) => (args ? `${key}(${Object.values(args).join(',')})` : key),
   plural: (key) => key,
 };
 
-export interface WorkoutTestServer {
+export interface SandboxTestServer {
   readonly sandbox: Sandbox;
   /** The sandbox's base address, without the trailing slash. */
   readonly address: string;
@@ -19,14 +19,14 @@ export interface WorkoutTestServer {
   readonly logLines: string[];
   /** Makes matching requests fail or answer slowly. */
   fault(fault: Fault): Promise<void>;
-  /** The requests to the REST API the sandbox received whose path matches. */
+  /** The requests the sandbox received whose path matches. */
   received(path?: string | RegExp): ReceivedRequest[];
   /** A fresh client on the sandbox, with other settings (an adapter, the log). */
   client(config?: Partial<ApiProviderConfig>): ApiProvider;
 }
 
 /** One sandbox per test file; every test starts from fresh demo data and a fresh signed-in client. */
-export function workoutTestServer(): WorkoutTestServer {
+export function sandboxTestServer(token = 'sess-test'): SandboxTestServer {
   const sandbox = buildSandbox();
   let address = '';
   const logLines: string[] = [];
@@ -38,7 +38,7 @@ export function workoutTestServer(): WorkoutTestServer {
       log: (line) => logLines.push(line),
       ...config,
     })!;
-    api.token = 'workout-test-token';
+    api.token = token;
     return api;
   };
   beforeAll(async () => {
@@ -53,7 +53,7 @@ export function workoutTestServer(): WorkoutTestServer {
     sandbox.ctx.reset();
     logLines.length = 0;
     client();
-    GlobalContextProvider.instance.context = workoutTestContext;
+    GlobalContextProvider.instance.context = testContext;
   });
   return {
     sandbox,
@@ -66,7 +66,7 @@ export function workoutTestServer(): WorkoutTestServer {
     },
     received(path = /./) {
       const re = typeof path === 'string' ? new RegExp(path) : path;
-      return sandbox.ctx.received.filter((r) => r.path.startsWith('/rest/') && re.test(r.path));
+      return sandbox.ctx.received.filter((r) => re.test(r.path));
     },
     client,
   };
