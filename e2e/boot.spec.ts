@@ -5,7 +5,7 @@ test('the app loads, renders its first screen and fetches the error catalogue', 
   sandbox,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('app-name')).toBeVisible();
+  await expect(page.getByTestId('intro-page')).toBeVisible();
   await expect
     .poll(async () => (await sandbox.received('/public/app/errors_pt_BR.json', 'GET')).length)
     .toBeGreaterThan(0);

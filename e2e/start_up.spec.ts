@@ -37,10 +37,12 @@ for (const edition of editions) {
     page,
   }) => {
     await page.goto(`/?appId=${encodeURIComponent(edition.id)}`);
-    const intro = page.getByTestId('intro-page');
-    await expect(page.getByTestId('app-name')).toHaveText(edition.name);
+    await expect(page.getByTestId('intro-page')).toBeVisible();
     await expect(page).toHaveTitle(edition.name);
-    await expect(intro).toHaveCSS('background-color', rgb(edition.colors.blue4));
+    await expect(page.locator('.korva-intro-bottom > div').first()).toHaveCSS(
+      'background-color',
+      rgb(edition.colors.blue4),
+    );
     const accent = await page.evaluate(() =>
       getComputedStyle(document.documentElement).getPropertyValue('--korva-accent').trim(),
     );

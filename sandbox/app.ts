@@ -9,6 +9,8 @@ import { registerWorkout } from './routes/workout';
 import { registerWorkoutExecution } from './routes/workout_execution';
 import { registerCheckIn } from './routes/check_in';
 import { registerSession } from './routes/session';
+import { registerTimeline } from './routes/timeline';
+import { registerSupport } from './routes/support';
 
 export { REST_PREFIX, WS_PREFIX, CATALOGUE_PREFIX } from './paths';
 
@@ -84,7 +86,9 @@ export function buildSandbox(): Sandbox {
   registerWorkout(app, ctx);
   registerWorkoutExecution(app, ctx);
   registerAppVersion(app, ctx);
+  registerSupport(app, ctx);
   registerSession(app, ctx);
+  registerTimeline(app, ctx);
   registerCheckIn(app, ctx);
   return { app, ctx };
 }

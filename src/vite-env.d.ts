@@ -24,6 +24,7 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_APP_ID_NERVA: string;
   readonly VITE_PUSH_APP_ID_TARSA: string;
   readonly VITE_FIREBASE_CONFIG?: string;
+  readonly VITE_TIMER_LINK_HOST?: string;
 }
 
 interface ImportMeta {

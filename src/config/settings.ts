@@ -31,6 +31,8 @@ export const settings = Object.freeze({
     nerva: env.VITE_PUSH_APP_ID_NERVA,
     tarsa: env.VITE_PUSH_APP_ID_TARSA,
   }),
+  /** Host of the timer app's dynamic links; its store link is https://<host>/store. */
+  timerLinkHost: env.VITE_TIMER_LINK_HOST || undefined,
   firebaseConfig: env.VITE_FIREBASE_CONFIG
     ? (JSON.parse(env.VITE_FIREBASE_CONFIG) as object)
     : undefined,

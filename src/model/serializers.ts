@@ -4,6 +4,7 @@
  * listed, so that a duplicate wire name or a model left out is caught in one place.
  */
 import type { WireType } from './field_types';
+import * as accessBlocked from './access_blocked_model';
 import * as attendance from './attendance_model';
 import * as appVersion from './app_version_models';
 import * as base from './base_models';
@@ -15,6 +16,7 @@ import * as errors from './error_models';
 import * as exercise from './exercise_models';
 import * as humanBody from './human_body_model';
 import * as survey from './survey_models';
+import * as timeline from './timeline_models';
 import * as user from './user_models';
 import * as workout from './workout_sheet_models';
 import * as workoutEnums from './workout_enums';
@@ -46,6 +48,7 @@ function collect(...modules: Record<string, unknown>[]): ReadonlyMap<string, Wir
 
 /** Every registered model and enumeration, by wire name. */
 export const serializers: ReadonlyMap<string, WireType<unknown>> = collect(
+  accessBlocked,
   appVersion,
   errors,
   attendance,
@@ -55,6 +58,7 @@ export const serializers: ReadonlyMap<string, WireType<unknown>> = collect(
   company,
   contract,
   survey,
+  timeline,
   user,
   workout,
   workoutEnums,

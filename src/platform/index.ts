@@ -17,6 +17,12 @@ import {
   webLinkOpener,
   type LinkOpener,
 } from './link_opener';
+import {
+  cameraAccessDenied,
+  MemoryMediaPicker,
+  webMediaPicker,
+  type MediaPickerService,
+} from './media_picker';
 import { capacitorOrientation, MemoryOrientation, type OrientationLock } from './orientation';
 import { MemoryPush, oneSignalPush, type PushService } from './push';
 
@@ -32,6 +38,7 @@ export interface Platform {
   orientation: OrientationLock;
   links: LinkOpener;
   fileCache: FileCache;
+  mediaPicker: MediaPickerService;
 }
 
 /** The in-memory facilities, with their concrete types so tests can read what they recorded. */
@@ -47,6 +54,7 @@ export function memoryPlatform() {
     orientation: new MemoryOrientation(),
     links: new MemoryLinkOpener(),
     fileCache: memoryFileCache(),
+    mediaPicker: new MemoryMediaPicker(),
   } satisfies Platform;
 }
 
@@ -66,6 +74,7 @@ function nativePlatform(): Platform {
     orientation: capacitorOrientation,
     links: capacitorLinkOpener,
     fileCache: browserFileCache(),
+    mediaPicker: webMediaPicker,
   };
 }
 
@@ -82,6 +91,8 @@ function browserPlatform(): Platform {
       : memory.documents,
     links: settings.isE2E ? memory.links : webLinkOpener,
     fileCache: browserFileCache(),
+    // The tests queue refusals; every other pick goes through the browser's file chooser.
+    mediaPicker: settings.isE2E ? new MemoryMediaPicker(webMediaPicker) : webMediaPicker,
   };
 }
 
@@ -106,6 +117,10 @@ export interface TestProbe {
   pushAppId(): string | undefined;
   openedLinks(): string[];
   refusedLinks(): string[];
+  /** Names of the picked files the app deleted after use. */
+  deletedPickedFiles(): string[];
+  /** The next pick fails as a refused camera. */
+  refuseNextPick(): void;
 }
 
 export function exposeTestProbe(p: Platform): void {
@@ -120,6 +135,9 @@ export function exposeTestProbe(p: Platform): void {
     pushAppId: () => (m.push as MemoryPush).appId,
     openedLinks: () => [...(m.links as MemoryLinkOpener).opened],
     refusedLinks: () => [...(m.links as MemoryLinkOpener).refused],
+    deletedPickedFiles: () => [...(m.mediaPicker as MemoryMediaPicker).deleted],
+    refuseNextPick: () =>
+      (m.mediaPicker as MemoryMediaPicker).answer({ refused: cameraAccessDenied }),
   };
   (globalThis as unknown as { __korvaTest: TestProbe }).__korvaTest = probe;
 }

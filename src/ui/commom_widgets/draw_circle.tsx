@@ -17,20 +17,22 @@ export interface DrawCircleProps {
 export function DrawCircle({ color, height, strokeWidth, style }: DrawCircleProps) {
   useScreenUtil();
   const paint = color ?? KorvaColors.instance.colors.grey2;
+  // An SVG of zero size is not painted at all, so it is sized to the circle and moved into place.
+  const extent = height + strokeWidth / 2;
+  const size = extent * 2;
   return (
     <span
       aria-hidden="true"
       style={{ position: 'relative', display: 'inline-block', width: 0, height: 0 }}
     >
       <svg
-        width={0}
-        height={0}
-        overflow="visible"
-        style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible' }}
+        width={size}
+        height={size}
+        style={{ position: 'absolute', left: w(3) - extent, top: -extent, overflow: 'visible' }}
       >
         <circle
-          cx={w(3)}
-          cy={0}
+          cx={extent}
+          cy={extent}
           r={height}
           fill={style === 'fill' ? paint : 'none'}
           stroke={style === 'stroke' ? paint : 'none'}

@@ -1,34 +1,222 @@
-import { useLayoutEffect } from 'react';
-import { FlavorProvider } from '../../../provider/flavor_provider';
+import { settings } from '../../../config/settings';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import {
+  GenericSingleValueBLoC,
+  GenericSingleValueBLoCProvider,
+} from '../../../bloc/generic_single_value_bloc';
+import { useUserBLoC } from '../../../bloc/user_bloc';
+import { platform } from '../../../platform';
+import { SharedPrefProvider } from '../../../provider/db_provider/shared_pref_provider';
+import { useOwnedBLoC } from '../../../utils/bloc_provider';
 import { ScreenUtil, useScreenUtil } from '../../../utils/screen_util';
-import { BaseBody } from '../../commom_widgets/base_body';
-import { textStyle20 } from '../../theme/text_styles';
+import { useAppContext } from '../../../utils/translation_context';
+import { DrawerFrameContext } from '../../commom_widgets/base_body';
+import { showKorvaInfoTwoOptionsAlert } from '../../commom_widgets/korva_alert';
+import { useObservableValue } from '../../commom_widgets/stream_builder_error_handling';
+import { useRoute } from '../../navigator/navigator_host';
 import { KorvaColors } from '../../themes/korva_colors';
+import { IntroPage } from '../intro/intro_page';
+import { DRAWER_BACK_PRIORITY, useSystemBack } from '../login/back_button';
+import { clientStatusLook } from './client_status';
+import { drawerBackDecision, FEED_KEY } from './drawer_back';
+import { drawerPages } from './drawer_entry_pages';
+import {
+  BODY_KEY,
+  BodyValueType,
+  DrawerMenuContext,
+  SELECTION_KEY,
+  SelectionValueType,
+  type DrawerMenu,
+  type EntryKey,
+} from './drawer_holders';
+import { CustomDrawer } from './widgets/custom_drawer';
+import { DrawerMenuContent, type StatusView } from './widgets/drawer_menu';
 
 export interface DrawerPageProps {
-  /** Opened right after a login on the login page. */
+  /** Right after a sign-in or a company switch; only the first feed gets it. */
   fromLogin: boolean;
 }
 
-/** The drawer home (the main-menu feature draws it); the first screen with a restored session. */
+export const TIMER_CLICKED_PREFERENCE = 'timerClickedPreference';
+
+/** The timer app's store link; its host is a build setting. */
+export function timerStoreLink(): string | undefined {
+  const host = settings.timerLinkHost;
+  return host ? `https://${host}/store` : undefined;
+}
+
+export async function getTimerPreferences(): Promise<boolean> {
+  return (await SharedPrefProvider.getBool(TIMER_CLICKED_PREFERENCE)) ?? false;
+}
+
+/** Opens the timer app's store page outside the app, when there is one to open. */
+export async function openTimer(): Promise<void> {
+  const link = timerStoreLink();
+  if (link !== undefined) await platform().links.open(link);
+}
+
+/** Opens a gym's address outside the app, whole as the server sent it. */
+async function launchOutside(address: string, extraSchemes: readonly string[]): Promise<void> {
+  if (!(await platform().links.open(address, extraSchemes))) {
+    throw new Error(`Could not launch ${address}`);
+  }
+}
+
+const _launchWhatsapp = (address: string) => launchOutside(address, ['whatsapp:']);
+const _launchInstagram = (address: string) => launchOutside(address, []);
+
+function leaveApp(): void {
+  if (Capacitor.isNativePlatform()) void App.exitApp().catch(() => undefined);
+}
+
+/** The main screen once signed in: the side menu and the body that shows one feature page. */
 export function DrawerPage({ fromLogin }: DrawerPageProps) {
   useLayoutEffect(() => {
     ScreenUtil.installAppDesign();
   }, []);
   useScreenUtil();
+  const context = useAppContext();
+  const navigator = context.navigator;
+  const route = useRoute();
+  const userBLoC = useUserBLoC();
+  const selectionBLoC = useOwnedBLoC(
+    () => new GenericSingleValueBLoC<EntryKey>(FEED_KEY, SELECTION_KEY),
+  );
+  const bodyBLoC = useOwnedBLoC(
+    () =>
+      new GenericSingleValueBLoC<ReactElement>(
+        drawerPages.timelinePage(fromLogin, context.tr('drawer.start')),
+        BODY_KEY,
+      ),
+  );
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [timerClicked, setTimerClicked] = useState(false);
+  // Worked out when the page gets its dependencies, not on later member events.
+  const [status] = useState<StatusView>(() => {
+    const look = clientStatusLook(userBLoC.getSelectedCompany()?.customerStatus);
+    return look
+      ? { color: KorvaColors.instance.colors[look.color], text: context.tr(look.label) }
+      : { color: undefined, text: undefined };
+  });
+
+  useObservableValue(bodyBLoC.genericSingleValueStream);
+  const body = bodyBLoC.currentGenericSingleValue;
+
+  useEffect(() => {
+    let active = true;
+    void getTimerPreferences().then((clicked) => {
+      if (active) setTimerClicked(clicked);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    console.log(globalThis.screen?.orientation?.type ?? 'portrait-primary');
+  });
+
+  const menu = useMemo<DrawerMenu>(
+    () => ({
+      isOpen: menuOpen,
+      open: () => setMenuOpen(true),
+      close: () => setMenuOpen(false),
+    }),
+    [menuOpen],
+  );
+  const frame = useMemo(() => ({ openDrawer: () => setMenuOpen(true) }), []);
+
+  const backInterceptor = (): boolean => {
+    const top = navigator.topRoute;
+    console.log(`>${top.name}<`);
+    const outcome = drawerBackDecision({
+      topRouteName: top.name,
+      ownRouteOnTop: top === route,
+      consumed: false,
+      menuOpen,
+      selection: selectionBLoC.currentGenericSingleValue,
+    });
+    switch (outcome) {
+      case 'notConsumed':
+        return false;
+      case 'closeMenu':
+        setMenuOpen(false);
+        return true;
+      case 'askToLeave':
+        showKorvaInfoTwoOptionsAlert(context, {
+          alertType: 'info',
+          title: context.tr('drawer.wantToLogout'),
+          desc: context.tr('drawer.sureToLeave'),
+          firstButtonText: context.tr('global.yes'),
+          secondButtonText: context.tr('global.no'),
+          onTapFirst: leaveApp,
+          onTapSecond: () => undefined,
+        });
+        return true;
+      case 'backToFeed':
+        selectionBLoC.setGenericSingleValue(FEED_KEY);
+        bodyBLoC.setGenericSingleValue(drawerPages.timelinePage(false, context.tr('drawer.start')));
+        return true;
+    }
+  };
+  useSystemBack(DRAWER_BACK_PRIORITY, backInterceptor);
+
+  const onTimerTap = () => {
+    void SharedPrefProvider.setBool(TIMER_CLICKED_PREFERENCE, true).catch(() => undefined);
+    void openTimer().catch(() => undefined);
+  };
+
+  const onExitTap = () => {
+    showKorvaInfoTwoOptionsAlert(context, {
+      alertType: 'info',
+      title: context.tr('drawer.wantToLogout'),
+      desc: context.tr('drawer.sureToLogout'),
+      firstButtonText: context.tr('global.yes'),
+      secondButtonText: context.tr('global.no'),
+      onTapFirst: () => {
+        userBLoC.logout();
+        if (navigator.isTop(route)) void navigator.pushReplacement('IntroPage', <IntroPage />);
+      },
+      onTapSecond: () => undefined,
+    });
+  };
+
+  // A failed launch is not shown: the member sees nothing happen.
+  const report = (e: unknown) => console.log(String(e));
+
   return (
-    <BaseBody
-      hasBack={false}
-      showNotificationIcon
-      body={
-        <h1
-          data-testid="app-name"
+    <DrawerFrameContext.Provider value={frame}>
+      <DrawerMenuContext.Provider value={menu}>
+        <div
+          data-testid="drawer-page"
           data-from-login={fromLogin}
-          style={{ ...textStyle20(), color: KorvaColors.instance.colors.blue4, margin: 0 }}
+          style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
         >
-          {FlavorProvider.instance.getAppName()}
-        </h1>
-      }
-    />
+          <div
+            className="korva-drawer-body"
+            style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+          >
+            {body ?? null}
+          </div>
+          <GenericSingleValueBLoCProvider type={BodyValueType} bloc={bodyBLoC}>
+            <GenericSingleValueBLoCProvider type={SelectionValueType} bloc={selectionBLoC}>
+              <CustomDrawer open={menuOpen} onClose={() => setMenuOpen(false)} elevation={16}>
+                <DrawerMenuContent
+                  context={context}
+                  status={status}
+                  timerClicked={timerClicked}
+                  onTimerTap={onTimerTap}
+                  onExitTap={onExitTap}
+                  onWhatsapp={(address) => void _launchWhatsapp(address).catch(report)}
+                  onInstagram={(address) => void _launchInstagram(address).catch(report)}
+                />
+              </CustomDrawer>
+            </GenericSingleValueBLoCProvider>
+          </GenericSingleValueBLoCProvider>
+        </div>
+      </DrawerMenuContext.Provider>
+    </DrawerFrameContext.Provider>
   );
 }

@@ -1,0 +1,49 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { buildSandbox } from '../app';
+import { DEMO } from '../fixtures';
+import { TIMELINE_FIXTURES as F } from './timeline';
+
+const { app } = buildSandbox();
+afterAll(() => app.close());
+
+async function get(url: string, token: string | null = 't') {
+  const res = await app.inject({
+    method: 'GET',
+    url: `/rest/${url}`,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+  });
+  return { status: res.statusCode, posts: () => (res.json() as { timeline: unknown[] }).timeline };
+}
+
+const A = DEMO.companyA;
+
+describe('timeline pages', () => {
+  it.each([
+    ['the member, page 1', `${A}/timeline/user/${DEMO.customerA}/gym/page/1/20`, 20],
+    [
+      'the member, page 2',
+      `${A}/timeline/user/${DEMO.customerA}/gym/page/2/20`,
+      F.memberPostsA - 20,
+    ],
+    ['the member, the end', `${A}/timeline/user/${DEMO.customerA}/crossfit/page/3/20`, 0],
+    ['a member without posts', `${A}/timeline/user/${F.singleCustomerId}/gym/page/1/20`, 0],
+    ['the whole gym, page 2', `${A}/timeline/gym/page/2/20`, F.memberPostsA + F.staffPostsA - 20],
+    [
+      'the other company',
+      `${DEMO.companyB}/timeline/user/${DEMO.customerB}/gym/page/1/20`,
+      F.memberPostsB,
+    ],
+  ])('%s', async (_case, url, count) => {
+    const page = await get(url);
+    expect(page.status).toBe(200);
+    expect(page.posts()).toHaveLength(count);
+  });
+
+  it.each([
+    ['without a session', `${A}/timeline/gym/page/1/20`, null, 401],
+    ['of an unknown segment', `${A}/timeline/pilates/page/1/20`, 't', 404],
+    ['of page 0', `${A}/timeline/gym/page/0/20`, 't', 400],
+  ])('a request %s is refused', async (_case, url, token, status) => {
+    expect((await get(url, token)).status).toBe(status);
+  });
+});

@@ -1,0 +1,226 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GenericResponse } from '../model/base_models';
+import { TimelineEntries, TimelineEntry } from '../model/timeline_models';
+import { DateTime } from '../model/date_time';
+import { TimelineRepository } from '../repository/timeline_repository';
+import { loadMoreErrorBlockMs, TimelineEntriesBLoC } from './timeline_entries_bloc';
+
+const post = (id: number, likes = 4) =>
+  TimelineEntry.of({
+    id,
+    userId: 34,
+    name: 'Ana',
+    avatar: 'a',
+    datetime: DateTime.parse('2024-03-04T18:30:00'),
+    totalLikes: likes,
+    totalComments: 0,
+    liked: false,
+    approved: true,
+    visible: true,
+    type: 'user',
+  });
+
+const page = (...ids: number[]) =>
+  TimelineEntries.create((b) => {
+    b.timeline = ids.map((id) => post(id));
+    b.requestStatus = 'SUCCESS';
+  });
+const failed = () => TimelineEntries.create((b) => (b.requestStatus = 'ERROR'));
+const ok = () => GenericResponse.create((b) => (b.requestStatus = 'SUCCESS'));
+const refused = () => GenericResponse.create((b) => (b.requestStatus = 'ERROR'));
+
+type Call = { companyId: number; page: number; userId?: number | null };
+let calls: Call[];
+let answers: Map<number, () => TimelineEntries>;
+let bloc: TimelineEntriesBLoC;
+
+beforeEach(() => {
+  calls = [];
+  answers = new Map();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(TimelineRepository, 'getTimelineEntries').mockImplementation(async (args) => {
+    calls.push(args);
+    return (answers.get(args.page) ?? (() => page()))();
+  });
+  bloc = new TimelineEntriesBLoC(12, 34);
+});
+afterEach(() => {
+  bloc.dispose();
+  vi.useRealTimers();
+});
+
+const ids = () => bloc.currentTimelineEntries?.timeline.map((p) => p.id);
+
+describe('paging', () => {
+  it('asks for nothing when made; the first page replaces the list', async () => {
+    expect(calls).toEqual([]);
+    answers.set(1, () => page(1, 2));
+    await bloc.getTimelineEntries();
+    expect(calls).toEqual([{ companyId: 12, page: 1, userId: 34 }]);
+    expect(ids()).toEqual([1, 2]);
+  });
+
+  it('appends further pages; an empty page ends the list with the counter back', async () => {
+    answers.set(1, () => page(1, 2));
+    answers.set(2, () => page(3));
+    await bloc.getTimelineEntries();
+    await bloc.getMoreTimelineEntries();
+    expect(ids()).toEqual([1, 2, 3]);
+    // An appended page leaves every status unset, so the next page is allowed at once.
+    expect(bloc.currentTimelineEntries?.requestStatus).toBeUndefined();
+    await bloc.getMoreTimelineEntries();
+    expect(bloc.page).toBe(2);
+    expect(bloc.limitReached).toBe(true);
+    expect(bloc.currentTimelineEntries?.requestStatus).toBe('SUCCESS');
+    await bloc.getMoreTimelineEntries();
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3]);
+    // A new first page opens the list again.
+    await bloc.getTimelineEntries();
+    expect(bloc.limitReached).toBe(false);
+  });
+
+  it('lets one next page through while one is on its way', async () => {
+    answers.set(1, () => page(1));
+    await bloc.getTimelineEntries();
+    answers.set(2, () => page(2));
+    await Promise.all([bloc.getMoreTimelineEntries(), bloc.getMoreTimelineEntries()]);
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+    expect(ids()).toEqual([1, 2]);
+  });
+
+  it('asks for no next page while the first page is failed', async () => {
+    answers.set(1, failed);
+    await bloc.getTimelineEntries();
+    expect(bloc.currentTimelineEntries?.requestStatus).toBe('ERROR');
+    await bloc.getMoreTimelineEntries();
+    expect(calls).toHaveLength(1);
+  });
+
+  it('a failed next page marks the list, blocks for 5 s, then asks the same page again', async () => {
+    vi.useFakeTimers();
+    answers.set(1, () => page(1, 2));
+    answers.set(3, failed);
+    await bloc.getTimelineEntries();
+    answers.set(2, () => page(3));
+    await bloc.getMoreTimelineEntries();
+    await bloc.getMoreTimelineEntries();
+    expect(bloc.page).toBe(2);
+    const marked = bloc.currentTimelineEntries!;
+    expect([marked.requestStatus, marked.additionalErrorStatus]).toEqual([
+      'LOADING',
+      'LOAD_MORE_ERROR',
+    ]);
+    expect(ids()).toEqual([1, 2, 3]);
+
+    await bloc.getMoreTimelineEntries();
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3]);
+    vi.advanceTimersByTime(loadMoreErrorBlockMs);
+    expect(bloc.currentTimelineEntries?.requestStatus).toBe('SUCCESS');
+    expect(bloc.currentTimelineEntries?.additionalErrorStatus).toBe('LOAD_MORE_ERROR');
+
+    answers.set(3, () => page(4));
+    const next = bloc.getMoreTimelineEntries();
+    // Asking again clears the mark at once.
+    expect(bloc.currentTimelineEntries?.additionalErrorStatus).toBeUndefined();
+    await next;
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3, 3]);
+    expect(ids()).toEqual([1, 2, 3, 4]);
+  });
+
+  it.each([
+    ['true (the default)', undefined, 'ERROR'],
+    ['false (a pull to refresh)', false, 'SUCCESS'],
+  ])('a failed first page with overrideOnError %s', async (_case, overrideOnError, status) => {
+    answers.set(1, () => page(1));
+    await bloc.getTimelineEntries();
+    answers.set(1, failed);
+    await bloc.getTimelineEntries(overrideOnError === undefined ? undefined : { overrideOnError });
+    expect(bloc.currentTimelineEntries?.requestStatus).toBe(status);
+    expect(bloc.page).toBe(1);
+  });
+
+  it('drops a first page that arrives for a member no longer shown, yet clears the end', async () => {
+    let release!: () => void;
+    answers.set(1, () => page(1));
+    await bloc.getTimelineEntries();
+    await bloc.getMoreTimelineEntries();
+    expect(bloc.limitReached).toBe(true);
+    vi.mocked(TimelineRepository.getTimelineEntries).mockImplementationOnce(
+      () => new Promise((resolve) => (release = () => resolve(page(99)))),
+    );
+    const old = bloc.getTimelineEntries();
+    bloc.clearTimelineEntries();
+    bloc.userId = undefined;
+    release();
+    await old;
+    expect(bloc.currentTimelineEntries).toBeNull();
+    expect(bloc.limitReached).toBe(false);
+  });
+
+  it('publishes nothing after dispose, also from the 5 s timer', async () => {
+    vi.useFakeTimers();
+    answers.set(1, () => page(1));
+    answers.set(2, failed);
+    const seen: unknown[] = [];
+    bloc.timelineEntriesStream.subscribe({ next: (v) => seen.push(v) });
+    await bloc.getTimelineEntries();
+    await bloc.getMoreTimelineEntries();
+    bloc.dispose();
+    const before = bloc.currentTimelineEntries;
+    vi.advanceTimersByTime(loadMoreErrorBlockMs);
+    await bloc.getTimelineEntries();
+    expect(bloc.currentTimelineEntries).toBe(before);
+  });
+});
+
+describe('likes, removal and comment counts', () => {
+  beforeEach(async () => {
+    answers.set(1, () => page(1, 2));
+    await bloc.getTimelineEntries();
+  });
+
+  it.each([
+    ['a confirmed like', 'likePost', ok, [5, true]],
+    ['a refused like', 'likePost', refused, [4, false]],
+  ] as const)('%s', async (_case, op, answer, [likes, liked]) => {
+    let confirm!: () => void;
+    vi.spyOn(TimelineRepository, op).mockImplementation(
+      () => new Promise((resolve) => (confirm = () => resolve(answer()))),
+    );
+    const done = bloc[op](post(2));
+    // The like shows before the server answers.
+    expect(bloc.currentTimelineEntries!.timeline[1].totalLikes).toBe(5);
+    confirm();
+    const response = await done;
+    expect(response.requestStatus).toBe(answer().requestStatus);
+    const shown = bloc.currentTimelineEntries!.timeline[1];
+    expect([shown.totalLikes, shown.liked]).toEqual([likes, liked]);
+  });
+
+  it('a refused unlike gives the like back', async () => {
+    const liked = post(2, 5).rebuild((b) => (b.liked = true));
+    answers.set(1, () => TimelineEntries.create((b) => (b.timeline = [post(1), liked])));
+    await bloc.getTimelineEntries();
+    vi.spyOn(TimelineRepository, 'unLikePost').mockResolvedValue(refused());
+    await bloc.unLikePost(liked);
+    const shown = bloc.currentTimelineEntries!.timeline[1];
+    expect([shown.totalLikes, shown.liked]).toEqual([5, true]);
+  });
+
+  it.each([
+    ['confirmed', ok, [1]],
+    ['refused', refused, [1, 2]],
+  ] as const)('a %s removal', async (_case, answer, left) => {
+    vi.spyOn(TimelineRepository, 'removePost').mockResolvedValue(answer());
+    await bloc.removePost(post(2));
+    expect(ids()).toEqual(left);
+  });
+
+  it('sets one post’s comment count; a position outside the list changes nothing', () => {
+    bloc.updateTotalComments(0, 9);
+    expect(bloc.currentTimelineEntries!.timeline[0].totalComments).toBe(9);
+    const before = bloc.currentTimelineEntries;
+    bloc.updateTotalComments(5, 1);
+    expect(bloc.currentTimelineEntries).toBe(before);
+  });
+});

@@ -1,0 +1,211 @@
+import { asapScheduler, observeOn, ReplaySubject, type Observable } from 'rxjs';
+import type { GenericResponse } from '../model/base_models';
+import { TimelineEntries, type TimelineEntry } from '../model/timeline_models';
+import { TimelineRepository } from '../repository/timeline_repository';
+import { createBLoCContext } from '../utils/bloc_provider';
+
+/** How long a failed next page blocks the next request. */
+export const loadMoreErrorBlockMs = 5000;
+
+/**
+ * One feed: the whole company's posts, or one member's. Loads the first and further pages,
+ * applies likes at once (taken back when refused) and keeps comment counts in step.
+ */
+export class TimelineEntriesBLoC {
+  /** Undefined: the whole company's feed; set: only this member's posts. */
+  userId: number | undefined;
+  readonly companyId: number;
+  /** Number of the last page asked for; unset until the first load. */
+  page: number | undefined;
+  limitReached = false;
+
+  private readonly _timelineEntries = new ReplaySubject<TimelineEntries | null>(1);
+  private _current: TimelineEntries | null | undefined;
+  private _disposed = false;
+
+  readonly timelineEntriesStream: Observable<TimelineEntries | null> = this._timelineEntries.pipe(
+    observeOn(asapScheduler),
+  );
+
+  constructor(companyId: number, userId?: number) {
+    this.companyId = companyId;
+    this.userId = userId;
+  }
+
+  /** The latest published page, or null (cleared) or undefined (nothing yet). */
+  get currentTimelineEntries(): TimelineEntries | null | undefined {
+    return this._current;
+  }
+
+  /** Loads page 1 and replaces the list; a failure replaces it only when `overrideOnError`. */
+  async getTimelineEntries({ overrideOnError = true }: { overrideOnError?: boolean } = {}) {
+    this.page = 1;
+    const userId = this.userId;
+    const result = await TimelineRepository.getTimelineEntries({
+      companyId: this.companyId,
+      page: 1,
+      userId,
+    });
+    if (overrideOnError || result.requestStatus === 'SUCCESS') {
+      // A reply for a member who is no longer the one shown is dropped.
+      if (userId === this.userId) this._setTimelineEntries(result);
+      this.limitReached = false;
+    }
+  }
+
+  /** Loads the next page and appends it, unless one is on its way, failed lately or the end came. */
+  async getMoreTimelineEntries(): Promise<void> {
+    const current = this._current;
+    if (!current) return;
+    if (current.requestStatus === 'LOADING' || current.requestStatus === 'ERROR') return;
+    if (this.limitReached) return;
+    this._setTimelineEntries(
+      current.rebuild((b) => {
+        b.requestStatus = 'LOADING';
+        b.additionalErrorStatus = undefined;
+      }),
+    );
+    this.page = (this.page ?? 1) + 1;
+    const result = await TimelineRepository.getTimelineEntries({
+      companyId: this.companyId,
+      page: this.page,
+      userId: this.userId,
+    });
+    if (result.timeline.length === 0) {
+      if (result.requestStatus === 'ERROR') this._loadMoreError();
+      else this._loadMoreReachedLimit();
+    } else {
+      this._increaseList(result);
+    }
+  }
+
+  /** Shows the like at once; takes it back when the server does not confirm it. */
+  async likePost(post: TimelineEntry): Promise<GenericResponse> {
+    const index = this._indexOf(post);
+    this._updateLike(index, true);
+    const response = await TimelineRepository.likePost(this.companyId, post.id);
+    if (response.requestStatus !== 'SUCCESS') this._updateLike(index, false);
+    return response;
+  }
+
+  async unLikePost(post: TimelineEntry): Promise<GenericResponse> {
+    const index = this._indexOf(post);
+    this._updateLike(index, false);
+    const response = await TimelineRepository.unLikePost(this.companyId, post.id);
+    if (response.requestStatus !== 'SUCCESS') this._updateLike(index, true);
+    return response;
+  }
+
+  /** Takes the post out of the list once the server removed it. */
+  async removePost(post: TimelineEntry): Promise<GenericResponse> {
+    const response = await TimelineRepository.removePost(this.companyId, post.id);
+    const current = this._current;
+    if (response.requestStatus === 'SUCCESS' && current) {
+      const index = this._indexOf(post);
+      if (index >= 0) {
+        this._setTimelineEntries(
+          current.rebuild((b) => {
+            b.timeline = current.timeline.filter((_, i) => i !== index);
+          }),
+        );
+      }
+    }
+    return response;
+  }
+
+  updateTotalComments(timeLineIndex: number, totalComments: number): void {
+    const current = this._current;
+    const post = current?.timeline[timeLineIndex];
+    if (!current || !post) return;
+    this._replaceAt(
+      current,
+      timeLineIndex,
+      post.rebuild((b) => (b.totalComments = totalComments)),
+    );
+  }
+
+  /** Empties the feed; the screens show their loading state until the next page. */
+  clearTimelineEntries(): void {
+    this._setTimelineEntries(null);
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._timelineEntries.complete();
+  }
+
+  private _setTimelineEntries(value: TimelineEntries | null): void {
+    // A reply or a timer that ends after the page went away publishes nothing.
+    if (this._disposed) return;
+    this._current = value;
+    this._timelineEntries.next(value);
+  }
+
+  private _increaseList(page: TimelineEntries): void {
+    console.log('Increasing list...');
+    const current = this._current;
+    // The list was cleared meanwhile: the page belongs to a feed no longer shown.
+    if (!current) return;
+    this._setTimelineEntries(
+      TimelineEntries.create((b) => {
+        b.timeline = [...current.timeline, ...page.timeline];
+      }),
+    );
+  }
+
+  private _loadMoreError(): void {
+    this.page = (this.page ?? 1) - 1;
+    const current = this._current;
+    if (current) {
+      this._setTimelineEntries(
+        current.rebuild((b) => (b.additionalErrorStatus = 'LOAD_MORE_ERROR')),
+      );
+    }
+    setTimeout(() => {
+      const now = this._current;
+      if (now) this._setTimelineEntries(now.rebuild((b) => (b.requestStatus = 'SUCCESS')));
+    }, loadMoreErrorBlockMs);
+  }
+
+  private _loadMoreReachedLimit(): void {
+    this.page = (this.page ?? 1) - 1;
+    this.limitReached = true;
+    const current = this._current;
+    if (current) this._setTimelineEntries(current.rebuild((b) => (b.requestStatus = 'SUCCESS')));
+  }
+
+  private _updateLike(index: number, liked: boolean): void {
+    const current = this._current;
+    const post = current?.timeline[index];
+    if (!current || !post) return;
+    this._replaceAt(
+      current,
+      index,
+      post.rebuild((b) => {
+        b.totalLikes = post.totalLikes + (liked ? 1 : -1);
+        b.liked = liked;
+      }),
+    );
+  }
+
+  private _replaceAt(current: TimelineEntries, index: number, post: TimelineEntry): void {
+    this._setTimelineEntries(
+      current.rebuild((b) => {
+        b.timeline = current.timeline.map((p, i) => (i === index ? post : p));
+      }),
+    );
+  }
+
+  private _indexOf(post: TimelineEntry): number {
+    return this._current?.timeline.findIndex((p) => p.equals(post)) ?? -1;
+  }
+}
+
+const timelineEntriesBLoCContext = createBLoCContext<TimelineEntriesBLoC>('TimelineEntriesBLoC');
+
+/** Hands a page's feed holder to its subtree. */
+export const TimelineEntriesBLoCProvider = timelineEntriesBLoCContext.Provider;
+export const TimelineEntriesBLoCContext = timelineEntriesBLoCContext;
+
+/** The feed holder of the nearest provider above; throws when there is none. */
+export const useTimelineEntriesBLoC = timelineEntriesBLoCContext.useBLoC;

@@ -1,0 +1,39 @@
+import type { AccessBlocked } from '../model/access_blocked_model';
+import { GenericResponse } from '../model/base_models';
+import { platform } from '../platform';
+import { ApiProvider, failedResponse, succeeded } from './api_provider/api_provider';
+import { FirestoreProvider } from './firestore_provider';
+
+export const BLOCKED_FORM_COLLECTION = 'BLOCKED_FORM';
+export const SUPPORT_EMAIL_PATH = 'support/email';
+
+/** The two deliveries of a blocked member's contact request. */
+export class AccessBlockedFirestoreProvider {
+  private constructor() {}
+
+  /** A new document with a generated id in "BLOCKED_FORM"; never merged into another. */
+  static saveAccessBlockedForm({
+    accessBlocked,
+  }: {
+    accessBlocked: AccessBlocked;
+  }): Promise<GenericResponse> {
+    const id = platform().documents.newId(BLOCKED_FORM_COLLECTION);
+    return FirestoreProvider.setData(`${BLOCKED_FORM_COLLECTION}/${id}`, accessBlocked.toMap(), {
+      merge: false,
+    });
+  }
+
+  /** Posts the record, not wrapped, to "support/email"; the reply's content is not used. */
+  static async sendEmail({
+    accessBlocked,
+  }: {
+    accessBlocked: AccessBlocked;
+  }): Promise<GenericResponse> {
+    try {
+      const response = await ApiProvider.instance.post(SUPPORT_EMAIL_PATH, accessBlocked.toJson());
+      return succeeded(GenericResponse.fromJson(response.data));
+    } catch (error) {
+      return failedResponse(GenericResponse, error, 'sendEmail', SUPPORT_EMAIL_PATH);
+    }
+  }
+}

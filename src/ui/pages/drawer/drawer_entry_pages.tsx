@@ -1,0 +1,44 @@
+import type { ReactElement } from 'react';
+import type { NavigatorHolder } from '../../commom_widgets/korva_alert';
+import { CompaniesPage } from '../companies/companies_page';
+import { ProfilePage } from '../profile/profile_page';
+import { PlaceholderPage } from './placeholder_page';
+
+// The pages the main menu puts into the drawer home's body. A feature that has not landed yet
+// opens a placeholder with its entry's title; the feature's issue puts its page here. Each page
+// has its own key, so that a page of another feature replaces the shown one while a new page of
+// the same feature keeps its state.
+
+const placeholder = (name: string, title: string, fromLogin?: boolean) => (
+  <PlaceholderPage key={name} name={name} title={title} fromLogin={fromLogin} />
+);
+
+export const drawerPages = {
+  timelinePage: (fromLogin: boolean, title: string): ReactElement =>
+    placeholder('TimelinePage', title, fromLogin),
+  checkInPage: (title: string) => placeholder('CheckInPage', title),
+  workoutOfTheDayPage: (title: string) => placeholder('WorkoutOfTheDayPage', title),
+  workoutSheetsPage: (title: string) => placeholder('WorkoutSheetsPage', title),
+  historyPresencePage: (title: string) => placeholder('HistoryPresencePage', title),
+  wodPage: (_date: Date, title: string) => placeholder('WodPage', title),
+  melvoPage: (title: string) => placeholder('MelvoPage', title),
+  productSalePage: (title: string) => placeholder('ProductSalePage', title),
+  contractsPage: (title: string) => placeholder('ContractsPage', title),
+  /** The plans catalogue on its equipment-rental tab. */
+  rentalContractsPage: (title: string) => placeholder('ListContractsPage', title),
+  assessmentPage: (title: string) => placeholder('AssessmentPage', title),
+  personalRecordPage: (title: string) => placeholder('PersonalRecordPage', title),
+  surveyPage: (title: string) => placeholder('SurveyPage', title),
+  companiesPage: (): ReactElement => <CompaniesPage key="CompaniesPage" fromDrawer />,
+  profilePage: (_title: string): ReactElement => <ProfilePage key="ProfilePage" />,
+  /** `onSuccess` runs when the member closes the dialog after sending the feedback. */
+  feedbackPage: (_onSuccess: () => void, title: string) => placeholder('FeedbackPage', title),
+};
+
+/** The member's contracts, pushed over the drawer home (the counter rows of the header). */
+export function showContractsPage(context: NavigatorHolder, title: string) {
+  return context.navigator.push(
+    'ContractsPage',
+    <PlaceholderPage name="ContractsPage" title={title} hasBack />,
+  );
+}

@@ -1,0 +1,40 @@
+import { useScreenUtil, w } from '../../../utils/screen_util';
+import { BaseBody } from '../../commom_widgets/base_body';
+import { textStyle16, textStyle18 } from '../../theme/text_styles';
+import { KorvaColors } from '../../themes/korva_colors';
+
+export interface PlaceholderPageProps {
+  /** The page's screen name, such as "CheckInPage". */
+  name: string;
+  /** The menu entry's title. */
+  title: string;
+  /** Pushed over the drawer home (back arrow) rather than shown as its body (menu icon). */
+  hasBack?: boolean;
+  /** The feed's flag, kept visible for the checks of the drawer home. */
+  fromLogin?: boolean;
+}
+
+/** Stands for a feature page that has not landed yet; its own issue replaces it. */
+export function PlaceholderPage({ name, title, hasBack = false, fromLogin }: PlaceholderPageProps) {
+  useScreenUtil();
+  const colors = KorvaColors.instance.colors;
+  return (
+    <BaseBody
+      hasBack={hasBack}
+      showNotificationIcon
+      title={
+        <div style={{ ...textStyle18(), color: colors.lightBlue, textAlign: 'left' }}>{title}</div>
+      }
+      body={
+        <div
+          data-testid="placeholder-page"
+          data-page={name}
+          data-from-login={fromLogin}
+          style={{ ...textStyle16(), color: colors.grey2, padding: w(20), textAlign: 'center' }}
+        >
+          {title}
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,349 @@
+import { useState, type CSSProperties } from 'react';
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { AccessBlockedBLoC } from '../../../bloc/access_blocked_bloc';
+import { useUserBLoC } from '../../../bloc/user_bloc';
+import { AccessBlocked } from '../../../model/access_blocked_model';
+import { h, useScreenUtil, w } from '../../../utils/screen_util';
+import { useAppContext } from '../../../utils/translation_context';
+import { LoadingModal } from '../../commom_widgets/base_body';
+import { IntroBottom } from '../../commom_widgets/intro_bottom';
+import { showKorvaInfoAlert, type NavigatorHolder } from '../../commom_widgets/korva_alert';
+import { KorvaButton } from '../../commom_widgets/korva_button';
+import { useRoute } from '../../navigator/navigator_host';
+import { textStyle15, textStyle16, textStyle29 } from '../../theme/text_styles';
+import { KorvaColors } from '../../themes/korva_colors';
+import { CompaniesPage } from '../companies/companies_page';
+import { DrawerPage } from '../drawer/drawer_page';
+import {
+  contactFormMessage,
+  CPF_MASK,
+  LOGIN_ROUTES,
+  loginFormMessage,
+  loginModes,
+  PHONE_MASK,
+  validateCpf,
+  validateEmail,
+  validateEstablishment,
+  validateName,
+  validatePassword,
+  validatePhone,
+  type LoginPageMode,
+} from './login_forms';
+import { UserStatusHandler } from './user_status_handler';
+import { InputField } from './widgets/input_field';
+import { useKeyboardVisible } from './widgets/use_keyboard_visible';
+
+export interface LoginPageProps {
+  pageMode: LoginPageMode;
+  /** Starting text of the e-mail field. */
+  initialEmail?: string;
+  /** The failure text that led to the contact form; it goes with the request. */
+  error?: string;
+  errorCode?: string;
+}
+
+/** The sign-in page in its five modes: sign-in, first access, recovery and the contact forms. */
+export function LoginPage({ pageMode, initialEmail, error, errorCode }: LoginPageProps) {
+  useScreenUtil();
+  const context = useAppContext();
+  const navigator = context.navigator;
+  const route = useRoute();
+  const userBLoC = useUserBLoC();
+  const keyboardVisible = useKeyboardVisible();
+  const [accessBlockedBLoC] = useState(() => new AccessBlockedBLoC());
+  const [email, setEmail] = useState(initialEmail ?? '');
+  const [password, setPassword] = useState('');
+  const [name, setName] = useState('');
+  const [cpf, setCpf] = useState('');
+  const [establishment, setEstablishment] = useState('');
+  const [phone, setPhone] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const colors = KorvaColors.instance.colors;
+  const mode = loginModes[pageMode];
+  const tr = context.tr;
+  const isContactForm = pageMode === 'BLOCKED' || pageMode === 'EMAIL_INVALID';
+  const stillOnTop = () => navigator.isTop(route);
+
+  const showError = (message: string) => {
+    void showKorvaInfoAlert(context, {
+      alertType: 'error',
+      title: tr('global.error'),
+      desc: message,
+      buttonText: tr('global.ok'),
+      onTap: () => undefined,
+    });
+  };
+
+  const login = () => {
+    const message = loginFormMessage(email, password);
+    if (message !== undefined) return showError(tr(message));
+    // The outcome arrives on the member stream, through the status handler.
+    void userBLoC.login({ email: email.trim(), password });
+  };
+
+  const forgot = async () => {
+    const message = validateEmail(email);
+    if (message !== undefined) return showError(tr(message));
+    setIsLoading(true);
+    const reply = await userBLoC.recover({ email: email.trim() });
+    const text = reply.getErrorMessage(context) ?? '';
+    const accepted =
+      reply.requestStatus === 'SUCCESS' && (reply.result ?? reply.resultado) === true;
+    if (accepted) {
+      await showKorvaInfoAlert(context, {
+        alertType: 'success',
+        title: `${tr('global.success')}!`,
+        desc: text,
+        buttonText: tr('global.ok'),
+        onTap: () => undefined,
+      });
+      if (stillOnTop()) {
+        void navigator.pushReplacement(
+          LOGIN_ROUTES.afterRecovery,
+          <LoginPage pageMode="LOGIN" initialEmail={email} />,
+        );
+      }
+    } else {
+      showError(text);
+    }
+    setIsLoading(false);
+  };
+
+  const makeContact = async () => {
+    const message = contactFormMessage({ email, cpf, establishment, phone, name });
+    if (message !== undefined) return showError(tr(message));
+    const accessBlocked = AccessBlocked.of({
+      email,
+      cpf,
+      company: establishment,
+      phone,
+      message: error ?? '',
+      name,
+      errorCode,
+      date: new Date(),
+    });
+    setIsLoading(true);
+    const stored = await accessBlockedBLoC.sendToFirestore({ accessBlocked });
+    const mailed = await accessBlockedBLoC.sendToSupportEmail({
+      accessBlocked: accessBlocked.rebuild((b) => {
+        b.date = undefined;
+      }),
+    });
+    setIsLoading(false);
+    if (stored.requestStatus === 'SUCCESS' && mailed.requestStatus === 'SUCCESS') {
+      let confirmed = false;
+      await showKorvaInfoAlert(context, {
+        alertType: 'success',
+        title: tr('global.success'),
+        desc: tr('accessBlocked.formSend'),
+        buttonText: tr('global.ok'),
+        onTap: () => {
+          confirmed = true;
+        },
+      });
+      // Only the button also closes the form; another way of closing the alert keeps it.
+      if (confirmed && stillOnTop()) navigator.pop();
+      return;
+    }
+    const failed = stored.requestStatus !== 'SUCCESS' ? stored : mailed;
+    await showKorvaInfoAlert(context, {
+      alertType: 'error',
+      title: tr('global.error'),
+      desc: failed.getErrorMessage(context),
+      buttonText: tr('global.ok'),
+      onTap: () => undefined,
+    });
+  };
+
+  const mainBtnTap = () => {
+    if (mode.action === '_login') login();
+    else if (mode.action === '_forgot') void forgot();
+    else void makeContact();
+  };
+
+  const onSuccess = () => {
+    const companies = userBLoC.currentUser?.companies;
+    if ((companies?.length ?? 0) > 1) {
+      void navigator.pushReplacement('CompaniesPage', <CompaniesPage fromDrawer={false} />);
+    } else {
+      // A named route, so the drawer home's back handling works as after any other entry.
+      void navigator.pushReplacement('DrawerPage', <DrawerPage fromLogin />);
+    }
+    navigator.removeRouteBelow();
+  };
+
+  const openBottom = () => {
+    const next = mode.bottomOpens;
+    void navigator.pushReplacement(next.routeName, <LoginPage pageMode={next.mode} />);
+  };
+
+  const openForgot = () => {
+    void navigator.pushReplacement(
+      LOGIN_ROUTES.forgotLink,
+      <LoginPage pageMode="FORGOT" initialEmail={email} />,
+    );
+  };
+
+  const column: CSSProperties = { display: 'flex', flexDirection: 'column' };
+  const gap = <div style={{ height: w(12) }} />;
+
+  return (
+    <div
+      className="korva-login-page"
+      data-testid="login-page"
+      data-mode={pageMode}
+      style={{ position: 'relative', height: '100%', background: '#FFFFFF', ...column }}
+    >
+      <UserStatusHandler onSuccess={onSuccess}>
+        <div style={{ ...column, height: '100%' }}>
+          <div
+            style={{
+              ...column,
+              flex: '1 1 auto',
+              minHeight: 0,
+              overflowY: 'auto',
+              padding: `calc(var(--ion-safe-area-top, 0px) + ${w(15)}px) ${w(25)}px ${w(10)}px`,
+            }}
+          >
+            <button
+              type="button"
+              aria-label={tr('global.back')}
+              onClick={() => navigator.pop()}
+              style={{
+                alignSelf: 'flex-start',
+                padding: 0,
+                border: 'none',
+                background: 'transparent',
+                width: w(30),
+                height: w(30),
+                display: 'flex',
+                alignItems: 'center',
+              }}
+            >
+              <IonIcon icon={arrowBack} style={{ fontSize: w(24), color: colors.grey }} />
+            </button>
+            <div style={{ height: w(15) }} />
+            <h1
+              data-testid="login-header"
+              style={{ ...textStyle29(), color: colors.blue, fontWeight: 700, margin: 0 }}
+            >
+              {tr(mode.header)}
+            </h1>
+            <div style={{ height: w(8) }} />
+            <p
+              data-testid="login-sub-header"
+              style={{ ...textStyle16(), color: colors.grey1, margin: 0 }}
+            >
+              {mode.subHeader.map((key) => tr(key)).join('')}
+            </p>
+            <div style={{ height: w(15) }} />
+            <InputField
+              value={email}
+              onChange={setEmail}
+              validator={validateEmail}
+              labelText={tr('login.email')}
+              hintText={tr('login.enterEmail')}
+              keyboardType="emailAddress"
+            />
+            {pageMode === 'LOGIN' && (
+              <>
+                {gap}
+                <InputField
+                  value={password}
+                  onChange={setPassword}
+                  validator={validatePassword}
+                  labelText={tr('login.password')}
+                  hintText={tr('login.enterPassword')}
+                  isPassword
+                />
+                <div style={{ height: w(15) }} />
+                <button
+                  type="button"
+                  onClick={openForgot}
+                  style={{
+                    alignSelf: 'flex-end',
+                    ...textStyle15(),
+                    color: colors.blue,
+                    padding: 0,
+                    border: 'none',
+                    background: 'transparent',
+                  }}
+                >
+                  {tr('login.forgotPassword')}
+                </button>
+              </>
+            )}
+            {isContactForm && (
+              <>
+                {gap}
+                <InputField
+                  value={name}
+                  onChange={setName}
+                  validator={validateName}
+                  labelText={tr('login.name')}
+                  hintText={tr('login.enterName')}
+                  keyboardType="text"
+                />
+                {gap}
+                <InputField
+                  value={cpf}
+                  onChange={setCpf}
+                  validator={validateCpf}
+                  labelText={tr('login.cpf')}
+                  hintText={tr('login.enterCpf')}
+                  mask={CPF_MASK}
+                />
+                {gap}
+                <InputField
+                  value={establishment}
+                  onChange={setEstablishment}
+                  validator={validateEstablishment}
+                  labelText={tr('login.establishment')}
+                  hintText={tr('login.enterEstablishment')}
+                />
+                {gap}
+                <InputField
+                  value={phone}
+                  onChange={setPhone}
+                  validator={validatePhone}
+                  labelText={tr('login.phone')}
+                  hintText={tr('login.enterPhone')}
+                  keyboardType="phone"
+                  mask={PHONE_MASK}
+                />
+                <div style={{ height: keyboardVisible ? h(100) : h(40), flex: 'none' }} />
+              </>
+            )}
+          </div>
+          <div style={{ padding: `${w(10)}px ${w(25)}px` }}>
+            <KorvaButton text={tr(mode.mainButton)} onTap={mainBtnTap} />
+          </div>
+          <div style={{ height: w(10) }} />
+          <IntroBottom
+            text={tr(mode.bottomText)}
+            buttonText={tr(mode.bottomButton)}
+            onTap={openBottom}
+          />
+        </div>
+      </UserStatusHandler>
+      <LoadingModal show={isLoading} />
+    </div>
+  );
+}
+
+/** Pushes a login page over the current route (the blocked dialog's contact form). */
+LoginPage.show = (
+  context: NavigatorHolder,
+  pageMode: LoginPageMode,
+  { error, errorCode, initialEmail }: Omit<LoginPageProps, 'pageMode'> = {},
+) =>
+  context.navigator.push(
+    LOGIN_ROUTES.show,
+    <LoginPage
+      pageMode={pageMode}
+      error={error}
+      errorCode={errorCode}
+      initialEmail={initialEmail}
+    />,
+  );

@@ -1,0 +1,293 @@
+import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  IonContent,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { useTimelineEntriesBLoC } from '../../../bloc/timeline_entries_bloc';
+import { useUserBLoC } from '../../../bloc/user_bloc';
+import type { TimelineEntries, TimelineEntry } from '../../../model/timeline_models';
+import { pushFadePageRoute } from '../../../utils/fade_page_route';
+import { h, useScreenUtil, w } from '../../../utils/screen_util';
+import { useAppContext } from '../../../utils/translation_context';
+import { HeaderButton, HeaderButtons } from '../../commom_widgets/header_buttons';
+import { InlineImageWidget } from '../../commom_widgets/inline_image_widget';
+import { LoadingIcon } from '../../commom_widgets/loading_icon';
+import { NoTrainingWidget } from '../../commom_widgets/no_training_widget';
+import { SimpleImagePage } from '../../commom_widgets/simple_image_page';
+import { useObservableValue } from '../../commom_widgets/stream_builder_error_handling';
+import { useElementWidth } from '../../commom_widgets/use_element_width';
+import { TimelineEntriesBLoCProvider } from '../../../bloc/timeline_entries_bloc';
+import { textStyle15 } from '../../theme/text_styles';
+import { KorvaColors } from '../../themes/korva_colors';
+import {
+  clientStaturColor,
+  CompanyProfileHeader,
+  MemberProfileHeader,
+} from './widget/profile_header';
+import {
+  NewPostPage,
+  NewPostWidget,
+  PostCard,
+  TimelineInfoOverlay,
+} from './widget/timeline_stand_ins';
+
+type Tab = 'posts' | 'pictures';
+
+/** How long the scroll to the top takes. */
+const scrollToTopMs = 300;
+
+// Cards off screen are laid out only when they come near (the list grows by pages).
+const lazyItem: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 320px' };
+
+/**
+ * The scrolling profile: the header, the posts and pictures tabs, the posts as cards or the
+ * photos as a grid; a pull reloads, the end of the list asks for the next page.
+ */
+export function ProfileBody({ isCompanyProfile }: { isCompanyProfile: boolean }) {
+  const screenVersion = useScreenUtil();
+  const context = useAppContext();
+  const userBLoC = useUserBLoC();
+  const timelineBLoC = useTimelineEntriesBLoC();
+  const entries = useObservableValue(timelineBLoC.timelineEntriesStream);
+  const [selected, setSelected] = useState<Tab>('posts');
+  const [barHidden, setBarHidden] = useState(false);
+  const content = useRef<HTMLIonContentElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const lastScrollTop = useRef(0);
+  const grid = useRef<HTMLDivElement>(null);
+  const gridWidth = useElementWidth(grid);
+  const colors = KorvaColors.instance.colors;
+
+  // The status follows the selected company when the body is made or its surroundings change,
+  // not on later values of the member.
+  const status = useMemo(
+    () => clientStaturColor(userBLoC.getSelectedCompany(), context),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new screen size recomputes it
+    [screenVersion, context, userBLoC],
+  );
+
+  const _scrollListener = async () => {
+    const el = await content.current?.getScrollElement();
+    if (!el) return;
+    const top = el.scrollTop;
+    if (el.scrollHeight - top - el.clientHeight < h(400))
+      void timelineBLoC.getMoreTimelineEntries();
+    // The bar leaves with the content and comes back as soon as the member scrolls up.
+    const barEl = bar.current;
+    const barEnd = barEl ? barEl.offsetTop + barEl.offsetHeight : 0;
+    if (top > lastScrollTop.current && top > barEnd) setBarHidden(true);
+    else if (top < lastScrollTop.current) setBarHidden(false);
+    lastScrollTop.current = top;
+  };
+
+  const tapTab = (tab: Tab) => {
+    if (selected === tab) void content.current?.scrollToTop(scrollToTopMs);
+    setSelected(tab);
+  };
+
+  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    try {
+      await timelineBLoC.getTimelineEntries({ overrideOnError: false });
+      await userBLoC.updateUser();
+    } finally {
+      event.detail.complete();
+    }
+  };
+
+  const value: TimelineEntries | undefined = entries ?? undefined;
+  const loadMoreError =
+    value?.additionalErrorStatus === 'LOAD_MORE_ERROR' ? (
+      <div
+        key="load-more-error"
+        data-testid="load-more-error"
+        style={{
+          margin: w(10),
+          height: w(20),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          ...textStyle15(),
+          color: colors.grey2,
+        }}
+      >
+        {context.tr('global.loadingMoreError')}
+      </div>
+    ) : null;
+
+  const _postBody = (page: TimelineEntries): ReactNode[] => {
+    const last = page.timeline[page.timeline.length - 1];
+    return page.timeline.map((entry) => (
+      <div key={entry.id} style={lazyItem}>
+        <div style={{ height: w(10) }} />
+        <PostCard entry={entry} last={entry.equals(last)} />
+      </div>
+    ));
+  };
+
+  // Three square tiles a row, each inset by w(4).
+  const tileSize = Math.max(0, gridWidth / 3 - 2 * w(4));
+
+  const _mediaWidget = (entry: TimelineEntry): ReactNode => {
+    const index = timelineBLoC.currentTimelineEntries?.timeline.findIndex((p) => p.equals(entry));
+    if (entry.mediaType !== 'image' || !entry.media) return null;
+    const media = entry.media;
+    return (
+      <InlineImageWidget
+        imageUrl={media}
+        height={tileSize}
+        heroTag={entry.id}
+        onTap={() =>
+          void pushFadePageRoute(
+            context.navigator,
+            <TimelineEntriesBLoCProvider bloc={timelineBLoC}>
+              <SimpleImagePage
+                imageUrl={media}
+                heroTag={entry.id}
+                overlay={<TimelineInfoOverlay index={index ?? -1} />}
+              />
+            </TimelineEntriesBLoCProvider>,
+          )
+        }
+      />
+    );
+  };
+
+  const tile = (key: string | number, child: ReactNode, testId?: string) => (
+    <div
+      key={key}
+      data-testid={testId}
+      style={{ aspectRatio: '1', padding: w(4), boxSizing: 'border-box' }}
+    >
+      {child}
+    </div>
+  );
+
+  const _pictureBody = (page: TimelineEntries): ReactNode[] => [
+    tile(
+      'composer',
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label="Nova publicação"
+        data-testid="composer-tile"
+        onClick={() => void NewPostPage.show(context, timelineBLoC)}
+        style={{
+          width: '100%',
+          height: '100%',
+          boxSizing: 'border-box',
+          border: `${w(3)}px solid ${colors.blue4}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <IonIcon icon={add} style={{ fontSize: w(46), color: colors.blue4 }} />
+      </div>,
+    ),
+    ...page.timeline
+      .filter((entry) => entry.media && entry.mediaType === 'image')
+      .map((entry) => tile(entry.id, _mediaWidget(entry), 'picture-tile')),
+  ];
+
+  const _headerButtons = () => (
+    <HeaderButtons>
+      <HeaderButton
+        text={context.tr('profile.posts')}
+        leftDivider
+        selected={selected === 'posts'}
+        onTap={() => tapTab('posts')}
+      />
+      <HeaderButton
+        text={context.tr('profile.pictures')}
+        leftDivider={selected !== 'posts'}
+        selected={selected === 'pictures'}
+        onTap={() => tapTab('pictures')}
+      />
+    </HeaderButtons>
+  );
+
+  let items: ReactNode;
+  if (!value) {
+    items = (
+      <div data-testid="profile-items-loading" style={{ background: '#FFFFFF', height: w(200) }}>
+        <LoadingIcon dark={false} />
+      </div>
+    );
+  } else if (selected === 'posts') {
+    items = (
+      <div data-testid="profile-post-list">
+        {_postBody(value)}
+        {loadMoreError}
+      </div>
+    );
+  } else {
+    items = (
+      <div
+        data-testid="profile-picture-grid"
+        style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' }}
+      >
+        {_pictureBody(value)}
+        {loadMoreError}
+      </div>
+    );
+  }
+
+  return (
+    <div
+      data-testid="profile-body"
+      data-form={isCompanyProfile ? 'company' : 'member'}
+      style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}
+    >
+      <IonContent
+        ref={content}
+        scrollEvents
+        onIonScroll={() => void _scrollListener()}
+        style={{ '--background': colors.grey4 } as CSSProperties}
+      >
+        <IonRefresher slot="fixed" pullMin={40} onIonRefresh={(e) => void refresh(e)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div style={{ minHeight: 'calc(100% + 1px)' }}>
+          {isCompanyProfile ? <CompanyProfileHeader /> : <MemberProfileHeader status={status} />}
+          <div
+            ref={bar}
+            data-testid="profile-tab-bar"
+            data-hidden={barHidden || undefined}
+            style={{
+              position: 'sticky',
+              top: 0,
+              zIndex: 2,
+              background: colors.blue4,
+              transform: barHidden ? 'translateY(-100%)' : 'none',
+              transition: 'transform 200ms ease',
+            }}
+          >
+            {_headerButtons()}
+            {selected === 'posts' && !isCompanyProfile && (
+              <div style={{ height: w(55) }}>
+                <NewPostWidget />
+              </div>
+            )}
+          </div>
+          {value && value.timeline.length === 0 && selected === 'posts' && (
+            <div data-testid="profile-empty" style={{ background: '#FFFFFF' }}>
+              <NoTrainingWidget
+                dark={false}
+                nothingHere
+                title={context.tr('Nenhum post')}
+                message={context.tr('profile.nothingHere')}
+              />
+            </div>
+          )}
+          <div ref={grid}>{items}</div>
+        </div>
+      </IonContent>
+    </div>
+  );
+}

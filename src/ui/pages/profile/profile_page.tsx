@@ -1,0 +1,170 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { ellipsisVertical } from 'ionicons/icons';
+import { LoadingBLoC, LoadingBLoCProvider } from '../../../bloc/loading_bloc';
+import {
+  TimelineEntriesBLoC,
+  TimelineEntriesBLoCProvider,
+} from '../../../bloc/timeline_entries_bloc';
+import { useUserBLoC } from '../../../bloc/user_bloc';
+import { useOwnedBLoC } from '../../../utils/bloc_provider';
+import { useScreenUtil, w } from '../../../utils/screen_util';
+import { useAppContext, type ScreenContext } from '../../../utils/translation_context';
+import { BaseBody } from '../../commom_widgets/base_body';
+import { CustomPopupMenuButton, CustomPopupMenuItem } from '../../commom_widgets/custom_popup_menu';
+import { KorvaAlert, standardAlertPresentation } from '../../commom_widgets/korva_alert';
+import { LoadingIcon } from '../../commom_widgets/loading_icon';
+import { useObservableValue } from '../../commom_widgets/stream_builder_error_handling';
+import { textStyle12, textStyle18 } from '../../theme/text_styles';
+import { KorvaColors } from '../../themes/korva_colors';
+import { ProfileBody } from './profile_body';
+import { ForgotPasswordWidget } from './widget/forgot_password_widget';
+import { CardListPage, UserMediaPage } from './widget/timeline_stand_ins';
+
+/** The entries of the profile's menu, in their order. */
+const _MenuSelection = {
+  CHANGE_PASSWORD: 'CHANGE_PASSWORD',
+  PAYMENT_METHOD: 'PAYMENT_METHOD',
+  MY_FILES: 'MY_FILES',
+} as const;
+type _MenuSelection = (typeof _MenuSelection)[keyof typeof _MenuSelection];
+
+const menuTexts: Readonly<Record<_MenuSelection, string>> = {
+  CHANGE_PASSWORD: 'Mudar Senha',
+  PAYMENT_METHOD: 'Métodos de pagamento',
+  MY_FILES: 'Arquivos',
+};
+
+/** Opens the entry's screen or alert; completes when it is done. */
+async function _showMenuSelection(
+  context: ScreenContext,
+  selection: _MenuSelection,
+  loadingBLoC: LoadingBLoC,
+): Promise<void> {
+  if (selection === 'MY_FILES') {
+    await UserMediaPage.show(context);
+    return;
+  }
+  const payment = selection === 'PAYMENT_METHOD';
+  loadingBLoC.setLoading(true);
+  try {
+    await new KorvaAlert({
+      context,
+      alertType: 'none',
+      presentation: standardAlertPresentation,
+      padding: payment ? '0' : undefined,
+      content: (
+        <>
+          <div style={{ height: w(10) }} />
+          {payment ? (
+            // The alert stands outside the page: the page's holder is handed to it.
+            <LoadingBLoCProvider bloc={loadingBLoC}>
+              <CardListPage close />
+            </LoadingBLoCProvider>
+          ) : (
+            <ForgotPasswordWidget />
+          )}
+        </>
+      ),
+    }).show();
+  } finally {
+    loadingBLoC.setLoading(false);
+  }
+}
+
+function ProfileMenu({ loadingBLoC }: { loadingBLoC: LoadingBLoC }) {
+  useScreenUtil();
+  const context = useAppContext();
+  const colors = KorvaColors.instance.colors;
+  const entries = Object.values(_MenuSelection);
+  return (
+    <div style={{ width: w(32), height: '100%', display: 'flex', alignItems: 'center' }}>
+      <CustomPopupMenuButton<_MenuSelection>
+        tooltip={context.tr('global.showMenu')}
+        elevation={8}
+        padding={0}
+        offset={{ dx: 0, dy: 0 }}
+        icon={
+          <IonIcon
+            icon={ellipsisVertical}
+            aria-hidden="true"
+            style={{ fontSize: w(22), color: colors.lightBlue }}
+          />
+        }
+        itemBuilder={() =>
+          entries.map((value) => (
+            <CustomPopupMenuItem key={value} value={value} enabled height={w(30)}>
+              <span style={{ ...textStyle12(), color: colors.grey }}>
+                {context.tr(menuTexts[value])}
+              </span>
+            </CustomPopupMenuItem>
+          ))
+        }
+        onSelected={(value) => void _showMenuSelection(context, value, loadingBLoC)}
+      />
+    </div>
+  );
+}
+
+/** The member's posts, made once for the member and company shown when the page opened. */
+function ProfileContent({
+  memberId,
+  companyId,
+  loadingBLoC,
+}: {
+  memberId: number;
+  companyId: number;
+  loadingBLoC: LoadingBLoC;
+}) {
+  const context = useAppContext();
+  const colors = KorvaColors.instance.colors;
+  const timelineBLoC = useOwnedBLoC(() => new TimelineEntriesBLoC(companyId, memberId));
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void timelineBLoC.getTimelineEntries();
+  }, [timelineBLoC]);
+
+  return (
+    <TimelineEntriesBLoCProvider bloc={timelineBLoC}>
+      <BaseBody
+        hasBack={false}
+        title={
+          <div style={{ ...textStyle18(), color: colors.lightBlue, textAlign: 'left' }}>
+            {context.tr('profile.profile')}
+          </div>
+        }
+        trailing={[<ProfileMenu key="menu" loadingBLoC={loadingBLoC} />]}
+        loadingBLoC={loadingBLoC}
+        body={<ProfileBody isCompanyProfile={false} />}
+      />
+    </TimelineEntriesBLoCProvider>
+  );
+}
+
+/** The member's own profile, shown as a body of the drawer home. */
+export function ProfilePage() {
+  const userBLoC = useUserBLoC();
+  const user = useObservableValue(userBLoC.userStream);
+  const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
+  // Who the page is about is fixed when it first has a member; later values only redraw it.
+  const [subject, setSubject] = useState<{ memberId: number; companyId: number }>();
+  const memberId = userBLoC.currentUser?.id;
+  const companyId = userBLoC.selectedCompanyId;
+  if (user && subject === undefined && memberId !== undefined && companyId !== undefined)
+    setSubject({ memberId, companyId });
+
+  if (!user || !subject) {
+    return (
+      <div data-testid="profile-page-loading" style={{ width: '100%', height: '100%' }}>
+        <LoadingIcon dark={false} />
+      </div>
+    );
+  }
+  return (
+    <div data-testid="profile-page" style={{ display: 'contents' }}>
+      <ProfileContent {...subject} loadingBLoC={loadingBLoC} />
+    </div>
+  );
+}
