@@ -124,7 +124,8 @@ export interface TestProbe {
 }
 
 export function exposeTestProbe(p: Platform): void {
-  if (!settings.isE2E) return;
+  // A literal test, so release builds drop the probe entirely.
+  if (import.meta.env.MODE !== 'e2e') return;
   const m = p as unknown as MemoryPlatform;
   const probe: TestProbe = {
     documents: () => Object.fromEntries((m.documents as MemoryDocumentStore).documents),
