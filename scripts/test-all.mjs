@@ -17,6 +17,7 @@ const steps = [
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ['unit tests', 'npm', ['run', '--silent', 'test:unit']],
   ['release build', 'npm', ['run', '--silent', 'build']],
+  ['release build has no test hooks', 'node', ['scripts/check-release.mjs']],
   ['browser tests', 'npm', ['run', '--silent', 'test:e2e']],
 ];
 
@@ -32,11 +33,19 @@ for (const [name, cmd, args] of steps) {
 console.log('\n=== summary ===');
 for (const r of results)
   console.log(`${r.ok ? 'ok  ' : 'FAIL'} ${r.name} (${r.seconds.toFixed(1)} s)`);
-const total = reports.map(counts).reduce(
-  (a, c) => ({ tests: a.tests + c.tests, failed: a.failed + c.failed, skipped: a.skipped + c.skipped }),
-  { tests: 0, failed: 0, skipped: 0 },
-);
+const total = reports
+  .map(counts)
+  .reduce(
+    (a, c) => ({
+      tests: a.tests + c.tests,
+      failed: a.failed + c.failed,
+      skipped: a.skipped + c.skipped,
+    }),
+    { tests: 0, failed: 0, skipped: 0 },
+  );
 const failed = results.some((r) => !r.ok) || results.length < steps.length;
 const passed = total.tests - total.failed - total.skipped;
-console.log(`tests: ${passed} passed, ${total.failed + (failed && !total.failed ? 1 : 0)} failed, ${total.skipped} skipped`);
+console.log(
+  `tests: ${passed} passed, ${total.failed + (failed && !total.failed ? 1 : 0)} failed, ${total.skipped} skipped`,
+);
 process.exit(failed ? 1 : 0);

@@ -1,0 +1,16 @@
+// The release build must carry no test hooks: no probe global, no e2e demonstration pages.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const dir = 'dist/assets';
+const forbidden = ['__korvaTest', 'ui-kit-demo', 'KitDemoPage'];
+const found = [];
+for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+  const text = readFileSync(join(dir, file), 'utf8');
+  for (const word of forbidden) if (text.includes(word)) found.push(`${file}: ${word}`);
+}
+if (found.length) {
+  console.error(`release build carries test hooks:\n${found.join('\n')}`);
+  process.exit(1);
+}
+console.log('release build: no test hooks');
