@@ -33,16 +33,14 @@ for (const [name, cmd, args] of steps) {
 console.log('\n=== summary ===');
 for (const r of results)
   console.log(`${r.ok ? 'ok  ' : 'FAIL'} ${r.name} (${r.seconds.toFixed(1)} s)`);
-const total = reports
-  .map(counts)
-  .reduce(
-    (a, c) => ({
-      tests: a.tests + c.tests,
-      failed: a.failed + c.failed,
-      skipped: a.skipped + c.skipped,
-    }),
-    { tests: 0, failed: 0, skipped: 0 },
-  );
+const total = reports.map(counts).reduce(
+  (a, c) => ({
+    tests: a.tests + c.tests,
+    failed: a.failed + c.failed,
+    skipped: a.skipped + c.skipped,
+  }),
+  { tests: 0, failed: 0, skipped: 0 },
+);
 const failed = results.some((r) => !r.ok) || results.length < steps.length;
 const passed = total.tests - total.failed - total.skipped;
 console.log(

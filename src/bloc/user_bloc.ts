@@ -59,7 +59,6 @@ export async function rotateByExifOrientation(file: Blob): Promise<Blob> {
   );
 }
 
-
 export interface UserBLoCOptions {
   /** Whether the app runs on Android, where picked pictures are turned upright first. */
   isAndroid?: () => boolean;
