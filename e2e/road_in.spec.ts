@@ -62,6 +62,16 @@ async function signInToDrawer(page: Page, query = '') {
   await expect(topPage(page).getByTestId('drawer-page')).toBeVisible();
 }
 
+/** Signs in a member of two companies, chooses "Korvane Centro" and waits for the drawer home. */
+async function signInThroughCompanyList(page: Page) {
+  await openLogin(page);
+  await fillLogin(page, TWO_COMPANIES);
+  const list = topPage(page).getByTestId('companies-page');
+  await list.getByTestId('company-card').filter({ hasText: 'Korvane Centro' }).click();
+  await list.getByRole('button', { name: 'Escolher' }).click();
+  await expect(topPage(page).getByTestId('drawer-page')).toBeVisible();
+}
+
 async function openMenu(page: Page) {
   await topPage(page).getByRole('button', { name: 'Menu' }).click();
   await expect(page.getByTestId('side-menu')).toBeVisible();
@@ -274,12 +284,7 @@ test('the header switches the company through the company list in the body', asy
   page,
   sandbox,
 }) => {
-  await openLogin(page);
-  await fillLogin(page, TWO_COMPANIES);
-  const list = topPage(page).getByTestId('companies-page');
-  await list.getByTestId('company-card').filter({ hasText: 'Korvane Centro' }).click();
-  await list.getByRole('button', { name: 'Escolher' }).click();
-  await expect(topPage(page).getByTestId('drawer-page')).toBeVisible();
+  await signInThroughCompanyList(page);
 
   await openMenu(page);
   await expect(page.getByTestId('switch-company-icon')).toBeVisible();
@@ -305,11 +310,7 @@ test('the header switches the company through the company list in the body', asy
 });
 
 test('the gym’s links open outside the app', async ({ page }) => {
-  await openLogin(page);
-  await fillLogin(page, TWO_COMPANIES);
-  const list = topPage(page).getByTestId('companies-page');
-  await list.getByTestId('company-card').filter({ hasText: 'Korvane Centro' }).click();
-  await list.getByRole('button', { name: 'Escolher' }).click();
+  await signInThroughCompanyList(page);
   await openMenu(page);
   await page.getByTestId('contact-gym').getByRole('button', { name: 'WhatsApp' }).click();
   await page.getByTestId('contact-gym').getByRole('button', { name: 'Instagram' }).click();
@@ -434,11 +435,7 @@ test('the system back on the drawer home: menu, other bodies, then the leave que
 });
 
 test('a page pushed over the drawer home from the header closes on back', async ({ page }) => {
-  await openLogin(page);
-  await fillLogin(page, TWO_COMPANIES);
-  const list = topPage(page).getByTestId('companies-page');
-  await list.getByTestId('company-card').filter({ hasText: 'Korvane Centro' }).click();
-  await list.getByRole('button', { name: 'Escolher' }).click();
+  await signInThroughCompanyList(page);
   await openMenu(page);
   await page.getByTestId('header-sessions').click();
   await expect(topPage(page).getByTestId('placeholder-page')).toHaveAttribute(
@@ -480,12 +477,7 @@ test('a switch refused as blocked from the menu ends on the intro, with the raw 
   page,
   sandbox,
 }) => {
-  await openLogin(page);
-  await fillLogin(page, TWO_COMPANIES);
-  const list = topPage(page).getByTestId('companies-page');
-  await list.getByTestId('company-card').filter({ hasText: 'Korvane Centro' }).click();
-  await list.getByRole('button', { name: 'Escolher' }).click();
-  await expect(topPage(page).getByTestId('drawer-page')).toBeVisible();
+  await signInThroughCompanyList(page);
   await catalogueLoaded(sandbox);
 
   await sandbox.fault({
