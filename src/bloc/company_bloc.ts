@@ -1,4 +1,5 @@
-import { asapScheduler, observeOn, ReplaySubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { LatestValue } from './latest_value';
 import type {
   CompanyProfileEntries,
   IsMultiCompanies,
@@ -8,32 +9,12 @@ import type {
 import { CompanyRespository } from '../repository/company_respository';
 import { createBLoCContext } from '../utils/bloc_provider';
 
-/** One subject without a seed value: replays its latest value, current value readable at once. */
-class Latest<T> {
-  private readonly subject = new ReplaySubject<T>(1);
-  readonly stream: Observable<T> = this.subject.pipe(observeOn(asapScheduler));
-  current: T | undefined;
-  private closed = false;
-
-  set(value: T): void {
-    // A reply that arrives after the page went away is dropped.
-    if (this.closed) return;
-    this.current = value;
-    this.subject.next(value);
-  }
-
-  close(): void {
-    this.closed = true;
-    this.subject.complete();
-  }
-}
-
 /** The data of one gym unit that the membership does not carry. */
 export class CompanyBLoC {
-  private readonly _company = new Latest<CompanyProfileEntries>();
-  private readonly _isMultiCompany = new Latest<IsMultiCompanies>();
-  private readonly _multiCompaniesEntries = new Latest<MultiCompaniesEntries>();
-  private readonly _selectedFilterCompany = new Latest<SelectedFilterCompanyEntries>();
+  private readonly _company = new LatestValue<CompanyProfileEntries>();
+  private readonly _isMultiCompany = new LatestValue<IsMultiCompanies>();
+  private readonly _multiCompaniesEntries = new LatestValue<MultiCompaniesEntries>();
+  private readonly _selectedFilterCompany = new LatestValue<SelectedFilterCompanyEntries>();
 
   constructor(readonly companyId: number) {}
 

@@ -417,3 +417,53 @@ export function failedResponse<M>(
     b.badRequestResponse = badRequestResponse;
   });
 }
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** One call as a provider states it; `ApiProvider.call` does the rest. */
+export interface CallSpec<M extends ResponseValue<M>> {
+  /** The response model: read from the reply and marked SUCCESS, or made ERROR. */
+  model: ResponseFactory<M> & { fromJson(json: unknown): M };
+  /** The operation's name in the error report ("on <operation>"). */
+  operation: string;
+  method?: HttpMethod;
+  /** A function when building the path can fail (a missing id): it then fails as ERROR, unsent. */
+  path: string | (() => string);
+  /** Text sent unchanged; maps and lists as their JSON text. */
+  body?: unknown | (() => unknown);
+  options?: RequestOptions;
+  /** Reads the model from the decoded body (a member of it, say); `model.fromJson` by default. */
+  read?: (data: unknown) => M;
+  /** "Exception occured: …" on failure (default true). */
+  print?: boolean;
+}
+
+/** Sends one call and reads its model; never fails: any failure gives the model marked ERROR. */
+export async function call<M extends ResponseValue<M>>(spec: CallSpec<M>): Promise<M> {
+  let path = typeof spec.path === 'string' ? spec.path : '';
+  try {
+    if (typeof spec.path === 'function') path = spec.path();
+    const body = typeof spec.body === 'function' ? (spec.body as () => unknown)() : spec.body;
+    const api = ApiProvider.instance;
+    const options = spec.options ?? {};
+    let reply: ApiReply;
+    switch (spec.method ?? 'GET') {
+      case 'GET':
+        reply = await api.get(path, options);
+        break;
+      case 'POST':
+        reply = await api.post(path, body, options);
+        break;
+      case 'PUT':
+        reply = await api.put(path, body, options);
+        break;
+      case 'DELETE':
+        reply = await api.delete(path, body);
+        break;
+    }
+    const read = spec.read ?? ((data: unknown) => spec.model.fromJson(data));
+    return succeeded(read(reply.data));
+  } catch (error) {
+    return failedResponse(spec.model, error, spec.operation, path, { print: spec.print });
+  }
+}

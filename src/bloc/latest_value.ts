@@ -1,0 +1,37 @@
+import { asapScheduler, observeOn, ReplaySubject, type Observable } from 'rxjs';
+
+/**
+ * The one published value of a state holder: replays the latest value to new listeners (after the
+ * current task, as every holder does), reads it at once through `current`, and drops values set
+ * after `close()` (a reply that arrives after the page went away).
+ */
+export class LatestValue<T> {
+  private readonly subject = new ReplaySubject<T>(1);
+  readonly stream: Observable<T> = this.subject.pipe(observeOn(asapScheduler));
+  private _current: T | undefined;
+  private _closed = false;
+
+  /** With a first value, listeners get it at once; without, nothing until the first `set`. */
+  constructor(...first: [] | [T]) {
+    if (first.length) this.set(first[0] as T);
+  }
+
+  get current(): T | undefined {
+    return this._current;
+  }
+
+  get closed(): boolean {
+    return this._closed;
+  }
+
+  set(value: T): void {
+    if (this._closed) return;
+    this._current = value;
+    this.subject.next(value);
+  }
+
+  close(): void {
+    this._closed = true;
+    this.subject.complete();
+  }
+}
