@@ -206,6 +206,8 @@ test('a blocked member sees the blocked companies, then sends the contact form',
   await form.getByRole('button', { name: 'Enviar' }).click();
   await expect(page.getByTestId('alert-desc')).toHaveText('Informe um telefone completo, com DDD.');
   await page.getByRole('button', { name: 'Ok' }).click();
+  // The closed alert stays in the page while its closing transition plays.
+  await expect(page.getByTestId('alert-title')).toHaveCount(0);
   expect(await sandbox.received('/rest/support/email$', 'POST')).toHaveLength(0);
 
   await form.getByLabel('Telefone').press('End');
