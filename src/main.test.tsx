@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorMessageBLoC, ErrorMessageBLoCContext } from './bloc/error_message_bloc';
 import { UserBLoC, UserBLoCProvider } from './bloc/user_bloc';
 import { settings } from './config/settings';
 import { _enableErrorLogging, main } from './main';
-import { MyApp } from './my_app';
+import { MyApp, preloadFirstScreen } from './my_app';
 import { platform, type MemoryPlatform } from './platform';
 import type { MemoryAnalytics } from './platform/analytics';
 import type { MemoryCrashReporter } from './platform/crash_reporter';
@@ -74,6 +74,8 @@ function renderApp({ isUserLogged, home }: { isUserLogged: boolean; home?: React
 
 describe('MyApp', () => {
   beforeEach(() => installEdition());
+  // main() fetches the first screen's code before the root draws.
+  beforeAll(() => Promise.all([preloadFirstScreen(false), preloadFirstScreen(true)]));
 
   it.each([
     [false, 'intro-page'],

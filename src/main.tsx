@@ -6,7 +6,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import { ErrorMessageBLoC, ErrorMessageBLoCContext } from './bloc/error_message_bloc';
 import { UserBLoC, UserBLoCProvider } from './bloc/user_bloc';
-import { MyApp } from './my_app';
+import { MyApp, preloadFirstScreen } from './my_app';
 import { exposeTestProbe, platform } from './platform';
 import { FlavorProvider } from './provider/flavor_provider';
 import { reportErrorDetails } from './utils/firestore_log_error';
@@ -42,6 +42,7 @@ export async function main(): Promise<void> {
   }
 
   const home = import.meta.env.MODE === 'e2e' ? await testBuildHome() : undefined;
+  if (home === undefined) await preloadFirstScreen(isUserLogged);
 
   ScreenUtil.instance.init();
   createRoot(document.getElementById('root')!, {

@@ -7,8 +7,8 @@ import { GlobalContextProvider } from './provider/global_context_provider';
 import { AppNavigator } from './ui/navigator/app_navigator';
 import { analyticsObserver } from './ui/navigator/analytics_observer';
 import { AppNavigatorHost, RouteErrorBoundary } from './ui/navigator/navigator_host';
-import { DrawerPage } from './ui/pages/drawer/drawer_page';
-import { IntroPage } from './ui/pages/intro/intro_page';
+import { DrawerPage } from './ui/pages/drawer/entry';
+import { IntroPage } from './ui/pages/intro/entry';
 import { KorvaColors } from './ui/themes/korva_colors';
 import type { Translation } from './utils/translation';
 import { appContextOf, TranslationProvider } from './utils/translation_context';
@@ -20,6 +20,11 @@ export interface MyAppProps {
   analytics: Analytics;
   /** A first screen other than the one the session chooses (test builds only). */
   home?: ReactNode;
+}
+
+/** Fetches the first screen's code, so that the root draws it at once. */
+export function preloadFirstScreen(isUserLogged: boolean): Promise<void> {
+  return (isUserLogged ? DrawerPage : IntroPage).preload();
 }
 
 /** The root: the edition's title and colours, the first screen, the analytics observer. */

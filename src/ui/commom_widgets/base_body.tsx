@@ -17,7 +17,7 @@ import { useAppContext } from '../../utils/translation_context';
 import { textStyle18 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
 import { useBackHandler, useNavigator, useOptionalRoute } from '../navigator/navigator_host';
-import { NotificationPage } from '../pages/notification/notification_page';
+import { NotificationPage } from '../pages/notification/entry';
 import { showKorvaInfoTwoOptionsAlert } from './korva_alert';
 import { LoadingIcon } from './loading_icon';
 import { useObservableValue } from './stream_builder_error_handling';

@@ -11,8 +11,8 @@ import { LoadingIcon } from '../../commom_widgets/loading_icon';
 import { useObservableValue } from '../../commom_widgets/stream_builder_error_handling';
 import { textStyle13, textStyle15, textStyle18 } from '../../theme/text_styles';
 import { KorvaColors } from '../../themes/korva_colors';
-import { DrawerPage } from '../drawer/drawer_page';
-import { UserStatusHandler } from '../login/user_status_handler';
+import { DrawerPage } from '../drawer/entry';
+import { UserStatusHandler } from '../../commom_widgets/user_status_handler';
 
 export interface CompaniesPageProps {
   /** Shown as the drawer home's body (menu icon) rather than after the sign-in. */

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { NavigatorHolder } from '../../commom_widgets/korva_alert';
-import { CompaniesPage } from '../companies/companies_page';
-import { ProfilePage } from '../profile/profile_page';
+import { CompaniesPage } from '../companies/entry';
+import { ProfilePage } from '../profile/entry';
 import { PlaceholderPage } from './placeholder_page';
 
 // The pages the main menu puts into the drawer home's body. A feature that has not landed yet

@@ -12,7 +12,7 @@ import { IntroBottom } from '../../commom_widgets/intro_bottom';
 import { KorvaButton } from '../../commom_widgets/korva_button';
 import { textStyle29 } from '../../theme/text_styles';
 import { KorvaColors } from '../../themes/korva_colors';
-import { LoginPage } from '../login/login_page';
+import { LoginPage } from '../login/entry';
 import './intro_page.css';
 
 /** The intro's editions are told apart by the application identifier. */

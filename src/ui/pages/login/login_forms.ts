@@ -75,8 +75,6 @@ export const loginModes: Readonly<Record<LoginPageMode, LoginModeTexts>> = Objec
 export const LOGIN_ROUTES = Object.freeze({
   forgotLink: 'LoginPage-FORGOT',
   afterRecovery: 'LoginPage-LOGIN',
-  /** `LoginPage.show` shares the contract detail page's route name. */
-  show: 'ContractDetailPage',
 });
 
 /** A validator answers the i18n key of its message, or undefined when the text is acceptable. */

@@ -8,13 +8,13 @@ import { h, useScreenUtil, w } from '../../../utils/screen_util';
 import { useAppContext } from '../../../utils/translation_context';
 import { LoadingModal } from '../../commom_widgets/base_body';
 import { IntroBottom } from '../../commom_widgets/intro_bottom';
-import { showKorvaInfoAlert, type NavigatorHolder } from '../../commom_widgets/korva_alert';
+import { showKorvaInfoAlert } from '../../commom_widgets/korva_alert';
 import { KorvaButton } from '../../commom_widgets/korva_button';
 import { useRoute } from '../../navigator/navigator_host';
 import { textStyle15, textStyle16, textStyle29 } from '../../theme/text_styles';
 import { KorvaColors } from '../../themes/korva_colors';
-import { CompaniesPage } from '../companies/companies_page';
-import { DrawerPage } from '../drawer/drawer_page';
+import { CompaniesPage } from '../companies/entry';
+import { DrawerPage } from '../drawer/entry';
 import {
   contactFormMessage,
   CPF_MASK,
@@ -30,9 +30,9 @@ import {
   validatePhone,
   type LoginPageMode,
 } from './login_forms';
-import { UserStatusHandler } from './user_status_handler';
+import { UserStatusHandler } from '../../commom_widgets/user_status_handler';
 import { InputField } from './widgets/input_field';
-import { useKeyboardVisible } from './widgets/use_keyboard_visible';
+import { useKeyboardVisible } from '../../commom_widgets/use_keyboard_visible';
 
 export interface LoginPageProps {
   pageMode: LoginPageMode;
@@ -331,19 +331,3 @@ export function LoginPage({ pageMode, initialEmail, error, errorCode }: LoginPag
     </div>
   );
 }
-
-/** Pushes a login page over the current route (the blocked dialog's contact form). */
-LoginPage.show = (
-  context: NavigatorHolder,
-  pageMode: LoginPageMode,
-  { error, errorCode, initialEmail }: Omit<LoginPageProps, 'pageMode'> = {},
-) =>
-  context.navigator.push(
-    LOGIN_ROUTES.show,
-    <LoginPage
-      pageMode={pageMode}
-      error={error}
-      errorCode={errorCode}
-      initialEmail={initialEmail}
-    />,
-  );

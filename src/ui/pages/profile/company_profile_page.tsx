@@ -7,7 +7,6 @@ import {
 import { useUserBLoC } from '../../../bloc/user_bloc';
 import { useOwnedBLoC } from '../../../utils/bloc_provider';
 import { BaseBody } from '../../commom_widgets/base_body';
-import type { NavigatorHolder } from '../../commom_widgets/korva_alert';
 import { StreamBuilderErrorHandling } from '../../commom_widgets/stream_builder_error_handling';
 import { ProfileBody } from './profile_body';
 
@@ -49,7 +48,3 @@ export function CompanyProfilePage() {
     />
   );
 }
-
-/** Opens the company profile on a route of its own, kept while covered. */
-CompanyProfilePage.show = (context: NavigatorHolder) =>
-  context.navigator.push('CompanyProfilePage', <CompanyProfilePage />);

@@ -17,7 +17,7 @@ import {
   settle,
   type KitHarness,
 } from '../../commom_widgets/kit_test_harness';
-import { CompanyProfilePage } from './company_profile_page';
+import { CompanyProfilePage } from './entry';
 import { ProfileBody } from './profile_body';
 import { ProfilePage } from './profile_page';
 
@@ -221,6 +221,7 @@ describe('CompanyProfilePage', () => {
         b.errorMessage = 'falhou';
       });
     });
+    await CompanyProfilePage.preload();
     kit = renderKit(<p>home</p>, {});
     signedIn(kit);
     act(() => void CompanyProfilePage.show(kit.navigator ? { navigator: kit.navigator } : kit));

@@ -16,7 +16,7 @@ import { TextEditingController } from '../../../commom_widgets/text_editing_cont
 import { useRoute } from '../../../navigator/navigator_host';
 import { textStyle12, textStyle15, textStyle22 } from '../../../theme/text_styles';
 import { KorvaColors } from '../../../themes/korva_colors';
-import { useKeyboardVisible } from '../../login/widgets/use_keyboard_visible';
+import { useKeyboardVisible } from '../../../commom_widgets/use_keyboard_visible';
 
 /** The one rule of a password here: at least 3 UTF-16 units. */
 export function _validatePassword(text: string, context: AppContext): string | undefined {

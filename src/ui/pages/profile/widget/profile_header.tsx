@@ -26,7 +26,7 @@ import { useObservableValue } from '../../../commom_widgets/stream_builder_error
 import { textStyle11, textStyle13, textStyle14, textStyle18 } from '../../../theme/text_styles';
 import { KorvaColors, type KorvaColorName } from '../../../themes/korva_colors';
 import { clientStatusLook } from '../../drawer/client_status';
-import { CompanyProfilePage } from '../company_profile_page';
+import { CompanyProfilePage } from '../entry';
 import { MediaPicker } from './timeline_stand_ins';
 
 /** The public map service whose search the address opens (scheme and host). */

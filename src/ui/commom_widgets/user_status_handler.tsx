@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useUserBLoC } from '../../../bloc/user_bloc';
-import type { User } from '../../../model/user_models';
-import { useScreenUtil, w } from '../../../utils/screen_util';
-import { useAppContext, type ScreenContext } from '../../../utils/translation_context';
-import { LoadingModal } from '../../commom_widgets/base_body';
-import { KorvaAlert, showKorvaInfoAlert } from '../../commom_widgets/korva_alert';
-import { KorvaButton } from '../../commom_widgets/korva_button';
-import type { AppNavigator, NavRoute } from '../../navigator/app_navigator';
-import { useRoute } from '../../navigator/navigator_host';
-import { textStyle16, textStyle20 } from '../../theme/text_styles';
-import { KorvaColors } from '../../themes/korva_colors';
-import { IntroPage } from '../intro/intro_page';
+import { useUserBLoC } from '@/bloc/user_bloc';
+import type { User } from '@/model/user_models';
+import { useScreenUtil, w } from '@/utils/screen_util';
+import { useAppContext, type ScreenContext } from '@/utils/translation_context';
+import { LoadingModal } from './base_body';
+import { KorvaAlert, showKorvaInfoAlert } from './korva_alert';
+import { KorvaButton } from './korva_button';
+import type { AppNavigator, NavRoute } from '@/ui/navigator/app_navigator';
+import { useRoute } from '@/ui/navigator/navigator_host';
+import { textStyle16, textStyle20 } from '@/ui/theme/text_styles';
+import { KorvaColors } from '@/ui/themes/korva_colors';
+import { IntroPage } from '@/ui/pages/intro/entry';
 import { USER_STATUS_BACK_PRIORITY, useSystemBack } from './back_button';
-import { LoginPage } from './login_page';
+import { LoginPage } from '@/ui/pages/login/entry';
 import { blockedCompanyRows, userFailureOf, type BlockedCompanyRow } from './user_status';
 
 export interface UserStatusHandlerProps {

@@ -1,8 +1,8 @@
-import type { BadRequestResponse } from '../../../model/base_models';
-import type { CustomerStatus } from '../../../model/user_models';
-import type { AppContext } from '../../../provider/global_context_provider';
-import { customerStatusToString } from '../../../utils/converters';
-import type { LoginPageMode } from './login_forms';
+import type { BadRequestResponse } from '@/model/base_models';
+import type { CustomerStatus } from '@/model/user_models';
+import type { AppContext } from '@/provider/global_context_provider';
+import { customerStatusToString } from '@/utils/converters';
+import type { LoginPageMode } from '@/ui/pages/login/entry';
 
 /** The dialog a failed sign-in or company switch gets, by the codes its message holds. */
 export type UserFailure =

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BadRequestResponse } from '../../../model/base_models';
-import type { AppContext } from '../../../provider/global_context_provider';
+import { BadRequestResponse } from '@/model/base_models';
+import type { AppContext } from '@/provider/global_context_provider';
 import { blockedCompanyRows, userFailureOf } from './user_status';
 
 const context: AppContext = { tr: (key) => `<${key}>`, plural: (key) => key };

@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test';
+import { SESSION_FIXTURES as F } from '../sandbox/routes/session';
+import { test, expect } from './fixtures';
+
+// Every feature page is its own chunk, fetched when it is first drawn.
+
+/** The page module a chunk was built from (`profile_page-Ab12_x-Y.js` → `profile_page`). */
+const pageChunk = (url: string) => /\/assets\/([a-z_]+_page)-[\w-]+\.js$/.exec(url)?.[1];
+
+/** The page chunks the browser asks for, in order, failed requests included. */
+function recordPageChunks(page: Page): string[] {
+  const chunks: string[] = [];
+  page.on('request', (request) => {
+    const name = pageChunk(request.url());
+    if (name) chunks.push(name);
+  });
+  return chunks;
+}
+
+const topPage = (page: Page) => page.locator('.korva-route:not(.ion-page-hidden)').last();
+
+async function signInOneCompany(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('intro-page').getByRole('button', { name: 'Entrar' }).click();
+  const login = topPage(page);
+  await login.getByLabel('E-mail').fill(F.single);
+  await login.getByLabel('Senha', { exact: true }).fill(F.password);
+  await login.getByRole('button', { name: 'Entrar' }).click();
+  await expect(topPage(page).getByTestId('drawer-page')).toBeVisible();
+}
+
+async function openProfileFromMenu(page: Page) {
+  await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByTestId('header-avatar').click();
+}
+
+test('a fresh start draws the intro without fetching another feature’s page', async ({ page }) => {
+  const chunks = recordPageChunks(page);
+  await page.goto('/');
+  await expect(page.getByTestId('intro-page')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(chunks).toEqual(['intro_page']);
+});
+
+test('the profile’s chunk is fetched once, when the profile first opens', async ({ page }) => {
+  const chunks = recordPageChunks(page);
+  await signInOneCompany(page);
+  expect(chunks).not.toContain('profile_page');
+
+  await openProfileFromMenu(page);
+  await expect(page.getByTestId('profile-header')).toBeVisible();
+  // Back to the feed and to the profile again: the code is already there.
+  await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByTestId('side-menu').getByRole('button', { name: 'Início', exact: true }).click();
+  await expect(page.getByTestId('profile-header')).toBeHidden();
+  await openProfileFromMenu(page);
+  await expect(page.getByTestId('profile-header')).toBeVisible();
+  expect(chunks.filter((c) => c === 'profile_page')).toHaveLength(1);
+});
+
+test('a page whose chunk fails to load shows the error panel; its retry opens it', async ({
+  page,
+}) => {
+  await signInOneCompany(page);
+  const blocked = '**/assets/profile_page-*.js';
+  await page.route(blocked, (route) => route.abort('internetdisconnected'));
+  await openProfileFromMenu(page);
+  const panel = page.getByTestId('chunk-error');
+  await expect(panel).toBeVisible();
+  await expect(panel.getByTestId('stream-error-text')).toHaveText(
+    'Não foi possível conectar. Verifique sua internet e tente novamente.',
+  );
+
+  await page.unroute(blocked);
+  await panel.getByTestId('retry-button').click();
+  await expect(page.getByTestId('profile-header')).toBeVisible();
+  await expect(panel).toHaveCount(0);
+});

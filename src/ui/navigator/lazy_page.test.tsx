@@ -1,0 +1,83 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installEdition, renderKit, settle } from '@/ui/commom_widgets/kit_test_harness';
+import { lazyPage } from './lazy_page';
+
+beforeEach(() => installEdition());
+afterEach(cleanup);
+
+const texts = { api: { errorDefault: 'Sem conexão' } };
+
+function Greeting({ name }: { name: string }) {
+  return <p>olá {name}</p>;
+}
+
+/** A module load the test settles by hand, attempt by attempt. */
+function controlledLoad() {
+  const attempts: { resolve: () => void; reject: (e: unknown) => void }[] = [];
+  const load = vi.fn(
+    () =>
+      new Promise<{ Greeting: typeof Greeting }>((resolve, reject) => {
+        attempts.push({ resolve: () => resolve({ Greeting }), reject });
+      }),
+  );
+  return { load, attempts };
+}
+
+describe('lazyPage', () => {
+  it('shows the loading icon inside the route until the page module arrives', async () => {
+    const { load, attempts } = controlledLoad();
+    const Page = lazyPage(load, (m) => m.Greeting);
+    const kit = renderKit(<p>home</p>, texts);
+    act(() => void kit.navigator.push('Greeting', <Page name="Ana" />));
+    await settle();
+    const route = document.querySelector('[data-route="Greeting"]')!;
+    expect(route.querySelector('[data-testid="loading-icon"]')).not.toBeNull();
+    await act(async () => attempts[0].resolve());
+    await settle();
+    expect(screen.getByText('olá Ana')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the error panel for a failed fetch; the retry fetches again and draws the page', async () => {
+    const { load, attempts } = controlledLoad();
+    const Page = lazyPage(load, (m) => m.Greeting);
+    const kit = renderKit(<p>home</p>, texts);
+    act(() => void kit.navigator.push('Greeting', <Page name="Bia" />));
+    await settle();
+    await act(async () => attempts[0].reject(new TypeError('Failed to fetch')));
+    await settle();
+    expect(screen.getByTestId('chunk-error')).toBeTruthy();
+    expect(screen.getByTestId('stream-error-text').textContent).toBe('Sem conexão');
+
+    // A retry that fails again keeps the panel.
+    fireEvent.click(screen.getByTestId('retry-button'));
+    await act(async () => attempts[1].reject(new TypeError('Failed to fetch')));
+    await settle();
+    expect(screen.getByTestId('chunk-error')).toBeTruthy();
+
+    fireEvent.click(screen.getByTestId('retry-button'));
+    await act(async () => attempts[2].resolve());
+    await settle();
+    expect(screen.queryByTestId('chunk-error')).toBeNull();
+    expect(screen.getByText('olá Bia')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('leaves a failure of the page itself to the route’s boundary', async () => {
+    function Broken(): never {
+      throw new Error('drawing failed');
+    }
+    const Page = lazyPage(
+      async () => ({ Broken }),
+      (m) => m.Broken,
+    );
+    await Page.preload();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const kit = renderKit(<p>home</p>, texts);
+    act(() => void kit.navigator.push('Broken', <Page />));
+    await settle();
+    expect(screen.getByTestId('failed-build')).toBeTruthy();
+    expect(screen.queryByTestId('chunk-error')).toBeNull();
+  });
+});

@@ -1,0 +1,126 @@
+import {
+  Component,
+  Suspense,
+  lazy,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
+import type { BasicRequest } from '@/model/base_models';
+import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
+import {
+  StreamBuilderErrorWidget,
+  type StreamSnapshot,
+} from '@/ui/commom_widgets/stream_builder_error_handling';
+
+/** A page component whose module is fetched the first time it is drawn. */
+export type LazyPage<P extends object> = ComponentType<P> & {
+  /** Fetches the page's module ahead of time; a failure is left for the drawing to show. */
+  preload(): Promise<void>;
+};
+
+/**
+ * A page loaded with a dynamic `import()` in its own chunk. While the chunk loads the route shows
+ * the edition's loading icon; when it fails, the error panel with a retry that loads it again.
+ *
+ *     export const ProfilePage = lazyPage(() => import('./profile_page'), (m) => m.ProfilePage);
+ */
+export function lazyPage<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  // A failed fetch is not kept: the next attempt fetches again.
+  const fetchPage = () =>
+    (pending ??= load().then(
+      (module) => (loaded = pick(module)),
+      (error: unknown) => {
+        pending = undefined;
+        throw new ChunkLoadError(error);
+      },
+    ));
+  const makeLazy = () => lazy(() => fetchPage().then((page) => ({ default: page })));
+  // React keeps a lazy component's failure; a retry draws a fresh one.
+  let current: LazyExoticComponent<ComponentType<P>> = makeLazy();
+
+  function LazyPageView(props: P) {
+    const [, setAttempt] = useState(0);
+    const Page = loaded ?? current;
+    return (
+      <ChunkErrorBoundary
+        retry={async () => {
+          await fetchPage();
+          current = makeLazy();
+          setAttempt((n) => n + 1);
+        }}
+      >
+        <Suspense fallback={<LoadingIcon />}>
+          <Page {...props} />
+        </Suspense>
+      </ChunkErrorBoundary>
+    );
+  }
+  return Object.assign(LazyPageView, {
+    preload: () =>
+      fetchPage().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
+}
+
+/** The page's code could not be fetched (offline, or a build replaced on the server). */
+export class ChunkLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super(`page chunk failed to load: ${String(reason)}`);
+    this.name = 'ChunkLoadError';
+  }
+}
+
+/** The panel tells of a failed connection, as for a failed call. */
+const chunkFailure: StreamSnapshot<BasicRequest> = {
+  data: {
+    requestStatus: 'ERROR',
+    getErrorMessage: (context) => context.tr('api.errorDefault'),
+  },
+};
+
+interface ChunkErrorBoundaryProps {
+  retry: () => Promise<void>;
+  children: ReactNode;
+}
+
+/**
+ * Shows the error panel in place of a page whose chunk failed to load. Other failures go on to
+ * the route's own boundary.
+ */
+class ChunkErrorBoundary extends Component<ChunkErrorBoundaryProps, { error: unknown }> {
+  override state: { error: unknown } = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  override render() {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (!(error instanceof ChunkLoadError)) throw error;
+    return (
+      <div data-testid="chunk-error" style={{ height: '100%' }}>
+        <StreamBuilderErrorWidget snapshot={chunkFailure} retryFunction={() => this.retry()} />
+      </div>
+    );
+  }
+
+  private async retry(): Promise<void> {
+    try {
+      await this.props.retry();
+    } catch {
+      // Still unreachable: the panel stays, the button can be pressed again.
+      return;
+    }
+    this.setState({ error: undefined });
+  }
+}
