@@ -133,7 +133,7 @@ export const WSResponse = model(
     methods: {
       /** The first of the error reply's code, "mensagem", "msg" and the transport text; nothing translated. */
       getErrorMessage(this: WSResponse, _context: AppContext): string | undefined {
-        return this.badRequestResponse?.message ?? this.mensagem ?? this.msg ?? this.errorMessage;
+        return wsAlertText(this);
       },
     },
   },
@@ -146,3 +146,28 @@ export const Dados = model('Dados', {
   contratoid: f.int.required(),
 });
 export type Dados = ReturnType<typeof Dados.create>;
+
+/** The fields of an older web service reply that its callers judge. */
+type WSVerdict = Pick<WSResponse, 'result' | 'resultado' | 'mensagem' | 'msg' | 'errorMessage'> & {
+  readonly badRequestResponse?: { readonly message?: string };
+};
+
+/** The service said yes: `result` true, or, without `result`, `resultado` true. */
+export function wsAccepted(reply: WSVerdict): boolean {
+  return reply.result === undefined ? reply.resultado === true : reply.result === true;
+}
+
+/** Yes on both flags: what a new contract's payment and a product's payment need. */
+export function wsAcceptedStrict(reply: WSVerdict): boolean {
+  return wsAccepted(reply) && reply.resultado === true;
+}
+
+/** A generated sale the service refused; a reply without `resultado` (a failed call) is not one. */
+export function saleRefused(reply: WSVerdict): boolean {
+  return reply.resultado === false;
+}
+
+/** The text an alert shows for a reply: the error code, "mensagem", "msg", the transport text. */
+export function wsAlertText(reply: WSVerdict): string | undefined {
+  return reply.badRequestResponse?.message ?? reply.mensagem ?? reply.msg ?? reply.errorMessage;
+}

@@ -26,6 +26,7 @@ interface FieldOptions {
   clientOnly?: boolean;
   writeNull?: boolean;
   defaultValue?: () => unknown;
+  secret?: boolean;
 }
 
 /** One field of a model description: its declared type and how it travels. */
@@ -57,6 +58,14 @@ export class Field<T, R extends boolean = false> {
   /** Written as null when it has no value, instead of being left out. */
   writeNull(): Field<T, R> {
     return this.with({ writeNull: true });
+  }
+
+  /**
+   * Travels on the wire but stays out of every print: not an enumerable property (so
+   * `JSON.stringify` and console prints skip it) and left out of the text form.
+   */
+  secret(): Field<T, R> {
+    return this.with({ secret: true });
   }
 
   /** Filled in when a read or a build leaves it without a value. */
@@ -195,7 +204,9 @@ export function model<FS extends Fields, X = unknown>(
       return true;
     },
     toString(this: M): string {
-      const parts = entries.map((e) => `${e.name}=${describe((this as any)[e.name])}`);
+      const parts = entries
+        .filter((e) => !e.field.options.secret)
+        .map((e) => `${e.name}=${describe((this as any)[e.name])}`);
       return `${className} {${parts.join(', ')}}`;
     },
     ...(options.methods as object),
@@ -227,7 +238,12 @@ export function model<FS extends Fields, X = unknown>(
   /** A value with every field in declaration order, so all values of a model share one shape. */
   function blank(): Record<string, unknown> {
     const out = Object.create(proto) as Record<string, unknown>;
-    for (let i = 0; i < entries.length; i++) out[entries[i].name] = undefined;
+    for (let i = 0; i < entries.length; i++) {
+      const e = entries[i];
+      if (e.field.options.secret) {
+        Object.defineProperty(out, e.name, { value: undefined, writable: true, enumerable: false });
+      } else out[e.name] = undefined;
+    }
     return out;
   }
 

@@ -15,6 +15,7 @@ import * as contract from './contract_models';
 import * as errors from './error_models';
 import * as exercise from './exercise_models';
 import * as humanBody from './human_body_model';
+import * as payment from './payment_models';
 import * as survey from './survey_models';
 import * as timeline from './timeline_models';
 import * as user from './user_models';
@@ -64,6 +65,7 @@ export const serializers: ReadonlyMap<string, WireType<unknown>> = collect(
   workoutEnums,
   exercise,
   humanBody,
+  payment,
 );
 
 /** Reads a decoded JSON value as the registered type of that wire name. */

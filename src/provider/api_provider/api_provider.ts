@@ -62,6 +62,8 @@ export interface ApiProviderConfig {
   /** Time-out of a request, and of one with `userLongerTimeouts` (ms). */
   standardTimeoutMs: number;
   longerTimeoutMs: number;
+  /** Refuse requests to an older web service base that is not https (release builds). */
+  requireSecureWs: boolean;
 }
 
 const defaultConfig = (): ApiProviderConfig => ({
@@ -71,6 +73,7 @@ const defaultConfig = (): ApiProviderConfig => ({
   log: (line) => console.log(line),
   standardTimeoutMs: STANDARD_TIMEOUT_MS,
   longerTimeoutMs: LONGER_TIMEOUT_MS,
+  requireSecureWs: settings.isRelease,
 });
 
 export const isSuccessStatus = (status: number) =>
@@ -134,6 +137,14 @@ function encodeBody(data: unknown): unknown {
   return encodeJson(data);
 }
 
+/** A request refused before sending: the older web service's base address is not https. */
+export class InsecureAddressError extends Error {
+  override name = 'InsecureAddressError';
+  constructor(address: string) {
+    super(`Refused to send to an address that is not https: ${address}`);
+  }
+}
+
 /** The kinds of the HTTP client's failures. */
 export type TransportFailureKind =
   'cancel' | 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'other';
@@ -193,11 +204,14 @@ export class ApiProvider {
   /** The member's session token, sent as bearer to the platform's own origins only. */
   token: string | undefined;
   readonly baseUrl: string;
+  /** Base address of the older web service; its calls are this followed by "ws/...". */
+  readonly wsBaseUrl: string;
   private readonly client: AxiosInstance;
   private readonly platformOrigins: ReadonlySet<string>;
 
   private constructor(private readonly config: ApiProviderConfig) {
     this.baseUrl = config.restBaseUrl;
+    this.wsBaseUrl = config.wsBaseUrl;
     this.platformOrigins = new Set(
       [originOf(config.restBaseUrl), originOf(config.wsBaseUrl)].filter((o): o is string => !!o),
     );
@@ -274,6 +288,14 @@ export class ApiProvider {
     const { logEnabled, log } = this.config;
     this.client.interceptors.request.use((request) => {
       const extra = request.extra ?? {};
+      // Card data and the per-company token travel to this service: never over plain http.
+      if (
+        this.config.requireSecureWs &&
+        !/^https:/i.test(this.wsBaseUrl) &&
+        request.url?.startsWith(this.wsBaseUrl)
+      ) {
+        throw new InsecureAddressError(maskAddress(request.url));
+      }
       request.timeout = extra.overrideConnectionTimeout ?? this.config.standardTimeoutMs;
       if (
         this.token &&
@@ -286,7 +308,7 @@ export class ApiProvider {
       if (logEnabled) {
         log(`--> ${methodOf(request)} ${maskAddress(request.url ?? '')}`);
         log(`Header: ${maskHeaders(request.headers.toJSON() as Record<string, unknown>)}`);
-        log(`Body: ${maskBody(request.data)}`);
+        log(`Body: ${maskBody(request.data, request.url)}`);
         log('--> END HTTP');
       }
       return request;
@@ -464,6 +486,9 @@ export async function call<M extends ResponseValue<M>>(spec: CallSpec<M>): Promi
     const read = spec.read ?? ((data: unknown) => spec.model.fromJson(data));
     return succeeded(read(reply.data));
   } catch (error) {
-    return failedResponse(spec.model, error, spec.operation, path, { print: spec.print });
+    // The reported address never carries a secret query value ("wsToken").
+    return failedResponse(spec.model, error, spec.operation, maskAddress(path), {
+      print: spec.print,
+    });
   }
 }

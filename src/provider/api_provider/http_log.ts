@@ -64,8 +64,17 @@ function bodyText(data: unknown): string {
   }
 }
 
-/** The body as the caller gave it, secrets masked, shortened when very large. */
-export function maskBody(data: unknown): string {
+/** Calls whose body is never logged at all: the add-card body holds a whole card. */
+const UNLOGGED_BODIES = [/\/ws\/appgeral-cartao\?(?:[^#]*&)?m=incluir(?:[&#]|$)/];
+
+export const BODY_LEFT_OUT = '[left out]';
+
+/**
+ * The body as the caller gave it, secrets masked, shortened when very large; left out entirely
+ * for the calls that carry card data.
+ */
+export function maskBody(data: unknown, address = ''): string {
+  if (UNLOGGED_BODIES.some((re) => re.test(address))) return BODY_LEFT_OUT;
   const text = maskSecrets(bodyText(data));
   if (text.length <= MAX_LOGGED_BODY) return text;
   return `${text.slice(0, MAX_LOGGED_BODY)}... (${text.length} characters)`;

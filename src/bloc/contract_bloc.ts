@@ -1,0 +1,50 @@
+import { ContractEntries, type Contract } from '../model/contract_models';
+import { ContractRepository } from '../repository/contract_repository';
+import { createBLoCContext } from '../utils/bloc_provider';
+import { ListBLoC } from './list_bloc';
+
+const isActive = (c: Contract) => c.status === 'ACTIVE_UP';
+
+/** Active contracts first; within each group the server's order stays. */
+export function activeFirst(contracts: readonly Contract[]): Contract[] {
+  return [...contracts.filter(isActive), ...contracts.filter((c) => !isActive(c))];
+}
+
+/** The member's contracts, page by page (20 a page), the active ones of the first page ahead. */
+export class ContractBLoC extends ListBLoC<ContractEntries> {
+  constructor(readonly companyId: number) {
+    super();
+  }
+
+  async getItemsFromRepository(): Promise<ContractEntries> {
+    const page = await ContractRepository.getContractEntries({
+      companyId: this.companyId,
+      page: this.page ?? 1,
+    });
+    return page.rebuild((b) => {
+      b.contracts = activeFirst(page.contracts);
+    });
+  }
+
+  /** A further page is appended as sent: its active contracts stay behind those shown. */
+  getMoreItemsFromRepository(): Promise<ContractEntries> {
+    this.page = (this.page ?? 1) + 1;
+    return ContractRepository.getContractEntries({ companyId: this.companyId, page: this.page });
+  }
+
+  /** The shown contracts followed by the page's, in a new list with every status member absent. */
+  insertItemsOnList(fetched: ContractEntries): ContractEntries {
+    const shown = this.currentItems?.contracts ?? [];
+    return ContractEntries.create((b) => {
+      b.contracts = [...shown, ...fetched.contracts];
+    });
+  }
+
+  hasItems(fetched: ContractEntries): boolean {
+    return fetched.contracts.length > 0;
+  }
+}
+
+const contractBLoCContext = createBLoCContext<ContractBLoC>('ContractBLoC');
+export const ContractBLoCProvider = contractBLoCContext.Provider;
+export const useContractBLoC = contractBLoCContext.useBLoC;

@@ -1,0 +1,30 @@
+import type { ContractDetail } from '../model/contract_models';
+import { ContractRepository } from '../repository/contract_repository';
+import { createBLoCContext } from '../utils/bloc_provider';
+import { LatestValue } from './latest_value';
+
+/** The detail of one contract: the latest reply, SUCCESS or ERROR; nothing while a call runs. */
+export class ContractDetailBLoC {
+  private readonly _contractDetail = new LatestValue<ContractDetail>();
+  readonly contractDetailStream = this._contractDetail.stream;
+
+  constructor(readonly companyId: number) {}
+
+  get currentContractDetail(): ContractDetail | undefined {
+    return this._contractDetail.current;
+  }
+
+  async getContractDetailById({ contractId }: { contractId: number }): Promise<void> {
+    this._contractDetail.set(
+      await ContractRepository.getContractDetailById({ companyId: this.companyId, contractId }),
+    );
+  }
+
+  dispose(): void {
+    this._contractDetail.close();
+  }
+}
+
+const contractDetailBLoCContext = createBLoCContext<ContractDetailBLoC>('ContractDetailBLoC');
+export const ContractDetailBLoCProvider = contractDetailBLoCContext.Provider;
+export const useContractDetailBLoC = contractDetailBLoCContext.useBLoC;

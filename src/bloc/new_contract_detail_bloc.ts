@@ -1,0 +1,31 @@
+import type { NewContractDetail } from '../model/contract_models';
+import { ContractRepository } from '../repository/contract_repository';
+import { createBLoCContext } from '../utils/bloc_provider';
+import { LatestValue } from './latest_value';
+
+/** The purchase detail of one plan: the latest reply, SUCCESS or ERROR. */
+export class NewContractDetailBLoC {
+  private readonly _newContractDetail = new LatestValue<NewContractDetail>();
+  readonly newContractDetailStream = this._newContractDetail.stream;
+
+  constructor(readonly companyId: number) {}
+
+  get currentNewContractDetail(): NewContractDetail | undefined {
+    return this._newContractDetail.current;
+  }
+
+  async getNewContractDetailById({ contractId }: { contractId: number }): Promise<void> {
+    this._newContractDetail.set(
+      await ContractRepository.getNewContractDetailById({ companyId: this.companyId, contractId }),
+    );
+  }
+
+  dispose(): void {
+    this._newContractDetail.close();
+  }
+}
+
+const newContractDetailBLoCContext =
+  createBLoCContext<NewContractDetailBLoC>('NewContractDetailBLoC');
+export const NewContractDetailBLoCProvider = newContractDetailBLoCContext.Provider;
+export const useNewContractDetailBLoC = newContractDetailBLoCContext.useBLoC;
