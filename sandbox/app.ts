@@ -11,6 +11,7 @@ import { registerCheckIn } from './routes/check_in';
 import { registerSession } from './routes/session';
 import { registerTimeline } from './routes/timeline';
 import { registerSupport } from './routes/support';
+import { registerContracts } from './routes/contracts';
 
 export { REST_PREFIX, WS_PREFIX, CATALOGUE_PREFIX } from './paths';
 
@@ -90,5 +91,6 @@ export function buildSandbox(): Sandbox {
   registerSession(app, ctx);
   registerTimeline(app, ctx);
   registerCheckIn(app, ctx);
+  registerContracts(app, ctx);
   return { app, ctx };
 }

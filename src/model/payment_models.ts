@@ -16,7 +16,8 @@ function hashOf(value: unknown): number {
     for (let i = 0; i < value.length; i++) h = (h * 31 + value.charCodeAt(i)) & MASK_29;
     return h;
   }
-  if (typeof value === 'number') return Number.isInteger(value) ? value & MASK_29 : hashOf(String(value));
+  if (typeof value === 'number')
+    return Number.isInteger(value) ? value & MASK_29 : hashOf(String(value));
   if (typeof value === 'boolean') return value ? 0x4cf : 0x4d5;
   if (Array.isArray(value)) return jenkinsHash(value.map(hashOf));
   const own = (value as { hashCode?: () => number }).hashCode;
@@ -74,11 +75,7 @@ function familyMethods(className: string, fields: Fields) {
 }
 
 /** A payment model: its fields, with the family's text form and hash. */
-function paymentModel<FS extends Fields, X = unknown>(
-  className: string,
-  fields: FS,
-  methods?: X,
-) {
+function paymentModel<FS extends Fields, X = unknown>(className: string, fields: FS, methods?: X) {
   return model(className, fields, {
     methods: { ...methods, ...familyMethods(className, fields) } as X &
       ReturnType<typeof familyMethods>,

@@ -20,7 +20,10 @@ export class PaymentRepository {
     return PaymentApiProvider.addCard(args);
   }
 
-  static removeCard(args: { cardId: string; tokenLegacy: string | undefined }): Promise<WSResponse> {
+  static removeCard(args: {
+    cardId: string;
+    tokenLegacy: string | undefined;
+  }): Promise<WSResponse> {
     return PaymentApiProvider.removeCard(args);
   }
 

@@ -78,7 +78,11 @@ export class PaymentApiProvider {
   }: {
     newContractPayment: NewContractPayment;
   }): Promise<WSResponse> {
-    return wsPost('newContractPayment', 'ws/apppersonal-venda?m=pagamentoVenda', newContractPayment);
+    return wsPost(
+      'newContractPayment',
+      'ws/apppersonal-venda?m=pagamentoVenda',
+      newContractPayment,
+    );
   }
 
   static pay({ newPayment }: { newPayment: NewPayment }): Promise<WSResponse> {
