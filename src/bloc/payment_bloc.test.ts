@@ -110,7 +110,7 @@ describe('the card and payment operations', () => {
     });
     expect(await bloc.addCard({ newPaymentCard })).toBe(ok);
     expect(await bloc.removeCard({ cardId: '1', tokenLegacy: 't' })).toBe(ok);
-    expect(calls[0].mock.calls[0][0].newPaymentCard).toBe(newPaymentCard);
+    expect(calls[0].mock.calls[0][0]).toEqual({ newPaymentCard });
     expect(calls[1].mock.calls[0][0]).toEqual({ cardId: '1', tokenLegacy: 't' });
     await vi.advanceTimersByTimeAsync(CARD_LIST_DELAY_MS);
     expect(seen).toEqual([]);
