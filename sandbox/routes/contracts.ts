@@ -18,7 +18,7 @@ import {
 } from '../data/contracts';
 import { DEMO } from '../fixtures';
 import { REST_PREFIX, WS_PREFIX } from '../paths';
-import { SESSION_FIXTURES } from './session';
+import { jsonBody, SESSION_FIXTURES } from './session';
 
 export { CONTRACT_FIXTURES } from '../data/contracts';
 
@@ -354,21 +354,6 @@ export function registerContracts(app: FastifyInstance, ctx: SandboxContext): vo
       installments: [],
     });
   }
-}
-
-/** The body as an object: parsed JSON, or JSON sent with another media type. */
-function jsonBody(body: unknown): Record<string, unknown> | undefined {
-  let value = body;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return undefined;
-    }
-  }
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
 }
 
 function cardSvg(brand: string): string {

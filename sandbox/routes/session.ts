@@ -424,7 +424,7 @@ export function registerSession(app: FastifyInstance, ctx: SandboxContext): void
 }
 
 /** The body as an object: parsed JSON, or JSON sent with another media type. */
-function jsonBody(body: unknown): Record<string, unknown> | undefined {
+export function jsonBody(body: unknown): Record<string, unknown> | undefined {
   let value = body;
   if (typeof value === 'string') {
     try {
