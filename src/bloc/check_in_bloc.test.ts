@@ -8,7 +8,7 @@ import { platform } from '../platform';
 import { pathDate } from '../provider/api_provider/check_in_api_provider';
 import { sandboxTestServer } from '../../test/sandbox_test_server';
 import { CheckInBLoC } from './check_in_bloc';
-import { record, settle } from './check_in_test_support';
+import { record, settle } from '../../test/support/check_in_test_support';
 
 const server = sandboxTestServer();
 const A = DEMO.companyA;
