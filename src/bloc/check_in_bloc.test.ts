@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO } from '../../sandbox/fixtures';
-import { CHECK_IN_FIXTURES as F } from '../../sandbox/routes/check_in';
+import { CHECK_IN_FIXTURES as F } from '../../sandbox/data/check_in';
 import { CreateCheckIn, type CheckInEntries } from '../model/check_in_models';
 import { FilterByCompany } from '../model/company_models';
 import { DateTime } from '../model/date_time';

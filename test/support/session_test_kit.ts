@@ -5,7 +5,7 @@
 import axios, { AxiosError, type AxiosAdapter } from 'axios';
 import { buildSandbox, type Sandbox } from '../../sandbox/app';
 import type { Fault, ReceivedRequest } from '../../sandbox/context';
-import { SESSION_FIXTURES } from '../../sandbox/routes/session';
+import { SESSION_FIXTURES } from '../../sandbox/data/session';
 import { installPlatform, memoryPlatform, type MemoryPlatform } from '../../src/platform';
 import { MemoryPush } from '../../src/platform/push';
 import { ApiProvider } from '../../src/provider/api_provider/api_provider';
