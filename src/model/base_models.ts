@@ -78,6 +78,13 @@ export function responseModel(
   );
 }
 
+/** A nested model that reads as its empty value when the reply leaves it out. */
+export const nestedField = <M>(Model: { readonly wireType: WireType<M>; create(): M }) =>
+  f
+    .of(Model)
+    .required()
+    .withDefault(() => Model.create());
+
 /** The list of a reply that reads as empty when the reply leaves it out. */
 export const entriesField = <T>(element: Typed<T>) =>
   f

@@ -1,4 +1,4 @@
-import { entriesField, responseModel, type BasicRequestBuilder } from './base_models';
+import { entriesField, nestedField, responseModel, type BasicRequestBuilder } from './base_models';
 import { DateTime } from './date_time';
 import { f, model, type Builder, type Infer } from './model';
 
@@ -96,10 +96,7 @@ export type Equipment = Infer<typeof Equipment>;
 /** The member's existing check-in for a class event. */
 export const CheckIn = model('CheckIn', {
   // Always there: a check-in read without a contract has one with neither id nor name.
-  contract: f
-    .of(AvailableContract)
-    .required()
-    .withDefault(() => AvailableContract.create()),
+  contract: nestedField(AvailableContract),
   equipment: f.of(Equipment),
   date: f.date.required(),
 });

@@ -1,4 +1,4 @@
-import { entriesField, responseModel } from './base_models';
+import { entriesField, nestedField, responseModel } from './base_models';
 import { f, model, type Infer } from './model';
 import { GroupTypeEnum } from './workout_enums';
 
@@ -41,9 +41,6 @@ export type HumanBodyStats = Infer<typeof HumanBodyStats>;
 
 /** The reply of the muscle-group statistics call; a reply without "stats" has empty statistics. */
 export const HumanBodyEntries = responseModel('HumanBodyEntries', {
-  stats: f
-    .of(HumanBodyStats)
-    .required()
-    .withDefault(() => HumanBodyStats.create()),
+  stats: nestedField(HumanBodyStats),
 });
 export type HumanBodyEntries = Infer<typeof HumanBodyEntries>;

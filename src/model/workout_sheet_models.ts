@@ -1,4 +1,4 @@
-import { AdditionalErrorStatus, entriesField, responseModel } from './base_models';
+import { AdditionalErrorStatus, entriesField, nestedField, responseModel } from './base_models';
 import { Exercise, ExerciseResult } from './exercise_models';
 import { HumanBodyHistory } from './human_body_model';
 import { f, model, type Infer } from './model';
@@ -91,10 +91,7 @@ export const WorkoutSheet = model(
     activities: f.int.required(),
     status: WorkoutStatusEnum.field.required(),
     // Made empty when absent, which then fails on its own required "done".
-    trainingDayStats: f
-      .of(TrainingDayStats)
-      .required()
-      .withDefault(() => TrainingDayStats.create()),
+    trainingDayStats: nestedField(TrainingDayStats),
     muscleGroupStats: entriesField(MuscleGroupStat),
     inProgress: f.bool.required(),
     trainId: f.int.required(),
@@ -168,10 +165,7 @@ export type WorkoutSheetHistories = Infer<typeof WorkoutSheetHistories>;
 
 /** One past training; without a sheet on the wire it holds an empty one, with no name. */
 export const WorkoutSheetHistoryDetail = responseModel('WorkoutSheetHistoryDetail', {
-  workoutSheet: f
-    .of(WorkoutSheetDetail)
-    .required()
-    .withDefault(() => WorkoutSheetDetail.create()),
+  workoutSheet: nestedField(WorkoutSheetDetail),
   workoutSequence: f.int,
   customerId: f.int,
   evaluation: f.int,
