@@ -35,6 +35,8 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
     setupFiles: ['test/setup.ts'],
+    // Dates are read and shown in the members' zone, whichever runner starts the tests.
+    env: { TZ: 'America/Sao_Paulo' },
     restoreMocks: true,
     testTimeout: 15_000,
   },

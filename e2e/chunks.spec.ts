@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { SESSION_FIXTURES as F } from '../sandbox/routes/session';
+import { SESSION_FIXTURES as F } from '../sandbox/data/session';
 import { test, expect } from './fixtures';
 
 // Every feature page is its own chunk, fetched when it is first drawn.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO } from '../sandbox/fixtures';
-import { SESSION_FIXTURES as F } from '../sandbox/routes/session';
+import { SESSION_FIXTURES as F } from '../sandbox/data/session';
 import { test, expect, probe, type SandboxClient } from './fixtures';
 
 // The member's profile, its menu, the company profile and the member's posts.

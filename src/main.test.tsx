@@ -11,7 +11,7 @@ import type { MemoryAnalytics } from './platform/analytics';
 import type { MemoryCrashReporter } from './platform/crash_reporter';
 import { FlavorProvider } from './provider/flavor_provider';
 import { GlobalContextProvider } from './provider/global_context_provider';
-import { installEdition } from './ui/commom_widgets/kit_test_harness';
+import { installEdition } from '../test/support/kit_test_harness';
 import { KorvaColors } from './ui/themes/korva_colors';
 import { FirestoreLogError } from './utils/firestore_log_error';
 import { ScreenUtil } from './utils/screen_util';

@@ -2,7 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildSandbox } from '../app';
 import { DEMO } from '../fixtures';
 import { catalogue } from './catalogue';
-import { CHECK_IN_FIXTURES as F } from './check_in';
+import { CHECK_IN_FIXTURES as F } from '../data/check_in';
 
 const { app, ctx } = buildSandbox();
 afterAll(() => app.close());

@@ -2,7 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildSandbox } from '../app';
 import { DEMO } from '../fixtures';
 import { CONTRACT_FIXTURES as F } from './contracts';
-import { SESSION_FIXTURES } from './session';
+import { SESSION_FIXTURES } from '../data/session';
 
 const { app, ctx } = buildSandbox();
 afterAll(() => app.close());

@@ -18,7 +18,8 @@ import {
 } from '../data/contracts';
 import { DEMO } from '../fixtures';
 import { REST_PREFIX, WS_PREFIX } from '../paths';
-import { jsonBody, SESSION_FIXTURES } from './session';
+import { SESSION_FIXTURES } from '../data/session';
+import { jsonBody } from './session';
 
 export { CONTRACT_FIXTURES } from '../data/contracts';
 

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildSandbox } from '../app';
 import { DEMO } from '../fixtures';
-import { TIMELINE_FIXTURES as F } from './timeline';
+import { TIMELINE_FIXTURES as F } from '../data/timeline';
 
 const { app } = buildSandbox();
 afterAll(() => app.close());

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { bearer, type SandboxContext } from '../context';
-import { DEMO } from '../fixtures';
 import { REST_PREFIX } from '../paths';
-import { historyRowJson, localIso, num, rawJson, WORKOUT_FIXTURES, workoutStore } from './workout';
+import { historyRowJson, workoutStore } from './workout';
+import { rawJson, WORKOUT_FIXTURES } from '../data/workout';
+import { STATS_FIXTURES, shares, orphanRow } from '../data/workout_execution';
 
 /**
  * The member's muscle-group statistics. The shares are fixed demo data (one group twice, the
@@ -10,44 +11,6 @@ import { historyRowJson, localIso, num, rawJson, WORKOUT_FIXTURES, workoutStore 
  * sheets, newest first, so a training finished in this run shows up, plus one training of a
  * sheet that no longer exists (no "workoutSheetId").
  */
-
-export const STATS_FIXTURES = {
-  company: DEMO.companyA,
-  emptyCompany: DEMO.companyB,
-  evaluation: 4,
-  /** The past training whose sheet is gone. */
-  orphanHistory: 7990,
-} as const;
-
-const shares = [
-  { groupReferenceId: 4, amount: 2, percent: num('20.0'), muscleGroups: 'Peitoral' },
-  { groupReferenceId: 4, amount: 3, percent: num('30'), muscleGroups: 'Peitoral' },
-  { groupReferenceId: 3, amount: 1, percent: num('12.5'), muscleGroups: 'Pernas' },
-  { groupReferenceId: 13, amount: 1, percent: num('99.5'), muscleGroups: 'Anotação' },
-  { groupReferenceId: 1, amount: 2, percent: num('25'), muscleGroups: 'Bíceps' },
-];
-
-function orphanRow(now: Date) {
-  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 50, 6, 30);
-  const end = new Date(start.getTime() + 40 * 60_000);
-  return {
-    start,
-    json: {
-      id: STATS_FIXTURES.orphanHistory,
-      trainingDay: 1,
-      evaluation: 5,
-      name: 'Ficha antiga',
-      time: 40 * 60,
-      start: localIso(start),
-      end: localIso(end),
-      origin: 1,
-      muscleGroups: [
-        { groupReferenceId: 12, amount: 1, percent: num('100.0'), muscleGroups: 'Aeróbico' },
-      ],
-      muscleGroupsDetails: 'Aeróbico',
-    },
-  };
-}
 
 const INT_SEGMENT = /^\d{1,9}$/;
 

@@ -8,7 +8,7 @@ import { fixedAppInfo } from '../platform/app_info';
 import { AboutApp } from '../provider/about_app';
 import { ApiProvider } from '../provider/api_provider/api_provider';
 import { AppVersionApiProvider } from '../provider/api_provider/app_version_api_provider';
-import { keyContext } from '../provider/api_provider/loopback_servers_for_tests';
+import { keyContext } from '../../test/support/loopback_servers_for_tests';
 import { FlavorProvider } from '../provider/flavor_provider';
 import { GlobalContextProvider } from '../provider/global_context_provider';
 import { AppVersionBLoC } from './app_version_bloc';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO } from '../../sandbox/fixtures';
-import { CHECK_IN_FIXTURES as F } from '../../sandbox/routes/check_in';
+import { CHECK_IN_FIXTURES as F } from '../../sandbox/data/check_in';
 import { CreateCheckIn, type CheckInEntries } from '../model/check_in_models';
 import { FilterByCompany } from '../model/company_models';
 import { DateTime } from '../model/date_time';
@@ -8,7 +8,7 @@ import { platform } from '../platform';
 import { pathDate } from '../provider/api_provider/check_in_api_provider';
 import { sandboxTestServer } from '../../test/sandbox_test_server';
 import { CheckInBLoC } from './check_in_bloc';
-import { record, settle } from './check_in_test_support';
+import { record, settle } from '../../test/support/check_in_test_support';
 
 const server = sandboxTestServer();
 const A = DEMO.companyA;

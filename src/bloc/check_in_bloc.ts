@@ -1,4 +1,4 @@
-import { asapScheduler, observeOn, ReplaySubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { GenericResponse } from '../model/base_models';
 import { CheckInEntries, type CreateCheckIn } from '../model/check_in_models';
 import { FilterByCompany } from '../model/company_models';
@@ -6,6 +6,7 @@ import type { DateTime } from '../model/date_time';
 import { platform } from '../platform';
 import { CheckInRepository } from '../repository/check_in_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
+import { LatestValue } from './latest_value';
 import { ListBLoC } from './list_bloc';
 
 /** Thrown inside `getEntries` when a later `getEntries` has started: its reply is not shown. */
@@ -19,18 +20,13 @@ export class CheckInBLoC extends ListBLoC<CheckInEntries> {
   /** The day of the list; the calendar sets it before asking again. */
   date: DateTime | undefined;
 
-  private readonly _nextCheckIn = new ReplaySubject<CheckInEntries>(1);
-  private _currentNextCheckIn: CheckInEntries | undefined;
-  private readonly _filterByCompany = new ReplaySubject<FilterByCompany>(1);
-  private _currentFilterByCompany: FilterByCompany | undefined;
-  private _closed = false;
+  private readonly _nextCheckIn = new LatestValue<CheckInEntries>();
+  private readonly _filterByCompany = new LatestValue<FilterByCompany>();
   /** Counts the `getEntries` calls, so that only the latest one publishes its day list. */
   private _latestEntries = 0;
   private _entriesTicket: number | undefined;
 
-  readonly nextCheckInStream: Observable<CheckInEntries> = this._nextCheckIn.pipe(
-    observeOn(asapScheduler),
-  );
+  readonly nextCheckInStream: Observable<CheckInEntries> = this._nextCheckIn.stream;
 
   constructor(
     private readonly _companyId: number,
@@ -41,12 +37,12 @@ export class CheckInBLoC extends ListBLoC<CheckInEntries> {
   }
 
   get currentNextCheckIn(): CheckInEntries | undefined {
-    return this._currentNextCheckIn;
+    return this._nextCheckIn.current;
   }
 
   /** The company filter of the day list; absent means none, and the list is fetched by GET. */
   get currentFilterByCompany(): FilterByCompany | undefined {
-    return this._currentFilterByCompany;
+    return this._filterByCompany.current;
   }
 
   /**
@@ -94,7 +90,7 @@ export class CheckInBLoC extends ListBLoC<CheckInEntries> {
     return CheckInRepository.getCheckInEntries({
       companyId: this._companyId,
       date: this.date,
-      filterByCompany: this._currentFilterByCompany ?? null,
+      filterByCompany: this._filterByCompany.current ?? null,
     });
   }
 
@@ -139,7 +135,7 @@ export class CheckInBLoC extends ListBLoC<CheckInEntries> {
 
   /** Appends a company to the filter; without a filter it starts from an empty one. */
   addFilterCompany(id: number): void {
-    const held = this._currentFilterByCompany ?? FilterByCompany.create();
+    const held = this._filterByCompany.current ?? FilterByCompany.create();
     this._setFilterByCompany(
       held.rebuild((b) => {
         b.companies = [...(b.companies ?? []), id];
@@ -148,21 +144,16 @@ export class CheckInBLoC extends ListBLoC<CheckInEntries> {
   }
 
   private _setNextCheckIn(value: CheckInEntries): void {
-    if (this._closed) return;
-    this._currentNextCheckIn = value;
-    this._nextCheckIn.next(value);
+    this._nextCheckIn.set(value);
   }
 
   private _setFilterByCompany(value: FilterByCompany): void {
-    if (this._closed) return;
-    this._currentFilterByCompany = value;
-    this._filterByCompany.next(value);
+    this._filterByCompany.set(value);
   }
 
   override dispose(): void {
-    this._closed = true;
-    this._nextCheckIn.complete();
-    this._filterByCompany.complete();
+    this._nextCheckIn.close();
+    this._filterByCompany.close();
     super.dispose();
   }
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO } from '../../sandbox/fixtures';
-import { CHECK_IN_FIXTURES as F } from '../../sandbox/routes/check_in';
+import { CHECK_IN_FIXTURES as F } from '../../sandbox/data/check_in';
 import { sandboxTestServer } from '../../test/sandbox_test_server';
 import { ClassDetailBLoC } from './class_detail_bloc';
 import { EventClassBLoC } from './event_class_bloc';
-import { record, settle } from './check_in_test_support';
+import { record, settle } from '../../test/support/check_in_test_support';
 
 const server = sandboxTestServer();
 const A = DEMO.companyA;

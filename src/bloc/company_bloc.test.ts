@@ -9,7 +9,7 @@ import {
   signIn,
   startSessionSandbox,
   type SessionSandbox,
-} from './session_test_kit';
+} from '../../test/support/session_test_kit';
 
 let sandbox: SessionSandbox;
 let bloc: CompanyBLoC;

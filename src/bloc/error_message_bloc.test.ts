@@ -8,7 +8,7 @@ import { fixedAppInfo, type AppInfoSource } from '../platform/app_info';
 import { memoryFileCache, MemoryFileCacheStorage, type Downloader } from '../platform/file_cache';
 import { FlavorProvider } from '../provider/flavor_provider';
 import { GlobalContextProvider } from '../provider/global_context_provider';
-import { keyContext } from '../provider/api_provider/loopback_servers_for_tests';
+import { keyContext } from '../../test/support/loopback_servers_for_tests';
 import {
   ErrorMessageBLoC,
   ErrorMessageBLoCContext,

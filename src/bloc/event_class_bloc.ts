@@ -1,39 +1,33 @@
-import { asapScheduler, observeOn, ReplaySubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { EventClassEntries } from '../model/check_in_models';
 import { CheckInRepository } from '../repository/check_in_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
+import { FetchedValue } from './fetched_value';
 
 /** The classes the company offers, for the class filter. */
 export class EventClassBLoC {
-  private readonly _eventClass = new ReplaySubject<EventClassEntries>(1);
-  private _current: EventClassEntries | undefined;
-  private _closed = false;
-
-  readonly eventClassStream: Observable<EventClassEntries> = this._eventClass.pipe(
-    observeOn(asapScheduler),
+  private readonly _eventClass = new FetchedValue(() =>
+    CheckInRepository.getEventClasses({ companyId: this.companyId }),
   );
 
   constructor(readonly companyId: number) {}
 
+  get eventClassStream(): Observable<EventClassEntries> {
+    return this._eventClass.stream;
+  }
+
   /** Absent until the first reply has been published. */
   get currentEventClass(): EventClassEntries | undefined {
-    return this._current;
+    return this._eventClass.current;
   }
 
   /** Fetches the class types and publishes them, failed or not. */
-  async getEventClasses(): Promise<void> {
-    this._setEventClass(await CheckInRepository.getEventClasses({ companyId: this.companyId }));
-  }
-
-  private _setEventClass(value: EventClassEntries): void {
-    if (this._closed) return;
-    this._current = value;
-    this._eventClass.next(value);
+  getEventClasses(): Promise<void> {
+    return this._eventClass.fetch();
   }
 
   dispose(): void {
-    this._closed = true;
-    this._eventClass.complete();
+    this._eventClass.dispose();
   }
 }
 

@@ -1,43 +1,32 @@
-import { asapScheduler, observeOn, ReplaySubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { ExerciseHistories } from '../model/exercise_models';
 import { ExerciseRepository } from '../repository/exercise_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
+import { FetchedValue } from './fetched_value';
 
 /** The history of one exercise, for its page. Nothing is shown before the first reply. */
 export class ExerciseHistoriesBLoC {
-  private readonly _exerciseHistories = new ReplaySubject<ExerciseHistories>(1);
-  private _current: ExerciseHistories | undefined;
-  private _disposed = false;
-
-  readonly exerciseHistoriesStream: Observable<ExerciseHistories> = this._exerciseHistories.pipe(
-    observeOn(asapScheduler),
+  private readonly _exerciseHistories = new FetchedValue((exerciseId: number | null | undefined) =>
+    ExerciseRepository.getExerciseHistories({ companyId: this.companyId, exerciseId }),
   );
 
   constructor(private readonly companyId: number) {}
 
+  get exerciseHistoriesStream(): Observable<ExerciseHistories> {
+    return this._exerciseHistories.stream;
+  }
+
   get currentExerciseHistories(): ExerciseHistories | undefined {
-    return this._current;
+    return this._exerciseHistories.current;
   }
 
   /** Fetches and publishes the reply, SUCCESS or ERROR; the shown value stays until then. */
-  async getExerciseHistories({ exerciseId }: { exerciseId?: number | null }): Promise<void> {
-    const reply = await ExerciseRepository.getExerciseHistories({
-      companyId: this.companyId,
-      exerciseId,
-    });
-    this._setExerciseHistories(reply);
-  }
-
-  private _setExerciseHistories(value: ExerciseHistories): void {
-    // A reply that arrives after the page closed is dropped.
-    if (this._disposed) return;
-    this._current = value;
-    this._exerciseHistories.next(value);
+  getExerciseHistories({ exerciseId }: { exerciseId?: number | null }): Promise<void> {
+    return this._exerciseHistories.fetch(exerciseId);
   }
 
   dispose(): void {
-    this._disposed = true;
-    this._exerciseHistories.complete();
+    this._exerciseHistories.dispose();
   }
 }
 

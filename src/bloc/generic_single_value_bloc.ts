@@ -1,18 +1,15 @@
 import { createElement, type ReactNode } from 'react';
-import { asapScheduler, observeOn, ReplaySubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { DateTime } from '../model/date_time';
 import { createBLoCContext, type BLoCContext } from '../utils/bloc_provider';
+import { LatestValue } from './latest_value';
 
 /** One value of one type under a text key: small screen state shared by a page's subtree. */
 export class GenericSingleValueBLoC<T> {
   // Empty until the first value: a new listener then receives nothing, not an absent value.
-  private readonly _value = new ReplaySubject<T | undefined>(1);
-  private _current: T | undefined = undefined;
-  private _disposed = false;
+  private readonly _value = new LatestValue<T | undefined>();
 
-  readonly genericSingleValueStream: Observable<T | undefined> = this._value.pipe(
-    observeOn(asapScheduler),
-  );
+  readonly genericSingleValueStream: Observable<T | undefined> = this._value.stream;
 
   constructor(
     value: T | undefined,
@@ -22,19 +19,16 @@ export class GenericSingleValueBLoC<T> {
   }
 
   get currentGenericSingleValue(): T | undefined {
-    return this._current;
+    return this._value.current;
   }
 
   /** Publishes `value`, an absent one too; the same value set twice is published twice. */
   setGenericSingleValue(value: T | undefined): void {
-    if (this._disposed) return;
-    this._current = value;
-    this._value.next(value);
+    this._value.set(value);
   }
 
   dispose(): void {
-    this._disposed = true;
-    this._value.complete();
+    this._value.close();
   }
 }
 

@@ -7,7 +7,7 @@ import { ApiProvider } from '../provider/api_provider/api_provider';
 import { pathDate } from '../provider/api_provider/check_in_api_provider';
 import { sandboxTestServer } from '../../test/sandbox_test_server';
 import { HistoryPresenceBLoC, lastDayOfMonth } from './history_presence_bloc';
-import { record, settle } from './check_in_test_support';
+import { record, settle } from '../../test/support/check_in_test_support';
 
 const server = sandboxTestServer();
 const A = DEMO.companyA;

@@ -1,25 +1,23 @@
-import { asapScheduler, observeOn, ReplaySubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { AttendanceHistoryEntries } from '../model/attendance_model';
 import { DateTime } from '../model/date_time';
 import { HistoryPresenceRepository } from '../repository/history_presence_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
+import { LatestValue } from './latest_value';
 
 /** The member's attendance records of one month, for the attendance calendar. */
 export class HistoryPresenceBLoC {
-  private readonly _historyPresence = new ReplaySubject<AttendanceHistoryEntries>(1);
-  private _current: AttendanceHistoryEntries | undefined;
-  private _closed = false;
+  private readonly _historyPresence = new LatestValue<AttendanceHistoryEntries>();
   /** Counts the calls, so that only the latest one publishes its reply. */
   private _latest = 0;
 
-  readonly historyPresenceStream: Observable<AttendanceHistoryEntries> = this._historyPresence.pipe(
-    observeOn(asapScheduler),
-  );
+  readonly historyPresenceStream: Observable<AttendanceHistoryEntries> =
+    this._historyPresence.stream;
 
   constructor(readonly companyId: number) {}
 
   get currentHistoryPresence(): AttendanceHistoryEntries | undefined {
-    return this._current;
+    return this._historyPresence.current;
   }
 
   /**
@@ -45,14 +43,11 @@ export class HistoryPresenceBLoC {
   }
 
   private _setHistoryPresence(value: AttendanceHistoryEntries): void {
-    if (this._closed) return;
-    this._current = value;
-    this._historyPresence.next(value);
+    this._historyPresence.set(value);
   }
 
   dispose(): void {
-    this._closed = true;
-    this._historyPresence.complete();
+    this._historyPresence.close();
   }
 }
 

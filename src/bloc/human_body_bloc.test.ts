@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { STATS_FIXTURES as S } from '../../sandbox/routes/workout_execution';
-import { WORKOUT_FIXTURES as F } from '../../sandbox/routes/workout';
+import { STATS_FIXTURES as S } from '../../sandbox/data/workout_execution';
+import { WORKOUT_FIXTURES as F } from '../../sandbox/data/workout';
 import { HumanBodyStats, type HumanBodyEntries } from '../model/human_body_model';
 import { WorkoutPost } from '../model/workout_sheet_models';
 import { sandboxTestServer } from '../../test/sandbox_test_server';

@@ -1,5 +1,6 @@
-import { asapScheduler, observeOn, ReplaySubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { LoadMoreBasicRequest, LoadMoreBasicRequestBuilder } from '../model/base_models';
+import { LatestValue } from './latest_value';
 
 /** A paged-list response model: a `LoadMoreBasicRequest` that can be rebuilt with other status fields. */
 export interface ListValue<Self> extends LoadMoreBasicRequest {
@@ -20,16 +21,14 @@ export abstract class ListBLoC<T extends ListValue<T>> {
   /** Set once a next page came back empty; lifted when a first page is published again. */
   reachedLimit = false;
 
-  private readonly _items = new ReplaySubject<T | undefined>(1);
-  private _current: T | undefined = undefined;
-  private _disposed = false;
+  private readonly _items = new LatestValue<T | undefined>();
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
 
-  readonly itemsStream: Observable<T | undefined> = this._items.pipe(observeOn(asapScheduler));
+  readonly itemsStream: Observable<T | undefined> = this._items.stream;
 
   /** The latest list value, absent before the first publication and after `clearEntries`. */
   get currentItems(): T | undefined {
-    return this._current;
+    return this._items.current;
   }
 
   /** Fetches the first page, the one numbered `page` (1). */
@@ -59,10 +58,10 @@ export abstract class ListBLoC<T extends ListValue<T>> {
 
   /** Asks for the next page unless a page is loading, the first page failed or the list ended. */
   async getMoreEntries(): Promise<void> {
-    const current = this._current;
+    const current = this._items.current;
     if (
       current === undefined ||
-      this._disposed ||
+      this._items.closed ||
       current.requestStatus === 'LOADING' ||
       current.requestStatus === 'ERROR' ||
       this.reachedLimit
@@ -70,15 +69,12 @@ export abstract class ListBLoC<T extends ListValue<T>> {
       return;
     }
     // Published before the first wait: a second call meanwhile finds LOADING and returns.
-    const loading = current.rebuild((b) => {
-      b.requestStatus = 'LOADING';
-      b.additionalErrorStatus = undefined;
-    });
+    const loading = this.markLoading(current);
     this._setItems(loading);
 
     const next = await this.getMoreItemsFromRepository();
     // A newer first page, a clear or the disposal replaced the list meanwhile: this page is stale.
-    if (this._disposed || this._current !== loading) return;
+    if (this._items.closed || this._items.current !== loading) return;
 
     if (this.hasItems(next)) this._increaseList(next);
     else if (next.requestStatus === 'ERROR') this._loadMoreError();
@@ -91,16 +87,21 @@ export abstract class ListBLoC<T extends ListValue<T>> {
   }
 
   dispose(): void {
-    this._disposed = true;
     for (const timer of this._timers) clearTimeout(timer);
     this._timers.clear();
-    this._items.complete();
+    this._items.close();
+  }
+
+  /** The list while its next page loads: LOADING, the load-more mark lifted. */
+  protected markLoading(current: T): T {
+    return current.rebuild((b) => {
+      b.requestStatus = 'LOADING';
+      b.additionalErrorStatus = undefined;
+    });
   }
 
   private _setItems(value: T | undefined): void {
-    if (this._disposed) return;
-    this._current = value;
-    this._items.next(value);
+    this._items.set(value);
   }
 
   private _increaseList(fetched: T): void {
@@ -111,7 +112,7 @@ export abstract class ListBLoC<T extends ListValue<T>> {
   private _loadMoreError(): void {
     // The next attempt asks for the failed page again.
     this._stepPageBack();
-    const marked = this._current!.rebuild((b) => {
+    const marked = this._items.current!.rebuild((b) => {
       b.additionalErrorStatus = 'LOAD_MORE_ERROR';
     });
     this._setItems(marked);
@@ -119,7 +120,7 @@ export abstract class ListBLoC<T extends ListValue<T>> {
     const timer = setTimeout(() => {
       this._timers.delete(timer);
       // Only the list this timer marked is released: not a newer first page, not a cleared list.
-      if (this._disposed || this._current !== marked) return;
+      if (this._items.closed || this._items.current !== marked) return;
       this._setItems(
         marked.rebuild((b) => {
           b.requestStatus = 'SUCCESS';
@@ -133,7 +134,7 @@ export abstract class ListBLoC<T extends ListValue<T>> {
     this._stepPageBack();
     this.reachedLimit = true;
     this._setItems(
-      this._current!.rebuild((b) => {
+      this._items.current!.rebuild((b) => {
         b.requestStatus = 'SUCCESS';
       }),
     );

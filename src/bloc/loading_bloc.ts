@@ -1,26 +1,24 @@
-import { asapScheduler, BehaviorSubject, observeOn, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { createBLoCContext } from '../utils/bloc_provider';
+import { LatestValue } from './latest_value';
 
 /** Whether the page is busy with a write; while true its scaffold shows the loading veil. */
 export class LoadingBLoC {
-  private readonly _loading = new BehaviorSubject<boolean>(false);
-  private _disposed = false;
+  private readonly _loading = new LatestValue(false);
 
-  readonly loadingStream: Observable<boolean> = this._loading.pipe(observeOn(asapScheduler));
+  readonly loadingStream: Observable<boolean> = this._loading.stream;
 
   get currentLoading(): boolean {
-    return this._loading.getValue();
+    return this._loading.current ?? false;
   }
 
   setLoading(loading: boolean): void {
     // A write may finish after its page has gone: its late flag is dropped.
-    if (this._disposed) return;
-    this._loading.next(loading);
+    this._loading.set(loading);
   }
 
   dispose(): void {
-    this._disposed = true;
-    this._loading.complete();
+    this._loading.close();
   }
 }
 

@@ -1,8 +1,9 @@
-import { asapScheduler, observeOn, ReplaySubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { GenericResponse } from '../model/base_models';
 import { TimelineEntries, type TimelineEntry } from '../model/timeline_models';
 import { TimelineRepository } from '../repository/timeline_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
+import { LatestValue } from './latest_value';
 
 /** How long a failed next page blocks the next request. */
 export const loadMoreErrorBlockMs = 5000;
@@ -19,13 +20,9 @@ export class TimelineEntriesBLoC {
   page: number | undefined;
   limitReached = false;
 
-  private readonly _timelineEntries = new ReplaySubject<TimelineEntries | null>(1);
-  private _current: TimelineEntries | null | undefined;
-  private _disposed = false;
+  private readonly _timelineEntries = new LatestValue<TimelineEntries | null>();
 
-  readonly timelineEntriesStream: Observable<TimelineEntries | null> = this._timelineEntries.pipe(
-    observeOn(asapScheduler),
-  );
+  readonly timelineEntriesStream: Observable<TimelineEntries | null> = this._timelineEntries.stream;
 
   constructor(companyId: number, userId?: number) {
     this.companyId = companyId;
@@ -34,7 +31,7 @@ export class TimelineEntriesBLoC {
 
   /** The latest published page, or null (cleared) or undefined (nothing yet). */
   get currentTimelineEntries(): TimelineEntries | null | undefined {
-    return this._current;
+    return this._timelineEntries.current;
   }
 
   /** Loads page 1 and replaces the list; a failure replaces it only when `overrideOnError`. */
@@ -55,7 +52,7 @@ export class TimelineEntriesBLoC {
 
   /** Loads the next page and appends it, unless one is on its way, failed lately or the end came. */
   async getMoreTimelineEntries(): Promise<void> {
-    const current = this._current;
+    const current = this._timelineEntries.current;
     if (!current) return;
     if (current.requestStatus === 'LOADING' || current.requestStatus === 'ERROR') return;
     if (this.limitReached) return;
@@ -99,7 +96,7 @@ export class TimelineEntriesBLoC {
   /** Takes the post out of the list once the server removed it. */
   async removePost(post: TimelineEntry): Promise<GenericResponse> {
     const response = await TimelineRepository.removePost(this.companyId, post.id);
-    const current = this._current;
+    const current = this._timelineEntries.current;
     if (response.requestStatus === 'SUCCESS' && current) {
       const index = this._indexOf(post);
       if (index >= 0) {
@@ -114,7 +111,7 @@ export class TimelineEntriesBLoC {
   }
 
   updateTotalComments(timeLineIndex: number, totalComments: number): void {
-    const current = this._current;
+    const current = this._timelineEntries.current;
     const post = current?.timeline[timeLineIndex];
     if (!current || !post) return;
     this._replaceAt(
@@ -130,20 +127,17 @@ export class TimelineEntriesBLoC {
   }
 
   dispose(): void {
-    this._disposed = true;
-    this._timelineEntries.complete();
+    this._timelineEntries.close();
   }
 
   private _setTimelineEntries(value: TimelineEntries | null): void {
     // A reply or a timer that ends after the page went away publishes nothing.
-    if (this._disposed) return;
-    this._current = value;
-    this._timelineEntries.next(value);
+    this._timelineEntries.set(value);
   }
 
   private _increaseList(page: TimelineEntries): void {
     console.log('Increasing list...');
-    const current = this._current;
+    const current = this._timelineEntries.current;
     // The list was cleared meanwhile: the page belongs to a feed no longer shown.
     if (!current) return;
     this._setTimelineEntries(
@@ -155,14 +149,14 @@ export class TimelineEntriesBLoC {
 
   private _loadMoreError(): void {
     this.page = (this.page ?? 1) - 1;
-    const current = this._current;
+    const current = this._timelineEntries.current;
     if (current) {
       this._setTimelineEntries(
         current.rebuild((b) => (b.additionalErrorStatus = 'LOAD_MORE_ERROR')),
       );
     }
     setTimeout(() => {
-      const now = this._current;
+      const now = this._timelineEntries.current;
       if (now) this._setTimelineEntries(now.rebuild((b) => (b.requestStatus = 'SUCCESS')));
     }, loadMoreErrorBlockMs);
   }
@@ -170,12 +164,12 @@ export class TimelineEntriesBLoC {
   private _loadMoreReachedLimit(): void {
     this.page = (this.page ?? 1) - 1;
     this.limitReached = true;
-    const current = this._current;
+    const current = this._timelineEntries.current;
     if (current) this._setTimelineEntries(current.rebuild((b) => (b.requestStatus = 'SUCCESS')));
   }
 
   private _updateLike(index: number, liked: boolean): void {
-    const current = this._current;
+    const current = this._timelineEntries.current;
     const post = current?.timeline[index];
     if (!current || !post) return;
     this._replaceAt(
@@ -197,7 +191,7 @@ export class TimelineEntriesBLoC {
   }
 
   private _indexOf(post: TimelineEntry): number {
-    return this._current?.timeline.findIndex((p) => p.equals(post)) ?? -1;
+    return this._timelineEntries.current?.timeline.findIndex((p) => p.equals(post)) ?? -1;
   }
 }
 

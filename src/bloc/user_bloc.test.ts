@@ -18,7 +18,7 @@ import {
   until,
   type SessionSandbox,
   type TestPlatform,
-} from './session_test_kit';
+} from '../../test/support/session_test_kit';
 import { setPhotoCacheRemover, UserBLoC } from './user_bloc';
 
 let sandbox: SessionSandbox;

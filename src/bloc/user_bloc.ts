@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { asapScheduler, observeOn, ReplaySubject, type Observable, type Subscription } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import { GenericResponse, type WSResponse } from '../model/base_models';
 import { Auth, PictureEntries, User, type Company } from '../model/user_models';
 import type { LoadTypeStr } from '../model/workout_sheet_models';
@@ -11,6 +11,7 @@ import { UserRepository } from '../repository/user_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
 import { FirestoreLogError } from '../utils/firestore_log_error';
 import { AppVersionBLoC } from './app_version_bloc';
+import { LatestValue } from './latest_value';
 
 /** Removes a picture from the cache the app's network images use. */
 export type PhotoCacheRemover = (url: string) => Promise<void>;
@@ -71,19 +72,18 @@ export class UserBLoC {
   /** Id of the company the app works for; most paths begin with it. */
   selectedCompanyId: number | undefined;
   private readonly _analytics: Analytics;
-  private readonly _user = new ReplaySubject<User | undefined>(1);
-  private readonly _auth = new ReplaySubject<Auth>(1);
-  private _currentUser: User | undefined;
+  private readonly _user = new LatestValue<User | undefined>();
+  private readonly _auth = new LatestValue<Auth>();
   private readonly _isAndroid: () => boolean;
   private readonly _rotatePicture: (file: Blob) => Promise<Blob>;
 
-  readonly userStream: Observable<User | undefined> = this._user.pipe(observeOn(asapScheduler));
+  readonly userStream: Observable<User | undefined> = this._user.stream;
 
   constructor(options: UserBLoCOptions = {}) {
     this._analytics = platform().analytics;
     this._isAndroid = options.isAndroid ?? (() => Capacitor.getPlatform() === 'android');
     this._rotatePicture = options.rotatePicture ?? rotateByExifOrientation;
-    this._authSubscription = this._auth.pipe(observeOn(asapScheduler)).subscribe((auth) => {
+    this._authSubscription = this._auth.stream.subscribe((auth) => {
       if (auth.requestStatus === 'SUCCESS')
         this._onAuthSuccess(auth).catch((e: unknown) => console.warn('Sign-in failed:', String(e)));
       else this._onAuthError(auth);
@@ -92,7 +92,7 @@ export class UserBLoC {
 
   /** The latest member; absent before the first publication and after logout. */
   get currentUser(): User | undefined {
-    return this._currentUser;
+    return this._user.current;
   }
 
   /** Restores the stored session at start-up; answers whether there is one. */
@@ -150,7 +150,7 @@ export class UserBLoC {
 
   /** The membership whose `customerId` is the member's `id`, or absent. */
   getSelectedCompany(): Company | undefined {
-    const user = this._currentUser;
+    const user = this._user.current;
     if (!user?.companies || user.id === undefined) return undefined;
     return user.companies.find((c) => c.customerId === user.id);
   }
@@ -171,7 +171,7 @@ export class UserBLoC {
       companyId,
       picture: PictureEntries.create((b) => (b.bytes = bytes)),
     });
-    await this._clearPhotoCache(this._currentUser);
+    await this._clearPhotoCache(this._user.current);
     void this.updateUser();
   }
 
@@ -205,8 +205,8 @@ export class UserBLoC {
   }
 
   dispose(): void {
-    this._user.complete();
-    this._auth.complete();
+    this._user.close();
+    this._auth.close();
     this._authSubscription.unsubscribe();
   }
 
@@ -239,7 +239,7 @@ export class UserBLoC {
       UserRepository.setUserInfoCache(fetched);
       return true;
     }
-    const current = this._currentUser;
+    const current = this._user.current;
     if (current?.id === undefined) return this._resetLogin(fetched);
     this._setUser(this._withFailure(fetched));
     return false;
@@ -259,7 +259,7 @@ export class UserBLoC {
   }
 
   private _enableCrashlytics(): void {
-    const user = this._currentUser;
+    const user = this._user.current;
     const crash = platform().crashReporter;
     const companyId = this.selectedCompanyId;
     const keys: [string, string | number | undefined][] = [
@@ -318,16 +318,15 @@ export class UserBLoC {
   }
 
   private _rebuildCurrent(update: Parameters<User['rebuild']>[0]): User {
-    return (this._currentUser ?? User.create()).rebuild(update);
+    return (this._user.current ?? User.create()).rebuild(update);
   }
 
   private _setUser(user: User | undefined): void {
-    this._currentUser = user;
-    this._user.next(user);
+    this._user.set(user);
   }
 
   private _setAuth(auth: Auth): void {
-    this._auth.next(auth);
+    this._auth.set(auth);
   }
 }
 

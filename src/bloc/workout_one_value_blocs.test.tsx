@@ -2,7 +2,7 @@ import { renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { WORKOUT_FIXTURES as F } from '../../sandbox/routes/workout';
+import { WORKOUT_FIXTURES as F } from '../../sandbox/data/workout';
 import type { BasicRequest } from '../model/base_models';
 import { sandboxTestServer } from '../../test/sandbox_test_server';
 import { WorkoutSheetRepository } from '../repository/workout_sheet_repository';

@@ -1,16 +1,14 @@
-import { asapScheduler, observeOn, ReplaySubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { WorkoutSheetDetail } from '../model/workout_sheet_models';
 import { WorkoutSheetRepository } from '../repository/workout_sheet_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
+import { FetchedValue } from './fetched_value';
 
 /** One workout sheet in detail, for its page. Nothing is shown before the first reply. */
 export class WorkoutSheetDetailBLoC {
-  private readonly _workoutSheetDetail = new ReplaySubject<WorkoutSheetDetail>(1);
-  private _current: WorkoutSheetDetail | undefined;
-  private _disposed = false;
-
-  readonly workoutSheetDetailStream: Observable<WorkoutSheetDetail> = this._workoutSheetDetail.pipe(
-    observeOn(asapScheduler),
+  private readonly _workoutSheetDetail = new FetchedValue(
+    (workoutSheetId: number | null | undefined) =>
+      WorkoutSheetRepository.getWorkoutSheetById({ companyId: this.companyId, workoutSheetId }),
   );
 
   constructor(
@@ -18,29 +16,21 @@ export class WorkoutSheetDetailBLoC {
     private readonly companyId: number,
   ) {}
 
+  get workoutSheetDetailStream(): Observable<WorkoutSheetDetail> {
+    return this._workoutSheetDetail.stream;
+  }
+
   get currentWorkoutSheetDetail(): WorkoutSheetDetail | undefined {
-    return this._current;
+    return this._workoutSheetDetail.current;
   }
 
   /** Fetches and publishes the reply, SUCCESS or ERROR; the shown value stays until then. */
-  async getWorkoutSheetById({ workoutSheetId }: { workoutSheetId?: number | null }): Promise<void> {
-    const reply = await WorkoutSheetRepository.getWorkoutSheetById({
-      companyId: this.companyId,
-      workoutSheetId,
-    });
-    this._setWorkoutSheetDetail(reply);
-  }
-
-  private _setWorkoutSheetDetail(value: WorkoutSheetDetail): void {
-    // A reply that arrives after the page closed is dropped.
-    if (this._disposed) return;
-    this._current = value;
-    this._workoutSheetDetail.next(value);
+  getWorkoutSheetById({ workoutSheetId }: { workoutSheetId?: number | null }): Promise<void> {
+    return this._workoutSheetDetail.fetch(workoutSheetId);
   }
 
   dispose(): void {
-    this._disposed = true;
-    this._workoutSheetDetail.complete();
+    this._workoutSheetDetail.dispose();
   }
 }
 

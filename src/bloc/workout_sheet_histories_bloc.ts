@@ -1,49 +1,43 @@
-import { asapScheduler, observeOn, ReplaySubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { WorkoutSheetHistories } from '../model/workout_sheet_models';
 import { WorkoutSheetRepository } from '../repository/workout_sheet_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
+import { FetchedValue } from './fetched_value';
 
 /** The past trainings of one sheet, for the history dialog. Nothing is shown before the first reply. */
 export class WorkoutSheetHistoriesBLoC {
-  private readonly _workoutSheetHistories = new ReplaySubject<WorkoutSheetHistories>(1);
-  private _current: WorkoutSheetHistories | undefined;
-  private _disposed = false;
-
-  readonly workoutSheetHistoriesStream: Observable<WorkoutSheetHistories> =
-    this._workoutSheetHistories.pipe(observeOn(asapScheduler));
+  private readonly _workoutSheetHistories = new FetchedValue(
+    (workoutSheetId: number | null | undefined) =>
+      WorkoutSheetRepository.getWorkoutSheetHistoriesById({
+        companyId: this.companyId,
+        workoutSheetId,
+      }),
+  );
 
   constructor(
     readonly userId: number | undefined,
     private readonly companyId: number,
   ) {}
 
+  get workoutSheetHistoriesStream(): Observable<WorkoutSheetHistories> {
+    return this._workoutSheetHistories.stream;
+  }
+
   get currentWorkoutSheetHistories(): WorkoutSheetHistories | undefined {
-    return this._current;
+    return this._workoutSheetHistories.current;
   }
 
   /** Fetches and publishes the reply, SUCCESS or ERROR; the shown value stays until then. */
-  async getWorkoutSheetHistoriesById({
+  getWorkoutSheetHistoriesById({
     workoutSheetId,
   }: {
     workoutSheetId?: number | null;
   }): Promise<void> {
-    const reply = await WorkoutSheetRepository.getWorkoutSheetHistoriesById({
-      companyId: this.companyId,
-      workoutSheetId,
-    });
-    this._setWorkoutSheetHistories(reply);
-  }
-
-  private _setWorkoutSheetHistories(value: WorkoutSheetHistories): void {
-    // A reply that arrives after the page closed is dropped.
-    if (this._disposed) return;
-    this._current = value;
-    this._workoutSheetHistories.next(value);
+    return this._workoutSheetHistories.fetch(workoutSheetId);
   }
 
   dispose(): void {
-    this._disposed = true;
-    this._workoutSheetHistories.complete();
+    this._workoutSheetHistories.dispose();
   }
 }
 

@@ -1,53 +1,43 @@
-import { asapScheduler, observeOn, ReplaySubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { WorkoutSheetHistoryDetail } from '../model/workout_sheet_models';
 import { WorkoutSheetRepository } from '../repository/workout_sheet_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
+import { FetchedValue } from './fetched_value';
+
+type Ids = { workoutSheetHistoryId?: number | null; workoutSheetId?: number | null };
 
 /** One past training, for its page. Nothing is shown before the first reply. */
 export class WorkoutSheetHistoryDetailBLoC {
-  private readonly _workoutSheetHistoryDetail = new ReplaySubject<WorkoutSheetHistoryDetail>(1);
-  private _current: WorkoutSheetHistoryDetail | undefined;
-  private _disposed = false;
-
-  readonly workoutSheetHistoryDetailStream: Observable<WorkoutSheetHistoryDetail> =
-    this._workoutSheetHistoryDetail.pipe(observeOn(asapScheduler));
+  private readonly _workoutSheetHistoryDetail = new FetchedValue(
+    ({ workoutSheetHistoryId, workoutSheetId }: Ids) =>
+      WorkoutSheetRepository.getWorkoutSheetHistoryDetailById({
+        userId: this.userId,
+        companyId: this.companyId,
+        workoutSheetHistoryId,
+        workoutSheetId,
+      }),
+  );
 
   constructor(
     readonly userId: number | undefined,
     private readonly companyId: number,
   ) {}
 
+  get workoutSheetHistoryDetailStream(): Observable<WorkoutSheetHistoryDetail> {
+    return this._workoutSheetHistoryDetail.stream;
+  }
+
   get currentWorkoutSheetHistoryDetail(): WorkoutSheetHistoryDetail | undefined {
-    return this._current;
+    return this._workoutSheetHistoryDetail.current;
   }
 
   /** Fetches and publishes the reply, SUCCESS or ERROR; the shown value stays until then. */
-  async getWorkoutSheetHistoryDetailById({
-    workoutSheetHistoryId,
-    workoutSheetId,
-  }: {
-    workoutSheetHistoryId?: number | null;
-    workoutSheetId?: number | null;
-  }): Promise<void> {
-    const reply = await WorkoutSheetRepository.getWorkoutSheetHistoryDetailById({
-      userId: this.userId,
-      companyId: this.companyId,
-      workoutSheetHistoryId,
-      workoutSheetId,
-    });
-    this._setWorkoutSheetHistoryDetail(reply);
-  }
-
-  private _setWorkoutSheetHistoryDetail(value: WorkoutSheetHistoryDetail): void {
-    // A reply that arrives after the page closed is dropped.
-    if (this._disposed) return;
-    this._current = value;
-    this._workoutSheetHistoryDetail.next(value);
+  getWorkoutSheetHistoryDetailById(ids: Ids): Promise<void> {
+    return this._workoutSheetHistoryDetail.fetch(ids);
   }
 
   dispose(): void {
-    this._disposed = true;
-    this._workoutSheetHistoryDetail.complete();
+    this._workoutSheetHistoryDetail.dispose();
   }
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WORKOUT_FIXTURES as F, workoutStore } from '../../sandbox/routes/workout';
+import { workoutStore } from '../../sandbox/routes/workout';
+import { WORKOUT_FIXTURES as F } from '../../sandbox/data/workout';
 import { Series } from '../model/exercise_models';
 import {
   WorkoutPost,

@@ -1,4 +1,4 @@
-import { asapScheduler, observeOn, ReplaySubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { settings } from '../config/settings';
 import { GenericResponse } from '../model/base_models';
 import { ExerciseResult, Series, type Exercise } from '../model/exercise_models';
@@ -21,6 +21,7 @@ import {
   workerPhotoEncoder,
   type PhotoEncoder,
 } from './activity_photo';
+import { LatestValue } from './latest_value';
 
 export { computeReadBytes } from './compute_read_bytes';
 
@@ -84,24 +85,17 @@ interface Located {
  * calls that start, report, finish and cancel it, and the set edits of the execution screens.
  */
 export class WorkoutSheetStartBLoC {
-  private readonly _workoutSheetStart = new ReplaySubject<WorkoutSheetDetail>(1);
-  private _currentWorkoutSheetStart: WorkoutSheetDetail | undefined;
-  private readonly _invalidSeries = new ReplaySubject<Series | undefined>(1);
-  private _currentInvalidSeries: Series | undefined;
-  private _disposed = false;
+  private readonly _workoutSheetStart = new LatestValue<WorkoutSheetDetail>();
+  private readonly _invalidSeries = new LatestValue<Series | undefined>();
 
   private readonly analytics: Analytics;
   private readonly encodePhoto: PhotoEncoder;
   private readonly turnPhoto: (file: Blob) => Promise<Blob>;
   private readonly needsPhotoTurn: () => boolean;
 
-  readonly workoutSheetStartStream: Observable<WorkoutSheetDetail> = this._workoutSheetStart.pipe(
-    observeOn(asapScheduler),
-  );
+  readonly workoutSheetStartStream: Observable<WorkoutSheetDetail> = this._workoutSheetStart.stream;
   /** The set last flagged invalid: a focus request for its row, cleared with an empty value. */
-  readonly invalidSeriesStream: Observable<Series | undefined> = this._invalidSeries.pipe(
-    observeOn(asapScheduler),
-  );
+  readonly invalidSeriesStream: Observable<Series | undefined> = this._invalidSeries.stream;
 
   constructor(
     readonly companyId: number,
@@ -115,31 +109,26 @@ export class WorkoutSheetStartBLoC {
   }
 
   get currentWorkoutSheetStart(): WorkoutSheetDetail | undefined {
-    return this._currentWorkoutSheetStart;
+    return this._workoutSheetStart.current;
   }
 
   get currentInvalidSeries(): Series | undefined {
-    return this._currentInvalidSeries;
+    return this._invalidSeries.current;
   }
 
   dispose(): void {
-    this._disposed = true;
-    this._invalidSeries.complete();
-    this._workoutSheetStart.complete();
+    this._invalidSeries.close();
+    this._workoutSheetStart.close();
   }
 
   // The current value changes at once, so an operation reads back what it just published.
   private _setWorkoutSheetStart(value: WorkoutSheetDetail): void {
-    if (this._disposed) return;
-    this._currentWorkoutSheetStart = value;
-    this._workoutSheetStart.next(value);
+    this._workoutSheetStart.set(value);
   }
 
   /** Publishes a set on the invalid-set subject; the row that shows it clears it with nothing. */
   setInvalidSeries(series?: Series): void {
-    if (this._disposed) return;
-    this._currentInvalidSeries = series;
-    this._invalidSeries.next(series);
+    this._invalidSeries.set(series);
   }
 
   private _log(name: string, params: AnalyticsParams): void {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WORKOUT_FIXTURES as F } from '../../sandbox/routes/workout';
+import { WORKOUT_FIXTURES as F } from '../../sandbox/data/workout';
 import type { WorkoutSheets } from '../model/workout_sheet_models';
 import { sandboxTestServer } from '../../test/sandbox_test_server';
 import { LOAD_MORE_ERROR_BLOCK_MS, WorkoutSheetsBLoC } from './workout_sheets_bloc';

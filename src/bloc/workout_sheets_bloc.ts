@@ -1,87 +1,103 @@
-import { asapScheduler, observeOn, ReplaySubject, type Observable } from 'rxjs';
+import { filter, type Observable } from 'rxjs';
 import { WorkoutSheets } from '../model/workout_sheet_models';
 import { WorkoutSheetRepository } from '../repository/workout_sheet_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
+import { LatestValue } from './latest_value';
+import { ListBLoC, LOAD_MORE_ERROR_BLOCK_MS } from './list_bloc';
 
 /** How long a failed next page keeps further next pages blocked. */
-export const LOAD_MORE_ERROR_BLOCK_MS = 5000;
+export { LOAD_MORE_ERROR_BLOCK_MS };
+
+/** The sheets' pages of 15, paged as every list is. */
+class WorkoutSheetPages extends ListBLoC<WorkoutSheets> {
+  constructor(private readonly companyId: number) {
+    super();
+  }
+
+  getItemsFromRepository(): Promise<WorkoutSheets> {
+    return WorkoutSheetRepository.getWorkoutSheets({ companyId: this.companyId, page: 1 });
+  }
+
+  getMoreItemsFromRepository(): Promise<WorkoutSheets> {
+    this.page = (this.page ?? 0) + 1;
+    return WorkoutSheetRepository.getWorkoutSheets({ companyId: this.companyId, page: this.page });
+  }
+
+  /** A fresh value of the loaded sheets followed by the page's, with no status. */
+  insertItemsOnList(next: WorkoutSheets): WorkoutSheets {
+    const sheets = [...(this.currentItems?.workoutSheets ?? []), ...next.workoutSheets];
+    return WorkoutSheets.create((b) => {
+      b.workoutSheets = sheets;
+    });
+  }
+
+  hasItems(next: WorkoutSheets): boolean {
+    return next.workoutSheets.length > 0;
+  }
+
+  /** The loading value keeps the load-more mark; the appended value is fresh. */
+  protected override markLoading(current: WorkoutSheets): WorkoutSheets {
+    return current.rebuild((b) => {
+      b.requestStatus = 'LOADING';
+    });
+  }
+}
 
 /**
  * The member's workout sheets, a page at a time, and the sheet search: a quick match on the
  * loaded sheets, then the server's result.
  */
 export class WorkoutSheetsBLoC {
-  /** The last page asked for; unset until the first page has arrived. */
-  page: number | undefined = undefined;
-  /** Set when a next page came back empty; cleared by `getWorkoutSheets`. */
-  reachedLimit = false;
-
-  private readonly _workoutSheets = new ReplaySubject<WorkoutSheets>(1);
-  private _current: WorkoutSheets | undefined;
-  private readonly _filteredWorkoutSheets = new ReplaySubject<WorkoutSheets>(1);
-  private _currentFiltered: WorkoutSheets | undefined;
-  private _disposed = false;
-  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly _pages: WorkoutSheetPages;
+  private readonly _filteredWorkoutSheets = new LatestValue<WorkoutSheets>();
   /** Counts the searches, so that only the latest one shows the server's result. */
   private _latestSearch = 0;
 
-  readonly workoutSheetsStream: Observable<WorkoutSheets> = this._workoutSheets.pipe(
-    observeOn(asapScheduler),
-  );
+  readonly workoutSheetsStream: Observable<WorkoutSheets>;
   readonly filteredWorkoutSheetsStream: Observable<WorkoutSheets> =
-    this._filteredWorkoutSheets.pipe(observeOn(asapScheduler));
+    this._filteredWorkoutSheets.stream;
 
-  constructor(private readonly companyId: number) {}
+  constructor(private readonly companyId: number) {
+    this._pages = new WorkoutSheetPages(companyId);
+    // The list is never cleared: every published value is a list.
+    this.workoutSheetsStream = this._pages.itemsStream.pipe(
+      filter((v): v is WorkoutSheets => v !== undefined),
+    );
+  }
+
+  /** The last page asked for; unset until the first page is asked for. */
+  get page(): number | undefined {
+    return this._pages.page;
+  }
+  set page(page: number | undefined) {
+    this._pages.page = page;
+  }
+
+  /** Set when a next page came back empty; cleared by `getWorkoutSheets`. */
+  get reachedLimit(): boolean {
+    return this._pages.reachedLimit;
+  }
+  set reachedLimit(reached: boolean) {
+    this._pages.reachedLimit = reached;
+  }
 
   /** The loaded pages as one value; absent before the first page. */
   get currentWorkoutSheets(): WorkoutSheets | undefined {
-    return this._current;
+    return this._pages.currentItems;
   }
 
   get currentFilteredWorkoutSheets(): WorkoutSheets | undefined {
-    return this._currentFiltered;
+    return this._filteredWorkoutSheets.current;
   }
 
   /** Loads the first page and publishes it, SUCCESS or ERROR; the old list shows until then. */
-  async getWorkoutSheets(): Promise<void> {
-    const first = await WorkoutSheetRepository.getWorkoutSheets({
-      companyId: this.companyId,
-      page: 1,
-    });
-    if (this._disposed) return;
-    this._setWorkoutSheets(first);
-    this.page = 1;
-    this.reachedLimit = false;
+  getWorkoutSheets(): Promise<void> {
+    return this._pages.getEntries();
   }
 
   /** Loads the next page unless one is loading, the list failed or the list has ended. */
-  async getMoreWorkoutSheets(): Promise<void> {
-    const current = this._current;
-    // Before the first page there is no list to extend.
-    if (this._disposed || current === undefined || this.page === undefined) return;
-    if (
-      current.requestStatus === 'LOADING' ||
-      current.requestStatus === 'ERROR' ||
-      this.reachedLimit
-    ) {
-      return;
-    }
-    const loading = current.rebuild((b) => {
-      b.requestStatus = 'LOADING';
-    });
-    this._setWorkoutSheets(loading);
-    this.page += 1;
-
-    const next = await WorkoutSheetRepository.getWorkoutSheets({
-      companyId: this.companyId,
-      page: this.page,
-    });
-    // The first page was published again meanwhile (or the holder closed): this page is stale.
-    if (this._disposed || this._current !== loading) return;
-
-    if (next.workoutSheets.length > 0) this._increaseList(next);
-    else if (next.requestStatus === 'ERROR') this._loadMoreError();
-    else this._loadMoreReachedLimit();
+  getMoreWorkoutSheets(): Promise<void> {
+    return this._pages.getMoreEntries();
   }
 
   /**
@@ -91,11 +107,11 @@ export class WorkoutSheetsBLoC {
   async searchWorkoutSheets({ filter }: { filter: string }): Promise<void> {
     const ticket = ++this._latestSearch;
     if (filter === '') {
-      this._setFilteredWorkoutSheets(this._current ?? WorkoutSheets.create());
+      this._setFilteredWorkoutSheets(this.currentWorkoutSheets ?? WorkoutSheets.create());
       return;
     }
     const wanted = filter.toUpperCase();
-    const matches = (this._current?.workoutSheets ?? []).filter((s) =>
+    const matches = (this.currentWorkoutSheets?.workoutSheets ?? []).filter((s) =>
       (s.name ?? '').toUpperCase().includes(wanted),
     );
     this._setFilteredWorkoutSheets(
@@ -110,70 +126,17 @@ export class WorkoutSheetsBLoC {
     });
     // A newer search (or the cleared query) owns the result now; a failed or empty search keeps
     // the local match.
-    if (this._disposed || ticket !== this._latestSearch) return;
+    if (this._filteredWorkoutSheets.closed || ticket !== this._latestSearch) return;
     if (found.workoutSheets.length > 0) this._setFilteredWorkoutSheets(found);
   }
 
   dispose(): void {
-    this._disposed = true;
-    for (const timer of this._timers) clearTimeout(timer);
-    this._timers.clear();
-    this._workoutSheets.complete();
-    this._filteredWorkoutSheets.complete();
-  }
-
-  private _setWorkoutSheets(value: WorkoutSheets): void {
-    if (this._disposed) return;
-    this._current = value;
-    this._workoutSheets.next(value);
+    this._pages.dispose();
+    this._filteredWorkoutSheets.close();
   }
 
   private _setFilteredWorkoutSheets(value: WorkoutSheets): void {
-    if (this._disposed) return;
-    this._currentFiltered = value;
-    this._filteredWorkoutSheets.next(value);
-  }
-
-  /** Publishes a fresh value of the loaded sheets followed by the page's, with no status. */
-  private _increaseList(next: WorkoutSheets): void {
-    console.log('Increasing list...');
-    const sheets = [...this._current!.workoutSheets, ...next.workoutSheets];
-    this._setWorkoutSheets(
-      WorkoutSheets.create((b) => {
-        b.workoutSheets = sheets;
-      }),
-    );
-  }
-
-  private _loadMoreError(): void {
-    // The next attempt asks for the failed page again.
-    this.page! -= 1;
-    const marked = this._current!.rebuild((b) => {
-      b.additionalErrorStatus = 'LOAD_MORE_ERROR';
-    });
-    this._setWorkoutSheets(marked);
-    // Still LOADING, so next pages wait; then only the status is released, the mark stays.
-    const timer = setTimeout(() => {
-      this._timers.delete(timer);
-      // Only the value this timer marked: not a reloaded first page, not a newer next page.
-      if (this._disposed || this._current !== marked) return;
-      this._setWorkoutSheets(
-        marked.rebuild((b) => {
-          b.requestStatus = 'SUCCESS';
-        }),
-      );
-    }, LOAD_MORE_ERROR_BLOCK_MS);
-    this._timers.add(timer);
-  }
-
-  private _loadMoreReachedLimit(): void {
-    this.page! -= 1;
-    this.reachedLimit = true;
-    this._setWorkoutSheets(
-      this._current!.rebuild((b) => {
-        b.requestStatus = 'SUCCESS';
-      }),
-    );
+    this._filteredWorkoutSheets.set(value);
   }
 }
 

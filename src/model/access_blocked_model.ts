@@ -1,12 +1,12 @@
-import { basicRequestFields, basicRequestMethods } from './base_models';
+import { responseModel } from './base_models';
 import { documentTimestampType } from './error_models';
-import { f, model, toPlainWire } from './model';
+import { f, toPlainWire, type Infer } from './model';
 
 /**
  * The contact request of a member whose sign-in was refused: stored in the document database and
  * mailed to support. `date` is only for the stored document; the mail goes without it.
  */
-export const AccessBlocked = model(
+export const AccessBlocked = responseModel(
   'AccessBlocked',
   {
     email: f.string.required(),
@@ -17,11 +17,9 @@ export const AccessBlocked = model(
     name: f.string.required(),
     errorCode: f.string,
     date: f.of(documentTimestampType),
-    ...basicRequestFields(),
   },
   {
     methods: {
-      ...basicRequestMethods,
       /** The record as a map, keys in wire order; "date" stays the timestamp value itself. */
       toMap(this: AccessBlocked): Record<string, unknown> {
         return toPlainWire(this);
@@ -29,4 +27,4 @@ export const AccessBlocked = model(
     },
   },
 );
-export type AccessBlocked = ReturnType<typeof AccessBlocked.create>;
+export type AccessBlocked = Infer<typeof AccessBlocked>;

@@ -1,14 +1,9 @@
-import { basicRequestFields, basicRequestMethods } from './base_models';
-import { f, model } from './model';
+import { responseModel } from './base_models';
+import { f, type Infer } from './model';
 
 /** What the app reports after each login: its product name and its version with build number. */
-export const AppVersion = model(
-  'AppVersion',
-  {
-    version: f.string.required(),
-    appName: f.string.required(),
-    ...basicRequestFields(),
-  },
-  { methods: basicRequestMethods },
-);
-export type AppVersion = ReturnType<typeof AppVersion.create>;
+export const AppVersion = responseModel('AppVersion', {
+  version: f.string.required(),
+  appName: f.string.required(),
+});
+export type AppVersion = Infer<typeof AppVersion>;

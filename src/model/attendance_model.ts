@@ -1,6 +1,6 @@
-import { basicRequestFields, basicRequestMethods, type BasicRequestBuilder } from './base_models';
+import { entriesField, responseModel, type BasicRequestBuilder } from './base_models';
 import { enumClass } from './enums';
-import { f, model } from './model';
+import { f, model, type Infer } from './model';
 
 /** The kind of an attendance record; the wire texts are exact and case-sensitive. */
 export const TypeEnum = enumClass('TypeEnum', ['checkin', 'training', 'ticketgate']);
@@ -23,7 +23,7 @@ export const AttendanceDetail = model('AttendanceDetail', {
   classRegister: f.string,
   className: f.string.wire('class'),
 });
-export type AttendanceDetail = ReturnType<typeof AttendanceDetail.create>;
+export type AttendanceDetail = Infer<typeof AttendanceDetail>;
 
 /** One class check-in, workout or ticket-gate entry of the member. */
 export const AttendanceHistory = model('AttendanceHistory', {
@@ -31,25 +31,14 @@ export const AttendanceHistory = model('AttendanceHistory', {
   date: f.date.required(),
   id: f.int.required(),
   observation: f.string,
-  attendanceDetail: f
-    .list(AttendanceDetail)
-    .required()
-    .withDefault(() => []),
+  attendanceDetail: entriesField(AttendanceDetail),
 });
-export type AttendanceHistory = ReturnType<typeof AttendanceHistory.create>;
+export type AttendanceHistory = Infer<typeof AttendanceHistory>;
 
-const AttendanceHistoryEntriesModel = model(
-  'AttendanceHistoryEntries',
-  {
-    attendanceHistory: f
-      .list(AttendanceHistory)
-      .required()
-      .withDefault(() => []),
-    ...basicRequestFields(),
-  },
-  { methods: basicRequestMethods },
-);
-export type AttendanceHistoryEntries = ReturnType<typeof AttendanceHistoryEntriesModel.create>;
+const AttendanceHistoryEntriesModel = responseModel('AttendanceHistoryEntries', {
+  attendanceHistory: entriesField(AttendanceHistory),
+});
+export type AttendanceHistoryEntries = Infer<typeof AttendanceHistoryEntriesModel>;
 /** The member's attendance records of a date range. */
 export const AttendanceHistoryEntries = {
   ...AttendanceHistoryEntriesModel,

@@ -1,6 +1,14 @@
 import type { AppContext } from '../provider/global_context_provider';
 import { enumClass } from './enums';
-import { f, model } from './model';
+import {
+  f,
+  model,
+  type Fields,
+  type Infer,
+  type ModelClass,
+  type ModelOptions,
+  type Typed,
+} from './model';
 import { boolType, fail, jsonObjectType, stringType, type WireType } from './field_types';
 
 export const RequestStatus = enumClass('RequestStatus', [
@@ -21,7 +29,7 @@ export const BadRequestResponse = model('BadRequestResponse', {
   /** Any JSON value, stored as read. */
   extra: f.json,
 });
-export type BadRequestResponse = ReturnType<typeof BadRequestResponse.create>;
+export type BadRequestResponse = Infer<typeof BadRequestResponse>;
 
 /** The three client-side fields every response model carries; they never travel. */
 export const basicRequestFields = () => ({
@@ -35,6 +43,54 @@ export const loadMoreFields = () => ({
   ...basicRequestFields(),
   additionalErrorStatus: AdditionalErrorStatus.field.clientOnly(),
 });
+
+type BasicRequestFields = ReturnType<typeof basicRequestFields>;
+type LoadMoreFields = ReturnType<typeof loadMoreFields>;
+/** The fields of a response model: its own, then the client-side ones, as one object type. */
+type WithFields<FS, Extra> = { [K in keyof FS | keyof Extra]: (FS & Extra)[K] };
+
+/** A response model's options; `loadMore` adds the load-more mark of a paged list. */
+type ResponseModelOptions<FS extends Fields, X> = ModelOptions<FS, X> & { loadMore?: boolean };
+
+/**
+ * A response model: its own fields, then the client-side request fields (with `loadMore`, the
+ * load-more mark too), with the response methods (`getErrorMessage`) and any of its own.
+ */
+export function responseModel<FS extends Fields, X = unknown>(
+  className: string,
+  fields: FS,
+  options: ResponseModelOptions<WithFields<FS, LoadMoreFields>, X> & { loadMore: true },
+): ModelClass<WithFields<FS, LoadMoreFields>, typeof basicRequestMethods & X>;
+export function responseModel<FS extends Fields, X = unknown>(
+  className: string,
+  fields: FS,
+  options?: ResponseModelOptions<WithFields<FS, BasicRequestFields>, X>,
+): ModelClass<WithFields<FS, BasicRequestFields>, typeof basicRequestMethods & X>;
+export function responseModel(
+  className: string,
+  fields: Fields,
+  { loadMore, methods, ...options }: ResponseModelOptions<Fields, object> = {},
+): unknown {
+  return model(
+    className,
+    { ...fields, ...(loadMore ? loadMoreFields() : basicRequestFields()) },
+    { ...options, methods: { ...basicRequestMethods, ...methods } },
+  );
+}
+
+/** A nested model that reads as its empty value when the reply leaves it out. */
+export const nestedField = <M>(Model: { readonly wireType: WireType<M>; create(): M }) =>
+  f
+    .of(Model)
+    .required()
+    .withDefault(() => Model.create());
+
+/** The list of a reply that reads as empty when the reply leaves it out. */
+export const entriesField = <T>(element: Typed<T>) =>
+  f
+    .list(element)
+    .required()
+    .withDefault(() => []);
 
 export interface BasicRequest {
   readonly requestStatus?: RequestStatus;
@@ -90,12 +146,8 @@ export const basicRequestMethods = {
 };
 
 /** The reply model of calls without payload. */
-const GenericResponseModel = model(
-  'GenericResponse',
-  { ...basicRequestFields() },
-  { methods: basicRequestMethods },
-);
-export type GenericResponse = ReturnType<typeof GenericResponseModel.create>;
+const GenericResponseModel = responseModel('GenericResponse', {});
+export type GenericResponse = Infer<typeof GenericResponseModel>;
 export const GenericResponse = {
   ...GenericResponseModel,
   /** Any JSON object, array or null reads as an empty response; the empty text too. */
@@ -138,14 +190,14 @@ export const WSResponse = model(
     },
   },
 );
-export type WSResponse = ReturnType<typeof WSResponse.create>;
+export type WSResponse = Infer<typeof WSResponse>;
 
 /** Sale identifiers of the older web service. */
 export const Dados = model('Dados', {
   vendaId: f.int.required(),
   contratoid: f.int.required(),
 });
-export type Dados = ReturnType<typeof Dados.create>;
+export type Dados = Infer<typeof Dados>;
 
 /** The fields of an older web service reply that its callers judge. */
 type WSVerdict = Pick<WSResponse, 'result' | 'resultado' | 'mensagem' | 'msg' | 'errorMessage'> & {

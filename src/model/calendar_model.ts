@@ -1,7 +1,7 @@
 // `Event` here is the activity calendar's event: import it under another name wherever the DOM's
 // `Event` is also in use (`import { Event as CalendarEvent } from './calendar_model'`).
-import { basicRequestFields, basicRequestMethods } from './base_models';
-import { f, model } from './model';
+import { entriesField, responseModel } from './base_models';
+import { f, model, type Infer } from './model';
 
 /** One result kind of an activity; the texts are carried as received. */
 export const TypeResult = model('TypeResult', {
@@ -9,69 +9,53 @@ export const TypeResult = model('TypeResult', {
   value: f.string,
   tipo: f.string,
 });
-export type TypeResult = ReturnType<typeof TypeResult.create>;
+export type TypeResult = Infer<typeof TypeResult>;
 
 /** One entry of a day of the activity calendar. */
-export const Event = model(
-  'Event',
-  {
-    id: f.int,
-    workoutSheetId: f.int,
-    companyId: f.int,
-    customerId: f.int,
-    workoutSheetName: f.string,
-    teacherName: f.string,
-    workoutDayId: f.int,
-    sequence: f.int,
-    name: f.string,
-    description: f.string,
-    start: f.date,
-    end: f.date,
-    media: f.string,
-    mediaType: f.string,
-    origin: f.int,
-    widthImage: f.double,
-    heightImage: f.double,
-    local: f.string,
-    done: f.int,
-    personCreateActivityId: f.int,
-    activityId: f.int,
-    totalComment: f.int,
-    statusComment: f.bool,
-    customerReadAt: f.date,
-    teacherReadAt: f.date,
-    photoTeacher: f.string,
-    photoCustomer: f.string,
-    trainingRecordId: f.int,
-    typeResult: f.list(TypeResult),
-    ...basicRequestFields(),
-  },
-  { methods: basicRequestMethods },
-);
-export type Event = ReturnType<typeof Event.create>;
+export const Event = responseModel('Event', {
+  id: f.int,
+  workoutSheetId: f.int,
+  companyId: f.int,
+  customerId: f.int,
+  workoutSheetName: f.string,
+  teacherName: f.string,
+  workoutDayId: f.int,
+  sequence: f.int,
+  name: f.string,
+  description: f.string,
+  start: f.date,
+  end: f.date,
+  media: f.string,
+  mediaType: f.string,
+  origin: f.int,
+  widthImage: f.double,
+  heightImage: f.double,
+  local: f.string,
+  done: f.int,
+  personCreateActivityId: f.int,
+  activityId: f.int,
+  totalComment: f.int,
+  statusComment: f.bool,
+  customerReadAt: f.date,
+  teacherReadAt: f.date,
+  photoTeacher: f.string,
+  photoCustomer: f.string,
+  trainingRecordId: f.int,
+  typeResult: f.list(TypeResult),
+});
+export type Event = Infer<typeof Event>;
 
 /** One day of the activity calendar. */
 export const Calendar = model('Calendar', {
   date: f.date,
-  events: f
-    .list(Event)
-    .required()
-    .withDefault(() => []),
+  events: entriesField(Event),
 });
-export type Calendar = ReturnType<typeof Calendar.create>;
+export type Calendar = Infer<typeof Calendar>;
 
-export const CalendarEntries = model(
-  'CalendarEntries',
-  {
-    calendar: f
-      .list(Calendar)
-      .required()
-      .withDefault(() => []),
-    ...basicRequestFields(),
-  },
-  { methods: basicRequestMethods },
-);
-export type CalendarEntries = ReturnType<typeof CalendarEntries.create>;
+export const CalendarEntries = responseModel('CalendarEntries', {
+  calendar: entriesField(Calendar),
+});
+export type CalendarEntries = Infer<typeof CalendarEntries>;
 
 /** One activity with its result kinds. */
 export const CalendarActivity = model('CalendarActivity', {
@@ -79,30 +63,17 @@ export const CalendarActivity = model('CalendarActivity', {
   description: f.string,
   typeResult: f.list(TypeResult),
 });
-export type CalendarActivity = ReturnType<typeof CalendarActivity.create>;
+export type CalendarActivity = Infer<typeof CalendarActivity>;
 
-export const CalendarActivityEntries = model(
-  'CalendarActivityEntries',
-  {
-    activity: f
-      .list(CalendarActivity)
-      .required()
-      .withDefault(() => []),
-    ...basicRequestFields(),
-  },
-  { methods: basicRequestMethods },
-);
-export type CalendarActivityEntries = ReturnType<typeof CalendarActivityEntries.create>;
+export const CalendarActivityEntries = responseModel('CalendarActivityEntries', {
+  activity: entriesField(CalendarActivity),
+});
+export type CalendarActivityEntries = Infer<typeof CalendarActivityEntries>;
 
-export const DoneActivity = model(
-  'DoneActivity',
-  {
-    done: f.int,
-    ...basicRequestFields(),
-  },
-  { methods: basicRequestMethods },
-);
-export type DoneActivity = ReturnType<typeof DoneActivity.create>;
+export const DoneActivity = responseModel('DoneActivity', {
+  done: f.int,
+});
+export type DoneActivity = Infer<typeof DoneActivity>;
 
 /** One comment of the activity calendar. */
 export const CommentCalendar = model('CommentCalendar', {
@@ -115,21 +86,16 @@ export const CommentCalendar = model('CommentCalendar', {
   visualized: f.int,
   isMe: f.bool,
 });
-export type CommentCalendar = ReturnType<typeof CommentCalendar.create>;
+export type CommentCalendar = Infer<typeof CommentCalendar>;
 
-export const CommentCalendarEntries = model(
-  'CommentCalendarEntries',
-  {
-    content: f.list(CommentCalendar),
-    ...basicRequestFields(),
-  },
-  { methods: basicRequestMethods },
-);
-export type CommentCalendarEntries = ReturnType<typeof CommentCalendarEntries.create>;
+export const CommentCalendarEntries = responseModel('CommentCalendarEntries', {
+  content: f.list(CommentCalendar),
+});
+export type CommentCalendarEntries = Infer<typeof CommentCalendarEntries>;
 
 /** The body of a new comment. */
 export const PostCommentCalendar = model('PostCommentCalendar', {
   calendarEventId: f.int,
   content: f.string,
 });
-export type PostCommentCalendar = ReturnType<typeof PostCommentCalendar.create>;
+export type PostCommentCalendar = Infer<typeof PostCommentCalendar>;

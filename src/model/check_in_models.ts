@@ -1,18 +1,13 @@
-import {
-  basicRequestFields,
-  basicRequestMethods,
-  loadMoreFields,
-  type BasicRequestBuilder,
-} from './base_models';
+import { entriesField, nestedField, responseModel, type BasicRequestBuilder } from './base_models';
 import { DateTime } from './date_time';
-import { f, model, type Builder } from './model';
+import { f, model, type Builder, type Infer } from './model';
 
 /** The body of a check-in: the contract and the equipment chosen for it, either may be absent. */
 export const CreateCheckIn = model('CreateCheckIn', {
   contractId: f.int,
   equipmentId: f.int,
 });
-export type CreateCheckIn = ReturnType<typeof CreateCheckIn.create>;
+export type CreateCheckIn = Infer<typeof CreateCheckIn>;
 
 /** One class event of a day (or of the member's next classes). */
 export const CheckInEvent = model('CheckInEvent', {
@@ -32,20 +27,16 @@ export const CheckInEvent = model('CheckInEvent', {
   checkInDate: f.date,
   isFollowing: f.bool,
 });
-export type CheckInEvent = ReturnType<typeof CheckInEvent.create>;
+export type CheckInEvent = Infer<typeof CheckInEvent>;
 
-const CheckInEntriesModel = model(
+const CheckInEntriesModel = responseModel(
   'CheckInEntries',
   {
-    events: f
-      .list(CheckInEvent)
-      .required()
-      .withDefault(() => []),
-    ...loadMoreFields(),
+    events: entriesField(CheckInEvent),
   },
-  { methods: basicRequestMethods },
+  { loadMore: true },
 );
-export type CheckInEntries = ReturnType<typeof CheckInEntriesModel.create>;
+export type CheckInEntries = Infer<typeof CheckInEntriesModel>;
 /** The class events of a day, or the member's next classes. */
 export const CheckInEntries = {
   ...CheckInEntriesModel,
@@ -59,20 +50,12 @@ export const EventClass = model('EventClass', {
   id: f.int.required(),
   name: f.string.required(),
 });
-export type EventClass = ReturnType<typeof EventClass.create>;
+export type EventClass = Infer<typeof EventClass>;
 
-const EventClassEntriesModel = model(
-  'EventClassEntries',
-  {
-    eventClasses: f
-      .list(EventClass)
-      .required()
-      .withDefault(() => []),
-    ...basicRequestFields(),
-  },
-  { methods: basicRequestMethods },
-);
-export type EventClassEntries = ReturnType<typeof EventClassEntriesModel.create>;
+const EventClassEntriesModel = responseModel('EventClassEntries', {
+  eventClasses: entriesField(EventClass),
+});
+export type EventClassEntries = Infer<typeof EventClassEntriesModel>;
 /** The classes the company offers, for the class filter. */
 export const EventClassEntries = {
   ...EventClassEntriesModel,
@@ -86,7 +69,7 @@ export const CheckInStaff = model('CheckInStaff', {
   name: f.string,
   avatar: f.string,
 });
-export type CheckInStaff = ReturnType<typeof CheckInStaff.create>;
+export type CheckInStaff = Infer<typeof CheckInStaff>;
 
 /** A video of a class; only those with a link are shown. */
 export const WorkoutVideo = model('WorkoutVideo', {
@@ -94,33 +77,30 @@ export const WorkoutVideo = model('WorkoutVideo', {
   title: f.string,
   link: f.string,
 });
-export type WorkoutVideo = ReturnType<typeof WorkoutVideo.create>;
+export type WorkoutVideo = Infer<typeof WorkoutVideo>;
 
 /** An id with a name: an offered contract, an offered piece of equipment, a check-in's contract. */
 export const AvailableContract = model('AvailableContract', {
   id: f.int,
   name: f.string,
 });
-export type AvailableContract = ReturnType<typeof AvailableContract.create>;
+export type AvailableContract = Infer<typeof AvailableContract>;
 
 /** The equipment of an existing check-in. */
 export const Equipment = model('Equipment', {
   id: f.int.required(),
   name: f.string.required(),
 });
-export type Equipment = ReturnType<typeof Equipment.create>;
+export type Equipment = Infer<typeof Equipment>;
 
 /** The member's existing check-in for a class event. */
 export const CheckIn = model('CheckIn', {
   // Always there: a check-in read without a contract has one with neither id nor name.
-  contract: f
-    .of(AvailableContract)
-    .required()
-    .withDefault(() => AvailableContract.create()),
+  contract: nestedField(AvailableContract),
   equipment: f.of(Equipment),
   date: f.date.required(),
 });
-export type CheckIn = ReturnType<typeof CheckIn.create>;
+export type CheckIn = Infer<typeof CheckIn>;
 
 /** A member who took a place in a class event. */
 export const Attendee = model('Attendee', {
@@ -130,21 +110,18 @@ export const Attendee = model('Attendee', {
   birthday: f.bool.required(),
   onLeave: f.bool.required(),
 });
-export type Attendee = ReturnType<typeof Attendee.create>;
+export type Attendee = Infer<typeof Attendee>;
 
 /** The occupancy of a class event. */
 export const Attendance = model('Attendance', {
   count: f.int.required(),
   capacity: f.int.required(),
-  attendees: f
-    .list(Attendee)
-    .required()
-    .withDefault(() => []),
+  attendees: entriesField(Attendee),
 });
-export type Attendance = ReturnType<typeof Attendance.create>;
+export type Attendance = Infer<typeof Attendance>;
 
 /** The whole detail of one class event; every field may be absent. */
-export const ClassDetail = model(
+export const ClassDetail = responseModel(
   'ClassDetail',
   {
     id: f.int,
@@ -163,11 +140,10 @@ export const ClassDetail = model(
     onTimeToCancel: f.bool,
     location: f.string,
     observation: f.string,
-    ...loadMoreFields(),
   },
-  { methods: basicRequestMethods },
+  { loadMore: true },
 );
-export type ClassDetail = ReturnType<typeof ClassDetail.create>;
+export type ClassDetail = Infer<typeof ClassDetail>;
 export type ClassDetailBuilder = Builder<typeof ClassDetail.fields>;
 
 /**

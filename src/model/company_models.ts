@@ -1,13 +1,9 @@
-import { basicRequestFields, basicRequestMethods } from './base_models';
-import { f, model } from './model';
+import { entriesField, responseModel } from './base_models';
+import { f, model, type Infer } from './model';
 
 /** Whether the member's company belongs to a network of units. */
-export const IsMultiCompanies = model(
-  'IsMultiCompanies',
-  { isMultiCompany: f.bool, ...basicRequestFields() },
-  { methods: basicRequestMethods },
-);
-export type IsMultiCompanies = ReturnType<typeof IsMultiCompanies.create>;
+export const IsMultiCompanies = responseModel('IsMultiCompanies', { isMultiCompany: f.bool });
+export type IsMultiCompanies = Infer<typeof IsMultiCompanies>;
 
 /** One unit of a network. */
 export const MultiCompanies = model('MultiCompanies', {
@@ -15,29 +11,19 @@ export const MultiCompanies = model('MultiCompanies', {
   nameFantasy: f.string.required(),
   name: f.string.required(),
 });
-export type MultiCompanies = ReturnType<typeof MultiCompanies.create>;
+export type MultiCompanies = Infer<typeof MultiCompanies>;
 
 /** The units the member can choose as the class calendar's filter. */
-export const MultiCompaniesEntries = model(
-  'MultiCompaniesEntries',
-  {
-    companies: f
-      .list(MultiCompanies)
-      .required()
-      .withDefault(() => []),
-    ...basicRequestFields(),
-  },
-  { methods: basicRequestMethods },
-);
-export type MultiCompaniesEntries = ReturnType<typeof MultiCompaniesEntries.create>;
+export const MultiCompaniesEntries = responseModel('MultiCompaniesEntries', {
+  companies: entriesField(MultiCompanies),
+});
+export type MultiCompaniesEntries = Infer<typeof MultiCompaniesEntries>;
 
 /** The unit saved as the member's filter, when there is one. */
-export const SelectedFilterCompanyEntries = model(
-  'SelectedFilterCompanyEntries',
-  { company: f.of(MultiCompanies), ...basicRequestFields() },
-  { methods: basicRequestMethods },
-);
-export type SelectedFilterCompanyEntries = ReturnType<typeof SelectedFilterCompanyEntries.create>;
+export const SelectedFilterCompanyEntries = responseModel('SelectedFilterCompanyEntries', {
+  company: f.of(MultiCompanies),
+});
+export type SelectedFilterCompanyEntries = Infer<typeof SelectedFilterCompanyEntries>;
 
 /** The filter sent with the request for a day's classes. */
 export const FilterByCompany = model('FilterByCompany', {
@@ -46,7 +32,7 @@ export const FilterByCompany = model('FilterByCompany', {
     .required()
     .withDefault(() => []),
 });
-export type FilterByCompany = ReturnType<typeof FilterByCompany.create>;
+export type FilterByCompany = Infer<typeof FilterByCompany>;
 
 export const Address = model('Address', {
   address: f.string,
@@ -57,7 +43,7 @@ export const Address = model('Address', {
   state: f.string,
   postalCode: f.string,
 });
-export type Address = ReturnType<typeof Address.create>;
+export type Address = Infer<typeof Address>;
 
 /** The public profile of a gym unit. */
 export const CompanyProfile = model('CompanyProfile', {
@@ -69,17 +55,9 @@ export const CompanyProfile = model('CompanyProfile', {
   photo: f.string,
   address: f.of(Address),
 });
-export type CompanyProfile = ReturnType<typeof CompanyProfile.create>;
+export type CompanyProfile = Infer<typeof CompanyProfile>;
 
-export const CompanyProfileEntries = model(
-  'CompanyProfileEntries',
-  {
-    company: f
-      .list(CompanyProfile)
-      .required()
-      .withDefault(() => []),
-    ...basicRequestFields(),
-  },
-  { methods: basicRequestMethods },
-);
-export type CompanyProfileEntries = ReturnType<typeof CompanyProfileEntries.create>;
+export const CompanyProfileEntries = responseModel('CompanyProfileEntries', {
+  company: entriesField(CompanyProfile),
+});
+export type CompanyProfileEntries = Infer<typeof CompanyProfileEntries>;

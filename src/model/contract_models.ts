@@ -5,7 +5,7 @@ import {
   type LoadMoreBasicRequestBuilder,
 } from './base_models';
 import { enumClass, indexEnum } from './enums';
-import { f, model } from './model';
+import { f, model, type Infer } from './model';
 
 // NONE2 holds index 4, so ON_LEAVE_UP is 5 and WAITING_TO_STARTUP 8, as the server numbers them.
 export const ContractStatus = indexEnum('ContractStatus', [
@@ -49,7 +49,7 @@ export const Contract = model('Contract', {
   allowPayment: f.bool.required(),
   isRental: f.bool,
 });
-export type Contract = ReturnType<typeof Contract.create>;
+export type Contract = Infer<typeof Contract>;
 
 const ContractEntriesModel = model(
   'ContractEntries',
@@ -62,7 +62,7 @@ const ContractEntriesModel = model(
   },
   { methods: basicRequestMethods },
 );
-export type ContractEntries = ReturnType<typeof ContractEntriesModel.create>;
+export type ContractEntries = Infer<typeof ContractEntriesModel>;
 /** One page of the member's contracts. */
 export const ContractEntries = {
   ...ContractEntriesModel,
@@ -79,7 +79,7 @@ export const Receipt = model('Receipt', {
   value: f.double.required(),
   date: f.date.required(),
 });
-export type Receipt = ReturnType<typeof Receipt.create>;
+export type Receipt = Infer<typeof Receipt>;
 
 /** One installment of a contract; the amount still to pay is `value` less `paidValue`. */
 export const InstallmentsDetail = model('InstallmentsDetail', {
@@ -97,7 +97,7 @@ export const InstallmentsDetail = model('InstallmentsDetail', {
     .required()
     .withDefault(() => []),
 });
-export type InstallmentsDetail = ReturnType<typeof InstallmentsDetail.create>;
+export type InstallmentsDetail = Infer<typeof InstallmentsDetail>;
 
 /** The usage counters of a contract. */
 export const SessionsDetails = model('SessionsDetails', {
@@ -109,7 +109,7 @@ export const SessionsDetails = model('SessionsDetails', {
   totalSessions: f.int,
   absences: f.int,
 });
-export type SessionsDetails = ReturnType<typeof SessionsDetails.create>;
+export type SessionsDetails = Infer<typeof SessionsDetails>;
 
 /** One contract in full; every field may be absent. */
 export const ContractDetail = model(
@@ -135,7 +135,7 @@ export const ContractDetail = model(
   },
   { methods: basicRequestMethods },
 );
-export type ContractDetail = ReturnType<typeof ContractDetail.create>;
+export type ContractDetail = Infer<typeof ContractDetail>;
 
 /** The contract part of a renewal summary; the keys are the older web service's. */
 export const ContractRenewalInfo = model('ContractRenewalInfo', {
@@ -151,7 +151,7 @@ export const ContractRenewalInfo = model('ContractRenewalInfo', {
   /** A number of installments, carried as a double. */
   parcelamento_maximo: f.double.required(),
 });
-export type ContractRenewalInfo = ReturnType<typeof ContractRenewalInfo.create>;
+export type ContractRenewalInfo = Infer<typeof ContractRenewalInfo>;
 
 /** The payment part of a renewal summary. */
 export const PaymentRenewalInfo = model('PaymentRenewalInfo', {
@@ -161,7 +161,7 @@ export const PaymentRenewalInfo = model('PaymentRenewalInfo', {
   valor: f.double,
   aceita_pagamento: f.bool,
 });
-export type PaymentRenewalInfo = ReturnType<typeof PaymentRenewalInfo.create>;
+export type PaymentRenewalInfo = Infer<typeof PaymentRenewalInfo>;
 
 /**
  * The renewal summary of a contract: the flat reply of the older web service (not its envelope).
@@ -179,7 +179,7 @@ export const RenewalInfo = model(
   },
   { methods: basicRequestMethods },
 );
-export type RenewalInfo = ReturnType<typeof RenewalInfo.create>;
+export type RenewalInfo = Infer<typeof RenewalInfo>;
 
 /** One plan for sale. */
 export const Plan = model('Plan', {
@@ -193,7 +193,7 @@ export const Plan = model('Plan', {
   /** A display text here, a `Period` in the purchase detail. */
   period: f.string,
 });
-export type Plan = ReturnType<typeof Plan.create>;
+export type Plan = Infer<typeof Plan>;
 
 /** One equipment-rental plan. */
 export const RentalPlans = model('RentalPlans', {
@@ -205,7 +205,7 @@ export const RentalPlans = model('RentalPlans', {
   leased: f.int,
   available: f.int,
 });
-export type RentalPlans = ReturnType<typeof RentalPlans.create>;
+export type RentalPlans = Infer<typeof RentalPlans>;
 
 const ContractPlansModel = model(
   'ContractPlans',
@@ -216,7 +216,7 @@ const ContractPlansModel = model(
   },
   { methods: basicRequestMethods },
 );
-export type ContractPlans = ReturnType<typeof ContractPlansModel.create>;
+export type ContractPlans = Infer<typeof ContractPlansModel>;
 /** The catalogue of plans for sale. */
 export const ContractPlans = {
   ...ContractPlansModel,
@@ -232,7 +232,7 @@ const RentalContractsModel = model(
   },
   { methods: basicRequestMethods },
 );
-export type RentalContracts = ReturnType<typeof RentalContractsModel.create>;
+export type RentalContracts = Infer<typeof RentalContractsModel>;
 /** The catalogue of equipment-rental plans. */
 export const RentalContracts = {
   ...RentalContractsModel,
@@ -245,7 +245,7 @@ export const Period = model('Period', {
   id: f.int.required(),
   name: f.string.required(),
 });
-export type Period = ReturnType<typeof Period.create>;
+export type Period = Infer<typeof Period>;
 
 /** One fixed first due date a buyer may choose; the date is a display text, sent back unchanged. */
 export const ExpirationDates = model('ExpirationDates', {
@@ -253,7 +253,7 @@ export const ExpirationDates = model('ExpirationDates', {
   proportionalPrice: f.double,
   proportionalDays: f.int,
 });
-export type ExpirationDates = ReturnType<typeof ExpirationDates.create>;
+export type ExpirationDates = Infer<typeof ExpirationDates>;
 
 /** The purchase detail of one plan or rental plan. */
 export const NewContractDetail = model(
@@ -283,4 +283,4 @@ export const NewContractDetail = model(
   },
   { methods: basicRequestMethods },
 );
-export type NewContractDetail = ReturnType<typeof NewContractDetail.create>;
+export type NewContractDetail = Infer<typeof NewContractDetail>;

@@ -1,5 +1,5 @@
 import { fail, type WireType } from './field_types';
-import { f, model } from './model';
+import { f, model, type Infer } from './model';
 
 /**
  * A point in time as the document database stores it. The value is a `Date`, which the database
@@ -46,4 +46,4 @@ export const UnknownErrorCode = model(
     },
   },
 );
-export type UnknownErrorCode = ReturnType<typeof UnknownErrorCode.create>;
+export type UnknownErrorCode = Infer<typeof UnknownErrorCode>;

@@ -1,5 +1,5 @@
-import { basicRequestFields, basicRequestMethods } from './base_models';
-import { f, model, type Builder } from './model';
+import { entriesField, responseModel } from './base_models';
+import { f, model, type Builder, type Infer } from './model';
 import {
   ActivityStatusStr,
   GroupTypeEnum,
@@ -29,7 +29,7 @@ export const SeriesHistory = model('SeriesHistory', {
   load: f.numOrString,
   reps: f.numOrString,
 });
-export type SeriesHistory = ReturnType<typeof SeriesHistory.create>;
+export type SeriesHistory = Infer<typeof SeriesHistory>;
 
 const seriesFields = {
   id: f.int,
@@ -60,7 +60,7 @@ export const Series = model('Series', seriesFields, {
   afterRead: fillSeriesFlags,
   afterCreate: fillSeriesFlags,
 });
-export type Series = ReturnType<typeof Series.create>;
+export type Series = Infer<typeof Series>;
 
 /** One exercise of an activity, with its sets. */
 export const Exercise = model('Exercise', {
@@ -77,25 +77,19 @@ export const Exercise = model('Exercise', {
   loadTypeId: LoadEnum.field,
   repTypeId: RepEnum.field,
   repType: f.string.required(),
-  series: f
-    .list(Series)
-    .required()
-    .withDefault(() => []),
+  series: entriesField(Series),
   personalRecord: f.of(SeriesHistory),
   picture: f.string,
   groupName: f.string,
 });
-export type Exercise = ReturnType<typeof Exercise.create>;
+export type Exercise = Infer<typeof Exercise>;
 
 /** One exercise of an activity result: its finished sets, each cut down to id, load and reps. */
 export const ExerciseResult = model('ExerciseResult', {
   id: f.int.required(),
-  series: f
-    .list(Series)
-    .required()
-    .withDefault(() => []),
+  series: entriesField(Series),
 });
-export type ExerciseResult = ReturnType<typeof ExerciseResult.create>;
+export type ExerciseResult = Infer<typeof ExerciseResult>;
 
 /** The muscle group of an exercise in its history. */
 export const ExerciseHistoryMuscleGroup = model('ExerciseHistoryMuscleGroup', {
@@ -103,7 +97,7 @@ export const ExerciseHistoryMuscleGroup = model('ExerciseHistoryMuscleGroup', {
   name: f.string,
   icon: GroupTypeEnum.field,
 });
-export type ExerciseHistoryMuscleGroup = ReturnType<typeof ExerciseHistoryMuscleGroup.create>;
+export type ExerciseHistoryMuscleGroup = Infer<typeof ExerciseHistoryMuscleGroup>;
 
 /** One earlier execution of an exercise. */
 export const ExerciseHistory = model(
@@ -117,10 +111,7 @@ export const ExerciseHistory = model(
     workoutSheetName: f.string.writeNull(),
     workoutSheetId: f.int.required(),
     duration: f.int.required(),
-    series: f
-      .list(Series)
-      .required()
-      .withDefault(() => []),
+    series: entriesField(Series),
     repType: RepEnum.field.required(),
     loadType: LoadEnum.field.required(),
     reps: f.string,
@@ -138,20 +129,12 @@ export const ExerciseHistory = model(
     },
   },
 );
-export type ExerciseHistory = ReturnType<typeof ExerciseHistory.create>;
+export type ExerciseHistory = Infer<typeof ExerciseHistory>;
 
 /** The reply of the exercise-history call: the executions, newest first as the server sends them. */
-export const ExerciseHistories = model(
-  'ExerciseHistories',
-  {
-    history: f
-      .list(ExerciseHistory)
-      .required()
-      .withDefault(() => []),
-    muscleGroup: f.of(ExerciseHistoryMuscleGroup),
-    exercise: f.string,
-    ...basicRequestFields(),
-  },
-  { methods: basicRequestMethods },
-);
-export type ExerciseHistories = ReturnType<typeof ExerciseHistories.create>;
+export const ExerciseHistories = responseModel('ExerciseHistories', {
+  history: entriesField(ExerciseHistory),
+  muscleGroup: f.of(ExerciseHistoryMuscleGroup),
+  exercise: f.string,
+});
+export type ExerciseHistories = Infer<typeof ExerciseHistories>;

@@ -1,5 +1,5 @@
-import { basicRequestFields, basicRequestMethods } from './base_models';
-import { f, model } from './model';
+import { entriesField, nestedField, responseModel } from './base_models';
+import { f, model, type Infer } from './model';
 import { GroupTypeEnum } from './workout_enums';
 
 /** One muscle group's share, in the statistics and in a past training. */
@@ -11,7 +11,7 @@ export const HumanBodyTraining = model('HumanBodyTraining', {
   /** The group's name as text. */
   muscleGroups: f.string,
 });
-export type HumanBodyTraining = ReturnType<typeof HumanBodyTraining.create>;
+export type HumanBodyTraining = Infer<typeof HumanBodyTraining>;
 
 /** One past training: a row of a sheet's training history and of the statistics' history. */
 export const HumanBodyHistory = model('HumanBodyHistory', {
@@ -30,31 +30,17 @@ export const HumanBodyHistory = model('HumanBodyHistory', {
   muscleGroups: f.list(HumanBodyTraining),
   muscleGroupsDetails: f.string,
 });
-export type HumanBodyHistory = ReturnType<typeof HumanBodyHistory.create>;
+export type HumanBodyHistory = Infer<typeof HumanBodyHistory>;
 
 export const HumanBodyStats = model('HumanBodyStats', {
   evaluation: f.int,
-  training: f
-    .list(HumanBodyTraining)
-    .required()
-    .withDefault(() => []),
-  history: f
-    .list(HumanBodyHistory)
-    .required()
-    .withDefault(() => []),
+  training: entriesField(HumanBodyTraining),
+  history: entriesField(HumanBodyHistory),
 });
-export type HumanBodyStats = ReturnType<typeof HumanBodyStats.create>;
+export type HumanBodyStats = Infer<typeof HumanBodyStats>;
 
 /** The reply of the muscle-group statistics call; a reply without "stats" has empty statistics. */
-export const HumanBodyEntries = model(
-  'HumanBodyEntries',
-  {
-    stats: f
-      .of(HumanBodyStats)
-      .required()
-      .withDefault(() => HumanBodyStats.create()),
-    ...basicRequestFields(),
-  },
-  { methods: basicRequestMethods },
-);
-export type HumanBodyEntries = ReturnType<typeof HumanBodyEntries.create>;
+export const HumanBodyEntries = responseModel('HumanBodyEntries', {
+  stats: nestedField(HumanBodyStats),
+});
+export type HumanBodyEntries = Infer<typeof HumanBodyEntries>;

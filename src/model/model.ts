@@ -101,6 +101,9 @@ export interface ModelMethods<FS, M> {
 
 export type Model<FS, X = unknown> = ModelData<FS> & ModelMethods<FS, Model<FS, X>> & X;
 
+/** The value type of a model description: `export type X = Infer<typeof X>`. */
+export type Infer<C extends { create(...args: any[]): unknown }> = ReturnType<C['create']>;
+
 export interface ModelClass<FS extends Fields, X = unknown> {
   readonly className: string;
   readonly fields: FS;
@@ -355,7 +358,7 @@ function describe(v: unknown): string {
   }
 }
 
-type Typed<T> = WireType<T> | { readonly wireType: WireType<T> } | Field<T, boolean>;
+export type Typed<T> = WireType<T> | { readonly wireType: WireType<T> } | Field<T, boolean>;
 
 function wireTypeOf<T>(t: Typed<T>): WireType<T> {
   if (t instanceof Field) return t.type;

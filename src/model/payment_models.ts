@@ -1,5 +1,5 @@
 import { basicRequestFields, basicRequestMethods } from './base_models';
-import { f, model, type Fields } from './model';
+import { f, model, type Fields, type Infer } from './model';
 
 /*
  * The stored-card and payment models of the older web service. Their text form is the indented
@@ -94,7 +94,7 @@ const paymentCardFields = {
 };
 /** One stored card, as the card list describes it. */
 export const PaymentCard = paymentModel('PaymentCard', paymentCardFields);
-export type PaymentCard = ReturnType<typeof PaymentCard.create>;
+export type PaymentCard = Infer<typeof PaymentCard>;
 
 const paymentCardEntriesFields = {
   dados: f
@@ -108,7 +108,7 @@ const PaymentCardEntriesModel = paymentModel(
   paymentCardEntriesFields,
   basicRequestMethods,
 );
-export type PaymentCardEntries = ReturnType<typeof PaymentCardEntriesModel.create>;
+export type PaymentCardEntries = Infer<typeof PaymentCardEntriesModel>;
 /** The member's stored cards: the reply of the card list, with the call's client-side state. */
 export const PaymentCardEntries = {
   ...PaymentCardEntriesModel,
@@ -132,7 +132,7 @@ const newPaymentCardFields = {
  * reach only that body; no print of the value shows them.
  */
 export const NewPaymentCard = paymentModel('NewPaymentCard', newPaymentCardFields);
-export type NewPaymentCard = ReturnType<typeof NewPaymentCard.create>;
+export type NewPaymentCard = Infer<typeof NewPaymentCard>;
 
 /** The sale of a plan, generated before it is paid. */
 export const NewSale = paymentModel('NewSale', {
@@ -148,7 +148,7 @@ export const NewSale = paymentModel('NewSale', {
   fixedDueDate: f.string,
   tipoRecorrencia: f.string,
 });
-export type NewSale = ReturnType<typeof NewSale.create>;
+export type NewSale = Infer<typeof NewSale>;
 
 /** The card payment of a sale just generated. */
 export const NewContractPayment = paymentModel('NewContractPayment', {
@@ -161,7 +161,7 @@ export const NewContractPayment = paymentModel('NewContractPayment', {
   parcelas: f.int,
   tipoRecorrencia: f.string.required(),
 });
-export type NewContractPayment = ReturnType<typeof NewContractPayment.create>;
+export type NewContractPayment = Infer<typeof NewContractPayment>;
 
 /** A card payment of a renewal, an open installment or a plan replacing a contract. */
 export const NewPayment = paymentModel('NewPayment', {
@@ -175,7 +175,7 @@ export const NewPayment = paymentModel('NewPayment', {
   /** The plan that replaces the old contract: an id, not a flag. */
   newContract: f.int,
 });
-export type NewPayment = ReturnType<typeof NewPayment.create>;
+export type NewPayment = Infer<typeof NewPayment>;
 
 /** The purchase of one product of the shop. */
 export const ProductPayment = paymentModel('ProductPayment', {
@@ -183,4 +183,4 @@ export const ProductPayment = paymentModel('ProductPayment', {
   cardId: f.int.required(),
   productId: f.int.required(),
 });
-export type ProductPayment = ReturnType<typeof ProductPayment.create>;
+export type ProductPayment = Infer<typeof ProductPayment>;

@@ -1,7 +1,7 @@
-import { AdditionalErrorStatus, basicRequestFields, basicRequestMethods } from './base_models';
+import { AdditionalErrorStatus, entriesField, responseModel } from './base_models';
 import { enumClass } from './enums';
 import { fail, type WireType } from './field_types';
-import { f, model } from './model';
+import { f, model, type Infer } from './model';
 
 /** The server's kind of post; the app only reads it. */
 export const PostType = enumClass('PostType', ['announcement', 'user', 'achievement']);
@@ -35,22 +35,14 @@ export const TimelineEntry = model('TimelineEntry', {
   hasLink: f.bool,
   content: f.string,
 });
-export type TimelineEntry = ReturnType<typeof TimelineEntry.create>;
+export type TimelineEntry = Infer<typeof TimelineEntry>;
 
 /** One page of a feed. Unlike other paged lists, the load-more mark travels when it is set. */
-export const TimelineEntries = model(
-  'TimelineEntries',
-  {
-    timeline: f
-      .list(TimelineEntry)
-      .required()
-      .withDefault(() => []),
-    additionalErrorStatus: AdditionalErrorStatus.field,
-    ...basicRequestFields(),
-  },
-  { methods: basicRequestMethods },
-);
-export type TimelineEntries = ReturnType<typeof TimelineEntries.create>;
+export const TimelineEntries = responseModel('TimelineEntries', {
+  timeline: entriesField(TimelineEntry),
+  additionalErrorStatus: AdditionalErrorStatus.field,
+});
+export type TimelineEntries = Infer<typeof TimelineEntries>;
 
 /** A picked file: kept in memory with the post being composed, never sent as such. */
 const localFileType: WireType<Blob> = {
@@ -78,4 +70,4 @@ export const NewPost = model(
     },
   },
 );
-export type NewPost = ReturnType<typeof NewPost.create>;
+export type NewPost = Infer<typeof NewPost>;

@@ -1,6 +1,6 @@
-import { basicRequestFields, basicRequestMethods, type BasicRequest } from './base_models';
+import { responseModel, type BasicRequest } from './base_models';
 import { enumClass } from './enums';
-import { f, model } from './model';
+import { f, model, type Infer } from './model';
 
 export const CustomerStatus = enumClass('CustomerStatus', [
   'active',
@@ -33,7 +33,7 @@ export const CurrentTraining = model(
   },
   { afterRead: defaultSheetName },
 );
-export type CurrentTraining = ReturnType<typeof CurrentTraining.create>;
+export type CurrentTraining = Infer<typeof CurrentTraining>;
 
 /** The training that comes next in the member's workout sheet. */
 export const NextTraining = model(
@@ -46,12 +46,12 @@ export const NextTraining = model(
   },
   { afterRead: defaultSheetName },
 );
-export type NextTraining = ReturnType<typeof NextTraining.create>;
+export type NextTraining = Infer<typeof NextTraining>;
 
 export const Settings = model('Settings', {
   permiteComprarNovoPlanoPeloApp: f.bool.required(),
 });
-export type Settings = ReturnType<typeof Settings.create>;
+export type Settings = Infer<typeof Settings>;
 
 /** One membership of the member in a gym unit. */
 export const Company = model('Company', {
@@ -83,10 +83,10 @@ export const Company = model('Company', {
   covidSurvey: f.string,
   unansweredAnamnesis: f.int,
 });
-export type Company = ReturnType<typeof Company.create>;
+export type Company = Infer<typeof Company>;
 
 /** The signed-in member, with the state of the request that produced it. */
-export const User = model(
+export const User = responseModel(
   'User',
   {
     id: f.int,
@@ -95,11 +95,9 @@ export const User = model(
     photo: f.string,
     workoutOfTheDay: f.int,
     companies: f.list(Company),
-    ...basicRequestFields(),
   },
   {
     methods: {
-      ...basicRequestMethods,
       /** The server's error code of a refused request ("E0163"), else the transport text. */
       getErrorCode(this: BasicRequest): string | undefined {
         return this.badRequestResponse?.message ?? this.errorMessage;
@@ -107,7 +105,7 @@ export const User = model(
     },
   },
 );
-export type User = ReturnType<typeof User.create>;
+export type User = Infer<typeof User>;
 
 /** The sign-in request: the e-mail address and password the member typed. */
 export const AuthParams = model('AuthParams', {
@@ -115,20 +113,12 @@ export const AuthParams = model('AuthParams', {
   password: f.string,
   personal: f.int,
 });
-export type AuthParams = ReturnType<typeof AuthParams.create>;
+export type AuthParams = Infer<typeof AuthParams>;
 
 /** The reply of a sign-in or a company switch: the session token. */
-export const Auth = model(
-  'Auth',
-  { token: f.string, ...basicRequestFields() },
-  { methods: basicRequestMethods },
-);
-export type Auth = ReturnType<typeof Auth.create>;
+export const Auth = responseModel('Auth', { token: f.string });
+export type Auth = Infer<typeof Auth>;
 
 /** The body of a profile picture upload: the Base64 text of the whole file. */
-export const PictureEntries = model(
-  'PictureEntries',
-  { bytes: f.string.required(), ...basicRequestFields() },
-  { methods: basicRequestMethods },
-);
-export type PictureEntries = ReturnType<typeof PictureEntries.create>;
+export const PictureEntries = responseModel('PictureEntries', { bytes: f.string.required() });
+export type PictureEntries = Infer<typeof PictureEntries>;

@@ -1,7 +1,7 @@
-import { AdditionalErrorStatus, basicRequestFields, basicRequestMethods } from './base_models';
+import { AdditionalErrorStatus, entriesField, nestedField, responseModel } from './base_models';
 import { Exercise, ExerciseResult } from './exercise_models';
 import { HumanBodyHistory } from './human_body_model';
-import { f, model } from './model';
+import { f, model, type Infer } from './model';
 import {
   ActivityStatusStr,
   ActivityTypeEnumStr,
@@ -27,7 +27,7 @@ export const Video = model('Video', {
   url: f.string.required(),
   type: VideoTypeStr.field.required(),
 });
-export type Video = ReturnType<typeof Video.create>;
+export type Video = Infer<typeof Video>;
 
 /** One step of a training day. */
 export const Activity = model('Activity', {
@@ -39,32 +39,23 @@ export const Activity = model('Activity', {
   title: f.string,
   description: f.string,
   note: f.string,
-  exercises: f
-    .list(Exercise)
-    .required()
-    .withDefault(() => []),
+  exercises: entriesField(Exercise),
   lastTrainedDate: f.date,
   picture: f.string,
   lastEffort: f.int,
-  videos: f
-    .list(Video)
-    .required()
-    .withDefault(() => []),
+  videos: entriesField(Video),
   name: f.string,
 });
-export type Activity = ReturnType<typeof Activity.create>;
+export type Activity = Infer<typeof Activity>;
 
 /** One training day of a sheet; in the training under way, the day being done comes first. */
 export const TrainingDay = model('TrainingDay', {
   id: f.int.required(),
   sequence: f.int.required(),
   start: f.date,
-  activities: f
-    .list(Activity)
-    .required()
-    .withDefault(() => []),
+  activities: entriesField(Activity),
 });
-export type TrainingDay = ReturnType<typeof TrainingDay.create>;
+export type TrainingDay = Infer<typeof TrainingDay>;
 
 /** A sheet's progress as the list shows it. */
 export const TrainingDayStats = model('TrainingDayStats', {
@@ -73,7 +64,7 @@ export const TrainingDayStats = model('TrainingDayStats', {
   type: DurationTypeEnum.field,
   expires: f.date,
 });
-export type TrainingDayStats = ReturnType<typeof TrainingDayStats.create>;
+export type TrainingDayStats = Infer<typeof TrainingDayStats>;
 
 /** The share of one muscle group, in percent. */
 export const MuscleGroupStat = model('MuscleGroupStat', {
@@ -81,7 +72,7 @@ export const MuscleGroupStat = model('MuscleGroupStat', {
   amount: f.int.required(),
   percent: f.double.required(),
 });
-export type MuscleGroupStat = ReturnType<typeof MuscleGroupStat.create>;
+export type MuscleGroupStat = Infer<typeof MuscleGroupStat>;
 
 /** The teacher who made a sheet. */
 export const Staff = model('Staff', {
@@ -89,7 +80,7 @@ export const Staff = model('Staff', {
   name: f.string,
   avatar: f.string,
 });
-export type Staff = ReturnType<typeof Staff.create>;
+export type Staff = Infer<typeof Staff>;
 
 /** One sheet as the list shows it. */
 export const WorkoutSheet = model(
@@ -100,14 +91,8 @@ export const WorkoutSheet = model(
     activities: f.int.required(),
     status: WorkoutStatusEnum.field.required(),
     // Made empty when absent, which then fails on its own required "done".
-    trainingDayStats: f
-      .of(TrainingDayStats)
-      .required()
-      .withDefault(() => TrainingDayStats.create()),
-    muscleGroupStats: f
-      .list(MuscleGroupStat)
-      .required()
-      .withDefault(() => []),
+    trainingDayStats: nestedField(TrainingDayStats),
+    muscleGroupStats: entriesField(MuscleGroupStat),
     inProgress: f.bool.required(),
     trainId: f.int.required(),
     sheetStart: f.date,
@@ -117,28 +102,20 @@ export const WorkoutSheet = model(
   },
   { afterRead: nameWhenAbsent },
 );
-export type WorkoutSheet = ReturnType<typeof WorkoutSheet.create>;
+export type WorkoutSheet = Infer<typeof WorkoutSheet>;
 
 /**
  * One page of the sheet list, or a search result. Unlike the request fields, the load-more mark
  * belongs to the wire form.
  */
-export const WorkoutSheets = model(
-  'WorkoutSheets',
-  {
-    workoutSheets: f
-      .list(WorkoutSheet)
-      .required()
-      .withDefault(() => []),
-    additionalErrorStatus: AdditionalErrorStatus.field,
-    ...basicRequestFields(),
-  },
-  { methods: basicRequestMethods },
-);
-export type WorkoutSheets = ReturnType<typeof WorkoutSheets.create>;
+export const WorkoutSheets = responseModel('WorkoutSheets', {
+  workoutSheets: entriesField(WorkoutSheet),
+  additionalErrorStatus: AdditionalErrorStatus.field,
+});
+export type WorkoutSheets = Infer<typeof WorkoutSheets>;
 
 /** One sheet in detail, the training under way, or the sheet of a past training. */
-export const WorkoutSheetDetail = model(
+export const WorkoutSheetDetail = responseModel(
   'WorkoutSheetDetail',
   {
     /** Unset, not empty, when the reply has none. */
@@ -156,11 +133,10 @@ export const WorkoutSheetDetail = model(
     start: f.date,
     status: WorkoutStatusStr.field,
     canChooseWorkout: f.bool,
-    ...basicRequestFields(),
   },
-  { methods: basicRequestMethods, afterRead: nameWhenAbsent },
+  { afterRead: nameWhenAbsent },
 );
-export type WorkoutSheetDetail = ReturnType<typeof WorkoutSheetDetail.create>;
+export type WorkoutSheetDetail = Infer<typeof WorkoutSheetDetail>;
 
 /** How one activity ended; sent when it is finished, skipped or set back to pending. */
 export const ActivityResult = model('ActivityResult', {
@@ -172,48 +148,32 @@ export const ActivityResult = model('ActivityResult', {
   /** Left out unless set; an empty list is written as []. */
   exercises: f.list(ExerciseResult),
 });
-export type ActivityResult = ReturnType<typeof ActivityResult.create>;
+export type ActivityResult = Infer<typeof ActivityResult>;
 
 /** How the whole training ended. */
 export const WorkoutPost = model('WorkoutPost', {
   evaluation: f.int,
   observation: f.string,
 });
-export type WorkoutPost = ReturnType<typeof WorkoutPost.create>;
+export type WorkoutPost = Infer<typeof WorkoutPost>;
 
 /** The past trainings of one sheet. */
-export const WorkoutSheetHistories = model(
-  'WorkoutSheetHistories',
-  {
-    history: f
-      .list(HumanBodyHistory)
-      .required()
-      .withDefault(() => []),
-    ...basicRequestFields(),
-  },
-  { methods: basicRequestMethods },
-);
-export type WorkoutSheetHistories = ReturnType<typeof WorkoutSheetHistories.create>;
+export const WorkoutSheetHistories = responseModel('WorkoutSheetHistories', {
+  history: entriesField(HumanBodyHistory),
+});
+export type WorkoutSheetHistories = Infer<typeof WorkoutSheetHistories>;
 
 /** One past training; without a sheet on the wire it holds an empty one, with no name. */
-export const WorkoutSheetHistoryDetail = model(
-  'WorkoutSheetHistoryDetail',
-  {
-    workoutSheet: f
-      .of(WorkoutSheetDetail)
-      .required()
-      .withDefault(() => WorkoutSheetDetail.create()),
-    workoutSequence: f.int,
-    customerId: f.int,
-    evaluation: f.int,
-    averageEffort: f.double,
-    note: f.string,
-    training: f.list(MuscleGroupStat),
-    activities: f.list(Activity),
-    date: f.date,
-    endDate: f.date,
-    ...basicRequestFields(),
-  },
-  { methods: basicRequestMethods },
-);
-export type WorkoutSheetHistoryDetail = ReturnType<typeof WorkoutSheetHistoryDetail.create>;
+export const WorkoutSheetHistoryDetail = responseModel('WorkoutSheetHistoryDetail', {
+  workoutSheet: nestedField(WorkoutSheetDetail),
+  workoutSequence: f.int,
+  customerId: f.int,
+  evaluation: f.int,
+  averageEffort: f.double,
+  note: f.string,
+  training: f.list(MuscleGroupStat),
+  activities: f.list(Activity),
+  date: f.date,
+  endDate: f.date,
+});
+export type WorkoutSheetHistoryDetail = Infer<typeof WorkoutSheetHistoryDetail>;

@@ -5,7 +5,7 @@ import {
   startSessionSandbox,
   type SessionSandbox,
   type TestPlatform,
-} from '../bloc/session_test_kit';
+} from '../../test/support/session_test_kit';
 import { AccessBlocked } from '../model/access_blocked_model';
 import { ModelBuildError } from '../model/model';
 

@@ -1,7 +1,7 @@
 import type { AccessBlocked } from '../model/access_blocked_model';
 import { GenericResponse } from '../model/base_models';
 import { platform } from '../platform';
-import { ApiProvider, failedResponse, succeeded } from './api_provider/api_provider';
+import { call } from './api_provider/api_provider';
 import { FirestoreProvider } from './firestore_provider';
 
 export const BLOCKED_FORM_COLLECTION = 'BLOCKED_FORM';
@@ -24,16 +24,13 @@ export class AccessBlockedFirestoreProvider {
   }
 
   /** Posts the record, not wrapped, to "support/email"; the reply's content is not used. */
-  static async sendEmail({
-    accessBlocked,
-  }: {
-    accessBlocked: AccessBlocked;
-  }): Promise<GenericResponse> {
-    try {
-      const response = await ApiProvider.instance.post(SUPPORT_EMAIL_PATH, accessBlocked.toJson());
-      return succeeded(GenericResponse.fromJson(response.data));
-    } catch (error) {
-      return failedResponse(GenericResponse, error, 'sendEmail', SUPPORT_EMAIL_PATH);
-    }
+  static sendEmail({ accessBlocked }: { accessBlocked: AccessBlocked }): Promise<GenericResponse> {
+    return call({
+      model: GenericResponse,
+      operation: 'sendEmail',
+      method: 'POST',
+      path: SUPPORT_EMAIL_PATH,
+      body: () => accessBlocked.toJson(),
+    });
   }
 }

@@ -7,7 +7,7 @@ import {
   startSessionSandbox,
   type SessionSandbox,
   type TestPlatform,
-} from '../bloc/session_test_kit';
+} from '../../test/support/session_test_kit';
 import { User } from '../model/user_models';
 import { SharedPrefProvider } from '../provider/db_provider/shared_pref_provider';
 import { UserRepository } from './user_repository';

@@ -15,7 +15,7 @@ import {
   keyContext,
   startLoopbackServers,
   type LoopbackServers,
-} from './loopback_servers_for_tests';
+} from '../../../test/support/loopback_servers_for_tests';
 
 let servers: LoopbackServers;
 let lines: string[];

@@ -388,7 +388,7 @@ export class ApiProvider {
   }
 
   /** Reads one model by a GET; never fails: any failure gives the model marked ERROR. */
-  static async gGet<M extends ResponseValue<M>>({
+  static gGet<M extends ResponseValue<M>>({
     path,
     fromJson,
     basicRequest,
@@ -399,12 +399,12 @@ export class ApiProvider {
     basicRequest: (updates: Updates) => M;
     location: string;
   }): Promise<M> {
-    try {
-      const reply = await ApiProvider.instance.get(path);
-      return succeeded(fromJson(reply.data));
-    } catch (error) {
-      return failedResponse({ create: basicRequest }, error, location, path);
-    }
+    return call({ model: { create: basicRequest, fromJson }, operation: location, path });
+  }
+
+  /** One call of any verb; see `call`. */
+  static call<M extends ResponseValue<M>, R = M>(spec: CallSpec<M, R>): Promise<M | R> {
+    return call(spec);
   }
 }
 
@@ -418,6 +418,9 @@ export function succeeded<M extends ResponseValue<M>>(value: M): M {
   });
 }
 
+/** What a failed call prints: "Exception occured: <text>", only the text, or nothing. */
+export type PrintMode = boolean | 'text';
+
 /**
  * The error branch every API provider shares: prints "Exception occured: " with the failure's
  * text (never the failure itself, which carries headers) and returns the model marked ERROR with
@@ -428,9 +431,11 @@ export function failedResponse<M>(
   error: unknown,
   location: string,
   path: string,
-  options: { print?: boolean } = {},
+  options: { print?: PrintMode } = {},
 ): M {
-  if (options.print ?? true) console.log(`Exception occured: ${String(error)}`);
+  const print = options.print ?? true;
+  if (print === 'text') console.log(String(error));
+  else if (print) console.log(`Exception occured: ${String(error)}`);
   const errorMessage = ApiProvider.handleError(error);
   const badRequestResponse = ApiProvider.handleBadRequest(error, location, path);
   return Model.create((b) => {
@@ -442,53 +447,81 @@ export function failedResponse<M>(
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-/** One call as a provider states it; `ApiProvider.call` does the rest. */
-export interface CallSpec<M extends ResponseValue<M>> {
+/** One call as a provider states it; `call` does the rest. */
+export interface CallSpec<M extends ResponseValue<M>, R = M> {
   /** The response model: read from the reply and marked SUCCESS, or made ERROR. */
   model: ResponseFactory<M> & { fromJson(json: unknown): M };
   /** The operation's name in the error report ("on <operation>"). */
   operation: string;
+  /** GET by default. DELETE is always relative to the REST base and takes no options. */
   method?: HttpMethod;
-  /** A function when building the path can fail (a missing id): it then fails as ERROR, unsent. */
+  /**
+   * A function when building the path can fail (a missing id, say `requireIds`): the call then
+   * fails as ERROR, unsent.
+   */
   path: string | (() => string);
-  /** Text sent unchanged; maps and lists as their JSON text. */
-  body?: unknown | (() => unknown);
+  /**
+   * Text sent unchanged; maps and lists as their JSON text. A function is called after the path
+   * (it may throw too, for a missing value).
+   */
+  body?: unknown;
   options?: RequestOptions;
   /** Reads the model from the decoded body (a member of it, say); `model.fromJson` by default. */
   read?: (data: unknown) => M;
-  /** "Exception occured: …" on failure (default true). */
-  print?: boolean;
+  /** The whole answer from the decoded body, returned as it is (not marked); instead of `read`. */
+  answer?: (data: unknown) => R;
+  /**
+   * Called once path and body are built: a value answers the call without sending it (marked
+   * SUCCESS); undefined sends it.
+   */
+  unsent?: () => M | undefined;
+  /** "Exception occured: …" on failure (default), only the failure's text ('text'), or nothing. */
+  print?: PrintMode;
+  /** The path named in the error report, when the one sent holds a secret (a token query). */
+  reportedPath?: string;
 }
 
-/** Sends one call and reads its model; never fails: any failure gives the model marked ERROR. */
-export async function call<M extends ResponseValue<M>>(spec: CallSpec<M>): Promise<M> {
+function send(method: HttpMethod, path: string, body: unknown, options: RequestOptions) {
+  const api = ApiProvider.instance;
+  switch (method) {
+    case 'GET':
+      return api.get(path, options);
+    case 'POST':
+      return api.post(path, body, options);
+    case 'PUT':
+      return api.put(path, body, options);
+    case 'DELETE':
+      return api.delete(path, body);
+  }
+}
+
+/**
+ * Sends one call and reads its model; never fails: any failure (a path or body that cannot be
+ * built, the transport, the server's refusal, a reply the model cannot read) gives the model
+ * marked ERROR, printed and reported as `failedResponse` does.
+ */
+export async function call<M extends ResponseValue<M>, R = M>(
+  spec: CallSpec<M, R>,
+): Promise<M | R> {
   let path = typeof spec.path === 'string' ? spec.path : '';
   try {
     if (typeof spec.path === 'function') path = spec.path();
     const body = typeof spec.body === 'function' ? (spec.body as () => unknown)() : spec.body;
-    const api = ApiProvider.instance;
-    const options = spec.options ?? {};
-    let reply: ApiReply;
-    switch (spec.method ?? 'GET') {
-      case 'GET':
-        reply = await api.get(path, options);
-        break;
-      case 'POST':
-        reply = await api.post(path, body, options);
-        break;
-      case 'PUT':
-        reply = await api.put(path, body, options);
-        break;
-      case 'DELETE':
-        reply = await api.delete(path, body);
-        break;
-    }
-    const read = spec.read ?? ((data: unknown) => spec.model.fromJson(data));
-    return succeeded(read(reply.data));
+    const early = spec.unsent?.();
+    if (early !== undefined) return succeeded(early);
+    const reply = await send(spec.method ?? 'GET', path, body, spec.options ?? {});
+    if (spec.answer) return spec.answer(reply.data);
+    return succeeded(spec.read ? spec.read(reply.data) : spec.model.fromJson(reply.data));
   } catch (error) {
     // The reported address never carries a secret query value ("wsToken").
-    return failedResponse(spec.model, error, spec.operation, maskAddress(path), {
-      print: spec.print,
-    });
+    return failedResponse(
+      spec.model,
+      error,
+      spec.operation,
+      maskAddress(spec.reportedPath ?? path),
+      {
+        print: spec.print,
+      },
+    );
   }
 }

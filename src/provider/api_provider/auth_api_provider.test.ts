@@ -8,7 +8,7 @@ import {
   startSessionSandbox,
   type SessionSandbox,
   type TestPlatform,
-} from '../../bloc/session_test_kit';
+} from '../../../test/support/session_test_kit';
 import { ApiProvider } from './api_provider';
 import { AuthApiProvider, encodeQueryValue } from './auth_api_provider';
 

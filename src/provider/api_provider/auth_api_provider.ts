@@ -2,7 +2,7 @@ import { settings } from '../../config/settings';
 import { WSResponse } from '../../model/base_models';
 import { Auth, AuthParams } from '../../model/user_models';
 import { decodeJson } from '../../model/json';
-import { ApiProvider, failedResponse, succeeded } from './api_provider';
+import { call } from './api_provider';
 
 /**
  * A query value as the older web service expects it: blanks as "+", every character other than
@@ -26,51 +26,53 @@ function legacyJson(data: unknown): unknown {
 export class AuthApiProvider {
   private constructor() {}
 
-  static async login({ email, password }: { email: string; password: string }): Promise<Auth> {
-    const path = 'auth';
-    try {
-      const data = AuthParams.create((b) => {
-        b.email = email;
-        b.password = password;
-      }).toJson();
-      const response = await ApiProvider.instance.post(path, data);
-      return succeeded(Auth.fromJson(response.data));
-    } catch (error) {
-      return failedResponse(Auth, error, 'login', path);
-    }
+  static login({ email, password }: { email: string; password: string }): Promise<Auth> {
+    return call({
+      model: Auth,
+      operation: 'login',
+      method: 'POST',
+      path: 'auth',
+      body: () =>
+        AuthParams.create((b) => {
+          b.email = email;
+          b.password = password;
+        }).toJson(),
+    });
   }
 
-  static async switchCompany({
+  static switchCompany({
     companyId,
     userId,
   }: {
     companyId: number;
     userId: number;
   }): Promise<Auth> {
-    const path = `auth/switch/${companyId}/${userId}`;
-    try {
-      const response = await ApiProvider.instance.get(path);
-      return succeeded(Auth.fromJson(response.data));
-    } catch (error) {
-      return failedResponse(Auth, error, 'switchCompany', path);
-    }
+    return call({
+      model: Auth,
+      operation: 'switchCompany',
+      path: `auth/switch/${companyId}/${userId}`,
+    });
   }
 
   /** First access or password recovery; the service's own refusal comes back as SUCCESS. */
-  static async recover({ email }: { email: string }): Promise<WSResponse> {
-    const path = `${settings.wsBaseUrl}ws/appmobile-firstAccess?wsEmail=${encodeQueryValue(email)}&wsCadastro=1`;
-    try {
-      const response = await ApiProvider.instance.post(path, undefined, legacyOptions);
-      const envelope = legacyJson(response.data);
-      if (Array.isArray(envelope)) throw new TypeError('Expected one envelope object');
-      return succeeded(WSResponse.fromJson(envelope));
-    } catch (error) {
-      return failedResponse(WSResponse, error, 'recover', path);
-    }
+  static recover({ email }: { email: string }): Promise<WSResponse> {
+    return call({
+      model: WSResponse,
+      operation: 'recover',
+      method: 'POST',
+      path: () =>
+        `${settings.wsBaseUrl}ws/appmobile-firstAccess?wsEmail=${encodeQueryValue(email)}&wsCadastro=1`,
+      options: legacyOptions,
+      read: (data) => {
+        const envelope = legacyJson(data);
+        if (Array.isArray(envelope)) throw new TypeError('Expected one envelope object');
+        return WSResponse.fromJson(envelope);
+      },
+    });
   }
 
   /** Password change; the service answers a list whose first item is the envelope. */
-  static async changePassword({
+  static changePassword({
     newPass,
     oldPass,
     tokenLegacy,
@@ -80,19 +82,20 @@ export class AuthApiProvider {
     tokenLegacy: string;
   }): Promise<WSResponse> {
     const address = `${settings.wsBaseUrl}ws/app-crossfit?m=alterarSenha&wsToken=`;
-    try {
-      const data = JSON.stringify({ senha_atual: oldPass, nova_senha: newPass });
-      const response = await ApiProvider.instance.post(
-        address + encodeQueryValue(tokenLegacy),
-        data,
-        legacyOptions,
-      );
-      const list = legacyJson(response.data);
-      if (!Array.isArray(list)) throw new TypeError('Expected a list of envelopes');
-      return succeeded(WSResponse.fromJson(list[0]));
-    } catch (error) {
+    return call({
+      model: WSResponse,
+      operation: 'changePassword',
+      method: 'POST',
+      path: () => address + encodeQueryValue(tokenLegacy),
+      body: () => JSON.stringify({ senha_atual: oldPass, nova_senha: newPass }),
+      options: legacyOptions,
+      read: (data) => {
+        const list = legacyJson(data);
+        if (!Array.isArray(list)) throw new TypeError('Expected a list of envelopes');
+        return WSResponse.fromJson(list[0]);
+      },
       // The reported path leaves the per-company token out.
-      return failedResponse(WSResponse, error, 'changePassword', address);
-    }
+      reportedPath: address,
+    });
   }
 }

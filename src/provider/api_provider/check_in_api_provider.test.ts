@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CHECK_IN_FIXTURES as F } from '../../../sandbox/routes/check_in';
+import { CHECK_IN_FIXTURES as F } from '../../../sandbox/data/check_in';
 import { DEMO } from '../../../sandbox/fixtures';
 import { CreateCheckIn } from '../../model/check_in_models';
 import { FilterByCompany } from '../../model/company_models';

@@ -7,7 +7,7 @@ import {
 } from '../../model/check_in_models';
 import type { FilterByCompany } from '../../model/company_models';
 import type { DateTime } from '../../model/date_time';
-import { ApiProvider, failedResponse, succeeded } from './api_provider';
+import { call } from './api_provider';
 
 // The day list, the check-in and its cancellation print nothing of their own on failure.
 const quiet = { print: false } as const;
@@ -22,12 +22,19 @@ export function pathDate(date: DateTime): string {
   return `${pad(date.year, 4)}-${pad(date.month)}-${pad(date.day)}`;
 }
 
+/** The member of a reply object; a reply that is no object (an empty text, a list) has none. */
+function memberOrNone(body: unknown, key: string): unknown {
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)[key]
+    : undefined;
+}
+
 /** The class calendar's calls: day list, next classes, class detail, check-in, class types. */
 export class CheckInApiProvider {
   private constructor() {}
 
   /** The classes of a day; with a company filter (an empty one too) the filter is posted. */
-  static async getCheckInEntries({
+  static getCheckInEntries({
     companyId,
     date,
     filterByCompany,
@@ -36,50 +43,42 @@ export class CheckInApiProvider {
     date: DateTime;
     filterByCompany?: FilterByCompany | null;
   }): Promise<CheckInEntries> {
-    const path = `${companyId}/calendar/events/${pathDate(date)}`;
-    try {
-      const response = filterByCompany
-        ? await ApiProvider.instance.post(path, filterByCompany.toJson())
-        : await ApiProvider.instance.get(path);
-      return succeeded(CheckInEntries.fromJson(response.data));
-    } catch (error) {
-      return failedResponse(CheckInEntries, error, 'getCheckInEntries', path, quiet);
-    }
+    return call({
+      ...quiet,
+      model: CheckInEntries,
+      operation: 'getCheckInEntries',
+      method: filterByCompany ? 'POST' : 'GET',
+      path: `${companyId}/calendar/events/${pathDate(date)}`,
+      body: () => filterByCompany?.toJson(),
+    });
   }
 
   static getNextCheckInEntries({ companyId }: { companyId: number }): Promise<CheckInEntries> {
-    return ApiProvider.gGet({
+    return call({
+      model: CheckInEntries,
+      operation: 'getNextCheckInEntries',
       path: `${companyId}/calendar/events/next`,
-      fromJson: CheckInEntries.fromJson,
-      basicRequest: CheckInEntries.basicRequest,
-      location: 'getNextCheckInEntries',
     });
   }
 
   /** The detail of one class event, which the reply carries under "event". */
-  static async getClassDetail({
+  static getClassDetail({
     companyId,
     eventId,
   }: {
     companyId: number;
     eventId: number;
   }): Promise<ClassDetail> {
-    const path = `${companyId}/calendar/events/${eventId}`;
-    try {
-      const response = await ApiProvider.instance.get(path);
-      const body: unknown = response.data;
-      // A reply that is no object (an empty text, a list) has no detail: the read fails as such.
-      const event =
-        body !== null && typeof body === 'object' && !Array.isArray(body)
-          ? (body as Record<string, unknown>).event
-          : undefined;
-      return succeeded(ClassDetail.fromJson(event));
-    } catch (error) {
-      return failedResponse(ClassDetail, error, 'getClassDetail', path);
-    }
+    return call({
+      model: ClassDetail,
+      operation: 'getClassDetail',
+      path: `${companyId}/calendar/events/${eventId}`,
+      // A reply without the member fails the read as such.
+      read: (data) => ClassDetail.fromJson(memberOrNone(data, 'event')),
+    });
   }
 
-  static async createCheckIn({
+  static createCheckIn({
     companyId,
     eventId,
     createCheckIn,
@@ -88,40 +87,37 @@ export class CheckInApiProvider {
     eventId: number;
     createCheckIn: CreateCheckIn;
   }): Promise<GenericResponse> {
-    const path = `${companyId}/calendar/events/${eventId}/check-in`;
-    try {
-      const response = await ApiProvider.instance.post(
-        path,
-        `{"checkIn":${createCheckIn.toJson()}}`,
-      );
-      return succeeded(GenericResponse.fromJson(response.data));
-    } catch (error) {
-      return failedResponse(GenericResponse, error, 'createCheckIn', path, quiet);
-    }
+    return call({
+      ...quiet,
+      model: GenericResponse,
+      operation: 'createCheckIn',
+      method: 'POST',
+      path: `${companyId}/calendar/events/${eventId}/check-in`,
+      body: () => `{"checkIn":${createCheckIn.toJson()}}`,
+    });
   }
 
-  static async removeCheckIn({
+  static removeCheckIn({
     companyId,
     eventId,
   }: {
     companyId: number;
     eventId: number;
   }): Promise<GenericResponse> {
-    const path = `${companyId}/calendar/events/${eventId}/check-in`;
-    try {
-      const response = await ApiProvider.instance.delete(path);
-      return succeeded(GenericResponse.fromJson(response.data));
-    } catch (error) {
-      return failedResponse(GenericResponse, error, 'removeCheckIn', path, quiet);
-    }
+    return call({
+      ...quiet,
+      model: GenericResponse,
+      operation: 'removeCheckIn',
+      method: 'DELETE',
+      path: `${companyId}/calendar/events/${eventId}/check-in`,
+    });
   }
 
   static getEventClasses({ companyId }: { companyId: number }): Promise<EventClassEntries> {
-    return ApiProvider.gGet({
+    return call({
+      model: EventClassEntries,
+      operation: 'getEventClasses',
       path: `${companyId}/calendar/event-classes`,
-      fromJson: EventClassEntries.fromJson,
-      basicRequest: EventClassEntries.basicRequest,
-      location: 'getEventClasses',
     });
   }
 }

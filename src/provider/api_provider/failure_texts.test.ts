@@ -15,7 +15,7 @@ import {
   keyContext,
   startLoopbackServers,
   type LoopbackServers,
-} from './loopback_servers_for_tests';
+} from '../../../test/support/loopback_servers_for_tests';
 
 const Item = model('Item', { id: f.int.required(), name: f.string });
 const Items = model(

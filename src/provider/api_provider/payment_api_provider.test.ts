@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CONTRACT_FIXTURES as F } from '../../../sandbox/routes/contracts';
-import { SESSION_FIXTURES } from '../../../sandbox/routes/session';
+import { SESSION_FIXTURES } from '../../../sandbox/data/session';
 import { sandboxTestServer } from '../../../test/sandbox_test_server';
 import { wsAccepted, wsAcceptedStrict, saleRefused } from '../../model/base_models';
 import {

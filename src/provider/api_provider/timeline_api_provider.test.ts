@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sandboxTestServer } from '../../../test/sandbox_test_server';
 import { DEMO } from '../../../sandbox/fixtures';
-import { TIMELINE_FIXTURES } from '../../../sandbox/routes/timeline';
+import { TIMELINE_FIXTURES } from '../../../sandbox/data/timeline';
 import { settings } from '../../config/settings';
 import { NewPost } from '../../model/timeline_models';
 import { installPlatform, memoryPlatform } from '../../platform';

@@ -1,7 +1,7 @@
 import { GenericResponse } from '../../model/base_models';
 import { TimelineEntries, type NewPost } from '../../model/timeline_models';
 import { FlavorProvider } from '../flavor_provider';
-import { ApiProvider, failedResponse, succeeded } from './api_provider';
+import { call } from './api_provider';
 
 /** Posts on one page of a feed. */
 export const timelinePageSize = 20;
@@ -25,35 +25,33 @@ export function timelinePagePath({
 export class TimelineApiProvider {
   private constructor() {}
 
-  static async getTimelineEntries(args: {
+  static getTimelineEntries(args: {
     companyId: number;
     page: number;
     userId?: number | null;
   }): Promise<TimelineEntries> {
-    let path = '';
-    try {
-      path = timelinePagePath(args);
-      const response = await ApiProvider.instance.get(path);
-      return succeeded(TimelineEntries.fromJson(response.data));
-    } catch (error) {
-      return failedResponse(TimelineEntries, error, 'getTimelineEntries', path);
-    }
+    return call({
+      model: TimelineEntries,
+      operation: 'getTimelineEntries',
+      path: () => timelinePagePath(args),
+    });
   }
 
-  static async createPost({
+  static createPost({
     companyId,
     newPost,
   }: {
     companyId: number;
     newPost: NewPost;
   }): Promise<GenericResponse> {
-    const path = `${companyId}/timeline`;
-    try {
-      const response = await ApiProvider.instance.post(path, `{"post":${newPost.toJson()}}`);
-      return succeeded(GenericResponse.fromJson(response.data));
-    } catch (error) {
-      return failedResponse(GenericResponse, error, 'createPost', path, { print: false });
-    }
+    return call({
+      model: GenericResponse,
+      operation: 'createPost',
+      method: 'POST',
+      path: `${companyId}/timeline`,
+      body: () => `{"post":${newPost.toJson()}}`,
+      print: false,
+    });
   }
 
   static removePost({
@@ -63,8 +61,7 @@ export class TimelineApiProvider {
     companyId: number;
     postId: number;
   }): Promise<GenericResponse> {
-    const path = `${companyId}/timeline/${postId}`;
-    return TimelineApiProvider.write('removePost', path, () => ApiProvider.instance.delete(path));
+    return write('removePost', 'DELETE', `${companyId}/timeline/${postId}`);
   }
 
   static likePost({
@@ -74,8 +71,7 @@ export class TimelineApiProvider {
     companyId: number;
     postId: number;
   }): Promise<GenericResponse> {
-    const path = `${companyId}/timeline/${postId}/like`;
-    return TimelineApiProvider.write('likePost', path, () => ApiProvider.instance.post(path));
+    return write('likePost', 'POST', `${companyId}/timeline/${postId}/like`);
   }
 
   static unLikePost({
@@ -85,22 +81,10 @@ export class TimelineApiProvider {
     companyId: number;
     postId: number;
   }): Promise<GenericResponse> {
-    const path = `${companyId}/timeline/${postId}/like`;
-    return TimelineApiProvider.write('unLikePost', path, () => ApiProvider.instance.delete(path));
-  }
-
-  /** A write without body whose failure prints only the error's text. */
-  private static async write(
-    operation: string,
-    path: string,
-    send: () => Promise<{ data: unknown }>,
-  ): Promise<GenericResponse> {
-    try {
-      const response = await send();
-      return succeeded(GenericResponse.fromJson(response.data));
-    } catch (error) {
-      console.log(String(error));
-      return failedResponse(GenericResponse, error, operation, path, { print: false });
-    }
+    return write('unLikePost', 'DELETE', `${companyId}/timeline/${postId}/like`);
   }
 }
+
+/** A write without body whose failure prints only the error's text. */
+const write = (operation: string, method: 'POST' | 'DELETE', path: string) =>
+  call({ model: GenericResponse, operation, method, path, print: 'text' });

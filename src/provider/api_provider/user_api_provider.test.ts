@@ -6,7 +6,7 @@ import {
   signIn,
   startSessionSandbox,
   type SessionSandbox,
-} from '../../bloc/session_test_kit';
+} from '../../../test/support/session_test_kit';
 import { PictureEntries, User } from '../../model/user_models';
 import { ApiProvider } from './api_provider';
 import { UserApiProvider } from './user_api_provider';

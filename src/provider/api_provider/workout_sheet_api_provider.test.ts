@@ -1,6 +1,6 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { WORKOUT_FIXTURES as F } from '../../../sandbox/routes/workout';
+import { WORKOUT_FIXTURES as F } from '../../../sandbox/data/workout';
 import type { BasicRequest } from '../../model/base_models';
 import { ExerciseResult, Series } from '../../model/exercise_models';
 import {

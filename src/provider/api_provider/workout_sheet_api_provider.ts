@@ -8,7 +8,7 @@ import {
   type ActivityResult,
   type WorkoutPost,
 } from '../../model/workout_sheet_models';
-import { ApiProvider, failedResponse, succeeded } from './api_provider';
+import { call, succeeded } from './api_provider';
 
 // The execution calls (start, activity finish, finish, cancel) print nothing of their own.
 const quiet = { print: false } as const;
@@ -33,6 +33,12 @@ export function requireIds(ids: Record<string, number | null | undefined>): void
  */
 export const isUnsendableSegment = (text: string) => text === '' || text === '.' || text === '..';
 
+/** The value, or a `MissingArgumentError` naming it. */
+function required<T>(value: T | null | undefined, name: string): T {
+  if (!value) throw new MissingArgumentError(`${name} is missing`);
+  return value;
+}
+
 /** The member of a reply object; a reply that is no object fails like a reply without it. */
 function member(body: unknown, key: string, className: string): unknown {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
@@ -46,87 +52,91 @@ export class WorkoutSheetApiProvider {
   private constructor() {}
 
   /** One page of 15 sheets, counted from 1. */
-  static async getWorkoutSheets({
+  static getWorkoutSheets({
     companyId,
     page,
   }: {
     companyId?: number | null;
     page?: number | null;
   }): Promise<WorkoutSheets> {
-    const path = `${companyId}/workouts/page/${page}/15`;
-    try {
-      requireIds({ companyId, page });
-      const response = await ApiProvider.instance.get(path);
-      return succeeded(WorkoutSheets.fromJson(response.data));
-    } catch (error) {
-      return failedResponse(WorkoutSheets, error, 'getWorkoutSheets', path);
-    }
+    return call({
+      model: WorkoutSheets,
+      operation: 'getWorkoutSheets',
+      path: () => {
+        requireIds({ companyId, page });
+        return `${companyId}/workouts/page/${page}/15`;
+      },
+    });
   }
 
   /** The sheets whose name holds the text, which travels as one path segment, untrimmed. */
-  static async searchWorkoutSheets({
+  static searchWorkoutSheets({
     companyId,
     filter,
   }: {
     companyId?: number | null;
     filter?: string | null;
   }): Promise<WorkoutSheets> {
-    const path = `${companyId}/workouts/search/${encodeURIComponent(filter ?? '')}`;
-    try {
-      requireIds({ companyId });
-      if (typeof filter !== 'string') throw new MissingArgumentError('filter is missing');
+    return call({
+      model: WorkoutSheets,
+      operation: 'searchWorkoutSheets',
+      path: () => {
+        requireIds({ companyId });
+        if (typeof filter !== 'string') throw new MissingArgumentError('filter is missing');
+        return `${companyId}/workouts/search/${encodeURIComponent(filter)}`;
+      },
       // Answered as a search that found nothing: the caller keeps what it shows.
-      if (isUnsendableSegment(filter)) return succeeded(WorkoutSheets.create());
-      const response = await ApiProvider.instance.get(path);
-      return succeeded(WorkoutSheets.fromJson(response.data));
-    } catch (error) {
-      return failedResponse(WorkoutSheets, error, 'searchWorkoutSheets', path);
-    }
+      unsent: () => (isUnsendableSegment(filter!) ? WorkoutSheets.create() : undefined),
+    });
   }
 
-  static async getWorkoutSheetById({
+  static getWorkoutSheetById({
     companyId,
     workoutSheetId,
   }: {
     companyId?: number | null;
     workoutSheetId?: number | null;
   }): Promise<WorkoutSheetDetail> {
-    const path = `${companyId}/workouts/${workoutSheetId}`;
-    try {
-      requireIds({ companyId, workoutSheetId });
-      const response = await ApiProvider.instance.get(path);
-      const sheet = member(response.data, 'workoutSheet', 'WorkoutSheetDetail');
-      return succeeded(WorkoutSheetDetail.fromJson(sheet));
-    } catch (error) {
-      return failedResponse(WorkoutSheetDetail, error, 'getWorkoutSheetById', path);
-    }
+    return call({
+      model: WorkoutSheetDetail,
+      operation: 'getWorkoutSheetById',
+      path: () => {
+        requireIds({ companyId, workoutSheetId });
+        return `${companyId}/workouts/${workoutSheetId}`;
+      },
+      read: (data) =>
+        WorkoutSheetDetail.fromJson(member(data, 'workoutSheet', 'WorkoutSheetDetail')),
+    });
   }
 
   /**
    * The training under way. Without one ("workoutSheet" absent or null) the answer is a detail
    * with nothing set, not even a request status.
    */
-  static async getCurrentTrainingDayDetail({
+  static getCurrentTrainingDayDetail({
     companyId,
     workoutSheetId,
   }: {
     companyId?: number | null;
     workoutSheetId?: number | null;
   }): Promise<WorkoutSheetDetail> {
-    const path = `${companyId}/workouts/${workoutSheetId}/trainings/current`;
-    try {
-      requireIds({ companyId, workoutSheetId });
-      const response = await ApiProvider.instance.get(path);
-      const sheet = member(response.data, 'workoutSheet', 'WorkoutSheetDetail');
-      if (sheet === undefined || sheet === null) return WorkoutSheetDetail.create();
-      return succeeded(WorkoutSheetDetail.fromJson(sheet));
-    } catch (error) {
-      return failedResponse(WorkoutSheetDetail, error, 'getCurrentTrainingDayDetail', path);
-    }
+    return call({
+      model: WorkoutSheetDetail,
+      operation: 'getCurrentTrainingDayDetail',
+      path: () => {
+        requireIds({ companyId, workoutSheetId });
+        return `${companyId}/workouts/${workoutSheetId}/trainings/current`;
+      },
+      answer: (data) => {
+        const sheet = member(data, 'workoutSheet', 'WorkoutSheetDetail');
+        if (sheet === undefined || sheet === null) return WorkoutSheetDetail.create();
+        return succeeded(WorkoutSheetDetail.fromJson(sheet));
+      },
+    });
   }
 
   /** Starts a training; a training day 0 is a day too, and no day sends no body. */
-  static async startTraining({
+  static startTraining({
     companyId,
     workoutId,
     trainingDay,
@@ -135,22 +145,24 @@ export class WorkoutSheetApiProvider {
     workoutId?: number | null;
     trainingDay?: number | null;
   }): Promise<GenericResponse> {
-    const path = `${companyId}/workouts/${workoutId}/start`;
-    try {
-      requireIds({ companyId, workoutId });
-      let body: string | undefined;
-      if (trainingDay != null) {
+    return call({
+      ...quiet,
+      model: GenericResponse,
+      operation: 'startTraining',
+      method: 'POST',
+      path: () => {
+        requireIds({ companyId, workoutId });
+        return `${companyId}/workouts/${workoutId}/start`;
+      },
+      body: () => {
+        if (trainingDay == null) return undefined;
         requireIds({ trainingDay });
-        body = `{"workoutSheet":{"day":${trainingDay}}}`;
-      }
-      const response = await ApiProvider.instance.post(path, body);
-      return succeeded(GenericResponse.fromJson(response.data));
-    } catch (error) {
-      return failedResponse(GenericResponse, error, 'startTraining', path, quiet);
-    }
+        return `{"workoutSheet":{"day":${trainingDay}}}`;
+      },
+    });
   }
 
-  static async finishTrainingActivity({
+  static finishTrainingActivity({
     companyId,
     workoutId,
     activityId,
@@ -161,21 +173,20 @@ export class WorkoutSheetApiProvider {
     activityId?: number | null;
     activityResult?: ActivityResult | null;
   }): Promise<GenericResponse> {
-    const path = `${companyId}/workouts/${workoutId}/activities/${activityId}/finish`;
-    try {
-      requireIds({ companyId, workoutId, activityId });
-      if (!activityResult) throw new MissingArgumentError('activityResult is missing');
-      const response = await ApiProvider.instance.post(
-        path,
-        `{"finish":${activityResult.toJson()}}`,
-      );
-      return succeeded(GenericResponse.fromJson(response.data));
-    } catch (error) {
-      return failedResponse(GenericResponse, error, 'finishTrainingActivity', path, quiet);
-    }
+    return call({
+      ...quiet,
+      model: GenericResponse,
+      operation: 'finishTrainingActivity',
+      method: 'POST',
+      path: () => {
+        requireIds({ companyId, workoutId, activityId });
+        return `${companyId}/workouts/${workoutId}/activities/${activityId}/finish`;
+      },
+      body: () => `{"finish":${required(activityResult, 'activityResult').toJson()}}`,
+    });
   }
 
-  static async finishTraining({
+  static finishTraining({
     companyId,
     workoutId,
     workoutPost,
@@ -184,57 +195,58 @@ export class WorkoutSheetApiProvider {
     workoutId?: number | null;
     workoutPost?: WorkoutPost | null;
   }): Promise<GenericResponse> {
-    const path = `${companyId}/workouts/${workoutId}/finish`;
-    try {
-      requireIds({ companyId, workoutId });
-      if (!workoutPost) throw new MissingArgumentError('workoutPost is missing');
-      const response = await ApiProvider.instance.post(
-        path,
-        `{"workoutSheet":${workoutPost.toJson()}}`,
-      );
-      return succeeded(GenericResponse.fromJson(response.data));
-    } catch (error) {
-      return failedResponse(GenericResponse, error, 'finishTraining', path, quiet);
-    }
+    return call({
+      ...quiet,
+      model: GenericResponse,
+      operation: 'finishTraining',
+      method: 'POST',
+      path: () => {
+        requireIds({ companyId, workoutId });
+        return `${companyId}/workouts/${workoutId}/finish`;
+      },
+      body: () => `{"workoutSheet":${required(workoutPost, 'workoutPost').toJson()}}`,
+    });
   }
 
-  static async cancelTraining({
+  static cancelTraining({
     companyId,
     trainingRecordId,
   }: {
     companyId?: number | null;
     trainingRecordId?: number | null;
   }): Promise<GenericResponse> {
-    const path = `${companyId}/workouts/${trainingRecordId}/cancel`;
-    try {
-      requireIds({ companyId, trainingRecordId });
-      const response = await ApiProvider.instance.delete(path);
-      return succeeded(GenericResponse.fromJson(response.data));
-    } catch (error) {
-      return failedResponse(GenericResponse, error, 'cancelTraining', path, quiet);
-    }
+    return call({
+      ...quiet,
+      model: GenericResponse,
+      operation: 'cancelTraining',
+      method: 'DELETE',
+      path: () => {
+        requireIds({ companyId, trainingRecordId });
+        return `${companyId}/workouts/${trainingRecordId}/cancel`;
+      },
+    });
   }
 
-  static async getWorkoutSheetHistoriesById({
+  static getWorkoutSheetHistoriesById({
     companyId,
     workoutSheetId,
   }: {
     companyId?: number | null;
     workoutSheetId?: number | null;
   }): Promise<WorkoutSheetHistories> {
-    const path = `${companyId}/workouts/${workoutSheetId}/history`;
-    try {
-      requireIds({ companyId, workoutSheetId });
-      const response = await ApiProvider.instance.get(path);
-      return succeeded(WorkoutSheetHistories.fromJson(response.data));
-    } catch (error) {
+    return call({
+      model: WorkoutSheetHistories,
       // This call's reports name no operation ("on ").
-      return failedResponse(WorkoutSheetHistories, error, '', path);
-    }
+      operation: '',
+      path: () => {
+        requireIds({ companyId, workoutSheetId });
+        return `${companyId}/workouts/${workoutSheetId}/history`;
+      },
+    });
   }
 
   /** One past training, read from the reply's "stats"; `userId` is accepted and not sent. */
-  static async getWorkoutSheetHistoryDetailById({
+  static getWorkoutSheetHistoryDetailById({
     companyId,
     workoutSheetId,
     workoutSheetHistoryId,
@@ -244,19 +256,15 @@ export class WorkoutSheetApiProvider {
     workoutSheetId?: number | null;
     workoutSheetHistoryId?: number | null;
   }): Promise<WorkoutSheetHistoryDetail> {
-    const path = `${companyId}/workouts/${workoutSheetId}/history/${workoutSheetHistoryId}`;
-    try {
-      requireIds({ companyId, workoutSheetId, workoutSheetHistoryId });
-      const response = await ApiProvider.instance.get(path);
-      const stats = member(response.data, 'stats', 'WorkoutSheetHistoryDetail');
-      return succeeded(WorkoutSheetHistoryDetail.fromJson(stats));
-    } catch (error) {
-      return failedResponse(
-        WorkoutSheetHistoryDetail,
-        error,
-        'getWorkoutSheetHistoryDetailById',
-        path,
-      );
-    }
+    return call({
+      model: WorkoutSheetHistoryDetail,
+      operation: 'getWorkoutSheetHistoryDetailById',
+      path: () => {
+        requireIds({ companyId, workoutSheetId, workoutSheetHistoryId });
+        return `${companyId}/workouts/${workoutSheetId}/history/${workoutSheetHistoryId}`;
+      },
+      read: (data) =>
+        WorkoutSheetHistoryDetail.fromJson(member(data, 'stats', 'WorkoutSheetHistoryDetail')),
+    });
   }
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingBLoC } from '../../bloc/loading_bloc';
 import type { Company, User } from '../../model/user_models';
 import { BaseBody, DrawerFrameContext, usePageWrite, type BaseBodyProps } from './base_body';
-import { installEdition, renderKit, settle } from './kit_test_harness';
+import { installEdition, renderKit, settle } from '../../../test/support/kit_test_harness';
 
 beforeEach(() => installEdition());
 afterEach(cleanup);

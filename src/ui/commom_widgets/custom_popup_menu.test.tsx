@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { CustomPopupMenuButton, CustomPopupMenuItem } from './custom_popup_menu';
-import { installEdition, renderKit, settle } from './kit_test_harness';
+import { installEdition, renderKit, settle } from '../../../test/support/kit_test_harness';
 
 beforeEach(() => installEdition());
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CustomSearchDelegate, customShowSearch } from './custom_search';
-import { installEdition, renderKit, settle } from './kit_test_harness';
+import { installEdition, renderKit, settle } from '../../../test/support/kit_test_harness';
 
 beforeEach(() => installEdition());
 afterEach(cleanup);

@@ -4,7 +4,7 @@ import type { User } from '../../model/user_models';
 import { installPlatform, memoryPlatform } from '../../platform';
 import { memoryFileCache } from '../../platform/file_cache';
 import { InlineImageWidget } from './inline_image_widget';
-import { installEdition, renderKit, settle } from './kit_test_harness';
+import { installEdition, renderKit, settle } from '../../../test/support/kit_test_harness';
 import { imageCacheFor, NetworkImageCached } from './network_image_cached';
 
 beforeEach(() => installEdition());

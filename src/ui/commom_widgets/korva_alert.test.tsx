@@ -6,7 +6,7 @@ import {
   splitErrorCode,
   type AlertKind,
 } from './korva_alert';
-import { installEdition, renderKit, settle } from './kit_test_harness';
+import { installEdition, renderKit, settle } from '../../../test/support/kit_test_harness';
 
 describe('splitErrorCode', () => {
   it.each<[AlertKind, string | undefined, string | undefined, string | undefined]>([

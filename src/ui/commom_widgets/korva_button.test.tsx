@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { add } from 'ionicons/icons';
 import { KorvaColors } from '../themes/korva_colors';
-import { installEdition } from './kit_test_harness';
+import { installEdition } from '../../../test/support/kit_test_harness';
 import { KorvaButton } from './korva_button';
 
 beforeEach(() => installEdition());

@@ -5,7 +5,7 @@ import type {
   LoadMoreBasicRequest,
   RequestStatus,
 } from '../../model/base_models';
-import { installEdition, renderKit } from './kit_test_harness';
+import { installEdition, renderKit } from '../../../test/support/kit_test_harness';
 import { LoadRefreshListView } from './load_refresh_list_view';
 
 beforeEach(() => installEdition());

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { IntroBottom } from './intro_bottom';
-import { installEdition } from './kit_test_harness';
+import { installEdition } from '../../../test/support/kit_test_harness';
 import { NoTrainingWidget } from './no_training_widget';
 
 beforeEach(() => installEdition());

@@ -8,7 +8,7 @@ import { circleProgressGeometry } from './circle_progress_widget';
 import { HeaderButton, HeaderButtons } from './header_buttons';
 import { InputFieldWithContainer } from './input_field_with_container';
 import { IntervalUpdaterWidget } from './interval_updater_widget';
-import { installEdition } from './kit_test_harness';
+import { installEdition } from '../../../test/support/kit_test_harness';
 import { TextEditingController } from './text_editing_controller';
 import { VerticalCalendarItem } from './vertical_calendar_item';
 

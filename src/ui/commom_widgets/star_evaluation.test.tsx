@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installEdition } from './kit_test_harness';
+import { installEdition } from '../../../test/support/kit_test_harness';
 import { ratingAtDrag, StarEvaluation, starKind } from './star_evaluation';
 
 const kinds = (rating: number, count = 5) =>

@@ -1,7 +1,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '@/model/user_models';
-import { installEdition, renderKit, settle } from './kit_test_harness';
+import { installEdition, renderKit, settle } from '../../../test/support/kit_test_harness';
 import { UserStatusHandler } from './user_status_handler';
 
 beforeEach(() => installEdition());

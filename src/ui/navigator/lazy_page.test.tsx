@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installEdition, renderKit, settle } from '@/ui/commom_widgets/kit_test_harness';
+import { installEdition, renderKit, settle } from '../../../test/support/kit_test_harness';
 import { lazyPage } from './lazy_page';
 
 beforeEach(() => installEdition());

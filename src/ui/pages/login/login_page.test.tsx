@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installEdition, renderKit, settle } from '../../commom_widgets/kit_test_harness';
+import { installEdition, renderKit, settle } from '../../../../test/support/kit_test_harness';
 import { LoginPage } from './login_page';
 import type { LoginPageMode } from './login_forms';
 

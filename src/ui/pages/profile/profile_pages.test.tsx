@@ -16,7 +16,7 @@ import {
   renderKit,
   settle,
   type KitHarness,
-} from '../../commom_widgets/kit_test_harness';
+} from '../../../../test/support/kit_test_harness';
 import { CompanyProfilePage } from './entry';
 import { ProfileBody } from './profile_body';
 import { ProfilePage } from './profile_page';

@@ -8,7 +8,7 @@ import {
   renderKit,
   settle,
   type KitHarness,
-} from '../../../commom_widgets/kit_test_harness';
+} from '../../../../../test/support/kit_test_harness';
 import { ForgotPasswordWidget, passwordChanged } from './forgot_password_widget';
 
 type ChangeArgs = Parameters<UserBLoC['changePassword']>[0];

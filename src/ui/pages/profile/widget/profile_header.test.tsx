@@ -17,7 +17,7 @@ import {
   renderKit,
   settle,
   type KitHarness,
-} from '../../../commom_widgets/kit_test_harness';
+} from '../../../../../test/support/kit_test_harness';
 import { KorvaColors } from '../../../themes/korva_colors';
 import {
   _returnAddressInfo,

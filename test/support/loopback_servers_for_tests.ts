@@ -2,7 +2,7 @@
 // service under /legacy/) on one port, and a foreign host on another port. Never bundled.
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
-import type { AppContext } from '../global_context_provider';
+import type { AppContext } from '../../src/provider/global_context_provider';
 
 export interface Received {
   method: string;

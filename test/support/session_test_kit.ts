@@ -5,11 +5,11 @@
 import axios, { AxiosError, type AxiosAdapter } from 'axios';
 import { buildSandbox, type Sandbox } from '../../sandbox/app';
 import type { Fault, ReceivedRequest } from '../../sandbox/context';
-import { SESSION_FIXTURES } from '../../sandbox/routes/session';
-import { installPlatform, memoryPlatform, type MemoryPlatform } from '../platform';
-import { MemoryPush } from '../platform/push';
-import { ApiProvider } from '../provider/api_provider/api_provider';
-import { GlobalContextProvider, type AppContext } from '../provider/global_context_provider';
+import { SESSION_FIXTURES } from '../../sandbox/data/session';
+import { installPlatform, memoryPlatform, type MemoryPlatform } from '../../src/platform';
+import { MemoryPush } from '../../src/platform/push';
+import { ApiProvider } from '../../src/provider/api_provider/api_provider';
+import { GlobalContextProvider, type AppContext } from '../../src/provider/global_context_provider';
 
 export { SESSION_FIXTURES };
 

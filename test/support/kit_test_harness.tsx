@@ -1,19 +1,19 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import type { UserBLoC } from '../../bloc/user_bloc';
-import { UserBLoCProvider } from '../../bloc/user_bloc';
-import { settings } from '../../config/settings';
-import type { Company, User } from '../../model/user_models';
-import { installPlatform, memoryPlatform } from '../../platform';
-import { fixedAppInfo } from '../../platform/app_info';
-import { FlavorProvider } from '../../provider/flavor_provider';
-import { ScreenUtil } from '../../utils/screen_util';
-import { translationOf, type TranslationTable } from '../../utils/translation';
-import { TranslationProvider } from '../../utils/translation_context';
-import { KorvaColors } from '../themes/korva_colors';
-import { AppNavigator } from '../navigator/app_navigator';
-import { AppNavigatorHost } from '../navigator/navigator_host';
+import type { UserBLoC } from '../../src/bloc/user_bloc';
+import { UserBLoCProvider } from '../../src/bloc/user_bloc';
+import { settings } from '../../src/config/settings';
+import type { Company, User } from '../../src/model/user_models';
+import { installPlatform, memoryPlatform } from '../../src/platform';
+import { fixedAppInfo } from '../../src/platform/app_info';
+import { FlavorProvider } from '../../src/provider/flavor_provider';
+import { ScreenUtil } from '../../src/utils/screen_util';
+import { translationOf, type TranslationTable } from '../../src/utils/translation';
+import { TranslationProvider } from '../../src/utils/translation_context';
+import { KorvaColors } from '../../src/ui/themes/korva_colors';
+import { AppNavigator } from '../../src/ui/navigator/app_navigator';
+import { AppNavigatorHost } from '../../src/ui/navigator/navigator_host';
 
 // Test support for the shared kit: an installed edition, the 320 × 568 design on a 320-wide
 // screen (so w(n) = n), a navigator, translations and a session holder.
