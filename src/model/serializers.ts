@@ -10,11 +10,13 @@ import * as appVersion from './app_version_models';
 import * as base from './base_models';
 import * as calendar from './calendar_model';
 import * as checkIn from './check_in_models';
+import * as comment from './comment_models';
 import * as company from './company_models';
 import * as contract from './contract_models';
 import * as errors from './error_models';
 import * as exercise from './exercise_models';
 import * as humanBody from './human_body_model';
+import * as likes from './likes_model';
 import * as payment from './payment_models';
 import * as survey from './survey_models';
 import * as timeline from './timeline_models';
@@ -56,6 +58,7 @@ export const serializers: ReadonlyMap<string, WireType<unknown>> = collect(
   base,
   calendar,
   checkIn,
+  comment,
   company,
   contract,
   survey,
@@ -65,6 +68,7 @@ export const serializers: ReadonlyMap<string, WireType<unknown>> = collect(
   workoutEnums,
   exercise,
   humanBody,
+  likes,
   payment,
 );
 
