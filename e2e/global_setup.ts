@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { preview } from 'vite';
 import { buildSandbox } from '../sandbox/app';
@@ -8,7 +9,9 @@ import { buildSandbox } from '../sandbox/app';
  * on another free port. Tests read both addresses from the environment.
  */
 export default async function globalSetup() {
-  const { app } = buildSandbox();
+  // A fresh dummy upload pair per run, known only to this build and this sandbox.
+  const s3Credentials = dummyS3Credentials();
+  const { app } = buildSandbox({ s3Credentials });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const sandboxUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 
@@ -18,6 +21,8 @@ export default async function globalSetup() {
     VITE_WS_BASE_URL: `${sandboxUrl}/legacy/`,
     VITE_CATALOGUE_BASE_URL: `${sandboxUrl}/public/`,
     VITE_S3_ENDPOINT: `${sandboxUrl}/s3/`,
+    VITE_S3_ACCESS_KEY_ID: s3Credentials.accessKeyId,
+    VITE_S3_SECRET_ACCESS_KEY: s3Credentials.secretAccessKey,
     VITE_FIREBASE_CONFIG: '',
   });
 
@@ -38,6 +43,14 @@ export default async function globalSetup() {
     await server.close();
     await app.close();
   };
+}
+
+/** 20 upper-case letters and digits, and 40 characters of the Base64 alphabet, as real keys look. */
+function dummyS3Credentials() {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+  const accessKeyId = Array.from(randomBytes(20), (b) => alphabet[b % alphabet.length]).join('');
+  const secretAccessKey = randomBytes(30).toString('base64');
+  return { accessKeyId, secretAccessKey };
 }
 
 function run(cmd: string, args: string[], env: NodeJS.ProcessEnv) {

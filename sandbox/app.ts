@@ -10,6 +10,7 @@ import { registerWorkoutExecution } from './routes/workout_execution';
 import { registerCheckIn } from './routes/check_in';
 import { registerSession } from './routes/session';
 import { registerTimeline } from './routes/timeline';
+import { DUMMY_S3_CREDENTIALS, registerS3, type DemoS3Credentials } from './routes/s3';
 import { registerSupport } from './routes/support';
 import { registerContracts } from './routes/contracts';
 
@@ -27,7 +28,19 @@ export interface Sandbox {
 }
 
 /** The platform as this machine can have it: REST API, older web service, catalogue bucket. */
-export function buildSandbox(): Sandbox {
+export interface SandboxOptions {
+  /** The upload credentials the bucket stand-in accepts; dummy ones by default. */
+  s3Credentials?: DemoS3Credentials;
+}
+
+/** The upload pair from the environment (the start script's per-run pair), else the dummy one. */
+function s3CredentialsFromEnv(): DemoS3Credentials {
+  const accessKeyId = process.env.SANDBOX_S3_ACCESS_KEY_ID;
+  const secretAccessKey = process.env.SANDBOX_S3_SECRET_ACCESS_KEY;
+  return accessKeyId && secretAccessKey ? { accessKeyId, secretAccessKey } : DUMMY_S3_CREDENTIALS;
+}
+
+export function buildSandbox(options: SandboxOptions = {}): Sandbox {
   const app = Fastify({ logger: false, bodyLimit: 32 * 1024 * 1024 });
   const ctx = new SandboxContext();
 
@@ -89,7 +102,8 @@ export function buildSandbox(): Sandbox {
   registerAppVersion(app, ctx);
   registerSupport(app, ctx);
   registerSession(app, ctx);
-  registerTimeline(app, ctx);
+  const bucket = registerS3(app, ctx, options.s3Credentials ?? s3CredentialsFromEnv());
+  registerTimeline(app, ctx, bucket);
   registerCheckIn(app, ctx);
   registerContracts(app, ctx);
   return { app, ctx };

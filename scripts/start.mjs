@@ -1,11 +1,27 @@
 // Builds the app against the local sandbox and serves both on 127.0.0.1.
 import { spawn, spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 
 const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
 const appPort = process.env.APP_PORT ?? '8100';
 const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
+// Uploads go to the sandbox's bucket, which takes a dummy pair made for this run.
+const dummyKeyId = Array.from(
+  randomBytes(20),
+  (b) => 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789'[b % 36],
+).join('');
+const dummySecret = randomBytes(30).toString('base64');
+const uploadsToSandbox = process.env.VITE_S3_ENDPOINT === undefined;
 const env = {
   ...process.env,
+  ...(uploadsToSandbox
+    ? {
+        VITE_S3_ACCESS_KEY_ID: dummyKeyId,
+        VITE_S3_SECRET_ACCESS_KEY: dummySecret,
+        SANDBOX_S3_ACCESS_KEY_ID: dummyKeyId,
+        SANDBOX_S3_SECRET_ACCESS_KEY: dummySecret,
+      }
+    : {}),
   VITE_REST_BASE_URL: process.env.VITE_REST_BASE_URL ?? `${sandboxUrl}/rest/`,
   VITE_WS_BASE_URL: process.env.VITE_WS_BASE_URL ?? `${sandboxUrl}/legacy/`,
   VITE_CATALOGUE_BASE_URL: process.env.VITE_CATALOGUE_BASE_URL ?? `${sandboxUrl}/public/`,

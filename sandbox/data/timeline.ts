@@ -31,6 +31,8 @@ export interface Post {
   imageHeight?: number;
   hasLink?: boolean;
   content?: string;
+  /** Person ids of who liked it; `totalLikes` and `liked` follow from it. */
+  likedBy: number[];
 }
 
 export const pad = (n: number) => String(n).padStart(2, '0');
@@ -85,6 +87,7 @@ export function seedPosts(): Post[] {
         ...mediaOf(n),
         hasLink: n % 6 === 0,
         content: n % 6 === 0 ? `Post ${n}: veja https://korvane.com.br` : `Post ${n} de ${name}`,
+        likedBy: likers(n % 7, memberOf(companyId), n % 4 === 0),
       });
     }
   };
@@ -94,4 +97,113 @@ export function seedPosts(): Post[] {
   add(DEMO.companyB, DEMO.customerB, 'Aluno Demo', F.memberPostsB, 'user');
   // Newest first, as the feed shows them.
   return posts.sort((a, b) => b.datetime.localeCompare(a.datetime));
+}
+
+// The feed's discussion: comments, replies and likers, in one id space (a reply is liked and
+// removed by its own id, as a comment is).
+
+export interface DemoComment {
+  id: number;
+  postId: number;
+  /** The comment a reply answers; undefined for a comment of the post. */
+  parentId?: number;
+  userId: number;
+  name: string;
+  avatar: string;
+  content: string;
+  datetime: string;
+  /** Person ids of who liked it. */
+  likedBy: number[];
+  approved: 0 | 1;
+}
+
+export interface DemoPerson {
+  personId: number;
+  name: string;
+}
+
+export const COMMENT_FIXTURES = {
+  /** The feed's newest post: 45 comments, pages of 30 and 15. */
+  busyPostId: 1,
+  busyPostComments: 45,
+  /** The first comment of the busy post has 35 replies, pages of 30 and 5. */
+  repliedCommentReplies: 35,
+  /** How many of a thread's latest replies come with their comment. */
+  previewReplies: 2,
+} as const;
+
+const PEOPLE: DemoPerson[] = [
+  { personId: 8001, name: 'Bruna Lima' },
+  { personId: 8002, name: 'Carlos Souza' },
+  { personId: 8003, name: 'Dani Rocha' },
+  { personId: 8004, name: 'Eduardo Alves' },
+  { personId: 8005, name: 'Fernanda Dias' },
+  { personId: 8006, name: 'Gabriel Nunes' },
+];
+
+/** The demo member as a person of company `companyId`. */
+export function memberOf(companyId: number): DemoPerson {
+  const personId = companyId === DEMO.companyB ? DEMO.customerB : DEMO.customerA;
+  return { personId, name: 'Aluno Demo' };
+}
+
+const names = new Map<number, string>(PEOPLE.map((p) => [p.personId, p.name]));
+
+export function personName(personId: number): string {
+  return names.get(personId) ?? 'Aluno Demo';
+}
+
+/** The first `count` demo people, with the member when `withMember`. */
+export function likers(count: number, member: DemoPerson, withMember: boolean): number[] {
+  const others = PEOPLE.map((p) => p.personId).slice(0, Math.max(0, count - (withMember ? 1 : 0)));
+  return withMember ? [member.personId, ...others] : others;
+}
+
+/** Comments for each post (`counts` by post id), and the busy post's long reply thread. */
+export function seedComments(
+  posts: readonly { id: number; companyId: number; totalComments: number }[],
+): DemoComment[] {
+  const F = COMMENT_FIXTURES;
+  const out: DemoComment[] = [];
+  let id = 100_001;
+  const add = (c: Omit<DemoComment, 'id'>) => {
+    out.push({ id: id++, ...c });
+    return id - 1;
+  };
+  for (const post of posts) {
+    const member = memberOf(post.companyId);
+    const count = post.id === F.busyPostId ? F.busyPostComments : post.totalComments;
+    for (let i = 0; i < count; i++) {
+      const own = i === 1;
+      const author = own ? member.personId : PEOPLE[i % PEOPLE.length].personId;
+      const commentId = add({
+        postId: post.id,
+        userId: author,
+        name: personName(author),
+        avatar: `avatar:${author}`,
+        content: own ? 'Meu comentário (aguardando aprovação)' : `Comentário ${i + 1}`,
+        datetime: when(i + 1),
+        likedBy: likers(i % 4, member, i % 8 === 0),
+        // The member's own comment waits for approval.
+        approved: own ? 0 : 1,
+      });
+      const replies =
+        post.id === F.busyPostId && i === 0 ? F.repliedCommentReplies : i % 5 === 2 ? 1 : 0;
+      for (let r = 0; r < replies; r++) {
+        const replier = PEOPLE[(r + 1) % PEOPLE.length].personId;
+        add({
+          postId: post.id,
+          parentId: commentId,
+          userId: replier,
+          name: personName(replier),
+          avatar: `avatar:${replier}`,
+          content: `Resposta ${r + 1}`,
+          datetime: when(i + 1 - (r + 1) / 100),
+          likedBy: likers(r % 3, member, false),
+          approved: 1,
+        });
+      }
+    }
+  }
+  return out;
 }
