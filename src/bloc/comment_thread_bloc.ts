@@ -1,0 +1,174 @@
+import type { Observable } from 'rxjs';
+import type { AdditionalErrorStatus, GenericResponse, RequestStatus } from '../model/base_models';
+import type { Comment } from '../model/comment_models';
+import { LatestValue } from './latest_value';
+
+/** How long a failed next page blocks the next request. */
+export const threadLoadMoreErrorBlockMs = 5000;
+
+/** A page envelope of comments or replies as the paging sees it. */
+export interface ThreadPage<M> {
+  readonly requestStatus?: RequestStatus;
+  readonly additionalErrorStatus?: AdditionalErrorStatus;
+  rebuild(
+    updates: (b: {
+      requestStatus?: RequestStatus;
+      additionalErrorStatus?: AdditionalErrorStatus;
+    }) => void,
+  ): M;
+}
+
+/**
+ * The paging, optimistic likes and removal shared by a post's comments and a comment's replies:
+ * page 1 replaces the list, further pages are appended one at a time, a failed further page
+ * blocks for 5 s, an empty one ends the list.
+ */
+export abstract class CommentThreadBLoC<M extends ThreadPage<M>> {
+  /** Number of the last page asked for; unset until the first load. */
+  page: number | undefined;
+  limitReached = false;
+
+  protected readonly value = new LatestValue<M>();
+  /** Stepped by every published first page: a further page asked for before it is dropped. */
+  private generation = 0;
+
+  protected abstract fetch(page: number): Promise<M>;
+  protected abstract itemsOf(value: M): readonly Comment[];
+  /** The value with its list replaced, every other field kept. */
+  protected abstract withItems(value: M, items: readonly Comment[]): M;
+  /** A new envelope holding only the list. */
+  protected abstract grown(items: readonly Comment[]): M;
+  protected abstract sendLike(comment: Comment, like: boolean): Promise<GenericResponse>;
+  protected abstract sendRemoval(comment: Comment): Promise<GenericResponse>;
+  /** Called with the position before each optimistic step. */
+  protected onLikeStep(_position: number): void {}
+
+  protected get stream(): Observable<M> {
+    return this.value.stream;
+  }
+
+  /** Every publication goes through here. */
+  protected publish(value: M): void {
+    this.value.set(value);
+  }
+
+  protected async loadFirst(overrideOnError: boolean): Promise<void> {
+    this.page = 1;
+    const result = await this.fetch(1);
+    if (overrideOnError || result.requestStatus === 'SUCCESS') {
+      this.generation += 1;
+      this.publish(result);
+      this.limitReached = false;
+    }
+  }
+
+  protected async loadMore(): Promise<void> {
+    const current = this.value.current;
+    if (!current) return;
+    if (current.requestStatus === 'LOADING' || current.requestStatus === 'ERROR') return;
+    if (this.limitReached) return;
+    this.publish(
+      current.rebuild((b) => {
+        b.requestStatus = 'LOADING';
+        b.additionalErrorStatus = undefined;
+      }),
+    );
+    const generation = this.generation;
+    const asked = (this.page ?? 1) + 1;
+    this.page = asked;
+    const result = await this.fetch(asked);
+    // A first page came meanwhile: this page belongs to the list it replaced.
+    if (generation !== this.generation) return;
+    if (this.itemsOf(result).length === 0) {
+      if (result.requestStatus === 'ERROR') this.loadMoreError(asked);
+      else this.loadMoreReachedLimit(asked);
+    } else {
+      console.log('Increasing list...');
+      const now = this.value.current!;
+      this.publish(this.grown([...this.itemsOf(now), ...this.itemsOf(result)]));
+    }
+  }
+
+  private stepBack(asked: number): void {
+    if (this.page === asked) this.page = asked - 1;
+  }
+
+  private loadMoreError(asked: number): void {
+    this.stepBack(asked);
+    const current = this.value.current!;
+    this.publish(current.rebuild((b) => (b.additionalErrorStatus = 'LOAD_MORE_ERROR')));
+    const generation = this.generation;
+    setTimeout(() => {
+      const now = this.value.current;
+      // Frees load-more only while the list is still the blocked one (not reloaded or failed since).
+      if (!now || generation !== this.generation || now.requestStatus !== 'LOADING') return;
+      this.publish(now.rebuild((b) => (b.requestStatus = 'SUCCESS')));
+    }, threadLoadMoreErrorBlockMs);
+  }
+
+  private loadMoreReachedLimit(asked: number): void {
+    this.stepBack(asked);
+    this.limitReached = true;
+    const current = this.value.current!;
+    this.publish(current.rebuild((b) => (b.requestStatus = 'SUCCESS')));
+  }
+
+  /** The position of the comment in the current list: by value, else by id; -1 when absent. */
+  private positionOf(comment: Comment): number {
+    const items = this.value.current ? this.itemsOf(this.value.current) : [];
+    const equal = items.findIndex((c) => c.equals(comment));
+    return equal >= 0 ? equal : items.findIndex((c) => c.id === comment.id);
+  }
+
+  private updateLike(id: number, like: boolean): void {
+    const current = this.value.current;
+    if (!current) return;
+    const items = this.itemsOf(current);
+    const position = items.findIndex((c) => c.id === id);
+    this.onLikeStep(position);
+    if (position < 0) return;
+    const target = items[position];
+    const changed = target.rebuild((b) => {
+      b.totalLikes = (target.totalLikes ?? 0) + (like ? 1 : -1);
+      b.liked = like;
+    });
+    this.publish(
+      this.withItems(
+        current,
+        items.map((c, i) => (i === position ? changed : c)),
+      ),
+    );
+  }
+
+  /** Shows the like (or its taking back) at once; undoes it when the server does not confirm. */
+  protected async like(comment: Comment, like: boolean): Promise<GenericResponse> {
+    const position = this.positionOf(comment);
+    const id = position >= 0 ? this.itemsOf(this.value.current!)[position].id : undefined;
+    if (id !== undefined) this.updateLike(id, like);
+    const response = await this.sendLike(comment, like);
+    if (id !== undefined && response.requestStatus !== 'SUCCESS') this.updateLike(id, !like);
+    return response;
+  }
+
+  /** Takes the comment out of the list once the server removed it. */
+  protected async remove(comment: Comment): Promise<GenericResponse> {
+    const response = await this.sendRemoval(comment);
+    const current = this.value.current;
+    if (response.requestStatus === 'SUCCESS' && current) {
+      const position = this.positionOf(comment);
+      if (position >= 0) {
+        this.publish(
+          this.withItems(
+            current,
+            this.itemsOf(current).filter((_, i) => i !== position),
+          ),
+        );
+      }
+    }
+    return response;
+  }
+
+  dispose(): void {
+    this.value.close();
+  }
+}
