@@ -39,7 +39,10 @@ const defaultConfig = (): S3Config => ({
 });
 
 /** Where an uploaded object is read; the key is percent-encoded so any file name stays one path. */
-export function publicAddress(key: string, endpoint = uploadEndpoint()): string {
+export function publicAddress(
+  key: string,
+  endpoint = S3Provider.configForTests?.endpoint ?? uploadEndpoint(),
+): string {
   return `${endpoint}/${encodeURIComponent(key)}`;
 }
 

@@ -1,0 +1,180 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sandboxTestServer, testContext } from '../../test/sandbox_test_server';
+import { DEMO } from '../../sandbox/fixtures';
+import { DUMMY_S3_CREDENTIALS, S3_FIXTURES } from '../../sandbox/routes/s3';
+import { platform } from '../platform';
+import type { MemoryMediaPicker } from '../platform/media_picker';
+import { S3Provider } from '../provider/s3_provider/s3_provider';
+import { computeReadBytes } from './compute_read_bytes';
+import { NewPostBLoC, type NewPostDeps } from './new_post_bloc';
+
+const server = sandboxTestServer();
+const A = DEMO.companyA;
+const member = DEMO.customerA;
+const NOW = 1779282245000;
+
+const photoBytes = Uint8Array.from([137, 80, 78, 71, 1, 2, 3, 250]);
+const photo = () => new File([photoBytes], 'IMG_1.png', { type: 'image/png' });
+const video = () => new File([new Uint8Array(700).fill(7)], 'VID_0001.mp4', { type: 'video/mp4' });
+
+const endpoint = () => `${server.address}${S3_FIXTURES.prefix}`;
+let uploadConfig: typeof S3Provider.configForTests;
+
+beforeEach(() => {
+  uploadConfig = {
+    endpoint: endpoint(),
+    bucket: S3_FIXTURES.bucket,
+    region: S3_FIXTURES.region,
+    credentials: DUMMY_S3_CREDENTIALS,
+    log: () => {},
+  };
+  S3Provider.configForTests = uploadConfig;
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  S3Provider.configForTests = undefined;
+});
+
+function holder(deps: Partial<NewPostDeps> = {}) {
+  return new NewPostBLoC(A, member, {
+    encode: computeReadBytes,
+    turnUpright: vi.fn(async (f: Blob) => f),
+    isAndroid: () => false,
+    now: () => NOW,
+    ...deps,
+  });
+}
+
+const sentPosts = () =>
+  server
+    .received(/timeline$/)
+    .map((r) => JSON.parse(r.rawBody!) as { post: Record<string, unknown> });
+const deleted = () => (platform().mediaPicker as MemoryMediaPicker).deleted;
+
+describe('publishing', () => {
+  it('a post with text only sends exactly its text, kind and audience', async () => {
+    const bloc = holder();
+    bloc.setPostContent('Olá, "turma"!');
+    const reply = await bloc.publishPost(testContext);
+    expect(reply.requestStatus).toBe('SUCCESS');
+    expect(server.received(/timeline$/)[0].rawBody).toBe(
+      '{"post":{"mediaType":"none","content":"Olá, \\"turma\\"!","targetApp":"crossfitAndGym"}}',
+    );
+  });
+
+  it.each([
+    ['on Android', true, false, 1],
+    ['on Android with the flag', true, true, 0],
+    ['elsewhere', false, false, 0],
+  ])('a picture %s travels as the Base64 of its bytes', async (_case, android, ignore, turns) => {
+    const turnUpright = vi.fn(async (f: Blob) => f);
+    const bloc = holder({ isAndroid: () => android, turnUpright });
+    bloc.setPostPicture(photo());
+    const reply = await bloc.publishPost(testContext, { ignoreExifRotation: ignore });
+    expect(reply.requestStatus).toBe('SUCCESS');
+    const [{ post }] = sentPosts();
+    expect(post.mediaType).toBe('image');
+    expect(Uint8Array.from(Buffer.from(post.media as string, 'base64'))).toEqual(photoBytes);
+    expect(turnUpright).toHaveBeenCalledTimes(turns);
+    // The post in the holder never gets the sent media.
+    expect(bloc.currentNewPost.media).toBeUndefined();
+    expect(deleted()).toEqual(['IMG_1.png']);
+  });
+
+  it('a video is uploaded under <ms>-<member>-<name> and the post carries its public address', async () => {
+    const bloc = holder();
+    const progress: (number | undefined)[] = [];
+    bloc.uploadProgressStream.subscribe((p) => progress.push(p));
+    bloc.setPostVideo(video());
+    const reply = await bloc.publishPost(testContext);
+    expect(reply.requestStatus).toBe('SUCCESS');
+    const key = `${NOW}-${member}-VID_0001.mp4`;
+    const [{ post }] = sentPosts();
+    expect(post.media).toBe(`${server.address}/s3/${key}`);
+    expect((await fetch(post.media as string)).status).toBe(200);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(progress).toContain(1);
+    expect(progress.at(-1)).toBeUndefined();
+  });
+
+  it('a refused upload creates no post, keeps the video, and answers "timeline.uploadError"', async () => {
+    await server.fault({
+      path: '^/s3',
+      status: 403,
+      contentType: 'application/xml',
+      body: '<Error/>',
+      times: 1,
+    });
+    const bloc = holder();
+    bloc.setPostContent('Meu treino');
+    bloc.setPostVideo(video());
+    const reply = await bloc.publishPost(testContext);
+    expect([reply.requestStatus, reply.errorMessage]).toEqual([undefined, 'timeline.uploadError']);
+    expect(server.received(/timeline$/)).toEqual([]);
+    expect(deleted()).toEqual([]);
+    expect(bloc.currentNewPost.content).toBe('Meu treino');
+    expect(bloc.currentNewPost.file).toBeDefined();
+    // The same post goes through on the next try.
+    expect((await bloc.publishPost(testContext)).requestStatus).toBe('SUCCESS');
+    expect(sentPosts()).toHaveLength(1);
+  });
+
+  it('a refused post keeps the attachment for another try', async () => {
+    await server.fault({
+      path: '/timeline$',
+      status: 400,
+      contentType: 'application/json',
+      body: '{"error":"Bad Request","message":"E0163"}',
+      times: 1,
+    });
+    const bloc = holder();
+    bloc.setPostPicture(photo());
+    expect((await bloc.publishPost(testContext)).requestStatus).toBe('ERROR');
+    expect(deleted()).toEqual([]);
+    expect((await bloc.publishPost(testContext)).requestStatus).toBe('SUCCESS');
+    expect(deleted()).toEqual(['IMG_1.png']);
+  });
+
+  it('a picture that cannot be read answers ERROR instead of failing', async () => {
+    const bloc = holder({ encode: () => Promise.reject(new Error('unreadable')) });
+    bloc.setPostPicture(photo());
+    const reply = await bloc.publishPost(testContext);
+    expect([reply.requestStatus, reply.errorMessage]).toEqual(['ERROR', 'api.errorUnexpected']);
+    expect(server.received(/timeline$/)).toEqual([]);
+  });
+
+  it('a video link is sent as entered, with no upload', async () => {
+    const bloc = holder();
+    bloc.setPostVideoUrl('https://youtu.be/dQw4w9WgXcQ');
+    await bloc.publishPost(testContext);
+    expect(sentPosts()[0].post).toEqual({
+      mediaType: 'youtube',
+      media: 'https://youtu.be/dQw4w9WgXcQ',
+      targetApp: 'crossfitAndGym',
+    });
+    expect(server.received('^/s3')).toEqual([]);
+  });
+
+  it('removing the attachment deletes it and sends no media', async () => {
+    const bloc = holder();
+    bloc.setPostContent('oi');
+    bloc.setPostPicture(photo());
+    bloc.removeFile();
+    expect(deleted()).toEqual(['IMG_1.png']);
+    expect([bloc.currentNewPost.mediaType, bloc.currentNewPost.content]).toEqual(['none', 'oi']);
+    await bloc.publishPost(testContext);
+    expect(sentPosts()[0].post).toEqual({
+      mediaType: 'none',
+      content: 'oi',
+      targetApp: 'crossfitAndGym',
+    });
+  });
+
+  it('leaving the composer deletes a working copy still attached', () => {
+    const bloc = holder();
+    bloc.setPostVideo(video());
+    bloc.dispose();
+    expect(deleted()).toEqual(['VID_0001.mp4']);
+  });
+});
