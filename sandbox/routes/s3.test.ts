@@ -9,15 +9,26 @@ const { app } = buildSandbox();
 afterAll(() => app.close());
 
 /** A policy for `key` and `size`, with `edit` applied to its text before it is signed. */
-async function form({
-  key = 'k-1.mp4',
-  fieldKey = key,
-  size = 5,
-  edit = (t: string) => t,
-  tamper = (b: string) => b,
-  extra = [] as [string, string][],
-  bucket = S3_FIXTURES.bucket,
-} = {}) {
+interface FormChange {
+  key?: string;
+  fieldKey?: string;
+  size?: number;
+  edit?: (text: string) => string;
+  tamper?: (encoded: string) => string;
+  extra?: [string, string][];
+  bucket?: string;
+}
+
+async function form(change: FormChange = {}) {
+  const {
+    key = 'k-1.mp4',
+    size = 5,
+    edit = (t: string) => t,
+    tamper = (b: string) => b,
+    extra = [],
+    bucket = S3_FIXTURES.bucket as string,
+  } = change;
+  const fieldKey = change.fieldKey ?? key;
   const policy = Policy.fromS3PresignedPost(key, bucket, KEYS.accessKeyId, 15, size, {
     region: S3_FIXTURES.region,
   });
