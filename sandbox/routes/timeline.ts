@@ -2,7 +2,6 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bearer, type SandboxContext } from '../context';
 import { REST_PREFIX } from '../paths';
 import {
-  likers,
   memberOf,
   personName,
   seedComments,

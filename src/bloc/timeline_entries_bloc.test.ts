@@ -157,6 +157,18 @@ describe('paging', () => {
     expect(bloc.limitReached).toBe(false);
   });
 
+  it('a reload that failed within the 5 s stays failed when the timer ends', async () => {
+    vi.useFakeTimers();
+    answers.set(1, () => page(1));
+    answers.set(2, failed);
+    await bloc.getTimelineEntries();
+    await bloc.getMoreTimelineEntries();
+    answers.set(1, failed);
+    await bloc.getTimelineEntries();
+    vi.advanceTimersByTime(loadMoreErrorBlockMs);
+    expect(bloc.currentTimelineEntries?.requestStatus).toBe('ERROR');
+  });
+
   it('publishes nothing after dispose, also from the 5 s timer', async () => {
     vi.useFakeTimers();
     answers.set(1, () => page(1));

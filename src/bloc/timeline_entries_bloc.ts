@@ -157,7 +157,10 @@ export class TimelineEntriesBLoC {
     }
     setTimeout(() => {
       const now = this._timelineEntries.current;
-      if (now) this._setTimelineEntries(now.rebuild((b) => (b.requestStatus = 'SUCCESS')));
+      // Only the list still blocked is freed: a reload that failed meanwhile stays failed.
+      if (now?.requestStatus === 'LOADING') {
+        this._setTimelineEntries(now.rebuild((b) => (b.requestStatus = 'SUCCESS')));
+      }
     }, loadMoreErrorBlockMs);
   }
 
