@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { AdditionalErrorStatus, GenericResponse, RequestStatus } from '../model/base_models';
 import type { Comment } from '../model/comment_models';
+import { CommentRepository } from '../repository/comment_repository';
 import { LatestValue } from './latest_value';
 
 /** How long a failed next page blocks the next request. */
@@ -38,8 +39,22 @@ export abstract class CommentThreadBLoC<M extends ThreadPage<M>> {
   protected abstract withItems(value: M, items: readonly Comment[]): M;
   /** A new envelope holding only the list. */
   protected abstract grown(items: readonly Comment[]): M;
-  protected abstract sendLike(comment: Comment, like: boolean): Promise<GenericResponse>;
-  protected abstract sendRemoval(comment: Comment): Promise<GenericResponse>;
+  abstract readonly companyId: number;
+  abstract readonly postId: number;
+  // A reply is liked and removed by its own id through the comment calls, as a comment is.
+  private sendLike(comment: Comment, like: boolean): Promise<GenericResponse> {
+    const args = { postId: this.postId, commentId: comment.id, companyId: this.companyId };
+    return like ? CommentRepository.likeComment(args) : CommentRepository.unLikeComment(args);
+  }
+
+  private sendRemoval(comment: Comment): Promise<GenericResponse> {
+    return CommentRepository.removeComment({
+      postId: this.postId,
+      commentId: comment.id,
+      companyId: this.companyId,
+    });
+  }
+
   /** Called with the position before each optimistic step. */
   protected onLikeStep(_position: number): void {}
 

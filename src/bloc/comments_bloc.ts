@@ -101,19 +101,6 @@ export class CommentsBLoC extends CommentThreadBLoC<Comments> {
   protected grown(items: readonly Comment[]): Comments {
     return Comments.create((b) => (b.comments = [...items]));
   }
-
-  protected sendLike(comment: Comment, like: boolean): Promise<GenericResponse> {
-    const args = { postId: this.postId, commentId: comment.id, companyId: this.companyId };
-    return like ? CommentRepository.likeComment(args) : CommentRepository.unLikeComment(args);
-  }
-
-  protected sendRemoval(comment: Comment): Promise<GenericResponse> {
-    return CommentRepository.removeComment({
-      postId: this.postId,
-      commentId: comment.id,
-      companyId: this.companyId,
-    });
-  }
 }
 
 const commentsBLoCContext = createBLoCContext<CommentsBLoC>('CommentsBLoC');

@@ -76,19 +76,6 @@ export class RepliesBLoC extends CommentThreadBLoC<Replies> {
   protected grown(items: readonly Comment[]): Replies {
     return Replies.create((b) => (b.replies = [...items]));
   }
-
-  protected sendLike(reply: Comment, like: boolean): Promise<GenericResponse> {
-    const args = { postId: this.postId, commentId: reply.id, companyId: this.companyId };
-    return like ? CommentRepository.likeComment(args) : CommentRepository.unLikeComment(args);
-  }
-
-  protected sendRemoval(reply: Comment): Promise<GenericResponse> {
-    return CommentRepository.removeComment({
-      postId: this.postId,
-      commentId: reply.id,
-      companyId: this.companyId,
-    });
-  }
 }
 
 const repliesBLoCContext = createBLoCContext<RepliesBLoC>('RepliesBLoC');
