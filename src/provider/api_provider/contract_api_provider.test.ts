@@ -137,7 +137,7 @@ describe('the renewal summary on the older web service', () => {
     expect(summary.requestStatus).toBe('SUCCESS');
     expect(summary.contrato?.id).toBe(F.active);
     expect(summary.contrato?.parcelamento_maximo).toBe(12);
-    const [request] = server.received();
+    const [request] = server.received('/legacy/');
     expect(request).toMatchObject({
       method: 'POST',
       path: '/legacy/ws/apppersonal-pagamento',
