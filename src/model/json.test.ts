@@ -28,6 +28,7 @@ describe('decodeJson', () => {
     ['the last of duplicate keys (plain)', '{"a":5.0,"a":5}', { a: 5 }],
     ['the last of duplicate keys (marked)', '{"a":5,"x":1,"a":5.0}', { a: wireFloat('5.0'), x: 1 }],
     ['the last of duplicate containers', '{"a":{"x":5.0},"a":{"x":5}}', { a: { x: 5 } }],
+    ['the last of duplicates of another kind', '{"a":[5.0],"a":{"0":5}}', { a: { '0': 5 } }],
   ])('tells %s', (_name, text, expected) => {
     expect(decodeJson(text)).toStrictEqual(expected);
   });

@@ -61,10 +61,11 @@ interface MarkedNode {
   readonly isArray: boolean;
   /** Members of an object as the text has them (duplicates included), elements of an array. */
   count: number;
-  /** Pairs of member key (or index) and lexeme of the marked numbers right inside. */
-  readonly marks: (string | number)[];
-  /** Pairs of member key (or index) and node of the marked containers right inside. */
-  readonly kids: (string | number | MarkedNode)[];
+  /**
+   * Pairs of member key (or index) and what is marked there: the lexeme of a marked number, or
+   * the node of a container that holds more.
+   */
+  readonly items: (string | number | MarkedNode)[];
 }
 
 /** Where a member's text key ends, from its opening quote (escaped quotes stepped over). */
@@ -107,9 +108,9 @@ function nodeAt(text: string, open: Open, d: number): MarkedNode {
   let top = d;
   while (top >= 0 && !nodes[top]) top--;
   for (let k = top + 1; k <= d; k++) {
-    const node: MarkedNode = { isArray: open.isArray[k], count: 0, marks: [], kids: [] };
+    const node: MarkedNode = { isArray: open.isArray[k], count: 0, items: [] };
     nodes[k] = node;
-    if (k > 0) nodes[k - 1]!.kids.push(keyAt(text, open, k - 1), node);
+    if (k > 0) nodes[k - 1]!.items.push(keyAt(text, open, k - 1), node);
   }
   return nodes[d]!;
 }
@@ -155,7 +156,7 @@ function scanMarks(text: string): MarkedNode | string | undefined {
       if (exponent ? Number.isInteger(Number(text.slice(start, i))) : fraction && wholeFraction) {
         const lexeme = text.slice(start, i);
         if (depth === 0) return lexeme;
-        nodeAt(text, open, depth - 1).marks.push(keyAt(text, open, depth - 1), lexeme);
+        nodeAt(text, open, depth - 1).items.push(keyAt(text, open, depth - 1), lexeme);
       }
     } else if (c === COMMA) {
       counts[depth - 1]++;
@@ -200,22 +201,30 @@ function placeMarks(tree: unknown, root: MarkedNode): boolean {
     const node = nodes.pop()!;
     const container = containers.pop() as Record<string | number, unknown>;
     if (typeof container !== 'object' || container === null) return false;
-    if (!node.isArray && Object.keys(container).length !== node.count) return false;
-    const { marks, kids } = node;
-    for (let k = 0; k < marks.length; k += 2) {
-      const key = marks[k];
+    if (Array.isArray(container) !== node.isArray) return false;
+    if (!node.isArray && ownKeyCount(container) !== node.count) return false;
+    const { items } = node;
+    for (let k = 0; k < items.length; k += 2) {
+      const key = items[k] as string | number;
+      const item = items[k + 1];
       const value = container[key];
-      if (typeof value !== 'number' || !Object.hasOwn(container, key)) return false;
-      container[key] = new WireFloat(marks[k + 1] as string, value);
-    }
-    for (let k = 0; k < kids.length; k += 2) {
-      const key = kids[k] as string | number;
       if (!Object.hasOwn(container, key)) return false;
-      containers.push(container[key]);
-      nodes.push(kids[k + 1] as MarkedNode);
+      if (typeof item === 'string') {
+        if (typeof value !== 'number') return false;
+        container[key] = new WireFloat(item, value);
+      } else {
+        containers.push(value);
+        nodes.push(item as MarkedNode);
+      }
     }
   }
   return true;
+}
+
+function ownKeyCount(object: object): number {
+  let count = 0;
+  for (const key in object) if (Object.hasOwn(object, key)) count++;
+  return count;
 }
 
 // Every whole number written with a fraction ("5.00") or an exponent matches; most texts don't.

@@ -238,14 +238,23 @@ export function model<FS extends Fields, X = unknown>(
     }
   }
 
+  // The model's own constructor, so the engine learns how many fields its values hold and keeps
+  // them inside the object.
+  const Value = valueConstructor(proto);
+  const names = entries.map((e) => e.name);
+  const secret = entries.map((e) => !!e.field.options.secret);
+
   /** A value with every field in declaration order, so all values of a model share one shape. */
   function blank(): Record<string, unknown> {
-    const out = Object.create(proto) as Record<string, unknown>;
-    for (let i = 0; i < entries.length; i++) {
-      const e = entries[i];
-      if (e.field.options.secret) {
-        Object.defineProperty(out, e.name, { value: undefined, writable: true, enumerable: false });
-      } else out[e.name] = undefined;
+    const out = new Value();
+    for (let i = 0; i < names.length; i++) {
+      if (secret[i]) {
+        Object.defineProperty(out, names[i], {
+          value: undefined,
+          writable: true,
+          enumerable: false,
+        });
+      } else out[names[i]] = undefined;
     }
     return out;
   }
@@ -305,6 +314,12 @@ export function model<FS extends Fields, X = unknown>(
   });
 }
 
+function valueConstructor(proto: object): new () => Record<string, unknown> {
+  const Value = function () {} as unknown as new () => Record<string, unknown>;
+  Value.prototype = proto;
+  return Value;
+}
+
 /** How one wire key is read: the field it sets, its declared type and the place failures name. */
 interface ReadSlot {
   readonly name: string;
@@ -332,6 +347,10 @@ function compileReader<M>(
     slots.set(e.wire, { name: e.name, type: e.field.type, place: `${className}.${e.name}` });
   }
   const { beforeRead, afterRead } = options;
+  // The keys of the last object read, each with its slot: a server writes every object of a
+  // model with the same keys in the same order, so most keys are found without a lookup.
+  const lastKeys: string[] = [];
+  const lastSlots: (ReadSlot | undefined)[] = [];
   return function read(wire: unknown): M {
     if (wire === null || typeof wire !== 'object' || wire instanceof WireFloat) {
       return fail(wire, className, 'expected a JSON object');
@@ -343,11 +362,18 @@ function compileReader<M>(
     const out = blank();
     let slot: ReadSlot | undefined;
     try {
+      let i = 0;
       for (const key in obj) {
-        slot = slots.get(key);
+        if (lastKeys[i] === key) slot = lastSlots[i];
+        else {
+          slot = slots.get(key);
+          lastKeys[i] = key;
+          lastSlots[i] = slot;
+        }
+        i++;
         if (slot === undefined) continue;
         const raw = obj[key];
-        // A key the object only inherits is no key of the reply.
+        // Own keys only: a key the object merely inherits is no key of the reply.
         if (raw === null || raw === undefined || !hasOwn(obj, key)) continue;
         out[slot.name] = slot.type.read(raw);
       }
