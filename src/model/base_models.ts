@@ -150,11 +150,10 @@ const GenericResponseModel = responseModel('GenericResponse', {});
 export type GenericResponse = Infer<typeof GenericResponseModel>;
 export const GenericResponse = {
   ...GenericResponseModel,
-  /** Any JSON object, array or null reads as an empty response; the empty text too. */
+  /** Any JSON object or key/value list reads as an empty response; null and the empty text too. */
   fromJson(json: unknown): GenericResponse {
     if (json === '' || json === null || json === undefined) return GenericResponseModel.create();
-    if (typeof json !== 'object') return fail(json, 'GenericResponse', 'expected a JSON object');
-    return GenericResponseModel.create();
+    return GenericResponseModel.fromJson(json);
   },
 };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from './date_time';
+import { DateTime, ImpossibleDateError } from './date_time';
 
 describe('DateTime', () => {
   it.each([
@@ -49,5 +49,42 @@ describe('DateTime', () => {
     expect(a.equals(DateTime.utc(2021, 3, 4, 10, 11, 12))).toBe(true);
     expect(a.equals(a.toLocal())).toBe(false);
     expect(a.toLocal().isBefore(a.addMs(1))).toBe(true);
+  });
+});
+
+describe('DateTime.parse of dates and times that do not exist', () => {
+  it.each([
+    '2021-04-31',
+    '2019-02-29',
+    '2100-02-29',
+    '99999-01-01',
+    '-0001-01-01',
+    '2021-03-04T25:00:00',
+    '2021-03-04T24:00:01',
+    '2021-03-04 10:61',
+    '2021-03-04T10:11:12+24',
+    '2021-03-04T10:11:12-0060',
+  ])('refuses %j instead of moving it to another day', (text) => {
+    expect(() => DateTime.parse(text)).toThrow(ImpossibleDateError);
+    expect(() => DateTime.parse(text)).toThrow('Invalid date format');
+  });
+
+  it.each([
+    ['2020-02-29', '2020-02-29T00:00:00.000'],
+    ['2000-02-29T23:59:59.999999', '2000-02-29T23:59:59.999999'],
+    ['2021-12-31T24:00', '2022-01-01T00:00:00.000'],
+    ['0000-01-01', '0000-01-01T00:00:00.000'],
+    ['9999-12-31', '9999-12-31T00:00:00.000'],
+  ])('reads %j, which exists', (text, written) => {
+    expect(DateTime.parse(text).toIso8601()).toBe(written);
+  });
+
+  it('reads its wall-clock fields without working out the instant', () => {
+    const d = DateTime.parse('2021-03-04T10:11:12.123456');
+    expect([d.year, d.month, d.day, d.hour, d.minute, d.second, d.millisecond]).toEqual([
+      2021, 3, 4, 10, 11, 12, 123,
+    ]);
+    expect(d.microsecond).toBe(456);
+    expect(d.toDate().getHours()).toBe(10);
   });
 });

@@ -1,17 +1,37 @@
+// The parser's way to a value of checked wall-clock fields, packed as yyyymmdd and hhmmssmmm.
+let fromCheckedWall: (ymd: number, hmsm: number, micro: number, isUtc: boolean) => DateTime;
+
 /**
  * The wire's date: a wall-clock time that is either local or UTC, kept to the microsecond.
  * JavaScript's Date knows neither distinction, and `new Date("2021-03-04")` is UTC midnight where
  * the platform means local midnight, so dates have their own type, parser and writer.
  */
 export class DateTime {
+  declare private _epochMs: number | undefined;
+  /** Microseconds beyond the millisecond, 0 to 999. */
+  declare readonly microsecond: number;
+  declare readonly isUtc: boolean;
+  /** The wall-clock fields when the value was made from them: yyyymmdd and hhmmssmmm, else -1. */
+  declare private _ymd: number;
+  declare private _hmsm: number;
+  /** [y, M, d, h, m, s, ms], worked out on first use. */
+  declare private _wall: number[] | undefined;
+
   private constructor(
-    private _epochMs: number | undefined,
-    /** Microseconds beyond the millisecond, 0 to 999. */
-    readonly microsecond: number,
-    readonly isUtc: boolean,
-    /** Wall-clock fields [y, M, d, h, m, s, ms], when the value was made from them. */
-    private _wall?: number[],
-  ) {}
+    epochMs: number | undefined,
+    microsecond: number,
+    isUtc: boolean,
+    ymd = -1,
+    hmsm = -1,
+  ) {
+    // Every value gets the same fields in the same order: replies hold thousands of them.
+    this._epochMs = epochMs;
+    this.microsecond = microsecond;
+    this.isUtc = isUtc;
+    this._ymd = ymd;
+    this._hmsm = hmsm;
+    this._wall = undefined;
+  }
 
   static fromEpochMs(epochMs: number, isUtc = false, microsecond = 0): DateTime {
     if (!Number.isFinite(epochMs)) throw new RangeError('Invalid date');
@@ -56,23 +76,35 @@ export class DateTime {
 
   private static fromWall(wall: number[], micro: number, isUtc: boolean): DateTime {
     // Replies hold thousands of dates: the instant is worked out only when someone asks for it.
-    if (inRange(wall)) return new DateTime(undefined, micro, isUtc, wall);
-    return DateTime.fromEpochMs(epochOf(wall, isUtc), isUtc, micro);
+    const [y, mo, d, h, mi, s, ms] = wall;
+    // Packed fields need no carrying over and a year of four digits.
+    if (!inRange(wall) || y < 0 || y > 9999) {
+      return DateTime.fromEpochMs(epochOf(wall, isUtc), isUtc, micro);
+    }
+    return new DateTime(undefined, micro, isUtc, packDate(y, mo, d), packTime(h, mi, s, ms));
   }
 
   /** Epoch milliseconds of the instant. */
   get epochMs(): number {
     if (this._epochMs === undefined) {
-      const epoch = epochOf(this._wall!, this.isUtc);
+      const epoch = epochOf(this.parts, this.isUtc);
       if (!Number.isFinite(epoch)) throw new RangeError('Invalid date');
       this._epochMs = epoch;
     }
     return this._epochMs;
   }
 
-  /** Parses the wire grammar; throws on any other text. */
+  /**
+   * Parses the wire grammar; throws a `FormatError` on any other text, and an
+   * `ImpossibleDateError` on a text of that grammar that names no real date or time.
+   */
   static parse(text: string): DateTime {
     return parseCanonical(text) ?? DateTime.parseGeneral(text);
+  }
+
+  static {
+    // The instant is worked out only when someone asks for it.
+    fromCheckedWall = (ymd, hmsm, micro, isUtc) => new DateTime(undefined, micro, isUtc, ymd, hmsm);
   }
 
   private static parseGeneral(text: string): DateTime {
@@ -88,8 +120,17 @@ export class DateTime {
     const digits = (frac ?? '').padEnd(6, '0').slice(0, 6);
     const ms = Number(digits.slice(0, 3));
     const micro = Number(digits.slice(3, 6));
-    if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
-      throw new FormatError(`Invalid date format: ${text}`);
+    // 24:00 is the end of the day; any other field out of range names no real time.
+    const endOfDay = hour === 24 && minute === 0 && second === 0 && ms === 0 && micro === 0;
+    if (
+      !isRealDate(year, month, day) ||
+      (hour > 23 && !endOfDay) ||
+      minute > 59 ||
+      second > 59 ||
+      Number(zh ?? 0) > 23 ||
+      Number(zm ?? 0) > 59
+    ) {
+      throw new ImpossibleDateError(`Invalid date format: ${text}`);
     }
     if (!zone) return DateTime.local(year, month, day, hour, minute, second, ms, micro);
     const utc = DateTime.utc(year, month, day, hour, minute, second, ms, micro);
@@ -112,6 +153,19 @@ export class DateTime {
   }
 
   private computeParts(): number[] {
+    const ymd = this._ymd;
+    if (ymd >= 0) {
+      const t = this._hmsm;
+      return [
+        Math.floor(ymd / 10000),
+        Math.floor(ymd / 100) % 100,
+        ymd % 100,
+        Math.floor(t / 10_000_000),
+        Math.floor(t / 100_000) % 100,
+        Math.floor(t / 1000) % 100,
+        t % 1000,
+      ];
+    }
     const d = new Date(this.epochMs);
     return this.isUtc
       ? [
@@ -248,12 +302,27 @@ export class FormatError extends Error {
   override name = 'FormatError';
 }
 
+/** A text of the date grammar whose fields name no real date or time ("2021-04-31", 25:00). */
+export class ImpossibleDateError extends FormatError {}
+
+/**
+ * Whether the day exists, in a year that the wire's four-digit form can write back (Feb 29 only
+ * in leap years).
+ */
+function isRealDate(y: number, mo: number, d: number): boolean {
+  if (!(y >= 0 && y <= 9999 && mo >= 1 && mo <= 12 && d >= 1)) return false;
+  if (d <= DAYS_IN_MONTH[mo - 1]) return mo !== 2 || d < 29 || isLeap(y);
+  return false;
+}
+
+const isLeap = (y: number) => y % 4 === 0 && (y % 100 !== 0 || y % 400 === 0);
+
 const DAYS_IN_MONTH = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 /** Whether the wall-clock fields need no carrying over (Feb 29 only in leap years). */
 function inRange([y, mo, d, h, mi, s, ms]: number[]): boolean {
   if (!(mo >= 1 && mo <= 12 && d >= 1 && d <= DAYS_IN_MONTH[mo - 1])) return false;
-  if (mo === 2 && d === 29 && !(y % 4 === 0 && (y % 100 !== 0 || y % 400 === 0))) return false;
+  if (mo === 2 && d === 29 && !isLeap(y)) return false;
   return (
     h >= 0 &&
     h <= 23 &&
@@ -300,12 +369,13 @@ const two = (text: string, i: number) => {
 function parseCanonical(text: string): DateTime | undefined {
   const n = text.length;
   if (n < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined;
-  const y = two(text, 0) * 100 + two(text, 2);
+  const c = two(text, 0);
+  const yy = two(text, 2);
   const mo = two(text, 5);
   const d = two(text, 8);
-  if (y < 0 || two(text, 0) < 0 || two(text, 2) < 0 || mo < 1 || mo > 12 || d < 1 || d > 31)
-    return undefined;
-  if (n === 10) return DateTime.local(y, mo, d);
+  if (c < 0 || yy < 0 || mo < 0 || d < 0) return undefined;
+  const y = c * 100 + yy;
+  if (n === 10) return checked(text, y, mo, d, 0, 0, 0, 0, 0, false);
   if (
     n < 19 ||
     text.charCodeAt(10) !== 84 ||
@@ -317,7 +387,7 @@ function parseCanonical(text: string): DateTime | undefined {
   const h = two(text, 11);
   const mi = two(text, 14);
   const sec = two(text, 17);
-  if (h < 0 || h > 23 || mi < 0 || mi > 59 || sec < 0 || sec > 59) return undefined;
+  if (h < 0 || mi < 0 || sec < 0) return undefined;
   let i = 19;
   let micros = 0;
   if (i < n && text.charCodeAt(i) === 46) {
@@ -336,12 +406,33 @@ function parseCanonical(text: string): DateTime | undefined {
   const utc = i < n && text.charCodeAt(i) === 90;
   if (utc) i++;
   if (i !== n) return undefined;
-  const ms = Math.floor(micros / 1000);
+  // 24:00 is left to the general parser.
+  if (h === 24) return undefined;
   const micro = micros % 1000;
-  return utc
-    ? DateTime.utc(y, mo, d, h, mi, sec, ms, micro)
-    : DateTime.local(y, mo, d, h, mi, sec, ms, micro);
+  return checked(text, y, mo, d, h, mi, sec, (micros - micro) / 1000, micro, utc);
 }
+
+function checked(
+  text: string,
+  y: number,
+  mo: number,
+  d: number,
+  h: number,
+  mi: number,
+  s: number,
+  ms: number,
+  micro: number,
+  isUtc: boolean,
+): DateTime {
+  if (!isRealDate(y, mo, d) || h > 23 || mi > 59 || s > 59) {
+    throw new ImpossibleDateError(`Invalid date format: ${text}`);
+  }
+  return fromCheckedWall(packDate(y, mo, d), packTime(h, mi, s, ms), micro, isUtc);
+}
+
+const packDate = (y: number, mo: number, d: number) => y * 10000 + mo * 100 + d;
+const packTime = (h: number, mi: number, s: number, ms: number) =>
+  h * 10_000_000 + mi * 100_000 + s * 1000 + ms;
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 

@@ -107,7 +107,8 @@ export const dateTimeType: WireType<DateTime> = {
   typeName: 'DateTime',
   read(wire) {
     if (typeof wire !== 'string') fail(wire, 'DateTime', 'expected a date text');
-    // A malformed date text is a plain format failure, not a read failure of the model.
+    // A malformed date text, or one that names no real day or time, is a plain format failure,
+    // not a read failure of the model.
     return DateTime.parse(wire);
   },
   write: (v) => v.toIso8601(),

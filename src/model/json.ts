@@ -1,28 +1,25 @@
 import { parse as losslessParse } from 'lossless-json';
 
-const FLOAT_KEY = '\u0000';
-
 /**
  * A decoded number whose text had a fraction part or an exponent although its value is whole
- * ("5.0", "1e3"), kept as {"\u0000": lexeme} so that plain `JSON.parse` can produce it. Integer
- * fields refuse it; everything else reads it as its plain value.
+ * ("5.0", "1e3"). Only the decoder makes these, so no reply text can pass for one. Integer fields
+ * refuse it; everything else reads it as its plain value.
  */
-export type WireFloat = { readonly [FLOAT_KEY]: string };
-
-export function wireFloat(lexeme: string): WireFloat {
-  return { [FLOAT_KEY]: lexeme };
+export class WireFloat {
+  constructor(
+    readonly lexeme: string,
+    readonly value: number,
+  ) {}
 }
 
+export const wireFloat = (lexeme: string): WireFloat => new WireFloat(lexeme, Number(lexeme));
+
 export function isWireFloat(value: unknown): value is WireFloat {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as Record<string, unknown>)[FLOAT_KEY] === 'string'
-  );
+  return value instanceof WireFloat;
 }
 
 export function wireFloatValue(value: WireFloat): number {
-  return Number(value[FLOAT_KEY]);
+  return value.value;
 }
 
 /** A double on its way out: written with a fraction part, or as "NaN" / "INF" / "-INF". */
@@ -44,40 +41,104 @@ export type JsonValue =
 const QUOTE = 34;
 const BACKSLASH = 92;
 const MINUS = 45;
+const PLUS = 43;
 const DOT = 46;
 const ZERO = 48;
 const NINE = 57;
 const LOWER_E = 101;
 const UPPER_E = 69;
+const OPEN_BRACE = 123;
+const CLOSE_BRACE = 125;
+const OPEN_BRACKET = 91;
+const CLOSE_BRACKET = 93;
+const COMMA = 44;
 
-interface NumberScan {
-  /** Start and end offsets of every whole number written with a fraction or an exponent. */
-  marks: number[];
-  /** Whether some string begins with an escaped NUL, which the marker form could mistake. */
-  nulString: boolean;
+/**
+ * An object or array of the text that holds, at some depth, a whole number written with a
+ * fraction or an exponent: where its marked numbers are, and which of its members lead to more.
+ */
+interface MarkedNode {
+  readonly isArray: boolean;
+  /** Members of an object as the text has them (duplicates included), elements of an array. */
+  count: number;
+  /**
+   * Pairs of member key (or index) and what is marked there: the lexeme of a marked number, or
+   * the node of a container that holds more.
+   */
+  readonly items: (string | number | MarkedNode)[];
 }
 
-/** One pass over the text, skipping strings, finding numbers such as 5.0 or 1e3. */
-function scanNumbers(text: string): NumberScan {
-  const marks: number[] = [];
-  let nulString = false;
+/** Where a member's text key ends, from its opening quote (escaped quotes stepped over). */
+function stringEnd(text: string, open: number): number {
+  let j = text.indexOf('"', open + 1);
+  while (j > 0) {
+    let backslashes = 0;
+    for (let k = j - 1; text.charCodeAt(k) === BACKSLASH; k--) backslashes++;
+    if (backslashes % 2 === 0) return j;
+    j = text.indexOf('"', j + 1);
+  }
+  return text.length;
+}
+
+function lastNonBlank(text: string, i: number): number {
+  let c = text.charCodeAt(i);
+  while (c === 32 || c === 9 || c === 10 || c === 13) c = text.charCodeAt(--i);
+  return i;
+}
+
+/** The open containers of a scan: kind, commas so far, the current member's key span, node. */
+interface Open {
+  isArray: boolean[];
+  counts: number[];
+  keyStarts: number[];
+  keyEnds: number[];
+  nodes: (MarkedNode | undefined)[];
+}
+
+/** The key (or index) of the current member of the open container at depth d. */
+function keyAt(text: string, open: Open, d: number): string | number {
+  if (open.isArray[d]) return open.counts[d];
+  const raw = text.slice(open.keyStarts[d] + 1, open.keyEnds[d]);
+  return raw.indexOf('\\') < 0 ? raw : (JSON.parse(`"${raw}"`) as string);
+}
+
+/** The node of the open container at depth d, made (with its parents') on its first mark. */
+function nodeAt(text: string, open: Open, d: number): MarkedNode {
+  const { nodes } = open;
+  let top = d;
+  while (top >= 0 && !nodes[top]) top--;
+  for (let k = top + 1; k <= d; k++) {
+    const node: MarkedNode = { isArray: open.isArray[k], count: 0, items: [] };
+    nodes[k] = node;
+    if (k > 0) nodes[k - 1]!.items.push(keyAt(text, open, k - 1), node);
+  }
+  return nodes[d]!;
+}
+
+/**
+ * One pass over a valid JSON text, strings skipped, that finds the numbers such as 5.0 or 1e3 and
+ * the containers that lead to them. Iterative, so no nesting depth can overflow it. Answers the
+ * lexeme itself when the whole text is one such number, and undefined when there is none.
+ */
+function scanMarks(text: string): MarkedNode | string | undefined {
   const n = text.length;
+  const open: Open = { isArray: [], counts: [], keyStarts: [], keyEnds: [], nodes: [] };
+  const { isArray, counts, keyStarts, keyEnds, nodes } = open;
+  let depth = 0;
+  // Whether the next string of an object is a key.
+  let expectKey = false;
   let i = 0;
   while (i < n) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
-      if (text.startsWith('\\u0000', i + 1)) nulString = true;
-      // Jump to the closing quote, stepping over escaped ones.
-      let j = text.indexOf('"', i + 1);
-      while (j > 0) {
-        let backslashes = 0;
-        for (let k = j - 1; text.charCodeAt(k) === BACKSLASH; k--) backslashes++;
-        if (backslashes % 2 === 0) break;
-        j = text.indexOf('"', j + 1);
+      const end = stringEnd(text, i);
+      if (expectKey) {
+        keyStarts[depth - 1] = i;
+        keyEnds[depth - 1] = end;
+        expectKey = false;
       }
-      if (j < 0) return { marks, nulString };
-      i = j + 1;
-    } else if (c === MINUS || (c >= ZERO && c <= NINE)) {
+      i = end + 1;
+    } else if (c >= ZERO ? c <= NINE : c === MINUS) {
       const start = i;
       let fraction = false;
       let wholeFraction = true;
@@ -89,59 +150,119 @@ function scanNumbers(text: string): NumberScan {
           if (fraction && !exponent && d !== ZERO) wholeFraction = false;
         } else if (d === DOT) fraction = true;
         else if (d === LOWER_E || d === UPPER_E) exponent = true;
-        else if (!(exponent && (d === 43 || d === MINUS))) break;
+        else if (!(exponent && (d === PLUS || d === MINUS))) break;
         i++;
       }
-      if (exponent) {
-        if (Number.isInteger(Number(text.slice(start, i)))) marks.push(start, i);
-      } else if (fraction && wholeFraction) marks.push(start, i);
+      if (exponent ? Number.isInteger(Number(text.slice(start, i))) : fraction && wholeFraction) {
+        const lexeme = text.slice(start, i);
+        if (depth === 0) return lexeme;
+        nodeAt(text, open, depth - 1).items.push(keyAt(text, open, depth - 1), lexeme);
+      }
+    } else if (c === COMMA) {
+      counts[depth - 1]++;
+      expectKey = !isArray[depth - 1];
+      i++;
+    } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+      isArray[depth] = c === OPEN_BRACKET;
+      counts[depth] = 0;
+      nodes[depth] = undefined;
+      depth++;
+      expectKey = c === OPEN_BRACE;
+      i++;
+    } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
+      depth--;
+      const node = nodes[depth];
+      // An empty container has no member; any other has one more than it has commas.
+      if (node) {
+        node.count = text.charCodeAt(lastNonBlank(text, i - 1)) === c - 2 ? 0 : counts[depth] + 1;
+      }
+      expectKey = false;
+      i++;
     } else {
       i++;
     }
   }
-  return { marks, nulString };
+  return nodes[0];
 }
 
 const parseNumber = (lexeme: string): number | WireFloat => {
   const value = Number(lexeme);
-  return Number.isInteger(value) && /[.eE]/.test(lexeme) ? wireFloat(lexeme) : value;
+  return Number.isInteger(value) && /[.eE]/.test(lexeme) ? new WireFloat(lexeme, value) : value;
 };
 
 /**
- * Decodes a reply's JSON text so integer fields can tell 5 from 5.0. Plain `JSON.parse` when no
- * whole number is written with a fraction or an exponent; otherwise those numbers are rewritten
- * as `WireFloat` objects first (lossless-json where a string of the text could pass for one).
+ * Puts a `WireFloat` where the scan found one; false when the tree does not have the scanned
+ * shape, which only duplicate keys cause (the last of them is what `JSON.parse` kept).
  */
-export function decodeJson(text: string): unknown {
-  if (!/\d\.0|\d[eE]/.test(text)) return JSON.parse(text);
-  const { marks, nulString } = scanNumbers(text);
-  if (marks.length === 0) return JSON.parse(text);
-  if (nulString) return losslessParse(text, null, parseNumber);
-  const parts: string[] = [];
-  let last = 0;
-  for (let k = 0; k < marks.length; k += 2) {
-    parts.push(
-      text.slice(last, marks[k]),
-      '{"\\u0000":"',
-      text.slice(marks[k], marks[k + 1]),
-      '"}',
-    );
-    last = marks[k + 1];
+function placeMarks(tree: unknown, root: MarkedNode): boolean {
+  const containers: unknown[] = [tree];
+  const nodes: MarkedNode[] = [root];
+  while (nodes.length > 0) {
+    const node = nodes.pop()!;
+    const container = containers.pop() as Record<string | number, unknown>;
+    if (typeof container !== 'object' || container === null) return false;
+    if (Array.isArray(container) !== node.isArray) return false;
+    if (!node.isArray && ownKeyCount(container) !== node.count) return false;
+    const { items } = node;
+    for (let k = 0; k < items.length; k += 2) {
+      const key = items[k] as string | number;
+      const item = items[k + 1];
+      const value = container[key];
+      if (!Object.hasOwn(container, key)) return false;
+      if (typeof item === 'string') {
+        if (typeof value !== 'number') return false;
+        container[key] = new WireFloat(item, value);
+      } else {
+        containers.push(value);
+        nodes.push(item as MarkedNode);
+      }
+    }
   }
-  parts.push(text.slice(last));
-  return JSON.parse(parts.join(''));
+  return true;
 }
 
-/** Replaces every `WireFloat` by its plain number (for raw JSON members stored as read). */
+function ownKeyCount(object: object): number {
+  let count = 0;
+  for (const key in object) if (Object.hasOwn(object, key)) count++;
+  return count;
+}
+
+// Every whole number written with a fraction ("5.00") or an exponent matches; most texts don't.
+const MAYBE_WHOLE_FLOAT = /\d\.0+(?![0-9])|\d[eE]/;
+
+/**
+ * Decodes a reply's JSON text so integer fields can tell 5 from 5.0: `JSON.parse`, and then every
+ * whole number written with a fraction or an exponent becomes a `WireFloat`, found by one scan of
+ * the text (lossless-json decodes the rare text whose duplicate keys hide where they are).
+ */
+export function decodeJson(text: string): unknown {
+  const tree: unknown = JSON.parse(text);
+  if (!MAYBE_WHOLE_FLOAT.test(text)) return tree;
+  const marks = scanMarks(text);
+  if (marks === undefined) return tree;
+  if (typeof marks === 'string') return new WireFloat(marks, tree as number);
+  if (placeMarks(tree, marks)) return tree;
+  return losslessParse(text, null, {
+    parseNumber,
+    onDuplicateKey: ({ newValue }) => newValue,
+  });
+}
+
+/**
+ * Replaces every `WireFloat` by its plain number (for raw JSON members stored as read). A
+ * "__proto__" key is dropped, so that no reply can give the copy a prototype of its choosing.
+ */
 export function plainJson(value: unknown): unknown {
-  if (isWireFloat(value)) return wireFloatValue(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (value instanceof WireFloat) return wireFloatValue(value);
   if (Array.isArray(value)) return value.map(plainJson);
-  if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    const out: Record<string, unknown> = {};
-    for (const key in value) out[key] = plainJson((value as Record<string, unknown>)[key]);
-    return out;
+  const proto: unknown = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) return value;
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) {
+    if (key !== '__proto__') out[key] = plainJson((value as Record<string, unknown>)[key]);
   }
-  return value;
+  return out;
 }
 
 /** The numeric value of a decoded number, or undefined when it is not one. */

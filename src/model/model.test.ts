@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from './date_time';
+import { DateTime, FormatError } from './date_time';
 import { InvalidArgumentError, enumClass, indexEnum } from './enums';
 import { ModelReadError } from './field_types';
 import { decodeJson } from './json';
@@ -11,6 +11,7 @@ import {
   RequestStatus,
   WSResponse,
 } from './base_models';
+import { WorkoutSheetDetail } from './workout_sheet_models';
 
 const LoadTypeStr = enumClass('LoadTypeStr', ['kg', 'min', 'lb', 'weights', 'percent']);
 const ContractStatus = indexEnum('ContractStatus', [
@@ -247,5 +248,123 @@ describe('base response types', () => {
       '{"vendaId":1,"contratoid":2}',
     );
     expect(() => Dados.fromJson({ vendaId: 1 })).toThrow('Dados.contratoid');
+  });
+});
+
+describe('hostile replies', () => {
+  const HOSTILE =
+    '{"__proto__":{"polluted":true},"kept":1,"inner":{"__proto__":{"polluted":true}}}';
+  const Raw = model('Raw', { any: f.json, map: f.jsonObject });
+
+  it.each([
+    [
+      'BadRequestResponse.extra',
+      () =>
+        BadRequestResponse.fromJson(decodeJson(`{"error":"e","message":"E1","extra":${HOSTILE}}`))
+          .extra,
+    ],
+    ['WSResponse.dados', () => WSResponse.fromJson(decodeJson(`{"dados":${HOSTILE}}`)).dados],
+    ['an f.json field', () => Raw.fromJson(decodeJson(`{"any":${HOSTILE}}`)).any],
+    ['an f.jsonObject field', () => Raw.fromJson(decodeJson(`{"map":${HOSTILE}}`)).map],
+    [
+      'a JSON field inside a list',
+      () => (Raw.fromJson(decodeJson(`{"any":[${HOSTILE}]}`)).any as unknown[])[0],
+    ],
+  ])('a "__proto__" key in %s gives the object no prototype of its own', (_place, readValue) => {
+    const value = readValue() as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(value.polluted).toBeUndefined();
+    expect(value.kept).toBe(1);
+    expect(Object.getPrototypeOf(value.inner)).toBe(Object.prototype);
+    expect((value.inner as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('a model sent as a key/value list inherits no field through "__proto__"', () => {
+    const reply = decodeJson('{"workoutSheet":["__proto__",{"name":"shadow"},"id",5]}') as {
+      workoutSheet: unknown;
+    };
+    expect(WorkoutSheetDetail.fromJson(reply.workoutSheet).name).toBe('Ficha');
+    expect(() => Sample.fromJson(['__proto__', { id: 1, codigo: 'shadow' }])).toThrow('Sample.id');
+  });
+
+  it.each([
+    ['a double', '{"id":1,"codigo":"x","load":{"\\u0000":"abc"}}', 'Sample.load'],
+    [
+      'a double, in a text that has whole doubles',
+      '{"id":1,"codigo":"x","load":{"\\u0000":"7"},"items":[{"name":"a","weight":2.0}]}',
+      'Sample.load',
+    ],
+    ['an integer', '{"id":{"\\u0000":"5"},"codigo":"x"}', 'Sample.id'],
+    [
+      'a nested double',
+      '{"id":1,"codigo":"x","inner":{"name":"n","weight":{"\\u0000":"1.0"}}}',
+      'Sample.inner.Inner.weight',
+    ],
+  ])('an object shaped like the whole-double marker is no number for %s', (_name, text, place) => {
+    expect(() => read(text)).toThrow(ModelReadError);
+    expect(() => read(text)).toThrow(place);
+  });
+
+  it('an object shaped like the whole-double marker is no number for a number-or-text field', () => {
+    const Load = model('Load', { load: f.numOrString });
+    expect(() => Load.fromJson(decodeJson('{"load":{"\\u0000":"5"}}'))).toThrow('Load.load');
+    expect(Load.fromJson(decodeJson('{"load":5.0}')).load).toBe('5.0');
+  });
+
+  it.each([
+    ['2021-04-31', 'April has 30 days'],
+    ['2019-02-29', 'no leap year'],
+    ['1900-02-29', 'no leap year either'],
+    ['99999-01-01', 'a year the wire cannot write back'],
+    ['2021-13-01', 'month 13'],
+    ['2021-03-04T25:00:00', 'hour 25'],
+    ['2021-03-04T24:30:00', 'past the end of the day'],
+    ['2021-03-04T10:60:00', 'minute 60'],
+    ['2021-03-04T10:11:60', 'second 60'],
+    ['2021-03-04T10:11:12+2500', 'an offset of 25 hours'],
+  ])('the impossible date %s (%s) fails the read like a malformed one', (text) => {
+    const reply = `{"id":1,"codigo":"x","when":"${text}"}`;
+    expect(() => read(reply)).toThrow(FormatError);
+    expect(() => read(reply)).toThrow(`Invalid date format: ${text}`);
+  });
+
+  it('a date that does exist still reads, 29 February of a leap year and 24:00 among them', () => {
+    expect(read('{"id":1,"codigo":"x","when":"2020-02-29"}').when?.toIso8601()).toBe(
+      '2020-02-29T00:00:00.000',
+    );
+    expect(read('{"id":1,"codigo":"x","when":"2021-03-04T24:00:00"}').when?.toIso8601()).toBe(
+      '2021-03-05T00:00:00.000',
+    );
+  });
+
+  it.each([
+    [
+      'a JSON field',
+      `{"error":"e","message":"E1","extra":${'['.repeat(100_000)}1${']'.repeat(100_000)}}`,
+      'BadRequestResponse.extra',
+    ],
+    [
+      'a JSON field with whole doubles',
+      `{"error":"e","message":"E1","extra":${'['.repeat(100_000)}1.0${']'.repeat(100_000)}}`,
+      'BadRequestResponse.extra',
+    ],
+  ])(
+    'a reply nested deeper than the stack reaches in %s is a read failure',
+    (_name, text, place) => {
+      const tree = decodeJson(text);
+      expect(() => BadRequestResponse.fromJson(tree)).toThrow(ModelReadError);
+      expect(() => BadRequestResponse.fromJson(tree)).toThrow(place);
+    },
+  );
+
+  it.each([[[null]], [['a']], [['a', 1, 'b']], [[1, 2]]])(
+    'GenericResponse.fromJson(%j), no list of keys and values, fails',
+    (json) => {
+      expect(() => GenericResponse.fromJson(json)).toThrow(ModelReadError);
+    },
+  );
+
+  it('GenericResponse.fromJson of a list of keys and values is empty', () => {
+    expect(GenericResponse.fromJson(['a', 1]).toJson()).toBe('{}');
   });
 });

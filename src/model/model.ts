@@ -15,7 +15,7 @@ import {
   timestampType,
   type WireType,
 } from './field_types';
-import { decodeJson, encodeJson, isWireFloat, plainWire, type JsonValue } from './json';
+import { decodeJson, encodeJson, plainWire, WireFloat, type JsonValue } from './json';
 import type { DateTime } from './date_time';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -238,14 +238,23 @@ export function model<FS extends Fields, X = unknown>(
     }
   }
 
+  // The model's own constructor, so the engine learns how many fields its values hold and keeps
+  // them inside the object.
+  const Value = valueConstructor(proto);
+  const names = entries.map((e) => e.name);
+  const secret = entries.map((e) => !!e.field.options.secret);
+
   /** A value with every field in declaration order, so all values of a model share one shape. */
   function blank(): Record<string, unknown> {
-    const out = Object.create(proto) as Record<string, unknown>;
-    for (let i = 0; i < entries.length; i++) {
-      const e = entries[i];
-      if (e.field.options.secret) {
-        Object.defineProperty(out, e.name, { value: undefined, writable: true, enumerable: false });
-      } else out[e.name] = undefined;
+    const out = new Value();
+    for (let i = 0; i < names.length; i++) {
+      if (secret[i]) {
+        Object.defineProperty(out, names[i], {
+          value: undefined,
+          writable: true,
+          enumerable: false,
+        });
+      } else out[names[i]] = undefined;
     }
     return out;
   }
@@ -279,30 +288,7 @@ export function model<FS extends Fields, X = unknown>(
     return out;
   }
 
-  function read(wire: unknown): M {
-    let obj: Record<string, unknown>;
-    if (Array.isArray(wire)) obj = pairsToObject(wire, className);
-    else if (wire && typeof wire === 'object' && !isWireFloat(wire))
-      obj = wire as Record<string, unknown>;
-    else return fail(wire, className, 'expected a JSON object');
-    if (options.beforeRead) obj = options.beforeRead(obj);
-    // Read straight into the new value: replies can hold tens of thousands of models.
-    const out = blank();
-    for (const key in obj) {
-      const raw = obj[key];
-      if (raw === null || raw === undefined) continue;
-      const e = byWire.get(key);
-      if (e === undefined) continue;
-      try {
-        out[e.name] = e.field.type.read(raw);
-      } catch (err) {
-        throw err instanceof ModelReadError ? err.within(`${className}.${e.name}`) : err;
-      }
-    }
-    if (options.afterRead) options.afterRead(out as Builder<FS>);
-    complete(out, true);
-    return Object.freeze(out) as M;
-  }
+  const read = compileReader<M>(className, entries, options, blank, complete);
 
   const wireType: WireType<M> = {
     typeName: className,
@@ -328,9 +314,99 @@ export function model<FS extends Fields, X = unknown>(
   });
 }
 
+function valueConstructor(proto: object): new () => Record<string, unknown> {
+  const Value = function () {} as unknown as new () => Record<string, unknown>;
+  Value.prototype = proto;
+  return Value;
+}
+
+/** How one wire key is read: the field it sets, its declared type and the place failures name. */
+interface ReadSlot {
+  readonly name: string;
+  readonly type: WireType<unknown>;
+  /** "Class.field". */
+  readonly place: string;
+}
+
+/**
+ * Turns a model description into its reader, once: a table from wire key to field, and one loop
+ * over the own keys of the incoming object that reads each known, non-null value straight into
+ * the new value. Replies can hold tens of thousands of models, so nothing is worked out per read
+ * that the description already fixes.
+ */
+function compileReader<M>(
+  className: string,
+  entries: readonly FieldEntry[],
+  options: ModelOptions<any, any>,
+  blank: () => Record<string, unknown>,
+  complete: (values: Record<string, unknown>, afterRead: boolean) => void,
+): (wire: unknown) => M {
+  const slots = new Map<string, ReadSlot>();
+  for (const e of entries) {
+    if (e.field.options.clientOnly) continue;
+    slots.set(e.wire, { name: e.name, type: e.field.type, place: `${className}.${e.name}` });
+  }
+  const { beforeRead, afterRead } = options;
+  // The keys of the last object read, each with its slot: a server writes every object of a
+  // model with the same keys in the same order, so most keys are found without a lookup.
+  const lastKeys: string[] = [];
+  const lastSlots: (ReadSlot | undefined)[] = [];
+  return function read(wire: unknown): M {
+    if (wire === null || typeof wire !== 'object' || wire instanceof WireFloat) {
+      return fail(wire, className, 'expected a JSON object');
+    }
+    let obj = Array.isArray(wire)
+      ? pairsToObject(wire, className)
+      : (wire as Record<string, unknown>);
+    if (beforeRead) obj = beforeRead(obj);
+    const out = blank();
+    let slot: ReadSlot | undefined;
+    try {
+      let i = 0;
+      for (const key in obj) {
+        if (lastKeys[i] === key) slot = lastSlots[i];
+        else {
+          slot = slots.get(key);
+          lastKeys[i] = key;
+          lastSlots[i] = slot;
+        }
+        i++;
+        if (slot === undefined) continue;
+        const raw = obj[key];
+        // Own keys only: a key the object merely inherits is no key of the reply.
+        if (raw === null || raw === undefined || !hasOwn(obj, key)) continue;
+        out[slot.name] = slot.type.read(raw);
+      }
+    } catch (err) {
+      throw readFailure(err, slot === undefined ? className : slot.place);
+    }
+    if (afterRead) afterRead(out);
+    complete(out, true);
+    return Object.freeze(out) as M;
+  };
+}
+
+const hasOwn = Object.hasOwn;
+
+/** A failure inside a field, named from one level further out; a too-deep reply is one too. */
+function readFailure(err: unknown, place: string): unknown {
+  if (err instanceof ModelReadError) return err.within(place);
+  if (isStackOverflow(err)) return new ModelReadError(place, 'nested too deeply');
+  return err;
+}
+
+/** The engine's own failure when a reply nests deeper than the call stack reaches. */
+function isStackOverflow(err: unknown): boolean {
+  return err instanceof RangeError && /call stack|recursion/i.test(err.message);
+}
+
+/**
+ * The pairs of a model sent as a list of alternating keys and values, as an object without a
+ * prototype: a "__proto__" key is then a key like any other, never the object's prototype.
+ */
 function pairsToObject(pairs: unknown[], className: string): Record<string, unknown> {
   if (pairs.length % 2 !== 0) fail(pairs, className, 'expected alternating keys and values');
-  const out: Record<string, unknown> = {};
+  const out = Object.create(null) as Record<string, unknown>;
   for (let i = 0; i < pairs.length; i += 2) {
     const key = pairs[i];
     if (typeof key !== 'string') fail(key, className, 'expected a text key');

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson, encodeJson, isWireFloat, wireFloat } from './json';
+
+describe('decodeJson', () => {
+  it.each([
+    [
+      'a whole number with a fraction',
+      '{"a":5.0,"b":5,"c":5.5}',
+      { a: wireFloat('5.0'), b: 5, c: 5.5 },
+    ],
+    [
+      'an exponent',
+      '[1e3,1.5e1,25e-1,-2E+2]',
+      [wireFloat('1e3'), wireFloat('1.5e1'), 2.5, wireFloat('-2E+2')],
+    ],
+    ['the whole text', '20.00', wireFloat('20.00')],
+    [
+      'numbers inside texts left alone',
+      '{"a":"5.0","b\\"5.0":"1e3 \\\\","c":[7.0]}',
+      { a: '5.0', 'b"5.0': '1e3 \\', c: [wireFloat('7.0')] },
+    ],
+    ['an escaped key', '{"\\u0061":{"x":1.0}}', { a: { x: wireFloat('1.0') } }],
+    [
+      'empty containers beside',
+      '{"a":{},"b":[],"c":[ ],"d":{"e":[2.0]}}',
+      { a: {}, b: [], c: [], d: { e: [wireFloat('2.0')] } },
+    ],
+    ['the last of duplicate keys (plain)', '{"a":5.0,"a":5}', { a: 5 }],
+    ['the last of duplicate keys (marked)', '{"a":5,"x":1,"a":5.0}', { a: wireFloat('5.0'), x: 1 }],
+    ['the last of duplicate containers', '{"a":{"x":5.0},"a":{"x":5}}', { a: { x: 5 } }],
+    ['the last of duplicates of another kind', '{"a":[5.0],"a":{"0":5}}', { a: { '0': 5 } }],
+  ])('tells %s', (_name, text, expected) => {
+    expect(decodeJson(text)).toStrictEqual(expected);
+  });
+
+  it('keeps a "__proto__" key as a plain member, never as the prototype', () => {
+    const value = decodeJson('{"__proto__":{"x":5.0}}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(value, '__proto__')?.value).toStrictEqual({
+      x: wireFloat('5.0'),
+    });
+  });
+
+  it('decodes a text nested deeper than the stack reaches', () => {
+    let value = decodeJson(`${'['.repeat(100_000)}3.0${']'.repeat(100_000)}`);
+    for (let i = 0; i < 100_000; i++) value = (value as unknown[])[0];
+    expect(isWireFloat(value)).toBe(true);
+  });
+
+  it('no decoded text passes for the whole-number marker', () => {
+    const value = decodeJson(
+      '{"a":{"\\u0000":"5.0"},"b":{"lexeme":"5.0","value":5},"c":1.0}',
+    ) as Record<string, unknown>;
+    expect(isWireFloat(value.a)).toBe(false);
+    expect(isWireFloat(value.b)).toBe(false);
+    expect(isWireFloat(value.c)).toBe(true);
+    expect(encodeJson(value)).toBe(
+      '{"a":{"\\u0000":"5.0"},"b":{"lexeme":"5.0","value":5},"c":1.0}',
+    );
+  });
+
+  it('refuses a text that is no JSON', () => {
+    expect(() => decodeJson('{"a":5.0')).toThrow(SyntaxError);
+  });
+});
