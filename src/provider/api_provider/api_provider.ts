@@ -445,6 +445,19 @@ export function failedResponse<M>(
   });
 }
 
+/** Shown when a call needs the session's company and there is none; nothing is sent. */
+export const NO_SELECTED_COMPANY_KEY = 'api.noSelectedCompany';
+
+/** The model marked ERROR with a translated text, for a call refused before it was sent. */
+export function localFailure<M>(Model: ResponseFactory<M>, key: string): M {
+  const context = GlobalContextProvider.instance.context;
+  const errorMessage = context ? context.tr(key) : key;
+  return Model.create((b) => {
+    b.requestStatus = 'ERROR';
+    b.errorMessage = errorMessage;
+  });
+}
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /** One call as a provider states it; `call` does the rest. */
