@@ -449,8 +449,11 @@ export function failedResponse<M>(
 export const NO_SELECTED_COMPANY_KEY = 'api.noSelectedCompany';
 
 /** The model marked ERROR with a translated text, for a call refused before it was sent. */
-export function localFailure<M>(Model: ResponseFactory<M>, key: string): M {
-  const context = GlobalContextProvider.instance.context;
+export function localFailure<M>(
+  Model: ResponseFactory<M>,
+  key: string,
+  context: AppContext | null | undefined = GlobalContextProvider.instance.context,
+): M {
   const errorMessage = context ? context.tr(key) : key;
   return Model.create((b) => {
     b.requestStatus = 'ERROR';

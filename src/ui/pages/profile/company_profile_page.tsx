@@ -6,11 +6,9 @@ import {
 } from '../../../bloc/timeline_entries_bloc';
 import { useUserBLoC } from '../../../bloc/user_bloc';
 import { CompanyProfileEntries } from '../../../model/company_models';
-import {
-  localFailure,
-  NO_SELECTED_COMPANY_KEY,
-} from '../../../provider/api_provider/api_provider';
+import { localFailure, NO_SELECTED_COMPANY_KEY } from '../../../provider/api_provider/api_provider';
 import { useOwnedBLoC } from '../../../utils/bloc_provider';
+import { useAppContext } from '../../../utils/translation_context';
 import { BaseBody } from '../../commom_widgets/base_body';
 import {
   StreamBuilderErrorHandling,
@@ -30,8 +28,9 @@ export function CompanyProfilePage() {
 
 /** Without a company in the session there is nothing to ask for: the error panel says so. */
 function NoCompanyProfile() {
+  const context = useAppContext();
   const [failure] = useState(() =>
-    localFailure(CompanyProfileEntries, NO_SELECTED_COMPANY_KEY),
+    localFailure(CompanyProfileEntries, NO_SELECTED_COMPANY_KEY, context),
   );
   return (
     <BaseBody hasBack title="" body={<StreamBuilderErrorWidget snapshot={{ data: failure }} />} />
