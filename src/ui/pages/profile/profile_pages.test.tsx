@@ -246,9 +246,7 @@ describe('CompanyProfilePage', () => {
     act(() => void CompanyProfilePage.show(kit.navigator ? { navigator: kit.navigator } : kit));
     await settle();
 
-    expect(screen.getByTestId('stream-error-text').textContent).toBe(
-      'Nenhuma unidade selecionada. Escolha uma unidade e tente novamente.',
-    );
+    expect(screen.getByTestId('stream-error-text').textContent).toBe('api.noSelectedCompany');
     expect(profile).not.toHaveBeenCalled();
     expect(feedCalls).toEqual([]);
   });
