@@ -142,16 +142,16 @@ function UserBLoCHolder({ bloc, children }: { bloc: UserBLoC; children: ReactNod
   return <UserBLoCProvider bloc={bloc}>{children}</UserBLoCProvider>;
 }
 
-/** The e2e build may open a demonstration instead (`?demo=kit`, `?demo=ui_kit`, `?demo=photo`). */
+/** The e2e build may open a demonstration instead (`?demo=kit`, `?demo=ui_kit`, `?demo=device`). */
 async function testBuildHome(): Promise<ReactNode | undefined> {
   const demo = new URLSearchParams(location.search).get('demo');
   if (demo === 'ui_kit') {
     const { UiKitDemoPage } = await import('./ui/pages/ui_kit_demo/ui_kit_demo_page');
     return <UiKitDemoPage />;
   }
-  if (demo === 'photo') {
-    const { PhotoDemoPage } = await import('./ui/pages/photo_demo/photo_demo_page');
-    return <PhotoDemoPage />;
+  if (demo === 'device') {
+    const { DeviceDemoPage } = await import('./ui/pages/device_demo/device_demo_page');
+    return <DeviceDemoPage />;
   }
   if (demo !== 'kit') return undefined;
   const { KitDemoPage } = await import('./ui/pages/kit_demo/kit_demo_page');
