@@ -129,7 +129,10 @@ function decodeReply(
 
 /** Request bodies: a text unchanged, a map or list as its JSON text. */
 function encodeBody(data: unknown): unknown {
-  if (data === undefined || data === null || typeof data === 'string') return data;
+  // No body goes as an empty one: the browser's adapter drops the JSON content type of a request
+  // whose body is absent, and every request carries it.
+  if (data === undefined || data === null) return '';
+  if (typeof data === 'string') return data;
   if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
   if (typeof Blob !== 'undefined' && data instanceof Blob) return data;
   if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return data;
