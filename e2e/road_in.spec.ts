@@ -388,6 +388,28 @@ test('exit asks first, then the intro replaces the drawer home and the session i
   await expect(topPage(page).getByTestId('intro-page')).toBeVisible();
 });
 
+test('a refresh that answers after the exit brings no member back', async ({ page, sandbox }) => {
+  await signInToDrawer(page);
+  await sandbox.fault({ method: 'GET', path: '/rest/aluno/eu/$', delayMs: 2500, times: 1 });
+  await page.reload();
+  await expect(topPage(page).getByTestId('drawer-page')).toBeVisible();
+  await openMenu(page);
+  await menuItem(page, 'Sair').click();
+  await page.getByRole('button', { name: 'Sim' }).click();
+  await expect(topPage(page).getByTestId('intro-page')).toBeVisible();
+
+  // The slow reply has landed by now.
+  await expect
+    .poll(async () => (await sandbox.received('/rest/aluno/eu/$', 'GET')).length)
+    .toBeGreaterThan(1);
+  await page.waitForTimeout(3000);
+  expect(await storedSessionKeys(page)).toEqual([]);
+  expect(await probe(page, 'pushTags')).toEqual({});
+  await page.getByTestId('intro-page').getByRole('button', { name: 'Entrar' }).click();
+  await expect(loginMode(page)).toHaveAttribute('data-mode', 'LOGIN');
+  await expect(topPage(page).getByTestId('drawer-page')).toHaveCount(0);
+});
+
 test('the system back on the drawer home: menu, other bodies, then the leave question', async ({
   page,
 }) => {

@@ -51,6 +51,19 @@ for (const edition of editions) {
   });
 }
 
+test('a load asks for nothing that is missing, the icon included', async ({ page }) => {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('intro-page')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(missing).toEqual([]);
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect((await page.request.get(new URL(icon!, page.url()).href)).status()).toBe(200);
+});
+
 test('without a stored session the intro is the first screen', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('intro-page')).toBeVisible();

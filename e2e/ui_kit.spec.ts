@@ -17,6 +17,19 @@ async function openDemo(page: Page) {
   await expect(page.getByTestId('ui-kit-demo')).toBeVisible();
 }
 
+/** Taps reach the viewer once the picture's flight into it has ended. */
+const flightLanded = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      !document.documentElement
+        .getAnimations({ subtree: true })
+        .some((a) =>
+          ((a.effect as KeyframeEffect | null)?.pseudoElement ?? '').startsWith(
+            '::view-transition',
+          ),
+        ),
+  );
+
 test('the popup menu opens over its button and hands the choice to its owner', async ({ page }) => {
   await openDemo(page);
   const button = page.getByRole('button', { name: 'Mostrar menu' });
@@ -103,6 +116,7 @@ test('the full-screen viewer toggles its controls, zooms on a double tap and clo
   await expect(viewer).toHaveAttribute('data-controls', 'shown');
   const close = viewer.getByRole('button', { name: 'Fechar' });
   await expect(close).toBeVisible();
+  await flightLanded(page);
 
   await page.mouse.click(195, 500);
   await expect(viewer).toHaveAttribute('data-controls', 'hidden');
@@ -216,4 +230,75 @@ test('a status dot is painted beside its text', async ({ page }) => {
     return n;
   }, shot);
   expect(coloured).toBeGreaterThan(10);
+});
+
+/** Records, for each view transition the page starts, the animations it plays (or "skipped"). */
+async function recordViewTransitions(page: Page) {
+  await page.addInitScript(() => {
+    const record: (string[] | 'skipped')[] = [];
+    (window as unknown as { __viewTransitions: typeof record }).__viewTransitions = record;
+    const start = Document.prototype.startViewTransition;
+    if (!start) return;
+    Document.prototype.startViewTransition = function (this: Document, update) {
+      const transition = start.call(this, update);
+      transition.ready.then(
+        () =>
+          record.push(
+            document.documentElement
+              .getAnimations({ subtree: true })
+              .map((a) => (a.effect as KeyframeEffect | null)?.pseudoElement ?? '')
+              .filter((p) => p.startsWith('::view-transition'))
+              .sort(),
+          ),
+        () => record.push('skipped'),
+      );
+      return transition;
+    } as typeof start;
+  });
+  return () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { __viewTransitions: (string[] | 'skipped')[] }).__viewTransitions,
+    );
+}
+
+test('closing the popup menu and the search page plays their closing animations', async ({
+  page,
+}) => {
+  const played = await recordViewTransitions(page);
+  await openDemo(page);
+  await page.getByRole('button', { name: 'Mostrar menu' }).click();
+  await expect(page.getByTestId('popup-menu')).toBeVisible();
+  expect(await played()).toEqual([]);
+  await page.getByRole('menuitem', { name: 'Arquivos' }).click();
+  await expect(page.getByTestId('popup-menu')).toHaveCount(0);
+  await expect.poll(played).toEqual([['::view-transition-old(korva-popup-menu)']]);
+
+  await page.getByRole('button', { name: 'Abrir busca' }).click();
+  await expect(page.getByTestId('search-suggestions')).toBeVisible();
+  await page.getByTestId('search-suggestions').getByRole('button').first().click();
+  await expect(page.locator('.korva-search-page')).toHaveCount(0);
+  await expect
+    .poll(async () => (await played()).at(-1))
+    .toEqual(['::view-transition-old(korva-search-page)']);
+});
+
+test('a picture flies into the full-screen viewer and back', async ({ page }) => {
+  const played = await recordViewTransitions(page);
+  await openDemo(page);
+  const image = page.getByTestId('inline-image');
+  await expect(image).toHaveAttribute('data-load', 'loaded');
+  await image.tap();
+  await expect(page.getByTestId('simple-image-page')).toBeVisible();
+  await expect.poll(async () => (await played()).length).toBe(1);
+  await page.getByRole('button', { name: 'Fechar' }).click();
+  await expect(page.getByTestId('simple-image-page')).toHaveCount(0);
+  await expect.poll(async () => (await played()).length).toBe(2);
+  for (const flight of await played()) {
+    expect(flight).toContain('::view-transition-group(korva-hero)');
+  }
+  // The picture in the page gives the name back once it has landed.
+  await expect
+    .poll(() => image.locator('img').evaluate((img) => img.style.viewTransitionName))
+    .toBe('');
 });

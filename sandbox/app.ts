@@ -81,7 +81,8 @@ export function buildSandbox(options: SandboxOptions = {}): Sandbox {
           Array.isArray(v) ? v.join(', ') : String(v),
         ]),
       ),
-      rawBody: req.rawBody ?? null,
+      // Zero bytes are no body, whether or not a content type came with them.
+      rawBody: req.rawBody || null,
       at: Date.now(),
     });
     const fault = ctx.takeFault(req.method, url.pathname);

@@ -46,6 +46,33 @@ describe('the UI error hook', () => {
     );
   });
 
+  it('reports an error thrown in a tap handler once, through the same hook', async () => {
+    const documents = vi.spyOn(FirestoreLogError.instance, 'recordError');
+    const crashes = vi.spyOn(platform().crashReporter, 'recordError');
+    // jsdom also prints what a listener threw.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    _enableErrorLogging();
+    _enableErrorLogging(); // installed again: still one report per error
+    const tapped = new Error('tapped');
+    render(
+      <button
+        onClick={() => {
+          throw tapped;
+        }}
+      >
+        Tocar
+      </button>,
+    );
+    act(() => screen.getByRole('button', { name: 'Tocar' }).click());
+
+    expect(documents).toHaveBeenCalledOnce();
+    expect(documents).toHaveBeenCalledWith(
+      expect.objectContaining({ exception: tapped, context: 'while handling an event' }),
+    );
+    expect(crashes).toHaveBeenCalledOnce();
+    expect(crashes.mock.calls[0][0]).toBe(tapped);
+  });
+
   it('switches crash reports off in development builds', async () => {
     _enableErrorLogging();
     await Promise.resolve();

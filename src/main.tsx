@@ -69,16 +69,25 @@ interface UiErrorInfo {
 
 type UiErrorHook = (error: unknown, info: UiErrorInfo, where?: string) => void;
 
+let windowErrorListener: ((event: Event) => void) | undefined;
+
 /**
  * Crash reports from development builds stay off. Each UI error starts the document-database
- * report and then the crash report; nothing waits for them. Errors outside rendering (a promise
- * nobody awaits) do not come here.
+ * report and then the crash report; nothing waits for them. Errors thrown in tap and gesture
+ * handlers never reach React's hooks, so the window's "error" event brings them here too. A
+ * promise nobody awaits does not come here.
  */
 export function _enableErrorLogging(): UiErrorHook {
   void platform()
     .crashReporter.setCollectionEnabled(!import.meta.env.DEV)
     .catch(() => undefined);
-  return (error, info, where) => {
+  // One error object is reported once, whichever road it took.
+  const reported = new WeakSet<object>();
+  const hook: UiErrorHook = (error, info, where) => {
+    if (typeof error === 'object' && error !== null) {
+      if (reported.has(error)) return;
+      reported.add(error);
+    }
     const componentStack = info.componentStack ?? '';
     const component = /^\s*at (\S+)/m.exec(componentStack)?.[1];
     reportErrorDetails({
@@ -92,6 +101,14 @@ export function _enableErrorLogging(): UiErrorHook {
           .filter((line) => line !== ''),
     });
   };
+  if (windowErrorListener) window.removeEventListener('error', windowErrorListener);
+  windowErrorListener = (event) => {
+    // A resource that failed to load is no error of the app's code.
+    if (!(event instanceof ErrorEvent)) return;
+    hook(event.error ?? event.message, {}, 'while handling an event');
+  };
+  window.addEventListener('error', windowErrorListener);
+  return hook;
 }
 
 /** The texts of the device's language (else "pt_BR"), then the short relative-time phrases. */
@@ -125,12 +142,16 @@ function UserBLoCHolder({ bloc, children }: { bloc: UserBLoC; children: ReactNod
   return <UserBLoCProvider bloc={bloc}>{children}</UserBLoCProvider>;
 }
 
-/** The e2e build may open a kit demonstration instead (`?demo=kit`, `?demo=ui_kit`). */
+/** The e2e build may open a demonstration instead (`?demo=kit`, `?demo=ui_kit`, `?demo=device`). */
 async function testBuildHome(): Promise<ReactNode | undefined> {
   const demo = new URLSearchParams(location.search).get('demo');
   if (demo === 'ui_kit') {
     const { UiKitDemoPage } = await import('./ui/pages/ui_kit_demo/ui_kit_demo_page');
     return <UiKitDemoPage />;
+  }
+  if (demo === 'device') {
+    const { DeviceDemoPage } = await import('./ui/pages/device_demo/device_demo_page');
+    return <DeviceDemoPage />;
   }
   if (demo !== 'kit') return undefined;
   const { KitDemoPage } = await import('./ui/pages/kit_demo/kit_demo_page');

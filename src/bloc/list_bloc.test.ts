@@ -93,7 +93,7 @@ describe('ListBLoC first page', () => {
 
   it('asks for page 1 and publishes it; a later listener gets it at once', async () => {
     await loadFirst(ok(1, 2));
-    expect(bloc.firstCalls[0].page).toBe(1);
+    expect(bloc.page).toBe(1);
     expect(bloc.currentItems!.items).toEqual([1, 2]);
     expect(seen.map((v) => v?.items)).toEqual([[1, 2]]);
 
@@ -303,6 +303,34 @@ describe('ListBLoC failed next page', () => {
     expect(vi.getTimerCount()).toBe(0);
     await vi.advanceTimersByTimeAsync(LOAD_MORE_ERROR_BLOCK_MS);
     expect(bloc.currentItems).toBe(current);
+  });
+});
+
+describe('ListBLoC reload that fails and keeps the list', () => {
+  it('leaves the counter, so the next page follows the rows shown', async () => {
+    await loadFirst(ok(1));
+    await loadMore(ok(2));
+    await loadFirst(failed(), { overrideOnError: false });
+    expect(bloc.page).toBe(2);
+
+    await loadMore(ok(3));
+    expect(bloc.moreCalls.map((c) => c.page)).toEqual([2, 3]);
+    expect(bloc.currentItems!.items).toEqual([1, 2, 3]);
+  });
+
+  it('a next page asked while the reload runs follows the rows shown', async () => {
+    await loadFirst(ok(1));
+    await loadMore(ok(2));
+    const reload = bloc.getEntries({ overrideOnError: false });
+    expect(bloc.page).toBe(2);
+    await loadMore(ok(3));
+    bloc.firstCalls.at(-1)!.resolve(failed());
+    await reload;
+    await settle();
+
+    expect(bloc.moreCalls.map((c) => c.page)).toEqual([2, 3]);
+    expect(bloc.currentItems!.items).toEqual([1, 2, 3]);
+    expect(bloc.page).toBe(3);
   });
 });
 

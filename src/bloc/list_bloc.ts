@@ -16,7 +16,10 @@ export const LOAD_MORE_ERROR_BLOCK_MS = 5000;
  * What a page is, how it is fetched and how two pages join is up to the derived holder.
  */
 export abstract class ListBLoC<T extends ListValue<T>> {
-  /** The last page asked for, counted from 1; derived holders step it up to fetch the next one. */
+  /**
+   * The last page of the shown list, counted from 1; derived holders step it up to fetch the next
+   * one. It becomes 1 only when a first page is published.
+   */
   page: number | undefined = undefined;
   /** Set once a next page came back empty; lifted when a first page is published again. */
   reachedLimit = false;
@@ -31,7 +34,7 @@ export abstract class ListBLoC<T extends ListValue<T>> {
     return this._items.current;
   }
 
-  /** Fetches the first page, the one numbered `page` (1). */
+  /** Fetches the first page, page 1 (the counter still names the shown list meanwhile). */
   abstract getItemsFromRepository(): Promise<T>;
   /** Steps `page` up and fetches that page (or fetches the list again where pages do not exist). */
   abstract getMoreItemsFromRepository(): Promise<T>;
@@ -45,7 +48,8 @@ export abstract class ListBLoC<T extends ListValue<T>> {
    * list stays.
    */
   async getEntries({ overrideOnError = true }: { overrideOnError?: boolean } = {}): Promise<void> {
-    this.page = 1;
+    // The counter is left alone until the page is published: a failed reload that keeps the list
+    // must not make the next scroll ask for page 2 again.
     const first = await this.getItemsFromRepository();
     if (overrideOnError || first.requestStatus === 'SUCCESS') {
       this._setItems(first);

@@ -484,6 +484,91 @@ describe('logout', () => {
   });
 });
 
+describe('a reply of an older session', () => {
+  const slowMemberFetch = () =>
+    sandbox.fault({ method: 'GET', path: 'aluno/eu', delayMs: 150, times: 1 });
+  const restored = async (companyId: number, customerId: number) => {
+    const tokenA = await signIn(sandbox, F.demo);
+    const token =
+      companyId === DEMO.companyA
+        ? tokenA
+        : (
+            await fetch(`${sandbox.restBaseUrl}auth/switch/${companyId}/${customerId}`, {
+              headers: { authorization: `Bearer ${tokenA}` },
+            }).then((r) => r.json() as Promise<{ token: string }>)
+          ).token;
+    await storeSession(token, await memberJson(sandbox, token), companyId);
+  };
+  const replyLanded = () => new Promise((resolve) => setTimeout(resolve, 300));
+
+  it.each([
+    [
+      'the start-up refresh',
+      async () => {
+        await restored(DEMO.companyA, DEMO.customerA);
+        slowMemberFetch();
+        expect(await bloc.loginWithToken()).toBe(true);
+      },
+    ],
+    [
+      'a sign-in',
+      async () => {
+        slowMemberFetch();
+        await bloc.login({ email: F.demo, password: F.password });
+        await until(() => memberFetches() === 1, 'member fetch sent');
+      },
+    ],
+    [
+      'a member refresh',
+      async () => {
+        await signedIn();
+        slowMemberFetch();
+        void bloc.updateUser();
+        await until(() => memberFetches() === 2, 'member fetch sent');
+      },
+    ],
+  ])('brings back no member after logout: %s', async (_name, start) => {
+    await start();
+    bloc.logout();
+    device.push.changes.length = 0;
+    device.crashReporter.userId = undefined;
+    await replyLanded();
+
+    expect(bloc.currentUser).toBeUndefined();
+    expect(published.at(-1)).toBeUndefined();
+    expect(bloc.selectedCompanyId).toBeUndefined();
+    expect(ApiProvider.instance.token).toBeUndefined();
+    expect(await stored()).toEqual({
+      Token: undefined,
+      User: undefined,
+      SelectedCompanyId: undefined,
+    });
+    expect(device.push.changes).toEqual([]);
+    expect(device.crashReporter.userId).toBeUndefined();
+  });
+
+  it('leaves the switched company alone when the old refresh answers late', async () => {
+    await restored(DEMO.companyA, DEMO.customerA);
+    slowMemberFetch();
+    expect(await bloc.loginWithToken()).toBe(true);
+    await bloc.switchCompany({ companyId: DEMO.companyB, userId: DEMO.customerB });
+    await until(() => bloc.currentUser?.id === DEMO.customerB, 'member of B');
+    await replyLanded();
+
+    expect(bloc.currentUser?.id).toBe(DEMO.customerB);
+    expect(bloc.getSelectedCompany()?.id).toBe(DEMO.companyB);
+    expect(bloc.selectedCompanyId).toBe(DEMO.companyB);
+    const prefs = await stored();
+    expect(User.fromJson(JSON.parse(prefs.User!)).id).toBe(DEMO.customerB);
+    expect(prefs.Token).toBe(ApiProvider.instance.token);
+    expect(device.push.tags).toEqual({
+      app_token: F.tokenLegacyB,
+      empresa_id: String(DEMO.companyB),
+    });
+    expect(device.crashReporter.keys.CompanyId).toBe(DEMO.companyB);
+  });
+});
+
 describe('updateUser', () => {
   it('publishes nothing when the fetch fails', async () => {
     await signedIn();
@@ -554,6 +639,21 @@ describe('getSelectedCompany', () => {
 describe('account operations', () => {
   const jpeg = (text: string) => new Blob([text], { type: 'image/jpeg' });
   const uploads = () => sandbox.received(/customer\/picture$/, 'POST');
+
+  it.each([
+    ['no membership', undefined],
+    ['an empty token', ''],
+  ])('changePassword with %s fails here, unsent', async (_name, tokenLegacy) => {
+    await signedIn();
+    sandbox.ctx.received.length = 0;
+
+    const reply = await bloc.changePassword({ newPass: '654321', oldPass: '123456', tokenLegacy });
+
+    expect(reply.requestStatus).toBe('ERROR');
+    expect(reply.getErrorMessage(testContext)).toBe('api.noSelectedCompany');
+    expect(sandbox.received(/alterarSenha|app-crossfit/)).toEqual([]);
+    expect(sandbox.ctx.received).toEqual([]);
+  });
 
   it('uploads the picture, evicts the old photo, then refreshes the member', async () => {
     await signedIn();

@@ -1,12 +1,16 @@
 import { Capacitor } from '@capacitor/core';
 import type { Observable, Subscription } from 'rxjs';
-import { GenericResponse, type WSResponse } from '../model/base_models';
+import { GenericResponse, WSResponse } from '../model/base_models';
 import { Auth, PictureEntries, User, type Company } from '../model/user_models';
 import type { LoadTypeStr } from '../model/workout_sheet_models';
 import { platform } from '../platform';
 import type { Analytics } from '../platform/analytics';
 import { cacheNamespaces } from '../platform/file_cache';
-import { ApiProvider, failedResponse } from '../provider/api_provider/api_provider';
+import {
+  ApiProvider,
+  localFailure,
+  NO_SELECTED_COMPANY_KEY,
+} from '../provider/api_provider/api_provider';
 import { UserRepository } from '../repository/user_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
 import { FirestoreLogError } from '../utils/firestore_log_error';
@@ -73,7 +77,12 @@ export class UserBLoC {
   selectedCompanyId: number | undefined;
   private readonly _analytics: Analytics;
   private readonly _user = new LatestValue<User | undefined>();
-  private readonly _auth = new LatestValue<Auth>();
+  private readonly _auth = new LatestValue<{ auth: Auth; generation: number }>();
+  /**
+   * Counts the session changes (sign-in, restore, switch, logout). A reply that arrives after a
+   * newer change belongs to a session that is gone: it publishes, stores and tags nothing.
+   */
+  private _generation = 0;
   private readonly _isAndroid: () => boolean;
   private readonly _rotatePicture: (file: Blob) => Promise<Blob>;
 
@@ -83,10 +92,12 @@ export class UserBLoC {
     this._analytics = platform().analytics;
     this._isAndroid = options.isAndroid ?? (() => Capacitor.getPlatform() === 'android');
     this._rotatePicture = options.rotatePicture ?? rotateByExifOrientation;
-    this._authSubscription = this._auth.stream.subscribe((auth) => {
+    this._authSubscription = this._auth.stream.subscribe(({ auth, generation }) => {
       if (auth.requestStatus === 'SUCCESS')
-        this._onAuthSuccess(auth).catch((e: unknown) => console.warn('Sign-in failed:', String(e)));
-      else this._onAuthError(auth);
+        this._onAuthSuccess(auth, generation).catch((e: unknown) =>
+          console.warn('Sign-in failed:', String(e)),
+        );
+      else this._onAuthError(auth, generation);
     });
   }
 
@@ -97,19 +108,24 @@ export class UserBLoC {
 
   /** Restores the stored session at start-up; answers whether there is one. */
   async loginWithToken(): Promise<boolean> {
+    const before = this._generation;
     const token = await UserRepository.getCachedToken();
-    if (token === undefined) return false;
+    if (token === undefined || this._isStale(before)) return false;
+    // Only a stored session makes this a session change; without one a running sign-in goes on.
+    const generation = this._newGeneration();
     console.log('User has a stored token');
     const user = await UserRepository.getUserCachedInfo();
-    if (user === undefined) return this._continueLoginWithToken(token);
+    if (this._isStale(generation)) return false;
+    if (user === undefined) return this._continueLoginWithToken(token, generation);
     if (user.id === undefined) return false;
 
-    this.selectedCompanyId =
-      (await UserRepository.getCachedSelectedCompanyId()) ?? user.companies?.[0]?.id;
+    const storedCompanyId = await UserRepository.getCachedSelectedCompanyId();
+    if (this._isStale(generation)) return false;
+    this.selectedCompanyId = storedCompanyId ?? user.companies?.[0]?.id;
     const own = user.companies?.find((c) => c.customerId === user.id);
     this._enableOneSignal(own?.tokenLegacy, this.selectedCompanyId);
     this._setUser(user);
-    this._continueLoginWithToken(token).catch((e: unknown) =>
+    this._continueLoginWithToken(token, generation).catch((e: unknown) =>
       console.warn('Session refresh failed:', String(e)),
     );
     return true;
@@ -117,18 +133,23 @@ export class UserBLoC {
 
   /** Signs in; the outcome arrives on `userStream`, after this has completed. */
   async login({ email, password }: { email: string; password: string }): Promise<void> {
+    const generation = this._newGeneration();
     this._setUser(User.create((b) => (b.requestStatus = 'LOADING')));
-    this._setAuth(await UserRepository.login({ email, password }));
+    const auth = await UserRepository.login({ email, password });
+    if (this._isStale(generation)) return;
+    this._setAuth(auth, generation);
   }
 
   /** Moves the session to another membership; `userId` is that membership's `customerId`. */
   async switchCompany({ companyId, userId }: { companyId: number; userId: number }): Promise<void> {
+    const generation = this._newGeneration();
     this._setUser(this._rebuildCurrent((b) => (b.requestStatus = 'LOADING')));
     const auth = await UserRepository.switchCompany({ companyId, userId });
+    if (this._isStale(generation)) return;
     if (auth.requestStatus === 'SUCCESS') {
       this.selectedCompanyId = companyId;
       UserRepository.saveSelectedCompanyIdToCache(companyId);
-      this._setAuth(auth);
+      this._setAuth(auth, generation);
     } else {
       this._setUser(this._withFailure(auth));
     }
@@ -136,8 +157,9 @@ export class UserBLoC {
 
   /** Fetches the member again and publishes it only when the fetch succeeded. */
   async updateUser(): Promise<void> {
+    const generation = this._generation;
     const user = await UserRepository.getUserInfo();
-    if (user.requestStatus === 'SUCCESS') this._setUser(user);
+    if (user.requestStatus === 'SUCCESS' && !this._isStale(generation)) this._setUser(user);
   }
 
   resetUserRequestStatus(): void {
@@ -156,6 +178,7 @@ export class UserBLoC {
   }
 
   logout(): void {
+    this._newGeneration();
     UserRepository.removeCacheEntries();
     this._deleteOneSignalTags();
     this.selectedCompanyId = undefined;
@@ -180,15 +203,7 @@ export class UserBLoC {
       .logEvent('changeLoadUnit', { loadType: loadTypeStr })
       .catch((e: unknown) => console.warn('analytics:', String(e)));
     const companyId = this.selectedCompanyId;
-    if (companyId === undefined) {
-      return failedResponse(
-        GenericResponse,
-        new Error('No company selected'),
-        'changeLoadUnit',
-        'crossfit/change-unit',
-        { print: false },
-      );
-    }
+    if (companyId === undefined) return localFailure(GenericResponse, NO_SELECTED_COMPANY_KEY);
     return UserRepository.changeLoadUnit({ companyId, loadTypeStr });
   }
 
@@ -196,12 +211,18 @@ export class UserBLoC {
     return UserRepository.recover({ email });
   }
 
-  changePassword(args: {
+  /** Without the selected membership's token it fails here: the service would refuse it. */
+  async changePassword({
+    newPass,
+    oldPass,
+    tokenLegacy,
+  }: {
     newPass: string;
     oldPass: string;
-    tokenLegacy: string;
+    tokenLegacy: string | undefined;
   }): Promise<WSResponse> {
-    return UserRepository.changePassword(args);
+    if (!tokenLegacy) return localFailure(WSResponse, NO_SELECTED_COMPANY_KEY);
+    return UserRepository.changePassword({ newPass, oldPass, tokenLegacy });
   }
 
   dispose(): void {
@@ -211,12 +232,18 @@ export class UserBLoC {
   }
 
   /** Shared by the start-up restore and every successful sign-in and switch. */
-  private async _continueLoginWithToken(token: string | undefined): Promise<boolean> {
+  private async _continueLoginWithToken(
+    token: string | undefined,
+    generation: number,
+  ): Promise<boolean> {
+    if (this._isStale(generation)) return false;
     // A reply without a token sets none: the fetch then goes out as the client stands.
     if (token !== undefined) ApiProvider.instance.token = token;
     const fetched = await UserRepository.getUserInfo();
+    if (this._isStale(generation)) return false;
     if (fetched.requestStatus === 'SUCCESS') {
       await this._clearPhotoCache(fetched);
+      if (this._isStale(generation)) return false;
       if (fetched.id === undefined) {
         return this._resetLogin(
           fetched.rebuild((b) => {
@@ -245,13 +272,23 @@ export class UserBLoC {
     return false;
   }
 
-  private async _onAuthSuccess(auth: Auth): Promise<void> {
+  private async _onAuthSuccess(auth: Auth, generation: number): Promise<void> {
+    if (this._isStale(generation)) return;
     if (auth.token !== undefined) UserRepository.saveTokenToCache(auth.token);
-    await this._continueLoginWithToken(auth.token);
+    await this._continueLoginWithToken(auth.token, generation);
   }
 
-  private _onAuthError(auth: Auth): void {
+  private _onAuthError(auth: Auth, generation: number): void {
+    if (this._isStale(generation)) return;
     this._setUser(this._withFailure(auth));
+  }
+
+  private _newGeneration(): number {
+    return ++this._generation;
+  }
+
+  private _isStale(generation: number): boolean {
+    return generation !== this._generation;
   }
 
   private async _clearPhotoCache(user: User | undefined): Promise<void> {
@@ -325,8 +362,8 @@ export class UserBLoC {
     this._user.set(user);
   }
 
-  private _setAuth(auth: Auth): void {
-    this._auth.set(auth);
+  private _setAuth(auth: Auth, generation: number): void {
+    this._auth.set({ auth, generation });
   }
 }
 

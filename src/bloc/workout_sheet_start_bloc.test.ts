@@ -1041,6 +1041,101 @@ describe('finishTrainingActivity', () => {
     expect(at(bloc, A.normal, BENCH, 0)[2].status).toBe('pending');
   });
 
+  describe('the activity as published, not the value handed over', () => {
+    const statuses = (bloc: WorkoutSheetStartBLoC) =>
+      activityOf(bloc, A.normal).exercises.map((e) => e.series.map((s) => s.status));
+
+    it('finishing a copy from before the last set reports that set too', async () => {
+      const bloc = await started();
+      await bloc.finishSeries(...at(bloc, A.normal, BENCH, 0));
+      const before = activityOf(bloc, A.normal);
+      await bloc.finishSeries(...at(bloc, A.normal, BENCH, 1));
+
+      const answer = await bloc.finishTrainingActivity(before, { newStatus: 'finished' });
+
+      expect(answer.FINISH_RESULT).toBe('SUCCESS');
+      expect(finishBodies()[0][1]).toContain(
+        '{"id":1011,"series":[{"load":"20.0","reps":"10","id":10111},{"load":"20.0","reps":"10","id":10112}]}',
+      );
+      expect(statuses(bloc)).toEqual([
+        ['finished', 'finished', 'pending'],
+        ['finished', 'finished', 'finished'],
+      ]);
+      expect(activityOf(bloc, A.normal).status).toBe('finished');
+    });
+
+    it('reopening a copy from before a set was finished reports that set', async () => {
+      const bloc = await started();
+      const before = activityOf(bloc, A.normal);
+      await bloc.finishSeries(...at(bloc, A.normal, FLY, 1));
+
+      await bloc.setActivityAsPending(before);
+
+      expect(finishBodies()).toEqual([
+        [
+          activityPath(A.normal),
+          '{"finish":{"status":"pending","exercises":[{"id":1011,"series":[]},{"id":1012,"series":[{"load":"0","reps":"12","id":10122}]}]}}',
+        ],
+      ]);
+      expect(statuses(bloc)[1]).toEqual(['pending', 'finished', 'pending']);
+    });
+  });
+
+  describe('one report per activity at a time', () => {
+    const slowReport = () =>
+      server.fault({ method: 'POST', path: '/activities/\\d+/finish$', delayMs: 150, times: 1 });
+
+    it('a second finish while the first is on its way sends nothing and shares its answer', async () => {
+      const bloc = await started();
+      await slowReport();
+      const first = bloc.finishTrainingActivity(activityOf(bloc, A.normal), {
+        newStatus: 'finished',
+        effort: 4,
+      });
+      const second = bloc.finishTrainingActivity(activityOf(bloc, A.normal), {
+        newStatus: 'finished',
+        effort: 4,
+      });
+      const answers = await Promise.all([first, second]);
+
+      expect(answers.map((a) => a.FINISH_RESULT)).toEqual(['SUCCESS', 'SUCCESS']);
+      expect(finishBodies()).toHaveLength(1);
+      // Once the report has landed, a new one goes out again.
+      await bloc.setActivityAsPending(activityOf(bloc, A.normal));
+      expect(finishBodies()).toHaveLength(2);
+    });
+
+    it('a reopening asked meanwhile goes out after the finish', async () => {
+      const bloc = await started();
+      await slowReport();
+      const finish = bloc.finishTrainingActivity(activityOf(bloc, A.aerobic), {
+        newStatus: 'finished',
+      });
+      const reopen = bloc.setActivityAsPending(activityOf(bloc, A.aerobic));
+      await Promise.all([finish, reopen]);
+
+      expect(finishBodies().map(([, body]) => JSON.parse(body!).finish.status)).toEqual([
+        'finished',
+        'pending',
+      ]);
+      expect(activityOf(bloc, A.aerobic).status).toBe('pending');
+    });
+
+    it('a set reopened while the report is on its way stays reopened', async () => {
+      const bloc = await started();
+      await slowReport();
+      const finish = bloc.finishTrainingActivity(activityOf(bloc, A.normal), {
+        newStatus: 'finished',
+      });
+      await bloc.setSeriesAsPending(...at(bloc, A.normal, BENCH, 0));
+      expect((await finish).FINISH_RESULT).toBe('SUCCESS');
+
+      expect(at(bloc, A.normal, BENCH, 0)[2].status).toBe('pending');
+      expect(at(bloc, A.normal, BENCH, 1)[2].status).toBe('finished');
+      expect(activityOf(bloc, A.normal).status).toBe('finished');
+    });
+  });
+
   it('a later read of the training shows what was reported', async () => {
     const bloc = await started();
     await bloc.finishTrainingActivity(activityOf(bloc, A.biset), { newStatus: 'skipped' });

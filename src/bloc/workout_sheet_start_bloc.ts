@@ -74,6 +74,19 @@ export interface WorkoutSheetStartOptions {
   needsPhotoTurn?: () => boolean;
 }
 
+interface FinishActivityOptions {
+  comment?: string;
+  effort?: number;
+  imageFile?: Blob | null;
+  newStatus: ActivityStatusStr;
+}
+
+/** A report of an activity on its way, with the status it reports. */
+interface RunningReport {
+  newStatus: ActivityStatusStr;
+  result: Promise<FinishResult>;
+}
+
 interface Located {
   detail: WorkoutSheetDetail;
   activityIndex: number;
@@ -87,6 +100,8 @@ interface Located {
 export class WorkoutSheetStartBLoC {
   private readonly _workoutSheetStart = new LatestValue<WorkoutSheetDetail>();
   private readonly _invalidSeries = new LatestValue<Series | undefined>();
+  /** The report on its way for each activity id: one at a time per activity. */
+  private readonly _reports = new Map<number | undefined, RunningReport>();
 
   private readonly analytics: Analytics;
   private readonly encodePhoto: PhotoEncoder;
@@ -166,20 +181,37 @@ export class WorkoutSheetStartBLoC {
   }
 
   /**
-   * Reports an activity as finished, skipped or pending again. Finishing first completes its
-   * sets (published at once, and kept when the report fails). A photo that cannot be turned or
-   * read answers ERROR without sending anything.
+   * Reports an activity as finished, skipped or pending again. The argument names the activity;
+   * what is reported is the activity as published now. Finishing first completes its sets
+   * (published at once, and kept when the report fails). A photo that cannot be turned or read
+   * answers ERROR without sending anything. While a report of the activity is on its way, the
+   * same report again sends nothing and answers the running one's outcome; another status waits
+   * for it.
    */
-  async finishTrainingActivity(
+  finishTrainingActivity(
     activity: Activity,
-    {
-      comment,
-      effort,
-      imageFile,
-      newStatus,
-    }: { comment?: string; effort?: number; imageFile?: Blob | null; newStatus: ActivityStatusStr },
+    options: FinishActivityOptions,
   ): Promise<FinishResult> {
-    const toReport = newStatus === FINISHED ? this._completeAllSeries(activity) : activity;
+    const id = activity.id;
+    const running = this._reports.get(id);
+    if (running?.newStatus === options.newStatus) return running.result;
+    const report = () => this._reportActivity(activity, options);
+    const result = running ? running.result.then(report, report) : report();
+    const entry: RunningReport = { newStatus: options.newStatus, result };
+    this._reports.set(id, entry);
+    const done = () => {
+      if (this._reports.get(id) === entry) this._reports.delete(id);
+    };
+    result.then(done, done);
+    return result;
+  }
+
+  private async _reportActivity(
+    activity: Activity,
+    { comment, effort, imageFile, newStatus }: FinishActivityOptions,
+  ): Promise<FinishResult> {
+    const current = this._locateActivity(activity)?.activity ?? activity;
+    const toReport = newStatus === FINISHED ? this._completeAllSeries(current) : current;
     const skipped = newStatus === 'skipped';
 
     let picture: string | undefined;
@@ -208,9 +240,11 @@ export class WorkoutSheetStartBLoC {
     if (reply.requestStatus !== 'SUCCESS') {
       return { FINISH_RESULT: FINISH_RESULT.ERROR, GenericResponse: reply };
     }
+    // Sets changed while the report was on its way keep their change.
+    const now = this._locateActivity(activity)?.activity ?? toReport;
     this._updateActivity(
-      toReport,
-      toReport.rebuild((b) => {
+      now,
+      now.rebuild((b) => {
         b.status = newStatus;
       }),
     );
@@ -482,8 +516,9 @@ export class WorkoutSheetStartBLoC {
    * activity and answers it.
    */
   private _completeAllSeries(activity: Activity): Activity {
-    const completed = activity.rebuild((b) => {
-      b.exercises = activity.exercises.map((exercise) => {
+    const current = this._locateActivity(activity)?.activity ?? activity;
+    const completed = current.rebuild((b) => {
+      b.exercises = current.exercises.map((exercise) => {
         const anyFinished = exercise.series.some((s) => s.status === FINISHED);
         return exercise.rebuild((eb) => {
           eb.series = exercise.series.map((s) =>

@@ -1,3 +1,6 @@
+import type { CustomKeyAndValue, StackFrame } from '@capacitor-firebase/crashlytics';
+import { parseStack } from '../utils/stack_trace';
+
 export interface CrashReport {
   message: string;
   stack?: string;
@@ -14,14 +17,37 @@ export interface CrashReporter {
 export const describeError = (error: unknown) =>
   error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 
+/** The crash plugin's frames of a JavaScript stack text. */
+export function crashFrames(stack: string | undefined): StackFrame[] {
+  return parseStack(stack ?? '').map((frame) => ({
+    fileName: frame.file,
+    lineNumber: frame.line,
+    functionName: frame.member,
+  }));
+}
+
+const INT_MAX = 2 ** 31 - 1;
+
+/** A whole number travels as an integer key (a wider one past 32 bits), anything else as itself. */
+export function customKeyType(value: string | number | boolean): CustomKeyAndValue['type'] {
+  if (typeof value === 'boolean') return 'boolean';
+  if (typeof value === 'string') return 'string';
+  if (!Number.isSafeInteger(value)) return 'double';
+  return Math.abs(value) <= INT_MAX ? 'int' : 'long';
+}
+
 export const firebaseCrashReporter: CrashReporter = {
   async setCollectionEnabled(enabled) {
     const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
     await FirebaseCrashlytics.setEnabled({ enabled });
   },
-  async recordError(error) {
+  async recordError(error, stack) {
     const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
-    await FirebaseCrashlytics.recordException({ message: describeError(error) });
+    const frames = crashFrames(stack ?? (error instanceof Error ? error.stack : undefined));
+    await FirebaseCrashlytics.recordException({
+      message: describeError(error),
+      ...(frames.length > 0 ? { stacktrace: frames } : {}),
+    });
   },
   async setUserId(userId) {
     const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
@@ -29,9 +55,7 @@ export const firebaseCrashReporter: CrashReporter = {
   },
   async setCustomKey(key, value) {
     const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
-    const type =
-      typeof value === 'boolean' ? 'boolean' : typeof value === 'number' ? 'double' : 'string';
-    await FirebaseCrashlytics.setCustomKey({ key, value, type });
+    await FirebaseCrashlytics.setCustomKey({ key, value, type: customKeyType(value) });
   },
 };
 

@@ -42,7 +42,12 @@ export const capacitorLinkOpener: LinkOpener = {
 export const webLinkOpener: LinkOpener = {
   async open(url, extraSchemes) {
     if (!allowed(url, extraSchemes)) return false;
-    return window.open(url, '_blank', 'noopener,noreferrer') !== null;
+    // With the "noopener" feature the browser always answers null, opened or not; so the tab is
+    // opened plainly and cut loose from the app before its page loads. Null means blocked.
+    const opened = window.open(url, '_blank');
+    if (!opened) return false;
+    opened.opener = null;
+    return true;
   },
 };
 

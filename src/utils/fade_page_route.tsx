@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AppNavigator } from '../ui/navigator/app_navigator';
+import type { AppNavigator, PushOptions } from '../ui/navigator/app_navigator';
 import { useEntranceAnimation } from '../ui/commom_widgets/entrance_animation';
 
 /** How long the page takes to fade in. */
@@ -19,6 +19,7 @@ export function FadePage({ children }: { children?: ReactNode }) {
 export function pushFadePageRoute<T = unknown>(
   navigator: AppNavigator,
   page: ReactNode,
+  options?: PushOptions,
 ): Promise<T | undefined> {
-  return navigator.push<T>(undefined, <FadePage>{page}</FadePage>);
+  return navigator.push<T>(undefined, <FadePage>{page}</FadePage>, options);
 }

@@ -141,6 +141,20 @@ describe('requests', () => {
     );
   });
 
+  it.each(['xhr', 'http'] as const)(
+    'sends the JSON content type on requests without a body too (%s)',
+    async (adapter) => {
+      const api = client({ adapter });
+      await api.get('echo');
+      await api.post('echo');
+      await api.put('echo');
+      await api.delete('echo');
+      expect(servers.received.map((r) => [r.method, r.contentType, r.body])).toEqual(
+        ['GET', 'POST', 'PUT', 'DELETE'].map((m) => [m, 'application/json; charset=utf-8', '']),
+      );
+    },
+  );
+
   it('has the standard and the longer time-outs', () => {
     expect([STANDARD_TIMEOUT_MS, LONGER_TIMEOUT_MS]).toEqual([15_000, 60_000]);
   });

@@ -129,7 +129,10 @@ function decodeReply(
 
 /** Request bodies: a text unchanged, a map or list as its JSON text. */
 function encodeBody(data: unknown): unknown {
-  if (data === undefined || data === null || typeof data === 'string') return data;
+  // No body goes as an empty one: the browser's adapter drops the JSON content type of a request
+  // whose body is absent, and every request carries it.
+  if (data === undefined || data === null) return '';
+  if (typeof data === 'string') return data;
   if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
   if (typeof Blob !== 'undefined' && data instanceof Blob) return data;
   if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return data;
@@ -442,6 +445,22 @@ export function failedResponse<M>(
     b.requestStatus = 'ERROR';
     b.errorMessage = errorMessage;
     b.badRequestResponse = badRequestResponse;
+  });
+}
+
+/** Shown when a call needs the session's company and there is none; nothing is sent. */
+export const NO_SELECTED_COMPANY_KEY = 'api.noSelectedCompany';
+
+/** The model marked ERROR with a translated text, for a call refused before it was sent. */
+export function localFailure<M>(
+  Model: ResponseFactory<M>,
+  key: string,
+  context: AppContext | null | undefined = GlobalContextProvider.instance.context,
+): M {
+  const errorMessage = context ? context.tr(key) : key;
+  return Model.create((b) => {
+    b.requestStatus = 'ERROR';
+    b.errorMessage = errorMessage;
   });
 }
 

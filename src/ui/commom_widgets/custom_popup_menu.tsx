@@ -113,12 +113,14 @@ export function showMenu<T>({
       elevation={elevation}
       semanticLabel={label}
     />,
-    // The menu animates itself; the page below stays visible.
+    // The menu animates its opening itself, and its closing through a view transition; the page
+    // below stays visible.
     {
       transition: 'fromBottom',
       transitionDuration: 0,
       barrierDismissible: true,
       barrierColor: 'transparent',
+      viewTransition: 'closing',
     },
   );
 }
@@ -224,6 +226,7 @@ function CustomPopupMenuRoute({
           boxShadow: elevationShadow(elevation),
           opacity: anim.opacity,
           clipPath,
+          viewTransitionName: 'korva-popup-menu',
         }}
       >
         <div style={{ padding: `${w(8)}px 0` }}>

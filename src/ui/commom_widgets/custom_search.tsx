@@ -146,9 +146,11 @@ export function customShowSearch<T>({
   if (query !== null) delegate.query = query;
   delegate._setBody('suggestions');
   delegate._setTransition(0);
+  // It fades in by itself and fades out through a view transition.
   const done = navigator.push<T>(
     undefined,
     <SearchPage delegate={delegate as CustomSearchDelegate<unknown>} />,
+    { viewTransition: 'closing' },
   );
   const route = navigator.topRoute;
   delegate._route = route;
@@ -207,7 +209,11 @@ function SearchPage({ delegate }: { delegate: CustomSearchDelegate<unknown> }) {
     <section
       className="korva-search-page"
       aria-label={label}
-      style={{ background: colors.blue4, opacity: animation }}
+      style={{
+        background: colors.blue4,
+        opacity: animation,
+        viewTransitionName: 'korva-search-page',
+      }}
     >
       <header
         className={`korva-search-app-bar korva-search-app-bar-${theme.brightness}`}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { useNavigator } from '../navigator/navigator_host';
@@ -8,6 +8,8 @@ import { textStyle14 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
 import { LoadingIcon } from './loading_icon';
 import { SimpleImagePage } from './simple_image_page';
+import { HERO_TRANSITION_NAME } from './simple_image_widget';
+import { viewTransitionDone } from '../navigator/view_transition';
 
 /** A load that has not finished by then counts as failed. */
 export const inlineImageTimeoutMs = 60_000;
@@ -63,13 +65,24 @@ export function InlineImageWidget({
     return () => clearTimeout(timer);
   }, [loadKey]);
 
+  const imageRef = useRef<HTMLImageElement>(null);
   const open = () => {
-    if (onTap) onTap();
-    else
-      void pushFadePageRoute(
-        navigator,
-        <SimpleImagePage imageUrl={imageUrl} heroTag={heroTag ?? 1} />,
-      );
+    if (onTap) {
+      onTap();
+      return;
+    }
+    // Only the tapped picture carries the flight's name, from the tap until it has flown back.
+    const image = imageRef.current;
+    if (image) image.style.viewTransitionName = HERO_TRANSITION_NAME;
+    void pushFadePageRoute(
+      navigator,
+      <SimpleImagePage imageUrl={imageUrl} heroTag={heroTag ?? 1} />,
+      { viewTransition: 'both' },
+    )
+      .then(viewTransitionDone)
+      .finally(() => {
+        if (image) image.style.viewTransitionName = '';
+      });
   };
 
   return (
@@ -81,6 +94,7 @@ export function InlineImageWidget({
     >
       {state !== 'failed' && (
         <img
+          ref={imageRef}
           key={loadKey}
           src={imageUrl}
           alt=""

@@ -14,6 +14,9 @@ import {
   type Size,
 } from './image_gesture';
 
+/** The view-transition name a picture carries while it flies to or from the viewer. */
+export const HERO_TRANSITION_NAME = 'korva-hero';
+
 export interface SimpleImageWidgetProps {
   imageUrl: string;
   heroTag?: unknown;
@@ -270,6 +273,8 @@ export function SimpleImageWidget({
           transition: animateMs > 0 ? `transform ${animateMs}ms ease-out` : undefined,
           visibility: load === 'loaded' ? 'visible' : 'hidden',
           pointerEvents: 'none',
+          // The picture flies here from the page it was tapped in, and back.
+          viewTransitionName: HERO_TRANSITION_NAME,
         }}
       />
       {load === 'loading' && (

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { playViewTransition } from './view_transition';
 
 /** Page routes are screens; dialog routes (alerts, sheets) sit on the same stack above them. */
 export type RouteKind = 'page' | 'dialog';
@@ -15,6 +16,8 @@ export interface DialogPresentation {
   barrierDismissible: boolean;
   /** CSS colour of the barrier behind the dialog. */
   barrierColor: string;
+  /** Which of its changes play inside a view transition (see `playViewTransition`). */
+  viewTransition?: ViewTransitionUse;
 }
 
 export const defaultDialogPresentation: DialogPresentation = {
@@ -31,6 +34,16 @@ export interface NavRoute {
   readonly kind: RouteKind;
   readonly element: ReactNode;
   readonly presentation: DialogPresentation | undefined;
+  /** Which of its changes run inside a view transition, where the web view has them. */
+  readonly viewTransition: ViewTransitionUse;
+}
+
+/** A route's changes played inside a view transition: its closing only, or both ways. */
+export type ViewTransitionUse = 'none' | 'closing' | 'both';
+
+export interface PushOptions {
+  /** Closing animations and shared-element flights, played by the stylesheet. */
+  viewTransition?: ViewTransitionUse;
 }
 
 /** Told of every change of the stack, in the order the changes happen. */
@@ -79,7 +92,13 @@ export class AppNavigator {
 
   constructor(home: HomeRoute, observers: NavigatorObserver[] = []) {
     this.observers.push(...observers);
-    const entry = this.makeEntry(home.name ?? homeRouteName, home.element, 'page', undefined);
+    const entry = this.makeEntry(
+      home.name ?? homeRouteName,
+      home.element,
+      'page',
+      undefined,
+      'none',
+    );
     this.entries.push(entry.entry);
     this.changed();
     for (const o of this.observers) o.didPush?.(entry.entry.route, undefined);
@@ -120,8 +139,12 @@ export class AppNavigator {
   }
 
   /** Opens a page route; completes with the value it is closed with. */
-  push<T = unknown>(name: string | undefined, element: ReactNode): Promise<T | undefined> {
-    return this.pushRoute<T>(name, element, 'page', undefined);
+  push<T = unknown>(
+    name: string | undefined,
+    element: ReactNode,
+    options: PushOptions = {},
+  ): Promise<T | undefined> {
+    return this.pushRoute<T>(name, element, 'page', undefined, options.viewTransition ?? 'none');
   }
 
   /** Opens a dialog route (no screen name) above the current one. */
@@ -129,10 +152,8 @@ export class AppNavigator {
     element: ReactNode,
     presentation: Partial<DialogPresentation> = {},
   ): Promise<T | undefined> {
-    return this.pushRoute<T>(undefined, element, 'dialog', {
-      ...defaultDialogPresentation,
-      ...presentation,
-    });
+    const full = { ...defaultDialogPresentation, ...presentation };
+    return this.pushRoute<T>(undefined, element, 'dialog', full, full.viewTransition ?? 'none');
   }
 
   /** Replaces the top route with a new page route; the old one completes with `result`. */
@@ -142,7 +163,7 @@ export class AppNavigator {
     result?: unknown,
   ): Promise<T | undefined> {
     const old = this.entries.pop()!;
-    const { entry, done } = this.makeEntry(name, element, 'page', undefined);
+    const { entry, done } = this.makeEntry(name, element, 'page', undefined, 'none');
     this.entries.push(entry);
     this.leaving = [];
     this.changed();
@@ -178,7 +199,8 @@ export class AppNavigator {
     if (!this.canPop()) return false;
     const entry = this.entries.pop()!;
     if (entry.route.kind === 'dialog') this.startLeaving(entry.route);
-    this.changed();
+    if (entry.route.viewTransition !== 'none') playViewTransition(() => this.changed());
+    else this.changed();
     entry.complete(result);
     const now = this.topRoute;
     for (const o of this.observers) o.didPop?.(entry.route, now);
@@ -249,13 +271,15 @@ export class AppNavigator {
     element: ReactNode,
     kind: RouteKind,
     presentation: DialogPresentation | undefined,
+    viewTransition: ViewTransitionUse,
   ): Promise<T | undefined> {
     const previous = this.topRoute;
-    const { entry, done } = this.makeEntry(name, element, kind, presentation);
+    const { entry, done } = this.makeEntry(name, element, kind, presentation, viewTransition);
     this.entries.push(entry);
     // A page covers whatever is still closing below it.
     if (kind === 'page') this.leaving = [];
-    this.changed();
+    if (viewTransition === 'both') playViewTransition(() => this.changed());
+    else this.changed();
     for (const o of this.observers) o.didPush?.(entry.route, previous);
     return done as Promise<T | undefined>;
   }
@@ -265,12 +289,20 @@ export class AppNavigator {
     element: ReactNode,
     kind: RouteKind,
     presentation: DialogPresentation | undefined,
+    viewTransition: ViewTransitionUse,
   ): { entry: Entry; done: Promise<unknown> } {
     let complete!: (result: unknown) => void;
     const done = new Promise<unknown>((resolve) => {
       complete = resolve;
     });
-    const route: NavRoute = Object.freeze({ id: this.nextId++, name, kind, element, presentation });
+    const route: NavRoute = Object.freeze({
+      id: this.nextId++,
+      name,
+      kind,
+      element,
+      presentation,
+      viewTransition,
+    });
     return { entry: { route, complete, backHandlers: [] }, done };
   }
 

@@ -58,7 +58,7 @@ class KitDemoListBLoC extends ListBLoC<KitDemoItems> {
   }
 
   getItemsFromRepository(): Promise<KitDemoItems> {
-    return this.fetch(this.page ?? 1);
+    return this.fetch(1);
   }
 
   getMoreItemsFromRepository(): Promise<KitDemoItems> {

@@ -1,23 +1,52 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CompanyBLoC, CompanyBLoCProvider } from '../../../bloc/company_bloc';
 import {
   TimelineEntriesBLoC,
   TimelineEntriesBLoCProvider,
 } from '../../../bloc/timeline_entries_bloc';
 import { useUserBLoC } from '../../../bloc/user_bloc';
+import { CompanyProfileEntries } from '../../../model/company_models';
+import { localFailure, NO_SELECTED_COMPANY_KEY } from '../../../provider/api_provider/api_provider';
 import { useOwnedBLoC } from '../../../utils/bloc_provider';
+import { useAppContext } from '../../../utils/translation_context';
 import { BaseBody } from '../../commom_widgets/base_body';
-import { StreamBuilderErrorHandling } from '../../commom_widgets/stream_builder_error_handling';
+import {
+  StreamBuilderErrorHandling,
+  StreamBuilderErrorWidget,
+} from '../../commom_widgets/stream_builder_error_handling';
 import { ProfileBody } from './profile_body';
 
 /** The public profile of the member's selected gym unit, with the gym's feed. */
 export function CompanyProfilePage() {
   const userBLoC = useUserBLoC();
-  const companyBLoC = useOwnedBLoC(
-    () => new CompanyBLoC(userBLoC.getSelectedCompany()?.id ?? userBLoC.selectedCompanyId ?? 0),
+  const [companyId] = useState(
+    () => userBLoC.getSelectedCompany()?.id ?? userBLoC.selectedCompanyId,
   );
+  if (companyId === undefined) return <NoCompanyProfile />;
+  return <CompanyProfile companyId={companyId} timelineCompanyId={userBLoC.selectedCompanyId} />;
+}
+
+/** Without a company in the session there is nothing to ask for: the error panel says so. */
+function NoCompanyProfile() {
+  const context = useAppContext();
+  const [failure] = useState(() =>
+    localFailure(CompanyProfileEntries, NO_SELECTED_COMPANY_KEY, context),
+  );
+  return (
+    <BaseBody hasBack title="" body={<StreamBuilderErrorWidget snapshot={{ data: failure }} />} />
+  );
+}
+
+function CompanyProfile({
+  companyId,
+  timelineCompanyId,
+}: {
+  companyId: number;
+  timelineCompanyId: number | undefined;
+}) {
+  const companyBLoC = useOwnedBLoC(() => new CompanyBLoC(companyId));
   const timelineBLoC = useOwnedBLoC(
-    () => new TimelineEntriesBLoC(userBLoC.selectedCompanyId ?? companyBLoC.companyId),
+    () => new TimelineEntriesBLoC(timelineCompanyId ?? companyBLoC.companyId),
   );
   // Loaded when the page first shows; later changes of its surroundings load nothing again.
   const started = useRef(false);

@@ -236,4 +236,18 @@ describe('CompanyProfilePage', () => {
     expect(feedCalls).toHaveLength(1);
     expect(screen.getByTestId('profile-body').getAttribute('data-form')).toBe('company');
   });
+
+  it('without a company in the session asks for nothing and says why', async () => {
+    const profile = vi.spyOn(CompanyRespository, 'getCompanyProfile');
+    kit = renderKit(<p>home</p>, {});
+    act(() =>
+      kit.userBLoC.users.next(User.of({ id: 5001, name: 'Ana', requestStatus: 'SUCCESS' })),
+    );
+    act(() => void CompanyProfilePage.show(kit.navigator ? { navigator: kit.navigator } : kit));
+    await settle();
+
+    expect(screen.getByTestId('stream-error-text').textContent).toBe('api.noSelectedCompany');
+    expect(profile).not.toHaveBeenCalled();
+    expect(feedCalls).toEqual([]);
+  });
 });

@@ -116,7 +116,7 @@ export function ForgotPasswordWidget() {
       const reply = await userBLoC.changePassword({
         oldPass: controllers.old.text,
         newPass: controllers.new.text,
-        tokenLegacy: userBLoC.getSelectedCompany()?.tokenLegacy ?? '',
+        tokenLegacy: userBLoC.getSelectedCompany()?.tokenLegacy,
       });
       const text = reply.getErrorMessage(context);
       if (passwordChanged(reply)) {

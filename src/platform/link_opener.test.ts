@@ -1,0 +1,34 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { webLinkOpener } from './link_opener';
+
+// A browser's window.open: null when blocked, and always null with the "noopener" feature.
+function browserOpen({ blocked = false } = {}) {
+  const tabs: { url: string; opener: unknown }[] = [];
+  const open = vi.fn((url?: string | URL, _target?: string, features?: string) => {
+    if (blocked) return null;
+    const tab = { url: String(url), opener: window as unknown };
+    tabs.push(tab);
+    return features?.includes('noopener') ? null : (tab as unknown as Window);
+  });
+  vi.spyOn(window, 'open').mockImplementation(open);
+  return tabs;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the browser link opener', () => {
+  it('answers true once the tab opened, and the tab cannot reach the app', async () => {
+    const tabs = browserOpen();
+    expect(await webLinkOpener.open('https://www.instagram.com/korvane')).toBe(true);
+    expect(tabs).toEqual([{ url: 'https://www.instagram.com/korvane', opener: null }]);
+  });
+
+  it.each([
+    ['a blocked tab', 'https://x.example/', true],
+    ['a refused scheme', 'javascript:alert(1)', false],
+  ])('answers false for %s', async (_name, url, blocked) => {
+    const tabs = browserOpen({ blocked });
+    expect(await webLinkOpener.open(url)).toBe(false);
+    expect(tabs).toEqual([]);
+  });
+});

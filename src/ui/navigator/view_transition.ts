@@ -1,0 +1,31 @@
+import { flushSync } from 'react-dom';
+import './view_transition.css';
+
+type ViewTransitionDocument = Document & {
+  startViewTransition?: (update: () => void) => { finished: Promise<void> };
+};
+
+let last: Promise<void> = Promise.resolve();
+
+/**
+ * Applies a change of the page inside a view transition, so the stylesheet can animate what
+ * leaves and what comes (elements named with `view-transition-name`). Where the web view has no
+ * view transitions, or the member asked for less motion, the change simply happens.
+ */
+export function playViewTransition(update: () => void): void {
+  const doc = document as ViewTransitionDocument;
+  const reduced =
+    typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  if (typeof doc.startViewTransition !== 'function' || reduced) {
+    update();
+    return;
+  }
+  const transition = doc.startViewTransition(() => flushSync(update));
+  // A skipped transition (two elements with one name, say) still applied the change.
+  last = transition.finished.catch(() => undefined);
+}
+
+/** Settles when the latest view transition has ended (at once when none runs). */
+export function viewTransitionDone(): Promise<void> {
+  return last;
+}
