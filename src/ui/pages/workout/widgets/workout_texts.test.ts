@@ -38,7 +38,7 @@ describe('set badge text', () => {
     ['a load of blanks is none', '12', '   ', 'REP', '12  x'],
     ['a load of " 0" is a load', '12', ' 0', 'REP', '12  x  0 kg'],
     ['a double quote drops the unit', '30"', '5', 'SEG', '30"  - 5 kg'],
-    ["an apostrophe drops the unit", "2'", undefined, 'MIN', "2'  "],
+    ['an apostrophe drops the unit', "2'", undefined, 'MIN', "2'  "],
     ['unreadable reps count 0', '10-12', '5', 'MIN', '10-12 (Min#0) - 5 kg'],
     ['no unit gives empty brackets', '8', '5', undefined, '8 () - 5 kg'],
     ['no reps start empty', undefined, '20', 'REP', '  x 20 kg'],
