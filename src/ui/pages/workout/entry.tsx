@@ -1,4 +1,5 @@
 import type { UserBLoC } from '@/bloc/user_bloc';
+import { WorkoutSheetDetailBLoC } from '@/bloc/workout_sheet_detail_bloc';
 import type { WorkoutSheetsBLoC } from '@/bloc/workout_sheets_bloc';
 import type { ScreenContext } from '@/utils/translation_context';
 import { lazyPage } from '@/ui/navigator/lazy_page';
@@ -17,6 +18,8 @@ const WorkoutSheetDetailRoute = lazyPage(
 );
 
 export interface WorkoutSheetDetailShowOptions {
+  /** The session: the member and the selected company the detail is loaded for. */
+  userBLoC: UserBLoC;
   /** The sheets list to refresh after a start; required unless `startIndependent`. */
   workoutSheetsBLoC?: WorkoutSheetsBLoC;
   /** Opened from outside the sheets screen: no sheets list is looked up or refreshed. */
@@ -29,22 +32,33 @@ export const WorkoutSheetDetailPage = {
     context: Pick<ScreenContext, 'navigator'>,
     workoutSheetId: number,
     workoutSheetName: string | undefined,
-    { workoutSheetsBLoC, startIndependent = false }: WorkoutSheetDetailShowOptions = {},
+    { userBLoC, workoutSheetsBLoC, startIndependent = false }: WorkoutSheetDetailShowOptions,
   ): Promise<void> {
     if (!startIndependent && !workoutSheetsBLoC) {
       throw new Error(
         'WorkoutSheetDetailPage.show needs workoutSheetsBLoC unless startIndependent',
       );
     }
-    await context.navigator.push(
-      'WorkoutSheetDetailPage',
-      <WorkoutSheetDetailRoute
-        workoutSheetId={workoutSheetId}
-        workoutSheetName={workoutSheetName}
-        workoutSheetsBLoC={workoutSheetsBLoC}
-        startIndependent={startIndependent}
-      />,
+    // The route owns the detail holder: made and loading now, closed when the route goes.
+    const detailBLoC = new WorkoutSheetDetailBLoC(
+      userBLoC.currentUser?.id,
+      userBLoC.selectedCompanyId ?? 0,
     );
+    void detailBLoC.getWorkoutSheetById({ workoutSheetId });
+    try {
+      await context.navigator.push(
+        'WorkoutSheetDetailPage',
+        <WorkoutSheetDetailRoute
+          detailBLoC={detailBLoC}
+          workoutSheetId={workoutSheetId}
+          workoutSheetName={workoutSheetName}
+          workoutSheetsBLoC={workoutSheetsBLoC}
+          startIndependent={startIndependent}
+        />,
+      );
+    } finally {
+      detailBLoC.dispose();
+    }
   },
 };
 

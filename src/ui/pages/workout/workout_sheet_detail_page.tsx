@@ -1,9 +1,8 @@
-import { useUserBLoC } from '@/bloc/user_bloc';
 import { LoadingBLoC } from '@/bloc/loading_bloc';
 import {
-  WorkoutSheetDetailBLoC,
   WorkoutSheetDetailBLoCProvider,
   useWorkoutSheetDetailBLoC,
+  type WorkoutSheetDetailBLoC,
 } from '@/bloc/workout_sheet_detail_bloc';
 import { WorkoutSheetsBLoCProvider, type WorkoutSheetsBLoC } from '@/bloc/workout_sheets_bloc';
 import type { WorkoutSheetDetail } from '@/model/workout_sheet_models';
@@ -14,28 +13,21 @@ import { WorkoutSheetDetailCard } from './widgets/workout_sheet_detail_card';
 import './workout.css';
 
 export interface WorkoutSheetDetailRouteProps {
+  detailBLoC: WorkoutSheetDetailBLoC;
   workoutSheetId: number;
   workoutSheetName?: string;
   workoutSheetsBLoC?: WorkoutSheetsBLoC;
   startIndependent: boolean;
 }
 
-/** The route's content: its detail holder, loading at once, and the caller's sheets holder. */
+/** The route's content: the route's detail holder and the caller's sheets holder. */
 export function WorkoutSheetDetailRoute({
+  detailBLoC,
   workoutSheetId,
   workoutSheetName,
   workoutSheetsBLoC,
   startIndependent,
 }: WorkoutSheetDetailRouteProps) {
-  const userBLoC = useUserBLoC();
-  const detailBLoC = useOwnedBLoC(() => {
-    const bloc = new WorkoutSheetDetailBLoC(
-      userBLoC.currentUser?.id,
-      userBLoC.selectedCompanyId ?? 0,
-    );
-    void bloc.getWorkoutSheetById({ workoutSheetId });
-    return bloc;
-  });
   const page = (
     <WorkoutSheetDetailPage
       workoutSheetId={workoutSheetId}

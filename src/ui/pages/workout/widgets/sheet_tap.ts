@@ -20,6 +20,7 @@ export function openSheet(
     return;
   }
   void WorkoutSheetDetailPage.show(context, sheet.id, sheet.name, {
+    userBLoC,
     workoutSheetsBLoC: sheetsBLoC,
   });
 }
