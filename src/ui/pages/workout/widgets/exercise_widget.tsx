@@ -38,33 +38,20 @@ export function SimpleBadge({
   );
 }
 
+const STATUS_BADGES = {
+  pending: { key: 'activityStatus.default', color: 'grey1' },
+  skipped: { key: 'activityStatus.canceled', color: 'red' },
+  other: { key: 'activityStatus.finished', color: 'green1' },
+} as const;
+
 /** The badge that names how an activity ended. */
 export function getTextBadge(context: ScreenContext, status?: ActivityStatusStr, height?: number) {
-  const colors = KorvaColors.instance.colors;
-  if (status === 'pending') {
-    return (
-      <SimpleBadge
-        text={context.tr('activityStatus.default')}
-        color={colors.grey1}
-        textColor="#FFFFFF"
-        height={height}
-      />
-    );
-  }
-  if (status === 'skipped') {
-    return (
-      <SimpleBadge
-        text={context.tr('activityStatus.canceled')}
-        color={colors.red}
-        textColor="#FFFFFF"
-        height={height}
-      />
-    );
-  }
+  const badge =
+    status === 'pending' || status === 'skipped' ? STATUS_BADGES[status] : STATUS_BADGES.other;
   return (
     <SimpleBadge
-      text={context.tr('activityStatus.finished')}
-      color={colors.green1}
+      text={context.tr(badge.key)}
+      color={KorvaColors.instance.colors[badge.color]}
       textColor="#FFFFFF"
       height={height}
     />

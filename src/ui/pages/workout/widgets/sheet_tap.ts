@@ -1,14 +1,14 @@
-import type { UserBLoC } from '@/bloc/user_bloc';
-import type { WorkoutSheetsBLoC } from '@/bloc/workout_sheets_bloc';
+import { useUserBLoC, type UserBLoC } from '@/bloc/user_bloc';
+import { useWorkoutSheetsBLoC, type WorkoutSheetsBLoC } from '@/bloc/workout_sheets_bloc';
 import type { WorkoutSheet } from '@/model/workout_sheet_models';
-import type { ScreenContext } from '@/utils/translation_context';
+import { useAppContext, type ScreenContext } from '@/utils/translation_context';
 import { WorkoutSheetDetailPage, WorkoutSheetStartPage } from '../entry';
 
 /**
  * A tap on a sheet card: a training under way resumes on the execution page, any other sheet
  * opens its detail. `onFinish` runs when the resumed training has ended.
  */
-export function openSheet(
+function openSheet(
   context: ScreenContext,
   sheet: WorkoutSheet,
   sheetsBLoC: WorkoutSheetsBLoC,
@@ -23,4 +23,18 @@ export function openSheet(
     userBLoC,
     workoutSheetsBLoC: sheetsBLoC,
   });
+}
+
+/**
+ * The tap of a sheet card. `onFinish` is given the sheets and session holders found above the
+ * card, read at the moment of the tap.
+ */
+export function useSheetTap(
+  onFinish: (sheetsBLoC: WorkoutSheetsBLoC, userBLoC: UserBLoC) => unknown,
+): (sheet: WorkoutSheet) => void {
+  const context = useAppContext();
+  const sheetsBLoC = useWorkoutSheetsBLoC();
+  const userBLoC = useUserBLoC();
+  return (sheet) =>
+    openSheet(context, sheet, sheetsBLoC, userBLoC, () => onFinish(sheetsBLoC, userBLoC));
 }

@@ -1,12 +1,9 @@
-import { useUserBLoC } from '@/bloc/user_bloc';
-import { useWorkoutSheetsBLoC } from '@/bloc/workout_sheets_bloc';
 import type { WorkoutSheet } from '@/model/workout_sheet_models';
 import { textStyle11, textStyle22 } from '@/ui/theme/text_styles';
 import { dateAsString } from '@/utils/date_time_util';
 import { useScreenUtil, w } from '@/utils/screen_util';
-import { useAppContext } from '@/utils/translation_context';
 import { MuscleGroupStatsWidget } from './muscle_group_stats_widget';
-import { openSheet } from './sheet_tap';
+import { useSheetTap } from './sheet_tap';
 import { TrainingDayStatsWidget } from './training_days_stats_widget';
 import { WorkoutStatusBadge } from './workout_status_badge';
 
@@ -21,9 +18,11 @@ function periodChip(sheet: WorkoutSheet): string | undefined {
 /** The large card of one sheet on a carousel page; it scrolls inside its page. */
 export function WorkoutSheetSwipeCard({ sheet }: { sheet: WorkoutSheet }) {
   useScreenUtil();
-  const context = useAppContext();
-  const sheetsBLoC = useWorkoutSheetsBLoC();
-  const userBLoC = useUserBLoC();
+  // A resumed training, once ended, reloads the sheets and then the member.
+  const tap = useSheetTap(async (sheets, user) => {
+    await sheets.getWorkoutSheets();
+    await user.updateUser();
+  });
   const chip = periodChip(sheet);
   const stats = sheet.trainingDayStats;
   return (
@@ -33,12 +32,7 @@ export function WorkoutSheetSwipeCard({ sheet }: { sheet: WorkoutSheet }) {
       className="workout-swipe-card"
       data-testid="workout-swipe-card"
       data-sheet-id={sheet.id}
-      onClick={() =>
-        openSheet(context, sheet, sheetsBLoC, userBLoC, async () => {
-          await sheetsBLoC.getWorkoutSheets();
-          await userBLoC.updateUser();
-        })
-      }
+      onClick={() => tap(sheet)}
     >
       <div
         className={

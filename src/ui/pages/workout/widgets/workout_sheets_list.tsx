@@ -1,13 +1,11 @@
 import { useRef, type UIEvent } from 'react';
-import { useUserBLoC } from '@/bloc/user_bloc';
 import { useWorkoutSheetsBLoC } from '@/bloc/workout_sheets_bloc';
 import type { WorkoutSheet, WorkoutSheets } from '@/model/workout_sheet_models';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import { textStyle11, textStyle18 } from '@/ui/theme/text_styles';
 import { dateAsMonthStringShort, dateAsString } from '@/utils/date_time_util';
 import { h, useScreenUtil, w } from '@/utils/screen_util';
-import { useAppContext } from '@/utils/translation_context';
-import { openSheet } from './sheet_tap';
+import { useSheetTap } from './sheet_tap';
 import { WorkoutStatusBadge } from './workout_status_badge';
 
 /** The period line of a list card: the start date, and only the end's month. */
@@ -20,9 +18,9 @@ function periodLine(sheet: WorkoutSheet): string | undefined {
 /** Compact cards of every sheet of the value; scrolling near the end asks for the next page. */
 export function WorkoutSheetsList({ sheets }: { sheets: WorkoutSheets }) {
   useScreenUtil();
-  const context = useAppContext();
   const sheetsBLoC = useWorkoutSheetsBLoC();
-  const userBLoC = useUserBLoC();
+  // A resumed training, once ended, reloads the list from its first page.
+  const tap = useSheetTap((sheets) => sheets.getWorkoutSheets());
   const listRef = useRef<HTMLDivElement>(null);
 
   // The holder ignores calls while a page loads, after a failed page and after the last one.
@@ -44,9 +42,7 @@ export function WorkoutSheetsList({ sheets }: { sheets: WorkoutSheets }) {
         data-testid="workout-list-card"
         data-sheet-id={sheet.id}
         style={{ margin: w(10), padding: w(10) }}
-        onClick={() =>
-          openSheet(context, sheet, sheetsBLoC, userBLoC, () => sheetsBLoC.getWorkoutSheets())
-        }
+        onClick={() => tap(sheet)}
       >
         <div data-testid="workout-sheet-name" style={textStyle18()}>
           {sheet.name}
