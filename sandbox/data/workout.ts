@@ -525,7 +525,35 @@ export function seedSheets(now: Date): DemoSheet[] {
       durationType: 1,
       expires: daysFrom(now, 90),
       sheetStart: daysFrom(now, 10),
-      days: [{ ...clone(twoDays[1]), id: 551, sequence: 1 }],
+      days: [
+        {
+          id: 551,
+          sequence: 1,
+          activities: [
+            ...clone(twoDays[1]).activities,
+            // A row the catalogue does not know, and a set without repetitions.
+            activity(110, 'normal', [
+              {
+                id: 1101,
+                exerciseName: 'exercício livre',
+                loadType: 'kg',
+                repType: 'reps',
+                repTypeId: 0,
+                series: [
+                  { id: 11011, load: num('10') },
+                  { id: 11012, reps: '8', load: num('10') },
+                ],
+              },
+            ]),
+            // A video address that is no web link.
+            activity(111, 'descriptive', [], {
+              title: 'Aquecimento',
+              description: 'Cinco minutos de mobilidade.',
+              videos: [{ id: 802, url: 'javascript:alert(1)', type: 'link' }],
+            }),
+          ],
+        },
+      ],
     }),
     base(F.deleted, { name: 'Antiga', status: 0, done: 2, days: [] }),
     base(F.noDays, { name: 'Sem dias', done: 0 }),

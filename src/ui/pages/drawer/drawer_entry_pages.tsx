@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { NavigatorHolder } from '../../commom_widgets/korva_alert';
 import { CompaniesPage } from '../companies/entry';
 import { ProfilePage } from '../profile/entry';
+import { WorkoutSheetsPage } from '../workout/entry';
 import { PlaceholderPage } from './placeholder_page';
 
 // The pages the main menu puts into the drawer home's body. A feature that has not landed yet
@@ -18,7 +19,9 @@ export const drawerPages = {
     placeholder('TimelinePage', title, fromLogin),
   checkInPage: (title: string) => placeholder('CheckInPage', title),
   workoutOfTheDayPage: (title: string) => placeholder('WorkoutOfTheDayPage', title),
-  workoutSheetsPage: (title: string) => placeholder('WorkoutSheetsPage', title),
+  workoutSheetsPage: (_title: string): ReactElement => (
+    <WorkoutSheetsPage key="WorkoutSheetsPage" />
+  ),
   historyPresencePage: (title: string) => placeholder('HistoryPresencePage', title),
   wodPage: (_date: Date, title: string) => placeholder('WodPage', title),
   melvoPage: (title: string) => placeholder('MelvoPage', title),

@@ -1,0 +1,95 @@
+import type { UserBLoC } from '@/bloc/user_bloc';
+import { WorkoutSheetDetailBLoC } from '@/bloc/workout_sheet_detail_bloc';
+import type { WorkoutSheetsBLoC } from '@/bloc/workout_sheets_bloc';
+import type { ScreenContext } from '@/utils/translation_context';
+import { lazyPage } from '@/ui/navigator/lazy_page';
+
+// The workout sheet pages, each fetched when first drawn. Other features open them only from here.
+
+/** The sheets screen, the body of the drawer home's workout entry. */
+export const WorkoutSheetsPage = lazyPage(
+  () => import('./workout_sheets_page'),
+  (m) => m.WorkoutSheetsPage,
+);
+
+const WorkoutSheetDetailRoute = lazyPage(
+  () => import('./workout_sheet_detail_page'),
+  (m) => m.WorkoutSheetDetailRoute,
+);
+
+export interface WorkoutSheetDetailShowOptions {
+  /** The session: the member and the selected company the detail is loaded for. */
+  userBLoC: UserBLoC;
+  /** The sheets list to refresh after a start; required unless `startIndependent`. */
+  workoutSheetsBLoC?: WorkoutSheetsBLoC;
+  /** Opened from outside the sheets screen: no sheets list is looked up or refreshed. */
+  startIndependent?: boolean;
+}
+
+export const WorkoutSheetDetailPage = {
+  /** Opens one sheet; completes when its route is popped or replaced (by a started training). */
+  async show(
+    context: Pick<ScreenContext, 'navigator'>,
+    workoutSheetId: number,
+    workoutSheetName: string | undefined,
+    { userBLoC, workoutSheetsBLoC, startIndependent = false }: WorkoutSheetDetailShowOptions,
+  ): Promise<void> {
+    if (!startIndependent && !workoutSheetsBLoC) {
+      throw new Error(
+        'WorkoutSheetDetailPage.show needs workoutSheetsBLoC unless startIndependent',
+      );
+    }
+    // The route owns the detail holder: made and loading now, closed when the route goes.
+    const detailBLoC = new WorkoutSheetDetailBLoC(
+      userBLoC.currentUser?.id,
+      userBLoC.selectedCompanyId ?? 0,
+    );
+    void detailBLoC.getWorkoutSheetById({ workoutSheetId });
+    try {
+      await context.navigator.push(
+        'WorkoutSheetDetailPage',
+        <WorkoutSheetDetailRoute
+          detailBLoC={detailBLoC}
+          workoutSheetId={workoutSheetId}
+          workoutSheetName={workoutSheetName}
+          workoutSheetsBLoC={workoutSheetsBLoC}
+          startIndependent={startIndependent}
+        />,
+      );
+    } finally {
+      detailBLoC.dispose();
+    }
+  },
+};
+
+const WorkoutSheetStartStandIn = lazyPage(
+  () => import('./workout_sheet_start_page'),
+  (m) => m.WorkoutSheetStartPage,
+);
+
+export interface WorkoutSheetStartShowOptions {
+  /** The session: its selected company, and the member refreshed after a start. */
+  userBLoC: UserBLoC;
+  /** Run after a start (accepted or refused) and when the training ends. */
+  onFinishCallBack?: () => unknown;
+  /** Starts a new training on the server; without it the training under way is resumed. */
+  start?: boolean;
+  /** The training day's sequence to start; the server picks one when absent. */
+  trainingDay?: number;
+}
+
+export const WorkoutSheetStartPage = {
+  /**
+   * Starts or resumes a training and opens the execution page: after a start it takes the place
+   * of the current route, on a resume it goes on top. A refused start shows its error alert and
+   * opens nothing. Completes when the page has closed, or when that alert has closed.
+   */
+  async show(
+    context: ScreenContext,
+    workoutSheetId: number,
+    options: WorkoutSheetStartShowOptions,
+  ): Promise<void> {
+    const { showWorkoutSheetStartPage } = await import('./workout_sheet_start_page');
+    await showWorkoutSheetStartPage(context, workoutSheetId, options, WorkoutSheetStartStandIn);
+  },
+};

@@ -1,0 +1,176 @@
+import type { MouseEvent } from 'react';
+import { IonIcon } from '@ionic/react';
+import { playCircleOutline } from 'ionicons/icons';
+import type { DateTime } from '@/model/date_time';
+import type { Exercise, Series } from '@/model/exercise_models';
+import type { ActivityStatusStr, LoadTypeStr, RepEnum } from '@/model/workout_sheet_models';
+import { AutoExpandableText } from '@/ui/commom_widgets/auto_expandable_text';
+import { MediaSelector } from '@/ui/commom_widgets/media_selector';
+import { ExerciseHistoryPage } from '@/ui/pages/exercise/entry';
+import { textStyle12, textStyle15 } from '@/ui/theme/text_styles';
+import { KorvaColors } from '@/ui/themes/korva_colors';
+import { capitalizeFirstLetter } from '@/utils/string_util';
+import { useScreenUtil, w } from '@/utils/screen_util';
+import { useAppContext, type ScreenContext } from '@/utils/translation_context';
+import { ActivityIcon } from './activity_icon';
+import { repsLoadBadgeText } from './workout_texts';
+
+/** A small rounded badge. */
+export function SimpleBadge({
+  text,
+  color,
+  textColor,
+  height,
+}: {
+  text: string;
+  color: string;
+  textColor: string;
+  height?: number;
+}) {
+  return (
+    <div
+      className="workout-simple-badge"
+      data-testid="simple-badge"
+      style={{ ...textStyle12(), background: color, color: textColor, height }}
+    >
+      {text}
+    </div>
+  );
+}
+
+const STATUS_BADGES = {
+  pending: { key: 'activityStatus.default', color: 'grey1' },
+  skipped: { key: 'activityStatus.canceled', color: 'red' },
+  other: { key: 'activityStatus.finished', color: 'green1' },
+} as const;
+
+/** The badge that names how an activity ended. */
+export function getTextBadge(context: ScreenContext, status?: ActivityStatusStr, height?: number) {
+  const badge =
+    status === 'pending' || status === 'skipped' ? STATUS_BADGES[status] : STATUS_BADGES.other;
+  return (
+    <SimpleBadge
+      text={context.tr(badge.key)}
+      color={KorvaColors.instance.colors[badge.color]}
+      textColor="#FFFFFF"
+      height={height}
+    />
+  );
+}
+
+/** One badge per set: reps, unit and load as prescribed or done. */
+export function RepsLoadBadges({
+  series,
+  loadType,
+  repTypeId,
+  color,
+}: {
+  series: readonly Series[];
+  loadType?: LoadTypeStr;
+  repTypeId?: RepEnum;
+  color?: string;
+}) {
+  const context = useAppContext();
+  const colors = KorvaColors.instance.colors;
+  return (
+    <div className="workout-set-badges" data-testid="set-badges">
+      {series.map((set, i) => (
+        <div
+          key={set.id ?? `n${i}`}
+          className="workout-set-badge"
+          data-testid="set-badge"
+          style={{
+            ...textStyle12(),
+            background: color ?? colors.grey4,
+            color: set.status === 'finished' ? '#FFFFFF' : colors.grey,
+          }}
+        >
+          {repsLoadBadgeText(set, loadType, repTypeId, context)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export interface ExerciseWidgetProps {
+  exercise: Exercise;
+  /** The past training's date; absent on the sheet's plan. */
+  date?: DateTime;
+  status?: ActivityStatusStr;
+  effort?: number;
+}
+
+/** The read-only row of one exercise inside an activity block. */
+export function ExerciseWidget({ exercise, date, status }: ExerciseWidgetProps) {
+  useScreenUtil();
+  const context = useAppContext();
+  const colors = KorvaColors.instance.colors;
+  const video = exercise.exerciseVideo;
+
+  const onTap = () => {
+    if (date !== undefined) return;
+    // Without a catalogue id there is no history to ask for.
+    if (exercise.exerciseId === undefined) return;
+    void ExerciseHistoryPage.show(context, exercise.exerciseId);
+  };
+  const openVideo = (e: MouseEvent) => {
+    e.stopPropagation();
+    if (!video) return;
+    MediaSelector.show(context, video, {
+      videoTypeStr: exercise.videoType,
+      canOpenExternal: true,
+    }).catch((error: unknown) => console.warn(String(error)));
+  };
+
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="workout-exercise-row"
+      data-testid="exercise-row"
+      data-exercise-id={exercise.exerciseId}
+      onClick={onTap}
+    >
+      <ActivityIcon
+        group={exercise.groupIcon ?? 'DEFAULT'}
+        status={status}
+        showStatus={date !== undefined}
+      />
+      <div className="workout-exercise-content">
+        <div className="workout-exercise-name-line">
+          <span className="workout-exercise-name" style={{ ...textStyle15(), color: colors.grey }}>
+            {capitalizeFirstLetter(exercise.exerciseName)}
+          </span>
+          {video !== undefined && video !== '' && (
+            <button
+              type="button"
+              className="workout-video-icon"
+              data-testid="exercise-video"
+              aria-label="Ver vídeo"
+              onClick={openVideo}
+            >
+              <IonIcon icon={playCircleOutline} style={{ fontSize: w(18), color: colors.blue5 }} />
+            </button>
+          )}
+        </div>
+        {exercise.note !== undefined && (
+          <AutoExpandableText
+            text={exercise.note.trim()}
+            maxLines={1}
+            centered
+            style={{ ...textStyle12(), color: colors.grey1 }}
+          />
+        )}
+        {date === undefined || status === 'finished' ? (
+          <RepsLoadBadges
+            series={exercise.series}
+            loadType={exercise.loadType}
+            repTypeId={exercise.repTypeId}
+          />
+        ) : (
+          getTextBadge(context, status)
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import { textStyle15 } from '@/ui/theme/text_styles';
+import { useScreenUtil, w } from '@/utils/screen_util';
+import { percentFill, percentText } from './workout_texts';
+
+/** One bar of the muscle panel, filled from its right end, and the whole percent beside it. */
+export function WorkoutSheetMuscleLine({
+  percent,
+  compact,
+}: {
+  percent: number;
+  compact: boolean;
+}) {
+  useScreenUtil();
+  return (
+    <div className="workout-muscle-line" style={{ height: compact ? w(20) : w(27) }}>
+      <div className="workout-muscle-bar" style={{ height: w(10) }}>
+        <div
+          className="workout-muscle-bar-fill"
+          data-testid="muscle-bar-fill"
+          style={{ width: `${percentFill(percent) * 100}%` }}
+        />
+      </div>
+      <div className="workout-muscle-percent" style={{ ...textStyle15(), width: w(50) }}>
+        {percentText(percent)}
+      </div>
+    </div>
+  );
+}
