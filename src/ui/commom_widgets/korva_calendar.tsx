@@ -89,7 +89,10 @@ export const KorvaCalendar = forwardRef<KorvaCalendarHandle, KorvaCalendarProps>
     const [focused, setFocused] = useState(() => startOfDay(new Date()));
     const [slide, setSlide] = useState<'' | 'left' | 'right'>('');
     const today = startOfDay(new Date());
-    const days = useMemo(() => visibleDays(focused, view, weekStartsOn), [focused, view, weekStartsOn]);
+    const days = useMemo(
+      () => visibleDays(focused, view, weekStartsOn),
+      [focused, view, weekStartsOn],
+    );
     const labels = useMemo(() => weekdayLabels(weekStartsOn), [weekStartsOn]);
 
     const move = (next: Date, direction: -1 | 1) => {
@@ -168,7 +171,10 @@ export const KorvaCalendar = forwardRef<KorvaCalendarHandle, KorvaCalendarProps>
           >
             <IonIcon icon={chevronBack} style={{ fontSize: w(25) }} />
           </button>
-          <div className={`korva-calendar-title ${titleClassName ?? ''}`} data-testid="calendar-title">
+          <div
+            className={`korva-calendar-title ${titleClassName ?? ''}`}
+            data-testid="calendar-title"
+          >
             {title(focused)}
           </div>
           <button

@@ -19,7 +19,15 @@ describe('calendar arithmetic', () => {
     ['week from Sunday', d(2024, 3, 6), 'week', 0, '2024-03-03', '2024-03-09', 7],
     ['two weeks', d(2024, 3, 6), 'twoWeeks', 1, '2024-03-04', '2024-03-17', 14],
     ['month with neighbours', d(2024, 3, 6), 'month', 1, '2024-02-26', '2024-03-31', 35],
-    ['month whose 1st is a Sunday, Sunday first', d(2024, 9, 15), 'month', 0, '2024-09-01', '2024-10-05', 35],
+    [
+      'month whose 1st is a Sunday, Sunday first',
+      d(2024, 9, 15),
+      'month',
+      0,
+      '2024-09-01',
+      '2024-10-05',
+      35,
+    ],
   ] as const)('%s', (_, focused, view, start, first, last, count) => {
     const days = visibleDays(focused, view, start);
     expect([ymd(days[0]), ymd(days[days.length - 1]), days.length]).toEqual([first, last, count]);

@@ -20,7 +20,14 @@ let nextId = 1;
 function event(
   start: [number, number],
   end: [number, number],
-  over: Partial<{ count: number; capacity: number; classId: number; booked: boolean; day: number; following: boolean }> = {},
+  over: Partial<{
+    count: number;
+    capacity: number;
+    classId: number;
+    booked: boolean;
+    day: number;
+    following: boolean;
+  }> = {},
 ): CheckInEvent {
   const day = over.day ?? TODAY.d;
   return CheckInEvent.create((b) => {
@@ -63,7 +70,10 @@ describe('filterEvents', () => {
 
   it('ignores seconds of the current time', () => {
     const now = DateTime.local(TODAY.y, TODAY.m, TODAY.d, 10, 30, 59);
-    expect(names(filterEvents(dayAt(TODAY.d), filter(), now))).toEqual(['9:0-10:30', '10:45-11:45']);
+    expect(names(filterEvents(dayAt(TODAY.d), filter(), now))).toEqual([
+      '9:0-10:30',
+      '10:45-11:45',
+    ]);
   });
 
   it('with the range 06:00 to 08:00 keeps what runs at 06:00 or starts by 08:00, also today', () => {
@@ -103,7 +113,10 @@ describe('filterEvents', () => {
 describe('vacancies', () => {
   const now = at(10, 30);
   const plural = (key: string, n: number) =>
-    ({ 'checkin.remain': n === 1 ? 'Resta' : 'Restam', 'checkin.vacancy': n === 1 ? 'Vaga' : 'Vagas' })[key]!;
+    ({
+      'checkin.remain': n === 1 ? 'Resta' : 'Restam',
+      'checkin.vacancy': n === 1 ? 'Vaga' : 'Vagas',
+    })[key]!;
 
   it.each([
     ['one free place', event([11, 0], [12, 0], { count: 9 }), { kind: 'few', free: 1 }],

@@ -53,7 +53,11 @@ export function filterEvents(
     const to = minuteTime(filter.endMinute);
     list = list.filter((e) => startsWithin(e, from, to));
   }
-  if (filter.startMinute == null && list.length > 0 && list[0].start.toLocal().isSameDay(now.toLocal())) {
+  if (
+    filter.startMinute == null &&
+    list.length > 0 &&
+    list[0].start.toLocal().isSameDay(now.toLocal())
+  ) {
     const n = timeOf(now);
     const to = minuteTime(filter.endMinute ?? LAST_MINUTE);
     list = list.filter((e) => startsWithin(e, n, to));
@@ -64,10 +68,7 @@ export function filterEvents(
   return list;
 }
 
-export type VacancyText =
-  | { kind: 'none' }
-  | { kind: 'full' }
-  | { kind: 'few'; free: number };
+export type VacancyText = { kind: 'none' } | { kind: 'full' } | { kind: 'few'; free: number };
 
 /** What a row says about its places: nothing, full, or the last one or two places of a class to come. */
 export function vacancyOf(e: CheckInEvent, now: DateTime): VacancyText {
@@ -79,10 +80,7 @@ export function vacancyOf(e: CheckInEvent, now: DateTime): VacancyText {
 }
 
 /** "Restam 2 vagas": the plural forms for the number of free places. */
-export function vacancyText(
-  free: number,
-  plural: (key: string, count: number) => string,
-): string {
+export function vacancyText(free: number, plural: (key: string, count: number) => string): string {
   return `${plural('checkin.remain', free)} ${free} ${plural('checkin.vacancy', free).toLowerCase()}`;
 }
 
@@ -104,7 +102,10 @@ export function spinnerDateToString(minutes: number): string {
  * The lower end the time-range row shows while none is chosen: the current minute when the day's
  * first class is today, else midnight.
  */
-export function defaultLowerEnd(events: readonly CheckInEvent[] | undefined, now: DateTime): number {
+export function defaultLowerEnd(
+  events: readonly CheckInEvent[] | undefined,
+  now: DateTime,
+): number {
   const first = events?.[0];
   if (!first || !first.start.toLocal().isSameDay(now.toLocal())) return 0;
   const l = now.toLocal();
@@ -114,7 +115,11 @@ export function defaultLowerEnd(events: readonly CheckInEvent[] | undefined, now
 /** The two company replies of the calendar as one: the multi-unit check's failure first. */
 export function combineCompanyReplies(multi: BasicRequest, saved: BasicRequest): GenericResponse {
   const failed =
-    multi.requestStatus !== 'SUCCESS' ? multi : saved.requestStatus !== 'SUCCESS' ? saved : undefined;
+    multi.requestStatus !== 'SUCCESS'
+      ? multi
+      : saved.requestStatus !== 'SUCCESS'
+        ? saved
+        : undefined;
   return GenericResponse.create((b) => {
     if (!failed) {
       b.requestStatus = 'SUCCESS';
