@@ -95,6 +95,10 @@ export const KorvaCalendar = forwardRef<KorvaCalendarHandle, KorvaCalendarProps>
     );
     const labels = useMemo(() => weekdayLabels(weekStartsOn), [weekStartsOn]);
 
+    const focusedRef = useRef(focused);
+    focusedRef.current = focused;
+    const viewRef = useRef(view);
+    viewRef.current = view;
     const move = (next: Date, direction: -1 | 1) => {
       setSlide(direction > 0 ? 'left' : 'right');
       setFocused(next);
@@ -129,24 +133,31 @@ export const KorvaCalendar = forwardRef<KorvaCalendarHandle, KorvaCalendarProps>
       shown.current = range;
     }, [first, last, view]);
 
-    const start = useRef<{ x: number; y: number } | undefined>(undefined);
-    const onPointerDown = (e: React.PointerEvent) => {
+    // The swipe ends wherever the finger is lifted, also outside the grid.
+    const swipeEnd = useRef<((e: PointerEvent) => void) | undefined>(undefined);
+    useEffect(
+      () => () => swipeEnd.current && window.removeEventListener('pointerup', swipeEnd.current),
+      [],
+    );
+    const onPointerDown = (down: React.PointerEvent) => {
       if (gestures === 'none') return;
-      start.current = { x: e.clientX, y: e.clientY };
-    };
-    const onPointerUp = (e: React.PointerEvent) => {
-      const from = start.current;
-      start.current = undefined;
-      if (!from) return;
-      const dx = e.clientX - from.x;
-      const dy = e.clientY - from.y;
-      const far = w(SWIPE_DISTANCE);
-      if (Math.abs(dx) >= far && Math.abs(dx) > Math.abs(dy)) {
-        const direction = dx < 0 ? 1 : -1;
-        move(pageStep(focused, view, direction), direction);
-      } else if (gestures === 'all' && Math.abs(dy) >= far && Math.abs(dy) > Math.abs(dx)) {
-        setView((v) => formatStep(v, dy > 0 ? 1 : -1));
-      }
+      const from = { x: down.clientX, y: down.clientY };
+      if (swipeEnd.current) window.removeEventListener('pointerup', swipeEnd.current);
+      const end = (e: PointerEvent) => {
+        window.removeEventListener('pointerup', end);
+        swipeEnd.current = undefined;
+        const dx = e.clientX - from.x;
+        const dy = e.clientY - from.y;
+        const far = w(SWIPE_DISTANCE);
+        if (Math.abs(dx) >= far && Math.abs(dx) > Math.abs(dy)) {
+          const direction = dx < 0 ? 1 : -1;
+          move(pageStep(focusedRef.current, viewRef.current, direction), direction);
+        } else if (gestures === 'all' && Math.abs(dy) >= far && Math.abs(dy) > Math.abs(dx)) {
+          setView((v) => formatStep(v, dy > 0 ? 1 : -1));
+        }
+      };
+      swipeEnd.current = end;
+      window.addEventListener('pointerup', end);
     };
 
     const tap = (day: Date) => {
@@ -192,8 +203,6 @@ export const KorvaCalendar = forwardRef<KorvaCalendarHandle, KorvaCalendarProps>
           className="korva-calendar-grid"
           data-testid="calendar-grid"
           onPointerDown={onPointerDown}
-          onPointerUp={onPointerUp}
-          onPointerCancel={() => (start.current = undefined)}
         >
           <div className="korva-calendar-row">
             {labels.map((label, i) => (
