@@ -4,7 +4,7 @@ import { CompanyRespository } from '../../../repository/company_respository';
 import { CheckInEntries } from '../../../model/check_in_models';
 import { IsMultiCompanies, SelectedFilterCompanyEntries } from '../../../model/company_models';
 import { DateTime } from '../../../model/date_time';
-import { settle } from '../../../bloc/check_in_test_support';
+import { settle } from '../../../../test/support/check_in_test_support';
 import { CheckInPageState } from './check_in_holders';
 
 function stubCalls() {
