@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { IonIcon, IonToggle } from '@ionic/react';
-import { add, remove, search } from 'ionicons/icons';
+import { IonToggle } from '@ionic/react';
+import { add, remove } from 'ionicons/icons';
 import {
   EventClassBLoC,
   EventClassBLoCProvider,
@@ -23,6 +23,7 @@ import {
   FILTER_OPTION_KEY,
   useEveryValue,
 } from '../check_in_holders';
+import { FilterRow, FilterSearch } from './filter_widgets';
 import { sortSelectedFirst, matchesQuery } from './selection_rows';
 import '../check_in.css';
 
@@ -106,16 +107,12 @@ export function ClassFilterBody() {
   const shown = rows.filter((r) => matchesQuery(r.name, query));
   return (
     <div className="filter-page" data-testid="class-filter-body">
-      <div className="filter-search" style={{ margin: w(10) }}>
-        <IonIcon icon={search} style={{ fontSize: w(18) }} />
-        <input
-          className="filter-search-input"
-          data-testid="class-filter-search"
-          placeholder={context.tr('class_filter.search_filter')}
-          value={query}
-          onChange={(e) => setQuery(e.target.value)}
-        />
-      </div>
+      <FilterSearch
+        hint={context.tr('class_filter.search_filter')}
+        value={query}
+        onChange={setQuery}
+        testId="class-filter-search"
+      />
       <div className="filter-line" style={{ height: w(1) }} />
       <div className="filter-option" style={{ padding: w(10) }}>
         <span>{context.tr('class_filter.showFullClass')}</span>
@@ -143,27 +140,14 @@ export function ClassFilterBody() {
       <div className="filter-line" style={{ height: w(1) }} />
       <div className="filter-list">
         {shown.map((r) => (
-          <button
-            type="button"
+          <FilterRow
             key={r.id}
-            className={`filter-row ${r.selected ? 'is-selected' : ''}`}
-            data-testid="class-filter-row"
-            data-selected={r.selected}
-            onClick={() => toggle(r)}
-          >
-            <div className="filter-row-content" style={{ padding: w(10) }}>
-              <span className="filter-row-name">{r.name}</span>
-              <IonIcon
-                icon={r.selected ? remove : add}
-                className="filter-row-icon"
-                style={{ fontSize: w(16) }}
-              />
-            </div>
-            <div
-              className="filter-row-separator"
-              style={r.selected ? undefined : { margin: `0 ${w(10)}px` }}
-            />
-          </button>
+            name={r.name}
+            selected={r.selected}
+            icon={r.selected ? remove : add}
+            onTap={() => toggle(r)}
+            testId="class-filter-row"
+          />
         ))}
       </div>
       <div style={{ padding: w(10) }}>

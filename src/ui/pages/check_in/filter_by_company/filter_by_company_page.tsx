@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { chevronForward, search } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { useCheckInBLoC } from '../../../../bloc/check_in_bloc';
 import { CompanyBLoC, CompanyBLoCProvider, useCompanyBLoC } from '../../../../bloc/company_bloc';
 import {
@@ -17,6 +16,7 @@ import { KorvaButton } from '../../../commom_widgets/korva_button';
 import { StreamBuilderErrorHandling } from '../../../commom_widgets/stream_builder_error_handling';
 import { KorvaColors } from '../../../themes/korva_colors';
 import { NAME_COMPANY_FILTER_KEY } from '../check_in_holders';
+import { FilterRow, FilterSearch } from '../class_filter/filter_widgets';
 import { matchesQuery, sortSelectedFirst } from '../class_filter/selection_rows';
 import '../check_in.css';
 
@@ -93,41 +93,25 @@ export function FilterByCompanyBody() {
 
   return (
     <div className="filter-page" data-testid="filter-by-company-body">
-      <div className="filter-search" style={{ margin: w(10) }}>
-        <IonIcon icon={search} style={{ fontSize: w(18) }} />
-        <input
-          className="filter-search-input"
-          data-testid="company-filter-search"
-          placeholder={context.tr('class_filter.search_company')}
-          value={query}
-          onChange={(e) => setQuery(e.target.value)}
-        />
-      </div>
+      <FilterSearch
+        hint={context.tr('class_filter.search_company')}
+        value={query}
+        onChange={setQuery}
+        testId="company-filter-search"
+      />
       <div className="filter-list">
         {rows
           .filter((r) => matchesQuery(r.name, query))
           .map((r) => (
-            <button
-              type="button"
+            <FilterRow
               key={r.id}
-              className={`filter-row is-company ${r.selected ? 'is-selected' : ''}`}
-              data-testid="company-filter-row"
-              data-selected={r.selected}
-              onClick={() => setRows((all) => all.map((x) => ({ ...x, selected: x.id === r.id })))}
-            >
-              <div className="filter-row-content" style={{ padding: w(10) }}>
-                <span className="filter-row-name">{r.name}</span>
-                <IonIcon
-                  icon={chevronForward}
-                  className="filter-row-icon"
-                  style={{ fontSize: w(16) }}
-                />
-              </div>
-              <div
-                className="filter-row-separator"
-                style={r.selected ? undefined : { margin: `0 ${w(10)}px` }}
-              />
-            </button>
+              className="is-company"
+              name={r.name}
+              selected={r.selected}
+              icon={chevronForward}
+              onTap={() => setRows((all) => all.map((x) => ({ ...x, selected: x.id === r.id })))}
+              testId="company-filter-row"
+            />
           ))}
       </div>
       <div style={{ padding: w(10) }}>
