@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { NavigatorHolder } from '../../commom_widgets/korva_alert';
+import { CheckInPage } from '../check_in/entry';
 import { CompaniesPage } from '../companies/entry';
 import { ProfilePage } from '../profile/entry';
 import { WorkoutSheetsPage } from '../workout/entry';
@@ -17,7 +18,9 @@ const placeholder = (name: string, title: string, fromLogin?: boolean) => (
 export const drawerPages = {
   timelinePage: (fromLogin: boolean, title: string): ReactElement =>
     placeholder('TimelinePage', title, fromLogin),
-  checkInPage: (title: string) => placeholder('CheckInPage', title),
+  checkInPage: (_title: string): ReactElement => (
+    <CheckInPage key="CheckInPage" showBackArrow={false} />
+  ),
   workoutOfTheDayPage: (title: string) => placeholder('WorkoutOfTheDayPage', title),
   workoutSheetsPage: (_title: string): ReactElement => (
     <WorkoutSheetsPage key="WorkoutSheetsPage" />

@@ -1,0 +1,234 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, type SandboxClient } from './fixtures';
+
+// The class calendar, walked from the drawer's "Check-in" entry at a pinned 10:30 of the
+// sandbox's today.
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const sandboxDay = (offset: number) => {
+  const now = new Date();
+  return ymd(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
+};
+const TODAY = sandboxDay(0);
+const TOMORROW = sandboxDay(1);
+
+const topPage = (page: Page): Locator => page.locator('.korva-route:not(.ion-page-hidden)').last();
+const rows = (page: Page) => topPage(page).getByTestId('check-in-row');
+const rowAt = (page: Page, time: string) =>
+  rows(page).filter({
+    has: page.getByTestId('check-in-row-time').getByText(time, { exact: true }),
+  });
+const rowTimes = (page: Page) => rows(page).getByTestId('check-in-row-time').allTextContents();
+const dayRequests = (sandbox: SandboxClient, day: string, method = 'GET') =>
+  sandbox.received(`/rest/101/calendar/events/${day}$`, method);
+
+async function openCalendar(page: Page) {
+  // Sao Paulo keeps -03:00 all year.
+  await page.clock.setFixedTime(new Date(`${TODAY}T10:30:00-03:00`));
+  await page.goto('/');
+  await page.getByTestId('intro-page').getByRole('button', { name: 'Entrar' }).click();
+  const login = topPage(page);
+  await login.getByLabel('E-mail').fill('aluno@korvane.com.br');
+  await login.getByLabel('Senha', { exact: true }).fill('123456');
+  await login.getByRole('button', { name: 'Entrar' }).click();
+  const list = topPage(page).getByTestId('companies-page');
+  await list.getByTestId('company-card').filter({ hasText: 'Korvane Centro' }).click();
+  await list.getByRole('button', { name: 'Escolher' }).click();
+  await expect(topPage(page).getByTestId('drawer-page')).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Menu' }).click();
+  await page
+    .getByTestId('side-menu')
+    .getByRole('button', { name: 'Check-in', exact: true })
+    .click();
+  await expect(topPage(page).getByTestId('check-in-page')).toBeVisible();
+}
+
+test('the calendar opens on today with one request of each kind and the rows of 10:30', async ({
+  page,
+  sandbox,
+}) => {
+  await openCalendar(page);
+  await expect(topPage(page).getByTestId('check-in-title')).toHaveText('Check-in');
+  await expect(rows(page).first()).toBeVisible();
+  expect(await dayRequests(sandbox, TODAY)).toHaveLength(1);
+  expect(await sandbox.received('/calendar/is-multi-company$')).toHaveLength(1);
+  expect(await sandbox.received('/calendar/selected-company$')).toHaveLength(1);
+
+  // The classes that ended before 10:30 are gone.
+  expect(await rowTimes(page)).toEqual(['12:00', '17:00', '18:30', '20:00', '21:00']);
+  const full = rowAt(page, '12:00');
+  await expect(full.getByTestId('check-in-row-vacancy')).toHaveText('Lotada');
+  await expect(full.getByTestId('check-in-row-icon')).toHaveAttribute('data-icon', 'arrowFull');
+  await expect(full.getByTestId('check-in-row-location')).toHaveCount(0);
+  await expect(rowAt(page, '17:00').getByTestId('check-in-row-count')).toHaveText('11/10');
+  await expect(rowAt(page, '18:30').getByTestId('check-in-row-icon')).toHaveAttribute(
+    'data-icon',
+    'bookmark',
+  );
+  await expect(rowAt(page, '18:30').getByTestId('check-in-row-location')).toHaveText(
+    'Local: Sala 2',
+  );
+  await expect(topPage(page).getByTestId('check-in-sessions')).toContainText('8');
+  await expect(topPage(page).getByTestId('check-in-replacements')).toContainText('2');
+  await expect(topPage(page).getByTestId('range-lower')).toHaveText('10:30');
+  await expect(topPage(page).getByTestId('range-upper')).toHaveText('23:59');
+  // No unit saved yet: the pin with an empty name.
+  await expect(topPage(page).getByTestId('check-in-company-name')).toHaveText('');
+  await expect(topPage(page).getByTestId('calendar-day')).toHaveCount(7);
+});
+
+test('day taps fetch a new day once; the arrows jump a month and a swipe down widens the strip', async ({
+  page,
+  sandbox,
+}) => {
+  await openCalendar(page);
+  await expect(rows(page).first()).toBeVisible();
+  await topPage(page).locator(`[data-day="${TOMORROW}"]`).click();
+  await expect.poll(async () => (await dayRequests(sandbox, TOMORROW)).length).toBe(1);
+  // Tomorrow shows every class, the member's booked one marked.
+  await expect(rows(page)).toHaveCount(7);
+  const booked = rowAt(page, '09:00');
+  await expect(booked.getByTestId('check-in-row-realized')).toHaveText('Check-in realizado');
+  await expect(booked.getByTestId('check-in-row-icon')).toHaveAttribute('data-icon', 'check');
+  await expect(topPage(page).getByTestId('range-lower')).toHaveText('00:00');
+  await topPage(page).locator(`[data-day="${TOMORROW}"]`).click();
+  await page.waitForTimeout(300);
+  expect(await dayRequests(sandbox, TOMORROW)).toHaveLength(1);
+
+  const calendar = topPage(page).getByTestId('korva-calendar');
+  const grid = topPage(page).getByTestId('calendar-grid');
+  const box = (await grid.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 150, { steps: 5 });
+  await page.mouse.up();
+  await expect(calendar).toHaveAttribute('data-format', 'twoWeeks');
+  await expect(topPage(page).getByTestId('calendar-day')).toHaveCount(14);
+
+  const title = topPage(page).getByTestId('calendar-title');
+  const before = await title.textContent();
+  await topPage(page).getByTestId('calendar-next').click();
+  await expect(title).not.toHaveText(before!);
+  const firstOfNext = new Date(new Date().getFullYear(), new Date().getMonth() + 1, 1);
+  await expect(topPage(page).locator(`[data-day="${ymd(firstOfNext)}"]`)).toBeVisible();
+});
+
+test('the class-type filter narrows the list, and the summary crosses clear it', async ({
+  page,
+}) => {
+  await openCalendar(page);
+  await expect(rows(page).first()).toBeVisible();
+  await expect(topPage(page).getByTestId('check-in-add-filters')).toHaveText('Adicionar filtros');
+  await topPage(page).getByTestId('check-in-filter-icon').click();
+  const filter = topPage(page).getByTestId('class-filter-body');
+  await expect(filter.getByTestId('class-filter-row')).toHaveText([
+    'Spinning',
+    'Yoga',
+    'aero local',
+  ]);
+  await filter.getByTestId('class-filter-search').fill('YO');
+  await expect(filter.getByTestId('class-filter-row')).toHaveText(['Yoga']);
+  await filter.getByTestId('class-filter-row').click();
+  await expect(filter.getByTestId('class-filter-row')).toHaveAttribute('data-selected', 'true');
+  await filter.getByTestId('class-filter-full').click();
+  await filter.getByRole('button', { name: 'Salvar filtro' }).click();
+
+  await expect(topPage(page).getByTestId('check-in-summary-classes')).toHaveText('Filtro: Yoga');
+  await expect(topPage(page).getByTestId('check-in-summary-full')).toHaveText('Sem aulas lotadas');
+  expect(await rowTimes(page)).toEqual(['18:30', '21:00']);
+
+  await topPage(page).getByTestId('check-in-clear-classes').click();
+  await expect(topPage(page).getByTestId('check-in-summary-classes')).toHaveCount(0);
+  // Full classes stay hidden until their cross.
+  expect(await rowTimes(page)).toEqual(['18:30', '20:00', '21:00']);
+  await topPage(page).getByTestId('check-in-clear-full').click();
+  await expect(rows(page)).toHaveCount(5);
+
+  // A filter that hides everything leaves the header usable.
+  await topPage(page).getByTestId('check-in-filter-icon').click();
+  await topPage(page).getByTestId('class-filter-row').filter({ hasText: 'Spinning' }).click();
+  await topPage(page).getByRole('button', { name: 'Salvar filtro' }).click();
+  await topPage(page).getByTestId('check-in-filter-icon').click();
+  await topPage(page).getByTestId('class-filter-full').click();
+  await topPage(page).getByRole('button', { name: 'Salvar filtro' }).click();
+  await expect(topPage(page).getByTestId('check-in-empty')).toContainText('Nenhuma aula');
+  await topPage(page).getByTestId('check-in-clear-full').click();
+  expect(await rowTimes(page)).toEqual(['17:00']);
+});
+
+test('a row opens the class detail route named after the class', async ({ page }) => {
+  await openCalendar(page);
+  await rowAt(page, '18:30').click();
+  const detail = topPage(page).getByTestId('class-detail-page');
+  await expect(detail).toHaveAttribute('data-event-id', '1034');
+  await expect(detail).toHaveAttribute('data-fantasy-name', '');
+  await expect(page.locator('.korva-route').last()).toHaveAttribute(
+    'data-route',
+    'ClassDetailPage',
+  );
+});
+
+test('company and day failures show their panels, and the retries fetch again', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.fault({ path: '/calendar/is-multi-company$', status: 500, times: 1 });
+  await sandbox.fault({ path: `/calendar/events/${TODAY}$`, status: 500, times: 2 });
+  await openCalendar(page);
+  const panel = topPage(page).getByTestId('stream-error');
+  await expect(panel).toBeVisible();
+  await expect(topPage(page).getByTestId('korva-calendar')).toHaveCount(0);
+  const before = (await sandbox.received('/calendar/')).length;
+  await panel.getByTestId('retry-button').click();
+  await expect(topPage(page).getByTestId('korva-calendar')).toBeVisible();
+  const order = (await sandbox.received('/calendar/')).slice(before).map((r) => r.path);
+  expect(order[0]).toMatch(/selected-company$/);
+  expect(order[1]).toMatch(/is-multi-company$/);
+
+  // The day failed: its panel sits in the list area only.
+  const dayArea = topPage(page).getByTestId('check-in-day-area');
+  await expect(dayArea.getByTestId('stream-error')).toBeVisible();
+  await dayArea.getByTestId('retry-button').click();
+  await expect(dayArea.getByTestId('stream-error')).toBeVisible();
+  await dayArea.getByTestId('retry-button').click();
+  await expect(rows(page).first()).toBeVisible();
+  expect(await dayRequests(sandbox, TODAY)).toHaveLength(3);
+});
+
+test('the unit filter sends the chosen unit and names it on the calendar', async ({
+  page,
+  sandbox,
+}) => {
+  await openCalendar(page);
+  await expect(rows(page).first()).toBeVisible();
+  await topPage(page).getByTestId('check-in-company-entry').click();
+  const body = topPage(page).getByTestId('filter-by-company-body');
+  await expect(body.getByTestId('company-filter-row')).toHaveText([
+    'Korvane Centro',
+    'Korvane Jardins',
+  ]);
+  // Nothing chosen: confirm sends nothing and stays.
+  await body.getByRole('button', { name: 'Avançar' }).click();
+  await expect(body).toBeVisible();
+  await body.getByTestId('company-filter-search').fill('JARD');
+  await expect(body.getByTestId('company-filter-row')).toHaveText(['Korvane Jardins']);
+  await body.getByTestId('company-filter-row').click();
+  await body.getByTestId('company-filter-search').fill('centro');
+  await body.getByRole('button', { name: 'Avançar' }).click();
+
+  await expect(topPage(page).getByTestId('check-in-company-name')).toHaveText('Korvane Jardins');
+  await expect
+    .poll(async () => (await sandbox.received('/calendar/selected-company/202$', 'PUT')).length)
+    .toBe(1);
+  const [post] = await dayRequests(sandbox, TODAY, 'POST');
+  expect(post.rawBody).toBe('{"companies":[202]}');
+  await expect(rows(page).first()).toBeVisible();
+  expect(await rows(page).getByTestId('check-in-row-name').allTextContents()).toEqual([
+    'funcional',
+  ]);
+
+  // A change of day keeps the unit.
+  await topPage(page).locator(`[data-day="${TOMORROW}"]`).click();
+  await expect.poll(async () => (await dayRequests(sandbox, TOMORROW, 'POST')).length).toBe(1);
+});

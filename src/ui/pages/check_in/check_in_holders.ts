@@ -1,0 +1,92 @@
+import { useEffect, useReducer } from 'react';
+import type { Observable, Subscription } from 'rxjs';
+import { CheckInBLoC } from '../../../bloc/check_in_bloc';
+import { CompanyBLoC } from '../../../bloc/company_bloc';
+import { GenericSingleValueBLoC, singleValueType } from '../../../bloc/generic_single_value_bloc';
+import { CheckInFilterOption } from '../../../model/check_in_models';
+
+/** The keys of the calendar's two shared values. */
+export const FILTER_OPTION_KEY = 'CheckInFilterOption';
+export const NAME_COMPANY_FILTER_KEY = 'nameCompanyFilterBloC';
+
+/** The value type under which the calendar's filter holder is handed down. */
+export const CheckInFilterOptionValueType =
+  singleValueType<CheckInFilterOption>('CheckInFilterOption');
+
+/**
+ * What the class calendar owns for its whole life: the day's classes, the local filter, the unit
+ * name and the two company holders. Made when the page first shows, disposed when it goes.
+ */
+export class CheckInPageState {
+  readonly filterOptionBloC = new GenericSingleValueBLoC<CheckInFilterOption>(
+    new CheckInFilterOption(),
+    FILTER_OPTION_KEY,
+  );
+  checkInBLoC: CheckInBLoC | undefined;
+  filterSubscription: Subscription | undefined;
+  nameCompanyFilterBloC: GenericSingleValueBLoC<string> | undefined;
+  multiCompanyBLoC: CompanyBLoC | undefined;
+  filterCompanyBLoC: CompanyBLoC | undefined;
+
+  /** Makes each missing member, in order; the first fetches start at once, none awaited. */
+  didChangeDependencies(companyId: number): void {
+    if (!this.checkInBLoC) {
+      this.checkInBLoC = new CheckInBLoC(companyId, {
+        date: this.filterOptionBloC.currentGenericSingleValue!.date,
+      });
+      void this.checkInBLoC.getEntries();
+    }
+    if (!this.filterSubscription) {
+      this.filterSubscription = this.filterOptionBloC.genericSingleValueStream.subscribe((filter) =>
+        this.reloadOnNewDate(filter),
+      );
+    }
+    this.nameCompanyFilterBloC ??= new GenericSingleValueBLoC<string>('', NAME_COMPANY_FILTER_KEY);
+    if (!this.multiCompanyBLoC) {
+      this.multiCompanyBLoC = new CompanyBLoC(companyId);
+      void this.multiCompanyBLoC.getIsMultiCompany();
+    }
+    if (!this.filterCompanyBLoC) {
+      this.filterCompanyBLoC = new CompanyBLoC(companyId);
+      void this.filterCompanyBLoC.getSelectedFilterCompany();
+    }
+  }
+
+  /** Only a change of day goes to the server; the other filters work on the loaded list. */
+  private reloadOnNewDate(filter: CheckInFilterOption | undefined): void {
+    const bloc = this.checkInBLoC;
+    if (!filter || !bloc || (bloc.date && filter.date.equals(bloc.date))) return;
+    bloc.date = filter.date;
+    bloc.clearEntries();
+    void bloc.getEntries();
+  }
+
+  dispose(): void {
+    this.filterOptionBloC.dispose();
+    this.multiCompanyBLoC?.dispose();
+    this.nameCompanyFilterBloC?.dispose();
+    this.filterCompanyBLoC?.dispose();
+    this.filterSubscription?.unsubscribe();
+    this.checkInBLoC?.dispose();
+  }
+}
+
+/**
+ * The latest value of `stream` and a count of its deliveries: the filter is published again as the
+ * same instance after each change, and every delivery must draw anew.
+ */
+export function useEveryValue<T>(stream: Observable<T> | undefined): {
+  value: T | undefined;
+  seq: number;
+} {
+  const [state, push] = useReducer(
+    (s: { value: T | undefined; seq: number }, value: T) => ({ value, seq: s.seq + 1 }),
+    { value: undefined, seq: 0 },
+  );
+  useEffect(() => {
+    if (!stream) return;
+    const subscription = stream.subscribe({ next: push, error: () => undefined });
+    return () => subscription.unsubscribe();
+  }, [stream]);
+  return state;
+}

@@ -1,0 +1,18 @@
+import type { NavigatorHolder } from '../../commom_widgets/korva_alert';
+import { lazyPage } from '../../navigator/lazy_page';
+
+// The class calendar's pages, each fetched when first drawn. Other features open them from here.
+
+const CheckInPageView = lazyPage(
+  () => import('./check_in_page'),
+  (m) => m.CheckInPage,
+);
+
+export const CheckInPage = Object.assign(CheckInPageView, {
+  /** The class calendar on a route of its own, over the opener. */
+  show: (context: NavigatorHolder, showBackArrow: boolean) => {
+    void context.navigator.push('CheckInPage', <CheckInPageView showBackArrow={showBackArrow} />);
+  },
+});
+
+export { ClassDetailPage, ClassFilterPage } from './check_in_routes';
