@@ -2,29 +2,16 @@
 // build: the intro of a new member and the drawer home of a signed-in one.
 // `--max-kb N` fails when either figure is above N KB (the test command runs it so).
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
-import { preview } from 'vite';
 import { findChromium } from '../scripts/ensure-chromium.mjs';
 import { buildSandbox } from '../sandbox/app.ts';
+import { phoneContext as phone, serveReleaseBuild } from './release_app.mjs';
 
 const maxArg = process.argv.indexOf('--max-kb');
 const maxKb = maxArg > 0 ? Number(process.argv[maxArg + 1]) : undefined;
 const outDir = 'dist-bench';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -39,39 +26,10 @@ let server;
 let browser;
 let failed = false;
 try {
-  const build = spawnSync(
-    'npx',
-    ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'],
-    {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        VITE_REST_BASE_URL: `${sandboxUrl}/rest/`,
-        VITE_WS_BASE_URL: `${sandboxUrl}/legacy/`,
-        VITE_CATALOGUE_BASE_URL: `${sandboxUrl}/public/`,
-        VITE_S3_ENDPOINT: `${sandboxUrl}/s3/`,
-        VITE_FIREBASE_CONFIG: '',
-      },
-    },
-  );
-  if (build.status !== 0) throw new Error('the release build failed');
-
-  server = await preview({
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: await freePort(), strictPort: true, open: false },
-    logLevel: 'warn',
-  });
-  const appUrl = server.resolvedUrls.local[0];
+  let appUrl;
+  ({ server, appUrl } = await serveReleaseBuild(sandboxUrl, outDir));
   const origin = new URL(appUrl).origin;
   browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  const phone = {
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-  };
-
   /** Opens the app in a fresh context and sums the scripts fetched until `testId` shows. */
   async function firstScreenScripts(testId, storageState) {
     const context = await browser.newContext({ ...phone, storageState });

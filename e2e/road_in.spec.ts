@@ -350,6 +350,12 @@ test('the Tarsa edition shows its own labels', async ({ page }) => {
   await expect(menuItem(page, 'Wod')).toHaveCount(0);
 });
 
+/** Moves the intro's slides by `slides` widths, as a finger's swipe does. */
+const swipeSlides = (intro: Locator, slides: number) =>
+  intro
+    .locator('.korva-intro-pager-track')
+    .evaluate((el, n) => el.scrollBy({ left: n * el.clientWidth, behavior: 'smooth' }), slides);
+
 /** The picture of the slide the intro shows. */
 const activeSlideImage = (intro: Locator) => intro.locator('[data-active="true"] img');
 
@@ -366,18 +372,14 @@ test('the intro’s dots choose the slide and a swipe past the last comes back t
     'true',
   );
   // One more slide to the left of the finger: the first again.
-  await intro
-    .locator('.korva-intro-pager-track')
-    .evaluate((el) => el.scrollBy({ left: el.clientWidth, behavior: 'smooth' }));
+  await swipeSlides(intro, 1);
   await expect(activeSlideImage(intro)).toHaveAttribute('src', /intro1\.png$/);
   await expect(intro.getByRole('tab', { name: 'Slide 1' })).toHaveAttribute(
     'aria-selected',
     'true',
   );
   // And back past the first: the last.
-  await intro
-    .locator('.korva-intro-pager-track')
-    .evaluate((el) => el.scrollBy({ left: -el.clientWidth, behavior: 'smooth' }));
+  await swipeSlides(intro, -1);
   await expect(activeSlideImage(intro)).toHaveAttribute('src', /intro3\.png$/);
 });
 
