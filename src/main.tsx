@@ -152,7 +152,7 @@ async function testBuildHome(): Promise<ReactNode | undefined> {
     return <UiKitDemoPage />;
   }
   if (demo === 'device') {
-    const { DeviceDemoPage } = await import('./ui/pages/device_demo/device_demo_page');
+    const { DeviceDemoPage } = await import('./dev/device_demo/device_demo_page');
     return <DeviceDemoPage />;
   }
   if (demo !== 'kit') return undefined;
