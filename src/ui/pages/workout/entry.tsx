@@ -1,7 +1,7 @@
 import type { UserBLoC } from '@/bloc/user_bloc';
 import { WorkoutSheetDetailBLoC } from '@/bloc/workout_sheet_detail_bloc';
 import type { WorkoutSheetsBLoC } from '@/bloc/workout_sheets_bloc';
-import type { ScreenContext } from '@/utils/translation_context';
+import type { ScreenContext } from '@/ui/translation_context';
 import { lazyPage } from '@/ui/navigator/lazy_page';
 
 // The workout sheet pages, each fetched when first drawn. Other features open them only from here.
