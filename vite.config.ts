@@ -3,13 +3,14 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { ionicReactPureDeclarations } from './scripts/ionic_react_pure.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicReactPureDeclarations()],
   resolve: {
     // `@/x` is `src/x` (tsconfig.json and the dependency rules say the same).
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -1,24 +1,12 @@
 // Time from navigation start to the first screen's first render of the release build, on a
 // phone-sized page with the CPU slowed down 4×: the median of several cold loads.
-import { spawn, spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
+import { spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
-import { preview } from 'vite';
 import { findChromium } from '../scripts/ensure-chromium.mjs';
+import { freePort, phoneContext, serveReleaseBuild } from './release_app.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 function startSandbox(port) {
   return new Promise((resolve, reject) => {
@@ -60,37 +48,14 @@ const sandbox = await startSandbox(sandboxPort);
 let server;
 let browser;
 try {
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VITE_REST_BASE_URL: `${sandboxUrl}/rest/`,
-      VITE_WS_BASE_URL: `${sandboxUrl}/legacy/`,
-      VITE_CATALOGUE_BASE_URL: `${sandboxUrl}/public/`,
-      VITE_S3_ENDPOINT: `${sandboxUrl}/s3/`,
-      VITE_FIREBASE_CONFIG: '',
-    },
-  });
-  if (build.status !== 0) throw new Error('the release build failed');
-
-  server = await preview({
-    build: { outDir: 'dist' },
-    preview: { host: '127.0.0.1', port: await freePort(), strictPort: true, open: false },
-    logLevel: 'warn',
-  });
-  const appUrl = server.resolvedUrls.local[0];
+  let appUrl;
+  ({ server, appUrl } = await serveReleaseBuild(sandboxUrl, 'dist'));
 
   browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   const times = [];
   for (let run = 0; run < RUNS; run++) {
     // A fresh context each time: nothing cached, no stored session.
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'pt-BR',
-      timezoneId: 'America/Sao_Paulo',
-    });
+    const context = await browser.newContext(phoneContext);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

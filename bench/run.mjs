@@ -10,8 +10,8 @@ for (const file of readdirSync(dir)
   .filter((f) => f.endsWith('.bench.mjs') || f.endsWith('.bench.ts'))
   .sort()) {
   if (only && !file.includes(only)) continue;
-  // TypeScript benchmarks run through tsx.
-  const args = file.endsWith('.ts') ? ['--import', 'tsx', `${dir}${file}`] : [`${dir}${file}`];
+  // Through tsx: TypeScript benchmarks, and scripts that start the TypeScript sandbox.
+  const args = ['--import', 'tsx', `${dir}${file}`];
   const { status } = spawnSync('node', args, {
     stdio: 'inherit',
     env: { ...process.env, TZ: 'America/Sao_Paulo' },

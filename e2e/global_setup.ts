@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { preview } from 'vite';
 import { buildSandbox } from '../sandbox/app';
+import { sandboxBuildEnv } from '../scripts/sandbox_env.mjs';
 
 /**
  * Starts the sandbox on a free loopback port, builds the e2e app against it and serves the build
@@ -17,13 +18,9 @@ export default async function globalSetup() {
 
   await run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir'], {
     ...process.env,
-    VITE_REST_BASE_URL: `${sandboxUrl}/rest/`,
-    VITE_WS_BASE_URL: `${sandboxUrl}/legacy/`,
-    VITE_CATALOGUE_BASE_URL: `${sandboxUrl}/public/`,
-    VITE_S3_ENDPOINT: `${sandboxUrl}/s3/`,
+    ...sandboxBuildEnv(sandboxUrl),
     VITE_S3_ACCESS_KEY_ID: s3Credentials.accessKeyId,
     VITE_S3_SECRET_ACCESS_KEY: s3Credentials.secretAccessKey,
-    VITE_FIREBASE_CONFIG: '',
   });
 
   const server = await preview({

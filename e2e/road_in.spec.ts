@@ -350,22 +350,52 @@ test('the Tarsa edition shows its own labels', async ({ page }) => {
   await expect(menuItem(page, 'Wod')).toHaveCount(0);
 });
 
+/** Moves the intro's slides by `slides` widths, as a finger's swipe does. */
+const swipeSlides = (intro: Locator, slides: number) =>
+  intro
+    .locator('.korva-intro-pager-track')
+    .evaluate((el, n) => el.scrollBy({ left: n * el.clientWidth, behavior: 'smooth' }), slides);
+
+/** The picture of the slide the intro shows. */
+const activeSlideImage = (intro: Locator) => intro.locator('[data-active="true"] img');
+
+test('the intro’s dots choose the slide and a swipe past the last comes back to the first', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const intro = page.getByTestId('intro-page');
+  await expect(activeSlideImage(intro)).toHaveAttribute('src', /intro1\.png$/);
+  await intro.getByRole('tab', { name: 'Slide 3' }).click();
+  await expect(activeSlideImage(intro)).toHaveAttribute('src', /intro3\.png$/);
+  await expect(intro.getByRole('tab', { name: 'Slide 3' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  // One more slide to the left of the finger: the first again.
+  await swipeSlides(intro, 1);
+  await expect(activeSlideImage(intro)).toHaveAttribute('src', /intro1\.png$/);
+  await expect(intro.getByRole('tab', { name: 'Slide 1' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  // And back past the first: the last.
+  await swipeSlides(intro, -1);
+  await expect(activeSlideImage(intro)).toHaveAttribute('src', /intro3\.png$/);
+});
+
 test('the Tarsa intro has its own pictures and no background shape; Orbeta has two slides', async ({
   page,
 }) => {
   await page.goto(`/?appId=${encodeURIComponent(env.VITE_APP_ID_TARSA)}`);
   const intro = page.getByTestId('intro-page');
-  await expect(intro.locator('.swiper-slide-active img')).toHaveAttribute(
-    'src',
-    /introtarsa1\.png$/,
-  );
+  await expect(activeSlideImage(intro)).toHaveAttribute('src', /introtarsa1\.png$/);
   await expect(intro.getByTestId('intro-background')).toHaveCount(0);
-  await expect(intro.locator('.swiper-pagination-bullet')).toHaveCount(3);
+  await expect(intro.getByRole('tab')).toHaveCount(3);
 
   await page.goto(`/?appId=${encodeURIComponent(env.VITE_APP_ID_ORBETA)}`);
-  await expect(intro.locator('.swiper-pagination-bullet')).toHaveCount(2);
+  await expect(intro.getByRole('tab')).toHaveCount(2);
   await expect(intro.getByTestId('intro-background')).toHaveCount(1);
-  await expect(intro.locator('.swiper-slide-active img')).toHaveAttribute('src', /intro1\.png$/);
+  await expect(activeSlideImage(intro)).toHaveAttribute('src', /intro1\.png$/);
 });
 
 test('exit asks first, then the intro replaces the drawer home and the session is gone', async ({

@@ -1,4 +1,4 @@
-// The release build must carry no test hooks: no probe global, no e2e demonstration pages.
+// The release build must carry no test hooks: no probe global, none of the src/dev/ pages.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 

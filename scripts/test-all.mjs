@@ -18,6 +18,12 @@ const steps = [
   ['unit tests', 'npm', ['run', '--silent', 'test:unit']],
   ['release build', 'npm', ['run', '--silent', 'build']],
   ['release build has no test hooks', 'node', ['scripts/check-release.mjs']],
+  // The first screens' scripts stay within the budget; a feature that breaks it fails here.
+  [
+    'first screen scripts within 200 KB',
+    'node',
+    ['--import', 'tsx', 'bench/first_screen_js.bench.mjs', '--max-kb', '200'],
+  ],
   ['browser tests', 'npm', ['run', '--silent', 'test:e2e']],
 ];
 

@@ -9,6 +9,7 @@ import { UserBLoC, UserBLoCProvider } from './bloc/user_bloc';
 import { MyApp, preloadFirstScreen } from './my_app';
 import { exposeTestProbe, platform } from './platform';
 import { FlavorProvider } from './provider/flavor_provider';
+import { installEditionColors } from './ui/themes/edition_colors';
 import { reportErrorDetails } from './utils/firestore_log_error';
 import { ScreenUtil } from './utils/screen_util';
 import { registerPtBrShortMessages } from './utils/string_util';
@@ -21,6 +22,7 @@ export async function main(): Promise<void> {
   exposeTestProbe(platform());
 
   await FlavorProvider.instance.init();
+  installEditionColors();
 
   void platform()
     .orientation.lockPortrait()
@@ -146,15 +148,15 @@ function UserBLoCHolder({ bloc, children }: { bloc: UserBLoC; children: ReactNod
 async function testBuildHome(): Promise<ReactNode | undefined> {
   const demo = new URLSearchParams(location.search).get('demo');
   if (demo === 'ui_kit') {
-    const { UiKitDemoPage } = await import('./ui/pages/ui_kit_demo/ui_kit_demo_page');
+    const { UiKitDemoPage } = await import('./dev/ui_kit_demo/ui_kit_demo_page');
     return <UiKitDemoPage />;
   }
   if (demo === 'device') {
-    const { DeviceDemoPage } = await import('./ui/pages/device_demo/device_demo_page');
+    const { DeviceDemoPage } = await import('./dev/device_demo/device_demo_page');
     return <DeviceDemoPage />;
   }
   if (demo !== 'kit') return undefined;
-  const { KitDemoPage } = await import('./ui/pages/kit_demo/kit_demo_page');
+  const { KitDemoPage } = await import('./dev/kit_demo/kit_demo_page');
   return <KitDemoPage />;
 }
 

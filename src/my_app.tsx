@@ -11,7 +11,7 @@ import { DrawerPage } from './ui/pages/drawer/entry';
 import { IntroPage } from './ui/pages/intro/entry';
 import { KorvaColors } from './ui/themes/korva_colors';
 import type { Translation } from './utils/translation';
-import { appContextOf, TranslationProvider } from './utils/translation_context';
+import { appContextOf, TranslationProvider } from '@/ui/translation_context';
 
 export interface MyAppProps {
   /** The answer of the token login at start-up. */

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isAndroid } from '../platform/device_os';
 import type { ComputeReadBytesReply } from './compute_read_bytes';
 
 /** A photo that could not be turned upright or read; nothing was sent. */
@@ -108,4 +108,4 @@ export async function turnPhotoUpright(
 }
 
 /** Only Android hands photos over as the camera stored them; elsewhere they go as they are. */
-export const isAndroid = () => Capacitor.getPlatform() === 'android';
+export { isAndroid };

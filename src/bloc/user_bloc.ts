@@ -1,10 +1,10 @@
-import { Capacitor } from '@capacitor/core';
 import type { Observable, Subscription } from 'rxjs';
 import { GenericResponse, WSResponse } from '../model/base_models';
 import { Auth, PictureEntries, User, type Company } from '../model/user_models';
 import type { LoadTypeStr } from '../model/workout_sheet_models';
 import { platform } from '../platform';
 import type { Analytics } from '../platform/analytics';
+import { isAndroid } from '../platform/device_os';
 import { cacheNamespaces } from '../platform/file_cache';
 import {
   ApiProvider,
@@ -16,6 +16,9 @@ import { createBLoCContext } from '../utils/bloc_provider';
 import { FirestoreLogError } from '../utils/firestore_log_error';
 import { AppVersionBLoC } from './app_version_bloc';
 import { LatestValue } from './latest_value';
+
+/** Screens tell a failed picture upload by this error; it comes from the repository. */
+export { PictureUploadError } from '../repository/user_repository';
 
 /** Removes a picture from the cache the app's network images use. */
 export type PhotoCacheRemover = (url: string) => Promise<void>;
@@ -90,7 +93,7 @@ export class UserBLoC {
 
   constructor(options: UserBLoCOptions = {}) {
     this._analytics = platform().analytics;
-    this._isAndroid = options.isAndroid ?? (() => Capacitor.getPlatform() === 'android');
+    this._isAndroid = options.isAndroid ?? isAndroid;
     this._rotatePicture = options.rotatePicture ?? rotateByExifOrientation;
     this._authSubscription = this._auth.stream.subscribe(({ auth, generation }) => {
       if (auth.requestStatus === 'SUCCESS')

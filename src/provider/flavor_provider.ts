@@ -1,12 +1,6 @@
 import { settings } from '../config/settings';
 import { platform } from '../platform';
 import type { AppInfo } from '../platform/app_info';
-import { KorvaColors } from '../ui/themes/korva_colors';
-import type { KorvaneColors } from '../ui/themes/korvane_colors';
-import { LindoraColors } from '../ui/themes/lindora_colors';
-import { NervaColors } from '../ui/themes/nerva_colors';
-import { OrbetaColors } from '../ui/themes/orbeta_colors';
-import { TarsaColors } from '../ui/themes/tarsa_colors';
 import type { AppContext } from './global_context_provider';
 
 export const AppFlavor = {
@@ -15,9 +9,7 @@ export const AppFlavor = {
 } as const;
 export type AppFlavor = (typeof AppFlavor)[keyof typeof AppFlavor];
 
-type Edition = 'main' | 'doz' | 'orbeta' | 'lindora' | 'nerva' | 'tarsa';
-
-const white = '#FFFFFF';
+export type Edition = 'main' | 'doz' | 'orbeta' | 'lindora' | 'nerva' | 'tarsa';
 
 const bodyPictures: Record<Edition, string> = {
   main: 'assets/img/human_body.png',
@@ -54,14 +46,6 @@ const appNames: Record<Edition, string> = {
   lindora: 'Lindora Club',
   nerva: 'Nerva Sports',
   tarsa: 'Tarsa Gym',
-};
-
-/** Colour sets of the customer-gym editions; the others keep the default set. */
-const colorSets: Partial<Record<Edition, () => KorvaneColors>> = {
-  orbeta: () => new OrbetaColors(),
-  lindora: () => new LindoraColors(),
-  nerva: () => new NervaColors(),
-  tarsa: () => new TarsaColors(),
 };
 
 /** The edition of an application identifier; the comparison is exact, letter case included. */
@@ -114,11 +98,11 @@ export class FlavorProvider {
     const edition = editionOf(info?.id);
     this._edition = edition;
     this.flavor = edition === 'doz' ? AppFlavor.APP_DOZ : AppFlavor.APP_RUVERADA;
+  }
 
-    const makeSet = colorSets[edition];
-    // The holder keeps the first set it is given, so a later init changes no colours.
-    const holder = makeSet ? new KorvaColors(makeSet()) : new KorvaColors();
-    if (typeof document !== 'undefined') holder.installCssProperties();
+  /** The running edition (its colours are chosen in the theme, from this). */
+  getEdition(): Edition {
+    return this.edition;
   }
 
   private get edition(): Edition {
@@ -161,18 +145,8 @@ export class FlavorProvider {
     return animatedIcons[this.edition];
   }
 
-  getAnimatedIconColor(): string {
-    const colors = KorvaColors.instance.colors;
-    return this.edition === 'orbeta' ? colors.green : colors.blue2;
-  }
-
   getTrophyImage(): string {
     return trophyImages[this.edition];
-  }
-
-  getTrophyBackgroundColor(): string {
-    const edition = this.edition;
-    return edition === 'lindora' || edition === 'nerva' ? KorvaColors.instance.colors.blue : white;
   }
 
   private drawerLabel(context: AppContext, key: string): string {

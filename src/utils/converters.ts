@@ -10,7 +10,6 @@ import type {
   WorkoutStatusEnum,
 } from '../model/workout_sheet_models';
 import { GlobalContextProvider, type AppContext } from '../provider/global_context_provider';
-import { KorvaColors } from '../ui/themes/korva_colors';
 
 // Labels translate through the given context, else the root's; before the root's first render
 // there is no translator and a label shows its key, as a missing translation does.
@@ -196,11 +195,11 @@ const CONTRACT_STATUS: Partial<Record<ContractStatus, { key: string; color: Cont
     ON_LEAVE_UP: { key: 'contracts.onLeave', color: 'onLeaveUp' },
   };
 
-/** The status's colour in the installed edition set; NONE and NONE2 get `defaultPaymentColor`. */
-export function contractStatusToColor(status: ContractStatus | undefined): string {
-  const colors = KorvaColors.instance.colors;
-  const entry = own(CONTRACT_STATUS, status);
-  return entry ? colors[entry.color] : colors.defaultPaymentColor;
+/** The name of the status's colour in an edition set; NONE and NONE2 get `defaultPaymentColor`. */
+export function contractStatusColorName(
+  status: ContractStatus | undefined,
+): ContractColorName | 'defaultPaymentColor' {
+  return own(CONTRACT_STATUS, status)?.color ?? 'defaultPaymentColor';
 }
 
 export function contractStatusToString(

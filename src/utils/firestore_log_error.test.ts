@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Capacitor } from '@capacitor/core';
 import { installPlatform, memoryPlatform, type MemoryPlatform } from '../platform';
 import { fixedAppInfo, type AppInfoSource } from '../platform/app_info';
+import { deviceOs } from '../platform/device_os';
 import { escapeDocumentId, FirestoreLogError, type ErrorDetails } from './firestore_log_error';
 
 let memory: MemoryPlatform;
@@ -180,7 +180,7 @@ describe('the report', () => {
 
   it('carries the Android device facts on Android', async () => {
     const log = await reporter();
-    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+    vi.spyOn(deviceOs, 'name').mockReturnValue('android');
     await log.recordError(details('X'));
     const [, report] = docs('Errors_2.4.0-57/X/Errors/')[0];
     expect(report.device).toEqual({ version: '14', model: 'Pixel 8' });

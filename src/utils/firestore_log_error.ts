@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { platform } from '../platform';
+import { deviceOs } from '../platform/device_os';
 import { increment, type DocumentData } from '../platform/document_store';
 import { terseStackText } from './stack_trace';
 
@@ -148,7 +148,7 @@ export class FirestoreLogError {
   }
 
   private async deviceFacts(): Promise<DocumentData> {
-    const os = Capacitor.getPlatform();
+    const os = deviceOs.name();
     if (os !== 'android' && os !== 'ios') return {};
     const device = await platform().appInfo.getDeviceInfo();
     if (os === 'android') return { version: device.osVersion, model: device.model };

@@ -1,4 +1,4 @@
-import { Device } from '@capacitor/device';
+import { deviceOs } from '../platform/device_os';
 import { createInstance, type i18n } from 'i18next';
 
 /** Folder of the translation files, beside the program. */
@@ -99,7 +99,7 @@ export const fetchTranslationFile: TranslationFileReader = async (fileName) => {
 /** The device's language and country, as a language tag ("pt-BR"). */
 export async function deviceLanguageTag(): Promise<string> {
   try {
-    return (await Device.getLanguageTag()).value;
+    return await deviceOs.languageTag();
   } catch {
     return globalThis.navigator?.language ?? 'pt-BR';
   }

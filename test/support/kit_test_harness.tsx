@@ -10,7 +10,8 @@ import { fixedAppInfo } from '../../src/platform/app_info';
 import { FlavorProvider } from '../../src/provider/flavor_provider';
 import { ScreenUtil } from '../../src/utils/screen_util';
 import { translationOf, type TranslationTable } from '../../src/utils/translation';
-import { TranslationProvider } from '../../src/utils/translation_context';
+import { TranslationProvider } from '../../src/ui/translation_context';
+import { installEditionColors } from '../../src/ui/themes/edition_colors';
 import { KorvaColors } from '../../src/ui/themes/korva_colors';
 import { AppNavigator } from '../../src/ui/navigator/app_navigator';
 import { AppNavigatorHost } from '../../src/ui/navigator/navigator_host';
@@ -33,6 +34,7 @@ export async function installEdition(appId: string = settings.appId): Promise<vo
     appInfo: fixedAppInfo({ name: 'Test', id: appId, version: '1.0.0', build: '1' }),
   });
   await FlavorProvider.instance.init();
+  installEditionColors();
   ScreenUtil.installAppDesign({ width: 320, height: 568, textScaleFactor: 1 });
 }
 

@@ -3,16 +3,9 @@ import { WSResponse } from '../../model/base_models';
 import { Auth, AuthParams } from '../../model/user_models';
 import { decodeJson } from '../../model/json';
 import { call } from './api_provider';
+import { encodeQueryValue } from '../../utils/query_value';
 
-/**
- * A query value as the older web service expects it: blanks as "+", every character other than
- * letters, digits and "-._~" percent-encoded (so "+" and "&" inside an e-mail survive).
- */
-export function encodeQueryValue(value: string): string {
-  return encodeURIComponent(value)
-    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, '+');
-}
+export { encodeQueryValue };
 
 const legacyOptions = { ignoreBaseEndpointAddress: true, userLongerTimeouts: true } as const;
 

@@ -13,7 +13,7 @@ import { arrowBack, menu, notificationsOutline } from 'ionicons/icons';
 import { LoadingBLoCProvider, type LoadingBLoC } from '../../bloc/loading_bloc';
 import { useUserBLoC } from '../../bloc/user_bloc';
 import { useScreenUtil, w } from '../../utils/screen_util';
-import { useAppContext } from '../../utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { textStyle18 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
 import { useBackHandler, useNavigator, useOptionalRoute } from '../navigator/navigator_host';

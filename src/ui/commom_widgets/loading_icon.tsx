@@ -1,4 +1,5 @@
 import { FlavorProvider } from '../../provider/flavor_provider';
+import { getAnimatedIconColor } from '../themes/edition_colors';
 import { KorvaColors } from '../themes/korva_colors';
 import { useScreenUtil, w } from '../../utils/screen_util';
 import { tintedImage } from './asset_url';
@@ -14,8 +15,7 @@ export interface LoadingIconProps {
 export function LoadingIcon({ dark = false, color }: LoadingIconProps) {
   useScreenUtil();
   const flavor = FlavorProvider.instance;
-  const tint =
-    color ?? (dark ? KorvaColors.instance.colors.lightBlue : flavor.getAnimatedIconColor());
+  const tint = color ?? (dark ? KorvaColors.instance.colors.lightBlue : getAnimatedIconColor());
   const size = w(80);
   return (
     <div

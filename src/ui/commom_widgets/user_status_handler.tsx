@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useUserBLoC } from '@/bloc/user_bloc';
 import type { User } from '@/model/user_models';
 import { useScreenUtil, w } from '@/utils/screen_util';
-import { useAppContext, type ScreenContext } from '@/utils/translation_context';
+import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { LoadingModal } from './base_body';
 import { KorvaAlert, showKorvaInfoAlert } from './korva_alert';
 import { KorvaButton } from './korva_button';

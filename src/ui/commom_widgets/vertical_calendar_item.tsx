@@ -8,7 +8,7 @@ import {
   dateTimeWithoutTime,
 } from '../../utils/date_time_util';
 import { useScreenUtil, w } from '../../utils/screen_util';
-import { useTranslationTable } from '../../utils/translation_context';
+import { useTranslationTable } from '@/ui/translation_context';
 import { defaultBorderRadius, textStyle11, textStyle12, textStyle17 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
 

@@ -42,6 +42,8 @@ describe('lazyPage', () => {
   it('shows the error panel for a failed fetch; the retry fetches again and draws the page', async () => {
     const { load, attempts } = controlledLoad();
     const Page = lazyPage(load, (m) => m.Greeting);
+    // React reports the caught failure on the console.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const kit = renderKit(<p>home</p>, texts);
     act(() => void kit.navigator.push('Greeting', <Page name="Bia" />));
     await settle();

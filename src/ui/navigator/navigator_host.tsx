@@ -8,10 +8,9 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { ReactNode } from 'react';
-import { Capacitor } from '@capacitor/core';
-import { App } from '@capacitor/app';
 import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
+import { deviceOs, isAndroid } from '@/platform/device_os';
 import { korvaColorVar } from '../themes/korva_colors';
 import type { AppNavigator, BackHandler, NavRoute } from './app_navigator';
 import './app_navigator.css';
@@ -70,7 +69,7 @@ interface BackButtonEvent extends Event {
 }
 
 function leaveApp(): void {
-  if (Capacitor.getPlatform() === 'android') void App.exitApp().catch(() => undefined);
+  if (isAndroid()) void deviceOs.exitApp().catch(() => undefined);
 }
 
 /**

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useUserBLoC } from '../../../bloc/user_bloc';
 import type { Company, User } from '../../../model/user_models';
 import { useScreenUtil, w } from '../../../utils/screen_util';
-import { useAppContext } from '../../../utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { assetUrl } from '../../commom_widgets/asset_url';
 import { BaseBody } from '../../commom_widgets/base_body';
 import { showKorvaInfoAlert } from '../../commom_widgets/korva_alert';

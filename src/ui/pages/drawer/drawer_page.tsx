@@ -1,17 +1,16 @@
 import { settings } from '../../../config/settings';
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import {
   GenericSingleValueBLoC,
   GenericSingleValueBLoCProvider,
 } from '../../../bloc/generic_single_value_bloc';
 import { useUserBLoC } from '../../../bloc/user_bloc';
 import { platform } from '../../../platform';
+import { deviceOs } from '../../../platform/device_os';
 import { SharedPrefProvider } from '../../../provider/db_provider/shared_pref_provider';
 import { useOwnedBLoC } from '../../../utils/bloc_provider';
 import { ScreenUtil, useScreenUtil } from '../../../utils/screen_util';
-import { useAppContext } from '../../../utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { DrawerFrameContext } from '../../commom_widgets/base_body';
 import { showKorvaInfoTwoOptionsAlert } from '../../commom_widgets/korva_alert';
 import { useObservableValue } from '../../commom_widgets/stream_builder_error_handling';
@@ -19,7 +18,7 @@ import { useRoute } from '../../navigator/navigator_host';
 import { KorvaColors } from '../../themes/korva_colors';
 import { IntroPage } from '../intro/entry';
 import { DRAWER_BACK_PRIORITY, useSystemBack } from '../../commom_widgets/back_button';
-import { clientStatusLook } from './client_status';
+import { clientStatusLook } from '../../commom_widgets/client_status';
 import { drawerBackDecision, FEED_KEY } from './drawer_back';
 import { drawerPages } from './drawer_entry_pages';
 import {
@@ -68,7 +67,7 @@ const _launchWhatsapp = (address: string) => launchOutside(address, ['whatsapp:'
 const _launchInstagram = (address: string) => launchOutside(address, []);
 
 function leaveApp(): void {
-  if (Capacitor.isNativePlatform()) void App.exitApp().catch(() => undefined);
+  if (deviceOs.isNative()) void deviceOs.exitApp().catch(() => undefined);
 }
 
 /** The main screen once signed in: the side menu and the body that shows one feature page. */

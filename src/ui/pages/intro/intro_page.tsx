@@ -1,19 +1,15 @@
 import { useLayoutEffect } from 'react';
-import { Pagination } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
-import 'swiper/css/pagination';
 import { settings } from '../../../config/settings';
 import { FlavorProvider } from '../../../provider/flavor_provider';
 import { ScreenUtil, useScreenUtil, w } from '../../../utils/screen_util';
-import { useAppContext } from '../../../utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { assetUrl, tintedImage } from '../../commom_widgets/asset_url';
 import { IntroBottom } from '../../commom_widgets/intro_bottom';
 import { KorvaButton } from '../../commom_widgets/korva_button';
 import { textStyle29 } from '../../theme/text_styles';
 import { KorvaColors } from '../../themes/korva_colors';
 import { LoginPage } from '../login/entry';
-import './intro_page.css';
+import { IntroPager } from './intro_pager';
 
 /** The intro's editions are told apart by the application identifier. */
 function introEdition(): 'tarsa' | 'orbeta' | 'other' {
@@ -75,60 +71,54 @@ export function IntroPage() {
             }}
           />
         )}
-        <Swiper
-          className="korva-intro-swiper"
-          modules={[Pagination]}
-          loop
-          pagination={{ clickable: true }}
-          style={{ flex: '1 1 auto', minHeight: 0, width: '100%' }}
-        >
-          {headers.map((header, index) => (
-            <SwiperSlide key={index}>
+        <IntroPager
+          className="korva-intro-slides"
+          slides={headers.map((header, index) => (
+            <div
+              key={index}
+              data-testid="intro-slide"
+              style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+            >
               <div
-                data-testid="intro-slide"
-                style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+                style={{
+                  flex: '1 1 0',
+                  padding: `0 ${w(14)}px`,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  justifyContent: 'center',
+                }}
               >
-                <div
+                <div style={{ height: `calc(var(--ion-safe-area-top, 0px) + ${w(10)}px)` }} />
+                <h1
                   style={{
-                    flex: '1 1 0',
-                    padding: `0 ${w(14)}px`,
-                    display: 'flex',
-                    flexDirection: 'column',
-                    justifyContent: 'center',
+                    ...textStyle29(),
+                    color: colors.blue4,
+                    fontWeight: 700,
+                    textAlign: 'start',
+                    margin: 0,
                   }}
                 >
-                  <div style={{ height: `calc(var(--ion-safe-area-top, 0px) + ${w(10)}px)` }} />
-                  <h1
-                    style={{
-                      ...textStyle29(),
-                      color: colors.blue4,
-                      fontWeight: 700,
-                      textAlign: 'start',
-                      margin: 0,
-                    }}
-                  >
-                    {header}
-                  </h1>
-                </div>
-                <div
-                  style={{
-                    flex: '1 1 0',
-                    minHeight: 0,
-                    display: 'flex',
-                    justifyContent: 'center',
-                    alignItems: 'flex-start',
-                  }}
-                >
-                  <img
-                    src={assetUrl(introImage(index, tarsa))}
-                    alt=""
-                    style={{ width: w(200), maxHeight: '100%', objectFit: 'contain' }}
-                  />
-                </div>
+                  {header}
+                </h1>
               </div>
-            </SwiperSlide>
+              <div
+                style={{
+                  flex: '1 1 0',
+                  minHeight: 0,
+                  display: 'flex',
+                  justifyContent: 'center',
+                  alignItems: 'flex-start',
+                }}
+              >
+                <img
+                  src={assetUrl(introImage(index, tarsa))}
+                  alt=""
+                  style={{ width: w(200), maxHeight: '100%', objectFit: 'contain' }}
+                />
+              </div>
+            </div>
           ))}
-        </Swiper>
+        />
         <div style={{ position: 'relative', padding: `${w(10)}px ${w(25)}px ${w(15)}px` }}>
           <KorvaButton
             text={context.tr('intro.createAccount')}

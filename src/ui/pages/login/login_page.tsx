@@ -5,7 +5,7 @@ import { AccessBlockedBLoC } from '../../../bloc/access_blocked_bloc';
 import { useUserBLoC } from '../../../bloc/user_bloc';
 import { AccessBlocked } from '../../../model/access_blocked_model';
 import { h, useScreenUtil, w } from '../../../utils/screen_util';
-import { useAppContext } from '../../../utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { LoadingModal } from '../../commom_widgets/base_body';
 import { IntroBottom } from '../../commom_widgets/intro_bottom';
 import { showKorvaInfoAlert } from '../../commom_widgets/korva_alert';

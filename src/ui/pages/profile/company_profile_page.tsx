@@ -8,7 +8,7 @@ import { useUserBLoC } from '../../../bloc/user_bloc';
 import { CompanyProfileEntries } from '../../../model/company_models';
 import { localFailure, NO_SELECTED_COMPANY_KEY } from '../../../provider/api_provider/api_provider';
 import { useOwnedBLoC } from '../../../utils/bloc_provider';
-import { useAppContext } from '../../../utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { BaseBody } from '../../commom_widgets/base_body';
 import {
   StreamBuilderErrorHandling,

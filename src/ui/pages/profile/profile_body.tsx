@@ -1,18 +1,13 @@
 import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import {
-  IonContent,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonIcon, type RefresherEventDetail } from '@ionic/react';
 import { add } from 'ionicons/icons';
+import { IonRefresher, IonRefresherContent } from '@/ui/commom_widgets/ionic_refresher';
 import { useTimelineEntriesBLoC } from '../../../bloc/timeline_entries_bloc';
 import { useUserBLoC } from '../../../bloc/user_bloc';
 import type { TimelineEntries, TimelineEntry } from '../../../model/timeline_models';
-import { pushFadePageRoute } from '../../../utils/fade_page_route';
+import { pushFadePageRoute } from '@/ui/navigator/fade_page_route';
 import { h, useScreenUtil, w } from '../../../utils/screen_util';
-import { useAppContext } from '../../../utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { HeaderButton, HeaderButtons } from '../../commom_widgets/header_buttons';
 import { InlineImageWidget } from '../../commom_widgets/inline_image_widget';
 import { LoadingIcon } from '../../commom_widgets/loading_icon';

@@ -9,7 +9,7 @@ import {
 import { useUserBLoC } from '../../../bloc/user_bloc';
 import { useOwnedBLoC } from '../../../utils/bloc_provider';
 import { useScreenUtil, w } from '../../../utils/screen_util';
-import { useAppContext, type ScreenContext } from '../../../utils/translation_context';
+import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { BaseBody } from '../../commom_widgets/base_body';
 import { CustomPopupMenuButton, CustomPopupMenuItem } from '../../commom_widgets/custom_popup_menu';
 import { KorvaAlert, standardAlertPresentation } from '../../commom_widgets/korva_alert';

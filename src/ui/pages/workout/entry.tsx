@@ -1,7 +1,6 @@
 import type { UserBLoC } from '@/bloc/user_bloc';
-import { WorkoutSheetDetailBLoC } from '@/bloc/workout_sheet_detail_bloc';
 import type { WorkoutSheetsBLoC } from '@/bloc/workout_sheets_bloc';
-import type { ScreenContext } from '@/utils/translation_context';
+import type { ScreenContext } from '@/ui/translation_context';
 import { lazyPage } from '@/ui/navigator/lazy_page';
 
 // The workout sheet pages, each fetched when first drawn. Other features open them only from here.
@@ -39,6 +38,8 @@ export const WorkoutSheetDetailPage = {
         'WorkoutSheetDetailPage.show needs workoutSheetsBLoC unless startIndependent',
       );
     }
+    // The holder's code comes with the detail, not with the drawer home that imports this entry.
+    const { WorkoutSheetDetailBLoC } = await import('@/bloc/workout_sheet_detail_bloc');
     // The route owns the detail holder: made and loading now, closed when the route goes.
     const detailBLoC = new WorkoutSheetDetailBLoC(
       userBLoC.currentUser?.id,

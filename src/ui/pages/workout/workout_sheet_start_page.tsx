@@ -6,7 +6,7 @@ import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
 import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
 import { StreamBuilderErrorHandling } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { textStyle18 } from '@/ui/theme/text_styles';
-import type { ScreenContext } from '@/utils/translation_context';
+import type { ScreenContext } from '@/ui/translation_context';
 import type { WorkoutSheetStartShowOptions } from './entry';
 import './workout.css';
 

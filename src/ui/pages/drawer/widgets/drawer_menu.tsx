@@ -8,7 +8,7 @@ import type { User } from '../../../../model/user_models';
 import { platform } from '../../../../platform';
 import { FlavorProvider } from '../../../../provider/flavor_provider';
 import { useScreenUtil, w } from '../../../../utils/screen_util';
-import type { ScreenContext } from '../../../../utils/translation_context';
+import type { ScreenContext } from '@/ui/translation_context';
 import { assetUrl } from '../../../commom_widgets/asset_url';
 import { DrawCircle } from '../../../commom_widgets/draw_circle';
 import { NetworkImageCached } from '../../../commom_widgets/network_image_cached';

@@ -5,7 +5,7 @@ import { useUserBLoC } from '../../../../bloc/user_bloc';
 import type { WSResponse } from '../../../../model/base_models';
 import type { AppContext } from '../../../../provider/global_context_provider';
 import { useScreenUtil, w } from '../../../../utils/screen_util';
-import { useAppContext, type ScreenContext } from '../../../../utils/translation_context';
+import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { InputFieldWithContainer } from '../../../commom_widgets/input_field_with_container';
 import { KorvaButton } from '../../../commom_widgets/korva_button';
 import {

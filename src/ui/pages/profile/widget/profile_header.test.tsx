@@ -10,8 +10,8 @@ import {
   fixtureImageFile,
   type MemoryMediaPicker,
 } from '../../../../platform/media_picker';
-import { PictureUploadError } from '../../../../repository/user_repository';
-import type { ScreenContext } from '../../../../utils/translation_context';
+import { PictureUploadError } from '../../../../bloc/user_bloc';
+import type { ScreenContext } from '@/ui/translation_context';
 import {
   installEdition,
   renderKit,

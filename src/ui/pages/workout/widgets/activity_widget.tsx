@@ -10,7 +10,7 @@ import { textStyle12, textStyle13, textStyle15 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { activityTypeToString } from '@/utils/converters';
 import { useScreenUtil } from '@/utils/screen_util';
-import { useAppContext } from '@/utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { ActivityIcon } from './activity_icon';
 import { ExerciseWidget, getTextBadge } from './exercise_widget';
 

@@ -11,7 +11,7 @@ import { textStyle12, textStyle15 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { capitalizeFirstLetter } from '@/utils/string_util';
 import { useScreenUtil, w } from '@/utils/screen_util';
-import { useAppContext, type ScreenContext } from '@/utils/translation_context';
+import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { ActivityIcon } from './activity_icon';
 import { repsLoadBadgeText } from './workout_texts';
 

@@ -5,7 +5,7 @@ import type { DateTime } from '@/model/date_time';
 import type { MuscleGroupStat, SpeedEnum, Staff } from '@/model/workout_sheet_models';
 import { textStyle15 } from '@/ui/theme/text_styles';
 import { useScreenUtil, w } from '@/utils/screen_util';
-import { useAppContext } from '@/utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { MuscleGroupStatsWidget } from './muscle_group_stats_widget';
 
 export interface ExpandableMuscleGroupsProps {

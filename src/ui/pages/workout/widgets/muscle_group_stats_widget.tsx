@@ -4,7 +4,7 @@ import { textStyle15 } from '@/ui/theme/text_styles';
 import { groupTypeToString, speedToString } from '@/utils/converters';
 import { dateAsString } from '@/utils/date_time_util';
 import { useScreenUtil, w } from '@/utils/screen_util';
-import { useAppContext } from '@/utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { WorkoutSheetMuscleLine } from './workout_sheet_muscle_line';
 import { MUSCLE_PANEL_GROUPS } from './workout_texts';
 

@@ -1,7 +1,7 @@
 import { useUserBLoC, type UserBLoC } from '@/bloc/user_bloc';
 import { useWorkoutSheetsBLoC, type WorkoutSheetsBLoC } from '@/bloc/workout_sheets_bloc';
 import type { WorkoutSheet } from '@/model/workout_sheet_models';
-import { useAppContext, type ScreenContext } from '@/utils/translation_context';
+import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { WorkoutSheetDetailPage, WorkoutSheetStartPage } from '../entry';
 
 /**

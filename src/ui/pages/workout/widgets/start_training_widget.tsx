@@ -6,7 +6,7 @@ import { assetUrl } from '@/ui/commom_widgets/asset_url';
 import { useNavigator } from '@/ui/navigator/navigator_host';
 import { textStyle13, textStyle15, textStyle16 } from '@/ui/theme/text_styles';
 import { useScreenUtil, w } from '@/utils/screen_util';
-import { useAppContext } from '@/utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { offeredTrainingDays, trainingDayGroupsLine } from './workout_texts';
 
 /** The choice of the day to train; the dialog closes with the chosen day's sequence. */

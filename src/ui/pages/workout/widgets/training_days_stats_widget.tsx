@@ -3,7 +3,7 @@ import type { DurationTypeEnum } from '@/model/workout_sheet_models';
 import { textStyle13, textStyle15, textStyle22 } from '@/ui/theme/text_styles';
 import { dateAsString } from '@/utils/date_time_util';
 import { useScreenUtil, w } from '@/utils/screen_util';
-import { useAppContext } from '@/utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 
 export interface TrainingDayStatsWidgetProps {
   done: number;

@@ -3,7 +3,7 @@ import { timeOutline } from 'ionicons/icons';
 import type { DateTime } from '@/model/date_time';
 import type { Activity, TrainingDay } from '@/model/workout_sheet_models';
 import { textStyle13, textStyle16 } from '@/ui/theme/text_styles';
-import { useAppContext } from '@/utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { ActivityWidget } from './activity_widget';
 
 /** The line below an activity, and the rest badge on it when the activity has a rest. */

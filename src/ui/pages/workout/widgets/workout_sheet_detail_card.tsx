@@ -20,7 +20,7 @@ import { textStyle15, textStyle16, textStyle18 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { useScreenUtil, w } from '@/utils/screen_util';
-import { useAppContext, type ScreenContext } from '@/utils/translation_context';
+import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { WorkoutSheetStartPage } from '../entry';
 import { WorkoutSheetHistoriesPage } from '../workout_sheet_histories_page';
 import { ExpandableMuscleGroups } from './expandable_muscle_groups';

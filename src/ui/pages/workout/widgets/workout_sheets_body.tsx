@@ -23,7 +23,7 @@ import { textStyle18 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { HumanBodyPage } from '@/ui/pages/human_body/entry';
 import { useScreenUtil, w } from '@/utils/screen_util';
-import { useAppContext } from '@/utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { WorkoutSheetsList } from './workout_sheets_list';
 import { WorkoutSheetSwipeCard } from './workout_sheet_swipe_card';
 import { activeSheetsFirst } from './workout_texts';

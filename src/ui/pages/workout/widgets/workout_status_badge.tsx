@@ -8,7 +8,7 @@ import { korvaColorVar } from '@/ui/themes/korva_colors';
 import { workoutStatusToString } from '@/utils/converters';
 import { Duration, durationToStringLong } from '@/utils/date_time_util';
 import { useScreenUtil, w } from '@/utils/screen_util';
-import { useAppContext } from '@/utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 
 export interface WorkoutStatusBadgeProps {
   status: WorkoutStatusEnum;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { workerPhotoEncoder } from '../../../bloc/activity_photo';
-import { webLinkOpener } from '../../../platform/link_opener';
+import { workerPhotoEncoder } from '@/bloc/activity_photo';
+import { webLinkOpener } from '@/platform/link_opener';
 
 // A demonstration of device facilities the e2e build otherwise keeps in memory, for the browser
 // tests: the activity photo's background encoding and the browser's link opener. Only the e2e

@@ -1,5 +1,5 @@
-import type { CustomerStatus } from '../../../model/user_models';
-import type { KorvaColorName } from '../../themes/korva_colors';
+import type { CustomerStatus } from '@/model/user_models';
+import type { KorvaColorName } from '@/ui/themes/korva_colors';
 
 export interface ClientStatusLook {
   color: KorvaColorName;

@@ -1,16 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { settings } from '../config/settings';
-import { installPlatform, memoryPlatform, type MemoryPlatform } from '../platform';
-import { fixedAppInfo, type AppInfoSource } from '../platform/app_info';
-import { KorvaColors } from '../ui/themes/korva_colors';
-import { KorvaneColors } from '../ui/themes/korvane_colors';
-import { LindoraColors } from '../ui/themes/lindora_colors';
-import { NervaColors } from '../ui/themes/nerva_colors';
-import { OrbetaColors } from '../ui/themes/orbeta_colors';
-import { TarsaColors } from '../ui/themes/tarsa_colors';
-import { AboutApp } from './about_app';
-import { AppFlavor, FlavorProvider } from './flavor_provider';
-import type { AppContext } from './global_context_provider';
+import { settings } from '@/config/settings';
+import { installPlatform, memoryPlatform, type MemoryPlatform } from '@/platform';
+import { fixedAppInfo, type AppInfoSource } from '@/platform/app_info';
+import { KorvaColors } from './korva_colors';
+import { KorvaneColors } from './korvane_colors';
+import { LindoraColors } from './lindora_colors';
+import { NervaColors } from './nerva_colors';
+import { OrbetaColors } from './orbeta_colors';
+import { TarsaColors } from './tarsa_colors';
+import { AboutApp } from '@/provider/about_app';
+import { AppFlavor, FlavorProvider } from '@/provider/flavor_provider';
+import {
+  getAnimatedIconColor,
+  getTrophyBackgroundColor,
+  installEditionColors,
+} from './edition_colors';
+import type { AppContext } from '@/provider/global_context_provider';
 
 const ids = settings.editionIds;
 const push = settings.pushAppIds;
@@ -28,6 +33,7 @@ function withAppInfo(appInfo: AppInfoSource) {
 async function initWith(id: string) {
   withAppInfo(fixedAppInfo({ name: 'Any', id, version: '2.4.0', build: '57' }));
   await FlavorProvider.instance.init();
+  installEditionColors();
   return FlavorProvider.instance;
 }
 
@@ -166,9 +172,9 @@ describe('FlavorProvider', () => {
     expect(flavor.getOneSignalId()).toBe(expected.pushId);
     expect(flavor.getBodyPicture()).toBe(expected.body);
     expect(flavor.getAnimatedIcon()).toBe(expected.icon);
-    expect(flavor.getAnimatedIconColor()).toBe(expected.iconColor);
+    expect(getAnimatedIconColor()).toBe(expected.iconColor);
     expect(flavor.getTrophyImage()).toBe(expected.trophy);
-    expect(flavor.getTrophyBackgroundColor()).toBe(expected.trophyBackground);
+    expect(getTrophyBackgroundColor()).toBe(expected.trophyBackground);
     expect([
       flavor.getCheckInDrawerLabel(keyContext),
       flavor.getWorkoutSheetsDrawerLabel(keyContext),
@@ -219,6 +225,7 @@ describe('FlavorProvider', () => {
     });
     const flavor = FlavorProvider.instance;
     await expect(flavor.init()).resolves.toBeUndefined();
+    installEditionColors();
     expect(flavor.appInfo).toBeNull();
     expect(flavor.isDoz()).toBe(false);
     expect(flavor.getAppName()).toBe('Korvane');

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { AppNavigator, PushOptions } from '../ui/navigator/app_navigator';
-import { useEntranceAnimation } from '../ui/commom_widgets/entrance_animation';
+import type { AppNavigator, PushOptions } from './app_navigator';
+import { useEntranceAnimation } from '../commom_widgets/entrance_animation';
 
 /** How long the page takes to fade in. */
 export const fadePageRouteMs = 400;

@@ -1,9 +1,5 @@
-import {
-  basicRequestFields,
-  basicRequestMethods,
-  loadMoreFields,
-} from '../../../model/base_models';
-import { f, model } from '../../../model/model';
+import { basicRequestFields, basicRequestMethods, loadMoreFields } from '@/model/base_models';
+import { f, model } from '@/model/model';
 
 // Wire models of the e2e build's kit demonstration; they never ship in a release build.
 

@@ -1,10 +1,10 @@
 import { useContext, useMemo, type ReactNode } from 'react';
 import { I18nextProvider, useTranslation } from 'react-i18next';
-import { ErrorMessageBLoCContext, type ErrorMessageBLoC } from '../bloc/error_message_bloc';
-import type { AppContext } from '../provider/global_context_provider';
-import type { AppNavigator } from '../ui/navigator/app_navigator';
-import { useNavigator } from '../ui/navigator/navigator_host';
-import { Translation } from './translation';
+import { ErrorMessageBLoCContext, type ErrorMessageBLoC } from '@/bloc/error_message_bloc';
+import type { AppContext } from '@/provider/global_context_provider';
+import type { AppNavigator } from './navigator/app_navigator';
+import { useNavigator } from './navigator/navigator_host';
+import { Translation } from '@/utils/translation';
 
 /** What a screen hands to code that translates, looks up error codes or opens routes. */
 export interface ScreenContext extends AppContext {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CustomerStatus } from '../../../model/user_models';
+import { CustomerStatus } from '@/model/user_models';
 import { clientStatusLook } from './client_status';
 
 describe('the member’s status in the menu header', () => {

@@ -1,24 +1,20 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { ReplaySubject, asapScheduler, observeOn, type Observable } from 'rxjs';
-import { GenericResponse } from '../../../model/base_models';
-import { LoadingBLoC } from '../../../bloc/loading_bloc';
-import { ListBLoC } from '../../../bloc/list_bloc';
-import { useUserBLoC } from '../../../bloc/user_bloc';
-import {
-  ApiProvider,
-  failedResponse,
-  succeeded,
-} from '../../../provider/api_provider/api_provider';
-import { useOwnedBLoC } from '../../../utils/bloc_provider';
-import { ScreenUtil, useScreenUtil, w } from '../../../utils/screen_util';
-import { useAppContext } from '../../../utils/translation_context';
-import { BaseBody, usePageWrite } from '../../commom_widgets/base_body';
-import { KorvaButton } from '../../commom_widgets/korva_button';
-import { showKorvaInfoAlert } from '../../commom_widgets/korva_alert';
-import { LoadRefreshListView } from '../../commom_widgets/load_refresh_list_view';
-import { NoTrainingWidget } from '../../commom_widgets/no_training_widget';
-import { StreamBuilderErrorHandling } from '../../commom_widgets/stream_builder_error_handling';
-import { textStyle16 } from '../../theme/text_styles';
+import { GenericResponse } from '@/model/base_models';
+import { LoadingBLoC } from '@/bloc/loading_bloc';
+import { ListBLoC } from '@/bloc/list_bloc';
+import { useUserBLoC } from '@/bloc/user_bloc';
+import { ApiProvider, failedResponse, succeeded } from '@/provider/api_provider/api_provider';
+import { useOwnedBLoC } from '@/utils/bloc_provider';
+import { ScreenUtil, useScreenUtil, w } from '@/utils/screen_util';
+import { useAppContext } from '@/ui/translation_context';
+import { BaseBody, usePageWrite } from '@/ui/commom_widgets/base_body';
+import { KorvaButton } from '@/ui/commom_widgets/korva_button';
+import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
+import { LoadRefreshListView } from '@/ui/commom_widgets/load_refresh_list_view';
+import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
+import { StreamBuilderErrorHandling } from '@/ui/commom_widgets/stream_builder_error_handling';
+import { textStyle16 } from '@/ui/theme/text_styles';
 import { KitDemoDetail, KitDemoItems } from './kit_demo_models';
 
 // A demonstration of the shared kit for the browser tests; only the e2e build can open it.

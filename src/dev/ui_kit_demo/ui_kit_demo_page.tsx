@@ -3,33 +3,33 @@ import {
   DateTimeValueType,
   GenericSingleValueBLoC,
   GenericSingleValueBLoCProvider,
-} from '../../../bloc/generic_single_value_bloc';
-import { DateTime } from '../../../model/date_time';
-import { platform } from '../../../platform';
-import { useOwnedBLoC } from '../../../utils/bloc_provider';
-import { checkForHttp } from '../../../utils/check_for_http';
-import { dateAsString } from '../../../utils/date_time_util';
-import { Linkify } from '../../../utils/linkify';
-import { ScreenUtil, useScreenUtil, w } from '../../../utils/screen_util';
-import { AutoExpandableText } from '../../commom_widgets/auto_expandable_text';
-import { ChartWidget } from '../../commom_widgets/chart_widget';
-import { CircleProgress } from '../../commom_widgets/circle_progress_widget';
-import { CustomPopupMenuButton, CustomPopupMenuItem } from '../../commom_widgets/custom_popup_menu';
-import { CustomSearchDelegate, customShowSearch } from '../../commom_widgets/custom_search';
-import { DottedLine } from '../../commom_widgets/dotted_line';
-import { DrawCircle } from '../../commom_widgets/draw_circle';
-import { HeaderButton, HeaderButtons } from '../../commom_widgets/header_buttons';
-import { IconVideoWidget } from '../../commom_widgets/icon_video_widget';
-import { InlineImageWidget } from '../../commom_widgets/inline_image_widget';
-import { InputFieldWithContainer } from '../../commom_widgets/input_field_with_container';
-import { NetworkImageCached } from '../../commom_widgets/network_image_cached';
-import { StarEvaluation } from '../../commom_widgets/star_evaluation';
-import { TextEditingController } from '../../commom_widgets/text_editing_controller';
-import { VerticalCalendarItem } from '../../commom_widgets/vertical_calendar_item';
-import { useObservableValue } from '../../commom_widgets/stream_builder_error_handling';
-import { useNavigator } from '../../navigator/navigator_host';
-import { textStyle12, textStyle14, textStyle15, textStyle18 } from '../../theme/text_styles';
-import { KorvaColors } from '../../themes/korva_colors';
+} from '@/bloc/generic_single_value_bloc';
+import { DateTime } from '@/model/date_time';
+import { platform } from '@/platform';
+import { useOwnedBLoC } from '@/utils/bloc_provider';
+import { checkForHttp } from '@/utils/check_for_http';
+import { dateAsString } from '@/utils/date_time_util';
+import { Linkify } from '@/utils/linkify';
+import { ScreenUtil, useScreenUtil, w } from '@/utils/screen_util';
+import { AutoExpandableText } from '@/ui/commom_widgets/auto_expandable_text';
+import { ChartWidget } from '@/ui/commom_widgets/chart_widget';
+import { CircleProgress } from '@/ui/commom_widgets/circle_progress_widget';
+import { CustomPopupMenuButton, CustomPopupMenuItem } from '@/ui/commom_widgets/custom_popup_menu';
+import { CustomSearchDelegate, customShowSearch } from '@/ui/commom_widgets/custom_search';
+import { DottedLine } from '@/ui/commom_widgets/dotted_line';
+import { DrawCircle } from '@/ui/commom_widgets/draw_circle';
+import { HeaderButton, HeaderButtons } from '@/ui/commom_widgets/header_buttons';
+import { IconVideoWidget } from '@/ui/commom_widgets/icon_video_widget';
+import { InlineImageWidget } from '@/ui/commom_widgets/inline_image_widget';
+import { InputFieldWithContainer } from '@/ui/commom_widgets/input_field_with_container';
+import { NetworkImageCached } from '@/ui/commom_widgets/network_image_cached';
+import { StarEvaluation } from '@/ui/commom_widgets/star_evaluation';
+import { TextEditingController } from '@/ui/commom_widgets/text_editing_controller';
+import { VerticalCalendarItem } from '@/ui/commom_widgets/vertical_calendar_item';
+import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
+import { useNavigator } from '@/ui/navigator/navigator_host';
+import { textStyle12, textStyle14, textStyle15, textStyle18 } from '@/ui/theme/text_styles';
+import { KorvaColors } from '@/ui/themes/korva_colors';
 
 // A demonstration of the rest of the shared kit for the browser tests; only the e2e build opens it.
 

@@ -1,0 +1,1 @@
+export function sandboxBuildEnv(sandboxUrl: string): Record<string, string>;

@@ -1,0 +1,16 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+
+/** The operating system under the app and what only it can do; tests replace the members. */
+export const deviceOs = {
+  /** "android", "ios" or "web". */
+  name: (): string => Capacitor.getPlatform(),
+  isNative: (): boolean => Capacitor.isNativePlatform(),
+  /** The device's language as a BCP 47 tag ("pt-BR"). */
+  languageTag: async (): Promise<string> => (await Device.getLanguageTag()).value,
+  /** Leaves the app; only Android lets an app close itself. */
+  exitApp: (): Promise<void> => App.exitApp(),
+};
+
+export const isAndroid = (): boolean => deviceOs.name() === 'android';
