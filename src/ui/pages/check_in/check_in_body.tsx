@@ -17,7 +17,7 @@ import type { CheckInEvent, CheckInFilterOption } from '../../../model/check_in_
 import { DateTime } from '../../../model/date_time';
 import { shortTimeAsString } from '../../../utils/date_time_util';
 import { w } from '../../../utils/screen_util';
-import { useAppContext } from '../../../utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { assetUrl } from '../../commom_widgets/asset_url';
 import { LoadRefreshListView } from '../../commom_widgets/load_refresh_list_view';
 import { NoTrainingWidget } from '../../commom_widgets/no_training_widget';

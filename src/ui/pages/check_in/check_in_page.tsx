@@ -12,7 +12,7 @@ import { DateTime } from '../../../model/date_time';
 import { FlavorProvider } from '../../../provider/flavor_provider';
 import { useOwnedBLoC } from '../../../utils/bloc_provider';
 import { useScreenUtil, w } from '../../../utils/screen_util';
-import { useAppContext } from '../../../utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { BaseBody } from '../../commom_widgets/base_body';
 import { KorvaCalendar, type KorvaCalendarHandle } from '../../commom_widgets/korva_calendar';
 import { LoadingIcon } from '../../commom_widgets/loading_icon';

@@ -13,7 +13,7 @@ import {
 import { useUserBLoC } from '../../../../bloc/user_bloc';
 import { useOwnedBLoC } from '../../../../utils/bloc_provider';
 import { useScreenUtil, w } from '../../../../utils/screen_util';
-import { useAppContext } from '../../../../utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { BaseBody } from '../../../commom_widgets/base_body';
 import { KorvaButton } from '../../../commom_widgets/korva_button';
 import { StreamBuilderErrorHandling } from '../../../commom_widgets/stream_builder_error_handling';
