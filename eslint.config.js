@@ -25,6 +25,32 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      // Ionic React keeps every component taken from it in the first script: a component that no
+      // first screen draws comes from a module of its own (see commom_widgets/ionic_inputs.ts).
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              allowTypeImports: true,
+              allowImportNames: [
+                'IonApp',
+                'IonContent',
+                'IonHeader',
+                'IonIcon',
+                'IonRippleEffect',
+                'IonSpinner',
+                'IonToolbar',
+                'isPlatform',
+                'setupIonicReact',
+              ],
+              message:
+                "Only the first screens' Ionic components come from @ionic/react; wrap others in a module of their own.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { IonIcon, IonRange } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonRange } from '@/ui/commom_widgets/ionic_inputs';
 import { location } from 'ionicons/icons';
 import { map, share, zip } from 'rxjs';
 import { CheckInBLoCProvider } from '../../../bloc/check_in_bloc';

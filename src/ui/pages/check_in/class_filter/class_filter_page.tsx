@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '@/ui/commom_widgets/ionic_inputs';
 import { add, remove } from 'ionicons/icons';
 import {
   EventClassBLoC,
