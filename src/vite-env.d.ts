@@ -25,6 +25,7 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_APP_ID_TARSA: string;
   readonly VITE_FIREBASE_CONFIG?: string;
   readonly VITE_TIMER_LINK_HOST?: string;
+  readonly VITE_VIDEO_THUMBNAIL_BASE_URL?: string;
 }
 
 interface ImportMeta {

@@ -230,6 +230,12 @@ export function registerCheckIn(app: FastifyInstance, ctx: SandboxContext): void
     },
   );
 
+  // Thumbnails of the video service's links in the class videos.
+  app.get('/thumbnails/vi/:id/maxresdefault.jpg', async (req, reply) => {
+    const { id } = req.params as { id: string };
+    return reply.type('image/svg+xml').send(pictureSvg(`video-${id}`));
+  });
+
   // Pictures of the classes, teachers and attendees; names beginning with "missing" are absent.
   app.get('/media/classes/:name', async (req, reply) => {
     const { name } = req.params as { name: string };

@@ -31,6 +31,8 @@ export const settings = Object.freeze({
     nerva: env.VITE_PUSH_APP_ID_NERVA,
     tarsa: env.VITE_PUSH_APP_ID_TARSA,
   }),
+  /** Where the video service's thumbnails are fetched: <base>/vi/<id>/maxresdefault.jpg. */
+  videoThumbnailBaseUrl: env.VITE_VIDEO_THUMBNAIL_BASE_URL || undefined,
   /** Host of the timer app's dynamic links; its store link is https://<host>/store. */
   timerLinkHost: env.VITE_TIMER_LINK_HOST || undefined,
   firebaseConfig: env.VITE_FIREBASE_CONFIG

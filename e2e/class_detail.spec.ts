@@ -1,0 +1,223 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type SandboxClient } from './fixtures';
+import { openDrawerEntry, sandboxDay, topPage } from './member_walk';
+
+// The class detail, opened from the calendar's day list: its lines, the button at its foot, and
+// taking and giving up a place.
+
+const rows = (page: Page) => topPage(page).getByTestId('check-in-row');
+const rowAt = (page: Page, time: string) =>
+  rows(page).filter({
+    has: page.getByTestId('check-in-row-time').getByText(time, { exact: true }),
+  });
+const checkIns = (sandbox: SandboxClient, eventId: number, method = 'POST') =>
+  sandbox.received(`/rest/101/calendar/events/${eventId}/check-in$`, method);
+const detail = (page: Page) => topPage(page).getByTestId('class-detail-body');
+const button = (page: Page) => detail(page).getByTestId('check-in-button');
+const alertCard = (page: Page) => page.getByTestId('alert-card').last();
+
+async function openClass(page: Page, time: string, dayOffset = 0) {
+  await openDrawerEntry(page, 'Check-in');
+  await expect(rows(page).first()).toBeVisible();
+  if (dayOffset !== 0) {
+    await topPage(page)
+      .locator(`[data-day="${sandboxDay(dayOffset)}"]`)
+      .click();
+    await expect(rowAt(page, time)).toBeVisible();
+  }
+  await rowAt(page, time).click();
+  await expect(detail(page)).toBeVisible();
+}
+
+test('a class shows its lines, teachers, attendees and videos', async ({ page }) => {
+  // Tomorrow 07:00 Yoga: two teachers (one nameless), videos, attendees, one contract and a mat.
+  await openClass(page, '07:00', 1);
+  await expect(topPage(page).getByTestId('class-detail-title')).toHaveText('Yoga');
+  const head = detail(page).getByTestId('class-detail-head');
+  await expect(head.getByTestId('class-detail-time')).toHaveText('07:00 - 08:00');
+  await expect(head.getByTestId('class-detail-location')).toHaveText('Local: Sala 1');
+  await expect(head.getByTestId('class-detail-observation')).toHaveText('Traga sua toalha.');
+  await expect(head.getByTestId('class-detail-vacancies')).toHaveText(/^4\/20 vagas preenchidas$/);
+  const order = await head
+    .locator('[data-testid^="class-detail-"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  expect(order.slice(0, 5)).toEqual([
+    'class-detail-date',
+    'class-detail-time',
+    'class-detail-location',
+    'class-detail-observation',
+    'class-detail-vacancies',
+  ]);
+  await expect(detail(page).getByTestId('class-detail-teacher')).toHaveCount(1);
+  await expect(detail(page).getByTestId('class-detail-teacher-label')).toHaveText('PROFESSORES');
+  await expect(detail(page).getByTestId('class-detail-divider')).toHaveCount(0);
+  await expect(detail(page).getByTestId('class-detail-student')).toHaveCount(4);
+  await expect(button(page)).toHaveAttribute('data-look', 'class_detail.bt_confirm');
+
+  // Videos: only those with a link, no button, and closed to a member without a check-in.
+  await detail(page).getByRole('tab', { name: 'VÍDEOS' }).click();
+  await expect(detail(page).getByTestId('video-card')).toHaveCount(2);
+  await expect(detail(page).getByTestId('video-card').first()).toHaveAttribute(
+    'data-video-id',
+    'Kv3dE5fG7hJ',
+  );
+  await expect(button(page)).toHaveCount(0);
+  await detail(page).getByTestId('video-card-open').first().click();
+  await expect(alertCard(page)).toContainText('Faça check-in na aula para ver este vídeo.');
+});
+
+test('take a place without a choice: one request for a double tap, then CANCEL and the day list', async ({
+  page,
+  sandbox,
+}) => {
+  await openClass(page, '07:00', 1);
+  const eventId = Number(
+    await topPage(page).getByTestId('class-detail-page').getAttribute('data-event-id'),
+  );
+  await button(page).getByRole('button').dblclick();
+  await expect(alertCard(page)).toContainText('Check-in realizado com sucesso.');
+  await expect(alertCard(page).getByTestId('alert-title')).toHaveText('Sucesso!');
+  const posts = await checkIns(sandbox, eventId);
+  expect(posts).toHaveLength(1);
+  expect(posts[0].rawBody).toBe('{"checkIn":{"contractId":12,"equipmentId":3}}');
+  const before = (await sandbox.received(`/calendar/events/${sandboxDay(1)}$`)).length;
+  await alertCard(page).getByRole('button', { name: 'Ok' }).click();
+
+  await expect(button(page)).toHaveAttribute('data-type', 'CANCEL');
+  await expect(detail(page).getByTestId('class-detail-summary-contract')).toHaveText(
+    'Contrato: Plano Mensal',
+  );
+  await expect(detail(page).getByTestId('class-detail-summary-appliance')).toHaveText(
+    'Aparelho: Tapete 3',
+  );
+  await expect
+    .poll(async () => (await sandbox.received(`/calendar/events/${sandboxDay(1)}$`)).length)
+    .toBe(before + 1);
+  expect((await sandbox.received('/calendar/events/next$')).length).toBeGreaterThan(0);
+
+  // Giving it up: back keeps it, the red button sends the DELETE.
+  await button(page).getByRole('button').click();
+  const dialog = page.getByTestId('cancel-checkin');
+  await expect(dialog.getByTestId('checkin-dialog-title')).toHaveText('Cancelar check-in');
+  await expect(dialog.getByTestId('cancel-checkin-line')).toHaveText([
+    'Deseja cancelar o check-in da aula de yoga do dia',
+    /^\d\d\/\d\d\/\d{4} às 07:00 até 08:00\.$/,
+    'Contrato: Plano Mensal',
+    'Aparelho: Tapete 3',
+  ]);
+  await dialog.getByTestId('cancel-checkin-back').click();
+  await expect(dialog).toHaveCount(0);
+  expect(await checkIns(sandbox, eventId, 'DELETE')).toHaveLength(0);
+  await button(page).getByRole('button').click();
+  await page
+    .getByTestId('cancel-checkin')
+    .getByRole('button', { name: 'Cancelar check-in' })
+    .click();
+  await expect(alertCard(page)).toContainText('Check-in cancelado com sucesso.');
+  // Closed by a tap outside: the detail is fetched again all the same.
+  await page.mouse.click(10, 10);
+  await expect(button(page)).toHaveAttribute('data-type', 'CONFIRM');
+  expect(await checkIns(sandbox, eventId, 'DELETE')).toHaveLength(1);
+
+  // Back on the day list, the row follows.
+  await topPage(page).getByRole('button', { name: 'Voltar' }).click();
+  await expect(rowAt(page, '07:00').getByTestId('check-in-row-realized')).toHaveCount(0);
+});
+
+test('a choice of equipment and contract goes through the dialog', async ({ page, sandbox }) => {
+  // In two days, 09:00 Spinning: two bikes and three contracts.
+  await openClass(page, '09:00', 2);
+  const eventId = Number(
+    await topPage(page).getByTestId('class-detail-page').getAttribute('data-event-id'),
+  );
+  await button(page).getByRole('button').click();
+  const dialog = page.getByTestId('confirm-checkin');
+  await expect(dialog.getByTestId('checkin-dialog-title')).toHaveText(
+    'Realizar Check-in\nSpinning',
+  );
+  await expect(dialog.getByTestId('confirm-checkin-line')).toHaveText(
+    /^,  \d\d\/\d\d\/\d{4} as 09:00 até 10:00$/,
+  );
+  // Dismissed by a tap outside: nothing is sent.
+  await page.mouse.click(10, 10);
+  await expect(dialog).toHaveCount(0);
+  await button(page).getByRole('button').click();
+
+  await dialog.getByRole('button', { name: 'Fazer check-in' }).click();
+  await expect(alertCard(page)).toContainText('Selecione um aparelho para continuar.');
+  await alertCard(page).getByRole('button', { name: 'Ok' }).click();
+  await dialog.getByTestId('select-equipment').selectOption({ label: 'Bike 2' });
+  await dialog.getByRole('button', { name: 'Fazer check-in' }).click();
+  await expect(alertCard(page)).toContainText('Selecione um contrato para continuar.');
+  await alertCard(page).getByRole('button', { name: 'Ok' }).click();
+  await dialog.getByTestId('select-contract').selectOption({ label: 'Plano Anual' });
+  await dialog.getByRole('button', { name: 'Fazer check-in' }).click();
+  await expect(alertCard(page)).toContainText('Check-in realizado com sucesso.');
+  const posts = await checkIns(sandbox, eventId);
+  expect(posts.map((p) => p.rawBody)).toEqual(['{"checkIn":{"contractId":13,"equipmentId":22}}']);
+});
+
+test('refusals say why and leave the class as it was', async ({ page, sandbox }) => {
+  // 18:30 Yoga: nothing offered, refused with a catalogue code.
+  await openClass(page, '18:30');
+  await button(page).getByRole('button').click();
+  await expect(alertCard(page).getByTestId('alert-desc')).toHaveText(
+    'Não foi possível realizar o check-in.\nSeu plano não permite check-in nesta aula.',
+  );
+  await expect(alertCard(page).getByTestId('alert-corner')).toHaveText('(E0301)');
+  const [post] = await checkIns(sandbox, 1034);
+  expect(post.rawBody).toBe('{"checkIn":{}}');
+  await alertCard(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(button(page)).toHaveAttribute('data-type', 'CONFIRM');
+  await expect(detail(page).getByTestId('class-detail-no-students')).toBeVisible();
+
+  // 20:00: a code the catalogue does not hold.
+  await topPage(page).getByRole('button', { name: 'Voltar' }).click();
+  await rowAt(page, '20:00').click();
+  await button(page).getByRole('button').click();
+  await expect(alertCard(page).getByTestId('alert-corner')).toHaveText('(E0399)');
+  await expect(alertCard(page).getByTestId('alert-desc')).toContainText(
+    'Não foi possível realizar o check-in.',
+  );
+  await alertCard(page).getByRole('button', { name: 'Ok' }).click();
+
+  // A transport failure of the request.
+  await sandbox.fault({
+    method: 'POST',
+    path: '/calendar/events/1035/check-in$',
+    status: 500,
+    times: 1,
+  });
+  await button(page).getByRole('button').click();
+  await expect(alertCard(page).getByTestId('alert-desc')).toHaveText(
+    'Não foi possível realizar o check-in.\nO servidor respondeu com o erro 500.',
+  );
+});
+
+test('a full class and a closed one send nothing', async ({ page, sandbox }) => {
+  await openClass(page, '12:00');
+  await expect(button(page)).toHaveAttribute('data-type', 'FULL');
+  await expect(button(page)).toHaveText('Aula lotada');
+  await button(page).getByRole('button').click({ force: true });
+  await topPage(page).getByRole('button', { name: 'Voltar' }).click();
+  await rowAt(page, '21:00').click();
+  await expect(button(page)).toHaveText('Fora do horário de check-in');
+  await button(page).getByRole('button').click();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('alert-card')).toHaveCount(0);
+  expect(await sandbox.received('/check-in$', 'POST')).toHaveLength(0);
+});
+
+test('a failed detail shows the error panel, and the retry brings it', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.fault({ method: 'GET', path: '/calendar/events/1034$', status: 500, times: 1 });
+  await openDrawerEntry(page, 'Check-in');
+  await rowAt(page, '18:30').click();
+  const panel = topPage(page).getByTestId('stream-error');
+  await expect(panel).toBeVisible();
+  await expect(topPage(page).getByTestId('class-detail-title')).toHaveText('Yoga');
+  await panel.getByTestId('retry-button').click();
+  await expect(detail(page)).toBeVisible();
+});

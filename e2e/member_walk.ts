@@ -1,0 +1,33 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+// The member's way in for the class screens: sign in at a pinned 10:30 of the sandbox's today,
+// choose the unit, and open a drawer entry.
+
+const pad = (n: number) => String(n).padStart(2, '0');
+export const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+export const sandboxDay = (offset: number) => {
+  const now = new Date();
+  return ymd(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
+};
+export const TODAY = sandboxDay(0);
+
+export const topPage = (page: Page): Locator =>
+  page.locator('.korva-route:not(.ion-page-hidden)').last();
+
+export async function openDrawerEntry(page: Page, entry: string) {
+  // Sao Paulo keeps -03:00 all year.
+  await page.clock.setFixedTime(new Date(`${TODAY}T10:30:00-03:00`));
+  await page.goto('/');
+  await page.getByTestId('intro-page').getByRole('button', { name: 'Entrar' }).click();
+  const login = topPage(page);
+  await login.getByLabel('E-mail').fill('aluno@korvane.com.br');
+  await login.getByLabel('Senha', { exact: true }).fill('123456');
+  await login.getByRole('button', { name: 'Entrar' }).click();
+  const list = topPage(page).getByTestId('companies-page');
+  await list.getByTestId('company-card').filter({ hasText: 'Korvane Centro' }).click();
+  await list.getByRole('button', { name: 'Escolher' }).click();
+  await expect(topPage(page).getByTestId('drawer-page')).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Menu' }).click();
+  await page.getByTestId('side-menu').getByRole('button', { name: entry, exact: true }).click();
+}
