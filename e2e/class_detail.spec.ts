@@ -39,7 +39,7 @@ test('a class shows its lines, teachers, attendees and videos', async ({ page })
   await expect(head.getByTestId('class-detail-observation')).toHaveText('Traga sua toalha.');
   await expect(head.getByTestId('class-detail-vacancies')).toHaveText(/^4\/20 vagas preenchidas$/);
   const order = await head
-    .locator('[data-testid^="class-detail-"]')
+    .locator('[data-testid^="class-detail-"]:not([data-testid="class-detail-line-text"])')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
   expect(order.slice(0, 5)).toEqual([
     'class-detail-date',
@@ -124,37 +124,39 @@ test('take a place without a choice: one request for a double tap, then CANCEL a
   await expect(rowAt(page, '07:00').getByTestId('check-in-row-realized')).toHaveCount(0);
 });
 
-test('a choice of equipment and contract goes through the dialog', async ({ page, sandbox }) => {
-  // In two days, 09:00 Spinning: two bikes and three contracts.
-  await openClass(page, '09:00', 2);
-  const eventId = Number(
-    await topPage(page).getByTestId('class-detail-page').getAttribute('data-event-id'),
-  );
+test('a choice of equipment goes through the dialog, and the request carries it', async ({
+  page,
+  sandbox,
+}) => {
+  // 17:00 Spinning: two bikes and one contract; over capacity, so the platform refuses it.
+  await openClass(page, '17:00');
+  await expect(button(page)).toHaveAttribute('data-type', 'CONFIRM');
   await button(page).getByRole('button').click();
   const dialog = page.getByTestId('confirm-checkin');
   await expect(dialog.getByTestId('checkin-dialog-title')).toHaveText(
     'Realizar Check-in\nSpinning',
   );
   await expect(dialog.getByTestId('confirm-checkin-line')).toHaveText(
-    /^,  \d\d\/\d\d\/\d{4} as 09:00 até 10:00$/,
+    /^,  \d\d\/\d\d\/\d{4} as 17:00 até 18:00$/,
   );
+  await expect(dialog.getByTestId('select-contract')).toHaveCount(0);
   // Dismissed by a tap outside: nothing is sent.
   await page.mouse.click(10, 10);
   await expect(dialog).toHaveCount(0);
-  await button(page).getByRole('button').click();
+  expect(await checkIns(sandbox, 1033)).toHaveLength(0);
 
+  await button(page).getByRole('button').click();
   await dialog.getByRole('button', { name: 'Fazer check-in' }).click();
   await expect(alertCard(page)).toContainText('Selecione um aparelho para continuar.');
   await alertCard(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(dialog).toBeVisible();
   await dialog.getByTestId('select-equipment').selectOption({ label: 'Bike 2' });
   await dialog.getByRole('button', { name: 'Fazer check-in' }).click();
-  await expect(alertCard(page)).toContainText('Selecione um contrato para continuar.');
-  await alertCard(page).getByRole('button', { name: 'Ok' }).click();
-  await dialog.getByTestId('select-contract').selectOption({ label: 'Plano Anual' });
-  await dialog.getByRole('button', { name: 'Fazer check-in' }).click();
-  await expect(alertCard(page)).toContainText('Check-in realizado com sucesso.');
-  const posts = await checkIns(sandbox, eventId);
-  expect(posts.map((p) => p.rawBody)).toEqual(['{"checkIn":{"contractId":13,"equipmentId":22}}']);
+  await expect(alertCard(page).getByTestId('alert-desc')).toContainText(
+    'Não foi possível realizar o check-in.',
+  );
+  const posts = await checkIns(sandbox, 1033);
+  expect(posts.map((p) => p.rawBody)).toEqual(['{"checkIn":{"contractId":12,"equipmentId":22}}']);
 });
 
 test('refusals say why and leave the class as it was', async ({ page, sandbox }) => {

@@ -5,6 +5,7 @@ export function sandboxBuildEnv(sandboxUrl) {
     VITE_WS_BASE_URL: `${sandboxUrl}/legacy/`,
     VITE_CATALOGUE_BASE_URL: `${sandboxUrl}/public/`,
     VITE_S3_ENDPOINT: `${sandboxUrl}/s3/`,
+    VITE_VIDEO_THUMBNAIL_BASE_URL: `${sandboxUrl}/thumbnails`,
     VITE_FIREBASE_CONFIG: '',
   };
 }

@@ -57,6 +57,10 @@ export interface KorvaCalendarProps {
   weekdayClassName?: string;
   /** The title of the header; the capitalised month and the year when absent. */
   title?: (focused: Date) => string;
+  /** Narrow tap areas at both sides of the day grid that move a page back or forward. */
+  sideStrips?: boolean;
+  /** Class name of the side strips, for their look. */
+  sideStripClassName?: string;
 }
 
 /** How far a finger must travel before a swipe counts, in design lengths. */
@@ -81,6 +85,8 @@ export const KorvaCalendar = forwardRef<KorvaCalendarHandle, KorvaCalendarProps>
       titleClassName,
       weekdayClassName,
       title = headerTitle,
+      sideStrips = false,
+      sideStripClassName,
     },
     ref,
   ) {
@@ -161,6 +167,14 @@ export const KorvaCalendar = forwardRef<KorvaCalendarHandle, KorvaCalendarProps>
     };
 
     const tap = (day: Date) => {
+      // A day of a neighbouring month moves the view first: the screen hears of the new days
+      // before the tap, as it would after a swipe.
+      const next = visibleDays(day, view, weekStartsOn);
+      const range = `${next[0].getTime()}-${next[next.length - 1].getTime()}`;
+      if (shown.current !== undefined && shown.current !== range) {
+        shown.current = range;
+        latestCallback.current?.(next[0], next[next.length - 1], view);
+      }
       setSelected(day);
       setFocused(day);
       onDaySelected?.(dayAsUtcNoon(day), day);
@@ -199,47 +213,86 @@ export const KorvaCalendar = forwardRef<KorvaCalendarHandle, KorvaCalendarProps>
             <IonIcon icon={chevronForward} style={{ fontSize: w(25) }} />
           </button>
         </div>
-        <div
-          className="korva-calendar-grid"
-          data-testid="calendar-grid"
-          onPointerDown={onPointerDown}
-        >
-          <div className="korva-calendar-row">
-            {labels.map((label, i) => (
-              <div
-                key={i}
-                className={`korva-calendar-weekday ${weekdayClassName ?? ''}`}
-                style={{ height: w(24) }}
-              >
-                {label}
-              </div>
-            ))}
-          </div>
+        <div className="korva-calendar-body">
+          {sideStrips && (
+            <SideStrip
+              direction={-1}
+              className={sideStripClassName}
+              onTap={() => move(pageStep(focused, view, -1), -1)}
+            />
+          )}
           <div
-            key={`${view}-${focused.getTime()}`}
-            className={`korva-calendar-page ${slide ? `korva-calendar-slide-${slide}` : ''}`}
+            className="korva-calendar-grid"
+            data-testid="calendar-grid"
+            onPointerDown={onPointerDown}
           >
-            {rows.map((row) => (
-              <div className="korva-calendar-row" key={row[0].getTime()}>
-                {row.map((day) => (
-                  <button
-                    type="button"
-                    key={day.getTime()}
-                    className="korva-calendar-cell"
-                    data-testid="calendar-day"
-                    data-day={`${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`}
-                    style={{ height: w(40) }}
-                    onClick={() => tap(day)}
-                  >
-                    {renderDay(day, dayState(day, selected, focused, today))}
-                    {renderMarkers?.(day)}
-                  </button>
-                ))}
-              </div>
-            ))}
+            <div className="korva-calendar-row">
+              {labels.map((label, i) => (
+                <div
+                  key={i}
+                  className={`korva-calendar-weekday ${weekdayClassName ?? ''}`}
+                  style={{ height: w(24) }}
+                >
+                  {label}
+                </div>
+              ))}
+            </div>
+            <div
+              key={`${view}-${focused.getTime()}`}
+              className={`korva-calendar-page ${slide ? `korva-calendar-slide-${slide}` : ''}`}
+            >
+              {rows.map((row) => (
+                <div className="korva-calendar-row" key={row[0].getTime()}>
+                  {row.map((day) => (
+                    <button
+                      type="button"
+                      key={day.getTime()}
+                      className="korva-calendar-cell"
+                      data-testid="calendar-day"
+                      data-day={`${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`}
+                      style={{ height: w(40) }}
+                      onClick={() => tap(day)}
+                    >
+                      {renderDay(day, dayState(day, selected, focused, today))}
+                      {renderMarkers?.(day)}
+                    </button>
+                  ))}
+                </div>
+              ))}
+            </div>
           </div>
+          {sideStrips && (
+            <SideStrip
+              direction={1}
+              className={sideStripClassName}
+              onTap={() => move(pageStep(focused, view, 1), 1)}
+            />
+          )}
         </div>
       </div>
     );
   },
 );
+
+function SideStrip({
+  direction,
+  className,
+  onTap,
+}: {
+  direction: -1 | 1;
+  className?: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`korva-calendar-strip ${className ?? ''}`}
+      data-testid={direction < 0 ? 'calendar-strip-previous' : 'calendar-strip-next'}
+      aria-label={direction < 0 ? 'Página anterior' : 'Próxima página'}
+      style={{ width: w(15), height: w(40) }}
+      onClick={onTap}
+    >
+      <IonIcon icon={direction < 0 ? chevronBack : chevronForward} style={{ fontSize: w(15) }} />
+    </button>
+  );
+}

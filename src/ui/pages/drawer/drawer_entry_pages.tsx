@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { NavigatorHolder } from '../../commom_widgets/korva_alert';
 import { CheckInPage } from '../check_in/entry';
 import { CompaniesPage } from '../companies/entry';
+import { HistoryPresencePage } from '../history_presence/entry';
 import { ProfilePage } from '../profile/entry';
 import { WorkoutSheetsPage } from '../workout/entry';
 import { PlaceholderPage } from './placeholder_page';
@@ -25,7 +26,9 @@ export const drawerPages = {
   workoutSheetsPage: (_title: string): ReactElement => (
     <WorkoutSheetsPage key="WorkoutSheetsPage" />
   ),
-  historyPresencePage: (title: string) => placeholder('HistoryPresencePage', title),
+  historyPresencePage: (_title: string): ReactElement => (
+    <HistoryPresencePage key="HistoryPresencePage" />
+  ),
   wodPage: (_date: Date, title: string) => placeholder('WodPage', title),
   melvoPage: (title: string) => placeholder('MelvoPage', title),
   productSalePage: (title: string) => placeholder('ProductSalePage', title),
