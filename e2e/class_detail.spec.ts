@@ -137,7 +137,7 @@ test('a choice of equipment goes through the dialog, and the request carries it'
     'Realizar Check-in\nSpinning',
   );
   await expect(dialog.getByTestId('confirm-checkin-line')).toHaveText(
-    /^,  \d\d\/\d\d\/\d{4} as 17:00 até 18:00$/,
+    /^, {2}\d\d\/\d\d\/\d{4} as 17:00 até 18:00$/,
   );
   await expect(dialog.getByTestId('select-contract')).toHaveCount(0);
   // Dismissed by a tap outside: nothing is sent.
