@@ -5,7 +5,7 @@ import { settings } from '../../config/settings';
 import { platform } from '../../platform';
 import { checkForHttp } from '../../utils/check_for_http';
 import { useScreenUtil, w } from '../../utils/screen_util';
-import { useAppContext } from '../../utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { textStyle14 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
 import { showKorvaInfoAlert } from './korva_alert';

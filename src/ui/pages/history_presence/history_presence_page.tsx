@@ -21,7 +21,7 @@ import { FlavorProvider } from '../../../provider/flavor_provider';
 import { useOwnedBLoC } from '../../../utils/bloc_provider';
 import { appPtBR, shortTimeAsString } from '../../../utils/date_time_util';
 import { useScreenUtil, w } from '../../../utils/screen_util';
-import { useAppContext } from '../../../utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { BaseBody } from '../../commom_widgets/base_body';
 import { KorvaCalendar } from '../../commom_widgets/korva_calendar';
 import { LoadingIcon } from '../../commom_widgets/loading_icon';

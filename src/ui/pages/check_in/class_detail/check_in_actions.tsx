@@ -9,7 +9,7 @@ import { useLoadingBLoC } from '../../../../bloc/loading_bloc';
 import type { GenericResponse } from '../../../../model/base_models';
 import type { ClassDetail, CreateCheckIn } from '../../../../model/check_in_models';
 import { w } from '../../../../utils/screen_util';
-import { useAppContext, type ScreenContext } from '../../../../utils/translation_context';
+import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { KorvaAlert, showKorvaInfoAlert } from '../../../commom_widgets/korva_alert';
 import { needsChoice, preselectedCheckIn } from './class_detail_rules';
 import { CancelCheckinWidget } from './widgets/cancel_checkin_widget';

@@ -28,7 +28,7 @@ import { useOwnedBLoC } from '../../../../utils/bloc_provider';
 import { convertUrlToId } from '../../../../utils/convert_url_to_id';
 import { dateAsStringExtended, timeStartTimeEndString } from '../../../../utils/date_time_util';
 import { useScreenUtil, w } from '../../../../utils/screen_util';
-import { useAppContext } from '../../../../utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { BaseBody } from '../../../commom_widgets/base_body';
 import { HeaderButton, HeaderButtons } from '../../../commom_widgets/header_buttons';
 import { LoadingIcon } from '../../../commom_widgets/loading_icon';

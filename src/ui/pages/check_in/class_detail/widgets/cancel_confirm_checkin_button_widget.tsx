@@ -1,7 +1,7 @@
 import { checkmark } from 'ionicons/icons';
 import type { ClassDetail } from '../../../../../model/check_in_models';
 import { w } from '../../../../../utils/screen_util';
-import { useAppContext } from '../../../../../utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { KorvaButton } from '../../../../commom_widgets/korva_button';
 import { KorvaColors } from '../../../../themes/korva_colors';
 import { buttonLook, type ButtonType } from '../class_detail_rules';

@@ -5,7 +5,7 @@ import {
 } from '../../../../../bloc/generic_single_value_bloc';
 import type { ClassDetail, CreateCheckIn } from '../../../../../model/check_in_models';
 import { useScreenUtil, w } from '../../../../../utils/screen_util';
-import { useAppContext } from '../../../../../utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { showKorvaInfoAlert } from '../../../../commom_widgets/korva_alert';
 import { textStyle12, textStyle14, textStyle22 } from '../../../../theme/text_styles';
 import { confirmChoice, confirmDialogLine } from '../class_detail_rules';
