@@ -1,11 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  IonContent,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonIcon, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '@/ui/commom_widgets/ionic_refresher';
 import { chevronForward } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { CheckInBLoC } from '../../../bloc/check_in_bloc';
