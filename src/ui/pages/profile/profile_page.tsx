@@ -10,6 +10,7 @@ import { useUserBLoC } from '../../../bloc/user_bloc';
 import { useOwnedBLoC } from '../../../utils/bloc_provider';
 import { useScreenUtil, w } from '../../../utils/screen_util';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
+import type { TranslationKey } from '@/utils/translation_keys';
 import { BaseBody } from '../../commom_widgets/base_body';
 import { CustomPopupMenuButton, CustomPopupMenuItem } from '../../commom_widgets/custom_popup_menu';
 import { KorvaAlert, standardAlertPresentation } from '../../commom_widgets/korva_alert';
@@ -29,7 +30,7 @@ const _MenuSelection = {
 } as const;
 type _MenuSelection = (typeof _MenuSelection)[keyof typeof _MenuSelection];
 
-const menuTexts: Readonly<Record<_MenuSelection, string>> = {
+const menuTexts: Readonly<Record<_MenuSelection, TranslationKey>> = {
   CHANGE_PASSWORD: 'Mudar Senha',
   PAYMENT_METHOD: 'Métodos de pagamento',
   MY_FILES: 'Arquivos',

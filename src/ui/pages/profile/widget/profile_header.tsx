@@ -14,6 +14,7 @@ import { FlavorProvider } from '../../../../provider/flavor_provider';
 import { dateAsString } from '../../../../utils/date_time_util';
 import { useScreenUtil, w } from '../../../../utils/screen_util';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
+import type { TranslationKey } from '@/utils/translation_keys';
 import { assetUrl } from '../../../commom_widgets/asset_url';
 import { DrawCircle } from '../../../commom_widgets/draw_circle';
 import { showKorvaInfoAlert } from '../../../commom_widgets/korva_alert';
@@ -246,7 +247,7 @@ export function counterRows(
   context: ScreenContext,
 ): { label: string; color: KorvaColorName; value: string }[] {
   if (!company) return [];
-  const rows: { label: string; color: KorvaColorName; value: string }[] = [];
+  const rows: { label: TranslationKey; color: KorvaColorName; value: string }[] = [];
   if (company.userCode !== undefined && FlavorProvider.instance.isRuverada())
     rows.push({ label: 'profile.userCode', color: 'blue3', value: String(company.userCode) });
   if (company.sessions !== undefined)
