@@ -4,6 +4,7 @@ import { textStyle14 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
 import { useNavigator } from '../navigator/navigator_host';
 import { MediaSelector } from './media_selector';
+import { devWarn } from '../../utils/logger';
 
 /** An outlined play circle, in the place of the icon font's U+F144. */
 export function PlayCircleIcon({ size, color }: { size: number; color: string }) {
@@ -43,7 +44,7 @@ export function IconVideoWidget({
     MediaSelector.show({ navigator }, videoUrl, {
       canOpenExternal: true,
       videoTypeStr: videoType,
-    }).catch((error: unknown) => console.warn(String(error)));
+    }).catch((error: unknown) => devWarn(String(error)));
   };
   return (
     <div

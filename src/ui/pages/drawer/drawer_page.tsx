@@ -32,6 +32,7 @@ import {
 } from './drawer_holders';
 import { CustomDrawer } from './widgets/custom_drawer';
 import { DrawerMenuContent, type StatusView } from './widgets/drawer_menu';
+import { devLog } from '../../../utils/logger';
 
 export interface DrawerPageProps {
   /** Right after a sign-in or a company switch; only the first feed gets it. */
@@ -114,7 +115,7 @@ export function DrawerPage({ fromLogin }: DrawerPageProps) {
   }, []);
 
   useEffect(() => {
-    console.log(globalThis.screen?.orientation?.type ?? 'portrait-primary');
+    devLog(globalThis.screen?.orientation?.type ?? 'portrait-primary');
   });
 
   const menu = useMemo<DrawerMenu>(
@@ -129,7 +130,7 @@ export function DrawerPage({ fromLogin }: DrawerPageProps) {
 
   const backInterceptor = (): boolean => {
     const top = navigator.topRoute;
-    console.log(`>${top.name}<`);
+    devLog(`>${top.name}<`);
     const outcome = drawerBackDecision({
       topRouteName: top.name,
       ownRouteOnTop: top === route,
@@ -183,7 +184,7 @@ export function DrawerPage({ fromLogin }: DrawerPageProps) {
   };
 
   // A failed launch is not shown: the member sees nothing happen.
-  const report = (e: unknown) => console.log(String(e));
+  const report = (e: unknown) => devLog(String(e));
 
   return (
     <DrawerFrameContext.Provider value={frame}>

@@ -28,6 +28,7 @@ import { KorvaColors, type KorvaColorName } from '../../../themes/korva_colors';
 import { clientStatusLook } from '../../../commom_widgets/client_status';
 import { CompanyProfilePage } from '../entry';
 import { MediaPicker } from './timeline_stand_ins';
+import { devLog } from '../../../../utils/logger';
 
 /** The public map service whose search the address opens (scheme and host). */
 export const mapSearchBaseUrl = 'https://www.google.com';
@@ -128,7 +129,7 @@ export async function changeProfilePicture({
     loadingBLoC?.setLoading(false);
   } catch (error) {
     loadingBLoC?.setLoading(false);
-    console.log(String(error));
+    devLog(String(error));
     if (error instanceof PlatformException && error.code === cameraAccessDenied) {
       await errorAlert(context, context.tr('timeline.authorizeCamera'));
     } else if (error instanceof PictureUploadError) {
