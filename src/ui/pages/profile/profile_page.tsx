@@ -21,6 +21,7 @@ import { KorvaColors } from '../../themes/korva_colors';
 import { ProfileBody } from './profile_body';
 import { ForgotPasswordWidget } from './widget/forgot_password_widget';
 import { CardListPage, UserMediaPage } from './widget/timeline_stand_ins';
+import '../../theme/common.css';
 
 /** The entries of the profile's menu, in their order. */
 const _MenuSelection = {
@@ -79,7 +80,7 @@ function ProfileMenu({ loadingBLoC }: { loadingBLoC: LoadingBLoC }) {
   const colors = KorvaColors.instance.colors;
   const entries = Object.values(_MenuSelection);
   return (
-    <div style={{ width: w(32), height: '100%', display: 'flex', alignItems: 'center' }}>
+    <div className="korva-row korva-full-height" style={{ width: w(32) }}>
       <CustomPopupMenuButton<_MenuSelection>
         tooltip={context.tr('global.showMenu')}
         elevation={8}
@@ -132,7 +133,7 @@ function ProfileContent({
       <BaseBody
         hasBack={false}
         title={
-          <div style={{ ...textStyle18(), color: colors.lightBlue, textAlign: 'left' }}>
+          <div className="korva-left-text" style={{ ...textStyle18(), color: colors.lightBlue }}>
             {context.tr('profile.profile')}
           </div>
         }
@@ -158,13 +159,13 @@ export function ProfilePage() {
 
   if (!user || !subject) {
     return (
-      <div data-testid="profile-page-loading" style={{ width: '100%', height: '100%' }}>
+      <div data-testid="profile-page-loading" className="korva-full-width korva-full-height">
         <LoadingIcon dark={false} />
       </div>
     );
   }
   return (
-    <div data-testid="profile-page" style={{ display: 'contents' }}>
+    <div data-testid="profile-page" className="korva-contents">
       <ProfileContent {...subject} loadingBLoC={loadingBLoC} />
     </div>
   );
