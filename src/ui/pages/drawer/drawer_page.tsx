@@ -33,6 +33,7 @@ import {
 import { CustomDrawer } from './widgets/custom_drawer';
 import { DrawerMenuContent, type StatusView } from './widgets/drawer_menu';
 import { devLog } from '../../../utils/logger';
+import './widgets/drawer_menu.css';
 
 export interface DrawerPageProps {
   /** Right after a sign-in or a company switch; only the first feed gets it. */
@@ -189,17 +190,8 @@ export function DrawerPage({ fromLogin }: DrawerPageProps) {
   return (
     <DrawerFrameContext.Provider value={frame}>
       <DrawerMenuContext.Provider value={menu}>
-        <div
-          data-testid="drawer-page"
-          data-from-login={fromLogin}
-          style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
-        >
-          <div
-            className="korva-drawer-body"
-            style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
-          >
-            {body ?? null}
-          </div>
+        <div data-testid="drawer-page" data-from-login={fromLogin} className="korva-drawer-page">
+          <div className="korva-drawer-body">{body ?? null}</div>
           <GenericSingleValueBLoCProvider type={BodyValueType} bloc={bodyBLoC}>
             <GenericSingleValueBLoCProvider type={SelectionValueType} bloc={selectionBLoC}>
               <CustomDrawer open={menuOpen} onClose={() => setMenuOpen(false)} elevation={16}>
