@@ -454,7 +454,7 @@ export const NO_SELECTED_COMPANY_KEY = 'api.noSelectedCompany';
 /** The model marked ERROR with a translated text, for a call refused before it was sent. */
 export function localFailure<M>(
   Model: ResponseFactory<M>,
-  key: string,
+  key: TranslationKey,
   context: AppContext | null | undefined = GlobalContextProvider.instance.context,
 ): M {
   const errorMessage = context ? context.tr(key) : key;
