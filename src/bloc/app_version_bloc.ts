@@ -2,6 +2,7 @@ import { AppVersion } from '../model/app_version_models';
 import type { GenericResponse } from '../model/base_models';
 import { AboutApp } from '../provider/about_app';
 import { AppVersionRepository } from '../repository/app_version_repository';
+import { devLog } from '../utils/logger';
 
 export interface AppVersionSource {
   getName(): Promise<string>;
@@ -31,7 +32,7 @@ export class AppVersionBLoC {
       });
     } catch (error) {
       // Without the package information there is nothing to send.
-      console.log(`App version not sent: ${String(error)}`);
+      devLog(`App version not sent: ${String(error)}`);
       return;
     }
     await repository.setVersion({ appVersion });

@@ -3,6 +3,7 @@ import type { AdditionalErrorStatus, GenericResponse, RequestStatus } from '../m
 import type { Comment } from '../model/comment_models';
 import { CommentRepository } from '../repository/comment_repository';
 import { LatestValue } from './latest_value';
+import { devLog } from '../utils/logger';
 
 /** How long a failed next page blocks the next request. */
 export const threadLoadMoreErrorBlockMs = 5000;
@@ -98,7 +99,7 @@ export abstract class CommentThreadBLoC<M extends ThreadPage<M>> {
       if (result.requestStatus === 'ERROR') this.loadMoreError(asked);
       else this.loadMoreReachedLimit(asked);
     } else {
-      console.log('Increasing list...');
+      devLog('Increasing list...');
       const now = this.value.current!;
       this.publish(this.grown([...this.itemsOf(now), ...this.itemsOf(result)]));
     }

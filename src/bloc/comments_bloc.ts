@@ -5,6 +5,7 @@ import { CommentRepository } from '../repository/comment_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
 import { CommentThreadBLoC } from './comment_thread_bloc';
 import type { TimelineEntriesBLoC } from './timeline_entries_bloc';
+import { devLog } from '../utils/logger';
 
 /**
  * The comments of one post while its comments screen is open. Every page the server sends hands
@@ -83,7 +84,7 @@ export class CommentsBLoC extends CommentThreadBLoC<Comments> {
   }
 
   protected override onLikeStep(position: number): void {
-    console.log(String(position));
+    devLog(String(position));
   }
 
   protected fetch(page: number): Promise<Comments> {

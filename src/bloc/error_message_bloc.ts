@@ -4,6 +4,7 @@ import type { CachedFile } from '../platform/file_cache';
 import { AboutApp } from '../provider/about_app';
 import { ErrorMessageRepository } from '../repository/error_message_repository';
 import { UnknownCodeErrorRepository } from '../repository/unknown_code_error_repository';
+import { devLog } from '../utils/logger';
 
 export type TranslationFileSource = () => Promise<CachedFile | string | undefined>;
 
@@ -35,7 +36,7 @@ export class ErrorMessageBLoC {
       }
       this.catalogue = new Map(Object.entries(errors));
     } catch (error) {
-      console.log(`Error catalogue not loaded: ${String(error)}`);
+      devLog(`Error catalogue not loaded: ${String(error)}`);
     }
   }
 
@@ -59,7 +60,7 @@ export class ErrorMessageBLoC {
       });
       void UnknownCodeErrorRepository.sendToFirestore({ unknownErrorCode }).catch(() => undefined);
     } catch (error) {
-      console.log(`Missing error code not recorded: ${String(error)}`);
+      devLog(`Missing error code not recorded: ${String(error)}`);
     }
   }
 

@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { LoadMoreBasicRequest, LoadMoreBasicRequestBuilder } from '../model/base_models';
 import { LatestValue } from './latest_value';
+import { devLog } from '../utils/logger';
 
 /** A paged-list response model: a `LoadMoreBasicRequest` that can be rebuilt with other status fields. */
 export interface ListValue<Self> extends LoadMoreBasicRequest {
@@ -109,7 +110,7 @@ export abstract class ListBLoC<T extends ListValue<T>> {
   }
 
   private _increaseList(fetched: T): void {
-    console.log('Increasing list...');
+    devLog('Increasing list...');
     this._setItems(this.insertItemsOnList(fetched));
   }
 

@@ -4,6 +4,7 @@ import { TimelineEntries, type TimelineEntry } from '../model/timeline_models';
 import { TimelineRepository } from '../repository/timeline_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
 import { LatestValue } from './latest_value';
+import { devLog } from '../utils/logger';
 
 /** How long a failed next page blocks the next request. */
 export const loadMoreErrorBlockMs = 5000;
@@ -136,7 +137,7 @@ export class TimelineEntriesBLoC {
   }
 
   private _increaseList(page: TimelineEntries): void {
-    console.log('Increasing list...');
+    devLog('Increasing list...');
     const current = this._timelineEntries.current;
     // The list was cleared meanwhile: the page belongs to a feed no longer shown.
     if (!current) return;

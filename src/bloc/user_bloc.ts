@@ -16,6 +16,7 @@ import { createBLoCContext } from '../utils/bloc_provider';
 import { FirestoreLogError } from '../utils/firestore_log_error';
 import { AppVersionBLoC } from './app_version_bloc';
 import { LatestValue } from './latest_value';
+import { devLog, devWarn } from '../utils/logger';
 
 /** Screens tell a failed picture upload by this error; it comes from the repository. */
 export { PictureUploadError } from '../repository/user_repository';
@@ -98,7 +99,7 @@ export class UserBLoC {
     this._authSubscription = this._auth.stream.subscribe(({ auth, generation }) => {
       if (auth.requestStatus === 'SUCCESS')
         this._onAuthSuccess(auth, generation).catch((e: unknown) =>
-          console.warn('Sign-in failed:', String(e)),
+          devWarn('Sign-in failed:', String(e)),
         );
       else this._onAuthError(auth, generation);
     });
@@ -116,7 +117,7 @@ export class UserBLoC {
     if (token === undefined || this._isStale(before)) return false;
     // Only a stored session makes this a session change; without one a running sign-in goes on.
     const generation = this._newGeneration();
-    console.log('User has a stored token');
+    devLog('User has a stored token');
     const user = await UserRepository.getUserCachedInfo();
     if (this._isStale(generation)) return false;
     if (user === undefined) return this._continueLoginWithToken(token, generation);
@@ -129,7 +130,7 @@ export class UserBLoC {
     this._enableOneSignal(own?.tokenLegacy, this.selectedCompanyId);
     this._setUser(user);
     this._continueLoginWithToken(token, generation).catch((e: unknown) =>
-      console.warn('Session refresh failed:', String(e)),
+      devWarn('Session refresh failed:', String(e)),
     );
     return true;
   }
@@ -204,7 +205,7 @@ export class UserBLoC {
   async changeLoadUnit(loadTypeStr: LoadTypeStr): Promise<GenericResponse> {
     void this._analytics
       .logEvent('changeLoadUnit', { loadType: loadTypeStr })
-      .catch((e: unknown) => console.warn('analytics:', String(e)));
+      .catch((e: unknown) => devWarn('analytics:', String(e)));
     const companyId = this.selectedCompanyId;
     if (companyId === undefined) return localFailure(GenericResponse, NO_SELECTED_COMPANY_KEY);
     return UserRepository.changeLoadUnit({ companyId, loadTypeStr });
@@ -260,12 +261,12 @@ export class UserBLoC {
       this._setUser(fetched);
       void this._analytics
         .setUserId(String(fetched.id))
-        .catch((e: unknown) => console.warn('analytics:', String(e)));
+        .catch((e: unknown) => devWarn('analytics:', String(e)));
       this._enableCrashlytics();
       this._enableOneSignal(this.getSelectedCompany()?.tokenLegacy, this.selectedCompanyId);
       Promise.resolve()
         .then(() => AppVersionBLoC.setAppVersion())
-        .catch((e: unknown) => console.warn('App version report failed:', String(e)));
+        .catch((e: unknown) => devWarn('App version report failed:', String(e)));
       UserRepository.setUserInfoCache(fetched);
       return true;
     }
@@ -307,7 +308,7 @@ export class UserBLoC {
       ['userName', user?.name],
       ['CompanyId', companyId],
     ];
-    const report = (e: unknown) => console.warn('crash reporter:', String(e));
+    const report = (e: unknown) => devWarn('crash reporter:', String(e));
     for (const [key, value] of keys)
       if (value !== undefined) crash.setCustomKey(key, value).catch(report);
     if (user?.id !== undefined) crash.setUserId(String(user.id)).catch(report);
@@ -326,11 +327,11 @@ export class UserBLoC {
     const push = platform().push;
     // The per-company token is a secret: it goes to the push service and nowhere else.
     if (token !== undefined) {
-      console.log('OneSignal app_token');
+      devLog('OneSignal app_token');
       push.sendTags({ app_token: token });
     }
     if (companyId !== undefined) {
-      console.log(`OneSignal empresa_id - ${companyId}`);
+      devLog(`OneSignal empresa_id - ${companyId}`);
       push.sendTags({ empresa_id: String(companyId) });
     }
   }

@@ -1,5 +1,4 @@
 import type { Observable } from 'rxjs';
-import { settings } from '../config/settings';
 import { GenericResponse } from '../model/base_models';
 import { ExerciseResult, Series, type Exercise } from '../model/exercise_models';
 import {
@@ -22,6 +21,7 @@ import {
   type PhotoEncoder,
 } from './activity_photo';
 import { LatestValue } from './latest_value';
+import { devLog, devWarn } from '../utils/logger';
 
 export { computeReadBytes } from './compute_read_bytes';
 
@@ -273,7 +273,7 @@ export class WorkoutSheetStartBLoC {
   cancelTraining(): Promise<GenericResponse> {
     this._log('cancelTraining', { workoutSheetId: this.workoutSheetId });
     const trainingRecordId = this.currentWorkoutSheetStart?.trainingRecordId;
-    console.log(String(trainingRecordId ?? null));
+    devLog(String(trainingRecordId ?? null));
     return WorkoutSheetRepository.cancelTraining({ companyId: this.companyId, trainingRecordId });
   }
 
@@ -435,7 +435,7 @@ export class WorkoutSheetStartBLoC {
   }
 
   private _missed(what: string): void {
-    if (!settings.isRelease) console.warn(`WorkoutSheetStartBLoC: ${what} not in the training`);
+    devWarn(`WorkoutSheetStartBLoC: ${what} not in the training`);
   }
 
   private _updateSeries(
@@ -568,7 +568,7 @@ function exerciseResult(exercise: Exercise): ExerciseResult {
 }
 
 function photoFailure(error: unknown): GenericResponse {
-  if (!settings.isRelease) console.warn(`Photo not sent: ${String(error)}`);
+  devWarn(`Photo not sent: ${String(error)}`);
   const context = GlobalContextProvider.instance.context;
   return GenericResponse.create((b) => {
     b.requestStatus = 'ERROR';

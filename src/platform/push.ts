@@ -1,3 +1,5 @@
+import { devWarn } from '../utils/logger';
+
 export interface PushStartOptions {
   /** iOS: ask for permission to notify at start. */
   promptForPermission: boolean;
@@ -21,7 +23,7 @@ export function oneSignalPush(): PushService {
   const run = (f: (os: OneSignalModule) => void) => {
     void load()
       .then(f)
-      .catch((e: unknown) => console.warn('push:', String(e)));
+      .catch((e: unknown) => devWarn('push:', String(e)));
   };
   return {
     start(appId, options) {

@@ -1,6 +1,7 @@
 import { settings } from '../config/settings';
 import { platform } from '../platform';
 import type { AppInfo } from '../platform/app_info';
+import { trDynamic } from '@/utils/translation_keys';
 import type { AppContext } from './global_context_provider';
 
 export const AppFlavor = {
@@ -150,7 +151,7 @@ export class FlavorProvider {
   }
 
   private drawerLabel(context: AppContext, key: string): string {
-    return context.tr(this.isTarsa ? `${key}Tarsa` : key);
+    return trDynamic(context, this.isTarsa ? `${key}Tarsa` : key);
   }
 
   getCheckInDrawerLabel(context: AppContext): string {

@@ -5,6 +5,7 @@ import type { LoadTypeStr } from '../model/workout_sheet_models';
 import { AuthApiProvider } from '../provider/api_provider/auth_api_provider';
 import { UserApiProvider } from '../provider/api_provider/user_api_provider';
 import { SharedPrefProvider } from '../provider/db_provider/shared_pref_provider';
+import { devWarn } from '../utils/logger';
 
 const TOKEN = 'Token';
 const USER = 'User';
@@ -20,7 +21,7 @@ export class PictureUploadError extends Error {
 
 /** A preference write is started, never awaited; its failure only reaches the console. */
 function started(write: Promise<unknown>): void {
-  write.catch((e: unknown) => console.warn('Preferences write failed:', String(e)));
+  write.catch((e: unknown) => devWarn('Preferences write failed:', String(e)));
 }
 
 /** The stored session and the session's calls. */
@@ -41,7 +42,7 @@ export class UserRepository {
       const text = await SharedPrefProvider.getString(USER);
       return text === undefined ? undefined : User.fromJson(decodeJson(text));
     } catch (e) {
-      console.warn('Stored member ignored:', e instanceof Error ? e.name : 'unreadable');
+      devWarn('Stored member ignored:', e instanceof Error ? e.name : 'unreadable');
       return undefined;
     }
   }

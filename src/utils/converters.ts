@@ -10,17 +10,18 @@ import type {
   WorkoutStatusEnum,
 } from '../model/workout_sheet_models';
 import { GlobalContextProvider, type AppContext } from '../provider/global_context_provider';
+import { pluralDynamic, trDynamic } from './translation_keys';
 
 // Labels translate through the given context, else the root's; before the root's first render
 // there is no translator and a label shows its key, as a missing translation does.
 function translate(key: string, context?: AppContext): string {
   const ctx = context ?? GlobalContextProvider.instance.context;
-  return ctx ? ctx.tr(key) : key;
+  return ctx ? trDynamic(ctx, key) : key;
 }
 
 function translatePlural(key: string, count: number, context?: AppContext): string {
   const ctx = context ?? GlobalContextProvider.instance.context;
-  return ctx ? ctx.plural(key, count) : key;
+  return ctx ? pluralDynamic(ctx, key, count) : key;
 }
 
 /** The table's own entry for `key`; never an inherited property such as "constructor". */

@@ -2,6 +2,7 @@ import { platform } from '../platform';
 import { deviceOs } from '../platform/device_os';
 import { increment, type DocumentData } from '../platform/document_store';
 import { terseStackText } from './stack_trace';
+import { devLog } from './logger';
 
 /** An error as the UI's error hook and the HTTP client's error handling hand it over. */
 export interface ErrorDetails {
@@ -89,7 +90,7 @@ export class FirestoreLogError {
       const info = await platform().appInfo.getInfo();
       this.packageInfo = { version: info.version, buildNumber: info.build };
     } catch (error) {
-      console.log(`Package information not available: ${String(error)}`);
+      devLog(`Package information not available: ${String(error)}`);
     }
   }
 
@@ -141,7 +142,7 @@ export class FirestoreLogError {
             : { file, line: lineText, method: member },
         );
       } catch (error) {
-        console.log(String(error));
+        devLog(String(error));
       }
     }
     return elements;
@@ -188,7 +189,7 @@ export class FirestoreLogError {
         information: details.informationCollector?.(),
       });
     } catch (error) {
-      console.log(`Error report dropped: ${String(error)}`);
+      devLog(`Error report dropped: ${String(error)}`);
       return;
     }
     const documents = platform().documents;
@@ -199,7 +200,7 @@ export class FirestoreLogError {
     try {
       kind = await documents.get(kindPath);
     } catch (error) {
-      console.log(`Firestore document get Error => ${String(error)}`);
+      devLog(`Firestore document get Error => ${String(error)}`);
       return;
     }
     const reports = `${kindPath}/Errors`;
@@ -212,7 +213,7 @@ export class FirestoreLogError {
         { kind: 'set', path: `${reports}/${documents.newId(reports)}`, data: report },
       ]);
     } catch (error) {
-      console.log(`Firestore error report not written: ${String(error)}`);
+      devLog(`Firestore error report not written: ${String(error)}`);
     }
   }
 }

@@ -1,5 +1,6 @@
 import { deviceOs } from '../platform/device_os';
 import { createInstance, type i18n } from 'i18next';
+import type { PluralKey, TranslationKey } from './translation_keys';
 
 /** Folder of the translation files, beside the program. */
 export const translationFolder = 'assets/i18n';
@@ -17,9 +18,10 @@ const anyPlaceholder = /\{[^{}]*\}/g;
 
 /**
  * The app's texts by key. A key is a path of names joined by "." into the nested objects of the
- * file; a missing key shows itself; placeholders are `{name}`.
+ * file; a missing key shows itself; placeholders are `{name}`. Screens see it with the keys of the
+ * app's file; over a table of unknown keys (a loaded file, a test's table) any text is a key.
  */
-export class Translation {
+export class Translation<Key extends string = TranslationKey, Plural extends string = PluralKey> {
   constructor(readonly i18n: i18n) {}
 
   /** Whatever the file holds under `key` (a text, an object of entries), or undefined. */
@@ -28,7 +30,7 @@ export class Translation {
   }
 
   /** The text of `key`, each `{name}` replaced by `args[name]`; a name without a value stays. */
-  tr(key: string, args?: TranslationArgs): string {
+  tr(key: Key, args?: TranslationArgs): string {
     return this.i18n.t(key, args ?? {});
   }
 
@@ -36,7 +38,7 @@ export class Translation {
    * Plural forms are the entries "<last name>-<n>" beside the key: the greatest n not above
    * `count` wins and its placeholder receives the count; without one, "<key>-" is shown.
    */
-  plural(key: string, count: number): string {
+  plural(key: Plural, count: number): string {
     const dot = key.lastIndexOf('.');
     const parentKey = dot < 0 ? '' : key.slice(0, dot);
     const lastName = key.slice(dot + 1);
@@ -60,7 +62,10 @@ export class Translation {
 }
 
 /** A translation over a table already in memory (tests, and the empty table of a failed load). */
-export function translationOf(table: TranslationTable, fileName = fallbackTranslationFile) {
+export function translationOf(
+  table: TranslationTable,
+  fileName = fallbackTranslationFile,
+): Translation<string, string> {
   const instance = createInstance();
   void instance.init({
     lng: fileName,
@@ -112,7 +117,9 @@ export async function deviceLanguageTag(): Promise<string> {
 export async function loadTranslation({
   languageTag,
   read = fetchTranslationFile,
-}: { languageTag?: string; read?: TranslationFileReader } = {}): Promise<Translation> {
+}: { languageTag?: string; read?: TranslationFileReader } = {}): Promise<
+  Translation<string, string>
+> {
   const own = translationFileName(languageTag ?? (await deviceLanguageTag()));
   const ownTable = await read(own);
   if (ownTable) return translationOf(ownTable, own);

@@ -17,6 +17,7 @@ import { decodeJson, encodeJson } from '../../model/json';
 import { reportErrorDetails } from '../../utils/firestore_log_error';
 import { GlobalContextProvider, type AppContext } from '../global_context_provider';
 import { maskAddress, maskBody, maskHeaders } from './http_log';
+import type { TranslationKey } from '../../utils/translation_keys';
 
 /** Values that travel with one request to the hooks. */
 export interface RequestExtra {
@@ -153,16 +154,15 @@ export type TransportFailureKind =
   'cancel' | 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'other';
 
 /** The i18n key of each kind ("api.errorResponse" takes "statusCode"). */
-export const TRANSPORT_FAILURE_KEYS: Readonly<Record<TransportFailureKind, string>> = Object.freeze(
-  {
+export const TRANSPORT_FAILURE_KEYS: Readonly<Record<TransportFailureKind, TranslationKey>> =
+  Object.freeze({
     cancel: 'api.errorCancel',
     connectTimeout: 'api.errorConnectTimeout',
     sendTimeout: 'api.errorSendTimeout',
     receiveTimeout: 'api.errorReceiveTimeout',
     badResponse: 'api.errorResponse',
     other: 'api.errorDefault',
-  },
-);
+  });
 
 /**
  * The kind of an HTTP client failure, or undefined for anything else. The client has one timer
@@ -454,7 +454,7 @@ export const NO_SELECTED_COMPANY_KEY = 'api.noSelectedCompany';
 /** The model marked ERROR with a translated text, for a call refused before it was sent. */
 export function localFailure<M>(
   Model: ResponseFactory<M>,
-  key: string,
+  key: TranslationKey,
   context: AppContext | null | undefined = GlobalContextProvider.instance.context,
 ): M {
   const errorMessage = context ? context.tr(key) : key;

@@ -5,6 +5,8 @@ import { useScreenUtil, w } from '../../utils/screen_util';
 import { useTranslationTable } from '@/ui/translation_context';
 import { textStyle12 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
+import '../theme/common.css';
+import './auto_expandable_text.css';
 
 export interface AutoExpandableTextProps {
   text: string;
@@ -58,20 +60,12 @@ export function AutoExpandableText({
     overflowWrap: 'break-word',
   };
   return (
-    <div style={{ position: 'relative' }}>
+    <div className="korva-expandable">
       <div
         ref={measureRef}
         aria-hidden="true"
-        style={{
-          ...textStyle,
-          ...clamp(maxLines, textStyle),
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 0,
-          visibility: 'hidden',
-          pointerEvents: 'none',
-        }}
+        className="korva-expandable-measure"
+        style={{ ...textStyle, ...clamp(maxLines, textStyle) }}
       >
         {text}
       </div>
@@ -129,8 +123,8 @@ function ExpandableText({
     : KorvaColors.instance.colors.blue2;
   const cut = 'linear-gradient(to bottom, #000 calc(100% - 1.2em), transparent)';
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <div ref={boxRef} style={{ overflow: 'hidden' }}>
+    <div className="korva-expandable-column">
+      <div ref={boxRef} className="korva-clip">
         <div
           ref={textRef}
           data-testid="expandable-text"
@@ -149,19 +143,11 @@ function ExpandableText({
         role="button"
         tabIndex={0}
         aria-expanded={expanded}
-        className="ion-activatable"
+        className={`ion-activatable korva-expandable-toggle${centered ? ' korva-centred-row' : ''}`}
         onClick={toggle}
         onKeyDown={(e) => e.key === 'Enter' && toggle()}
         style={{
-          position: 'relative',
-          overflow: 'hidden',
-          background: 'transparent',
           padding: `${w(2)}px 0`,
-          display: 'flex',
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: centered ? 'center' : 'flex-start',
-          cursor: 'pointer',
           ...textStyle12(),
           color: toggleColor,
         }}

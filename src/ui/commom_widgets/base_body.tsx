@@ -21,6 +21,8 @@ import { NotificationPage } from '../pages/notification/entry';
 import { showKorvaInfoTwoOptionsAlert } from './korva_alert';
 import { LoadingIcon } from './loading_icon';
 import { useObservableValue } from './stream_builder_error_handling';
+import '../theme/common.css';
+import './base_body.css';
 
 /** What the drawer home hands down so that a page frame's menu icon can open the side drawer. */
 export interface DrawerFrame {
@@ -103,46 +105,18 @@ export function BaseBody({
     <>
       <IonHeader className="ion-no-border korva-app-bar">
         <IonToolbar
-          style={
-            {
-              '--background': colors.blue4,
-              '--min-height': `${w(45)}px`,
-              '--padding-start': '0',
-              '--padding-end': '0',
-              '--padding-top': '0',
-              '--padding-bottom': '0',
-              '--border-width': '0',
-            } as CSSProperties
-          }
+          style={{ '--background': colors.blue4, '--min-height': `${w(45)}px` } as CSSProperties}
         >
-          <div style={{ display: 'flex', alignItems: 'center', height: w(45) }}>
-            <div style={{ height: '100%', display: 'flex', alignItems: 'center', flex: 'none' }}>
-              {leadingControl}
-            </div>
-            <div
-              data-testid="app-bar-title"
-              style={{ flex: 1, minWidth: 0, overflow: 'hidden', textAlign: 'left' }}
-            >
+          <div className="korva-row" style={{ height: w(45) }}>
+            <div className="korva-app-bar-side">{leadingControl}</div>
+            <div data-testid="app-bar-title" className="korva-app-bar-title">
               {title ?? <CompanyTitle />}
             </div>
-            <div style={{ height: '100%', display: 'flex', alignItems: 'center', flex: 'none' }}>
-              {actions}
-            </div>
+            <div className="korva-app-bar-side">{actions}</div>
           </div>
         </IonToolbar>
       </IonHeader>
-      <div
-        className="korva-page-body"
-        style={{
-          position: 'relative',
-          flex: '1 1 auto',
-          minHeight: 0,
-          background: '#FFFFFF',
-          display: 'grid',
-          gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)',
-          placeItems: 'center',
-        }}
-      >
+      <div className="korva-page-body">
         {loadingBLoC ? <LoadingBLoCProvider bloc={loadingBLoC}>{body}</LoadingBLoCProvider> : body}
         {loadingBLoC && <LoadingVeil loadingBLoC={loadingBLoC} />}
       </div>
@@ -161,13 +135,8 @@ function CompanyTitle() {
   if (!user || user.requestStatus !== 'SUCCESS') return null;
   return (
     <div
-      style={{
-        ...textStyle18(),
-        color: KorvaColors.instance.colors.lightBlue,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
+      className="korva-ellipsis"
+      style={{ ...textStyle18(), color: KorvaColors.instance.colors.lightBlue }}
     >
       {userBLoC.getSelectedCompany()?.name ?? ''}
     </div>
@@ -186,24 +155,17 @@ export function NotificationButton() {
     user.requestStatus === 'SUCCESS' &&
     userBLoC.getSelectedCompany()?.hasNotifications === true;
   return (
-    <div style={{ position: 'relative', alignSelf: 'flex-start' }}>
+    <div className="korva-notification-bell">
       <div
-        style={{
-          width: w(25),
-          height: w(25),
-          marginTop: w(8),
-          marginRight: w(15),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className="korva-centred"
+        style={{ width: w(25), height: w(25), marginTop: w(8), marginRight: w(15) }}
       >
         <button
           type="button"
           aria-label="Notificações"
           data-testid="notification-button"
           onClick={() => void NotificationPage.show(context, userBLoC)}
-          style={iconButtonStyle}
+          className="korva-icon-button"
         >
           <IonIcon
             icon={notificationsOutline}
@@ -214,31 +176,19 @@ export function NotificationButton() {
       {hasNotifications && (
         <div
           data-testid="notification-dot"
+          className="korva-notification-dot"
           style={{
-            position: 'absolute',
             top: w(6),
             right: w(18),
             width: w(10),
             height: w(10),
-            borderRadius: '50%',
             background: colors.yellow,
-            pointerEvents: 'none',
           }}
         />
       )}
     </div>
   );
 }
-
-const iconButtonStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  cursor: 'pointer',
-};
 
 export interface AppBarIconProps {
   /** An ionicons icon. */
@@ -258,7 +208,7 @@ export function AppBarIcon({ icon, onTap, color, label }: AppBarIconProps) {
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{ ...iconButtonStyle, height: '100%', aspectRatio: '1' }}
+      className="korva-icon-button korva-app-bar-icon"
     >
       <IonIcon
         icon={icon}
@@ -276,16 +226,6 @@ export function LoadingModal({ show }: { show: boolean }) {
       className="korva-loading-modal"
       data-testid="loading-modal"
       onClick={(e) => e.stopPropagation()}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 20,
-        background: 'rgba(255, 255, 255, 0.7)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
     >
       <LoadingIcon />
     </div>

@@ -13,6 +13,7 @@ import zoomPlugin from 'chartjs-plugin-zoom';
 import { Line } from 'react-chartjs-2';
 import type { DateTime } from '../../model/date_time';
 import { buildChartConfig } from './chart_options';
+import '../theme/common.css';
 
 ChartJS.register(
   LineController,
@@ -63,7 +64,7 @@ export default function ChartCanvas({
     [colors, values, dates, animate, publishSelection, onSelectDate],
   );
   return (
-    <div data-testid="chart-canvas" style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="chart-canvas" className="korva-fill">
       <Line data={config.data} options={config.options} plugins={[shownTicks]} />
     </div>
   );

@@ -5,6 +5,8 @@ import { useScreenUtil, w } from '../../utils/screen_util';
 import { textStyle12 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
 import type { ChartCanvasProps } from './chart_canvas';
+import '../theme/common.css';
+import './chart_widget.css';
 
 // The chart library is loaded only by the screens that chart.
 const ChartCanvas = lazy(() => import('./chart_canvas'));
@@ -40,20 +42,17 @@ export function ChartWidget({
   useScreenUtil();
   const canvas: ChartCanvasProps = { colors, values, dates, animate, publishSelection };
   return (
-    <div
-      data-testid="chart-widget"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' }}
-    >
-      <div style={{ height: w(20), flex: 'none' }} />
+    <div data-testid="chart-widget" className="korva-chart">
+      <div className="korva-fixed" style={{ height: w(20) }} />
       {legendLabels && <ChartLegend labels={legendLabels} colors={colors} />}
-      <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+      <div className="korva-chart-area">
         {dates.length > 0 && (
           <Suspense fallback={null}>
             {publishSelection ? <PublishingChart {...canvas} /> : <ChartCanvas {...canvas} />}
           </Suspense>
         )}
       </div>
-      <div style={{ height: w(20), flex: 'none' }} />
+      <div className="korva-fixed" style={{ height: w(20) }} />
     </div>
   );
 }
@@ -72,18 +71,11 @@ function ChartLegend({ labels, colors }: { labels: readonly string[]; colors: re
   return (
     <div
       data-testid="chart-legend"
-      style={{
-        flex: 'none',
-        padding: `0 ${w(20)}px`,
-        display: 'flex',
-        flexWrap: 'wrap',
-        justifyContent: 'space-between',
-        alignContent: 'space-between',
-        alignItems: 'flex-start',
-      }}
+      className="korva-chart-legend"
+      style={{ padding: `0 ${w(20)}px` }}
     >
       {labels.map((label, i) => (
-        <div key={i} style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
+        <div key={i} className="korva-row">
           <div
             style={{
               width: w(14),

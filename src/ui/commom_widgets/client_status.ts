@@ -1,10 +1,10 @@
 import type { CustomerStatus } from '@/model/user_models';
 import type { KorvaColorName } from '@/ui/themes/korva_colors';
+import type { TranslationKey } from '@/utils/translation_keys';
 
 export interface ClientStatusLook {
   color: KorvaColorName;
-  /** i18n key of the label. */
-  label: string;
+  label: TranslationKey;
 }
 
 const LOOKS: Readonly<Record<CustomerStatus, ClientStatusLook>> = Object.freeze({

@@ -1,6 +1,8 @@
 import { useRef } from 'react';
 import { useScreenUtil, w } from '../../utils/screen_util';
 import { useElementWidth } from './use_element_width';
+import '../theme/common.css';
+import './dotted_line.css';
 
 /** How many dashes of `dashWidth` a row `width` wide holds: one dash and one gap each. */
 export function dottedLineCount(width: number, dashWidth: number): number {
@@ -27,18 +29,14 @@ export function DottedLine({ height, color }: DottedLineProps) {
     <div
       ref={ref}
       data-testid="dotted-line"
-      style={{
-        display: 'flex',
-        flexDirection: 'row',
-        justifyContent: 'space-between',
-        width: '100%',
-        height: dashHeight,
-      }}
+      className="korva-dotted-line"
+      style={{ height: dashHeight }}
     >
       {Array.from({ length: count }, (_, i) => (
         <div
           key={i}
-          style={{ width: dashWidth, height: dashHeight, background: color, flex: 'none' }}
+          className="korva-fixed"
+          style={{ width: dashWidth, height: dashHeight, background: color }}
         />
       ))}
     </div>

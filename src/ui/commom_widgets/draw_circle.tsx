@@ -1,5 +1,6 @@
 import { useScreenUtil, w } from '../../utils/screen_util';
 import { KorvaColors } from '../themes/korva_colors';
+import './draw_circle.css';
 
 export interface DrawCircleProps {
   /** `grey2` when absent. */
@@ -21,15 +22,8 @@ export function DrawCircle({ color, height, strokeWidth, style }: DrawCircleProp
   const extent = height + strokeWidth / 2;
   const size = extent * 2;
   return (
-    <span
-      aria-hidden="true"
-      style={{ position: 'relative', display: 'inline-block', width: 0, height: 0 }}
-    >
-      <svg
-        width={size}
-        height={size}
-        style={{ position: 'absolute', left: w(3) - extent, top: -extent, overflow: 'visible' }}
-      >
+    <span aria-hidden="true" className="korva-dot">
+      <svg width={size} height={size} style={{ left: w(3) - extent, top: -extent }}>
         <circle
           cx={extent}
           cy={extent}

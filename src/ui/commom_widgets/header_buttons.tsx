@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { useScreenUtil, w } from '../../utils/screen_util';
 import { textStyle12 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
+import '../theme/common.css';
+import './header_buttons.css';
 
 /** A bar of tabs, each taking an equal share of its width. */
 export function HeaderButtons({ children }: { children?: ReactNode }) {
@@ -9,9 +11,8 @@ export function HeaderButtons({ children }: { children?: ReactNode }) {
   return (
     <div
       role="tablist"
+      className="korva-tab-bar"
       style={{
-        display: 'flex',
-        flexDirection: 'row',
         height: w(55),
         background: KorvaColors.instance.colors.blue2,
       }}
@@ -55,47 +56,37 @@ export function HeaderButton({
       tabIndex={onTap ? 0 : -1}
       onClick={onTap}
       onKeyDown={onTap ? (e) => e.key === 'Enter' && onTap() : undefined}
-      style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        cursor: onTap ? 'pointer' : undefined,
-      }}
+      className={onTap ? 'korva-tab korva-pointer' : 'korva-tab'}
     >
       {!selected && (
         <div
           data-testid="header-button-strip"
+          className="korva-tab-shadow"
           style={{
-            flex: 'none',
             height: w(2),
-            background: 'transparent',
             boxShadow: `0 0 ${w(3)}px 0 ${colors.blue}`,
           }}
         />
       )}
       <div
+        className="korva-tab-face"
         style={{
-          flex: '1 1 auto',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
           background: selected ? '#ffffff' : unselectedBackground,
           borderTopLeftRadius: squareTopLeft ? 0 : radius,
           borderTopRightRadius: squareTopRight ? 0 : radius,
         }}
       >
-        <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', width: '100%' }}>
+        <div className="korva-row korva-full-width">
           {leftDivider && !selected && (
             <div
               data-testid="header-button-divider"
-              style={{ flex: 'none', width: w(3), height: w(18), background: unselectedBackground }}
+              className="korva-fixed"
+              style={{ width: w(3), height: w(18), background: unselectedBackground }}
             />
           )}
           <div
+            className="korva-grow korva-centred-text"
             style={{
-              flex: '1 1 auto',
-              textAlign: 'center',
               ...textStyle12(),
               color: selected ? colors.grey1 : '#ffffff',
             }}

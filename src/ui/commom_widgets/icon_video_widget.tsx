@@ -4,6 +4,8 @@ import { textStyle14 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
 import { useNavigator } from '../navigator/navigator_host';
 import { MediaSelector } from './media_selector';
+import { devWarn } from '../../utils/logger';
+import '../theme/common.css';
 
 /** An outlined play circle, in the place of the icon font's U+F144. */
 export function PlayCircleIcon({ size, color }: { size: number; color: string }) {
@@ -43,7 +45,7 @@ export function IconVideoWidget({
     MediaSelector.show({ navigator }, videoUrl, {
       canOpenExternal: true,
       videoTypeStr: videoType,
-    }).catch((error: unknown) => console.warn(String(error)));
+    }).catch((error: unknown) => devWarn(String(error)));
   };
   return (
     <div
@@ -51,14 +53,12 @@ export function IconVideoWidget({
       tabIndex={0}
       onClick={open}
       onKeyDown={(e) => e.key === 'Enter' && open()}
-      style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', cursor: 'pointer' }}
+      className="korva-row korva-pointer"
     >
       <div
+        className="korva-centred"
         style={{
           height: w(25),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
           marginTop: spaced ? w(10) : 0,
           ...textStyle14(),
           color,
@@ -68,8 +68,8 @@ export function IconVideoWidget({
       </div>
       <div style={{ width: w(2) }} />
       <div
+        className="korva-flex"
         style={{
-          display: 'flex',
           marginTop: spaced ? w(10) : 0,
           marginRight: spaced ? w(10) : 0,
         }}

@@ -6,7 +6,7 @@ import { textStyle16 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
 import { scrollToTop } from './scroll_to_top';
 import type { TextEditingController } from './text_editing_controller';
-import './input_field_with_container.css';
+import './floating_label_field.css';
 
 /** The underline's colour for `text`: grey when empty, red when rejected, green when valid. */
 export function inputBorderColor(
@@ -75,9 +75,9 @@ export function InputFieldWithContainer(props: InputFieldWithContainerProps) {
   const border = inputBorderColor(text, validator);
   const obscured = isPassword && !showPassword;
   return (
-    <div className="korva-input-field" style={{ position: 'relative' }}>
+    <div className="korva-input-field">
       <div
-        className="korva-input-field-box"
+        className="korva-floating-field korva-field-rounded"
         style={{ padding: `${w(10)}px 0`, borderBottom: `${w(1)}px solid ${border}` }}
         data-border-color={border}
         data-testid="input-field-box"
@@ -85,7 +85,7 @@ export function InputFieldWithContainer(props: InputFieldWithContainerProps) {
         <input
           ref={inputRef}
           id={id}
-          className="korva-input-field-input"
+          className="korva-floating-field-input"
           type={obscured ? 'password' : 'text'}
           value={text}
           placeholder={hintText ?? ' '}
@@ -104,7 +104,7 @@ export function InputFieldWithContainer(props: InputFieldWithContainerProps) {
       {isPassword && text !== '' && (
         <button
           type="button"
-          className="korva-input-field-eye"
+          className="korva-field-icon korva-input-field-eye"
           aria-label={showPassword ? 'Ocultar senha' : 'Mostrar senha'}
           aria-pressed={showPassword}
           style={{ top: w(35), right: w(1) }}

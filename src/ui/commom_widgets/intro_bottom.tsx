@@ -2,6 +2,8 @@ import { IonRippleEffect } from '@ionic/react';
 import { useScreenUtil, w } from '../../utils/screen_util';
 import { textStyle11, textStyle15 } from '../theme/text_styles';
 import { korvaColorVar } from '../themes/korva_colors';
+import '../theme/common.css';
+import './intro_bottom.css';
 
 export interface IntroBottomProps {
   text: string;
@@ -14,30 +16,17 @@ export function IntroBottom({ text, buttonText, onTap }: IntroBottomProps) {
   useScreenUtil();
   const band = korvaColorVar('blue4');
   return (
-    <div className="korva-intro-bottom" style={{ display: 'flex', flexDirection: 'column' }}>
-      <div
-        style={{
-          height: w(60),
-          background: band,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <div className="korva-intro-bottom korva-column">
+      <div className="korva-centred" style={{ height: w(60), background: band }}>
         <span style={{ ...textStyle15(), color: korvaColorVar('lightBlue') }}>{text}</span>
         <div style={{ width: w(12) }} />
         <button
           type="button"
-          className="ion-activatable"
+          className="ion-activatable korva-intro-bottom-button"
           onClick={onTap}
           style={{
-            position: 'relative',
-            overflow: 'hidden',
             width: w(57),
             height: w(29),
-            border: 'none',
-            borderRadius: 0,
-            padding: 0,
             background: korvaColorVar('lightBlue'),
             color: korvaColorVar('blue'),
             ...textStyle11(),

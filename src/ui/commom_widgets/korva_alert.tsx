@@ -7,6 +7,9 @@ import { KorvaColors } from '../themes/korva_colors';
 import type { AppNavigator, RouteTransition } from '../navigator/app_navigator';
 import { useNavigator } from '../navigator/navigator_host';
 import { tintedImage } from './asset_url';
+import { RingAvatar } from './ring_avatar';
+import '../theme/common.css';
+import './korva_alert.css';
 
 /** The kind of message, which chooses the image at the top of the card. */
 export type AlertKind = 'success' | 'info' | 'error' | 'none';
@@ -82,16 +85,8 @@ function AlertImage({ alertType }: { alertType: AlertKind }) {
   return (
     <div
       data-testid={`alert-image-${alertType}`}
-      style={{
-        width: 2 * w(30),
-        height: 2 * w(30),
-        flex: 'none',
-        borderRadius: '50%',
-        background: colors.lightBlue,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className="korva-alert-image"
+      style={{ width: 2 * w(30), height: 2 * w(30), background: colors.lightBlue }}
     >
       {alertType === 'success' ? (
         <IonIcon icon={checkmark} style={{ fontSize: w(45), color: colors.blue }} />
@@ -134,52 +129,19 @@ function KorvaAlertDialog({
   };
 
   return (
-    <div
-      className="korva-alert"
-      onClick={closeTop}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        // Centred, but a dialog taller than the screen scrolls from its top.
-        justifyContent: 'safe center',
-        overflowY: 'auto',
-      }}
-    >
-      <div ref={captureController} className="korva-alert-group" style={{ position: 'relative' }}>
+    <div className="korva-alert" onClick={closeTop}>
+      <div ref={captureController} className="korva-alert-group">
         {showIconBadge && (
-          <div
+          <RingAvatar
             onClick={stop}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: '50%',
-              transform: 'translateX(-50%)',
-              zIndex: 1,
-              width: 2 * w(25.5),
-              height: 2 * w(25.5),
-              borderRadius: '50%',
-              background: '#FFFFFF',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+            className="korva-alert-badge"
+            size={2 * w(25.5)}
+            ringColor="#FFFFFF"
+            innerSize={2 * w(21)}
+            innerColor={colors.blue4}
           >
-            <div
-              style={{
-                width: 2 * w(21),
-                height: 2 * w(21),
-                borderRadius: '50%',
-                background: colors.blue4,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <IonIcon icon={badgeIcon} style={{ fontSize: w(badgeIconSize), color: '#FFFFFF' }} />
-            </div>
-          </div>
+            <IonIcon icon={badgeIcon} style={{ fontSize: w(badgeIconSize), color: '#FFFFFF' }} />
+          </RingAvatar>
         )}
         <div
           className="korva-alert-card"
@@ -193,34 +155,19 @@ function KorvaAlertDialog({
             padding: cardPadding,
           }}
         >
-          <div style={{ position: 'relative' }}>
+          <div className="korva-alert-inner">
             {cornerText !== undefined && (
               <div
                 data-testid="alert-corner"
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  right: 0,
-                  ...textStyle8(),
-                  color: colors.grey1,
-                }}
+                className="korva-alert-corner"
+                style={{ ...textStyle8(), color: colors.grey1 }}
               >
                 {cornerText}
               </div>
             )}
-            <div
-              style={{
-                position: 'relative',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-              }}
-            >
+            <div className="korva-alert-column">
               <AlertImage alertType={alertType} />
-              <div
-                className="korva-alert-body"
-                style={{ maxHeight: bodyLimit, overflowY: 'auto', alignSelf: 'stretch' }}
-              >
+              <div className="korva-alert-body" style={{ maxHeight: bodyLimit }}>
                 {content}
               </div>
               {buttons && (
@@ -229,7 +176,8 @@ function KorvaAlertDialog({
                   {buttons.map((button, i) => (
                     <div
                       key={i}
-                      style={{ alignSelf: 'stretch', padding: padding ? `0 ${w(20)}px` : 0 }}
+                      className="korva-alert-button-row"
+                      style={{ padding: padding ? `0 ${w(20)}px` : 0 }}
                     >
                       {button}
                     </div>
@@ -271,20 +219,7 @@ export function AlertButton({ height, backgroundColor, onTap, children }: AlertB
       type="button"
       className="ion-activatable korva-alert-button"
       onClick={onTap}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        height,
-        border: 'none',
-        borderRadius: 6,
-        padding: 0,
-        background: backgroundColor,
-        cursor: 'pointer',
-      }}
+      style={{ height, background: backgroundColor }}
     >
       {children}
       <IonRippleEffect />
@@ -311,13 +246,10 @@ function InfoBody({ title, desc }: { title?: string; desc?: string }) {
   useScreenUtil();
   const colors = KorvaColors.instance.colors;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', textAlign: 'center' }}>
+    <div className="korva-column korva-centred-text">
       <div style={{ height: w(15) }} />
       {title !== undefined && (
-        <div
-          data-testid="alert-title"
-          style={{ ...textStyle20(), color: colors.grey, fontWeight: 600 }}
-        >
+        <div data-testid="alert-title" style={{ ...textStyle20(), color: colors.grey }}>
           {title}
         </div>
       )}
@@ -326,12 +258,8 @@ function InfoBody({ title, desc }: { title?: string; desc?: string }) {
           <div style={{ height: w(15) }} />
           <div
             data-testid="alert-desc"
-            style={{
-              ...textStyle16(),
-              color: colors.grey1,
-              fontWeight: 500,
-              whiteSpace: 'pre-wrap',
-            }}
+            className="korva-pre-wrap"
+            style={{ ...textStyle16(), color: colors.grey1, fontWeight: 500 }}
           >
             {desc}
           </div>
@@ -380,7 +308,9 @@ export async function showKorvaInfoAlert(
         if (navigator.canPop()) navigator.pop();
       }}
     >
-      <span style={{ ...textStyle16(), color: '#FFFFFF' }}>{buttonText}</span>
+      <span className="korva-white-text" style={textStyle16()}>
+        {buttonText}
+      </span>
     </AlertButton>,
   ];
   if (secondButtonText !== undefined && onSecondButtonTap !== undefined) {
@@ -444,7 +374,9 @@ export function showKorvaInfoTwoOptionsAlert(
         backgroundColor={colors.green1}
         onTap={closeThen(onTapFirst)}
       >
-        <span style={{ ...textStyle16(), color: '#FFFFFF' }}>{firstButtonText}</span>
+        <span className="korva-white-text" style={textStyle16()}>
+          {firstButtonText}
+        </span>
       </AlertButton>,
       <AlertButton
         key="second"

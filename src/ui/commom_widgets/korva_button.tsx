@@ -3,6 +3,7 @@ import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { useScreenUtil, w } from '../../utils/screen_util';
 import { defaultBorderRadius, textStyle15 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
+import './korva_button.css';
 
 export interface KorvaButtonProps {
   /** The label. */
@@ -60,19 +61,11 @@ export function KorvaButton({
       onClick={onTap}
       onKeyDown={onKeyDown}
       style={{
-        position: 'relative',
-        overflow: 'hidden',
-        boxSizing: 'border-box',
         height: height ?? w(40),
         background: backgroundColor ?? colors.green1,
         borderRadius: defaultBorderRadius(),
         border: showBorder ? `${w(1)}px solid ${borderColor ?? colors.red}` : 'none',
         boxShadow: showShadow ? `0 ${w(5)}px ${w(5)}px 0 rgba(0, 0, 0, 0.12)` : 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: active ? 'pointer' : 'default',
-        userSelect: 'none',
       }}
     >
       {icon !== undefined && (

@@ -7,6 +7,8 @@ import { useTranslationTable } from '@/ui/translation_context';
 import { textStyle15 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
 import { LoadingIcon } from './loading_icon';
+import '../theme/common.css';
+import './load_refresh_list_view.css';
 
 export interface LoadRefreshListViewProps {
   /** The rows, built by the screen from the list value. */
@@ -61,18 +63,15 @@ export function LoadRefreshListView({
         <IonRefresherContent />
       </IonRefresher>
       {/* One pixel taller than the view, so a short list still scrolls and can be pulled. */}
-      <div style={{ minHeight: 'calc(100% + 1px)' }}>
+      <div className="korva-list-scroll">
         {children}
         {loadMoreBasicRequest?.additionalErrorStatus === 'LOAD_MORE_ERROR' && (
           <div
             data-testid="load-more-error"
+            className="korva-centred korva-centred-text"
             style={{
               height: w(20),
               margin: w(10),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              textAlign: 'center',
               ...textStyle15(),
               color: KorvaColors.instance.colors.grey2,
             }}

@@ -3,6 +3,7 @@ import { getAnimatedIconColor } from '../themes/edition_colors';
 import { KorvaColors } from '../themes/korva_colors';
 import { useScreenUtil, w } from '../../utils/screen_util';
 import { tintedImage } from './asset_url';
+import './loading_icon.css';
 
 export interface LoadingIconProps {
   /** The icon stands on a dark background. */
@@ -18,16 +19,7 @@ export function LoadingIcon({ dark = false, color }: LoadingIconProps) {
   const tint = color ?? (dark ? KorvaColors.instance.colors.lightBlue : getAnimatedIconColor());
   const size = w(80);
   return (
-    <div
-      className="korva-loading-icon"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        height: '100%',
-      }}
-    >
+    <div className="korva-loading-icon">
       <div
         role="progressbar"
         aria-label="Carregando"
@@ -35,9 +27,6 @@ export function LoadingIcon({ dark = false, color }: LoadingIconProps) {
         style={{
           width: size,
           height: size,
-          maxWidth: '100%',
-          maxHeight: '100%',
-          flex: 'none',
           ...tintedImage(flavor.getAnimatedIcon(), tint),
         }}
       />

@@ -4,6 +4,7 @@ import type { CacheManager } from '../../platform/file_cache';
 import { assetUrl } from './asset_url';
 import { AvatarCacheManager, defaultImageCache } from './avatar_cache_manager';
 import { useObservableValue } from './stream_builder_error_handling';
+import './network_image_cached.css';
 
 // The session drops the member's own picture from the default cache when it changes.
 setPhotoCacheRemover((url) => defaultImageCache().removeFile(url));
@@ -101,12 +102,8 @@ export function NetworkImageCached({
       data-testid="network-image"
       data-cache={which}
       data-state={pictureReady ? 'loaded' : current?.failed ? 'failed' : 'loading'}
-      style={{
-        height: height ?? '100%',
-        display: 'flex',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
+      className="korva-network-image"
+      style={{ height: height ?? '100%' }}
     >
       {showPicture && (
         <img
@@ -121,7 +118,7 @@ export function NetworkImageCached({
         <img
           src={assetUrl(noImagePlaceholder)}
           alt=""
-          style={{ height: '100%', width: 'auto', display: 'block' }}
+          className="korva-network-image-placeholder"
         />
       )}
     </div>

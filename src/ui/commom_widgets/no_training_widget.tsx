@@ -2,6 +2,8 @@ import { useScreenUtil, w } from '../../utils/screen_util';
 import { textStyle16, textStyle18 } from '../theme/text_styles';
 import { korvaColorVar } from '../themes/korva_colors';
 import { assetUrl } from './asset_url';
+import '../theme/common.css';
+import './no_training_widget.css';
 
 export interface NoTrainingWidgetProps {
   /** Dark background: the dark illustration and white texts. */
@@ -23,19 +25,8 @@ export function NoTrainingWidget({
   const image = `assets/img/${nothingHere ? 'nothing_here' : 'empty_bike'}_${dark ? 'dark' : 'light'}.png`;
   const color = dark ? '#FFFFFF' : korvaColorVar('grey1');
   return (
-    <div
-      className="korva-no-training"
-      style={{
-        padding: w(10),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        boxSizing: 'border-box',
-      }}
-    >
-      <img src={assetUrl(image)} alt="" style={{ height: w(70), width: 'auto' }} />
+    <div className="korva-no-training" style={{ padding: w(10) }}>
+      <img src={assetUrl(image)} alt="" className="korva-auto-width" style={{ height: w(70) }} />
       <div style={{ height: w(20) }} />
       {title !== undefined && (
         <div data-testid="empty-title" style={{ ...textStyle18(), color }}>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './sliver_appbar_delegate.css';
 
 export interface SliverAppBarDelegateProps {
   child: ReactNode;
@@ -10,10 +11,8 @@ export interface SliverAppBarDelegateProps {
 export function SliverAppBarDelegate({ child, preferredHeight }: SliverAppBarDelegateProps) {
   return (
     <div
+      className="korva-pinned-header"
       style={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 1,
         height: preferredHeight,
         minHeight: preferredHeight,
         maxHeight: preferredHeight,

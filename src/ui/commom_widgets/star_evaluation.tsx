@@ -1,6 +1,8 @@
 import { useRef, type PointerEvent } from 'react';
 import { useScreenUtil, w } from '../../utils/screen_util';
 import { tintedImage } from './asset_url';
+import '../theme/common.css';
+import './star_evaluation.css';
 
 export type StarKind = 'empty' | 'half' | 'full';
 
@@ -94,28 +96,13 @@ export function StarEvaluation({
     const kind = starKind(index, rating);
     const box = { width: size, height: size, margin: `0 ${margin}px` };
     return (
-      <div
-        key={index}
-        data-star-index={index}
-        data-star={kind}
-        style={{ ...box, position: 'relative', flex: 'none' }}
-      >
+      <div key={index} data-star-index={index} data-star={kind} className="korva-star" style={box}>
         <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            ...tintedImage(starImage, kind === 'full' ? color : emptyColor),
-          }}
+          className="korva-fill"
+          style={tintedImage(starImage, kind === 'full' ? color : emptyColor)}
         />
         {kind === 'half' && (
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              clipPath: 'inset(0 50% 0 0)',
-              ...tintedImage(starImage, color),
-            }}
-          />
+          <div className="korva-fill korva-star-half" style={tintedImage(starImage, color)} />
         )}
       </div>
     );
@@ -129,11 +116,8 @@ export function StarEvaluation({
       aria-valuemin={onRatingChanged ? 0 : undefined}
       aria-valuemax={onRatingChanged ? starCount : undefined}
       aria-valuenow={onRatingChanged ? rating : undefined}
-      style={{
-        display: 'inline-flex',
-        background: 'transparent',
-        touchAction: onRatingChanged ? 'pan-y' : undefined,
-      }}
+      className="korva-stars"
+      style={{ touchAction: onRatingChanged ? 'pan-y' : undefined }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}

@@ -7,6 +7,8 @@ import { textStyle15, textStyle16 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
 import { assetUrl } from './asset_url';
 import { LoadingIcon } from './loading_icon';
+import '../theme/common.css';
+import './stream_builder_error_handling.css';
 
 /**
  * The latest value of `stream`, undefined until it delivers one. A new stream object keeps the
@@ -83,41 +85,25 @@ export function StreamBuilderErrorWidget({
   const context = useAppContext();
   const colors = KorvaColors.instance.colors;
   return (
-    <div
-      className="korva-stream-error"
-      data-testid="stream-error"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        alignItems: 'center',
-        width: '100%',
-        height: '100%',
-      }}
-    >
+    <div className="korva-stream-error" data-testid="stream-error">
       <img
         data-testid="stream-error-image"
         src={assetUrl(`assets/img/error_connection_${dark ? 'dark' : 'light'}.png`)}
         alt=""
       />
       <div style={{ height: w(20) }} />
-      <div style={{ padding: w(20), alignSelf: 'stretch' }}>
+      <div className="korva-stretch" style={{ padding: w(20) }}>
         <div
           data-testid="stream-error-text"
-          style={{
-            ...textStyle16(),
-            fontWeight: 500,
-            textAlign: 'center',
-            whiteSpace: 'pre-wrap',
-            color: dark ? '#FFFFFF' : colors.grey1,
-          }}
+          className="korva-centred-text korva-pre-wrap"
+          style={{ ...textStyle16(), fontWeight: 500, color: dark ? '#FFFFFF' : colors.grey1 }}
         >
           {snapshot.data.getErrorMessage(context)}
         </div>
       </div>
       <div style={{ height: w(30) }} />
       {retryFunction && (
-        <div style={{ padding: w(20), alignSelf: 'stretch' }}>
+        <div className="korva-stretch" style={{ padding: w(20) }}>
           <RetryButton retryFunction={retryFunction} />
         </div>
       )}
@@ -145,20 +131,12 @@ function RetryButton({ retryFunction }: { retryFunction: () => Promise<unknown> 
       data-testid="retry-button"
       aria-busy={running}
       onClick={() => void press()}
+      className="korva-retry-button"
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        margin: '0 auto',
         width: running ? height : '100%',
         height,
-        border: 'none',
-        padding: 0,
         borderRadius: running ? height / 2 : w(3),
         background: colors.green1,
-        transition: 'width 200ms ease, border-radius 200ms ease',
-        cursor: running ? 'default' : 'pointer',
-        overflow: 'hidden',
       }}
     >
       {running ? (
@@ -166,7 +144,7 @@ function RetryButton({ retryFunction }: { retryFunction: () => Promise<unknown> 
           <LoadingIcon color="#FFFFFF" />
         </div>
       ) : (
-        <span style={{ ...textStyle15(), color: '#FFFFFF', fontWeight: 600 }}>
+        <span className="korva-white-text" style={textStyle15()}>
           Tentar novamente
         </span>
       )}

@@ -14,6 +14,8 @@ import { IntroPage } from '@/ui/pages/intro/entry';
 import { USER_STATUS_BACK_PRIORITY, useSystemBack } from './back_button';
 import { LoginPage } from '@/ui/pages/login/entry';
 import { blockedCompanyRows, userFailureOf, type BlockedCompanyRow } from './user_status';
+import '../theme/common.css';
+import './user_status_handler.css';
 
 export interface UserStatusHandlerProps {
   children: ReactNode;
@@ -86,16 +88,7 @@ export function UserStatusHandler({
   );
 
   return (
-    <div
-      className="korva-user-status-handler"
-      style={{
-        position: 'relative',
-        flex: '1 1 auto',
-        minHeight: 0,
-        height: '100%',
-        width: '100%',
-      }}
-    >
+    <div className="korva-user-status-handler">
       {children}
       <LoadingModal show={loading} />
     </div>
@@ -184,14 +177,16 @@ function BlockedContent({ rows, onContact }: { rows: BlockedCompanyRow[]; onCont
   useScreenUtil();
   const colors = KorvaColors.instance.colors;
   return (
-    <div
-      data-testid="blocked-dialog"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
-    >
+    <div data-testid="blocked-dialog" className="korva-blocked-dialog">
       <div style={{ height: w(10) }} />
-      <div style={{ ...textStyle20(), color: colors.grey, textAlign: 'center' }}>Atenção!</div>
+      <div className="korva-centred-text" style={{ ...textStyle20(), color: colors.grey }}>
+        Atenção!
+      </div>
       <div style={{ height: w(10) }} />
-      <div style={{ ...textStyle16(), color: colors.grey2, fontWeight: 400, textAlign: 'center' }}>
+      <div
+        className="korva-centred-text"
+        style={{ ...textStyle16(), color: colors.grey2, fontWeight: 400 }}
+      >
         Seu acesso está bloqueado, verifique com o estabelecimento.
       </div>
       <div style={{ height: w(20) }} />
@@ -199,27 +194,16 @@ function BlockedContent({ rows, onContact }: { rows: BlockedCompanyRow[]; onCont
         <div
           key={i}
           data-testid="blocked-company"
-          style={{
-            height: w(30),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            gap: w(8),
-          }}
+          className="korva-row korva-spread"
+          style={{ height: w(30), gap: w(8) }}
         >
           <span
-            style={{
-              ...textStyle16(),
-              color: colors.grey1,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              minWidth: 0,
-            }}
+            className="korva-ellipsis korva-shrinkable"
+            style={{ ...textStyle16(), color: colors.grey1 }}
           >
             {row.companyName}
           </span>
-          <span style={{ ...textStyle16(), color: colors.red, textAlign: 'end', flex: 'none' }}>
+          <span className="korva-blocked-status" style={{ ...textStyle16(), color: colors.red }}>
             {row.status}
           </span>
         </div>

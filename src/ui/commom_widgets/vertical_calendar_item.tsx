@@ -11,6 +11,8 @@ import { useScreenUtil, w } from '../../utils/screen_util';
 import { useTranslationTable } from '@/ui/translation_context';
 import { defaultBorderRadius, textStyle11, textStyle12, textStyle17 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
+import '../theme/common.css';
+import './vertical_calendar_item.css';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -53,40 +55,27 @@ export function VerticalCalendarItem({
   );
 
   return (
-    <div
-      onClick={onTap}
-      style={{ display: 'flex', flexDirection: 'column', cursor: onTap ? 'pointer' : undefined }}
-    >
-      <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'stretch' }}>
-        <div
-          style={{
-            width: w(40),
-            flex: 'none',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
+    <div onClick={onTap} className={onTap ? 'korva-column korva-pointer' : 'korva-column'}>
+      <div className="korva-calendar-row">
+        <div className="korva-calendar-rail" style={{ width: w(40) }}>
           {firstOfDay ? <DateBadge date={date} /> : <div style={{ width: w(40) }} />}
           {last ? (
             <LastItemDot show={previousDate !== undefined && isSameDay(previousDate, date)} />
           ) : (
-            <div data-testid="calendar-line" style={{ flex: '1 1 auto', display: 'flex' }}>
+            <div data-testid="calendar-line" className="korva-calendar-line">
               {line(w(10))}
             </div>
           )}
         </div>
-        <div style={{ flex: '1 1 auto', minWidth: 0 }}>{child}</div>
+        <div className="korva-grow korva-shrinkable">{child}</div>
       </div>
       {daysToNext !== undefined && (
-        <div style={{ display: 'flex', flexDirection: 'row' }}>
-          <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <div className="korva-calendar-gap-row">
+          <div className="korva-column">
             <div
               data-testid="calendar-gap"
+              className="korva-row"
               style={{
-                display: 'flex',
-                flexDirection: 'row',
-                alignItems: 'center',
                 background: colors.grey4,
                 borderRadius: defaultBorderRadius(),
                 padding: `${w(3)}px ${w(14)}px`,
@@ -115,26 +104,22 @@ export function VerticalCalendarItem({
 
 function DateBadge({ date }: { date: DateTime }) {
   const colors = KorvaColors.instance.colors;
-  const white = { color: '#ffffff' };
   return (
     <div
       data-testid="calendar-badge"
+      className="korva-calendar-badge"
       style={{
         width: w(40),
-        boxSizing: 'border-box',
         padding: `${w(10)}px 0`,
         background: colors.blue4,
         borderRadius: defaultBorderRadius(),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
       }}
     >
-      <span style={{ ...textStyle11(), fontWeight: 400, ...white }}>
+      <span style={{ ...textStyle11(), fontWeight: 400 }}>
         {dateAsDaYOfWeekShort(date).toUpperCase()}
       </span>
-      <span style={{ ...textStyle17(), ...white }}>{date.day}</span>
-      <span style={{ ...textStyle11(), ...white }}>{dateAsMonthStringShort(date)}</span>
+      <span style={textStyle17()}>{date.day}</span>
+      <span style={textStyle11()}>{dateAsMonthStringShort(date)}</span>
     </div>
   );
 }
@@ -144,12 +129,8 @@ function LastItemDot({ show }: { show: boolean }) {
   return (
     <div
       data-testid="calendar-last-dot"
-      style={{
-        width: w(10),
-        height: w(10),
-        borderRadius: '50%',
-        background: KorvaColors.instance.colors.grey2,
-      }}
+      className="korva-calendar-dot"
+      style={{ width: w(10), height: w(10), background: KorvaColors.instance.colors.grey2 }}
     />
   );
 }

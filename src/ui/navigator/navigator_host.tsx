@@ -180,19 +180,8 @@ function RouteView({
 export function FailedBuildWidget() {
   return (
     <div className="korva-failed-build" data-testid="failed-build">
-      <div
-        style={{
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          background: korvaColorVar('blue4'),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          direction: 'ltr',
-        }}
-      >
-        <IonIcon icon={alertCircle} style={{ fontSize: 30, color: 'rgba(0, 0, 0, 0.87)' }} />
+      <div className="korva-failed-build-circle" style={{ background: korvaColorVar('blue4') }}>
+        <IonIcon icon={alertCircle} />
       </div>
     </div>
   );

@@ -7,6 +7,7 @@ import {
   timeOfDayFromMinutes,
   type TimeOfDay,
 } from '../../../utils/date_time_util';
+import type { PluralKey } from '../../../utils/translation_keys';
 
 // The day list's rules, apart from the screen: what is listed for a filter at a given instant,
 // and how each class reads.
@@ -80,7 +81,10 @@ export function vacancyOf(e: CheckInEvent, now: DateTime): VacancyText {
 }
 
 /** "Restam 2 vagas": the plural forms for the number of free places. */
-export function vacancyText(free: number, plural: (key: string, count: number) => string): string {
+export function vacancyText(
+  free: number,
+  plural: (key: PluralKey, count: number) => string,
+): string {
   return `${plural('checkin.remain', free)} ${free} ${plural('checkin.vacancy', free).toLowerCase()}`;
 }
 

@@ -13,6 +13,8 @@ import { textStyle13, textStyle15, textStyle18 } from '../../theme/text_styles';
 import { KorvaColors } from '../../themes/korva_colors';
 import { DrawerPage } from '../drawer/entry';
 import { UserStatusHandler } from '../../commom_widgets/user_status_handler';
+import '../../theme/common.css';
+import './companies_page.css';
 
 export interface CompaniesPageProps {
   /** Shown as the drawer home's body (menu icon) rather than after the sign-in. */
@@ -73,12 +75,8 @@ export function CompaniesPage({ fromDrawer }: CompaniesPageProps) {
       backPressed={() => undefined}
       title={
         <div
-          style={{
-            ...textStyle18(),
-            color: colors.lightBlue,
-            textAlign: 'left',
-            paddingLeft: fromDrawer ? 0 : w(15),
-          }}
+          className="korva-left-text"
+          style={{ ...textStyle18(), color: colors.lightBlue, paddingLeft: fromDrawer ? 0 : w(15) }}
         >
           {context.tr('user_company.userCompanyTitle')}
         </div>
@@ -87,16 +85,11 @@ export function CompaniesPage({ fromDrawer }: CompaniesPageProps) {
         <UserStatusHandler onSuccess={onSuccess} leaveToIntroAfterBlocked={fromDrawer}>
           <div
             data-testid="companies-page"
-            style={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}
+            className="korva-column korva-full-height korva-full-width"
           >
             <div
-              style={{
-                flex: '1 1 auto',
-                minHeight: 0,
-                overflowY: 'auto',
-                background: colors.grey4,
-                padding: `${w(10)}px ${w(10)}px`,
-              }}
+              className="korva-companies-list"
+              style={{ background: colors.grey4, padding: `${w(10)}px ${w(10)}px` }}
             >
               {companies.map((company, position) => (
                 <CompanyCard
@@ -108,12 +101,12 @@ export function CompaniesPage({ fromDrawer }: CompaniesPageProps) {
               ))}
             </div>
             <div
+              className="korva-white-background"
               style={{
-                background: '#FFFFFF',
                 padding: `${w(10)}px ${w(20)}px calc(${w(10)}px + var(--ion-safe-area-bottom, 0px))`,
               }}
             >
-              <div style={{ height: 40 }}>
+              <div className="korva-companies-button">
                 <KorvaButton text={context.tr('user_company.chooseCompany')} onTap={confirm} />
               </div>
             </div>
@@ -140,23 +133,12 @@ function CompanyCard({
       data-testid="company-card"
       aria-pressed={selected}
       onClick={onTap}
-      style={{
-        display: 'block',
-        width: '100%',
-        padding: 0,
-        border: 'none',
-        background: '#FFFFFF',
-        borderRadius: w(5),
-        marginBottom: w(8),
-        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
-        textAlign: 'left',
-        overflow: 'hidden',
-      }}
+      className="korva-company-card"
+      style={{ borderRadius: w(5), marginBottom: w(8) }}
     >
       <div
+        className="korva-row"
         style={{
-          display: 'flex',
-          alignItems: 'center',
           gap: w(12),
           padding: w(12),
           // The mark: blue4 at alpha 51 of 255.
@@ -164,7 +146,7 @@ function CompanyCard({
         }}
       >
         <CompanyLogo logo={company.logo} />
-        <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+        <div className="korva-column korva-shrinkable">
           <span style={{ ...textStyle15(), color: colors.grey, fontWeight: 600 }}>
             {company.name}
           </span>
@@ -190,17 +172,10 @@ function CompanyLogo({ logo }: { logo: string | undefined }) {
     <div
       data-testid="company-logo"
       data-state={showDefault ? 'default' : current}
-      style={{
-        position: 'relative',
-        width: 40,
-        height: 40,
-        flex: 'none',
-        borderRadius: '50%',
-        overflow: 'hidden',
-      }}
+      className="korva-company-logo"
     >
       {showDefault ? (
-        <img src={assetUrl(DEFAULT_LOGO)} alt="" style={{ width: 40, height: 40 }} />
+        <img src={assetUrl(DEFAULT_LOGO)} alt="" />
       ) : (
         <>
           <img
@@ -208,15 +183,11 @@ function CompanyLogo({ logo }: { logo: string | undefined }) {
             alt=""
             onLoad={() => setState({ logo, status: 'loaded' })}
             onError={() => setState({ logo, status: 'failed' })}
-            style={{
-              width: 40,
-              height: 40,
-              objectFit: 'cover',
-              opacity: current === 'loaded' ? 1 : 0,
-            }}
+            className="korva-company-logo-picture"
+            style={{ opacity: current === 'loaded' ? 1 : 0 }}
           />
           {current === 'loading' && (
-            <div style={{ position: 'absolute', inset: 0 }}>
+            <div className="korva-fill">
               <LoadingIcon color={colors.grey2} />
             </div>
           )}

@@ -32,6 +32,8 @@ import {
 } from './drawer_holders';
 import { CustomDrawer } from './widgets/custom_drawer';
 import { DrawerMenuContent, type StatusView } from './widgets/drawer_menu';
+import { devLog } from '../../../utils/logger';
+import './widgets/drawer_menu.css';
 
 export interface DrawerPageProps {
   /** Right after a sign-in or a company switch; only the first feed gets it. */
@@ -114,7 +116,7 @@ export function DrawerPage({ fromLogin }: DrawerPageProps) {
   }, []);
 
   useEffect(() => {
-    console.log(globalThis.screen?.orientation?.type ?? 'portrait-primary');
+    devLog(globalThis.screen?.orientation?.type ?? 'portrait-primary');
   });
 
   const menu = useMemo<DrawerMenu>(
@@ -129,7 +131,7 @@ export function DrawerPage({ fromLogin }: DrawerPageProps) {
 
   const backInterceptor = (): boolean => {
     const top = navigator.topRoute;
-    console.log(`>${top.name}<`);
+    devLog(`>${top.name}<`);
     const outcome = drawerBackDecision({
       topRouteName: top.name,
       ownRouteOnTop: top === route,
@@ -183,22 +185,13 @@ export function DrawerPage({ fromLogin }: DrawerPageProps) {
   };
 
   // A failed launch is not shown: the member sees nothing happen.
-  const report = (e: unknown) => console.log(String(e));
+  const report = (e: unknown) => devLog(String(e));
 
   return (
     <DrawerFrameContext.Provider value={frame}>
       <DrawerMenuContext.Provider value={menu}>
-        <div
-          data-testid="drawer-page"
-          data-from-login={fromLogin}
-          style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
-        >
-          <div
-            className="korva-drawer-body"
-            style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
-          >
-            {body ?? null}
-          </div>
+        <div data-testid="drawer-page" data-from-login={fromLogin} className="korva-drawer-page">
+          <div className="korva-drawer-body">{body ?? null}</div>
           <GenericSingleValueBLoCProvider type={BodyValueType} bloc={bodyBLoC}>
             <GenericSingleValueBLoCProvider type={SelectionValueType} bloc={selectionBLoC}>
               <CustomDrawer open={menuOpen} onClose={() => setMenuOpen(false)} elevation={16}>

@@ -2,6 +2,7 @@ import { useScreenUtil, w } from '../../../utils/screen_util';
 import { BaseBody } from '../../commom_widgets/base_body';
 import { textStyle16, textStyle18 } from '../../theme/text_styles';
 import { KorvaColors } from '../../themes/korva_colors';
+import '../../theme/common.css';
 
 export interface PlaceholderPageProps {
   /** The page's screen name, such as "CheckInPage". */
@@ -23,14 +24,17 @@ export function PlaceholderPage({ name, title, hasBack = false, fromLogin }: Pla
       hasBack={hasBack}
       showNotificationIcon
       title={
-        <div style={{ ...textStyle18(), color: colors.lightBlue, textAlign: 'left' }}>{title}</div>
+        <div className="korva-left-text" style={{ ...textStyle18(), color: colors.lightBlue }}>
+          {title}
+        </div>
       }
       body={
         <div
           data-testid="placeholder-page"
           data-page={name}
           data-from-login={fromLogin}
-          style={{ ...textStyle16(), color: colors.grey2, padding: w(20), textAlign: 'center' }}
+          className="korva-centred-text"
+          style={{ ...textStyle16(), color: colors.grey2, padding: w(20) }}
         >
           {title}
         </div>

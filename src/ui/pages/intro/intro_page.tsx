@@ -10,6 +10,8 @@ import { textStyle29 } from '../../theme/text_styles';
 import { KorvaColors } from '../../themes/korva_colors';
 import { LoginPage } from '../login/entry';
 import { IntroPager } from './intro_pager';
+import '../../theme/common.css';
+import './intro_page.css';
 
 /** The intro's editions are told apart by the application identifier. */
 function introEdition(): 'tarsa' | 'orbeta' | 'other' {
@@ -43,30 +45,14 @@ export function IntroPage() {
   ].slice(0, edition === 'orbeta' ? 2 : 3);
 
   return (
-    <div
-      data-testid="intro-page"
-      data-edition={edition}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          flex: '1 1 auto',
-          minHeight: 0,
-          background: '#FFFFFF',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+    <div data-testid="intro-page" data-edition={edition} className="korva-column korva-full-height">
+      <div className="korva-intro-main">
         {!tarsa && (
           <div
             data-testid="intro-background"
+            className="korva-intro-shape"
             style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
               bottom: w(55),
-              aspectRatio: '640 / 360',
               ...tintedImage('assets/img/login_background_shape.png', colors.grey5),
             }}
           />
@@ -74,52 +60,23 @@ export function IntroPage() {
         <IntroPager
           className="korva-intro-slides"
           slides={headers.map((header, index) => (
-            <div
-              key={index}
-              data-testid="intro-slide"
-              style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-            >
-              <div
-                style={{
-                  flex: '1 1 0',
-                  padding: `0 ${w(14)}px`,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  justifyContent: 'center',
-                }}
-              >
+            <div key={index} data-testid="intro-slide" className="korva-column korva-full-height">
+              <div className="korva-intro-title" style={{ padding: `0 ${w(14)}px` }}>
                 <div style={{ height: `calc(var(--ion-safe-area-top, 0px) + ${w(10)}px)` }} />
                 <h1
-                  style={{
-                    ...textStyle29(),
-                    color: colors.blue4,
-                    fontWeight: 700,
-                    textAlign: 'start',
-                    margin: 0,
-                  }}
+                  className="korva-intro-header"
+                  style={{ ...textStyle29(), color: colors.blue4, fontWeight: 700 }}
                 >
                   {header}
                 </h1>
               </div>
-              <div
-                style={{
-                  flex: '1 1 0',
-                  minHeight: 0,
-                  display: 'flex',
-                  justifyContent: 'center',
-                  alignItems: 'flex-start',
-                }}
-              >
-                <img
-                  src={assetUrl(introImage(index, tarsa))}
-                  alt=""
-                  style={{ width: w(200), maxHeight: '100%', objectFit: 'contain' }}
-                />
+              <div className="korva-intro-picture">
+                <img src={assetUrl(introImage(index, tarsa))} alt="" style={{ width: w(200) }} />
               </div>
             </div>
           ))}
         />
-        <div style={{ position: 'relative', padding: `${w(10)}px ${w(25)}px ${w(15)}px` }}>
+        <div className="korva-intro-action" style={{ padding: `${w(10)}px ${w(25)}px ${w(15)}px` }}>
           <KorvaButton
             text={context.tr('intro.createAccount')}
             onTap={() => void navigator.push('LoginPage-LOGON', <LoginPage pageMode="LOGON" />)}

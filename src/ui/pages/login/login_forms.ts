@@ -1,4 +1,5 @@
 import { IMask } from 'react-imask';
+import type { TranslationKey } from '../../../utils/translation_keys';
 
 /** The modes of the login page; a page keeps its mode, a change of mode is a new page. */
 export const loginPageMode = ['LOGIN', 'LOGON', 'FORGOT', 'BLOCKED', 'EMAIL_INVALID'] as const;
@@ -8,13 +9,13 @@ export type LoginPageMode = (typeof loginPageMode)[number];
 export type LoginAction = '_login' | '_forgot' | '_makeContact';
 
 export interface LoginModeTexts {
-  header: string;
+  header: TranslationKey;
   /** Translated one by one and joined with nothing between. */
-  subHeader: readonly string[];
-  mainButton: string;
+  subHeader: readonly TranslationKey[];
+  mainButton: TranslationKey;
   action: LoginAction;
-  bottomText: string;
-  bottomButton: string;
+  bottomText: TranslationKey;
+  bottomButton: TranslationKey;
   /** The page the bottom button puts in this page's place (without an initial e-mail). */
   bottomOpens: { mode: LoginPageMode; routeName: string };
 }
@@ -78,7 +79,7 @@ export const LOGIN_ROUTES = Object.freeze({
 });
 
 /** A validator answers the i18n key of its message, or undefined when the text is acceptable. */
-export type Validator = (text: string) => string | undefined;
+export type Validator = (text: string) => TranslationKey | undefined;
 
 // The quote in the first class is U+2019, not the apostrophe.
 const emailPattern = new RegExp(
@@ -130,7 +131,7 @@ export function contactFormMessage(fields: {
   establishment: string;
   phone: string;
   name: string;
-}): string | undefined {
+}): TranslationKey | undefined {
   return (
     validateEmail(fields.email) ??
     validateCpf(fields.cpf) ??
@@ -141,6 +142,6 @@ export function contactFormMessage(fields: {
 }
 
 /** The sign-in's message: the e-mail's wins over the password's. */
-export function loginFormMessage(email: string, password: string): string | undefined {
+export function loginFormMessage(email: string, password: string): TranslationKey | undefined {
   return validateEmail(email) ?? validatePassword(password);
 }

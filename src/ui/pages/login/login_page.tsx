@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { AccessBlockedBLoC } from '../../../bloc/access_blocked_bloc';
@@ -33,6 +33,8 @@ import {
 import { UserStatusHandler } from '../../commom_widgets/user_status_handler';
 import { InputField } from './widgets/input_field';
 import { useKeyboardVisible } from '../../commom_widgets/use_keyboard_visible';
+import '../../theme/common.css';
+import './login_page.css';
 
 export interface LoginPageProps {
   pageMode: LoginPageMode;
@@ -185,24 +187,15 @@ export function LoginPage({ pageMode, initialEmail, error, errorCode }: LoginPag
     );
   };
 
-  const column: CSSProperties = { display: 'flex', flexDirection: 'column' };
   const gap = <div style={{ height: w(12) }} />;
 
   return (
-    <div
-      className="korva-login-page"
-      data-testid="login-page"
-      data-mode={pageMode}
-      style={{ position: 'relative', height: '100%', background: '#FFFFFF', ...column }}
-    >
+    <div className="korva-login-page" data-testid="login-page" data-mode={pageMode}>
       <UserStatusHandler onSuccess={onSuccess}>
-        <div style={{ ...column, height: '100%' }}>
+        <div className="korva-column korva-full-height">
           <div
+            className="korva-login-scroll"
             style={{
-              ...column,
-              flex: '1 1 auto',
-              minHeight: 0,
-              overflowY: 'auto',
               padding: `calc(var(--ion-safe-area-top, 0px) + ${w(15)}px) ${w(25)}px ${w(10)}px`,
             }}
           >
@@ -210,30 +203,24 @@ export function LoginPage({ pageMode, initialEmail, error, errorCode }: LoginPag
               type="button"
               aria-label={tr('global.back')}
               onClick={() => navigator.pop()}
-              style={{
-                alignSelf: 'flex-start',
-                padding: 0,
-                border: 'none',
-                background: 'transparent',
-                width: w(30),
-                height: w(30),
-                display: 'flex',
-                alignItems: 'center',
-              }}
+              className="korva-login-back"
+              style={{ width: w(30), height: w(30) }}
             >
               <IonIcon icon={arrowBack} style={{ fontSize: w(24), color: colors.grey }} />
             </button>
             <div style={{ height: w(15) }} />
             <h1
               data-testid="login-header"
-              style={{ ...textStyle29(), color: colors.blue, fontWeight: 700, margin: 0 }}
+              className="korva-no-margin"
+              style={{ ...textStyle29(), color: colors.blue, fontWeight: 700 }}
             >
               {tr(mode.header)}
             </h1>
             <div style={{ height: w(8) }} />
             <p
               data-testid="login-sub-header"
-              style={{ ...textStyle16(), color: colors.grey1, margin: 0 }}
+              className="korva-no-margin"
+              style={{ ...textStyle16(), color: colors.grey1 }}
             >
               {mode.subHeader.map((key) => tr(key)).join('')}
             </p>
@@ -261,14 +248,8 @@ export function LoginPage({ pageMode, initialEmail, error, errorCode }: LoginPag
                 <button
                   type="button"
                   onClick={openForgot}
-                  style={{
-                    alignSelf: 'flex-end',
-                    ...textStyle15(),
-                    color: colors.blue,
-                    padding: 0,
-                    border: 'none',
-                    background: 'transparent',
-                  }}
+                  className="korva-login-forgot"
+                  style={{ ...textStyle15(), color: colors.blue }}
                 >
                   {tr('login.forgotPassword')}
                 </button>
@@ -312,7 +293,7 @@ export function LoginPage({ pageMode, initialEmail, error, errorCode }: LoginPag
                   keyboardType="phone"
                   mask={PHONE_MASK}
                 />
-                <div style={{ height: keyboardVisible ? h(100) : h(40), flex: 'none' }} />
+                <div className="korva-fixed" style={{ height: keyboardVisible ? h(100) : h(40) }} />
               </>
             )}
           </div>

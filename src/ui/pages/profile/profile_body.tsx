@@ -29,6 +29,8 @@ import {
   PostCard,
   TimelineInfoOverlay,
 } from './widget/timeline_stand_ins';
+import '../../theme/common.css';
+import './profile_body.css';
 
 type Tab = 'posts' | 'pictures';
 
@@ -99,16 +101,8 @@ export function ProfileBody({ isCompanyProfile }: { isCompanyProfile: boolean })
       <div
         key="load-more-error"
         data-testid="load-more-error"
-        style={{
-          margin: w(10),
-          height: w(20),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          ...textStyle15(),
-          color: colors.grey2,
-        }}
+        className="korva-centred korva-centred-text"
+        style={{ margin: w(10), height: w(20), ...textStyle15(), color: colors.grey2 }}
       >
         {context.tr('global.loadingMoreError')}
       </div>
@@ -153,11 +147,7 @@ export function ProfileBody({ isCompanyProfile }: { isCompanyProfile: boolean })
   };
 
   const tile = (key: string | number, child: ReactNode, testId?: string) => (
-    <div
-      key={key}
-      data-testid={testId}
-      style={{ aspectRatio: '1', padding: w(4), boxSizing: 'border-box' }}
-    >
+    <div key={key} data-testid={testId} className="korva-profile-tile" style={{ padding: w(4) }}>
       {child}
     </div>
   );
@@ -171,16 +161,8 @@ export function ProfileBody({ isCompanyProfile }: { isCompanyProfile: boolean })
         aria-label="Nova publicação"
         data-testid="composer-tile"
         onClick={() => void NewPostPage.show(context, timelineBLoC)}
-        style={{
-          width: '100%',
-          height: '100%',
-          boxSizing: 'border-box',
-          border: `${w(3)}px solid ${colors.blue4}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
+        className="korva-profile-composer-tile"
+        style={{ border: `${w(3)}px solid ${colors.blue4}` }}
       >
         <IonIcon icon={add} style={{ fontSize: w(46), color: colors.blue4 }} />
       </div>,
@@ -210,7 +192,11 @@ export function ProfileBody({ isCompanyProfile }: { isCompanyProfile: boolean })
   let items: ReactNode;
   if (!value) {
     items = (
-      <div data-testid="profile-items-loading" style={{ background: '#FFFFFF', height: w(200) }}>
+      <div
+        data-testid="profile-items-loading"
+        className="korva-white-background"
+        style={{ height: w(200) }}
+      >
         <LoadingIcon dark={false} />
       </div>
     );
@@ -223,10 +209,7 @@ export function ProfileBody({ isCompanyProfile }: { isCompanyProfile: boolean })
     );
   } else {
     items = (
-      <div
-        data-testid="profile-picture-grid"
-        style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' }}
-      >
+      <div data-testid="profile-picture-grid" className="korva-profile-grid">
         {_pictureBody(value)}
         {loadMoreError}
       </div>
@@ -237,7 +220,7 @@ export function ProfileBody({ isCompanyProfile }: { isCompanyProfile: boolean })
     <div
       data-testid="profile-body"
       data-form={isCompanyProfile ? 'company' : 'member'}
-      style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}
+      className="korva-fill korva-white-background"
     >
       <IonContent
         ref={content}
@@ -248,19 +231,16 @@ export function ProfileBody({ isCompanyProfile }: { isCompanyProfile: boolean })
         <IonRefresher slot="fixed" pullMin={40} onIonRefresh={(e) => void refresh(e)}>
           <IonRefresherContent />
         </IonRefresher>
-        <div style={{ minHeight: 'calc(100% + 1px)' }}>
+        <div className="korva-profile-scroll">
           {isCompanyProfile ? <CompanyProfileHeader /> : <MemberProfileHeader status={status} />}
           <div
             ref={bar}
             data-testid="profile-tab-bar"
             data-hidden={barHidden || undefined}
+            className="korva-profile-tab-bar"
             style={{
-              position: 'sticky',
-              top: 0,
-              zIndex: 2,
               background: colors.blue4,
               transform: barHidden ? 'translateY(-100%)' : 'none',
-              transition: 'transform 200ms ease',
             }}
           >
             {_headerButtons()}
@@ -271,7 +251,7 @@ export function ProfileBody({ isCompanyProfile }: { isCompanyProfile: boolean })
             )}
           </div>
           {value && value.timeline.length === 0 && selected === 'posts' && (
-            <div data-testid="profile-empty" style={{ background: '#FFFFFF' }}>
+            <div data-testid="profile-empty" className="korva-white-background">
               <NoTrainingWidget
                 dark={false}
                 nothingHere

@@ -10,6 +10,7 @@ import { useUserBLoC } from '../../../bloc/user_bloc';
 import { useOwnedBLoC } from '../../../utils/bloc_provider';
 import { useScreenUtil, w } from '../../../utils/screen_util';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
+import type { TranslationKey } from '@/utils/translation_keys';
 import { BaseBody } from '../../commom_widgets/base_body';
 import { CustomPopupMenuButton, CustomPopupMenuItem } from '../../commom_widgets/custom_popup_menu';
 import { KorvaAlert, standardAlertPresentation } from '../../commom_widgets/korva_alert';
@@ -20,6 +21,7 @@ import { KorvaColors } from '../../themes/korva_colors';
 import { ProfileBody } from './profile_body';
 import { ForgotPasswordWidget } from './widget/forgot_password_widget';
 import { CardListPage, UserMediaPage } from './widget/timeline_stand_ins';
+import '../../theme/common.css';
 
 /** The entries of the profile's menu, in their order. */
 const _MenuSelection = {
@@ -29,7 +31,7 @@ const _MenuSelection = {
 } as const;
 type _MenuSelection = (typeof _MenuSelection)[keyof typeof _MenuSelection];
 
-const menuTexts: Readonly<Record<_MenuSelection, string>> = {
+const menuTexts: Readonly<Record<_MenuSelection, TranslationKey>> = {
   CHANGE_PASSWORD: 'Mudar Senha',
   PAYMENT_METHOD: 'Métodos de pagamento',
   MY_FILES: 'Arquivos',
@@ -78,7 +80,7 @@ function ProfileMenu({ loadingBLoC }: { loadingBLoC: LoadingBLoC }) {
   const colors = KorvaColors.instance.colors;
   const entries = Object.values(_MenuSelection);
   return (
-    <div style={{ width: w(32), height: '100%', display: 'flex', alignItems: 'center' }}>
+    <div className="korva-row korva-full-height" style={{ width: w(32) }}>
       <CustomPopupMenuButton<_MenuSelection>
         tooltip={context.tr('global.showMenu')}
         elevation={8}
@@ -131,7 +133,7 @@ function ProfileContent({
       <BaseBody
         hasBack={false}
         title={
-          <div style={{ ...textStyle18(), color: colors.lightBlue, textAlign: 'left' }}>
+          <div className="korva-left-text" style={{ ...textStyle18(), color: colors.lightBlue }}>
             {context.tr('profile.profile')}
           </div>
         }
@@ -157,13 +159,13 @@ export function ProfilePage() {
 
   if (!user || !subject) {
     return (
-      <div data-testid="profile-page-loading" style={{ width: '100%', height: '100%' }}>
+      <div data-testid="profile-page-loading" className="korva-full-width korva-full-height">
         <LoadingIcon dark={false} />
       </div>
     );
   }
   return (
-    <div data-testid="profile-page" style={{ display: 'contents' }}>
+    <div data-testid="profile-page" className="korva-contents">
       <ProfileContent {...subject} loadingBLoC={loadingBLoC} />
     </div>
   );

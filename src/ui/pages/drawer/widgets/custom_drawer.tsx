@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useScreenUtil, w } from '../../../../utils/screen_util';
 import { KorvaColors } from '../../../themes/korva_colors';
+import './custom_drawer.css';
 
 export interface CustomDrawerProps {
   open: boolean;
@@ -35,9 +36,6 @@ export function CustomDrawer({
       inert={!open}
       aria-hidden={!open || undefined}
       style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 40,
         pointerEvents: open ? 'auto' : 'none',
         visibility: open ? 'visible' : 'hidden',
         transition: hiddenAfterSlide,
@@ -46,32 +44,19 @@ export function CustomDrawer({
       <div
         data-testid="drawer-barrier"
         onClick={onClose}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: 'rgba(0, 0, 0, 0.54)',
-          opacity: open ? 1 : 0,
-          transition: `opacity ${SLIDE_MS}ms ease`,
-        }}
+        className="korva-side-drawer-barrier"
+        style={{ opacity: open ? 1 : 0, transition: `opacity ${SLIDE_MS}ms ease` }}
       />
       <nav
         aria-label={semanticLabel ?? 'Menu de navegação'}
         data-testid="side-menu"
+        className="korva-side-drawer-panel"
         style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: 0,
           width: w(270),
-          maxWidth: '100%',
           transform: open ? 'none' : 'translateX(-100%)',
           transition: `transform ${SLIDE_MS}ms ease`,
           boxShadow: `0 0 ${elevation}px rgba(0, 0, 0, 0.5)`,
           background: colors.grey4,
-          overflowY: 'auto',
-          overscrollBehavior: 'none',
-          paddingBottom: 'var(--ion-safe-area-bottom, 0px)',
-          boxSizing: 'border-box',
         }}
       >
         {children}

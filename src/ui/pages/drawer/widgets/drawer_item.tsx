@@ -13,6 +13,8 @@ import {
   useDrawerMenu,
   type EntryKey,
 } from '../drawer_holders';
+import '../../../theme/common.css';
+import './drawer_item.css';
 
 export interface DrawerItemProps {
   entryKey: EntryKey;
@@ -62,10 +64,7 @@ export function DrawerItem({
   };
 
   return (
-    <div
-      style={{ display: 'flex', alignItems: 'center', background: colors.grey4 }}
-      data-entry={entryKey}
-    >
+    <div className="korva-row" style={{ background: colors.grey4 }} data-entry={entryKey}>
       <button
         type="button"
         className="korva-drawer-item"
@@ -73,15 +72,10 @@ export function DrawerItem({
         data-selected={selected}
         onClick={tap}
         style={{
-          flex: '1 1 auto',
-          display: 'block',
-          textAlign: 'left',
-          border: 'none',
           background: colors.grey4,
           padding: `${w(15)}px ${hasTrailing ? w(5) : w(25)}px ${w(15)}px ${w(25)}px`,
           ...textStyle15(),
           color: selected ? colors.grey : colors.grey1,
-          cursor: 'pointer',
         }}
       >
         {title}

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chatbubble, pencil, syncCircleOutline } from 'ionicons/icons';
 import { useGenericSingleValueBLoC } from '../../../../bloc/generic_single_value_bloc';
@@ -12,6 +12,7 @@ import type { ScreenContext } from '@/ui/translation_context';
 import { assetUrl } from '../../../commom_widgets/asset_url';
 import { DrawCircle } from '../../../commom_widgets/draw_circle';
 import { NetworkImageCached } from '../../../commom_widgets/network_image_cached';
+import { RingAvatar } from '../../../commom_widgets/ring_avatar';
 import { useObservableValue } from '../../../commom_widgets/stream_builder_error_handling';
 import { textStyle12, textStyle13, textStyle15, textStyle16 } from '../../../theme/text_styles';
 import { KorvaColors } from '../../../themes/korva_colors';
@@ -25,6 +26,8 @@ import {
   type EntryKey,
 } from '../drawer_holders';
 import { DrawerItem } from './drawer_item';
+import '../../../theme/common.css';
+import './drawer_menu.css';
 
 export interface StatusView {
   color: string | undefined;
@@ -84,14 +87,13 @@ export function DrawerMenuContent({
   const pill = (text: string, background: string, testId: string) => (
     <span
       data-testid={testId}
+      className="korva-drawer-pill"
       style={{
         marginRight: w(15),
         padding: `${w(2)}px ${w(5)}px`,
         borderRadius: w(15),
         background,
-        color: '#FFFFFF',
         ...textStyle12(),
-        flex: 'none',
       }}
     >
       {text}
@@ -125,19 +127,8 @@ export function DrawerMenuContent({
         workoutOfTheDay > 0 ? (
           <span
             data-testid="workout-of-the-day-badge"
-            style={{
-              marginRight: w(15),
-              minWidth: 30,
-              height: 30,
-              borderRadius: 15,
-              background: colors.red,
-              color: '#FFFFFF',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              ...textStyle13(),
-              flex: 'none',
-            }}
+            className="korva-drawer-count"
+            style={{ marginRight: w(15), background: colors.red, ...textStyle13() }}
           >
             {workoutOfTheDay}
           </span>
@@ -193,45 +184,29 @@ export function DrawerMenuContent({
   const link = (icon: string, label: string, color: string, onTap: () => void) => (
     <button
       type="button"
+      className="korva-drawer-link"
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(4),
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        ...textStyle15(),
-        color,
-      }}
+      style={{ gap: w(4), ...textStyle15(), color }}
     >
-      <img src={assetUrl(icon)} alt="" style={{ width: 20, height: 20 }} />
+      <img src={assetUrl(icon)} alt="" />
       {label}
     </button>
   );
 
   return (
-    <div data-testid="drawer-menu" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="drawer-menu" className="korva-column">
       {user?.id !== undefined ? (
         <DrawerHeader user={user} context={context} status={status} />
       ) : null}
       {entries}
       <div style={{ height: w(8) }} />
       {(whatsapp !== undefined || instagram !== undefined) && (
-        <div data-testid="contact-gym" style={{ display: 'flex', flexDirection: 'column' }}>
-          <div style={{ ...textStyle13(), color: colors.grey2, textAlign: 'center' }}>
+        <div data-testid="contact-gym" className="korva-column">
+          <div className="korva-centred-text" style={{ ...textStyle13(), color: colors.grey2 }}>
             {tr('drawer.contactGym')}
           </div>
           <div style={{ height: w(4) }} />
-          <div
-            style={{
-              height: w(35),
-              background: '#FFFFFF',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-evenly',
-            }}
-          >
+          <div className="korva-drawer-links" style={{ height: w(35) }}>
             {whatsapp !== undefined &&
               link('assets/img/whatsapp_icon.png', tr('drawer.whatsapp'), colors.green, () =>
                 onWhatsapp(whatsapp),
@@ -278,14 +253,6 @@ function DrawerHeader({
     body.setGenericSingleValue(page);
     menu.close();
   };
-  const plain: CSSProperties = {
-    border: 'none',
-    background: 'transparent',
-    padding: 0,
-    textAlign: 'left',
-    cursor: 'pointer',
-  };
-
   const subHeader = (testId: string, title: string, value: string, color = colors.blue2) => (
     <button
       type="button"
@@ -293,22 +260,18 @@ function DrawerHeader({
       onClick={() =>
         void showContractsPage(context, FlavorProvider.instance.getContractsDrawerLabel(context))
       }
-      style={{
-        ...plain,
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        background: colors.grey5,
-        padding: `${w(14)}px ${w(25)}px`,
-      }}
+      className="korva-plain-button korva-drawer-subheader"
+      style={{ background: colors.grey5, padding: `${w(14)}px ${w(25)}px` }}
     >
-      <span style={{ flex: '1 1 auto', ...textStyle13(), color: colors.grey1 }}>{title}</span>
+      <span className="korva-grow" style={{ ...textStyle13(), color: colors.grey1 }}>
+        {title}
+      </span>
       <span
+        className="korva-white-text"
         style={{
           padding: `${w(2)}px ${w(5)}px`,
           borderRadius: w(15),
           background: color,
-          color: '#FFFFFF',
           ...textStyle12(),
         }}
       >
@@ -318,10 +281,10 @@ function DrawerHeader({
   );
 
   return (
-    <div data-testid="drawer-header" style={{ background: '#FFFFFF' }}>
+    <div data-testid="drawer-header" className="korva-white-background">
       <div style={{ padding: `0 ${w(25)}px` }}>
         <div style={{ height: `calc(var(--ion-safe-area-top, 0px) + ${w(15)}px)` }} />
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div className="korva-row">
           <button
             type="button"
             data-testid="points-chip"
@@ -331,18 +294,17 @@ function DrawerHeader({
                 drawerPages.melvoPage(FlavorProvider.instance.getMelvoDrawerLabel(context)),
               )
             }
+            className="korva-plain-button korva-white-text"
             style={{
-              ...plain,
               padding: `${w(3)}px ${w(5)}px`,
               borderRadius: w(15),
               background: colors.yellow,
-              color: '#FFFFFF',
               ...textStyle12(),
             }}
           >
             {`${company?.melvoCoins ?? 0} pts`}
           </button>
-          <div style={{ flex: '1 1 auto' }} />
+          <div className="korva-grow" />
           <DrawCircle color={status.color} height={w(4)} strokeWidth={w(1)} style="fill" />
           <div style={{ width: w(10) }} />
           {status.text !== undefined && (
@@ -356,8 +318,8 @@ function DrawerHeader({
           <div style={{ width: w(3) }} />
         </div>
         <div style={{ height: w(4) }} />
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <div className="korva-row">
+          <div className="korva-grow korva-shrinkable korva-column">
             <span data-testid="header-name" style={{ ...textStyle16(), color: colors.grey }}>
               {user.name ?? ''}
             </span>
@@ -368,7 +330,8 @@ function DrawerHeader({
               onClick={() => {
                 if (companyCount !== 1) show('companies', drawerPages.companiesPage());
               }}
-              style={{ ...plain, display: 'flex', alignItems: 'center', gap: w(5) }}
+              className="korva-plain-button korva-row"
+              style={{ gap: w(5) }}
             >
               <span style={{ ...textStyle13(), color: colors.blue2 }}>{company?.name ?? ''}</span>
               {companyCount > 1 && (
@@ -388,54 +351,28 @@ function DrawerHeader({
             onClick={() =>
               show('profiel', drawerPages.profilePage(tr('profile.profile')), 'ProfilePage')
             }
-            style={{ ...plain, position: 'relative', width: 2 * w(24), height: 2 * w(24) }}
+            className="korva-plain-button korva-drawer-avatar"
+            style={{ width: 2 * w(24), height: 2 * w(24) }}
           >
-            <div
-              style={{
-                width: 2 * w(24),
-                height: 2 * w(24),
-                borderRadius: '50%',
-                background: colors.blue2,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
+            <RingAvatar
+              size={2 * w(24)}
+              ringColor={colors.blue2}
+              innerSize={2 * w(22)}
+              innerColor="#FFFFFF"
+              clip
             >
-              <div
-                style={{
-                  width: 2 * w(22),
-                  height: 2 * w(22),
-                  borderRadius: '50%',
-                  background: '#FFFFFF',
-                  overflow: 'hidden',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <NetworkImageCached
-                  imageUrl={user.photo ?? ''}
-                  ownerId={user.id}
-                  height={w(41)}
-                  fit="fitHeight"
-                />
-              </div>
-            </div>
+              <NetworkImageCached
+                imageUrl={user.photo ?? ''}
+                ownerId={user.id}
+                height={w(41)}
+                fit="fitHeight"
+              />
+            </RingAvatar>
             <div
-              style={{
-                position: 'absolute',
-                right: 0,
-                bottom: 0,
-                width: 2 * w(8),
-                height: 2 * w(8),
-                borderRadius: '50%',
-                background: colors.blue2,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
+              className="korva-drawer-avatar-badge"
+              style={{ width: 2 * w(8), height: 2 * w(8), background: colors.blue2 }}
             >
-              <IonIcon icon={pencil} style={{ fontSize: w(10), color: '#FFFFFF' }} />
+              <IonIcon icon={pencil} className="korva-white-text" style={{ fontSize: w(10) }} />
             </div>
           </button>
         </div>
@@ -458,15 +395,8 @@ function DrawerHeader({
             'FeedbackPage',
           )
         }
-        style={{
-          ...plain,
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(8),
-          width: '100%',
-          background: colors.grey4,
-          padding: `${w(10)}px ${w(25)}px`,
-        }}
+        className="korva-plain-button korva-drawer-subheader"
+        style={{ gap: w(8), background: colors.grey4, padding: `${w(10)}px ${w(25)}px` }}
       >
         <IonIcon icon={chatbubble} style={{ fontSize: w(15), color: colors.green1 }} />
         <span style={{ ...textStyle13(), color: colors.green1, fontWeight: 600 }}>

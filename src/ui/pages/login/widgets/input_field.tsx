@@ -6,7 +6,7 @@ import { useScreenUtil, w } from '../../../../utils/screen_util';
 import { textStyle16 } from '../../../theme/text_styles';
 import { KorvaColors } from '../../../themes/korva_colors';
 import type { Validator } from '../login_forms';
-import './input_field.css';
+import '../../../commom_widgets/floating_label_field.css';
 
 export const INVALID_RED = '#F44336';
 
@@ -59,7 +59,7 @@ export function InputField({
   const inputStyle: CSSProperties = { ...textStyle16(), color: colors.grey, height: w(24) };
   const common = {
     id,
-    className: 'korva-login-field-input',
+    className: 'korva-floating-field-input',
     placeholder: hintText,
     inputMode: keyboardType ? inputModes[keyboardType] : undefined,
     autoComplete: keyboardType === 'emailAddress' ? 'email' : 'off',
@@ -72,7 +72,7 @@ export function InputField({
 
   return (
     <div
-      className="korva-login-field"
+      className="korva-login-field korva-field-rounded"
       data-testid="login-field"
       data-border-color={border}
       style={{
@@ -80,7 +80,7 @@ export function InputField({
         borderBottom: `${focused ? w(2) : w(1)}px solid ${border}`,
       }}
     >
-      <div className="korva-login-field-box">
+      <div className="korva-floating-field">
         {mask ? (
           <IMaskInput
             {...common}
@@ -105,7 +105,7 @@ export function InputField({
       {isPassword && value !== '' && (
         <button
           type="button"
-          className="korva-login-field-icon"
+          className="korva-field-icon"
           aria-label={showPassword ? 'Ocultar senha' : 'Mostrar senha'}
           aria-pressed={showPassword}
           onClick={() => setShowPassword((shown) => !shown)}
@@ -119,7 +119,7 @@ export function InputField({
       )}
       {value !== '' && (
         <span
-          className="korva-login-field-icon"
+          className="korva-field-icon"
           data-testid="field-status"
           data-valid={valid}
           style={{ width: w(24), height: w(24) }}

@@ -8,6 +8,7 @@ import { useScreenUtil, w } from '../../../../utils/screen_util';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { InputFieldWithContainer } from '../../../commom_widgets/input_field_with_container';
 import { KorvaButton } from '../../../commom_widgets/korva_button';
+import { RingAvatar } from '../../../commom_widgets/ring_avatar';
 import {
   showKorvaInfoAlert,
   showKorvaInfoTwoOptionsAlert,
@@ -17,6 +18,8 @@ import { useRoute } from '../../../navigator/navigator_host';
 import { textStyle12, textStyle15, textStyle22 } from '../../../theme/text_styles';
 import { KorvaColors } from '../../../themes/korva_colors';
 import { useKeyboardVisible } from '../../../commom_widgets/use_keyboard_visible';
+import '../../../theme/common.css';
+import './forgot_password_widget.css';
 
 /** The one rule of a password here: at least 3 UTF-16 units. */
 export function _validatePassword(text: string, context: AppContext): string | undefined {
@@ -49,7 +52,7 @@ function _Input({
   context: AppContext;
 }) {
   return (
-    <div style={{ alignSelf: 'stretch' }}>
+    <div className="korva-stretch">
       <InputFieldWithContainer
         controller={controller}
         validator={(text) => _validatePassword(text, context)}
@@ -61,7 +64,8 @@ function _Input({
       {error !== undefined && (
         <div
           data-testid="field-error"
-          style={{ ...textStyle12(), color: errorRed, paddingTop: w(4), textAlign: 'left' }}
+          className="korva-left-text"
+          style={{ ...textStyle12(), color: errorRed, paddingTop: w(4) }}
         >
           {error}
         </div>
@@ -174,22 +178,17 @@ export function ForgotPasswordWidget() {
     <div
       data-testid="forgot-password-widget"
       aria-busy={busy}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(10) }}
+      className="korva-column korva-password-form"
+      style={{ gap: w(10) }}
     >
-      <div
-        style={{
-          width: 2 * w(20),
-          height: 2 * w(20),
-          borderRadius: '50%',
-          background: colors.lightBlue,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <IonIcon icon={pencil} style={{ fontSize: 25, color: colors.blue }} />
-      </div>
-      <div style={{ ...textStyle22(), color: colors.grey, textAlign: 'center' }}>
+      <RingAvatar size={2 * w(20)} ringColor={colors.lightBlue}>
+        <IonIcon
+          icon={pencil}
+          className="korva-password-form-icon"
+          style={{ color: colors.blue }}
+        />
+      </RingAvatar>
+      <div className="korva-centred-text" style={{ ...textStyle22(), color: colors.grey }}>
         {context.tr('login.editPassword')}
       </div>
       <_Input
@@ -213,11 +212,11 @@ export function ForgotPasswordWidget() {
         error={errors.confirm}
         context={context}
       />
-      {keyboardVisible && <div style={{ height: 80 }} />}
-      <div style={{ alignSelf: 'stretch' }}>
+      {keyboardVisible && <div className="korva-password-form-keyboard" />}
+      <div className="korva-stretch">
         <KorvaButton text={context.tr('login.edit')} backgroundColor={colors.blue4} onTap={edit} />
       </div>
-      <div style={{ alignSelf: 'stretch' }}>
+      <div className="korva-stretch">
         <KorvaButton
           text={context.tr('global.back')}
           backgroundColor="#FFFFFF"

@@ -14,6 +14,7 @@ import { FlavorProvider } from '../../../../provider/flavor_provider';
 import { dateAsString } from '../../../../utils/date_time_util';
 import { useScreenUtil, w } from '../../../../utils/screen_util';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
+import type { TranslationKey } from '@/utils/translation_keys';
 import { assetUrl } from '../../../commom_widgets/asset_url';
 import { DrawCircle } from '../../../commom_widgets/draw_circle';
 import { showKorvaInfoAlert } from '../../../commom_widgets/korva_alert';
@@ -21,12 +22,16 @@ import {
   NetworkImageCached,
   noImagePlaceholder,
 } from '../../../commom_widgets/network_image_cached';
+import { RingAvatar } from '../../../commom_widgets/ring_avatar';
 import { useObservableValue } from '../../../commom_widgets/stream_builder_error_handling';
 import { textStyle11, textStyle13, textStyle14, textStyle18 } from '../../../theme/text_styles';
 import { KorvaColors, type KorvaColorName } from '../../../themes/korva_colors';
 import { clientStatusLook } from '../../../commom_widgets/client_status';
 import { CompanyProfilePage } from '../entry';
 import { MediaPicker } from './timeline_stand_ins';
+import { devLog } from '../../../../utils/logger';
+import '../../../theme/common.css';
+import './profile_header.css';
 
 /** The public map service whose search the address opens (scheme and host). */
 export const mapSearchBaseUrl = 'https://www.google.com';
@@ -127,7 +132,7 @@ export async function changeProfilePicture({
     loadingBLoC?.setLoading(false);
   } catch (error) {
     loadingBLoC?.setLoading(false);
-    console.log(String(error));
+    devLog(String(error));
     if (error instanceof PlatformException && error.code === cameraAccessDenied) {
       await errorAlert(context, context.tr('timeline.authorizeCamera'));
     } else if (error instanceof PictureUploadError) {
@@ -149,41 +154,28 @@ function TopArea({
 }) {
   const radius = w(73);
   return (
-    <div style={{ position: 'relative', height: w(180), width: '100%' }}>
+    <div className="korva-profile-top" style={{ height: w(180) }}>
       <div
         data-testid="profile-background"
+        className="korva-profile-background"
         style={{
           height: w(120),
-          width: '100%',
           backgroundImage: `url("${assetUrl(getProfileBackground())}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
         }}
       />
-      <div
+      <RingAvatar
         role="button"
         tabIndex={0}
         aria-label="Foto"
         data-testid="profile-photo"
         onClick={onPhotoTap}
-        style={{
-          position: 'absolute',
-          bottom: 0,
-          left: '50%',
-          transform: 'translateX(-50%)',
-          width: 2 * radius,
-          height: 2 * radius,
-          borderRadius: '50%',
-          overflow: 'hidden',
-          background: '#FFFFFF',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
+        className="korva-profile-photo"
+        size={2 * radius}
+        ringColor="#FFFFFF"
+        clip
       >
         {photo}
-      </div>
+      </RingAvatar>
       {badge}
     </div>
   );
@@ -195,7 +187,8 @@ function NoImage() {
       src={assetUrl(noImagePlaceholder)}
       alt=""
       data-testid="profile-no-image"
-      style={{ height: w(136), width: 'auto' }}
+      className="korva-auto-width"
+      style={{ height: w(136) }}
     />
   );
 }
@@ -215,13 +208,13 @@ function CompanyInfo({
   const colors = KorvaColors.instance.colors;
   return (
     <div data-testid="profile-counter">
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+      <div className="korva-row korva-spread">
         <span style={{ ...textStyle13(), color: colors.grey1 }}>{label}</span>
         <span
           data-testid="profile-counter-value"
+          className="korva-white-text"
           style={{
             ...textStyle13(),
-            color: '#FFFFFF',
             background: containerColor,
             borderRadius: w(50),
             padding: `${w(5)}px ${w(7)}px`,
@@ -246,7 +239,7 @@ export function counterRows(
   context: ScreenContext,
 ): { label: string; color: KorvaColorName; value: string }[] {
   if (!company) return [];
-  const rows: { label: string; color: KorvaColorName; value: string }[] = [];
+  const rows: { label: TranslationKey; color: KorvaColorName; value: string }[] = [];
   if (company.userCode !== undefined && FlavorProvider.instance.isRuverada())
     rows.push({ label: 'profile.userCode', color: 'blue3', value: String(company.userCode) });
   if (company.sessions !== undefined)
@@ -289,35 +282,20 @@ export function MemberProfileHeader({ status }: { status: ProfileStatus | undefi
       aria-label="Editar foto"
       data-testid="profile-edit-badge"
       onClick={change}
-      style={{
-        position: 'absolute',
-        right: w(10),
-        bottom: w(70),
-        width: w(28),
-        height: w(28),
-        borderRadius: w(3),
-        background: '#FFFFFF',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
+      className="korva-profile-edit-badge korva-centred korva-white-background"
+      style={{ right: w(10), bottom: w(70), width: w(28), height: w(28), borderRadius: w(3) }}
     >
       <IonIcon icon={pencil} style={{ fontSize: w(18), color: colors.grey2 }} />
     </div>
   );
 
   return (
-    <div data-testid="profile-header" style={{ background: '#FFFFFF' }}>
+    <div data-testid="profile-header" className="korva-white-background">
       <TopArea photo={photo} onPhotoTap={change} badge={badge} />
       <div
         data-testid="profile-status"
-        style={{
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
-          padding: `${w(2)}px 0`,
-        }}
+        className="korva-centred"
+        style={{ padding: `${w(2)}px 0` }}
       >
         <DrawCircle color={status?.color} height={w(4)} strokeWidth={w(1)} style="fill" />
         <span style={{ width: w(10) }} />
@@ -328,12 +306,8 @@ export function MemberProfileHeader({ status }: { status: ProfileStatus | undefi
       </div>
       <div
         data-testid="profile-name"
-        style={{
-          ...textStyle18(),
-          color: colors.grey,
-          textAlign: 'center',
-          padding: `${w(5)}px ${w(20)}px`,
-        }}
+        className="korva-centred-text"
+        style={{ ...textStyle18(), color: colors.grey, padding: `${w(5)}px ${w(20)}px` }}
       >
         {user?.name ?? ''}
       </div>
@@ -342,7 +316,8 @@ export function MemberProfileHeader({ status }: { status: ProfileStatus | undefi
         tabIndex={0}
         data-testid="profile-company"
         onClick={() => void CompanyProfilePage.show(context)}
-        style={{ textAlign: 'center', padding: `${w(5)}px ${w(48)}px`, cursor: 'pointer' }}
+        className="korva-centred-text korva-pointer"
+        style={{ padding: `${w(5)}px ${w(48)}px` }}
       >
         <span style={{ ...textStyle14(), color: colors.grey, fontWeight: 400 }}>
           {context.tr('profile.frequent')}
@@ -386,7 +361,7 @@ export function CompanyProfileHeader() {
       isCompanyProfile: true,
     });
   return (
-    <div data-testid="profile-header" style={{ background: '#FFFFFF' }}>
+    <div data-testid="profile-header" className="korva-white-background">
       <TopArea
         photo={
           <NetworkImageCached
@@ -399,17 +374,13 @@ export function CompanyProfileHeader() {
       />
       <div
         data-testid="profile-name"
-        style={{
-          ...textStyle18(),
-          color: colors.grey,
-          textAlign: 'center',
-          padding: `${w(5)}px ${w(20)}px`,
-        }}
+        className="korva-centred-text"
+        style={{ ...textStyle18(), color: colors.grey, padding: `${w(5)}px ${w(20)}px` }}
       >
         {profile?.fantasyName ?? ''}
       </div>
-      <div style={{ textAlign: 'center', padding: `${w(5)}px ${w(40)}px` }}>
-        <div data-testid="company-contact" style={{ whiteSpace: 'pre-wrap' }}>
+      <div className="korva-centred-text" style={{ padding: `${w(5)}px ${w(40)}px` }}>
+        <div data-testid="company-contact" className="korva-pre-wrap">
           <span style={{ ...textStyle13(), color: colors.grey }}>{profile?.phone ?? ''}</span>
           <span style={{ ...textStyle13(), color: colors.grey, fontWeight: 700 }}> • </span>
           <span
@@ -420,15 +391,9 @@ export function CompanyProfileHeader() {
           role="link"
           tabIndex={0}
           data-testid="company-address"
-          className="ion-activatable"
+          className="ion-activatable korva-centred-text korva-pre-wrap korva-pointer"
           onClick={() => void openMap(profile?.address)}
-          style={{
-            ...textStyle13(),
-            color: colors.blue4,
-            textAlign: 'center',
-            whiteSpace: 'pre-wrap',
-            cursor: 'pointer',
-          }}
+          style={{ ...textStyle13(), color: colors.blue4 }}
         >
           {_returnAddressInfo(profile?.address)}
         </div>

@@ -31,19 +31,13 @@ import { assetUrl } from '../../../commom_widgets/asset_url';
 import type { NavigatorHolder } from '../../../commom_widgets/korva_alert';
 import { textStyle13, textStyle14, textStyle16 } from '../../../theme/text_styles';
 import { KorvaColors } from '../../../themes/korva_colors';
+import '../../../theme/common.css';
+import './timeline_stand_ins.css';
 
 /** A circle holding a member's picture, or the no-image picture. */
 function Avatar({ url, ownerId, size }: { url?: string; ownerId?: number; size: number }) {
   return (
-    <div
-      style={{
-        width: size,
-        height: size,
-        flex: 'none',
-        borderRadius: '50%',
-        overflow: 'hidden',
-      }}
-    >
+    <div className="korva-post-avatar" style={{ width: size, height: size }}>
       {url ? (
         <NetworkImageCached imageUrl={url} ownerId={ownerId} height={size} />
       ) : (
@@ -78,11 +72,12 @@ export function PostCard({ entry, last }: { entry: TimelineEntry; last: boolean 
       data-testid="post-card"
       data-post-id={entry.id}
       data-last={last || undefined}
-      style={{ background: '#FFFFFF', padding: w(10), display: 'flex', flexDirection: 'column' }}
+      className="korva-column korva-white-background"
+      style={{ padding: w(10) }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+      <div className="korva-row" style={{ gap: w(10) }}>
         <Avatar url={entry.avatar} ownerId={userBLoC.currentUser?.id} size={2 * w(22)} />
-        <div style={{ minWidth: 0 }}>
+        <div className="korva-shrinkable">
           <div style={{ ...textStyle14(), color: colors.grey, fontWeight: 600 }}>{entry.name}</div>
           <div style={{ ...textStyle13(), color: colors.grey2 }}>
             {entry.approved
@@ -94,7 +89,8 @@ export function PostCard({ entry, last }: { entry: TimelineEntry; last: boolean 
       {text !== '' && (
         <div
           data-testid="post-text"
-          style={{ ...textStyle16(), color: colors.grey, marginTop: w(10), whiteSpace: 'pre-wrap' }}
+          className="korva-pre-wrap"
+          style={{ ...textStyle16(), color: colors.grey, marginTop: w(10) }}
         >
           {entry.hasLink === true ? (
             <Linkify
@@ -109,7 +105,7 @@ export function PostCard({ entry, last }: { entry: TimelineEntry; last: boolean 
         </div>
       )}
       {entry.mediaType === 'image' && entry.media && (
-        <div style={{ marginTop: w(10), maxHeight: h(300), overflow: 'hidden' }}>
+        <div className="korva-clip" style={{ marginTop: w(10), maxHeight: h(300) }}>
           <InlineImageWidget imageUrl={entry.media} heroTag={entry.id} onTap={openPhoto} />
         </div>
       )}
@@ -137,29 +133,18 @@ export function NewPostWidget() {
       tabIndex={0}
       data-testid="new-post-widget"
       onClick={() => void NewPostPage.show(context, bloc)}
-      style={{
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(10),
-        padding: `0 ${w(10)}px`,
-        background: '#FFFFFF',
-        cursor: 'pointer',
-      }}
+      className="korva-row korva-full-height korva-white-background korva-pointer"
+      style={{ gap: w(10), padding: `0 ${w(10)}px` }}
     >
       <Avatar url={user?.photo} ownerId={user?.id} size={w(35)} />
       <div
+        className="korva-new-post-hint korva-ellipsis"
         style={{
-          flex: 1,
-          minWidth: 0,
           padding: `${w(8)}px ${w(10)}px`,
           border: `1px solid ${colors.grey3}`,
           borderRadius: w(20),
           ...textStyle13(),
           color: colors.grey2,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
         }}
       >
         {context.tr('timeline.postHint')}
@@ -201,16 +186,8 @@ export function TimelineInfoOverlay({ index }: { index: number }) {
   return (
     <div
       data-testid="timeline-info-overlay"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        padding: w(20),
-        background: 'rgba(0, 0, 0, 0.5)',
-        color: '#FFFFFF',
-        ...textStyle14(),
-      }}
+      className="korva-timeline-info"
+      style={{ padding: w(20), ...textStyle14() }}
     >
       {post.content}
     </div>

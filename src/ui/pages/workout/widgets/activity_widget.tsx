@@ -13,6 +13,7 @@ import { useScreenUtil } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
 import { ActivityIcon } from './activity_icon';
 import { ExerciseWidget, getTextBadge } from './exercise_widget';
+import { devWarn } from '../../../../utils/logger';
 
 function _getStatusColor(status: ActivityStatusStr) {
   const colors = KorvaColors.instance.colors;
@@ -71,7 +72,7 @@ export function ActivityWidget({ activity, date }: { activity: Activity; date?: 
                     MediaSelector.show(context, video.url, {
                       videoTypeStr: video.type,
                       canOpenExternal: true,
-                    }).catch((error: unknown) => console.warn(String(error)))
+                    }).catch((error: unknown) => devWarn(String(error)))
                   }
                 >
                   <IonIcon icon={playCircleOutline} style={{ fontSize: 15, color: colors.blue5 }} />

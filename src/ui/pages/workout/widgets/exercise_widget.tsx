@@ -14,6 +14,7 @@ import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { ActivityIcon } from './activity_icon';
 import { repsLoadBadgeText } from './workout_texts';
+import { devWarn } from '../../../../utils/logger';
 
 /** A small rounded badge. */
 export function SimpleBadge({
@@ -119,7 +120,7 @@ export function ExerciseWidget({ exercise, date, status }: ExerciseWidgetProps) 
     MediaSelector.show(context, video, {
       videoTypeStr: exercise.videoType,
       canOpenExternal: true,
-    }).catch((error: unknown) => console.warn(String(error)));
+    }).catch((error: unknown) => devWarn(String(error)));
   };
 
   return (

@@ -24,7 +24,9 @@ import {
 
 // Translations name their key; plural forms also the count.
 const context: AppContext = {
-  tr: (key) => ({ 'loadType.kg': 'kg', 'global.others': 'Outros' })[key] ?? `[${key}]`,
+  tr: (key) =>
+    (({ 'loadType.kg': 'kg', 'global.others': 'Outros' }) as Record<string, string>)[key] ??
+    `[${key}]`,
   plural: (key, count) => `${key.split('.').pop()}#${count}`,
 };
 
