@@ -1,3 +1,4 @@
+import type { TranslationKey } from '@/utils/translation_keys';
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '@/ui/commom_widgets/ionic_refresher';
@@ -91,7 +92,7 @@ export function HistoryPresencePage() {
   );
 }
 
-const KIND_LOOK: Record<KindKey, { label: string; arrow: boolean }> = {
+const KIND_LOOK: Record<KindKey, { label: TranslationKey; arrow: boolean }> = {
   workout: { label: 'history.workout', arrow: true },
   class: { label: 'history.class', arrow: true },
   ticketGate: { label: 'history.ticketGate', arrow: false },

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '@/utils/translation_keys';
 import { useRef } from 'react';
 import { useCheckInBLoC } from '../../../../bloc/check_in_bloc';
 import { useClassDetailBLoC } from '../../../../bloc/class_detail_bloc';
@@ -45,7 +46,11 @@ export function useCheckInActions(
     if (updateCheckInEntries) void checkInBLoC.getEntries();
   };
 
-  const outcome = (reply: GenericResponse, successKey: string, errorKey: string): boolean => {
+  const outcome = (
+    reply: GenericResponse,
+    successKey: TranslationKey,
+    errorKey: TranslationKey,
+  ): boolean => {
     if (reply.requestStatus === 'SUCCESS') {
       void showKorvaInfoAlert(context, {
         alertType: 'success',

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '@/utils/translation_keys';
 import { CreateCheckIn, type ClassDetail } from '../../../../model/check_in_models';
 import { dateAsString, shortTimeAsString } from '../../../../utils/date_time_util';
 
@@ -11,7 +12,7 @@ export type ButtonType = (typeof ButtonType)[number];
 export type ButtonColor = 'white' | 'red' | 'grey3' | 'green1';
 
 export interface ButtonLook {
-  textKey: string;
+  textKey: TranslationKey;
   background: ButtonColor;
   text: 'white' | 'red';
   border: boolean;
@@ -63,7 +64,10 @@ export interface SummaryLine {
 }
 
 /** The check-in's lines under the header; none without a check-in. */
-export function checkInSummary(detail: ClassDetail, tr: (key: string) => string): SummaryLine[] {
+export function checkInSummary(
+  detail: ClassDetail,
+  tr: (key: TranslationKey) => string,
+): SummaryLine[] {
   const c = detail.checkIn;
   if (!c) return [];
   const lines: SummaryLine[] = [
