@@ -54,8 +54,7 @@ export function registerMelvo(app: FastifyInstance, ctx: SandboxContext): void {
     const companyId = companyOf(req, reply);
     if (companyId === undefined) return reply;
     if (scenario.coinsWithoutMember) return { moedas: MELVO_FIXTURES.balanceA };
-    const moedas =
-      companyId === DEMO.companyA ? MELVO_FIXTURES.balanceA : MELVO_FIXTURES.balanceB;
+    const moedas = companyId === DEMO.companyA ? MELVO_FIXTURES.balanceA : MELVO_FIXTURES.balanceB;
     return {
       coins: {
         regra: 'Saldo',

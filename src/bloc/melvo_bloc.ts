@@ -3,7 +3,9 @@ import type { BasicRequest } from '../model/base_models';
 import { RewardsEntries, type Coins, type HistoryEntries } from '../model/melvo_model';
 import { MelvoRepository } from '../repository/melvo_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
+import type { FilterOptions } from '../model/filter_options_model';
 import { FetchedValue } from './fetched_value';
+import { singleValueType } from './generic_single_value_bloc';
 
 /**
  * The combined status of a balance and a catalogue: SUCCESS when both are, otherwise the error of
@@ -99,3 +101,6 @@ export class HistoryMelvoBLoC {
 
 export const { Provider: HistoryMelvoBLoCProvider, useBLoC: useHistoryMelvoBLoC } =
   createBLoCContext<HistoryMelvoBLoC>('HistoryMelvoBLoC');
+
+/** The type under which the club body hands down its reward filter holder ("FilterOptions"). */
+export const FilterOptionsValueType = singleValueType<FilterOptions>('FilterOptions');

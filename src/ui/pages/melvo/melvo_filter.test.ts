@@ -128,7 +128,7 @@ describe('the reward tabs', () => {
     );
   });
 
-  it.each<[string, Rewards[], number]>([
+  it.each<[string, readonly Rewards[], number]>([
     ['the greatest cost of every kind', catalogue, 1500],
     ['shared greatest costs', [reward('Plano', 9), reward('Produto', 9)], 9],
     ['only rewards costing 0 or nothing', [reward('Produto', 0), reward('Produto', undefined)], 0],
