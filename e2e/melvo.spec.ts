@@ -86,21 +86,28 @@ const sliderValue = async (page: Page) =>
 async function setSlider(page: Page, target: number, maximum = 1500) {
   const range = dialog(page).getByTestId('melvo-filter-slider');
   const knob = range.locator('.range-knob-handle');
-  const bar = await range.locator('.range-bar-container').boundingBox();
-  const from = await knob.boundingBox();
-  await page.mouse.move(from!.x + from!.width / 2, from!.y + from!.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(bar!.x + (bar!.width * target) / maximum, from!.y + from!.height / 2, {
-    steps: 8,
-  });
-  await page.mouse.up();
+  const bar = (await range.locator('.range-bar-container').boundingBox())!;
+  const perPoint = bar.width / maximum;
+  for (let round = 0; round < 4; round++) {
+    const diff = target - (await sliderValue(page));
+    if (Math.abs(diff) < 2) break;
+    const from = (await knob.boundingBox())!;
+    const x = from.x + from.width / 2;
+    const y = from.y + from.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    // Far off first, so that a short way to the target still counts as a drag.
+    await page.mouse.move(diff > 0 ? bar.x : bar.x + bar.width, y, { steps: 4 });
+    await page.mouse.move(x + diff * perPoint, y, { steps: 8 });
+    await page.mouse.up();
+  }
   await knob.focus();
-  for (let i = 0; i < 400; i++) {
+  for (let i = 0; i < 100; i++) {
     const diff = Math.round(((await sliderValue(page)) - target) * 10);
     if (diff === 0) return;
     await page.keyboard.press(diff > 0 ? 'ArrowLeft' : 'ArrowRight');
   }
-  throw new Error(`the slider did not reach ${target}`);
+  throw new Error(`the slider did not reach ${target}: ${await sliderValue(page)}`);
 }
 
 test('the club lists the balance and every tab, from the drawer and from the points chip', async ({
@@ -181,7 +188,11 @@ test('a failed balance call shows its own error even though the catalogue came, 
     contentType: 'application/json',
     times: 1,
   });
-  await openClub(page).catch(() => undefined);
+  await openMenu(page);
+  await page
+    .getByTestId('side-menu')
+    .getByRole('button', { name: 'Clube de pontos', exact: true })
+    .click();
   const panel = topPage(page).getByTestId('stream-error');
   await expect(panel).toBeVisible();
   await expect(panel.getByTestId('stream-error-text')).toContainText('E0900');
