@@ -97,8 +97,9 @@ async function setSlider(page: Page, target: number, maximum = 1500) {
     await page.mouse.move(x, y);
     await page.mouse.down();
     // Far off first, so that a short way to the target still counts as a drag.
-    await page.mouse.move(diff > 0 ? bar.x : bar.x + bar.width, y, { steps: 4 });
-    await page.mouse.move(x + diff * perPoint, y, { steps: 8 });
+    const inBar = (at: number) => Math.min(Math.max(at, bar.x + 4), bar.x + bar.width - 4);
+    await page.mouse.move(inBar(diff > 0 ? bar.x : bar.x + bar.width), y, { steps: 4 });
+    await page.mouse.move(inBar(x + diff * perPoint), y, { steps: 8 });
     await page.mouse.up();
   }
   await knob.focus();
@@ -211,6 +212,8 @@ test('the Tarsa edition titles the club with its own label', async ({ page }) =>
 test('the filter: defaults, a kept tab, cancel and a tap outside, the rounded label, a reset on leaving', async ({
   page,
 }) => {
+  // Many steps of the slider by hand.
+  test.setTimeout(60_000);
   await signIn(page, ONE_COMPANY);
   await openClub(page);
 
@@ -236,6 +239,7 @@ test('the filter: defaults, a kept tab, cancel and a tap outside, the rounded la
   await setSlider(page, 105);
   await expect(dialog(page).getByTestId('melvo-filter-value')).toHaveText('105');
   await dialog(page).getByText('Aplicar', { exact: true }).click();
+  await expect(dialog(page)).toHaveCount(0);
   await expect(club(page).getByTestId('melvo-tab-content')).toHaveAttribute(
     'data-tab',
     'melvo.products',
@@ -269,6 +273,7 @@ test('the filter: defaults, a kept tab, cancel and a tap outside, the rounded la
   await setSlider(page, 149.6);
   await expect(dialog(page).getByTestId('melvo-filter-value')).toHaveText('150');
   await dialog(page).getByText('Aplicar', { exact: true }).click();
+  await expect(dialog(page)).toHaveCount(0);
   await expect.poll(() => costs(page)).toEqual(ALL.slice(0, 7));
 
   // The history and back keep the filter and the tab.
