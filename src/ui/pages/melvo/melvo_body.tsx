@@ -15,7 +15,6 @@ import { useAppContext } from '../../../utils/translation_context';
 import { assetUrl } from '../../commom_widgets/asset_url';
 import { KorvaAlert, standardAlertPresentation } from '../../commom_widgets/korva_alert';
 import { LoadingIcon } from '../../commom_widgets/loading_icon';
-import { NoTrainingWidget } from '../../commom_widgets/no_training_widget';
 import { useObservableValue } from '../../commom_widgets/stream_builder_error_handling';
 import { textStyle12, textStyle14, textStyle16 } from '../../theme/text_styles';
 import { PointHistoryPage } from './entry';
@@ -27,7 +26,7 @@ import {
   type RewardKind,
 } from './melvo_filter';
 import { Filter } from './Widget/filter_widget';
-import { VirtualList } from './Widget/virtual_list';
+import { ListOrNothing } from './Widget/virtual_list';
 import './melvo.css';
 
 /** The club's body: owns the member's reward filter for as long as it is shown. */
@@ -175,23 +174,12 @@ function ListMelvoHistoric({
         ))}
       </IonSegment>
       <div className="melvo-tab-content" data-testid="melvo-tab-content" data-tab={tab.label}>
-        {shown.length > 0 ? (
-          <VirtualList
-            key={selected}
-            testId="melvo-rewards"
-            items={shown}
-            itemContent={(reward) => <RewardCard reward={reward} />}
-          />
-        ) : (
-          <div className="melvo-centre">
-            <NoTrainingWidget
-              dark={false}
-              nothingHere
-              title={context.tr('melvo.noItemToShowTitle')}
-              message={context.tr('melvo.noItemToShowDescription')}
-            />
-          </div>
-        )}
+        <ListOrNothing
+          key={selected}
+          testId="melvo-rewards"
+          items={shown}
+          itemContent={(reward) => <RewardCard reward={reward} />}
+        />
       </div>
     </div>
   );

@@ -4,36 +4,23 @@ import { dateAsString } from '../../../utils/date_time_util';
 import { useScreenUtil, w } from '../../../utils/screen_util';
 import { useAppContext } from '../../../utils/translation_context';
 import { assetUrl } from '../../commom_widgets/asset_url';
-import { NoTrainingWidget } from '../../commom_widgets/no_training_widget';
 import { textStyle12, textStyle14, textStyle16 } from '../../theme/text_styles';
 import { HeaderListMelvo } from './melvo_body';
-import { VirtualList } from './Widget/virtual_list';
+import { ListOrNothing } from './Widget/virtual_list';
 import './melvo.css';
 
 /** The balance card, then the movements in the order of the reply. */
 export function PointHistoryBody() {
-  const context = useAppContext();
   const history = useHistoryMelvoBLoC().currentHistoryMelvo?.history ?? [];
   return (
     <div className="melvo-fill" data-testid="melvo-history">
       <HeaderListMelvo />
       <div className="melvo-tab-content">
-        {history.length > 0 ? (
-          <VirtualList
-            testId="melvo-history-list"
-            items={history}
-            itemContent={(entry) => <ListHistoric history={entry} />}
-          />
-        ) : (
-          <div className="melvo-centre">
-            <NoTrainingWidget
-              dark={false}
-              nothingHere
-              title={context.tr('melvo.noItemToShowTitle')}
-              message={context.tr('melvo.noItemToShowDescription')}
-            />
-          </div>
-        )}
+        <ListOrNothing
+          testId="melvo-history-list"
+          items={history}
+          itemContent={(entry) => <ListHistoric history={entry} />}
+        />
       </div>
     </div>
   );

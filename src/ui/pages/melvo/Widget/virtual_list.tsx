@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { Virtuoso } from 'react-virtuoso';
+import { useAppContext } from '../../../../utils/translation_context';
+import { NoTrainingWidget } from '../../../commom_widgets/no_training_widget';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -32,5 +34,21 @@ export function VirtualList<T>({ items, itemContent, testId }: VirtualListProps<
         />
       )}
     </IonContent>
+  );
+}
+
+/** The club's list, or its empty state when there is nothing to list. */
+export function ListOrNothing<T>(props: VirtualListProps<T>) {
+  const context = useAppContext();
+  if (props.items.length > 0) return <VirtualList {...props} />;
+  return (
+    <div className="melvo-centre">
+      <NoTrainingWidget
+        dark={false}
+        nothingHere
+        title={context.tr('melvo.noItemToShowTitle')}
+        message={context.tr('melvo.noItemToShowDescription')}
+      />
+    </div>
   );
 }
