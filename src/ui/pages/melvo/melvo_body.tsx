@@ -11,7 +11,7 @@ import type { Rewards } from '../../../model/melvo_model';
 import { useOwnedBLoC } from '../../../utils/bloc_provider';
 import { useScreenUtil, w } from '../../../utils/screen_util';
 import { capitalizeFirstLetter } from '../../../utils/string_util';
-import { useAppContext } from '../../../utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { assetUrl } from '../../commom_widgets/asset_url';
 import { KorvaAlert, standardAlertPresentation } from '../../commom_widgets/korva_alert';
 import { LoadingIcon } from '../../commom_widgets/loading_icon';

@@ -4,7 +4,7 @@ import { useUserBLoC, type UserBLoC } from '../../../bloc/user_bloc';
 import { FlavorProvider } from '../../../provider/flavor_provider';
 import { useOwnedBLoC } from '../../../utils/bloc_provider';
 import { useScreenUtil } from '../../../utils/screen_util';
-import { useAppContext } from '../../../utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { BaseBody } from '../../commom_widgets/base_body';
 import { LoadingIcon } from '../../commom_widgets/loading_icon';
 import {

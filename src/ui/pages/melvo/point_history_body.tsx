@@ -2,7 +2,7 @@ import { useHistoryMelvoBLoC } from '../../../bloc/melvo_bloc';
 import type { History } from '../../../model/melvo_model';
 import { dateAsString } from '../../../utils/date_time_util';
 import { useScreenUtil, w } from '../../../utils/screen_util';
-import { useAppContext } from '../../../utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { assetUrl } from '../../commom_widgets/asset_url';
 import { textStyle12, textStyle14, textStyle16 } from '../../theme/text_styles';
 import { HeaderListMelvo } from './melvo_body';

@@ -3,7 +3,7 @@ import { HistoryMelvoBLoC, HistoryMelvoBLoCProvider } from '../../../bloc/melvo_
 import { useUserBLoC } from '../../../bloc/user_bloc';
 import { useOwnedBLoC } from '../../../utils/bloc_provider';
 import { useScreenUtil } from '../../../utils/screen_util';
-import { useAppContext } from '../../../utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { BaseBody } from '../../commom_widgets/base_body';
 import { LoadingIcon } from '../../commom_widgets/loading_icon';
 import {

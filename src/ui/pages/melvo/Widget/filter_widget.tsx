@@ -4,7 +4,7 @@ import { FilterOptionsValueType } from '../../../../bloc/melvo_bloc';
 import { useGenericSingleValueBLoC } from '../../../../bloc/generic_single_value_bloc';
 import { FilterOptions } from '../../../../model/filter_options_model';
 import { useScreenUtil, w } from '../../../../utils/screen_util';
-import { useAppContext } from '../../../../utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { KorvaButton } from '../../../commom_widgets/korva_button';
 import { textStyle14, textStyle16, textStyle18 } from '../../../theme/text_styles';
 import { KorvaColors } from '../../../themes/korva_colors';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { Virtuoso } from 'react-virtuoso';
-import { useAppContext } from '../../../../utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { NoTrainingWidget } from '../../../commom_widgets/no_training_widget';
 
 export interface VirtualListProps<T> {
