@@ -54,11 +54,7 @@ const rewardNames = async (page: Page) =>
   );
 
 async function openTab(page: Page, label: string) {
-  await club(page)
-    .getByTestId('melvo-tabs')
-    .locator('ion-segment-button')
-    .filter({ hasText: new RegExp(`^${label}$`) })
-    .click();
+  await club(page).getByTestId('melvo-tabs').getByRole('tab', { name: label, exact: true }).click();
 }
 
 const ALL = [
@@ -82,33 +78,10 @@ async function openFilter(page: Page) {
 const sliderValue = async (page: Page) =>
   Number(await dialog(page).getByTestId('melvo-filter-value').getAttribute('data-value'));
 
-/** Drags the slider near `target`, then steps it there with the arrow keys. */
-async function setSlider(page: Page, target: number, maximum = 1500) {
-  const range = dialog(page).getByTestId('melvo-filter-slider');
-  const knob = range.locator('.range-knob-handle');
-  const bar = (await range.locator('.range-bar-container').boundingBox())!;
-  const perPoint = bar.width / maximum;
-  for (let round = 0; round < 4; round++) {
-    const diff = target - (await sliderValue(page));
-    if (Math.abs(diff) < 2) break;
-    const from = (await knob.boundingBox())!;
-    const x = from.x + from.width / 2;
-    const y = from.y + from.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    // Far off first, so that a short way to the target still counts as a drag.
-    const inBar = (at: number) => Math.min(Math.max(at, bar.x + 4), bar.x + bar.width - 4);
-    await page.mouse.move(inBar(diff > 0 ? bar.x : bar.x + bar.width), y, { steps: 4 });
-    await page.mouse.move(inBar(x + diff * perPoint), y, { steps: 8 });
-    await page.mouse.up();
-  }
-  await knob.focus();
-  for (let i = 0; i < 100; i++) {
-    const diff = Math.round(((await sliderValue(page)) - target) * 10);
-    if (diff === 0) return;
-    await page.keyboard.press(diff > 0 ? 'ArrowLeft' : 'ArrowRight');
-  }
-  throw new Error(`the slider did not reach ${target}: ${await sliderValue(page)}`);
+/** Moves the slider to `target`, as a drag would. */
+async function setSlider(page: Page, target: number) {
+  await dialog(page).getByTestId('melvo-filter-slider').fill(String(target));
+  expect(await sliderValue(page)).toBeCloseTo(target, 5);
 }
 
 test('the club lists the balance and every tab, from the drawer and from the points chip', async ({
@@ -212,8 +185,6 @@ test('the Tarsa edition titles the club with its own label', async ({ page }) =>
 test('the filter: defaults, a kept tab, cancel and a tap outside, the rounded label, a reset on leaving', async ({
   page,
 }) => {
-  // Many steps of the slider by hand.
-  test.setTimeout(60_000);
   await signIn(page, ONE_COMPANY);
   await openClub(page);
 

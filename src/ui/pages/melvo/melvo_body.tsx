@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { FilterOptionsValueType, useMelvoBLoC } from '../../../bloc/melvo_bloc';
 import {
   GenericSingleValueBLoC,
@@ -160,19 +159,21 @@ function ListMelvoHistoric({
     <div className="melvo-fill" data-testid="melvo-body">
       <HeaderListMelvo />
       <HistoricMelvo />
-      <IonSegment
-        scrollable
-        className="melvo-tabs"
-        data-testid="melvo-tabs"
-        value={String(selected)}
-        onIonChange={(e) => setSelected(Number(e.detail.value ?? 0))}
-      >
+      <div className="melvo-tabs" role="tablist" data-testid="melvo-tabs">
         {tabs.map((t, i) => (
-          <IonSegmentButton key={t.label} value={String(i)} style={{ minHeight: w(25) }}>
-            <IonLabel style={textStyle14()}>{context.tr(t.label)}</IonLabel>
-          </IonSegmentButton>
+          <button
+            key={t.label}
+            type="button"
+            role="tab"
+            className="melvo-tab"
+            aria-selected={i === selected}
+            style={{ ...textStyle14(), height: w(25), padding: `0 ${w(12)}px` }}
+            onClick={() => setSelected(i)}
+          >
+            {context.tr(t.label)}
+          </button>
         ))}
-      </IonSegment>
+      </div>
       <div className="melvo-tab-content" data-testid="melvo-tab-content" data-tab={tab.label}>
         <ListOrNothing
           key={selected}

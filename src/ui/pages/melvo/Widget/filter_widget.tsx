@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { IonRange, IonToggle } from '@ionic/react';
 import { FilterOptionsValueType } from '../../../../bloc/melvo_bloc';
 import { useGenericSingleValueBLoC } from '../../../../bloc/generic_single_value_bloc';
 import { FilterOptions } from '../../../../model/filter_options_model';
@@ -49,12 +48,18 @@ export function Filter({ maximum }: { maximum: number }) {
       <div style={textStyle18()}>{context.tr('melvo.filters')}</div>
       <div className="melvo-filter-row">
         <span style={textStyle14()}>{context.tr('melvo.itensCanBuy')}</span>
-        <IonToggle
+        <button
+          type="button"
+          role="switch"
+          className="melvo-switch"
           data-testid="melvo-filter-can-buy"
           aria-label={context.tr('melvo.itensCanBuy')}
-          checked={canBy}
-          onIonChange={(e) => setCanBy(e.detail.checked)}
-        />
+          aria-checked={canBy}
+          style={{ width: w(36), height: w(20), borderRadius: w(10) }}
+          onClick={() => setCanBy((on) => !on)}
+        >
+          <span className="melvo-switch-knob" style={{ width: w(16), height: w(16) }} />
+        </button>
       </div>
       <div className="melvo-filter-divider" />
       <div className="melvo-filter-row">
@@ -76,7 +81,9 @@ export function Filter({ maximum }: { maximum: number }) {
           {Math.round(value)}
         </span>
       </div>
-      <IonRange
+      <input
+        type="range"
+        className="melvo-slider"
         data-testid="melvo-filter-slider"
         aria-label={context.tr('melvo.showItensByValue')}
         min={0}
@@ -84,7 +91,7 @@ export function Filter({ maximum }: { maximum: number }) {
         step={SLIDER_STEP}
         value={value}
         disabled={fixed}
-        onIonInput={(e) => setValue(Number(e.detail.value))}
+        onChange={(e) => setValue(Number(e.target.value))}
       />
       <KorvaButton text={context.tr('melvo.apply')} showShadow onTap={apply} />
       <KorvaButton
