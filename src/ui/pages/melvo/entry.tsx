@@ -1,4 +1,4 @@
-import { MelvoBLoCProvider, type MelvoBLoC } from '@/bloc/melvo_bloc';
+import type { MelvoBLoC } from '@/bloc/melvo_bloc';
 import type { NavigatorHolder } from '@/ui/commom_widgets/korva_alert';
 import { lazyPage } from '@/ui/navigator/lazy_page';
 
@@ -20,11 +20,14 @@ export const PointHistoryPage = Object.assign(PointHistoryPageView, {
    * Opens the points history on a route of its own, with the club's holder handed down for its
    * balance card; the club page keeps owning it.
    */
-  show: (context: NavigatorHolder, melvoBLoC: MelvoBLoC) =>
-    context.navigator.push(
+  show: async (context: NavigatorHolder, melvoBLoC: MelvoBLoC) => {
+    // Already loaded by the club page that calls this; kept out of the drawer's first script.
+    const { MelvoBLoCProvider } = await import('@/bloc/melvo_bloc');
+    return context.navigator.push(
       'PointHistoryPage',
       <MelvoBLoCProvider bloc={melvoBLoC}>
         <PointHistoryPageView />
       </MelvoBLoCProvider>,
-    ),
+    );
+  },
 });
