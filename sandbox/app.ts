@@ -13,6 +13,7 @@ import { registerTimeline } from './routes/timeline';
 import { DUMMY_S3_CREDENTIALS, registerS3, type DemoS3Credentials } from './routes/s3';
 import { registerSupport } from './routes/support';
 import { registerContracts } from './routes/contracts';
+import { registerMelvo } from './routes/melvo';
 
 export { REST_PREFIX, WS_PREFIX, CATALOGUE_PREFIX } from './paths';
 
@@ -107,5 +108,6 @@ export function buildSandbox(options: SandboxOptions = {}): Sandbox {
   registerTimeline(app, ctx, bucket);
   registerCheckIn(app, ctx);
   registerContracts(app, ctx);
+  registerMelvo(app, ctx);
   return { app, ctx };
 }

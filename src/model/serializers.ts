@@ -17,6 +17,7 @@ import * as errors from './error_models';
 import * as exercise from './exercise_models';
 import * as humanBody from './human_body_model';
 import * as likes from './likes_model';
+import * as melvo from './melvo_model';
 import * as payment from './payment_models';
 import * as survey from './survey_models';
 import * as timeline from './timeline_models';
@@ -70,6 +71,7 @@ export const serializers: ReadonlyMap<string, WireType<unknown>> = collect(
   humanBody,
   likes,
   payment,
+  melvo,
 );
 
 /** Reads a decoded JSON value as the registered type of that wire name. */

@@ -3,6 +3,7 @@ import type { NavigatorHolder } from '../../commom_widgets/korva_alert';
 import { CheckInPage } from '../check_in/entry';
 import { CompaniesPage } from '../companies/entry';
 import { HistoryPresencePage } from '../history_presence/entry';
+import { MelvoPage } from '../melvo/entry';
 import { ProfilePage } from '../profile/entry';
 import { WorkoutSheetsPage } from '../workout/entry';
 import { PlaceholderPage } from './placeholder_page';
@@ -30,7 +31,7 @@ export const drawerPages = {
     <HistoryPresencePage key="HistoryPresencePage" />
   ),
   wodPage: (_date: Date, title: string) => placeholder('WodPage', title),
-  melvoPage: (title: string) => placeholder('MelvoPage', title),
+  melvoPage: (_title: string): ReactElement => <MelvoPage key="MelvoPage" />,
   productSalePage: (title: string) => placeholder('ProductSalePage', title),
   contractsPage: (title: string) => placeholder('ContractsPage', title),
   /** The plans catalogue on its equipment-rental tab. */

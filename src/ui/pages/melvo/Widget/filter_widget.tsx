@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import { FilterOptionsValueType } from '../../../../bloc/melvo_bloc';
+import { useGenericSingleValueBLoC } from '../../../../bloc/generic_single_value_bloc';
+import { FilterOptions } from '../../../../model/filter_options_model';
+import { useScreenUtil, w } from '../../../../utils/screen_util';
+import { useAppContext } from '@/ui/translation_context';
+import { KorvaButton } from '../../../commom_widgets/korva_button';
+import { textStyle14, textStyle16, textStyle18 } from '../../../theme/text_styles';
+import { KorvaColors } from '../../../themes/korva_colors';
+
+type OrderLabel = 'Valor' | 'Nome';
+
+/** Slider steps small enough to reach values such as 149.6. */
+const SLIDER_STEP = 0.1;
+
+/**
+ * The reward filter dialog's content. It starts from the stored filter, or from the slider at
+ * `maximum`, the switch off and "Valor"; only "melvo.apply" writes the holder.
+ */
+export function Filter({ maximum }: { maximum: number }) {
+  useScreenUtil();
+  const context = useAppContext();
+  const colors = KorvaColors.instance.colors;
+  const filterBLoC = useGenericSingleValueBLoC(FilterOptionsValueType, 'FilterOptions');
+  // A catalogue whose costs are all 0 (or absent) gives a slider fixed at 0.
+  const fixed = !(maximum > 0);
+  const [preset] = useState(() => {
+    const stored = filterBLoC.currentGenericSingleValue;
+    return {
+      canBy: stored?.canBy ?? false,
+      value: fixed ? 0 : (stored?.limitValue ?? maximum),
+      order: (stored && stored.orderByOption !== 1 ? 'Nome' : 'Valor') as OrderLabel,
+    };
+  });
+  const [canBy, setCanBy] = useState(preset.canBy);
+  const [value, setValue] = useState(preset.value);
+  const [order, setOrder] = useState<OrderLabel>(preset.order);
+
+  const apply = () => {
+    filterBLoC.setGenericSingleValue(
+      FilterOptions.of({ limitValue: value, orderByOption: order === 'Valor' ? 1 : 2, canBy }),
+    );
+    context.navigator.pop();
+  };
+
+  return (
+    <div className="melvo-filter" data-testid="melvo-filter" style={{ gap: w(12) }}>
+      <div style={textStyle18()}>{context.tr('melvo.filters')}</div>
+      <div className="melvo-filter-row">
+        <span style={textStyle14()}>{context.tr('melvo.itensCanBuy')}</span>
+        <button
+          type="button"
+          role="switch"
+          className="melvo-switch"
+          data-testid="melvo-filter-can-buy"
+          aria-label={context.tr('melvo.itensCanBuy')}
+          aria-checked={canBy}
+          style={{ width: w(36), height: w(20), borderRadius: w(10) }}
+          onClick={() => setCanBy((on) => !on)}
+        >
+          <span className="melvo-switch-knob" style={{ width: w(16), height: w(16) }} />
+        </button>
+      </div>
+      <div className="melvo-filter-divider" />
+      <div className="melvo-filter-row">
+        <span style={textStyle14()}>{context.tr('melvo.orderBy')}</span>
+        <button
+          type="button"
+          className="melvo-filter-order"
+          data-testid="melvo-filter-order"
+          style={textStyle16()}
+          onClick={() => setOrder((o) => (o === 'Valor' ? 'Nome' : 'Valor'))}
+        >
+          {order}
+        </button>
+      </div>
+      <div className="melvo-filter-divider" />
+      <div className="melvo-filter-row">
+        <span style={textStyle14()}>{context.tr('melvo.showItensByValue')}</span>
+        <span data-testid="melvo-filter-value" data-value={value} style={textStyle16()}>
+          {Math.round(value)}
+        </span>
+      </div>
+      <input
+        type="range"
+        className="melvo-slider"
+        data-testid="melvo-filter-slider"
+        aria-label={context.tr('melvo.showItensByValue')}
+        min={0}
+        max={fixed ? 1 : maximum}
+        step={SLIDER_STEP}
+        value={value}
+        disabled={fixed}
+        onChange={(e) => setValue(Number(e.target.value))}
+      />
+      <KorvaButton text={context.tr('melvo.apply')} showShadow onTap={apply} />
+      <KorvaButton
+        text={context.tr('melvo.cancell')}
+        backgroundColor="#FFFFFF"
+        textColor={colors.lightBlue}
+        showShadow={false}
+        onTap={() => context.navigator.pop()}
+      />
+    </div>
+  );
+}
