@@ -13,6 +13,7 @@ import { StarEvaluation } from '@/ui/commom_widgets/star_evaluation';
 import { useKeyboardState } from '@/ui/commom_widgets/use_keyboard_state';
 import { textStyle16, textStyle22 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
+import { getTrophyBackgroundColor } from '@/ui/themes/edition_colors';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
 import {
@@ -93,10 +94,7 @@ export function WorkoutFinishBody({
 
   return (
     <div className="workout-finish" data-testid="workout-finish">
-      <div
-        className="workout-finish-header"
-        style={{ background: flavor.getTrophyBackgroundColor() }}
-      >
+      <div className="workout-finish-header" style={{ background: getTrophyBackgroundColor() }}>
         <div className="workout-finish-strip" style={{ height: 56 }}>
           <AppBarIcon icon={arrowBack} onTap={() => void close()} color="#FFFFFF" label="Voltar" />
         </div>
