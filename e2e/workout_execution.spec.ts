@@ -143,10 +143,7 @@ test.describe('advanced screen', () => {
     await expect(page.getByText('Por favor, selecione o seu esforço percebido')).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
     expect(await reportBodies(sandbox, W.activities.biset)).toHaveLength(0);
-    await modal.locator('ion-range').evaluate((el: HTMLElement & { value: number }) => {
-      el.value = 7;
-      el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 7 } }));
-    });
+    await modal.getByTestId('effort-slider').fill('7');
     await expect(modal.getByTestId('effort-label')).toHaveText('PESADO');
     await expect(modal.getByTestId('effort-image')).toHaveAttribute(
       'data-src',
@@ -187,10 +184,7 @@ test.describe('advanced screen', () => {
     });
     await page.getByRole('button', { name: 'Completar atividade' }).click();
     const modal = page.getByTestId('effort-modal');
-    await modal.locator('ion-range').evaluate((el: HTMLElement & { value: number }) => {
-      el.value = 5;
-      el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 5 } }));
-    });
+    await modal.getByTestId('effort-slider').fill('5');
     await modal.locator('textarea').fill('Cansado');
     await modal.getByRole('button', { name: 'Salvar' }).click();
     await expect(page.getByText('Erro ao finalizar a atividade')).toBeVisible();

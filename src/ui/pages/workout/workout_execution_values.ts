@@ -1,5 +1,3 @@
-import { useIonToast } from '@ionic/react';
-import { useCallback } from 'react';
 import { singleValueType } from '@/bloc/generic_single_value_bloc';
 import type { GenericResponse } from '@/model/base_models';
 import type { FinishResult } from '@/bloc/workout_sheet_start_bloc';
@@ -48,21 +46,27 @@ export function showActivityErrorAlert(
   });
 }
 
-/** The long toast at the bottom of the screen that refuses a set. */
-export function useWorkoutToast(): (message: string) => void {
-  const [present] = useIonToast();
-  return useCallback(
-    (message: string) => {
-      void present({
-        message,
-        duration: 3000,
-        position: 'bottom',
-        cssClass: 'workout-toast',
-      });
-    },
-    [present],
-  );
+let shownToast: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
+
+/** The long toast at the bottom of the screen that refuses a set (3 s; a new one replaces it). */
+export function showWorkoutToast(message: string): void {
+  if (shownToast) {
+    clearTimeout(shownToast.timer);
+    shownToast.el.remove();
+  }
+  const el = document.createElement('div');
+  el.className = 'workout-toast';
+  el.setAttribute('role', 'status');
+  el.textContent = message;
+  document.body.appendChild(el);
+  const timer = setTimeout(() => {
+    el.remove();
+    if (shownToast?.el === el) shownToast = undefined;
+  }, 3000);
+  shownToast = { el, timer };
 }
+
+export const useWorkoutToast = (): ((message: string) => void) => showWorkoutToast;
 
 /**
  * Runs `onDone` once the clock reaches `deadlineMs`. It is judged by the clock, not by counting

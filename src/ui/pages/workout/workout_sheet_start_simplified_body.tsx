@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { IonIcon, IonProgressBar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeCircle, closeCircleOutline, ellipseOutline } from 'ionicons/icons';
 import {
   BoolValueType,
@@ -41,6 +41,7 @@ import {
   showActivityErrorAlert,
   startDeadlineTimer,
 } from './workout_execution_values';
+import { PercentBar } from './widgets/percent_bar';
 
 /** The simple screen: every activity as a card, one under the other, and the progress footer. */
 export function WorkoutSheetStartSimplifiedBody({ detail }: { detail: WorkoutSheetDetail }) {
@@ -65,10 +66,9 @@ export function WorkoutSheetStartSimplifiedBody({ detail }: { detail: WorkoutShe
           <span className="workout-ellipsis">{detail.name ?? ''}</span>
           <ElapsedTime startMs={day?.start?.epochMs} />
         </div>
-        <IonProgressBar
+        <PercentBar
           className="workout-simple-progress"
-          data-testid="workout-progress-bar"
-          data-value={finishedShare(activities)}
+          testId="workout-progress-bar"
           value={finishedShare(activities)}
         />
         <div className="workout-safe-bottom" />
@@ -159,10 +159,9 @@ function ActivityCard({ activity, indexActivity }: { activity: Activity; indexAc
                     Duration.of({ seconds: remainingSeconds(waitStart, rest) }),
                   )}
                 </div>
-                <IonProgressBar
+                <PercentBar
                   className="workout-wait-bar"
-                  data-testid="activity-wait-bar"
-                  data-value={restFraction(waitStart, rest)}
+                  testId="activity-wait-bar"
                   value={restFraction(waitStart, rest)}
                 />
                 <div className="workout-wait-text" style={textStyle14()}>
@@ -397,7 +396,7 @@ function MiniSeriesCard({ activity, exercise, series, loadType }: MiniSeriesCard
                 </span>
                 <IonIcon icon={closeCircle} />
               </div>
-              <IonProgressBar
+              <PercentBar
                 className="workout-mini-rest-bar"
                 value={restFraction(restStart, rest ?? 0)}
               />

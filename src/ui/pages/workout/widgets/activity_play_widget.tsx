@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonIcon, IonProgressBar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import {
   arrowDown,
   arrowUp,
@@ -50,6 +50,7 @@ import {
 } from '../workout_execution_math';
 import { SHOW_MODAL, useWorkoutToast } from '../workout_execution_values';
 import { FlipCard } from './flip_card';
+import { PercentBar } from './percent_bar';
 
 /** The set field being edited, so the shortcut bar can step it as if the member had typed. */
 export interface FocusedField {
@@ -513,7 +514,7 @@ export function SetWidget({ index, activity, exercise, series }: SetWidgetProps)
             <IonIcon icon={closeCircle} />
           </button>
         </div>
-        <IonProgressBar className="workout-set-rest-bar" value={restFraction(restStart, rest)} />
+        <PercentBar className="workout-set-rest-bar" value={restFraction(restStart, rest)} />
       </div>
     ) : (
       <div />

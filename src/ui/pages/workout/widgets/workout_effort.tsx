@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { IonIcon, IonProgressBar, IonRange } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp, camera, close, remove } from 'ionicons/icons';
 import { useGenericSingleValueBLoC } from '@/bloc/generic_single_value_bloc';
 import { useWorkoutSheetStartBLoC } from '@/bloc/workout_sheet_start_bloc';
@@ -38,6 +38,7 @@ import {
   showActivityErrorAlert,
 } from '../workout_execution_values';
 import { assetUrl } from '@/ui/commom_widgets/asset_url';
+import { PercentBar } from './percent_bar';
 
 function ComparisonCell({ value, label }: { value: number; label: string }) {
   const kind = value > 0 ? 'up' : value < 0 ? 'down' : 'same';
@@ -61,7 +62,7 @@ function RestCountdown({ dateInit, interval }: { dateInit: number; interval: num
         const fraction = restFraction(dateInit, interval);
         return (
           <div className="workout-effort-rest" data-testid="effort-rest">
-            <IonProgressBar className="workout-effort-rest-bar" value={fraction} />
+            <PercentBar className="workout-effort-rest-bar" value={fraction} />
             <div className="workout-effort-rest-text" style={textStyle16()}>
               {fraction >= 1
                 ? '0:00'
@@ -225,18 +226,22 @@ export function WorkoutEffort({ activity }: { activity: Activity }) {
         {context.tr(effortLabelKey(effort)).toUpperCase()}
       </div>
       {spacers && <div style={{ height: w(15) }} />}
-      <IonRange
-        aria-label={context.tr('workoutSheets.perceivedEffort')}
-        data-testid="effort-slider"
-        min={0}
-        max={10}
-        step={1}
-        snaps
-        pin
-        value={effort}
-        onIonInput={(e) => setEffort(Number(e.detail.value) || 0)}
-        onIonChange={(e) => setEffort(Number(e.detail.value) || 0)}
-      />
+      <div className="workout-effort-slider">
+        <input
+          type="range"
+          className="workout-effort-range"
+          aria-label={context.tr('workoutSheets.perceivedEffort')}
+          data-testid="effort-slider"
+          min={0}
+          max={10}
+          step={1}
+          value={effort}
+          onChange={(e) => setEffort(Math.round(Number(e.target.value)) || 0)}
+        />
+        <span className="workout-effort-value" style={textStyle14()}>
+          {Math.round(effort)}
+        </span>
+      </div>
       <div className="workout-comment-box" style={{ padding: w(5) }}>
         <textarea
           rows={2}
