@@ -35,10 +35,21 @@ export function probe<K extends keyof TestProbe>(
 ): Promise<ReturnType<TestProbe[K]>> {
   return page.evaluate(
     (key) =>
-      (globalThis as unknown as { __korvaTest: TestProbe }).__korvaTest[key]() as ReturnType<
-        TestProbe[K]
-      >,
+      (
+        (globalThis as unknown as { __korvaTest: Record<string, () => unknown> }).__korvaTest[
+          key
+        ] as () => unknown
+      )() as ReturnType<TestProbe[K]>,
     what,
+  );
+}
+
+/** Opens (or closes) the soft keyboard of the e2e build. */
+export function setKeyboard(page: Page, visible: boolean, height = 260): Promise<void> {
+  return page.evaluate(
+    ([v, hgt]) =>
+      (globalThis as unknown as { __korvaTest: TestProbe }).__korvaTest.setKeyboard(v, hgt),
+    [visible, height] as [boolean, number],
   );
 }
 

@@ -23,6 +23,13 @@ import {
   webMediaPicker,
   type MediaPickerService,
 } from './media_picker';
+import { capacitorKeepAwake, MemoryKeepAwake, webKeepAwake, type KeepAwake } from './keep_awake';
+import {
+  capacitorKeyboardWatcher,
+  MemoryKeyboardWatcher,
+  webKeyboardWatcher,
+  type KeyboardWatcher,
+} from './keyboard_watcher';
 import { capacitorOrientation, MemoryOrientation, type OrientationLock } from './orientation';
 import { MemoryPush, oneSignalPush, type PushService } from './push';
 
@@ -39,6 +46,8 @@ export interface Platform {
   links: LinkOpener;
   fileCache: FileCache;
   mediaPicker: MediaPickerService;
+  keepAwake: KeepAwake;
+  keyboard: KeyboardWatcher;
 }
 
 /** The in-memory facilities, with their concrete types so tests can read what they recorded. */
@@ -55,6 +64,8 @@ export function memoryPlatform() {
     links: new MemoryLinkOpener(),
     fileCache: memoryFileCache(),
     mediaPicker: new MemoryMediaPicker(),
+    keepAwake: new MemoryKeepAwake(),
+    keyboard: new MemoryKeyboardWatcher(),
   } satisfies Platform;
 }
 
@@ -75,6 +86,8 @@ function nativePlatform(): Platform {
     links: capacitorLinkOpener,
     fileCache: browserFileCache(),
     mediaPicker: webMediaPicker,
+    keepAwake: capacitorKeepAwake,
+    keyboard: capacitorKeyboardWatcher(),
   };
 }
 
@@ -93,6 +106,9 @@ function browserPlatform(): Platform {
     fileCache: browserFileCache(),
     // The tests queue refusals; every other pick goes through the browser's file chooser.
     mediaPicker: settings.isE2E ? new MemoryMediaPicker(webMediaPicker) : webMediaPicker,
+    // The tests record the wake lock and open the keyboard by hand.
+    keepAwake: settings.isE2E ? memory.keepAwake : webKeepAwake(),
+    keyboard: settings.isE2E ? memory.keyboard : webKeyboardWatcher(),
   };
 }
 
@@ -121,6 +137,11 @@ export interface TestProbe {
   deletedPickedFiles(): string[];
   /** The next pick fails as a refused camera. */
   refuseNextPick(): void;
+  /** Whether the screen is being kept on, and every call made to keep it on or let it sleep. */
+  keptAwake(): boolean;
+  keepAwakeCalls(): string[];
+  /** Opens (with its height) or closes the soft keyboard. */
+  setKeyboard(visible: boolean, height?: number): void;
 }
 
 export function exposeTestProbe(p: Platform): void {
@@ -139,6 +160,10 @@ export function exposeTestProbe(p: Platform): void {
     deletedPickedFiles: () => [...(m.mediaPicker as MemoryMediaPicker).deleted],
     refuseNextPick: () =>
       (m.mediaPicker as MemoryMediaPicker).answer({ refused: cameraAccessDenied }),
+    keptAwake: () => (m.keepAwake as MemoryKeepAwake).awake,
+    keepAwakeCalls: () => [...(m.keepAwake as MemoryKeepAwake).calls],
+    setKeyboard: (visible, height = 260) =>
+      (m.keyboard as MemoryKeyboardWatcher).set({ visible, height: visible ? height : 0 }),
   };
   (globalThis as unknown as { __korvaTest: TestProbe }).__korvaTest = probe;
 }

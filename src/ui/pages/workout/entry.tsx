@@ -63,7 +63,7 @@ export const WorkoutSheetDetailPage = {
   },
 };
 
-const WorkoutSheetStartStandIn = lazyPage(
+const WorkoutSheetStartView = lazyPage(
   () => import('./workout_sheet_start_page'),
   (m) => m.WorkoutSheetStartPage,
 );
@@ -91,6 +91,6 @@ export const WorkoutSheetStartPage = {
     options: WorkoutSheetStartShowOptions,
   ): Promise<void> {
     const { showWorkoutSheetStartPage } = await import('./workout_sheet_start_page');
-    await showWorkoutSheetStartPage(context, workoutSheetId, options, WorkoutSheetStartStandIn);
+    await showWorkoutSheetStartPage(context, workoutSheetId, options, WorkoutSheetStartView);
   },
 };

@@ -1,14 +1,45 @@
-import type { ComponentType } from 'react';
-import { WorkoutSheetStartBLoC } from '@/bloc/workout_sheet_start_bloc';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { IonIcon } from '@ionic/react';
+import { ellipsisVertical, flash } from 'ionicons/icons';
+import {
+  BoolValueType,
+  GenericSingleValueBLoC,
+  GenericSingleValueBLoCProvider,
+} from '@/bloc/generic_single_value_bloc';
+import { LoadingBLoC, LoadingBLoCProvider } from '@/bloc/loading_bloc';
+import { useUserBLoC } from '@/bloc/user_bloc';
+import {
+  WorkoutSheetStartBLoC,
+  WorkoutSheetStartBLoCProvider,
+} from '@/bloc/workout_sheet_start_bloc';
 import type { WorkoutSheetDetail } from '@/model/workout_sheet_models';
-import { BaseBody } from '@/ui/commom_widgets/base_body';
-import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
+import { platform } from '@/platform';
+import { SharedPrefProvider } from '@/provider/db_provider/shared_pref_provider';
+import { BaseBody, LoadingModal } from '@/ui/commom_widgets/base_body';
+import { CoachMark } from '@/ui/commom_widgets/coach_mark';
+import { CustomPopupMenuButton, CustomPopupMenuItem } from '@/ui/commom_widgets/custom_popup_menu';
+import { showKorvaInfoAlert, showKorvaInfoTwoOptionsAlert } from '@/ui/commom_widgets/korva_alert';
 import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
-import { StreamBuilderErrorHandling } from '@/ui/commom_widgets/stream_builder_error_handling';
-import { textStyle18 } from '@/ui/theme/text_styles';
-import type { ScreenContext } from '@/ui/translation_context';
+import {
+  StreamBuilderErrorHandling,
+  useObservableValue,
+} from '@/ui/commom_widgets/stream_builder_error_handling';
+import { textStyle12, textStyle14, textStyle16, textStyle20 } from '@/ui/theme/text_styles';
+import { KorvaColors } from '@/ui/themes/korva_colors';
+import { useScreenUtil, w } from '@/utils/screen_util';
+import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import type { WorkoutSheetStartShowOptions } from './entry';
+import { WorkoutFinishBody, type RevealController } from './workout_finish_body';
+import { WorkoutSheetStartBody } from './workout_sheet_start_body';
+import { WorkoutSheetStartSimplifiedBody } from './workout_sheet_start_simplified_body';
+import {
+  BLOCK_NAVIGATION,
+  FORCED_TRAINING_ACTION,
+  ForcedTrainingActionType,
+  type ForcedTrainingAction,
+} from './workout_execution_values';
 import './workout.css';
+import './execution.css';
 
 export interface WorkoutSheetStartPageProps {
   bloc: WorkoutSheetStartBLoC;
@@ -56,34 +87,304 @@ export async function showWorkoutSheetStartPage(
   }
 }
 
-/** Stands for the execution page until it lands: the training under way, by its day. */
-export function WorkoutSheetStartPage({ bloc }: WorkoutSheetStartPageProps) {
-  return (
-    <BaseBody
-      hasBack
-      title=""
-      body={
-        <div className="workout-dark-page" data-testid="workout-sheet-start-page">
-          <StreamBuilderErrorHandling<WorkoutSheetDetail>
-            stream={bloc.workoutSheetStartStream}
-            dark
-            retryFunction={() => bloc.getWorkoutSheets()}
-            builder={(context, snapshot) => {
-              const day = snapshot.data.trainingDays?.[0];
-              return day ? (
-                <div className="workout-start-stand-in" style={textStyle18()}>
-                  {`${snapshot.data.name ?? ''} - TREINO ${day.sequence}`}
-                </div>
-              ) : (
-                <NoTrainingWidget
-                  dark
-                  message={context.tr('workoutSheets.noExerciseDescription')}
-                />
-              );
-            }}
-          />
-        </div>
+type MenuSelection = 'CHANGE_MODE' | 'CANCEL_TRAINING';
+
+const TRAINING_TYPE_PREFERENCE = 'trainingTypePreference';
+const TRAINING_COACH_PREFERENCE = 'showPreferencesTrainingCoach';
+
+const closedTraining = (t: WorkoutSheetDetail) => !t.trainingDays?.length && !t.start;
+
+const revealFrames = [
+  { clipPath: 'circle(12px at 0 100%)' },
+  { clipPath: 'circle(1500px at 0 100%)' },
+];
+
+/** The screen on which a member carries out a workout. */
+export function WorkoutSheetStartPage({ bloc, onFinishCallBack }: WorkoutSheetStartPageProps) {
+  useScreenUtil();
+  const context = useAppContext();
+  const userBLoC = useUserBLoC();
+  const colors = KorvaColors.instance.colors;
+  const [simpleMode, setSimpleMode] = useState(false);
+  const [loadingBLoC] = useState(() => new LoadingBLoC());
+  const [blockBLoC] = useState(() => new GenericSingleValueBLoC<boolean>(false, BLOCK_NAVIGATION));
+  const [forcedBLoC] = useState(
+    () => new GenericSingleValueBLoC<ForcedTrainingAction>('PENDING', FORCED_TRAINING_ACTION),
+  );
+  const [overlay, setOverlay] = useState(false);
+  const [coach, setCoach] = useState(false);
+  const overlayRef = useRef<HTMLDivElement>(null);
+  const menuBoxRef = useRef<HTMLDivElement>(null);
+  const mounted = useRef(true);
+  const detail = useObservableValue(bloc.workoutSheetStartStream);
+  const published = !!detail && detail.requestStatus !== 'ERROR';
+  const loading = useObservableValue(loadingBLoC.loadingStream) ?? false;
+
+  useEffect(() => {
+    mounted.current = true;
+    void SharedPrefProvider.getBool(TRAINING_TYPE_PREFERENCE)
+      .then((value) => mounted.current && setSimpleMode(value === true))
+      .catch(() => undefined);
+    const keepAwake = platform().keepAwake;
+    void keepAwake.keepAwake().catch(() => undefined);
+    return () => {
+      mounted.current = false;
+      void keepAwake.allowSleep().catch(() => undefined);
+      blockBLoC.dispose();
+      loadingBLoC.dispose();
+      forcedBLoC.dispose();
+    };
+  }, [blockBLoC, forcedBLoC, loadingBLoC]);
+
+  // The first training that arrived (a failed load keeps its retry): a closed one ends the page.
+  useEffect(() => {
+    const sub = bloc.workoutSheetStartStream.subscribe((training) => {
+      if (training.requestStatus === 'ERROR') return;
+      sub.unsubscribe();
+      if (!closedTraining(training)) return;
+      void userBLoC.updateUser();
+      void showKorvaInfoAlert(context, {
+        alertType: 'error',
+        title: context.tr('Atenção'),
+        desc: context.tr('Este treino já foi encerrado.'),
+        buttonText: context.tr('global.ok'),
+        onTap: () => undefined,
+      }).then(() => {
+        if (mounted.current && context.navigator.canPop()) context.navigator.pop();
+      });
+    });
+    return () => sub.unsubscribe();
+    // Once, for the first training of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+
+  // The coach mark: once the menu is on screen, 1 s later, unless it was already used.
+  const menuShown = published && !closedTraining(detail);
+  useEffect(() => {
+    if (!menuShown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
+    void SharedPrefProvider.getBool(TRAINING_COACH_PREFERENCE)
+      .catch(() => undefined)
+      .then((seen) => {
+        if (!live || seen === true) return;
+        timer = setTimeout(() => live && setCoach(true), 1000);
+      });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [menuShown]);
+
+  const reveal = useRef<RevealController & { forward(): void }>({
+    forward() {
+      overlayRef.current?.animate?.(revealFrames, {
+        duration: 500,
+        easing: 'ease-in',
+        fill: 'forwards',
+      });
+    },
+    async reverse() {
+      const animation = overlayRef.current?.animate?.([...revealFrames].reverse(), {
+        duration: 500,
+        easing: 'ease-in',
+        fill: 'forwards',
+      });
+      await animation?.finished.catch(() => undefined);
+    },
+  });
+
+  useEffect(() => {
+    const sub = forcedBLoC.genericSingleValueStream.subscribe((action) => {
+      if (action === 'FINISH') {
+        blockBLoC.setGenericSingleValue(true);
+        setOverlay(true);
+        requestAnimationFrame(() => reveal.current.forward());
+      } else {
+        setOverlay(false);
       }
-    />
+    });
+    return () => sub.unsubscribe();
+  }, [blockBLoC, forcedBLoC]);
+
+  const backPressed = () => {
+    if (coach) {
+      setCoach(false);
+      return;
+    }
+    if (blockBLoC.currentGenericSingleValue) {
+      void reveal.current.reverse();
+      return;
+    }
+    context.navigator.pop();
+  };
+
+  const runFinishCallBack = useCallback(async () => {
+    await onFinishCallBack();
+  }, [onFinishCallBack]);
+
+  const showMenuSelection = (choice: MenuSelection) => {
+    if (choice === 'CHANGE_MODE') {
+      const next = !simpleMode;
+      void platform()
+        .analytics.logEvent('changedPlayModeTo', { simpleMode: next })
+        .catch(() => undefined);
+      setSimpleMode(next);
+      void SharedPrefProvider.setBool(TRAINING_TYPE_PREFERENCE, next).catch(() => undefined);
+      return;
+    }
+    showKorvaInfoTwoOptionsAlert(context, {
+      alertType: 'info',
+      title: context.tr('global.wantToProceed'),
+      desc: context.tr('workoutSheets.sureToCancel'),
+      firstButtonText: context.tr('global.yes'),
+      secondButtonText: context.tr('global.no'),
+      onTapSecond: () => undefined,
+      onTapFirst: () => {
+        void (async () => {
+          loadingBLoC.setLoading(true);
+          const reply = await bloc.cancelTraining();
+          if (!mounted.current) return;
+          if (reply.requestStatus === 'SUCCESS') {
+            await runFinishCallBack();
+            if (context.navigator.canPop()) context.navigator.pop();
+            return;
+          }
+          loadingBLoC.setLoading(false);
+          void showKorvaInfoAlert(context, {
+            alertType: 'error',
+            title: context.tr('global.error'),
+            desc: reply.getErrorMessage(context),
+            buttonText: context.tr('global.ok'),
+            onTap: () => undefined,
+          });
+        })();
+      },
+    });
+  };
+
+  const moreMenu = (
+    <div
+      key="menu"
+      ref={menuBoxRef}
+      className="workout-menu-box"
+      data-testid="workout-menu"
+      style={{ width: w(32), height: w(32) }}
+    >
+      <CustomPopupMenuButton<MenuSelection>
+        tooltip={context.tr('global.showMenu')}
+        elevation={8}
+        padding={0}
+        icon={
+          <IonIcon icon={ellipsisVertical} style={{ fontSize: w(22), color: colors.lightBlue }} />
+        }
+        onSelected={showMenuSelection}
+        itemBuilder={() => [
+          <CustomPopupMenuItem key="mode" value="CHANGE_MODE" height={w(30)}>
+            <span style={{ ...textStyle12(), color: colors.grey }}>
+              {context.tr(simpleMode ? 'workoutSheets.advancedMode' : 'workoutSheets.simpleMode')}
+            </span>
+          </CustomPopupMenuItem>,
+          <CustomPopupMenuItem key="cancel" value="CANCEL_TRAINING" height={w(30)}>
+            <span style={{ ...textStyle12(), color: colors.grey }}>
+              {context.tr('workoutSheets.cancelTraining')}
+            </span>
+          </CustomPopupMenuItem>,
+        ]}
+      />
+    </div>
+  );
+  const finishButton = (
+    <button
+      key="finish"
+      type="button"
+      className="workout-finish-button"
+      data-testid="workout-finish-button"
+      style={{ ...textStyle14(), padding: w(5) }}
+      onClick={() => forcedBLoC.setGenericSingleValue('FINISH')}
+    >
+      <IonIcon icon={flash} style={{ fontSize: w(20) }} />
+      Encerrar Treino
+    </button>
+  );
+
+  return (
+    <LoadingBLoCProvider bloc={loadingBLoC}>
+      <GenericSingleValueBLoCProvider type={ForcedTrainingActionType} bloc={forcedBLoC}>
+        <WorkoutSheetStartBLoCProvider bloc={bloc}>
+          <BaseBody
+            hasBack
+            title=""
+            backPressed={backPressed}
+            trailing={published ? [finishButton, moreMenu] : []}
+            body={
+              <div className="workout-execution-page" data-testid="workout-sheet-start-page">
+                <StreamBuilderErrorHandling<WorkoutSheetDetail>
+                  stream={bloc.workoutSheetStartStream}
+                  retryFunction={() => bloc.getWorkoutSheets()}
+                  builder={(ctx, snapshot) =>
+                    closedTraining(snapshot.data) ? (
+                      <NoTrainingWidget
+                        nothingHere
+                        title={ctx.tr('Treino não ativo')}
+                        message={ctx.tr(
+                          'Provavelmente este treino já foi encerrado, favor retornar a tela anterior e atualizar sua timeline',
+                        )}
+                      />
+                    ) : simpleMode ? (
+                      <WorkoutSheetStartSimplifiedBody detail={snapshot.data} />
+                    ) : (
+                      <WorkoutSheetStartBody workoutSheetStartBLoC={bloc} detail={snapshot.data} />
+                    )
+                  }
+                />
+              </div>
+            }
+          />
+          {overlay && (
+            <div
+              ref={overlayRef}
+              className="workout-finish-overlay"
+              data-testid="workout-finish-overlay"
+            >
+              <GenericSingleValueBLoCProvider type={BoolValueType} bloc={blockBLoC}>
+                <WorkoutFinishBody
+                  animationController={reveal.current}
+                  onFinishCallBack={runFinishCallBack}
+                />
+              </GenericSingleValueBLoCProvider>
+            </div>
+          )}
+          <LoadingModal show={loading} />
+          {coach && (
+            <CoachMark
+              target={menuBoxRef}
+              content={
+                <div
+                  style={{
+                    ...textStyle20(),
+                    marginTop: w(20),
+                    paddingTop: w(40),
+                    paddingRight: w(5),
+                  }}
+                >
+                  {context.tr('workoutSheets.simplifiedHint')}
+                </div>
+              }
+              skipText={`${context.tr('workoutSheets.jump')}\n\n`}
+              skipStyle={textStyle16()}
+              onSkip={() => setCoach(false)}
+              onTargetTap={() => {
+                setCoach(false);
+                void SharedPrefProvider.setBool(TRAINING_COACH_PREFERENCE, true).catch(
+                  () => undefined,
+                );
+                menuBoxRef.current?.querySelector<HTMLElement>('button, [role="button"]')?.click();
+              }}
+            />
+          )}
+        </WorkoutSheetStartBLoCProvider>
+      </GenericSingleValueBLoCProvider>
+    </LoadingBLoCProvider>
   );
 }

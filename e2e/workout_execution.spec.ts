@@ -1,0 +1,349 @@
+import type { Locator, Page } from '@playwright/test';
+import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
+import { test, expect, probe, setKeyboard, type SandboxClient } from './fixtures';
+
+// Carrying out a workout: resuming the training under way from the sheets screen, the set rows,
+// the effort modal with the rest between activities, the finish, the cancellation, the simple
+// mode, and what happens to the member's input when a call fails.
+
+const topPage = (page: Page): Locator => page.locator('.korva-route:not(.ion-page-hidden)').last();
+const finishPath = (activityId: number) =>
+  `/rest/${W.company}/workouts/${W.inProgress}/activities/${activityId}/finish$`;
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('intro-page').getByRole('button', { name: 'Entrar' }).click();
+  const login = topPage(page);
+  await login.getByLabel('E-mail').fill('aluno@korvane.com.br');
+  await login.getByLabel('Senha', { exact: true }).fill('123456');
+  await login.getByRole('button', { name: 'Entrar' }).click();
+  const list = topPage(page).getByTestId('companies-page');
+  await list.getByTestId('company-card').filter({ hasText: 'Korvane Centro' }).click();
+  await list.getByRole('button', { name: 'Escolher' }).click();
+  await expect(topPage(page).getByTestId('drawer-page')).toBeVisible();
+}
+
+/** From the sheets screen, the in-progress card resumes the training on the execution page. */
+async function resume(page: Page, { fresh = true, simple = false } = {}) {
+  if (fresh) {
+    await signIn(page);
+    // The coach mark is seen already unless a test wants it, and the mode is chosen up front.
+    await page.evaluate((s) => {
+      localStorage.setItem(
+        'CapacitorStorage.showPreferencesTrainingCoach',
+        '{"t":"bool","v":true}',
+      );
+      localStorage.setItem('CapacitorStorage.trainingTypePreference', `{"t":"bool","v":${s}}`);
+    }, simple);
+  }
+  await topPage(page).getByRole('button', { name: 'Menu' }).click();
+  await page
+    .getByTestId('side-menu')
+    .getByRole('button', { name: 'Fichas de treino', exact: true })
+    .click();
+  await expect(page.getByTestId('workout-sheets-page')).toBeVisible();
+  await page
+    .locator(`.swiper-slide [data-testid="workout-swipe-card"][data-sheet-id="${W.inProgress}"]`)
+    .first()
+    .dispatchEvent('click');
+  await expect(page.getByTestId('workout-sheet-start-page')).toBeVisible();
+}
+
+const activeSlide = (page: Page) => page.locator('.workout-activity-swiper .swiper-slide-active');
+
+async function reportBodies(sandbox: SandboxClient, activityId: number) {
+  return (await sandbox.received(finishPath(activityId), 'POST')).map((r) =>
+    JSON.parse(r.rawBody ?? 'null'),
+  );
+}
+
+test.describe('advanced screen', () => {
+  test('resume: keep-awake, the page after the finished activity, bars, and the coach mark once', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await signIn(page);
+    await resume(page, { fresh: false });
+    expect((await probe(page, 'screens')).at(-1)).toBe('WorkoutSheetStartPage');
+    expect(await probe(page, 'keptAwake')).toBe(true);
+    await expect(page.getByTestId('workout-finish-button')).toHaveText('Encerrar Treino');
+    // The first activity is finished: the carousel opens on the second.
+    await expect(activeSlide(page).getByText('ATIVIDADE 2')).toBeVisible();
+    const bars = page.getByTestId('activity-bar');
+    await expect(bars).toHaveCount(6);
+    await expect(bars.first()).toHaveAttribute('data-status', 'finished');
+    await page.clock.runFor(1100);
+    await expect(page.getByTestId('coach-mark')).toBeVisible();
+    await page.getByTestId('coach-mark-target').click();
+    await expect(page.getByRole('menuitem', { name: 'Modo simplificado' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.mouse.click(5, 400);
+    // Leaving lets the screen sleep; the coach mark does not come back.
+    await topPage(page).getByRole('button', { name: 'Voltar' }).first().click();
+    await expect(page.getByTestId('workout-sheets-page')).toBeVisible();
+    expect(await probe(page, 'keptAwake')).toBe(false);
+    await page
+      .locator(`.swiper-slide [data-testid="workout-swipe-card"][data-sheet-id="${W.inProgress}"]`)
+      .first()
+      .dispatchEvent('click');
+    await expect(page.getByTestId('workout-finish-button')).toBeVisible();
+    await page.clock.runFor(1500);
+    await expect(page.getByTestId('coach-mark')).toHaveCount(0);
+  });
+
+  test('a set: blank reps refused with the toast; rest countdown follows the clock across a jump', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await resume(page);
+    // The biset activity: first exercise rests 0, the second has no rest; go back to activity 1.
+    await page.getByTestId('activity-bar').first().waitFor();
+    await page.evaluate(() => {
+      const el = document.querySelector('.workout-activity-swiper') as unknown as {
+        swiper: { slideTo(i: number, s: number): void };
+      };
+      el.swiper.slideTo(0, 0);
+    });
+    const slide = activeSlide(page);
+    await expect(slide.getByText('ATIVIDADE 1')).toBeVisible();
+    const rows = slide.getByTestId('set-row');
+    // The third set of the bench press reads "MAX": no reps to finish it with.
+    const third = rows.nth(2);
+    await expect(third.getByLabel('Repetições')).toHaveValue('MAX');
+    await third.getByRole('button', { name: 'Concluir série' }).click();
+    await expect(page.getByText('Favor digitar o número de repetições realizadas')).toBeVisible();
+    await expect(third.getByLabel('Repetições')).toHaveClass(/is-invalid/);
+    await expect(third.getByLabel('Repetições')).toBeFocused();
+    await third.getByLabel('Repetições').fill('8');
+    await expect(third.getByLabel('Repetições')).not.toHaveClass(/is-invalid/);
+    await third.getByRole('button', { name: 'Concluir série' }).click();
+    await page.clock.runFor(500);
+    await expect(third.getByTestId('set-rest')).toBeVisible();
+    await expect(third.getByText('Pausa para a próxima série')).toBeVisible();
+    await expect(third.getByTestId('set-rest-remaining')).toHaveText(/01:00|00:59/);
+    // The phone sleeps 40 s: the countdown shows what is really left.
+    await page.clock.fastForward(40_000);
+    await expect(third.getByTestId('set-rest-remaining')).toHaveText(/00:2\d|00:19/);
+    await page.clock.runFor(21_000);
+    await expect(third.getByTestId('set-rest')).toHaveCount(0);
+  });
+
+  test('effort: refused without a rating, saved with 7, rest page, then the next activity', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install();
+    await resume(page);
+    await expect(activeSlide(page).getByText('ATIVIDADE 2')).toBeVisible();
+    await page.getByRole('button', { name: 'Completar atividade' }).click();
+    const modal = page.getByTestId('effort-modal');
+    await expect(modal.getByTestId('workout-effort')).toBeVisible();
+    await expect(modal.getByTestId('effort-label')).toHaveText('SELECIONE O ESFORÇO');
+    await modal.getByRole('button', { name: 'Salvar' }).click();
+    await expect(page.getByText('Por favor, selecione o seu esforço percebido')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    expect(await reportBodies(sandbox, W.activities.biset)).toHaveLength(0);
+    await modal.getByTestId('effort-slider').fill('7');
+    await expect(modal.getByTestId('effort-label')).toHaveText('PESADO');
+    await expect(modal.getByTestId('effort-image')).toHaveAttribute(
+      'data-src',
+      'assets/img/heavy.png',
+    );
+    await modal.locator('textarea').fill('Boa');
+    await modal.getByRole('button', { name: 'Salvar' }).click();
+    await expect(modal.locator('.workout-effort-modal-row')).toHaveAttribute('data-slid', 'true');
+    await expect(modal.getByTestId('workout-timer')).toBeVisible();
+    const [body] = await reportBodies(sandbox, W.activities.biset);
+    expect(body.finish.status).toBe('finished');
+    expect(body.finish.effort).toBe(7);
+    expect(body.finish.note).toBe('Boa');
+    expect(body.finish.exercises[0].series.map((s: { reps: string }) => s.reps)).toEqual([
+      '12',
+      '12',
+      '12',
+    ]);
+    // The rest of 60 s ends by the clock: the modal closes and the carousel turns.
+    await page.clock.runFor(61_000);
+    await expect(modal).toHaveCount(0);
+    await expect(activeSlide(page).getByText('ATIVIDADE 3')).toBeVisible();
+  });
+
+  test('a failed report keeps the effort sheet as typed and sends again the same sets', async ({
+    page,
+    sandbox,
+  }) => {
+    await resume(page);
+    await expect(activeSlide(page).getByText('ATIVIDADE 2')).toBeVisible();
+    await sandbox.fault({
+      method: 'POST',
+      path: finishPath(W.activities.biset),
+      status: 500,
+      body: JSON.stringify({ error: 'X', message: 'E0505' }),
+      contentType: 'application/json',
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'Completar atividade' }).click();
+    const modal = page.getByTestId('effort-modal');
+    await modal.getByTestId('effort-slider').fill('5');
+    await modal.locator('textarea').fill('Cansado');
+    await modal.getByRole('button', { name: 'Salvar' }).click();
+    await expect(page.getByText('Erro ao finalizar a atividade')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(modal.locator('textarea')).toHaveValue('Cansado');
+    await expect(modal.getByTestId('effort-label')).toHaveText('LEVE');
+    await modal.getByRole('button', { name: 'Salvar' }).click();
+    await expect(modal.getByTestId('workout-timer')).toBeVisible();
+    const bodies = await reportBodies(sandbox, W.activities.biset);
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual(bodies[0]);
+  });
+
+  test('a reload in the middle resumes from the server with the accepted sets', async ({
+    page,
+    sandbox,
+  }) => {
+    await resume(page);
+    await expect(activeSlide(page).getByText('ATIVIDADE 2')).toBeVisible();
+    await page.getByRole('button', { name: 'Pular' }).click();
+    await expect(activeSlide(page).getByText('ATIVIDADE 3')).toBeVisible();
+    expect((await reportBodies(sandbox, W.activities.biset))[0]).toEqual({
+      finish: { status: 'skipped' },
+    });
+    await page.reload();
+    // The session survives the reload; the training is read again from the server.
+    await expect(topPage(page).getByTestId('drawer-page')).toBeVisible();
+    await resume(page, { fresh: false });
+    // Finished, skipped, then the third pending: the carousel opens there.
+    await expect(activeSlide(page).getByText('ATIVIDADE 3')).toBeVisible();
+    const bars = page.getByTestId('activity-bar');
+    await expect(bars.nth(0)).toHaveAttribute('data-status', 'finished');
+    await expect(bars.nth(1)).toHaveAttribute('data-status', 'skipped');
+  });
+
+  test('the shortcut bar steps the focused field as typed', async ({ page }) => {
+    await resume(page);
+    const input = activeSlide(page).getByTestId('set-row').first().getByLabel('Repetições');
+    await input.click();
+    await setKeyboard(page, true);
+    await expect(page.getByTestId('workout-shortcut-bar')).toBeVisible();
+    await input.fill('12');
+    await page.getByRole('button', { name: '+5' }).click();
+    await expect(input).toHaveValue('17');
+    await page.getByRole('button', { name: 'Fechar' }).click();
+    await setKeyboard(page, false);
+    await expect(page.getByTestId('workout-status-panel')).toBeVisible();
+  });
+});
+
+test.describe('finish and cancel', () => {
+  test('finish: no star refused; three stars and "ok" sent; the page closes', async ({
+    page,
+    sandbox,
+  }) => {
+    await resume(page);
+    await page.getByTestId('workout-finish-button').click();
+    const finish = page.getByTestId('workout-finish');
+    await expect(finish.getByText('Treino completo!')).toBeVisible();
+    await finish.getByRole('button', { name: 'Finalizar' }).click();
+    await expect(page.getByText('Favor avaliar o treino!')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    const path = `/rest/${W.company}/workouts/${W.inProgress}/finish$`;
+    expect(await sandbox.received(path, 'POST')).toHaveLength(0);
+    await sandbox.fault({ method: 'POST', path, status: 500, times: 1 });
+    // The third of the five stars, in the middle of the row.
+    const box = (await finish.getByTestId('finish-stars').boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await finish.getByLabel('Observação').fill('ok');
+    await finish.getByRole('button', { name: 'Finalizar' }).click();
+    await expect(page.getByText('Erro ao finalizar treino')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(finish.getByLabel('Observação')).toHaveValue('ok');
+    await finish.getByRole('button', { name: 'Finalizar' }).click();
+    await expect(page.getByTestId('workout-sheets-page')).toBeVisible();
+    const sent = await sandbox.received(path, 'POST');
+    expect(sent).toHaveLength(2);
+    expect(JSON.parse(sent[1].rawBody!)).toEqual({
+      workoutSheet: { evaluation: 3, observation: 'ok' },
+    });
+    expect(sent[1].rawBody).toBe(sent[0].rawBody);
+  });
+
+  test('cancel: "no" keeps the training, "yes" deletes it and closes the page', async ({
+    page,
+    sandbox,
+  }) => {
+    await resume(page);
+    const openMenu = () => page.getByTestId('workout-menu').getByRole('button').click();
+    await openMenu();
+    await page.getByRole('menuitem', { name: 'Cancelar treino' }).click();
+    await page.getByTestId('alert-card').getByRole('button', { name: 'Não' }).click();
+    await expect(page.getByTestId('workout-sheet-start-page')).toBeVisible();
+    await openMenu();
+    await page.getByRole('menuitem', { name: 'Cancelar treino' }).click();
+    await page.getByTestId('alert-card').getByRole('button', { name: 'Sim' }).click();
+    await expect(page.getByTestId('workout-sheets-page')).toBeVisible();
+    expect(
+      await sandbox.received(`/rest/${W.company}/workouts/${W.inProgressRecord}/cancel$`, 'DELETE'),
+    ).toHaveLength(1);
+  });
+
+  test('a load that fails shows the retry, not the closed-training alert', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'CapacitorStorage.showPreferencesTrainingCoach',
+        '{"t":"bool","v":true}',
+      ),
+    );
+    await sandbox.fault({
+      method: 'GET',
+      path: `/workouts/${W.inProgress}/trainings/current$`,
+      status: 500,
+      times: 1,
+    });
+    await resume(page, { fresh: false });
+    await expect(page.getByText('Tentar novamente')).toBeVisible();
+    await expect(page.getByText('Este treino já foi encerrado.')).toHaveCount(0);
+    await page.getByText('Tentar novamente').click();
+    await expect(page.getByTestId('workout-start-body')).toBeVisible();
+  });
+});
+
+test.describe('simple screen', () => {
+  test('the mode switch is kept; badges finish sets; an activity rest waits by the clock', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install();
+    await resume(page);
+    await page.getByTestId('workout-menu').getByRole('button').click();
+    await page.getByRole('menuitem', { name: 'Modo simplificado' }).click();
+    await expect(page.getByTestId('workout-simplified-body')).toBeVisible();
+    const events = await probe(page, 'events');
+    expect(events).toContainEqual({ name: 'changedPlayModeTo', params: { simpleMode: true } });
+    const cards = page.getByTestId('activity-card');
+    await expect(cards).toHaveCount(6);
+    // The biset card: six badges, rest 60 between activities.
+    const biset = cards.nth(1);
+    const badges = biset.getByTestId('mini-series');
+    await expect(badges.first()).toHaveText(/^12 x 15 /);
+    for (let i = 0; i < 6; i++) {
+      await badges.nth(i).click();
+      await expect(badges.nth(i)).not.toHaveAttribute('data-state', 'open');
+    }
+    await expect(biset.getByTestId('activity-wait')).toBeVisible();
+    await expect(biset.getByTestId('activity-wait-time')).toHaveText(/01:00|00:59/);
+    const [body] = await reportBodies(sandbox, W.activities.biset);
+    expect(body.finish.status).toBe('finished');
+    await page.clock.fastForward(30_000);
+    await expect(biset.getByTestId('activity-wait-time')).toHaveText(/00:30|00:29/);
+    await page.clock.runFor(31_000);
+    await expect(biset.getByTestId('activity-wait')).toHaveCount(0);
+    // The choice survives: back on the page, the simple body again.
+    await page.getByTestId('workout-menu').getByRole('button').click();
+    await expect(page.getByRole('menuitem', { name: 'Modo avançado' })).toBeVisible();
+  });
+});

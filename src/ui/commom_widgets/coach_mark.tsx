@@ -1,0 +1,106 @@
+import { useEffect, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import './coach_mark.css';
+import { createPortal } from 'react-dom';
+
+export interface CoachMarkProps {
+  /** The element the mark points at; the overlay leaves a hole around it. */
+  target: RefObject<HTMLElement | null>;
+  /** What is said about the target, placed to its left. */
+  content: ReactNode;
+  /** The skip text at the bottom of the screen. */
+  skipText: ReactNode;
+  /** Room left around the target, in CSS pixels. */
+  padding?: number;
+  opacity?: number;
+  onTargetTap: () => void;
+  onSkip: () => void;
+  contentStyle?: CSSProperties;
+  skipStyle?: CSSProperties;
+}
+
+interface Hole {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * A one-step coach mark: the screen darkened except around one element, a text beside it and a
+ * skip label. Only texts of our own go in; nothing is rendered as HTML.
+ */
+export function CoachMark({
+  target,
+  content,
+  skipText,
+  padding = 10,
+  opacity = 0.85,
+  onTargetTap,
+  onSkip,
+  contentStyle,
+  skipStyle,
+}: CoachMarkProps) {
+  const [hole, setHole] = useState<Hole | undefined>();
+  useEffect(() => {
+    const measure = () => {
+      const box = target.current?.getBoundingClientRect();
+      if (!box) return;
+      setHole({
+        left: box.left - padding,
+        top: box.top - padding,
+        width: box.width + 2 * padding,
+        height: box.height + 2 * padding,
+      });
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [target, padding]);
+  if (!hole) return null;
+  const shade = `rgba(0, 0, 0, ${opacity})`;
+  return createPortal(
+    <div className="korva-coach-mark" data-testid="coach-mark">
+      <svg className="korva-coach-mark-shade" width="100%" height="100%" onClick={onSkip}>
+        <defs>
+          <mask id="korva-coach-mark-hole">
+            <rect width="100%" height="100%" fill="white" />
+            <rect
+              x={hole.left}
+              y={hole.top}
+              width={hole.width}
+              height={hole.height}
+              rx={6}
+              fill="black"
+            />
+          </mask>
+        </defs>
+        <rect width="100%" height="100%" fill={shade} mask="url(#korva-coach-mark-hole)" />
+      </svg>
+      <div
+        className="korva-coach-mark-target"
+        role="button"
+        tabIndex={0}
+        data-testid="coach-mark-target"
+        onClick={onTargetTap}
+        style={{ left: hole.left, top: hole.top, width: hole.width, height: hole.height }}
+      />
+      <div
+        className="korva-coach-mark-content"
+        style={{ right: window.innerWidth - hole.left, top: hole.top, ...contentStyle }}
+      >
+        {content}
+      </div>
+      <div
+        className="korva-coach-mark-skip"
+        role="button"
+        tabIndex={0}
+        data-testid="coach-mark-skip"
+        onClick={onSkip}
+        style={skipStyle}
+      >
+        {skipText}
+      </div>
+    </div>,
+    document.body,
+  );
+}
