@@ -38,7 +38,6 @@ export default tseslint.config(
                 'IonApp',
                 'IonContent',
                 'IonHeader',
-                'IonIcon',
                 'IonRippleEffect',
                 'IonSpinner',
                 'IonToolbar',

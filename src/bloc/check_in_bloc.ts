@@ -5,7 +5,6 @@ import { FilterByCompany } from '../model/company_models';
 import type { DateTime } from '../model/date_time';
 import { platform } from '../platform';
 import { CheckInRepository } from '../repository/check_in_repository';
-import { createBLoCContext } from '../utils/bloc_provider';
 import { LatestValue } from './latest_value';
 import { ListBLoC } from './list_bloc';
 
@@ -165,8 +164,5 @@ function logEvent(name: string, timeline: boolean): void {
     .catch(() => {});
 }
 
-const checkInBLoCContext = createBLoCContext<CheckInBLoC>('CheckInBLoC');
-/** Hands a `CheckInBLoC` to the subtree; the provider does not dispose it. */
-export const CheckInBLoCProvider = checkInBLoCContext.Provider;
-/** The `CheckInBLoC` above this component; throws when there is none. */
-export const useCheckInBLoC = checkInBLoCContext.useBLoC;
+// The lookup lives apart, so that routes can hand a holder on without loading its code.
+export { CheckInBLoCProvider, useCheckInBLoC } from './check_in_bloc_context';

@@ -1,5 +1,6 @@
+import { Icon } from '@/ui/commom_widgets/icon';
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useScreenUtil, w } from '../../utils/screen_util';
 import { useTranslationTable } from '@/ui/translation_context';
@@ -153,7 +154,7 @@ function ExpandableText({
         }}
       >
         <span>{translation.tr(expanded ? 'global.seeLess' : 'global.seeMore')}</span>
-        <IonIcon
+        <Icon
           aria-hidden="true"
           icon={expanded ? chevronUp : chevronDown}
           style={{ color: toggleColor, fontSize: textStyle12().fontSize }}

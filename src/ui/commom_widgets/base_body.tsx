@@ -1,3 +1,4 @@
+import { Icon } from '@/ui/commom_widgets/icon';
 import {
   createContext,
   useCallback,
@@ -8,7 +9,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonHeader, IonToolbar } from '@ionic/react';
 import { arrowBack, menu, notificationsOutline } from 'ionicons/icons';
 import { LoadingBLoCProvider, type LoadingBLoC } from '../../bloc/loading_bloc';
 import { useUserBLoC } from '../../bloc/user_bloc';
@@ -167,10 +168,7 @@ export function NotificationButton() {
           onClick={() => void NotificationPage.show(context, userBLoC)}
           className="korva-icon-button"
         >
-          <IonIcon
-            icon={notificationsOutline}
-            style={{ fontSize: w(25), color: colors.lightBlue }}
-          />
+          <Icon icon={notificationsOutline} style={{ fontSize: w(25), color: colors.lightBlue }} />
         </button>
       </div>
       {hasNotifications && (
@@ -210,7 +208,7 @@ export function AppBarIcon({ icon, onTap, color, label }: AppBarIconProps) {
       onClick={onTap}
       className="korva-icon-button korva-app-bar-icon"
     >
-      <IonIcon
+      <Icon
         icon={icon}
         style={{ fontSize: w(20), color: color ?? KorvaColors.instance.colors.lightBlue }}
       />

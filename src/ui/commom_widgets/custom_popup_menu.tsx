@@ -1,3 +1,4 @@
+import { Icon } from '@/ui/commom_widgets/icon';
 import {
   createContext,
   useCallback,
@@ -11,7 +12,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { IonIcon, IonRippleEffect, isPlatform } from '@ionic/react';
+import { IonRippleEffect, isPlatform } from '@ionic/react';
 import { ellipsisHorizontal, ellipsisVertical } from 'ionicons/icons';
 import type { AppNavigator } from '../navigator/app_navigator';
 import { useNavigator, useRoute } from '../navigator/navigator_host';
@@ -335,7 +336,7 @@ export function CustomPopupMenuButton<T>({
       onClick={showButtonMenu}
     >
       {icon ?? (
-        <IonIcon
+        <Icon
           icon={isPlatform('ios') ? ellipsisHorizontal : ellipsisVertical}
           style={{ fontSize: 24 }}
           aria-hidden="true"

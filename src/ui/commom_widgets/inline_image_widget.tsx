@@ -1,5 +1,5 @@
+import { Icon } from '@/ui/commom_widgets/icon';
 import { useEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { useNavigator } from '../navigator/navigator_host';
 import { pushFadePageRoute } from '@/ui/navigator/fade_page_route';
@@ -133,7 +133,7 @@ export function InlineImageWidget({
             justifyContent: 'center',
           }}
         >
-          <IonIcon icon={alertCircle} style={{ fontSize: w(50), color: colors.grey2 }} />
+          <Icon icon={alertCircle} style={{ fontSize: w(50), color: colors.grey2 }} />
           <div style={{ height: w(10) }} />
           <span style={{ ...textStyle14(), color: colors.grey1, textAlign: 'center' }}>
             Clique para tentar novamente

@@ -1,5 +1,5 @@
+import { Icon } from '@/ui/commom_widgets/icon';
 import { useEffect, useId, useReducer, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useScreenUtil, w } from '../../utils/screen_util';
 import { textStyle16 } from '../theme/text_styles';
@@ -110,7 +110,7 @@ export function InputFieldWithContainer(props: InputFieldWithContainerProps) {
           style={{ top: w(35), right: w(1) }}
           onClick={() => setFlip({ props, shown: !showPassword })}
         >
-          <IonIcon
+          <Icon
             icon={showPassword ? eyeOffOutline : eyeOutline}
             style={{ fontSize: w(18), color: colors.grey2 }}
           />

@@ -1,5 +1,6 @@
+import { Icon } from '@/ui/commom_widgets/icon';
 import type { MouseEvent, ReactNode, RefObject } from 'react';
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { h, useScreenUtil, w } from '../../utils/screen_util';
 import { textStyle16, textStyle20, textStyle8 } from '../theme/text_styles';
@@ -89,7 +90,7 @@ function AlertImage({ alertType }: { alertType: AlertKind }) {
       style={{ width: 2 * w(30), height: 2 * w(30), background: colors.lightBlue }}
     >
       {alertType === 'success' ? (
-        <IonIcon icon={checkmark} style={{ fontSize: w(45), color: colors.blue }} />
+        <Icon icon={checkmark} style={{ fontSize: w(45), color: colors.blue }} />
       ) : (
         <div
           style={{
@@ -140,7 +141,7 @@ function KorvaAlertDialog({
             innerSize={2 * w(21)}
             innerColor={colors.blue4}
           >
-            <IonIcon icon={badgeIcon} style={{ fontSize: w(badgeIconSize), color: '#FFFFFF' }} />
+            <Icon icon={badgeIcon} style={{ fontSize: w(badgeIconSize), color: '#FFFFFF' }} />
           </RingAvatar>
         )}
         <div

@@ -37,7 +37,9 @@ describe('KorvaButton', () => {
     render(<KorvaButton text="Salvar" icon={add} textColor="#FF0000" style={{ fontSize: 9 }} />);
     expect(label().style.color).toBe('');
     expect(label().style.fontSize).toBe('9px');
-    expect((button().querySelector('ion-icon') as HTMLElement).style.color).toBe('rgb(255, 0, 0)');
+    expect((button().querySelector('.korva-icon') as HTMLElement).style.color).toBe(
+      'rgb(255, 0, 0)',
+    );
   });
 
   it('draws its border in red unless told another colour', () => {

@@ -1,5 +1,6 @@
+import { Icon } from '@/ui/commom_widgets/icon';
 import type { CSSProperties, KeyboardEvent } from 'react';
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { useScreenUtil, w } from '../../utils/screen_util';
 import { defaultBorderRadius, textStyle15 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
@@ -69,7 +70,7 @@ export function KorvaButton({
       }}
     >
       {icon !== undefined && (
-        <IonIcon
+        <Icon
           icon={icon}
           style={{ margin: `0 ${w(10)}px`, color: textColor, fontSize: sizeIcon ?? 24 }}
         />

@@ -1,3 +1,4 @@
+import { Icon } from '@/ui/commom_widgets/icon';
 import {
   forwardRef,
   useEffect,
@@ -7,7 +8,6 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import type { DateTime } from '../../model/date_time';
 import { w } from '../../utils/screen_util';
@@ -194,7 +194,7 @@ export const KorvaCalendar = forwardRef<KorvaCalendarHandle, KorvaCalendarProps>
             style={{ marginLeft: w(20), width: w(24), height: w(24) }}
             onClick={() => move(monthStep(focused, -1), -1)}
           >
-            <IonIcon icon={chevronBack} style={{ fontSize: w(25) }} />
+            <Icon icon={chevronBack} style={{ fontSize: w(25) }} />
           </button>
           <div
             className={`korva-calendar-title ${titleClassName ?? ''}`}
@@ -210,7 +210,7 @@ export const KorvaCalendar = forwardRef<KorvaCalendarHandle, KorvaCalendarProps>
             style={{ marginRight: w(20), width: w(24), height: w(24) }}
             onClick={() => move(monthStep(focused, 1), 1)}
           >
-            <IonIcon icon={chevronForward} style={{ fontSize: w(25) }} />
+            <Icon icon={chevronForward} style={{ fontSize: w(25) }} />
           </button>
         </div>
         <div className="korva-calendar-body">
@@ -292,7 +292,7 @@ function SideStrip({
       style={{ width: w(15), height: w(40) }}
       onClick={onTap}
     >
-      <IonIcon icon={direction < 0 ? chevronBack : chevronForward} style={{ fontSize: w(15) }} />
+      <Icon icon={direction < 0 ? chevronBack : chevronForward} style={{ fontSize: w(15) }} />
     </button>
   );
 }

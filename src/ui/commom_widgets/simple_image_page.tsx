@@ -1,5 +1,5 @@
+import { Icon } from '@/ui/commom_widgets/icon';
 import { useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useNavigator, useOptionalRoute } from '../navigator/navigator_host';
 import { useScreenUtil, w } from '../../utils/screen_util';
@@ -64,7 +64,7 @@ export function SimpleImagePage({ imageUrl, heroTag, overlay }: SimpleImagePageP
                   cursor: 'pointer',
                 }}
               >
-                <IonIcon icon={close} style={{ fontSize: w(20), color: '#fff' }} />
+                <Icon icon={close} style={{ fontSize: w(20), color: '#fff' }} />
               </button>
             </div>
           </>

@@ -1,5 +1,5 @@
+import { Icon } from '@/ui/commom_widgets/icon';
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 import type { DateTime } from '../../model/date_time';
 import {
@@ -81,7 +81,7 @@ export function VerticalCalendarItem({
                 padding: `${w(3)}px ${w(14)}px`,
               }}
             >
-              <IonIcon icon={timeOutline} style={{ fontSize: w(12), color: colors.grey2 }} />
+              <Icon icon={timeOutline} style={{ fontSize: w(12), color: colors.grey2 }} />
               <div style={{ width: w(3) }} />
               <span style={{ ...textStyle12(), color: colors.grey1 }}>
                 {`${daysToNext} ${translation.plural('global.day', daysToNext).toLowerCase()}`}

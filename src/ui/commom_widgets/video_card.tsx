@@ -1,5 +1,5 @@
+import { Icon } from '@/ui/commom_widgets/icon';
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import { link as linkIcon, playCircle } from 'ionicons/icons';
 import { settings } from '../../config/settings';
 import { platform } from '../../platform';
@@ -96,7 +96,7 @@ export function VideoCard({
               alt=""
               onError={() => setThumbFailed(true)}
             />
-            <IonIcon
+            <Icon
               icon={playCircle}
               className="video-card-play"
               style={{ fontSize: w(50), color: colors.lightBlue }}
@@ -104,7 +104,7 @@ export function VideoCard({
           </>
         ) : (
           <div className="video-card-link">
-            <IonIcon icon={isVideo ? playCircle : linkIcon} style={{ fontSize: w(40) }} />
+            <Icon icon={isVideo ? playCircle : linkIcon} style={{ fontSize: w(40) }} />
             {!isVideo && <span style={textStyle14()}>Clique para abrir o link</span>}
           </div>
         )}

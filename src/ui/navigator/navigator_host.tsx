@@ -1,3 +1,4 @@
+import { Icon } from '@/ui/commom_widgets/icon';
 import {
   Component,
   createContext,
@@ -8,7 +9,6 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { deviceOs, isAndroid } from '@/platform/device_os';
 import { korvaColorVar } from '../themes/korva_colors';
@@ -181,7 +181,7 @@ export function FailedBuildWidget() {
   return (
     <div className="korva-failed-build" data-testid="failed-build">
       <div className="korva-failed-build-circle" style={{ background: korvaColorVar('blue4') }}>
-        <IonIcon icon={alertCircle} />
+        <Icon icon={alertCircle} />
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '@/ui/commom_widgets/icon';
 import {
   bookmark,
   checkmarkCircle,
@@ -171,7 +171,7 @@ function FilterSummary({
             data-testid="check-in-clear-classes"
             onClick={() => onChange((f) => f.selectedClasses.clear())}
           >
-            <IonIcon icon={closeCircle} style={{ fontSize: w(18) }} />
+            <Icon icon={closeCircle} style={{ fontSize: w(18) }} />
           </button>
           <button type="button" className="check-in-summary-text is-clamped" onClick={onOpen}>
             {`${context.tr('class_filter.filter')}: ${[...filter.selectedClasses.values()].join('; ')}`}
@@ -191,7 +191,7 @@ function FilterSummary({
             data-testid="check-in-clear-full"
             onClick={() => onChange((f) => (f.showFullClasses = true))}
           >
-            <IonIcon icon={closeCircle} style={{ fontSize: w(18) }} />
+            <Icon icon={closeCircle} style={{ fontSize: w(18) }} />
           </button>
           <button type="button" className="check-in-summary-text" onClick={onOpen}>
             {context.tr('class_filter.notShowFullClass')}
@@ -254,11 +254,11 @@ function EventRow({
       <div className="check-in-row-main" style={{ padding: `${w(10)}px ${w(10)}px` }}>
         <div className="check-in-time" style={{ width: w(65) }}>
           <div className="check-in-badge">
-            <IonIcon icon={timeOutline} style={{ fontSize: w(12) }} />
+            <Icon icon={timeOutline} style={{ fontSize: w(12) }} />
             <span data-testid="check-in-row-time">{shortTimeAsString(e.start)}</span>
           </div>
           <div className="check-in-count">
-            <IonIcon icon={person} style={{ fontSize: w(12) }} />
+            <Icon icon={person} style={{ fontSize: w(12) }} />
             <span data-testid="check-in-row-count">{`${e.count}/${e.capacity}`}</span>
           </div>
         </div>
@@ -293,7 +293,7 @@ function EventRow({
             <div style={{ height: w(4) }} />
           )}
         </div>
-        <IonIcon
+        <Icon
           className={`check-in-trailing is-${trailing}`}
           data-testid="check-in-row-icon"
           data-icon={trailing}

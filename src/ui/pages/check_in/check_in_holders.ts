@@ -2,16 +2,14 @@ import { useEffect, useReducer } from 'react';
 import type { Observable, Subscription } from 'rxjs';
 import { CheckInBLoC } from '../../../bloc/check_in_bloc';
 import { CompanyBLoC } from '../../../bloc/company_bloc';
-import { GenericSingleValueBLoC, singleValueType } from '../../../bloc/generic_single_value_bloc';
+import { GenericSingleValueBLoC } from '../../../bloc/generic_single_value_bloc';
 import { CheckInFilterOption } from '../../../model/check_in_models';
 
 /** The keys of the calendar's two shared values. */
 export const FILTER_OPTION_KEY = 'CheckInFilterOption';
 export const NAME_COMPANY_FILTER_KEY = 'nameCompanyFilterBloC';
 
-/** The value type under which the calendar's filter holder is handed down. */
-export const CheckInFilterOptionValueType =
-  singleValueType<CheckInFilterOption>('CheckInFilterOption');
+export { CheckInFilterOptionValueType } from './check_in_value_types';
 
 /**
  * What the class calendar owns for its whole life: the day's classes, the local filter, the unit

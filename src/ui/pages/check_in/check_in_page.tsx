@@ -1,5 +1,5 @@
+import { Icon } from '@/ui/commom_widgets/icon';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { IonIcon } from '@ionic/react';
 import { IonRange } from '@/ui/commom_widgets/ionic_inputs';
 import { location } from 'ionicons/icons';
 import { map, share, zip } from 'rxjs';
@@ -197,7 +197,7 @@ function CompanyEntry({ state }: { state: CheckInPageState }) {
       }
     >
       <div className="check-in-company-row">
-        <IonIcon icon={location} style={{ fontSize: w(18) }} />
+        <Icon icon={location} style={{ fontSize: w(18) }} />
         <span className="check-in-company-name" data-testid="check-in-company-name">
           {name}
         </span>

@@ -1,4 +1,5 @@
-import { CheckInBLoCProvider, type CheckInBLoC } from '../../../bloc/check_in_bloc';
+import type { CheckInBLoC } from '../../../bloc/check_in_bloc';
+import { CheckInBLoCProvider } from '../../../bloc/check_in_bloc_context';
 import {
   GenericSingleValueBLoCProvider,
   StringValueType,
@@ -7,7 +8,7 @@ import {
 import type { CheckInFilterOption } from '../../../model/check_in_models';
 import type { NavigatorHolder } from '../../commom_widgets/korva_alert';
 import { lazyPage } from '../../navigator/lazy_page';
-import { CheckInFilterOptionValueType } from './check_in_holders';
+import { CheckInFilterOptionValueType } from './check_in_value_types';
 
 // The screens the class calendar leads to. Each route hands on the calendar's holders, which
 // outlive it: the providers here dispose nothing.

@@ -1,6 +1,7 @@
+import { Icon } from '@/ui/commom_widgets/icon';
 import type { TranslationKey } from '@/utils/translation_keys';
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '@/ui/commom_widgets/ionic_refresher';
 import { chevronForward } from 'ionicons/icons';
 import { format } from 'date-fns';
@@ -336,7 +337,7 @@ function HistoryRow({
             {suffix !== undefined && <span style={{ marginLeft: w(6) }}>{suffix}</span>}
           </div>
         </div>
-        {look.arrow && <IonIcon icon={chevronForward} style={{ fontSize: w(25) }} />}
+        {look.arrow && <Icon icon={chevronForward} style={{ fontSize: w(25) }} />}
       </button>
     </div>
   );

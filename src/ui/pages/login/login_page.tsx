@@ -1,5 +1,5 @@
+import { Icon } from '@/ui/commom_widgets/icon';
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { AccessBlockedBLoC } from '../../../bloc/access_blocked_bloc';
 import { useUserBLoC } from '../../../bloc/user_bloc';
@@ -206,7 +206,7 @@ export function LoginPage({ pageMode, initialEmail, error, errorCode }: LoginPag
               className="korva-login-back"
               style={{ width: w(30), height: w(30) }}
             >
-              <IonIcon icon={arrowBack} style={{ fontSize: w(24), color: colors.grey }} />
+              <Icon icon={arrowBack} style={{ fontSize: w(24), color: colors.grey }} />
             </button>
             <div style={{ height: w(15) }} />
             <h1

@@ -1,5 +1,6 @@
+import { Icon } from '@/ui/commom_widgets/icon';
 import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonContent, IonIcon, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { IonRefresher, IonRefresherContent } from '@/ui/commom_widgets/ionic_refresher';
 import { useTimelineEntriesBLoC } from '../../../bloc/timeline_entries_bloc';
@@ -164,7 +165,7 @@ export function ProfileBody({ isCompanyProfile }: { isCompanyProfile: boolean })
         className="korva-profile-composer-tile"
         style={{ border: `${w(3)}px solid ${colors.blue4}` }}
       >
-        <IonIcon icon={add} style={{ fontSize: w(46), color: colors.blue4 }} />
+        <Icon icon={add} style={{ fontSize: w(46), color: colors.blue4 }} />
       </div>,
     ),
     ...page.timeline

@@ -1,5 +1,5 @@
+import { Icon } from '@/ui/commom_widgets/icon';
 import { useEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { LoadingBLoC, LoadingBLoCProvider } from '../../../bloc/loading_bloc';
 import {
@@ -87,7 +87,7 @@ function ProfileMenu({ loadingBLoC }: { loadingBLoC: LoadingBLoC }) {
         padding={0}
         offset={{ dx: 0, dy: 0 }}
         icon={
-          <IonIcon
+          <Icon
             icon={ellipsisVertical}
             aria-hidden="true"
             style={{ fontSize: w(22), color: colors.lightBlue }}

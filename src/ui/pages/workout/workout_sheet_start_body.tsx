@@ -1,5 +1,5 @@
+import { Icon } from '@/ui/commom_widgets/icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import { caretUp, checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
@@ -281,7 +281,7 @@ export function WorkoutSheetStartBody({
                   />
                   <div className="workout-bar-arrow" style={{ height: w(10) }}>
                     {i === currentIndex && (
-                      <IonIcon icon={caretUp} data-testid="activity-bar-current" />
+                      <Icon icon={caretUp} data-testid="activity-bar-current" />
                     )}
                   </div>
                 </div>
@@ -310,7 +310,7 @@ function CircularButton({ status, onTap }: { status: WorkoutStatusType; onTap: (
         onTap();
       }}
     >
-      <IonIcon icon={jump ? closeCircle : checkmarkCircle} />
+      <Icon icon={jump ? closeCircle : checkmarkCircle} />
       <span>{jump ? 'Pular' : 'Completar atividade'}</span>
     </button>
   );

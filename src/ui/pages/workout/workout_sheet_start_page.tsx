@@ -1,5 +1,5 @@
+import { Icon } from '@/ui/commom_widgets/icon';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { IonIcon } from '@ionic/react';
 import { ellipsisVertical, flash } from 'ionicons/icons';
 import {
   BoolValueType,
@@ -275,9 +275,7 @@ export function WorkoutSheetStartPage({ bloc, onFinishCallBack }: WorkoutSheetSt
         tooltip={context.tr('global.showMenu')}
         elevation={8}
         padding={0}
-        icon={
-          <IonIcon icon={ellipsisVertical} style={{ fontSize: w(22), color: colors.lightBlue }} />
-        }
+        icon={<Icon icon={ellipsisVertical} style={{ fontSize: w(22), color: colors.lightBlue }} />}
         onSelected={showMenuSelection}
         itemBuilder={() => [
           <CustomPopupMenuItem key="mode" value="CHANGE_MODE" height={w(30)}>
@@ -303,7 +301,7 @@ export function WorkoutSheetStartPage({ bloc, onFinishCallBack }: WorkoutSheetSt
       style={{ ...textStyle14(), padding: w(5) }}
       onClick={() => forcedBLoC.setGenericSingleValue('FINISH')}
     >
-      <IonIcon icon={flash} style={{ fontSize: w(20) }} />
+      <Icon icon={flash} style={{ fontSize: w(20) }} />
       Encerrar Treino
     </button>
   );

@@ -1,5 +1,5 @@
+import { Icon } from '@/ui/commom_widgets/icon';
 import { memo, useEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeCircle, closeCircleOutline, ellipseOutline } from 'ionicons/icons';
 import {
   BoolValueType,
@@ -144,7 +144,7 @@ function ActivityCard({ activity, indexActivity }: { activity: Activity; indexAc
             onClick={endWait}
             style={{ fontSize: w(35) }}
           >
-            <IonIcon icon={closeCircleOutline} />
+            <Icon icon={closeCircleOutline} />
           </button>
           <IntervalUpdaterWidget
             interval={200}
@@ -260,7 +260,7 @@ const ExerciseRow = memo(function ExerciseWidget({
                 aria-label="Concluir atividade"
                 onClick={() => void toggle()}
               >
-                <IonIcon icon={ellipseOutline} />
+                <Icon icon={ellipseOutline} />
               </button>
             }
             back={
@@ -270,7 +270,7 @@ const ExerciseRow = memo(function ExerciseWidget({
                 aria-label="Reabrir atividade"
                 onClick={() => void toggle()}
               >
-                <IonIcon icon={checkmarkCircle} />
+                <Icon icon={checkmarkCircle} />
               </button>
             }
           />
@@ -394,7 +394,7 @@ function MiniSeriesCard({ activity, exercise, series, loadType }: MiniSeriesCard
                     Duration.of({ seconds: remainingSeconds(restStart, rest ?? 0) }),
                   )}
                 </span>
-                <IonIcon icon={closeCircle} />
+                <Icon icon={closeCircle} />
               </div>
               <PercentBar
                 className="workout-mini-rest-bar"

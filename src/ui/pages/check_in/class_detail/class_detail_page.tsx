@@ -1,5 +1,6 @@
+import { Icon } from '@/ui/commom_widgets/icon';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonIcon, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '@/ui/commom_widgets/ionic_refresher';
 import {
   calendarOutline,
@@ -227,7 +228,7 @@ function HeadLine({
       style={{ marginBottom: w(8) }}
     >
       <div className="class-detail-line-icon" style={{ width: w(20) }}>
-        {icon && <IonIcon icon={icon} style={{ fontSize: w(iconSize) }} />}
+        {icon && <Icon icon={icon} style={{ fontSize: w(iconSize) }} />}
       </div>
       <div style={{ width: w(7), flex: 'none' }} />
       <div className="class-detail-line-text" data-testid="class-detail-line-text">
@@ -329,7 +330,7 @@ function Avatar({ url, size }: { url?: string; size: number }) {
       )}
       {state === 'loading' && <div className="class-detail-avatar-loading" />}
       {state === 'failed' && (
-        <IonIcon
+        <Icon
           icon={person}
           className="class-detail-avatar-failed"
           data-testid="avatar-failed"
@@ -397,7 +398,7 @@ function StudentRow({ attendee: a }: { attendee: Attendee }) {
         </span>
         <div style={{ width: w(8) }} />
         {a.birthday === true && (
-          <IonIcon
+          <Icon
             icon={gift}
             className="class-detail-birthday"
             data-testid="class-detail-birthday"

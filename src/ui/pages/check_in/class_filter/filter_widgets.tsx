@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '@/ui/commom_widgets/icon';
 import { search } from 'ionicons/icons';
 import { w } from '../../../../utils/screen_util';
 
@@ -16,7 +16,7 @@ export function FilterSearch({
 }) {
   return (
     <div className="filter-search" style={{ margin: w(10) }}>
-      <IonIcon icon={search} style={{ fontSize: w(18) }} />
+      <Icon icon={search} style={{ fontSize: w(18) }} />
       <input
         className="filter-search-input"
         data-testid={testId}
@@ -54,7 +54,7 @@ export function FilterRow({
     >
       <div className="filter-row-content" style={{ padding: w(10) }}>
         <span className="filter-row-name">{name}</span>
-        <IonIcon icon={icon} className="filter-row-icon" style={{ fontSize: w(16) }} />
+        <Icon icon={icon} className="filter-row-icon" style={{ fontSize: w(16) }} />
       </div>
       <div
         className="filter-row-separator"

@@ -1,5 +1,5 @@
+import { Icon } from '@/ui/commom_widgets/icon';
 import type { ReactElement, ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { chatbubble, pencil, syncCircleOutline } from 'ionicons/icons';
 import { useGenericSingleValueBLoC } from '../../../../bloc/generic_single_value_bloc';
 import { useUserBLoC } from '../../../../bloc/user_bloc';
@@ -335,7 +335,7 @@ function DrawerHeader({
             >
               <span style={{ ...textStyle13(), color: colors.blue2 }}>{company?.name ?? ''}</span>
               {companyCount > 1 && (
-                <IonIcon
+                <Icon
                   data-testid="switch-company-icon"
                   icon={syncCircleOutline}
                   style={{ fontSize: w(11), color: colors.blue2 }}
@@ -372,7 +372,7 @@ function DrawerHeader({
               className="korva-drawer-avatar-badge"
               style={{ width: 2 * w(8), height: 2 * w(8), background: colors.blue2 }}
             >
-              <IonIcon icon={pencil} className="korva-white-text" style={{ fontSize: w(10) }} />
+              <Icon icon={pencil} className="korva-white-text" style={{ fontSize: w(10) }} />
             </div>
           </button>
         </div>
@@ -398,7 +398,7 @@ function DrawerHeader({
         className="korva-plain-button korva-drawer-subheader"
         style={{ gap: w(8), background: colors.grey4, padding: `${w(10)}px ${w(25)}px` }}
       >
-        <IonIcon icon={chatbubble} style={{ fontSize: w(15), color: colors.green1 }} />
+        <Icon icon={chatbubble} style={{ fontSize: w(15), color: colors.green1 }} />
         <span style={{ ...textStyle13(), color: colors.green1, fontWeight: 600 }}>
           Deixe seu comentário
         </span>

@@ -1,5 +1,5 @@
+import { Icon } from '@/ui/commom_widgets/icon';
 import { useId, useState, type CSSProperties, type HTMLAttributes } from 'react';
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, eyeOffOutline, eyeOutline, removeCircle } from 'ionicons/icons';
 import { IMaskInput } from 'react-imask';
 import { useScreenUtil, w } from '../../../../utils/screen_util';
@@ -111,7 +111,7 @@ export function InputField({
           onClick={() => setShowPassword((shown) => !shown)}
           style={{ width: w(30), height: w(24) }}
         >
-          <IonIcon
+          <Icon
             icon={showPassword ? eyeOffOutline : eyeOutline}
             style={{ fontSize: w(18), color: colors.grey2 }}
           />
@@ -124,7 +124,7 @@ export function InputField({
           data-valid={valid}
           style={{ width: w(24), height: w(24) }}
         >
-          <IonIcon
+          <Icon
             icon={valid ? checkmarkCircle : removeCircle}
             style={{ fontSize: w(18), color: valid ? colors.green1 : INVALID_RED }}
           />

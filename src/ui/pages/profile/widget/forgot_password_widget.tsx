@@ -1,5 +1,5 @@
+import { Icon } from '@/ui/commom_widgets/icon';
 import { useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import { useUserBLoC } from '../../../../bloc/user_bloc';
 import type { WSResponse } from '../../../../model/base_models';
@@ -182,11 +182,7 @@ export function ForgotPasswordWidget() {
       style={{ gap: w(10) }}
     >
       <RingAvatar size={2 * w(20)} ringColor={colors.lightBlue}>
-        <IonIcon
-          icon={pencil}
-          className="korva-password-form-icon"
-          style={{ color: colors.blue }}
-        />
+        <Icon icon={pencil} className="korva-password-form-icon" style={{ color: colors.blue }} />
       </RingAvatar>
       <div className="korva-centred-text" style={{ ...textStyle22(), color: colors.grey }}>
         {context.tr('login.editPassword')}

@@ -1,5 +1,5 @@
+import { Icon } from '@/ui/commom_widgets/icon';
 import { useContext, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import { CompanyBLoCContext } from '../../../../bloc/company_bloc';
 import { useLoadingBLoC, type LoadingBLoC } from '../../../../bloc/loading_bloc';
@@ -285,7 +285,7 @@ export function MemberProfileHeader({ status }: { status: ProfileStatus | undefi
       className="korva-profile-edit-badge korva-centred korva-white-background"
       style={{ right: w(10), bottom: w(70), width: w(28), height: w(28), borderRadius: w(3) }}
     >
-      <IonIcon icon={pencil} style={{ fontSize: w(18), color: colors.grey2 }} />
+      <Icon icon={pencil} style={{ fontSize: w(18), color: colors.grey2 }} />
     </div>
   );
 

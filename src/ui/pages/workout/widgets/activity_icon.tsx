@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '@/ui/commom_widgets/icon';
 import { checkmark, close } from 'ionicons/icons';
 import type { ActivityStatusStr, GroupTypeEnum } from '@/model/workout_sheet_models';
 import { tintedImage } from '@/ui/commom_widgets/asset_url';
@@ -46,10 +46,10 @@ export function ActivityIcon({
       );
     } else if (status === 'finished') {
       background = withAlpha(colors.green2, 70);
-      child = <IonIcon icon={checkmark} style={{ fontSize: 30, color: colors.green1 }} />;
+      child = <Icon icon={checkmark} style={{ fontSize: 30, color: colors.green1 }} />;
     } else if (status === 'skipped') {
       background = withAlpha(colors.red, 70);
-      child = <IonIcon icon={close} style={{ fontSize: 30, color: colors.red }} />;
+      child = <Icon icon={close} style={{ fontSize: 30, color: colors.red }} />;
     } else {
       background = '#000000';
     }

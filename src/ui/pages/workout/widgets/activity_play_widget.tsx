@@ -1,5 +1,5 @@
+import { Icon } from '@/ui/commom_widgets/icon';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import {
   arrowDown,
   arrowUp,
@@ -152,7 +152,7 @@ export function ExerciseCard({
         {exercise.personalRecord && (
           <div className="workout-center-row">
             <div className="workout-record-pill" style={{ ...textStyle12(), padding: w(4) }}>
-              <IonIcon icon={star} />
+              <Icon icon={star} />
               {`Personal Record: ${exercise.personalRecord.load ?? ''} ${unit}`}
             </div>
           </div>
@@ -188,7 +188,7 @@ export function ExerciseCard({
         onClick={openHistory}
         style={{ ...textStyle13(), padding: w(10) }}
       >
-        <IonIcon icon={timeOutline} />
+        <Icon icon={timeOutline} />
         HISTÓRICO DA ATIVIDADE
       </div>
     </div>
@@ -224,7 +224,7 @@ function OldFormatNotice({
           onClick={explain}
           style={{ ...textStyle13(), padding: w(5) }}
         >
-          <IonIcon icon={helpCircle} />
+          <Icon icon={helpCircle} />
           Atividade não convertida
         </div>
       </div>
@@ -429,7 +429,7 @@ export function SetWidget({ index, activity, exercise, series }: SetWidgetProps)
     if (!dir) return null;
     return (
       <span className={`workout-set-arrow is-${dir}`} data-testid={`set-arrow-${dir}`}>
-        <IonIcon icon={dir === 'up' ? arrowUp : arrowDown} />
+        <Icon icon={dir === 'up' ? arrowUp : arrowDown} />
       </span>
     );
   };
@@ -481,7 +481,7 @@ export function SetWidget({ index, activity, exercise, series }: SetWidgetProps)
             aria-label="Concluir série"
             onClick={() => void tapCheck()}
           >
-            <IonIcon icon={ellipseOutline} />
+            <Icon icon={ellipseOutline} />
           </button>
         }
         back={
@@ -491,7 +491,7 @@ export function SetWidget({ index, activity, exercise, series }: SetWidgetProps)
             aria-label="Reabrir série"
             onClick={() => void tapCheck()}
           >
-            <IonIcon icon={checkmark} />
+            <Icon icon={checkmark} />
           </button>
         }
       />
@@ -511,7 +511,7 @@ export function SetWidget({ index, activity, exercise, series }: SetWidgetProps)
             aria-label="Encerrar pausa"
             onClick={() => setRestStart(undefined)}
           >
-            <IonIcon icon={closeCircle} />
+            <Icon icon={closeCircle} />
           </button>
         </div>
         <PercentBar className="workout-set-rest-bar" value={restFraction(restStart, rest)} />

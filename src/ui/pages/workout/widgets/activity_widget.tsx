@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '@/ui/commom_widgets/icon';
 import { cameraOutline, playCircleOutline } from 'ionicons/icons';
 import type { DateTime } from '@/model/date_time';
 import { isBlank } from '@/model/exercise_models';
@@ -75,7 +75,7 @@ export function ActivityWidget({ activity, date }: { activity: Activity; date?: 
                     }).catch((error: unknown) => devWarn(String(error)))
                   }
                 >
-                  <IonIcon icon={playCircleOutline} style={{ fontSize: 15, color: colors.blue5 }} />
+                  <Icon icon={playCircleOutline} style={{ fontSize: 15, color: colors.blue5 }} />
                 </button>
               )}
             </div>
@@ -113,7 +113,7 @@ export function ActivityWidget({ activity, date }: { activity: Activity; date?: 
             />
           )}
           {firstPicture && (
-            <IonIcon
+            <Icon
               data-testid="photo-mark"
               icon={cameraOutline}
               style={{ fontSize: 15, color: colors.blue4 }}

@@ -1,5 +1,5 @@
+import { Icon } from '@/ui/commom_widgets/icon';
 import type { MouseEvent } from 'react';
-import { IonIcon } from '@ionic/react';
 import { playCircleOutline } from 'ionicons/icons';
 import type { DateTime } from '@/model/date_time';
 import type { Exercise, Series } from '@/model/exercise_models';
@@ -150,7 +150,7 @@ export function ExerciseWidget({ exercise, date, status }: ExerciseWidgetProps) 
               aria-label="Ver vídeo"
               onClick={openVideo}
             >
-              <IonIcon icon={playCircleOutline} style={{ fontSize: w(18), color: colors.blue5 }} />
+              <Icon icon={playCircleOutline} style={{ fontSize: w(18), color: colors.blue5 }} />
             </button>
           )}
         </div>

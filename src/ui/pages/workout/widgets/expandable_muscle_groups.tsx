@@ -1,5 +1,5 @@
+import { Icon } from '@/ui/commom_widgets/icon';
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import { caretDown, caretUp } from 'ionicons/icons';
 import type { DateTime } from '@/model/date_time';
 import type { MuscleGroupStat, SpeedEnum, Staff } from '@/model/workout_sheet_models';
@@ -32,7 +32,7 @@ export function ExpandableMuscleGroups(props: ExpandableMuscleGroupsProps) {
         onClick={() => setOpen(true)}
       >
         <span>{context.tr('workoutSheets.details')}</span>
-        <IonIcon icon={open ? caretUp : caretDown} />
+        <Icon icon={open ? caretUp : caretDown} />
       </button>
       {open && (
         <div

@@ -1,5 +1,5 @@
+import { Icon } from '@/ui/commom_widgets/icon';
 import { useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import { barbell, caretDown } from 'ionicons/icons';
 import type { WorkoutSheetDetail } from '@/model/workout_sheet_models';
 import { assetUrl } from '@/ui/commom_widgets/asset_url';
@@ -43,7 +43,7 @@ export function StartTrainingWidget({
   return (
     <div className="workout-start-training" data-testid="start-training-widget">
       <div className="workout-start-avatar" style={{ width: w(40), height: w(40) }}>
-        <IonIcon icon={barbell} style={{ fontSize: w(25) }} />
+        <Icon icon={barbell} style={{ fontSize: w(25) }} />
       </div>
       <div style={{ height: w(20) }} />
       <div className="workout-start-title" style={textStyle16()}>
@@ -60,7 +60,7 @@ export function StartTrainingWidget({
           onClick={() => setListOpen((open) => !open)}
         >
           <div className="workout-day-dropdown-value">{days.length > 0 && entry(chosen)}</div>
-          <IonIcon icon={caretDown} className="workout-day-dropdown-arrow" />
+          <Icon icon={caretDown} className="workout-day-dropdown-arrow" />
         </button>
         {listOpen && (
           <div role="listbox" className="workout-day-dropdown-list">

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '@/ui/commom_widgets/icon';
 import { timeOutline } from 'ionicons/icons';
 import type { DateTime } from '@/model/date_time';
 import type { Activity, TrainingDay } from '@/model/workout_sheet_models';
@@ -22,7 +22,7 @@ function _restWidget(activity: Activity, trainingDay: TrainingDay, intervalOf: s
       <div className="workout-rest-line" style={{ height: length }} />
       {rest !== 0 && (
         <div className="workout-rest-badge" data-testid="rest-badge" style={textStyle13()}>
-          <IonIcon icon={timeOutline} style={{ fontSize: 15 }} />
+          <Icon icon={timeOutline} style={{ fontSize: 15 }} />
           <span>{`${intervalOf} ${rest}s`}</span>
         </div>
       )}

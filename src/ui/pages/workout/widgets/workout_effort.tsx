@@ -1,6 +1,6 @@
+import { Icon } from '@/ui/commom_widgets/icon';
 import { trDynamic } from '@/utils/translation_keys';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp, camera, close, remove } from 'ionicons/icons';
 import { useGenericSingleValueBLoC } from '@/bloc/generic_single_value_bloc';
 import { useWorkoutSheetStartBLoC } from '@/bloc/workout_sheet_start_bloc';
@@ -47,7 +47,7 @@ function ComparisonCell({ value, label }: { value: number; label: string }) {
     <div className={`workout-compare-cell is-${kind}`} data-testid={`compare-${label}`}>
       <div className="workout-compare-value" style={textStyle16()}>
         <span>{comparisonText(value)}</span>
-        <IonIcon icon={kind === 'up' ? arrowUp : kind === 'down' ? arrowDown : remove} />
+        <Icon icon={kind === 'up' ? arrowUp : kind === 'down' ? arrowDown : remove} />
       </div>
       <div style={textStyle12()}>{label}</div>
     </div>
@@ -262,7 +262,7 @@ export function WorkoutEffort({ activity }: { activity: Activity }) {
           {thumbnail ? (
             <img src={thumbnail} alt="" style={{ height: w(40) }} data-testid="effort-thumbnail" />
           ) : (
-            <IonIcon icon={camera} style={{ fontSize: w(24) }} />
+            <Icon icon={camera} style={{ fontSize: w(24) }} />
           )}
         </button>
         {photo && (
@@ -272,7 +272,7 @@ export function WorkoutEffort({ activity }: { activity: Activity }) {
             aria-label="Remover foto"
             onClick={() => setPhoto(undefined)}
           >
-            <IonIcon icon={close} />
+            <Icon icon={close} />
           </button>
         )}
       </div>

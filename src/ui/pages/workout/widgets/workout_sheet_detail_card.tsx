@@ -1,6 +1,6 @@
+import { Icon } from '@/ui/commom_widgets/icon';
 import { useContext, useEffect, useRef } from 'react';
 import { flash, timeOutline } from 'ionicons/icons';
-import { IonIcon } from '@ionic/react';
 import { useLoadingBLoC } from '@/bloc/loading_bloc';
 import { useUserBLoC } from '@/bloc/user_bloc';
 import {
@@ -223,7 +223,7 @@ export function WorkoutSheetDetailCard({
           style={{ ...textStyle15(), height: 29, marginTop: w(10) }}
           onClick={() => showHistories(context, userBLoC, workoutSheetId, detail.name)}
         >
-          <IonIcon icon={timeOutline} style={{ fontSize: 20 }} />
+          <Icon icon={timeOutline} style={{ fontSize: 20 }} />
           <span>{context.tr('Histórico de treinos')}</span>
         </button>
       )}

@@ -1,5 +1,5 @@
+import { Icon } from '@/ui/commom_widgets/icon';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { arrowBack, close, search } from 'ionicons/icons';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -86,7 +86,7 @@ class _CustomSearchDemoSearchDelegate extends CustomSearchDelegate<number> {
         title="Back"
         onClick={() => this.close(undefined)}
       >
-        <IonIcon icon={arrowBack} style={{ fontSize: w(20) }} />
+        <Icon icon={arrowBack} style={{ fontSize: w(20) }} />
       </button>
     );
   }
@@ -106,7 +106,7 @@ class _CustomSearchDemoSearchDelegate extends CustomSearchDelegate<number> {
           this.showSuggestions();
         }}
       >
-        <IonIcon icon={close} style={{ fontSize: w(20) }} />
+        <Icon icon={close} style={{ fontSize: w(20) }} />
       </button>,
     ];
   }

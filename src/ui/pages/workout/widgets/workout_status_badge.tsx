@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '@/ui/commom_widgets/icon';
 import { timeOutline } from 'ionicons/icons';
 import type { DateTime } from '@/model/date_time';
 import type { WorkoutStatusEnum } from '@/model/workout_sheet_models';
@@ -76,7 +76,7 @@ export function WorkoutStatusBadge({
       {trainingDayStart && (
         <>
           <span>{' - '}</span>
-          <IonIcon icon={timeOutline} className="workout-badge-clock" style={{ fontSize: w(12) }} />
+          <Icon icon={timeOutline} className="workout-badge-clock" style={{ fontSize: w(12) }} />
           <span style={{ width: w(2) }} />
           <ElapsedTime start={trainingDayStart} />
         </>

@@ -1,0 +1,48 @@
+import type { CSSProperties, MouseEventHandler } from 'react';
+import './icon.css';
+
+// The icon set's pictures drawn as a mask over the text colour. The set's own element carries a
+// runtime of its own that every first screen would have to load.
+
+// What the set's element applies to its pictures: filled and stroked in the current colour.
+const SET_STYLE =
+  '<style>.ionicon{fill:black;stroke:black}.ionicon-fill-none{fill:none}' +
+  '.ionicon-stroke-width{stroke-width:32px}</style>';
+
+const masks = new Map<string, string>();
+
+/** The CSS mask of one picture of the set (an "svg+xml" data address). */
+export function iconMask(icon: string): string {
+  let mask = masks.get(icon);
+  if (mask === undefined) {
+    const svg = icon.slice(icon.indexOf(',') + 1);
+    const styled = svg.replace(/^(<svg[^>]*>)/, `$1${SET_STYLE}`);
+    mask = `url("data:image/svg+xml,${encodeURIComponent(styled)}")`;
+    masks.set(icon, mask);
+  }
+  return mask;
+}
+
+export interface IconProps {
+  /** A picture of the icon set (`ionicons/icons`). */
+  icon: string;
+  className?: string;
+  style?: CSSProperties;
+  onClick?: MouseEventHandler<HTMLSpanElement>;
+  'aria-label'?: string;
+  'data-testid'?: string;
+}
+
+/** One icon of the set, 1em square, in the text colour (`color` and `fontSize` style it). */
+export function Icon({ icon, className, style, ...rest }: IconProps) {
+  const mask = iconMask(icon);
+  return (
+    <span
+      role={rest['aria-label'] ? 'img' : undefined}
+      aria-hidden={rest['aria-label'] ? undefined : true}
+      className={className ? `korva-icon ${className}` : 'korva-icon'}
+      style={{ ...style, WebkitMaskImage: mask, maskImage: mask }}
+      {...rest}
+    />
+  );
+}
