@@ -55,11 +55,16 @@ export function setKeyboard(page: Page, visible: boolean, height = 260): Promise
 
 export const test = base.extend<{ sandbox: SandboxClient }>({
   baseURL: async ({}, use) => use(process.env.E2E_APP_URL),
-  sandbox: async ({}, use) => {
-    const client = new SandboxClient(process.env.E2E_SANDBOX_URL!);
-    await client.reset();
-    await use(client);
-  },
+  // Automatic: every test starts from fresh demo data and no faults, whether it uses the sandbox
+  // or not (a fault left by the test before would otherwise reach it).
+  sandbox: [
+    async ({}, use) => {
+      const client = new SandboxClient(process.env.E2E_SANDBOX_URL!);
+      await client.reset();
+      await use(client);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
