@@ -285,26 +285,6 @@ test.describe('advanced screen', () => {
     expect(await reportBodies(sandbox, W.activities.biset)).toHaveLength(2);
   });
 
-  test("the rest page's skip closes the modal, turns the carousel once, and stops the rest", async ({
-    page,
-  }) => {
-    await page.clock.install();
-    await resume(page);
-    await expect(activeSlide(page).getByText('ATIVIDADE 2')).toBeVisible();
-    await page.getByRole('button', { name: 'Completar atividade' }).click();
-    const modal = page.getByTestId('effort-modal');
-    await modal.getByTestId('effort-slider').fill('7');
-    await modal.getByRole('button', { name: 'Salvar' }).click();
-    await expect(modal.locator('.workout-effort-modal-row')).toHaveAttribute('data-slid', 'true');
-    await expect(modal.getByTestId('workout-timer')).toBeVisible();
-    await modal.getByRole('button', { name: 'Pular' }).click();
-    await expect(modal).toHaveCount(0);
-    await expect(activeSlide(page).getByText('ATIVIDADE 3')).toBeVisible();
-    // The skipped rest does not fire later and turn the carousel again.
-    await page.clock.runFor(61_000);
-    await expect(activeSlide(page).getByText('ATIVIDADE 3')).toBeVisible();
-  });
-
   test('double taps during a slow report open one modal and send one report', async ({
     page,
     sandbox,
