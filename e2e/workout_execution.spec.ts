@@ -49,6 +49,10 @@ async function resume(page: Page, { fresh = true, simple = false } = {}) {
   await expect(page.getByTestId('workout-sheet-start-page')).toBeVisible();
 }
 
+/** The device's back button, as the native shell hands it to the web view. */
+const systemBack = (page: Page) =>
+  page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
 const activeSlide = (page: Page) => page.locator('.workout-activity-swiper .swiper-slide-active');
 
 async function reportBodies(sandbox: SandboxClient, activityId: number) {
@@ -233,6 +237,85 @@ test.describe('advanced screen', () => {
     await setKeyboard(page, false);
     await expect(page.getByTestId('workout-status-panel')).toBeVisible();
   });
+
+  test('a skipped coach mark comes back on the next visit', async ({ page }) => {
+    await page.clock.install();
+    await signIn(page);
+    await resume(page, { fresh: false });
+    await expect(page.getByTestId('workout-finish-button')).toBeVisible();
+    await page.clock.runFor(1100);
+    await expect(page.getByTestId('coach-mark')).toBeVisible();
+    await page.getByTestId('coach-mark-skip').click();
+    await expect(page.getByTestId('coach-mark')).toHaveCount(0);
+    await topPage(page).getByRole('button', { name: 'Voltar' }).first().click();
+    await expect(page.getByTestId('workout-sheets-page')).toBeVisible();
+    await page
+      .locator(`.swiper-slide [data-testid="workout-swipe-card"][data-sheet-id="${W.inProgress}"]`)
+      .first()
+      .dispatchEvent('click');
+    await expect(page.getByTestId('workout-finish-button')).toBeVisible();
+    await page.clock.runFor(1100);
+    await expect(page.getByTestId('coach-mark')).toBeVisible();
+  });
+
+  test('a refused skip keeps the activity and shows the error; the next try moves on', async ({
+    page,
+    sandbox,
+  }) => {
+    await resume(page);
+    await expect(activeSlide(page).getByText('ATIVIDADE 2')).toBeVisible();
+    await sandbox.fault({
+      method: 'POST',
+      path: finishPath(W.activities.biset),
+      status: 500,
+      body: JSON.stringify({ error: 'X', message: 'E0505' }),
+      contentType: 'application/json',
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'Pular' }).click();
+    const alert = page.getByTestId('alert-card');
+    await expect(alert.getByText('Erro ao finalizar a atividade')).toBeVisible();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(activeSlide(page).getByText('ATIVIDADE 2')).toBeVisible();
+    await expect(page.getByTestId('activity-bar').nth(1)).toHaveAttribute('data-status', 'pending');
+    await page.getByRole('button', { name: 'Pular' }).click();
+    await expect(activeSlide(page).getByText('ATIVIDADE 3')).toBeVisible();
+    await expect(page.getByTestId('activity-bar').nth(1)).toHaveAttribute('data-status', 'skipped');
+    expect(await reportBodies(sandbox, W.activities.biset)).toHaveLength(2);
+  });
+
+  test('double taps during a slow report open one modal and send one report', async ({
+    page,
+    sandbox,
+  }) => {
+    await resume(page);
+    await expect(activeSlide(page).getByText('ATIVIDADE 2')).toBeVisible();
+    await sandbox.fault({ method: 'POST', path: finishPath(W.activities.biset), delayMs: 1500 });
+    // Two taps reaching the button before the modal covers it.
+    await page.getByRole('button', { name: 'Completar atividade' }).evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
+    const modal = page.getByTestId('effort-modal');
+    await expect(modal).toHaveCount(1);
+    await page.waitForTimeout(300);
+    await expect(modal).toHaveCount(1);
+    await modal.getByTestId('effort-slider').fill('7');
+    await modal.getByRole('button', { name: 'Salvar' }).dblclick();
+    await expect(modal.getByTestId('workout-timer')).toBeVisible();
+    await modal.getByRole('button', { name: 'Pular' }).click();
+    await expect(modal).toHaveCount(0);
+    await expect(activeSlide(page).getByText('ATIVIDADE 3')).toBeVisible();
+    expect(await reportBodies(sandbox, W.activities.biset)).toHaveLength(1);
+    // A slow skip tapped twice: one report, one turn.
+    await sandbox.fault({ method: 'POST', path: finishPath(W.activities.custom), delayMs: 1500 });
+    await page.getByRole('button', { name: 'Pular' }).dblclick();
+    await expect(activeSlide(page).getByText('ATIVIDADE 4')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(activeSlide(page).getByText('ATIVIDADE 4')).toBeVisible();
+    expect(await reportBodies(sandbox, W.activities.custom)).toHaveLength(1);
+  });
 });
 
 test.describe('finish and cancel', () => {
@@ -310,6 +393,32 @@ test.describe('finish and cancel', () => {
     await page.getByText('Tentar novamente').click();
     await expect(page.getByTestId('workout-start-body')).toBeVisible();
   });
+
+  test('the system back collapses the finish overlay and keeps the page; after its arrow, it leaves', async ({
+    page,
+  }) => {
+    await resume(page);
+    await page.getByTestId('workout-finish-button').click();
+    const overlay = page.getByTestId('workout-finish-overlay');
+    await expect(overlay.getByText('Treino completo!')).toBeVisible();
+    const clip = () => overlay.evaluate((el) => getComputedStyle(el).clipPath);
+    await expect.poll(clip).toContain('1500px');
+    await systemBack(page);
+    await expect.poll(clip).toContain('12px');
+    await expect(page.getByTestId('workout-sheet-start-page')).toBeVisible();
+    // The block stays on: another back does not leave either.
+    await systemBack(page);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('workout-sheet-start-page')).toBeVisible();
+    await expect(page.getByTestId('workout-sheets-page')).toBeHidden();
+    // Revealed again, its own arrow closes it and lets the page go.
+    await page.getByTestId('workout-finish-button').click();
+    await expect.poll(clip).toContain('1500px');
+    await overlay.getByRole('button', { name: 'Voltar' }).click();
+    await expect(overlay).toHaveCount(0);
+    await systemBack(page);
+    await expect(page.getByTestId('workout-sheets-page')).toBeVisible();
+  });
 });
 
 test.describe('simple screen', () => {
@@ -345,5 +454,33 @@ test.describe('simple screen', () => {
     // The choice survives: back on the page, the simple body again.
     await page.getByTestId('workout-menu').getByRole('button').click();
     await expect(page.getByRole('menuitem', { name: 'Modo avançado' })).toBeVisible();
+  });
+
+  test('the activity toggle turns over on a finish and back on a reopen', async ({
+    page,
+    sandbox,
+  }) => {
+    await resume(page, { simple: true });
+    const cards = page.getByTestId('activity-card');
+    await expect(cards).toHaveCount(6);
+    // The finished first activity shows its done face.
+    await expect(cards.nth(0).getByTestId('activity-toggle')).toHaveAttribute(
+      'data-flipped',
+      'true',
+    );
+    const card = cards.nth(2);
+    const toggle = card.getByTestId('activity-toggle');
+    await expect(toggle).toHaveAttribute('data-flipped', 'false');
+    await toggle.getByRole('button', { name: 'Concluir atividade' }).click();
+    await expect(toggle).toHaveAttribute('data-flipped', 'true');
+    // The rest after it, ended by its cancel icon: the panel goes, the activity stays done.
+    await expect(card.getByTestId('activity-wait')).toBeVisible();
+    await card.getByRole('button', { name: 'Encerrar pausa' }).click();
+    await expect(card.getByTestId('activity-wait')).toHaveCount(0);
+    await expect(toggle).toHaveAttribute('data-flipped', 'true');
+    await toggle.getByRole('button', { name: 'Reabrir atividade' }).click();
+    await expect(toggle).toHaveAttribute('data-flipped', 'false');
+    const bodies = await reportBodies(sandbox, W.activities.custom);
+    expect(bodies.map((b) => b.finish.status)).toEqual(['finished', 'pending']);
   });
 });
