@@ -6,12 +6,10 @@ function baseUrl(name: string, value: string | undefined): string {
   return value.endsWith('/') ? value : `${value}/`;
 }
 
-const restBaseUrl = baseUrl('VITE_REST_BASE_URL', env.VITE_REST_BASE_URL);
-
 export const settings = Object.freeze({
-  restBaseUrl,
-  /** Full address of the legacy PAR-Q endpoint; by default on the REST API's host. */
-  parqUrl: env.VITE_PARQ_URL || `${restBaseUrl}legacy/parq/cadastro`,
+  restBaseUrl: baseUrl('VITE_REST_BASE_URL', env.VITE_REST_BASE_URL),
+  /** Full address of the legacy PAR-Q endpoint; absent: the REST base followed by its path. */
+  parqUrl: env.VITE_PARQ_URL || undefined,
   /** The app's store listings (https), the same for every edition. */
   storeUrlAndroid: env.VITE_STORE_URL_ANDROID || undefined,
   storeUrlIos: env.VITE_STORE_URL_IOS || undefined,

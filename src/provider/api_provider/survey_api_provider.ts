@@ -9,7 +9,7 @@ import {
   type ResponsePostEntries,
 } from '../../model/survey_models';
 import { GlobalContextProvider } from '../global_context_provider';
-import { call } from './api_provider';
+import { ApiProvider, call } from './api_provider';
 
 // The submissions print nothing of their own on failure; the reads print "Exception occured: ".
 const quiet = { print: false } as const;
@@ -24,6 +24,10 @@ const PARQ_KEYS = [
   'parq.questionSeven',
   'parq.questionEight',
 ] as const;
+
+/** The full PAR-Q address: the setting, else the REST base followed by the legacy path. */
+export const parqAddress = () =>
+  settings.parqUrl ?? `${ApiProvider.instance.baseUrl}legacy/parq/cadastro`;
 
 const tr = (key: string) => GlobalContextProvider.instance.context?.tr(key) ?? key;
 
@@ -87,7 +91,7 @@ export class SurveyApiProvider {
       model: GenericResponse,
       operation: 'replyParQ',
       method: 'POST',
-      path: settings.parqUrl,
+      path: () => parqAddress(),
       body: () => parQResponse.toJson(),
       options: tokenLegacy
         ? { ignoreBaseEndpointAddress: true, token: tokenLegacy }
