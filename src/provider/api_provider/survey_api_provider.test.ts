@@ -72,17 +72,15 @@ describe('the survey calls', () => {
     ]);
   });
 
-  it.each<[string, () => Promise<{ requestStatus?: string; surveys?: unknown[] }>, string, number]>(
+  it.each<[string, () => Promise<{ requestStatus?: string }>, string, number]>([
+    ['the list', () => SurveyApiProvider.getSurveysEntries({ companyId: A }), '/enquetes$', 1],
     [
-      ['the list', () => SurveyApiProvider.getSurveysEntries({ companyId: A }), '/enquetes$', 1],
-      [
-        'the question set',
-        () => SurveyApiProvider.getQuestionsEntries({ companyId: A, questionId: S.pending }),
-        '/perguntas$',
-        1,
-      ],
+      'the question set',
+      () => SurveyApiProvider.getQuestionsEntries({ companyId: A, questionId: S.pending }),
+      '/perguntas$',
+      1,
     ],
-  )('a failing read of %s prints one line and is ERROR', async (_n, run, path, lines) => {
+  ])('a failing read of %s prints one line and is ERROR', async (_n, run, path, lines) => {
     await signIn();
     await server.fault({
       path,
