@@ -234,23 +234,26 @@ export class ApiProvider {
   get(path: string, options: RequestOptions = {}): Promise<ApiReply> {
     return this.client.request({
       method: 'GET',
-      ...this.perRequest(this.address(path, options), options),
+      url: this.address(path, options),
+      ...this.perRequest(options),
     });
   }
 
   post(path: string, data?: unknown, options: RequestOptions = {}): Promise<ApiReply> {
     return this.client.request({
       method: 'POST',
+      url: this.address(path, options),
       data,
-      ...this.perRequest(this.address(path, options), options),
+      ...this.perRequest(options),
     });
   }
 
   put(path: string, data?: unknown, options: PutOptions = {}): Promise<ApiReply> {
     return this.client.request({
       method: 'PUT',
+      url: this.address(path, options),
       data,
-      ...this.perRequest(this.address(path, options), options),
+      ...this.perRequest(options),
     });
   }
 
@@ -259,21 +262,19 @@ export class ApiProvider {
     return this.client.request({ method: 'DELETE', url: this.baseUrl + path, data });
   }
 
-  private perRequest(url: string, options: RequestOptions): AxiosRequestConfig {
+  private perRequest(options: RequestOptions): AxiosRequestConfig {
     if (options.token !== undefined) {
-      // A per-call token, like the session's, goes only to the platform's own origins.
       return {
-        url,
         timeout: this.config.standardTimeoutMs,
-        headers: this.isPlatformAddress(url) ? { Authorization: `Bearer ${options.token}` } : {},
+        headers: { Authorization: `Bearer ${options.token}` },
         extra: { ignoreToken: true },
       };
     }
     if (options.userLongerTimeouts) {
       const longer = this.config.longerTimeoutMs;
-      return { url, timeout: longer, extra: { overrideConnectionTimeout: longer } };
+      return { timeout: longer, extra: { overrideConnectionTimeout: longer } };
     }
-    return { url };
+    return {};
   }
 
   private address(path: string, options: RequestOptions): string {

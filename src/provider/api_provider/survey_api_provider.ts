@@ -9,7 +9,7 @@ import {
   type ResponsePostEntries,
 } from '../../model/survey_models';
 import { GlobalContextProvider } from '../global_context_provider';
-import { ApiProvider, call } from './api_provider';
+import { ApiProvider, call, type RequestOptions } from './api_provider';
 
 // The submissions print nothing of their own on failure; the reads print "Exception occured: ".
 const quiet = { print: false } as const;
@@ -28,6 +28,20 @@ const PARQ_KEYS = [
 /** The full PAR-Q address: the setting, else the REST base followed by the legacy path. */
 export const parqAddress = () =>
   settings.parqUrl ?? `${ApiProvider.instance.baseUrl}legacy/parq/cadastro`;
+
+/**
+ * The legacy token rides only to the platform's own origins; elsewhere (a PAR-Q setting on
+ * another host) no token goes at all. Without a legacy token the session's goes, as on every call.
+ */
+export function parqOptions(
+  address: string,
+  tokenLegacy: string | null | undefined,
+  api: ApiProvider = ApiProvider.instance,
+): RequestOptions {
+  return tokenLegacy && api.isPlatformAddress(address)
+    ? { ignoreBaseEndpointAddress: true, token: tokenLegacy }
+    : { ignoreBaseEndpointAddress: true };
+}
 
 const tr = (key: string) => GlobalContextProvider.instance.context?.tr(key) ?? key;
 
@@ -93,9 +107,7 @@ export class SurveyApiProvider {
       method: 'POST',
       path: () => parqAddress(),
       body: () => parQResponse.toJson(),
-      options: tokenLegacy
-        ? { ignoreBaseEndpointAddress: true, token: tokenLegacy }
-        : { ignoreBaseEndpointAddress: true },
+      options: parqOptions(parqAddress(), tokenLegacy),
     });
   }
 
