@@ -155,6 +155,7 @@ test('a refused answer keeps the form, and the next send holds each answer once'
   await expect(alertCard(page)).toContainText('Não foi possível registrar suas respostas.');
   await expect(page.getByTestId('alert-corner')).toHaveText('(E0701)');
   await alertCard(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(alertCard(page)).toHaveCount(0);
   await expect(block(page, 1).getByRole('radio', { name: 'Ótima' })).toHaveAttribute(
     'aria-checked',
     'true',
@@ -370,6 +371,7 @@ test('a failed feedback keeps the form; a rating of 3 thanks and returns to the 
   await body.getByRole('button', { name: 'Enviar', exact: true }).click();
   await expect(alertCard(page)).toContainText('Não foi possível enviar seu comentário.');
   await alertCard(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(alertCard(page)).toHaveCount(0);
   await expect(body.getByRole('textbox')).toHaveValue('Bom');
   await expect(body.getByTestId('rating-3')).toHaveAttribute('aria-pressed', 'true');
 
