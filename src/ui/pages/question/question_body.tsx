@@ -309,7 +309,6 @@ export function SingleChoiceTypeWidget({ question, index, block }: ControlProps)
   const holders = useContext(AnswerHoldersContext);
   const [selected, setSelected] = useState(-1);
   const markInvalid = useMarkInvalid(index, block);
-  const colors = KorvaColors.instance.colors;
   const options = question.responses;
   useFields(index, options.length, (option) => ({
     validate: () => {
@@ -327,36 +326,15 @@ export function SingleChoiceTypeWidget({ question, index, block }: ControlProps)
   }));
   return (
     <div role="radiogroup">
-      {options.map((response, position) => {
-        const on = position === selected;
-        return (
-          <button
-            type="button"
-            key={position}
-            role="radio"
-            aria-checked={on}
-            className="korva-question-option"
-            onClick={() => setSelected(position)}
-            style={{ padding: `${w(6)}px 0`, gap: w(10) }}
-          >
-            <span
-              aria-hidden="true"
-              style={{
-                width: w(18),
-                height: w(18),
-                borderRadius: '50%',
-                border: `2px solid ${on ? colors.green1 : colors.grey2}`,
-                boxShadow: on ? `inset 0 0 0 ${w(3)}px #fff` : undefined,
-                background: on ? colors.green1 : 'transparent',
-                flex: 'none',
-              }}
-            />
-            <span style={{ ...textStyle15(), color: on ? colors.green1 : colors.grey2 }}>
-              {response.response}
-            </span>
-          </button>
-        );
-      })}
+      {options.map((response, position) => (
+        <ChoiceRow
+          key={position}
+          kind="radio"
+          on={position === selected}
+          text={response.response}
+          onTap={() => setSelected(position)}
+        />
+      ))}
     </div>
   );
 }
@@ -368,7 +346,6 @@ export function MultipleChoiceTypeWidget({ question, index, block }: ControlProp
   const [checked, setChecked] = useState<boolean[]>(() => options.map(() => false));
   const count = checked.filter(Boolean).length;
   const markInvalid = useMarkInvalid(index, block);
-  const colors = KorvaColors.instance.colors;
   useFields(index, options.length, (option) => ({
     validate: () => {
       if (count === 0 && question.obligatory === 1) {
@@ -385,36 +362,57 @@ export function MultipleChoiceTypeWidget({ question, index, block }: ControlProp
     setChecked((marks) => marks.map((mark, i) => (i === position ? !mark : mark)));
   return (
     <div>
-      {options.map((response, position) => {
-        const on = checked[position];
-        return (
-          <button
-            type="button"
-            key={position}
-            role="checkbox"
-            aria-checked={on}
-            className="korva-question-option"
-            onClick={() => _checkClick(position)}
-            style={{ padding: `${w(6)}px 0`, gap: w(10) }}
-          >
-            <span
-              aria-hidden="true"
-              style={{
-                width: w(18),
-                height: w(18),
-                borderRadius: w(3),
-                border: `2px solid ${on ? colors.green1 : colors.grey2}`,
-                background: on ? colors.green1 : 'transparent',
-                flex: 'none',
-              }}
-            />
-            <span style={{ ...textStyle15(), color: on ? colors.green1 : colors.grey2 }}>
-              {response.response}
-            </span>
-          </button>
-        );
-      })}
+      {options.map((response, position) => (
+        <ChoiceRow
+          key={position}
+          kind="checkbox"
+          on={checked[position]}
+          text={response.response}
+          onTap={() => _checkClick(position)}
+        />
+      ))}
     </div>
+  );
+}
+
+/** One option of a choice question: its mark and its text, green while chosen. */
+function ChoiceRow({
+  kind,
+  on,
+  text,
+  onTap,
+}: {
+  kind: 'radio' | 'checkbox';
+  on: boolean;
+  text: string;
+  onTap: () => void;
+}) {
+  useScreenUtil();
+  const colors = KorvaColors.instance.colors;
+  const colour = on ? colors.green1 : colors.grey2;
+  return (
+    <button
+      type="button"
+      role={kind}
+      aria-checked={on}
+      className="korva-question-option"
+      onClick={onTap}
+      style={{ padding: `${w(6)}px 0`, gap: w(10) }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          width: w(18),
+          height: w(18),
+          borderRadius: kind === 'radio' ? '50%' : w(3),
+          border: `2px solid ${colour}`,
+          boxShadow: on && kind === 'radio' ? `inset 0 0 0 ${w(3)}px #fff` : undefined,
+          background: on ? colors.green1 : 'transparent',
+          flex: 'none',
+        }}
+      />
+      <span style={{ ...textStyle15(), color: colour }}>{text}</span>
+    </button>
   );
 }
 
