@@ -153,7 +153,7 @@ async function testBuildHome(): Promise<ReactNode | undefined> {
     return <UiKitDemoPage />;
   }
   if (demo === 'surveys') {
-    const { SurveyDemoPage } = await import('./ui/pages/survey_demo/survey_demo_page');
+    const { SurveyDemoPage } = await import('./dev/survey_demo/survey_demo_page');
     return <SurveyDemoPage />;
   }
   if (demo === 'device') {

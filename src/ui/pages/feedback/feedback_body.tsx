@@ -13,7 +13,7 @@ import { KorvaButton } from '@/ui/commom_widgets/korva_button';
 import { textStyle12, textStyle15, textStyle16, textStyle18 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { useScreenUtil, w } from '@/utils/screen_util';
-import { useAppContext, type ScreenContext } from '@/utils/translation_context';
+import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 
 const RATINGS = [1, 2, 3, 4, 5] as const;
 

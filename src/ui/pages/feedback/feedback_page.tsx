@@ -7,7 +7,7 @@ import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_han
 import { textStyle18 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { useOwnedBLoC } from '@/utils/bloc_provider';
-import { useAppContext } from '@/utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { FeedbackBody } from './feedback_body';
 import './feedback.css';
 

@@ -8,7 +8,7 @@ import { textStyle12, textStyle15 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { dateTimeAsStringNumeric } from '@/utils/date_time_util';
 import { useScreenUtil, w } from '@/utils/screen_util';
-import { useAppContext } from '@/utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 
 /** The notification cards in reply order, or the empty state. */
 export function NotificationBody() {

@@ -33,7 +33,7 @@ import { textStyle15, textStyle16, textStyle18 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { h, useScreenUtil, w } from '@/utils/screen_util';
-import { useAppContext } from '@/utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 
 /** Question numbers of the unanswered obligatory questions, with their blocks. */
 export const InvalidFieldsType =

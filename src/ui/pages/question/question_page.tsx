@@ -6,7 +6,7 @@ import { StreamBuilderErrorHandling } from '@/ui/commom_widgets/stream_builder_e
 import { textStyle18 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { useOwnedBLoC } from '@/utils/bloc_provider';
-import { useAppContext } from '@/utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { useEffect } from 'react';
 import { QuestionBody } from './question_body';
 import './question.css';

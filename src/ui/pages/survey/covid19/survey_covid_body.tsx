@@ -8,7 +8,7 @@ import {
 } from '@/platform/embedded_web_page';
 import { useNavigator, useOptionalRoute } from '@/ui/navigator/navigator_host';
 import { removeOwnRoute } from '@/ui/navigator/own_route';
-import { useAppContext } from '@/utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 
 /**
  * The questionnaire's address, checked, in a view apart from the app: on phones a separate

@@ -1,7 +1,7 @@
 import { BaseBody } from '@/ui/commom_widgets/base_body';
 import { textStyle18 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
-import { useAppContext } from '@/utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { SurveyCovidBody } from './survey_covid_body';
 import '../survey.css';
 

@@ -1,7 +1,7 @@
 import { useUserBLoC } from '@/bloc/user_bloc';
-import { useAppContext } from '@/utils/translation_context';
-import { QuestionPage } from '../question/entry';
-import { SurveyCovidPage } from '../survey/entry';
+import { useAppContext } from '@/ui/translation_context';
+import { QuestionPage } from '@/ui/pages/question/entry';
+import { SurveyCovidPage } from '@/ui/pages/survey/entry';
 
 /**
  * The e2e build's stand-in for the feed's pending cards (`?demo=surveys`, after a sign-in): the
