@@ -3,6 +3,7 @@ import type { GenericResponse } from '../model/base_models';
 import { ResponsePost, ResponsePostEntries } from '../model/survey_models';
 import { SurveyRepository } from '../repository/survey_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
+import { devLog } from '../utils/logger';
 import { LatestValue } from './latest_value';
 
 /** Collects the answers of one survey while the form saves them, and sends them. */
@@ -47,7 +48,8 @@ export class ResponsePostEntriesBLoC {
   /** Sends the collected answers; they stay collected whatever the outcome. */
   sendResponse(): Promise<GenericResponse> {
     const responsePost = this.currentResponsePostEntries;
-    console.log(responsePost.toJson());
+    // The member's answers go to the development log only.
+    devLog(responsePost.toJson());
     return SurveyRepository.sendResponse({
       companyId: this.companyId,
       questionId: this.surveyId,

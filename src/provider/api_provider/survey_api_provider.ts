@@ -9,6 +9,7 @@ import {
   type ResponsePostEntries,
 } from '../../model/survey_models';
 import { GlobalContextProvider } from '../global_context_provider';
+import type { TranslationKey } from '../../utils/translation_keys';
 import { ApiProvider, call, type RequestOptions } from './api_provider';
 
 // The submissions print nothing of their own on failure; the reads print "Exception occured: ".
@@ -43,7 +44,7 @@ export function parqOptions(
     : { ignoreBaseEndpointAddress: true };
 }
 
-const tr = (key: string) => GlobalContextProvider.instance.context?.tr(key) ?? key;
+const tr = (key: TranslationKey) => GlobalContextProvider.instance.context?.tr(key) ?? key;
 
 /** The surveys of the selected company, their questions and answers, and the PAR-Q. */
 export class SurveyApiProvider {
