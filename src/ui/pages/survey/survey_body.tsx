@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '@/ui/commom_widgets/icon';
 import { checkmark, chevronForward, timeOutline } from 'ionicons/icons';
 import { SurveyBLoCProvider, useSurveyBLoC } from '@/bloc/survey_bloc';
 import type { Survey } from '@/model/survey_models';
@@ -63,7 +63,7 @@ export function SurveyWidget({ survey }: { survey: Survey }) {
         onClick={open}
         style={{ background: answered ? colors.grey5 : '#FFFFFF', padding: w(15), gap: w(12) }}
       >
-        <IonIcon
+        <Icon
           icon={answered ? checkmark : timeOutline}
           style={{ fontSize: w(22), color: answered ? colors.green1 : colors.grey1, flex: 'none' }}
         />
@@ -80,7 +80,7 @@ export function SurveyWidget({ survey }: { survey: Survey }) {
             </span>
           )}
         </span>
-        <IonIcon
+        <Icon
           icon={chevronForward}
           style={{ fontSize: w(20), color: colors.grey2, flex: 'none' }}
         />
