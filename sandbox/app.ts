@@ -14,6 +14,9 @@ import { DUMMY_S3_CREDENTIALS, registerS3, type DemoS3Credentials } from './rout
 import { registerSupport } from './routes/support';
 import { registerContracts } from './routes/contracts';
 import { registerMelvo } from './routes/melvo';
+import { registerFeedback } from './routes/feedback';
+import { registerNotifications } from './routes/notifications';
+import { registerSurveys } from './routes/surveys';
 
 export { REST_PREFIX, WS_PREFIX, CATALOGUE_PREFIX } from './paths';
 
@@ -109,5 +112,8 @@ export function buildSandbox(options: SandboxOptions = {}): Sandbox {
   registerCheckIn(app, ctx);
   registerContracts(app, ctx);
   registerMelvo(app, ctx);
+  registerSurveys(app, ctx);
+  registerNotifications(app, ctx);
+  registerFeedback(app, ctx);
   return { app, ctx };
 }

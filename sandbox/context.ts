@@ -27,8 +27,25 @@ export interface Fault {
   times?: number;
 }
 
+/** The signed-in membership of a bearer token, as the session routes know it. */
+export interface SessionMember {
+  email: string;
+  companyId: number;
+  /** The membership's own record; routes may change its flags (they show in the member reply). */
+  membership: {
+    companyId: number;
+    tokenLegacy: string;
+    parq: boolean;
+    extra: Record<string, unknown>;
+  };
+}
+
 export class SandboxContext {
   readonly received: ReceivedRequest[] = [];
+  /** Set by the session routes. */
+  sessionMember: (token: string | undefined) => SessionMember | undefined = () => undefined;
+  /** Every membership of every demo account (set by the session routes). */
+  allMemberships: () => SessionMember['membership'][] = () => [];
   faults: Fault[] = [];
   private readonly seeders: (() => void)[] = [];
 

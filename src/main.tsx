@@ -144,12 +144,17 @@ function UserBLoCHolder({ bloc, children }: { bloc: UserBLoC; children: ReactNod
   return <UserBLoCProvider bloc={bloc}>{children}</UserBLoCProvider>;
 }
 
-/** The e2e build may open a demonstration instead (`?demo=kit`, `?demo=ui_kit`, `?demo=device`). */
+/** The e2e build may open a demonstration instead (`?demo=kit`, `?demo=ui_kit`, `?demo=device`,
+ * `?demo=surveys`). */
 async function testBuildHome(): Promise<ReactNode | undefined> {
   const demo = new URLSearchParams(location.search).get('demo');
   if (demo === 'ui_kit') {
     const { UiKitDemoPage } = await import('./dev/ui_kit_demo/ui_kit_demo_page');
     return <UiKitDemoPage />;
+  }
+  if (demo === 'surveys') {
+    const { SurveyDemoPage } = await import('./dev/survey_demo/survey_demo_page');
+    return <SurveyDemoPage />;
   }
   if (demo === 'device') {
     const { DeviceDemoPage } = await import('./dev/device_demo/device_demo_page');

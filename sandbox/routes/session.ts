@@ -18,6 +18,13 @@ export function registerSession(app: FastifyInstance, ctx: SandboxContext): void
 
   const byEmail = (email: string) =>
     accounts.find((a) => a.email.toLowerCase() === email.trim().toLowerCase());
+  ctx.sessionMember = (token) => {
+    const session = token ? sessions.get(token) : undefined;
+    const account = session && byEmail(session.email);
+    const membership = account?.memberships.find((m) => m.companyId === session!.companyId);
+    return session && membership ? { ...session, membership } : undefined;
+  };
+  ctx.allMemberships = () => accounts.flatMap((a) => a.memberships);
   const open = (email: string, companyId: number) => {
     const token = `sess-${randomUUID()}`;
     sessions.set(token, { email, companyId });
@@ -56,6 +63,17 @@ export function registerSession(app: FastifyInstance, ctx: SandboxContext): void
 
   const origin = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
 
+  /** "{localhost}" in a text stands for this sandbox under the name localhost (another origin). */
+  const withLoopbackHost = (req: FastifyRequest, extra: Record<string, unknown>) => {
+    const port = (req.headers.host ?? '').split(':')[1] ?? '80';
+    return Object.fromEntries(
+      Object.entries(extra).map(([k, v]) => [
+        k,
+        typeof v === 'string' ? v.replace('{localhost}', `http://localhost:${port}`) : v,
+      ]),
+    );
+  };
+
   function memberJson(req: FastifyRequest, account: Account, session: Session) {
     const own = account.memberships.find((m) => m.companyId === session.companyId)!;
     const photo = account.photoVersion
@@ -82,7 +100,7 @@ export function registerSession(app: FastifyInstance, ctx: SandboxContext): void
           melvoCoins: m.melvoCoins,
           parq: m.parq,
           tokenLegacy: m.tokenLegacy,
-          ...m.extra,
+          ...withLoopbackHost(req, m.extra),
         };
       }),
     };

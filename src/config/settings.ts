@@ -8,6 +8,11 @@ function baseUrl(name: string, value: string | undefined): string {
 
 export const settings = Object.freeze({
   restBaseUrl: baseUrl('VITE_REST_BASE_URL', env.VITE_REST_BASE_URL),
+  /** Full address of the legacy PAR-Q endpoint; absent: the REST base followed by its path. */
+  parqUrl: env.VITE_PARQ_URL || undefined,
+  /** The app's store listings (https), the same for every edition. */
+  storeUrlAndroid: env.VITE_STORE_URL_ANDROID || undefined,
+  storeUrlIos: env.VITE_STORE_URL_IOS || undefined,
   wsBaseUrl: baseUrl('VITE_WS_BASE_URL', env.VITE_WS_BASE_URL),
   catalogueBaseUrl: baseUrl('VITE_CATALOGUE_BASE_URL', env.VITE_CATALOGUE_BASE_URL),
   appId: env.VITE_APP_ID,

@@ -15,9 +15,11 @@ import * as company from './company_models';
 import * as contract from './contract_models';
 import * as errors from './error_models';
 import * as exercise from './exercise_models';
+import * as feedback from './feedback_model';
 import * as humanBody from './human_body_model';
 import * as likes from './likes_model';
 import * as melvo from './melvo_model';
+import * as notification from './notification_model';
 import * as payment from './payment_models';
 import * as survey from './survey_models';
 import * as timeline from './timeline_models';
@@ -63,6 +65,8 @@ export const serializers: ReadonlyMap<string, WireType<unknown>> = collect(
   company,
   contract,
   survey,
+  feedback,
+  notification,
   timeline,
   user,
   workout,

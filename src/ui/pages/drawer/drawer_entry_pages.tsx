@@ -2,9 +2,11 @@ import type { ReactElement } from 'react';
 import type { NavigatorHolder } from '../../commom_widgets/korva_alert';
 import { CheckInPage } from '../check_in/entry';
 import { CompaniesPage } from '../companies/entry';
+import { FeedbackPage } from '../feedback/entry';
 import { HistoryPresencePage } from '../history_presence/entry';
 import { MelvoPage } from '../melvo/entry';
 import { ProfilePage } from '../profile/entry';
+import { SurveyPage } from '../survey/entry';
 import { WorkoutSheetsPage } from '../workout/entry';
 import { PlaceholderPage } from './placeholder_page';
 
@@ -38,11 +40,13 @@ export const drawerPages = {
   rentalContractsPage: (title: string) => placeholder('ListContractsPage', title),
   assessmentPage: (title: string) => placeholder('AssessmentPage', title),
   personalRecordPage: (title: string) => placeholder('PersonalRecordPage', title),
-  surveyPage: (title: string) => placeholder('SurveyPage', title),
+  surveyPage: (_title: string): ReactElement => <SurveyPage key="SurveyPage" />,
   companiesPage: (): ReactElement => <CompaniesPage key="CompaniesPage" fromDrawer />,
   profilePage: (_title: string): ReactElement => <ProfilePage key="ProfilePage" />,
   /** `onSuccess` runs when the member closes the dialog after sending the feedback. */
-  feedbackPage: (_onSuccess: () => void, title: string) => placeholder('FeedbackPage', title),
+  feedbackPage: (onSuccess: () => void, _title: string): ReactElement => (
+    <FeedbackPage key="FeedbackPage" onSuccess={onSuccess} />
+  ),
 };
 
 /** The member's contracts, pushed over the drawer home (the counter rows of the header). */

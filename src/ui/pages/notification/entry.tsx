@@ -10,9 +10,12 @@ const NotificationPageView = lazyPage(
 );
 
 export const NotificationPage = Object.assign(NotificationPageView, {
-  /** Opens the notification list; once it is closed the member is fetched again for the bell's dot. */
+  /**
+   * Opens the notification list; once it is closed the member is fetched again (not awaited), so
+   * that the bell's dot follows the server.
+   */
   async show(context: NavigatorHolder, userBLoC: UserBLoC): Promise<void> {
     await context.navigator.push('NotificationPage', <NotificationPageView />);
-    await userBLoC.updateUser();
+    void userBLoC.updateUser();
   },
 });

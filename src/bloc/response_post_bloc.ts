@@ -1,0 +1,70 @@
+import type { Observable } from 'rxjs';
+import type { GenericResponse } from '../model/base_models';
+import { ResponsePost, ResponsePostEntries } from '../model/survey_models';
+import { SurveyRepository } from '../repository/survey_repository';
+import { createBLoCContext } from '../utils/bloc_provider';
+import { devLog } from '../utils/logger';
+import { LatestValue } from './latest_value';
+
+/** Collects the answers of one survey while the form saves them, and sends them. */
+export class ResponsePostEntriesBLoC {
+  private readonly _entries = new LatestValue<ResponsePostEntries>(ResponsePostEntries.create());
+
+  constructor(
+    readonly surveyId: number,
+    readonly companyId: number,
+  ) {}
+
+  get responsePostEntriesStream(): Observable<ResponsePostEntries> {
+    return this._entries.stream;
+  }
+
+  get currentResponsePostEntries(): ResponsePostEntries {
+    return this._entries.current!;
+  }
+
+  /** Appends one answer; a second answer to the same question comes after the first. */
+  addNewResponse(questionId: number, response?: string, responseId?: number): void {
+    const answer = ResponsePost.of({
+      surveyQuestionId: questionId,
+      response,
+      surveyQuestionResponseId: responseId,
+    });
+    this._setResponsePostEntries(
+      this.currentResponsePostEntries.rebuild((b) => {
+        b.responses = [...(b.responses ?? []), answer];
+      }),
+    );
+  }
+
+  clearResponses(): void {
+    this._setResponsePostEntries(
+      this.currentResponsePostEntries.rebuild((b) => {
+        b.responses = [];
+      }),
+    );
+  }
+
+  /** Sends the collected answers; they stay collected whatever the outcome. */
+  sendResponse(): Promise<GenericResponse> {
+    const responsePost = this.currentResponsePostEntries;
+    // The member's answers go to the development log only.
+    devLog(responsePost.toJson());
+    return SurveyRepository.sendResponse({
+      companyId: this.companyId,
+      questionId: this.surveyId,
+      responsePost,
+    });
+  }
+
+  private _setResponsePostEntries(value: ResponsePostEntries): void {
+    this._entries.set(value);
+  }
+
+  dispose(): void {
+    this._entries.close();
+  }
+}
+
+export const { Provider: ResponsePostEntriesBLoCProvider, useBLoC: useResponsePostEntriesBLoC } =
+  createBLoCContext<ResponsePostEntriesBLoC>('ResponsePostEntriesBLoC');

@@ -1,0 +1,14 @@
+import { NotificationEntries } from '../../model/notification_model';
+import { call } from './api_provider';
+
+export class NotificationApiProvider {
+  private constructor() {}
+
+  static getNotificationEntries(companyId: number): Promise<NotificationEntries> {
+    return call({
+      model: NotificationEntries,
+      operation: 'getNotificationEntries',
+      path: `${companyId}/customer/notifications`,
+    });
+  }
+}

@@ -1,0 +1,10 @@
+import type { NotificationEntries } from '../model/notification_model';
+import { NotificationApiProvider } from '../provider/api_provider/notification_api_provider';
+
+export class NotificationRepository {
+  private constructor() {}
+
+  static getNotificationEntries(companyId: number): Promise<NotificationEntries> {
+    return NotificationApiProvider.getNotificationEntries(companyId);
+  }
+}
