@@ -56,8 +56,9 @@ const payments = (sandbox: SandboxClient) => sandbox.received('/ws/appgeral-vend
 test('my contracts: active ones first, values, and the detail with its sessions', async ({
   page,
 }) => {
-  await openContracts(page);
+  await openContracts(page, SELLING);
   const cards = page.getByTestId('contract-card');
+  await expect(topPage(page).getByRole('button', { name: 'Novo contrato' })).toBeVisible();
   // The server sends finished, active, cancelled, rental: the active ones lead.
   await expect(cards.nth(0)).toHaveAttribute('data-contract-id', '302');
   await expect(cards.nth(1)).toHaveAttribute('data-contract-id', '304');
