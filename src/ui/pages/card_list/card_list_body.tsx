@@ -11,7 +11,7 @@ import { useUserBLoC } from '../../../bloc/user_bloc';
 import { wsAccepted, wsAlertText } from '../../../model/base_models';
 import type { PaymentCard } from '../../../model/payment_models';
 import { ScreenUtil, w } from '../../../utils/screen_util';
-import { useAppContext, type ScreenContext } from '../../../utils/translation_context';
+import { useAppContext, type ScreenContext } from '../../translation_context';
 import { usePageWrite } from '../../commom_widgets/base_body';
 import { KorvaButton } from '../../commom_widgets/korva_button';
 import { showKorvaInfoAlert, showKorvaInfoTwoOptionsAlert } from '../../commom_widgets/korva_alert';

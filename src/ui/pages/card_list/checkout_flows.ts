@@ -27,7 +27,7 @@ import {
 } from '../../../model/payment_models';
 import type { NavigatorHolder } from '../../commom_widgets/korva_alert';
 import { showKorvaInfoAlert } from '../../commom_widgets/korva_alert';
-import type { ScreenContext } from '../../../utils/translation_context';
+import type { ScreenContext } from '../../translation_context';
 
 /** What the checkout sells. */
 export type PaymentType =

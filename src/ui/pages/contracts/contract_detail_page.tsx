@@ -14,10 +14,10 @@ import type {
   SessionsDetails,
 } from '../../../model/contract_models';
 import { useOwnedBLoC } from '../../../utils/bloc_provider';
-import { contractStatusToColor, contractStatusToString } from '../../../utils/converters';
+import { contractStatusToString } from '../../../utils/converters';
 import { dateAsString } from '../../../utils/date_time_util';
 import { useScreenUtil, w } from '../../../utils/screen_util';
-import { useAppContext, type ScreenContext } from '../../../utils/translation_context';
+import { useAppContext, type ScreenContext } from '../../translation_context';
 import { assetUrl } from '../../commom_widgets/asset_url';
 import { BaseBody } from '../../commom_widgets/base_body';
 import { KorvaAlert, standardAlertPresentation } from '../../commom_widgets/korva_alert';
@@ -37,6 +37,7 @@ import {
 import { KorvaColors } from '../../themes/korva_colors';
 import {
   AmountBox,
+  contractStatusToColor,
   money,
   PageTitle,
   selectedCompanyOf,

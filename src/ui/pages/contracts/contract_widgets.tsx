@@ -2,7 +2,9 @@ import { useState, type ReactNode } from 'react';
 import { IonRange } from '@ionic/react';
 import { useUserBLoC, type UserBLoC } from '../../../bloc/user_bloc';
 import type { Company } from '../../../model/user_models';
+import { contractStatusColorName } from '../../../utils/converters';
 import { doubleAsString } from '../../../utils/number_util';
+import type { ContractStatus } from '../../../model/contract_models';
 import { w } from '../../../utils/screen_util';
 import { textStyle14, textStyle15, textStyle18, textStyle22 } from '../../theme/text_styles';
 import { KorvaColors } from '../../themes/korva_colors';
@@ -12,6 +14,11 @@ import './contracts.css';
 /** "R$ " and the amount with two decimals; nothing for an absent amount. */
 export function money(value: number | undefined, prefix = 'R$ '): string {
   return value === undefined || Number.isNaN(value) ? '' : `${prefix}${doubleAsString(value, 2)}`;
+}
+
+/** The status's colour in the installed edition set. */
+export function contractStatusToColor(status: ContractStatus | undefined): string {
+  return KorvaColors.instance.colors[contractStatusColorName(status)];
 }
 
 /** The first of the member's companies whose id is the selected one. */

@@ -6,10 +6,10 @@ import { useUserBLoC } from '../../../bloc/user_bloc';
 import type { Contract, ContractEntries } from '../../../model/contract_models';
 import { FlavorProvider } from '../../../provider/flavor_provider';
 import { useOwnedBLoC } from '../../../utils/bloc_provider';
-import { contractStatusToColor, contractStatusToString } from '../../../utils/converters';
+import { contractStatusToString } from '../../../utils/converters';
 import { dateAsString } from '../../../utils/date_time_util';
 import { useScreenUtil, w } from '../../../utils/screen_util';
-import { useAppContext } from '../../../utils/translation_context';
+import { useAppContext } from '../../translation_context';
 import { assetUrl } from '../../commom_widgets/asset_url';
 import { BaseBody } from '../../commom_widgets/base_body';
 import { KorvaButton } from '../../commom_widgets/korva_button';
@@ -22,7 +22,13 @@ import {
 } from '../../commom_widgets/stream_builder_error_handling';
 import { textStyle12, textStyle13, textStyle14, textStyle16 } from '../../theme/text_styles';
 import { KorvaColors } from '../../themes/korva_colors';
-import { money, PageTitle, selectedCompanyOf, useRetry } from './contract_widgets';
+import {
+  contractStatusToColor,
+  money,
+  PageTitle,
+  selectedCompanyOf,
+  useRetry,
+} from './contract_widgets';
 import { ContractDetailPage, ListContractsPage } from './entry';
 
 /** The member's contracts at the selected company; `hasBack` false as a body of the drawer home. */

@@ -16,7 +16,7 @@ import { useUserBLoC } from '../../../bloc/user_bloc';
 import type { ContractPlans, RentalContracts } from '../../../model/contract_models';
 import { useOwnedBLoC } from '../../../utils/bloc_provider';
 import { useScreenUtil, w } from '../../../utils/screen_util';
-import { useAppContext } from '../../../utils/translation_context';
+import { useAppContext } from '../../translation_context';
 import { BaseBody } from '../../commom_widgets/base_body';
 import { LoadRefreshListView } from '../../commom_widgets/load_refresh_list_view';
 import { LoadingIcon } from '../../commom_widgets/loading_icon';

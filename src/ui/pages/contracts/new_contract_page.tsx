@@ -13,7 +13,7 @@ import { useUserBLoC } from '../../../bloc/user_bloc';
 import type { ExpirationDates, NewContractDetail } from '../../../model/contract_models';
 import { useOwnedBLoC } from '../../../utils/bloc_provider';
 import { useScreenUtil, w } from '../../../utils/screen_util';
-import { useAppContext } from '../../../utils/translation_context';
+import { useAppContext } from '../../translation_context';
 import { BaseBody } from '../../commom_widgets/base_body';
 import { StreamBuilderErrorHandling } from '../../commom_widgets/stream_builder_error_handling';
 import { textStyle14, textStyle22 } from '../../theme/text_styles';

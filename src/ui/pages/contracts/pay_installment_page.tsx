@@ -10,7 +10,7 @@ import { platform } from '../../../platform';
 import { useOwnedBLoC } from '../../../utils/bloc_provider';
 import { dateAsString } from '../../../utils/date_time_util';
 import { useScreenUtil, w } from '../../../utils/screen_util';
-import { useAppContext } from '../../../utils/translation_context';
+import { useAppContext } from '../../translation_context';
 import { BaseBody } from '../../commom_widgets/base_body';
 import { LoadingIcon } from '../../commom_widgets/loading_icon';
 import { useObservableValue } from '../../commom_widgets/stream_builder_error_handling';

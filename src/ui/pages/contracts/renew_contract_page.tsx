@@ -7,7 +7,7 @@ import type { RenewalInfo } from '../../../model/contract_models';
 import { useOwnedBLoC } from '../../../utils/bloc_provider';
 import { dateAsString } from '../../../utils/date_time_util';
 import { useScreenUtil, w } from '../../../utils/screen_util';
-import { useAppContext } from '../../../utils/translation_context';
+import { useAppContext } from '../../translation_context';
 import { BaseBody } from '../../commom_widgets/base_body';
 import {
   StreamBuilderErrorHandling,

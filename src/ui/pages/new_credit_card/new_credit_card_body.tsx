@@ -10,7 +10,7 @@ import { NewPaymentCard } from '../../../model/payment_models';
 import { useOwnedBLoC } from '../../../utils/bloc_provider';
 import { dateAsYearShort } from '../../../utils/date_time_util';
 import { useScreenUtil, w } from '../../../utils/screen_util';
-import { useAppContext } from '../../../utils/translation_context';
+import { useAppContext } from '../../translation_context';
 import { BaseBody } from '../../commom_widgets/base_body';
 import { KorvaButton } from '../../commom_widgets/korva_button';
 import { showKorvaInfoAlert } from '../../commom_widgets/korva_alert';

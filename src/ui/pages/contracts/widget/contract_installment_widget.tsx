@@ -9,7 +9,7 @@ import type {
 import { platform } from '../../../../platform';
 import { dateAsString, dateAsStringLongMonth } from '../../../../utils/date_time_util';
 import { w } from '../../../../utils/screen_util';
-import { useAppContext, type ScreenContext } from '../../../../utils/translation_context';
+import { useAppContext, type ScreenContext } from '../../../translation_context';
 import { assetUrl } from '../../../commom_widgets/asset_url';
 import { KorvaButton } from '../../../commom_widgets/korva_button';
 import {
