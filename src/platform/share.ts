@@ -1,6 +1,3 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { Share } from '@capacitor/share';
-
 /** One file handed to the system's share sheet. */
 export interface SharedFile {
   title: string;
@@ -26,6 +23,11 @@ export function base64Of(bytes: Uint8Array): string {
 /** On a device: the bytes go to a cache file, whose address the share sheet takes. */
 export const capacitorShare: ShareService = {
   async shareFile({ title, text, fileName, bytes }) {
+    // Loaded on the first share: the first screen does without them.
+    const [{ Directory, Filesystem }, { Share }] = await Promise.all([
+      import('@capacitor/filesystem'),
+      import('@capacitor/share'),
+    ]);
     const { uri } = await Filesystem.writeFile({
       path: fileName,
       data: base64Of(bytes),

@@ -21,12 +21,11 @@ import { KorvaColors } from '../../themes/korva_colors';
 import { NewCreditCardBody } from '../new_credit_card/entry';
 import {
   AfterPurchaseContext,
-  checkoutFlows,
   InstallmentDetailValueType,
   ProductCheckoutContext,
-  type CheckoutHolders,
   type PaymentType,
-} from './checkout_flows';
+} from './checkout_contexts';
+import { checkoutFlows, type CheckoutHolders } from './checkout_flows';
 
 export interface CardListProps {
   installments?: number;

@@ -1,11 +1,7 @@
-import { createContext } from 'react';
 import { format } from 'date-fns';
 import type { ContractBLoC } from '../../../bloc/contract_bloc';
 import type { ContractDetailBLoC } from '../../../bloc/contract_detail_bloc';
-import {
-  singleValueType,
-  type GenericSingleValueBLoC,
-} from '../../../bloc/generic_single_value_bloc';
+import type { GenericSingleValueBLoC } from '../../../bloc/generic_single_value_bloc';
 import type { LoadingBLoC } from '../../../bloc/loading_bloc';
 import type { NewContractDetailBLoC } from '../../../bloc/new_contract_detail_bloc';
 import type { PaymentBLoC } from '../../../bloc/payment_bloc';
@@ -29,21 +25,9 @@ import type { NavigatorHolder } from '../../commom_widgets/korva_alert';
 import { showKorvaInfoAlert } from '../../commom_widgets/korva_alert';
 import type { ScreenContext } from '../../translation_context';
 
-/** What the checkout sells. */
-export type PaymentType =
-  'NEWCONTRACT' | 'NEWCONTRACTRENEW' | 'RENEWAL' | 'INSTALLMENT' | 'PRODUCT';
+import type { PaymentType, ProductCheckout } from './checkout_contexts';
 
-/** What the shop's product screen hands the checkout. */
-export interface ProductCheckout {
-  /** The product being bought. */
-  productId(): number | undefined;
-  /** Fetches the shop's catalogue and the purchase history again, after a paid product. */
-  refresh(): void;
-}
-export const ProductCheckoutContext = createContext<ProductCheckout | undefined>(undefined);
-
-/** Run after a plan was bought, besides the checkout's own reloads (the list the member lands on). */
-export const AfterPurchaseContext = createContext<(() => void) | undefined>(undefined);
+export type { PaymentType } from './checkout_contexts';
 
 /** The checkout's fields and the chosen card, as the pay button found them. */
 export interface CheckoutArgs {
@@ -307,7 +291,3 @@ export const checkoutFlows: Readonly<
   INSTALLMENT: payInstallment,
   PRODUCT: productPayment,
 };
-
-/** The installment being paid, handed down by the pay-installment screen. */
-export const InstallmentDetailValueType = singleValueType<InstallmentsDetail>('InstallmentsDetail');
-export const INSTALLMENT_DETAIL_KEY = 'installmentDetail';

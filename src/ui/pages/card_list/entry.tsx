@@ -14,4 +14,4 @@ export {
   ProductCheckoutContext,
   type PaymentType,
   type ProductCheckout,
-} from './checkout_flows';
+} from './checkout_contexts';

@@ -1,7 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import { useContractBLoC } from '../../../bloc/contract_bloc';
+import {
+  ContractBLoCProvider,
+  useContractBLoC,
+  type ContractBLoC,
+} from '../../../bloc/contract_bloc';
 import {
   ContractDetailBLoC,
   ContractDetailBLoCProvider,
@@ -51,9 +55,12 @@ import { ContractInstallment } from './widget/contract_installment_widget';
 /** One contract of the member: header, sessions, installments and the renewal buttons. */
 export function ContractDetailPage({
   contractId,
+  contractBLoC,
   isRental,
 }: {
   contractId: number;
+  /** The list the detail was opened from; reloaded after a payment made from here. */
+  contractBLoC: ContractBLoC;
   isRental: boolean;
 }) {
   useScreenUtil();
@@ -71,23 +78,25 @@ export function ContractDetailPage({
 
   if (!user) return <LoadingIcon />;
   return (
-    <ContractDetailBLoCProvider bloc={detailBLoC}>
-      <BaseBody
-        hasBack
-        title={<PageTitle text={context.tr('contracts.contract_detail_title')} />}
-        body={
-          <div data-testid="contract-detail-page" className="contracts-page-fill">
-            <StreamBuilderErrorHandling<ContractDetail>
-              stream={detailBLoC.contractDetailStream}
-              retryFunction={retry}
-              builder={(_c, snapshot) => (
-                <ContractDetailBody contractDetail={snapshot.data} isRental={isRental} />
-              )}
-            />
-          </div>
-        }
-      />
-    </ContractDetailBLoCProvider>
+    <ContractBLoCProvider bloc={contractBLoC}>
+      <ContractDetailBLoCProvider bloc={detailBLoC}>
+        <BaseBody
+          hasBack
+          title={<PageTitle text={context.tr('contracts.contract_detail_title')} />}
+          body={
+            <div data-testid="contract-detail-page" className="contracts-page-fill">
+              <StreamBuilderErrorHandling<ContractDetail>
+                stream={detailBLoC.contractDetailStream}
+                retryFunction={retry}
+                builder={(_c, snapshot) => (
+                  <ContractDetailBody contractDetail={snapshot.data} isRental={isRental} />
+                )}
+              />
+            </div>
+          }
+        />
+      </ContractDetailBLoCProvider>
+    </ContractBLoCProvider>
   );
 }
 

@@ -1,5 +1,4 @@
-import { useState, type ReactNode } from 'react';
-import { IonRange } from '@ionic/react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useUserBLoC, type UserBLoC } from '../../../bloc/user_bloc';
 import type { Company } from '../../../model/user_models';
 import { contractStatusColorName } from '../../../utils/converters';
@@ -129,7 +128,6 @@ export function InstallmentsSlider({
   onChange: (value: number) => void;
 }) {
   const colors = KorvaColors.instance.colors;
-  const [focused, setFocused] = useState(false);
   return (
     <WhiteCard testId="installments-card">
       <div style={{ padding: w(15) }}>
@@ -139,20 +137,17 @@ export function InstallmentsSlider({
         >
           {label}: {Math.floor(value)}
         </div>
-        <IonRange
+        <input
+          type="range"
           data-testid="installments-slider"
           aria-label={label}
           min={1}
           max={max}
           step={1}
-          snaps
-          pin={focused}
-          pinFormatter={(v: number) => Math.floor(v)}
-          value={value}
-          onIonFocus={() => setFocused(true)}
-          onIonBlur={() => setFocused(false)}
-          onIonInput={(e) => onChange(Number(e.detail.value))}
+          value={Math.floor(value)}
+          onChange={(e) => onChange(Number(e.target.value))}
           className="contracts-slider"
+          style={{ '--filled': `${((Math.floor(value) - 1) / (max - 1)) * 100}%` } as CSSProperties}
         />
       </div>
     </WhiteCard>

@@ -1,7 +1,5 @@
 import type { ContractBLoC } from '@/bloc/contract_bloc';
-import { ContractBLoCProvider } from '@/bloc/contract_bloc';
 import type { ContractDetailBLoC } from '@/bloc/contract_detail_bloc';
-import { ContractDetailBLoCProvider } from '@/bloc/contract_detail_bloc';
 import type { ListContractsBLoC } from '@/bloc/list_contracts_bloc';
 import type { InstallmentsDetail } from '@/model/contract_models';
 import type { NavigatorHolder } from '@/ui/commom_widgets/korva_alert';
@@ -34,9 +32,11 @@ export const ContractDetailPage = Object.assign(ContractDetailPageView, {
   ) =>
     context.navigator.push(
       'ContractDetailPage',
-      <ContractBLoCProvider bloc={contractBLoC}>
-        <ContractDetailPageView contractId={contractId} isRental={isRental === true} />
-      </ContractBLoCProvider>,
+      <ContractDetailPageView
+        contractId={contractId}
+        contractBLoC={contractBLoC}
+        isRental={isRental === true}
+      />,
     ),
 });
 
@@ -54,14 +54,12 @@ export const ListContractsPage = Object.assign(ListContractsPageView, {
   ) =>
     context.navigator.push(
       'ListContractsPage',
-      <ContractBLoCProvider bloc={contractBLoC}>
-        <ListContractsPageView
-          hasBack={hasBack}
-          initialIndex={initialIndex}
-          oldContractId={oldContractId}
-          callerContractBLoC={contractBLoC}
-        />
-      </ContractBLoCProvider>,
+      <ListContractsPageView
+        hasBack={hasBack}
+        initialIndex={initialIndex}
+        oldContractId={oldContractId}
+        callerContractBLoC={contractBLoC}
+      />,
     ),
 });
 
@@ -83,14 +81,13 @@ export const NewContractPage = Object.assign(NewContractPageView, {
   ) =>
     context.navigator.push(
       'NewContractPage',
-      <ContractBLoCProvider bloc={contractBLoC}>
-        <NewContractPageView
-          planId={planId}
-          listContractsBLoC={listContractsBLoC}
-          oldContractId={oldContractId}
-          callerContractBLoC={callerContractBLoC}
-        />
-      </ContractBLoCProvider>,
+      <NewContractPageView
+        planId={planId}
+        contractBLoC={contractBLoC}
+        listContractsBLoC={listContractsBLoC}
+        oldContractId={oldContractId}
+        callerContractBLoC={callerContractBLoC}
+      />,
     ),
 });
 
@@ -107,9 +104,7 @@ export const RenewContractPage = Object.assign(RenewContractPageView, {
   ) =>
     context.navigator.push(
       'RenewContractPage',
-      <ContractDetailBLoCProvider bloc={contractDetailBLoC}>
-        <RenewContractPageView contractBLoC={contractBLoC} />
-      </ContractDetailBLoCProvider>,
+      <RenewContractPageView contractDetailBLoC={contractDetailBLoC} contractBLoC={contractBLoC} />,
     ),
 });
 
@@ -130,14 +125,13 @@ export const PayInstallmentPage = Object.assign(PayInstallmentPageView, {
   ) =>
     context.navigator.push(
       'PayInstallmentPage',
-      <ContractDetailBLoCProvider bloc={contractDetailBLoC}>
-        <PayInstallmentPageView
-          payIstallmentTitlePage={payIstallmentTitlePage}
-          installmentsDetail={installmentsDetail}
-          installmentsCount={installmentsCount}
-          isExpired={isExpired}
-          contractBLoC={contractBLoC}
-        />
-      </ContractDetailBLoCProvider>,
+      <PayInstallmentPageView
+        payIstallmentTitlePage={payIstallmentTitlePage}
+        installmentsDetail={installmentsDetail}
+        installmentsCount={installmentsCount}
+        isExpired={isExpired}
+        contractDetailBLoC={contractDetailBLoC}
+        contractBLoC={contractBLoC}
+      />,
     ),
 });

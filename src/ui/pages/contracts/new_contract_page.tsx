@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ContractBLoC } from '../../../bloc/contract_bloc';
+import { ContractBLoCProvider, type ContractBLoC } from '../../../bloc/contract_bloc';
 import { LoadingBLoC } from '../../../bloc/loading_bloc';
 import {
   ListContractsBLoCProvider,
@@ -32,6 +32,8 @@ import {
 
 interface NewContractProps {
   planId: number;
+  /** The catalogue's own list of the member's contracts, reloaded after a purchase. */
+  contractBLoC: ContractBLoC;
   listContractsBLoC: ListContractsBLoC;
   oldContractId?: number;
   callerContractBLoC?: ContractBLoC;
@@ -40,6 +42,7 @@ interface NewContractProps {
 /** Buying one plan or rental plan, or a plan that replaces an old contract. */
 export function NewContractPage({
   planId,
+  contractBLoC,
   listContractsBLoC,
   oldContractId,
   callerContractBLoC,
@@ -64,24 +67,26 @@ export function NewContractPage({
       title={<PageTitle text={context.tr('contracts.newContract')} />}
       loadingBLoC={loadingBLoC}
       body={
-        <ListContractsBLoCProvider bloc={listContractsBLoC}>
-          <NewContractDetailBLoCProvider bloc={detailBLoC}>
-            <AfterPurchaseContext.Provider value={afterPurchase}>
-              <div className="contracts-page-fill" data-testid="new-contract-page">
-                <StreamBuilderErrorHandling<NewContractDetail>
-                  stream={detailBLoC.newContractDetailStream}
-                  retryFunction={retry}
-                  builder={(_c, snapshot) => (
-                    <NewContractBody
-                      newContractDetail={snapshot.data}
-                      oldContractId={oldContractId}
-                    />
-                  )}
-                />
-              </div>
-            </AfterPurchaseContext.Provider>
-          </NewContractDetailBLoCProvider>
-        </ListContractsBLoCProvider>
+        <ContractBLoCProvider bloc={contractBLoC}>
+          <ListContractsBLoCProvider bloc={listContractsBLoC}>
+            <NewContractDetailBLoCProvider bloc={detailBLoC}>
+              <AfterPurchaseContext.Provider value={afterPurchase}>
+                <div className="contracts-page-fill" data-testid="new-contract-page">
+                  <StreamBuilderErrorHandling<NewContractDetail>
+                    stream={detailBLoC.newContractDetailStream}
+                    retryFunction={retry}
+                    builder={(_c, snapshot) => (
+                      <NewContractBody
+                        newContractDetail={snapshot.data}
+                        oldContractId={oldContractId}
+                      />
+                    )}
+                  />
+                </div>
+              </AfterPurchaseContext.Provider>
+            </NewContractDetailBLoCProvider>
+          </ListContractsBLoCProvider>
+        </ContractBLoCProvider>
       }
     />
   );

@@ -1,5 +1,9 @@
 import { ContractBLoCProvider, type ContractBLoC } from '../../../bloc/contract_bloc';
 import {
+  ContractDetailBLoCProvider,
+  type ContractDetailBLoC,
+} from '../../../bloc/contract_detail_bloc';
+import {
   GenericSingleValueBLoC,
   GenericSingleValueBLoCProvider,
 } from '../../../bloc/generic_single_value_bloc';
@@ -34,6 +38,7 @@ interface PayInstallmentProps {
   installmentsDetail: InstallmentsDetail;
   installmentsCount: number;
   isExpired: boolean;
+  contractDetailBLoC: ContractDetailBLoC;
   contractBLoC: ContractBLoC;
 }
 
@@ -50,9 +55,11 @@ export function PayInstallmentPage(props: PayInstallmentProps) {
       title={<PageTitle text={props.payIstallmentTitlePage} />}
       loadingBLoC={loadingBLoC}
       body={
-        <ContractBLoCProvider bloc={props.contractBLoC}>
-          <PayInstallmentBody {...props} />
-        </ContractBLoCProvider>
+        <ContractDetailBLoCProvider bloc={props.contractDetailBLoC}>
+          <ContractBLoCProvider bloc={props.contractBLoC}>
+            <PayInstallmentBody {...props} />
+          </ContractBLoCProvider>
+        </ContractDetailBLoCProvider>
       }
     />
   );

@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ContractBLoCProvider, type ContractBLoC } from '../../../bloc/contract_bloc';
-import { useContractDetailBLoC } from '../../../bloc/contract_detail_bloc';
+import {
+  ContractDetailBLoCProvider,
+  type ContractDetailBLoC,
+} from '../../../bloc/contract_detail_bloc';
 import { LoadingBLoC } from '../../../bloc/loading_bloc';
 import { RenewalInfoBLoC, RenewalInfoBLoCProvider } from '../../../bloc/renewal_info_bloc';
 import type { RenewalInfo } from '../../../model/contract_models';
@@ -29,10 +32,16 @@ import {
 } from './contract_widgets';
 
 /** Renewing one contract: the service's renewal summary and the checkout. */
-export function RenewContractPage({ contractBLoC }: { contractBLoC: ContractBLoC }) {
+export function RenewContractPage({
+  contractDetailBLoC: detailBLoC,
+  contractBLoC,
+}: {
+  /** The detail of the contract being renewed, fetched again after the payment. */
+  contractDetailBLoC: ContractDetailBLoC;
+  contractBLoC: ContractBLoC;
+}) {
   useScreenUtil();
   const context = useAppContext();
-  const detailBLoC = useContractDetailBLoC();
   const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
   const renewalBLoC = useOwnedBLoC(() => new RenewalInfoBLoC());
   const fetch = () => {
@@ -53,33 +62,35 @@ export function RenewContractPage({ contractBLoC }: { contractBLoC: ContractBLoC
       title={<PageTitle text={context.tr('contracts.renewContract')} />}
       loadingBLoC={loadingBLoC}
       body={
-        <ContractBLoCProvider bloc={contractBLoC}>
-          <RenewalInfoBLoCProvider bloc={renewalBLoC}>
-            <div className="contracts-page-fill" data-testid="renew-contract-page">
-              <StreamBuilderErrorHandling<RenewalInfo>
-                stream={renewalBLoC.renewalInfoStream}
-                retryFunction={retry}
-                builder={(_c, snapshot) =>
-                  snapshot.data.contrato ? (
-                    <RenewContractBody renewalInfo={snapshot.data} />
-                  ) : (
-                    // A summary without its contract (the service's refusal) cannot be paid.
-                    <StreamBuilderErrorWidget
-                      retryFunction={retry}
-                      snapshot={{
-                        data: snapshot.data.rebuild((b) => {
-                          b.errorMessage =
-                            snapshot.data.mensagem ?? context.tr('api.errorUnexpected');
-                          b.badRequestResponse = undefined;
-                        }),
-                      }}
-                    />
-                  )
-                }
-              />
-            </div>
-          </RenewalInfoBLoCProvider>
-        </ContractBLoCProvider>
+        <ContractDetailBLoCProvider bloc={detailBLoC}>
+          <ContractBLoCProvider bloc={contractBLoC}>
+            <RenewalInfoBLoCProvider bloc={renewalBLoC}>
+              <div className="contracts-page-fill" data-testid="renew-contract-page">
+                <StreamBuilderErrorHandling<RenewalInfo>
+                  stream={renewalBLoC.renewalInfoStream}
+                  retryFunction={retry}
+                  builder={(_c, snapshot) =>
+                    snapshot.data.contrato ? (
+                      <RenewContractBody renewalInfo={snapshot.data} />
+                    ) : (
+                      // A summary without its contract (the service's refusal) cannot be paid.
+                      <StreamBuilderErrorWidget
+                        retryFunction={retry}
+                        snapshot={{
+                          data: snapshot.data.rebuild((b) => {
+                            b.errorMessage =
+                              snapshot.data.mensagem ?? context.tr('api.errorUnexpected');
+                            b.badRequestResponse = undefined;
+                          }),
+                        }}
+                      />
+                    )
+                  }
+                />
+              </div>
+            </RenewalInfoBLoCProvider>
+          </ContractBLoCProvider>
+        </ContractDetailBLoCProvider>
       }
     />
   );

@@ -1,5 +1,4 @@
 import type { PaymentBLoC } from '@/bloc/payment_bloc';
-import { PaymentBLoCProvider } from '@/bloc/payment_bloc';
 import type { NavigatorHolder } from '@/ui/commom_widgets/korva_alert';
 import { lazyPage } from '@/ui/navigator/lazy_page';
 
@@ -13,9 +12,7 @@ export const NewCreditCardBody = Object.assign(NewCreditCardBodyView, {
   show: (context: NavigatorHolder, paymentBLoC: PaymentBLoC) => {
     void context.navigator.push(
       'NewCreditCardBody',
-      <PaymentBLoCProvider bloc={paymentBLoC}>
-        <NewCreditCardBodyView />
-      </PaymentBLoCProvider>,
+      <NewCreditCardBodyView paymentBLoC={paymentBLoC} />,
     );
   },
 });

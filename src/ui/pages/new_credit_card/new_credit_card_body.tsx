@@ -1,9 +1,9 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { IonIcon, IonToast, isPlatform } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
 import { IMaskInput } from 'react-imask';
 import { helpCircleOutline, lockClosedOutline } from 'ionicons/icons';
 import { LoadingBLoC } from '../../../bloc/loading_bloc';
-import { usePaymentCardBLoC } from '../../../bloc/payment_bloc';
+import { PaymentBLoCProvider, type PaymentBLoC } from '../../../bloc/payment_bloc';
 import { DateTime } from '../../../model/date_time';
 import { wsAccepted, wsAlertText } from '../../../model/base_models';
 import { NewPaymentCard } from '../../../model/payment_models';
@@ -106,10 +106,17 @@ function KorvaTextField({
 const noErrors: CardFormErrors = { name: false, number: false, expiry: false, cvv: false };
 
 /** The form that stores a new card with the older web service, through the checkout's holder. */
-export function NewCreditCardBody() {
+export function NewCreditCardBody({ paymentBLoC }: { paymentBLoC: PaymentBLoC }) {
+  return (
+    <PaymentBLoCProvider bloc={paymentBLoC}>
+      <NewCreditCardForm paymentBLoC={paymentBLoC} />
+    </PaymentBLoCProvider>
+  );
+}
+
+function NewCreditCardForm({ paymentBLoC }: { paymentBLoC: PaymentBLoC }) {
   useScreenUtil();
   const context = useAppContext();
-  const paymentBLoC = usePaymentCardBLoC();
   const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
   const colors = KorvaColors.instance.colors;
   // The typed card lives only in this page's state; it goes with the page.
@@ -120,6 +127,12 @@ export function NewCreditCardBody() {
   const [errors, setErrors] = useState<CardFormErrors>(noErrors);
   const [tip, setTip] = useState(false);
   const saving = useRef(false);
+  // The tip stays up as long as a long toast does (3 s on iOS).
+  useEffect(() => {
+    if (!tip) return;
+    const timer = setTimeout(() => setTip(false), /iPhone|iPad|iPod/.test(navigator.userAgent) ? 3000 : 3500);
+    return () => clearTimeout(timer);
+  }, [tip]);
 
   const save = async () => {
     if (saving.current) return;
@@ -248,20 +261,16 @@ export function NewCreditCardBody() {
               </span>
             </div>
           </div>
-          <IonToast
-            isOpen={tip}
-            message={context.tr('newCreditCard.cvv_tip')}
-            position="bottom"
-            duration={isPlatform('ios') ? 3000 : 3500}
-            onDidDismiss={() => setTip(false)}
-            style={
-              {
-                '--background': colors.grey3,
-                '--color': colors.grey,
-                fontSize: 16,
-              } as React.CSSProperties
-            }
-          />
+          {tip && (
+            <div
+              className="new-card-toast"
+              role="status"
+              data-testid="cvv-toast"
+              style={{ background: colors.grey3, color: colors.grey, fontSize: 16, bottom: w(20) }}
+            >
+              {context.tr('newCreditCard.cvv_tip')}
+            </div>
+          )}
         </div>
       }
     />
