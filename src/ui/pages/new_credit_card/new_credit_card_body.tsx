@@ -130,7 +130,10 @@ function NewCreditCardForm({ paymentBLoC }: { paymentBLoC: PaymentBLoC }) {
   // The tip stays up as long as a long toast does (3 s on iOS).
   useEffect(() => {
     if (!tip) return;
-    const timer = setTimeout(() => setTip(false), /iPhone|iPad|iPod/.test(navigator.userAgent) ? 3000 : 3500);
+    const timer = setTimeout(
+      () => setTip(false),
+      /iPhone|iPad|iPod/.test(navigator.userAgent) ? 3000 : 3500,
+    );
     return () => clearTimeout(timer);
   }, [tip]);
 
