@@ -235,7 +235,7 @@ test('renewing: the summary, five installments on the slider, and the payment', 
   await topPage(page).getByRole('button', { name: 'Renovar contrato' }).click();
   const renew = topPage(page);
   await expect(renew.getByTestId('renewal-total')).toContainText('R$ 1.800,00');
-  const knob = renew.locator('ion-range .range-knob-handle');
+  const knob = renew.getByTestId('installments-slider');
   await knob.focus();
   for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowRight');
   await expect(renew.getByTestId('installments-count')).toHaveText('Número de parcelas: 5');
