@@ -17,6 +17,7 @@ import { KorvaButton } from '../../commom_widgets/korva_button';
 import { showKorvaInfoAlert, showKorvaInfoTwoOptionsAlert } from '../../commom_widgets/korva_alert';
 import { useObservableValue } from '../../commom_widgets/stream_builder_error_handling';
 import { textStyle14 } from '../../theme/text_styles';
+import { trDynamic, type TranslationKey } from '../../../utils/translation_keys';
 import { KorvaColors } from '../../themes/korva_colors';
 import { NewCreditCardBody } from '../new_credit_card/entry';
 import {
@@ -36,7 +37,7 @@ export interface CardListProps {
   value?: number;
 }
 
-const TEXT_BUTTON: Readonly<Record<PaymentType, string>> = {
+const TEXT_BUTTON: Readonly<Record<PaymentType, TranslationKey>> = {
   NEWCONTRACT: 'contracts.finishPaymentOnNewContract',
   NEWCONTRACTRENEW: 'contracts.finishPaymentOnNewContract',
   RENEWAL: 'contracts.renew',
@@ -306,7 +307,7 @@ export function CardListBody({
             className="card-list-link"
             onClick={() => setDeleteMode(!deleteMode)}
           >
-            {context.tr('Excluir')}
+            {trDynamic(context, 'Excluir')}
           </button>
         </span>
       </div>

@@ -39,6 +39,7 @@ import {
   textStyle22,
 } from '../../theme/text_styles';
 import { KorvaColors } from '../../themes/korva_colors';
+import type { TranslationKey } from '../../../utils/translation_keys';
 import {
   AmountBox,
   contractStatusToColor,
@@ -268,7 +269,7 @@ function _headerPage({
 }
 
 /** The rows of the sessions panel for the contract's kind of counting. */
-function sessionRows(s: SessionsDetails | undefined): [string, number | undefined][] {
+function sessionRows(s: SessionsDetails | undefined): [TranslationKey, number | undefined][] {
   switch (s?.attendanceType) {
     case 'training':
       return [

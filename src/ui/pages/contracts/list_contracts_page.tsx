@@ -27,6 +27,7 @@ import {
 } from '../../commom_widgets/stream_builder_error_handling';
 import { textStyle12, textStyle13, textStyle14, textStyle16 } from '../../theme/text_styles';
 import { KorvaColors } from '../../themes/korva_colors';
+import type { TranslationKey } from '../../../utils/translation_keys';
 import { money, PageTitle, useRetry } from './contract_widgets';
 import { NewContractPage } from './entry';
 
@@ -186,7 +187,7 @@ export function ListContractsBody({
     });
   const tabs = ['Planos', 'Aluguel de equipamentos'];
 
-  const empty = (title: string, message: string) => (
+  const empty = (title: TranslationKey, message: TranslationKey) => (
     <div className="contracts-empty" data-testid="catalogue-empty">
       <NoTrainingWidget nothingHere title={context.tr(title)} message={context.tr(message)} />
     </div>

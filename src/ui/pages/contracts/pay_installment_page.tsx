@@ -20,6 +20,7 @@ import { LoadingIcon } from '../../commom_widgets/loading_icon';
 import { useObservableValue } from '../../commom_widgets/stream_builder_error_handling';
 import { textStyle16, textStyle22 } from '../../theme/text_styles';
 import { KorvaColors } from '../../themes/korva_colors';
+import { trDynamic } from '../../../utils/translation_keys';
 import {
   CardListPage,
   INSTALLMENT_DETAIL_KEY,
@@ -155,7 +156,7 @@ export function PayInstallmentBody({
             onClick={() => void openBillet()}
           >
             <InfoRow
-              label={context.tr('Boleto')}
+              label={trDynamic(context, 'Boleto')}
               value={<span className="contracts-link">Abrir link</span>}
             />
           </div>

@@ -16,6 +16,7 @@ import { KorvaButton } from '../../commom_widgets/korva_button';
 import { showKorvaInfoAlert } from '../../commom_widgets/korva_alert';
 import { textStyle11, textStyle12, textStyle15, textStyle18 } from '../../theme/text_styles';
 import { KorvaColors } from '../../themes/korva_colors';
+import type { TranslationKey } from '../../../utils/translation_keys';
 import { hasCardFormError, validateCardForm, type CardFormErrors } from './card_form';
 import './new_credit_card.css';
 
@@ -27,7 +28,7 @@ const MASKS: Readonly<Record<Exclude<_TextFieldType, 'DEFAULT'>, string>> = {
   NUMBER: '0000',
 };
 
-const AUTOCOMPLETE: Readonly<Record<string, string>> = {
+const AUTOCOMPLETE: Readonly<Partial<Record<TranslationKey, string>>> = {
   'newCreditCard.cardName': 'cc-name',
   'newCreditCard.cardNumber': 'cc-number',
   'newCreditCard.expireDate': 'cc-exp',
@@ -42,7 +43,7 @@ function KorvaTextField({
   onChange,
   error,
 }: {
-  labelKey: string;
+  labelKey: TranslationKey;
   type: _TextFieldType;
   trailing?: ReactNode;
   value: string;
