@@ -1,5 +1,5 @@
 import { useContext, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../commom_widgets/icon';
 import { checkmarkCircle, close } from 'ionicons/icons';
 import { useOptionalContractBLoC } from '../../../bloc/contract_bloc';
 import { useOptionalContractDetailBLoC } from '../../../bloc/contract_detail_bloc';
@@ -210,7 +210,7 @@ export function CardListBody({
   const _lineIcon = (card: PaymentCard) => {
     if (deleteMode)
       return (
-        <IonIcon
+        <Icon
           data-testid="card-remove-icon"
           icon={close}
           style={{ fontSize: w(16), color: colors.red }}
@@ -218,7 +218,7 @@ export function CardListBody({
       );
     if (!addPaymentMode && card.id === chosen)
       return (
-        <IonIcon
+        <Icon
           data-testid="card-chosen-icon"
           icon={checkmarkCircle}
           style={{ fontSize: w(16), color: colors.green }}

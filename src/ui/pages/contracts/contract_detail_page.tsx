@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../commom_widgets/icon';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import {
   ContractBLoCProvider,
@@ -308,7 +308,7 @@ function ExpandablePanel({ sessions }: { sessions: SessionsDetails | undefined }
         style={{ height: w(44), ...textStyle15(), color: colors.lightBlue }}
       >
         {context.tr('contracts.sessions')}
-        <IonIcon icon={open ? chevronUp : chevronDown} />
+        <Icon icon={open ? chevronUp : chevronDown} />
       </div>
       {open && (
         <div

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../commom_widgets/icon';
 import { add, chevronForward } from 'ionicons/icons';
 import { ContractBLoC, ContractBLoCProvider, useContractBLoC } from '../../../bloc/contract_bloc';
 import { useUserBLoC } from '../../../bloc/user_bloc';
@@ -149,7 +149,7 @@ function ContractCard({ contract, hideValues }: { contract: Contract; hideValues
       >
         <div className="contracts-card-name" style={{ color: nameColor }}>
           <span style={{ ...textStyle16(), fontWeight: 600 }}>{contract.name}</span>
-          <IonIcon icon={chevronForward} />
+          <Icon icon={chevronForward} />
         </div>
         <div style={{ marginTop: w(5) }}>
           <span
@@ -207,7 +207,7 @@ function ContractCard({ contract, hideValues }: { contract: Contract; hideValues
                 style={{ height: w(11), width: w(14) }}
               />
               {money(contract.openValue)}
-              <IonIcon icon={chevronForward} />
+              <Icon icon={chevronForward} />
             </span>
           </div>
         )}

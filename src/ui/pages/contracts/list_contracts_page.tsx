@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../commom_widgets/icon';
 import { chevronForward } from 'ionicons/icons';
 import { ContractBLoC, ContractBLoCProvider, useContractBLoC } from '../../../bloc/contract_bloc';
 import {
@@ -136,7 +136,7 @@ function PlanCard({
       >
         <div className="contracts-card-name">
           <span style={{ ...textStyle16(), fontWeight: 600 }}>{plan.name ?? ''}</span>
-          <IonIcon icon={chevronForward} />
+          <Icon icon={chevronForward} />
         </div>
         <div style={{ marginTop: w(5) }}>
           <span style={{ ...textStyle13(), fontWeight: 500 }}>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../commom_widgets/icon';
 import { IMaskInput } from 'react-imask';
 import { helpCircleOutline, lockClosedOutline } from 'ionicons/icons';
 import { LoadingBLoC } from '../../../bloc/loading_bloc';
@@ -182,15 +182,18 @@ function NewCreditCardForm({ paymentBLoC }: { paymentBLoC: PaymentBLoC }) {
   };
 
   const _iconTip = (
-    <IonIcon
+    <button
+      type="button"
       className="new-card-tip"
       data-testid="cvv-tip"
-      role="button"
       aria-label={context.tr('newCreditCard.cvv_tip')}
-      icon={helpCircleOutline}
       onClick={() => setTip(true)}
-      style={{ fontSize: w(15), color: errors.cvv ? colors.red : colors.grey1 }}
-    />
+    >
+      <Icon
+        icon={helpCircleOutline}
+        style={{ fontSize: w(15), color: errors.cvv ? colors.red : colors.grey1 }}
+      />
+    </button>
   );
 
   return (
@@ -223,7 +226,7 @@ function NewCreditCardForm({ paymentBLoC }: { paymentBLoC: PaymentBLoC }) {
               onChange={setNumber}
               error={errors.number}
               trailing={
-                <IonIcon
+                <Icon
                   icon={lockClosedOutline}
                   style={{ fontSize: w(15), color: errors.number ? colors.red : colors.grey2 }}
                 />
@@ -255,7 +258,7 @@ function NewCreditCardForm({ paymentBLoC }: { paymentBLoC: PaymentBLoC }) {
             />
             <div style={{ height: w(30) }} />
             <div className="new-card-note">
-              <IonIcon
+              <Icon
                 icon={lockClosedOutline}
                 style={{ fontSize: w(40), color: colors.grey, flex: 'none' }}
               />
