@@ -465,7 +465,7 @@ test('the system back on the drawer home: menu, other bodies, then the leave que
   // Another body goes back to a new feed first, without a question.
   await openMenu(page);
   await menuItem(page, 'Contratos').click();
-  await expect(body(page)).toHaveAttribute('data-page', 'ContractsPage');
+  await expect(topPage(page).getByTestId('contracts-page')).toBeVisible();
   expect((await probe(page, 'screens')).at(-1)).toBe('ContractsPage');
   await systemBack(page);
   await expect(body(page)).toHaveAttribute('data-page', 'TimelinePage');
@@ -492,10 +492,7 @@ test('a page pushed over the drawer home from the header closes on back', async 
   await signInThroughCompanyList(page);
   await openMenu(page);
   await page.getByTestId('header-sessions').click();
-  await expect(topPage(page).getByTestId('placeholder-page')).toHaveAttribute(
-    'data-page',
-    'ContractsPage',
-  );
+  await expect(topPage(page).getByTestId('contracts-page')).toBeVisible();
   expect(await routeNames(page)).toEqual(['DrawerPage', 'ContractsPage']);
   await systemBack(page);
   expect(await routeNames(page)).toEqual(['DrawerPage']);

@@ -48,3 +48,4 @@ export class ContractBLoC extends ListBLoC<ContractEntries> {
 const contractBLoCContext = createBLoCContext<ContractBLoC>('ContractBLoC');
 export const ContractBLoCProvider = contractBLoCContext.Provider;
 export const useContractBLoC = contractBLoCContext.useBLoC;
+export const useOptionalContractBLoC = contractBLoCContext.useOptionalBLoC;

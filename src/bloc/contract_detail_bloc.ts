@@ -28,3 +28,4 @@ export class ContractDetailBLoC {
 const contractDetailBLoCContext = createBLoCContext<ContractDetailBLoC>('ContractDetailBLoC');
 export const ContractDetailBLoCProvider = contractDetailBLoCContext.Provider;
 export const useContractDetailBLoC = contractDetailBLoCContext.useBLoC;
+export const useOptionalContractDetailBLoC = contractDetailBLoCContext.useOptionalBLoC;

@@ -29,3 +29,4 @@ const newContractDetailBLoCContext =
   createBLoCContext<NewContractDetailBLoC>('NewContractDetailBLoC');
 export const NewContractDetailBLoCProvider = newContractDetailBLoCContext.Provider;
 export const useNewContractDetailBLoC = newContractDetailBLoCContext.useBLoC;
+export const useOptionalNewContractDetailBLoC = newContractDetailBLoCContext.useOptionalBLoC;

@@ -24,3 +24,4 @@ export class RenewalInfoBLoC {
 const renewalInfoBLoCContext = createBLoCContext<RenewalInfoBLoC>('RenewalInfoBLoC');
 export const RenewalInfoBLoCProvider = renewalInfoBLoCContext.Provider;
 export const useRenewalInfoBLoC = renewalInfoBLoCContext.useBLoC;
+export const useOptionalRenewalInfoBLoC = renewalInfoBLoCContext.useOptionalBLoC;

@@ -32,6 +32,7 @@ import {
 } from './keyboard_watcher';
 import { capacitorOrientation, MemoryOrientation, type OrientationLock } from './orientation';
 import { MemoryPush, oneSignalPush, type PushService } from './push';
+import { base64Of, capacitorShare, MemoryShare, webShare, type ShareService } from './share';
 
 /** Every device facility the app reaches, behind one small interface each. */
 export interface Platform {
@@ -48,6 +49,7 @@ export interface Platform {
   mediaPicker: MediaPickerService;
   keepAwake: KeepAwake;
   keyboard: KeyboardWatcher;
+  share: ShareService;
 }
 
 /** The in-memory facilities, with their concrete types so tests can read what they recorded. */
@@ -66,6 +68,7 @@ export function memoryPlatform() {
     mediaPicker: new MemoryMediaPicker(),
     keepAwake: new MemoryKeepAwake(),
     keyboard: new MemoryKeyboardWatcher(),
+    share: new MemoryShare(),
   } satisfies Platform;
 }
 
@@ -88,6 +91,7 @@ function nativePlatform(): Platform {
     mediaPicker: webMediaPicker,
     keepAwake: capacitorKeepAwake,
     keyboard: capacitorKeyboardWatcher(),
+    share: capacitorShare,
   };
 }
 
@@ -109,6 +113,7 @@ function browserPlatform(): Platform {
     // The tests record the wake lock and open the keyboard by hand.
     keepAwake: settings.isE2E ? memory.keepAwake : webKeepAwake(),
     keyboard: settings.isE2E ? memory.keyboard : webKeyboardWatcher(),
+    share: settings.isE2E ? memory.share : webShare,
   };
 }
 
@@ -142,6 +147,14 @@ export interface TestProbe {
   keepAwakeCalls(): string[];
   /** Opens (with its height) or closes the soft keyboard. */
   setKeyboard(visible: boolean, height?: number): void;
+  /** What was handed to the share sheet, the bytes as base 64. */
+  sharedFiles(): {
+    title: string;
+    text: string;
+    fileName: string;
+    mimeType: string;
+    base64: string;
+  }[];
 }
 
 export function exposeTestProbe(p: Platform): void {
@@ -164,6 +177,11 @@ export function exposeTestProbe(p: Platform): void {
     keepAwakeCalls: () => [...(m.keepAwake as MemoryKeepAwake).calls],
     setKeyboard: (visible, height = 260) =>
       (m.keyboard as MemoryKeyboardWatcher).set({ visible, height: visible ? height : 0 }),
+    sharedFiles: () =>
+      (m.share as MemoryShare).shared.map(({ bytes, ...rest }) => ({
+        ...rest,
+        base64: base64Of(bytes),
+      })),
   };
   (globalThis as unknown as { __korvaTest: TestProbe }).__korvaTest = probe;
 }

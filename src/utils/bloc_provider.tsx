@@ -28,6 +28,8 @@ export interface BLoCContext<T> {
   readonly Provider: (props: BLoCProviderProps<T>) => ReactNode;
   /** The holder handed down by the nearest provider above; throws `BLoCNotFoundError` when none. */
   readonly useBLoC: () => T;
+  /** The same lookup for a component that serves hosts with and without the holder. */
+  readonly useOptionalBLoC: () => T | undefined;
 }
 
 /**
@@ -49,7 +51,12 @@ export function createBLoCContext<T>(name: string): BLoCContext<T> {
     return found;
   }
 
-  return Object.freeze({ name, Context: Ctx, Provider, useBLoC });
+  function useOptionalBLoC(): T | undefined {
+    const found = useContext(Ctx);
+    return found === NONE ? undefined : found;
+  }
+
+  return Object.freeze({ name, Context: Ctx, Provider, useBLoC, useOptionalBLoC });
 }
 
 /**

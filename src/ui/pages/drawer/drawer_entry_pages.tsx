@@ -3,6 +3,7 @@ import type { NavigatorHolder } from '../../commom_widgets/korva_alert';
 import { CheckInPage } from '../check_in/entry';
 import { CompaniesPage } from '../companies/entry';
 import { FeedbackPage } from '../feedback/entry';
+import { ContractsPage, ListContractsPage } from '../contracts/entry';
 import { HistoryPresencePage } from '../history_presence/entry';
 import { MelvoPage } from '../melvo/entry';
 import { ProfilePage } from '../profile/entry';
@@ -35,9 +36,13 @@ export const drawerPages = {
   wodPage: (_date: Date, title: string) => placeholder('WodPage', title),
   melvoPage: (_title: string): ReactElement => <MelvoPage key="MelvoPage" />,
   productSalePage: (title: string) => placeholder('ProductSalePage', title),
-  contractsPage: (title: string) => placeholder('ContractsPage', title),
+  contractsPage: (_title: string): ReactElement => (
+    <ContractsPage key="ContractsPage" hasBack={false} />
+  ),
   /** The plans catalogue on its equipment-rental tab. */
-  rentalContractsPage: (title: string) => placeholder('ListContractsPage', title),
+  rentalContractsPage: (_title: string): ReactElement => (
+    <ListContractsPage key="ListContractsPage" hasBack={false} initialIndex={1} />
+  ),
   assessmentPage: (title: string) => placeholder('AssessmentPage', title),
   personalRecordPage: (title: string) => placeholder('PersonalRecordPage', title),
   surveyPage: (_title: string): ReactElement => <SurveyPage key="SurveyPage" />,
@@ -50,9 +55,6 @@ export const drawerPages = {
 };
 
 /** The member's contracts, pushed over the drawer home (the counter rows of the header). */
-export function showContractsPage(context: NavigatorHolder, title: string) {
-  return context.navigator.push(
-    'ContractsPage',
-    <PlaceholderPage name="ContractsPage" title={title} hasBack />,
-  );
+export function showContractsPage(context: NavigatorHolder, _title: string) {
+  return ContractsPage.show(context, true);
 }

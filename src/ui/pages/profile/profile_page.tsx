@@ -20,8 +20,9 @@ import { textStyle12, textStyle18 } from '../../theme/text_styles';
 import { KorvaColors } from '../../themes/korva_colors';
 import { ProfileBody } from './profile_body';
 import { ForgotPasswordWidget } from './widget/forgot_password_widget';
-import { CardListPage, UserMediaPage } from './widget/timeline_stand_ins';
 import '../../theme/common.css';
+import { CardListPage } from '../card_list/entry';
+import { UserMediaPage } from './widget/timeline_stand_ins';
 
 /** The entries of the profile's menu, in their order. */
 const _MenuSelection = {
@@ -61,7 +62,7 @@ async function _showMenuSelection(
           {payment ? (
             // The alert stands outside the page: the page's holder is handed to it.
             <LoadingBLoCProvider bloc={loadingBLoC}>
-              <CardListPage close />
+              <CardListPage addPaymentMode />
             </LoadingBLoCProvider>
           ) : (
             <ForgotPasswordWidget />

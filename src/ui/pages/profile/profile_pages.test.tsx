@@ -10,6 +10,9 @@ import { DateTime } from '../../../model/date_time';
 import { TimelineEntries, TimelineEntry, type MediaType } from '../../../model/timeline_models';
 import { Company, User } from '../../../model/user_models';
 import { CompanyRespository } from '../../../repository/company_respository';
+import { PaymentCardEntries } from '../../../model/payment_models';
+import { PaymentRepository } from '../../../repository/payment_repository';
+import { CardListPage } from '../card_list/entry';
 import { TimelineRepository } from '../../../repository/timeline_repository';
 import {
   installEdition,
@@ -194,10 +197,19 @@ describe('ProfilePage', () => {
   });
 
   it('the payment methods stand in an alert with their close button', async () => {
+    vi.spyOn(PaymentRepository, 'getPaymentCardEntries').mockResolvedValue(
+      PaymentCardEntries.fromJson(
+        '{"dados":[{"id":"1","bandeira":"visa","final":"1111","icone":"/c.svg","ativo":"1"}]}',
+      ).rebuild((b) => {
+        b.requestStatus = 'SUCCESS';
+      }),
+    );
+    await CardListPage.preload();
     await openPage();
     await menu('Métodos de pagamento');
     expect(veil()).toBe(true);
-    fireEvent.click(screen.getByRole('button', { name: 'Fechar' }));
+    // The card list is shown 2 s after its reply.
+    fireEvent.click(await screen.findByRole('button', { name: 'Fechar' }, { timeout: 4000 }));
     await settle();
     expect(veil()).toBe(false);
     expect(kit.navigator.routes).toHaveLength(1);

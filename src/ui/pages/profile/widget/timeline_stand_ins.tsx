@@ -4,7 +4,6 @@
  * which replaces it here when its feature lands.
  */
 import type { ReactNode } from 'react';
-import { useLoadingBLoC } from '../../../../bloc/loading_bloc';
 import {
   useTimelineEntriesBLoC,
   TimelineEntriesBLoCProvider,
@@ -20,7 +19,6 @@ import { useScreenUtil, w, h } from '../../../../utils/screen_util';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { BaseBody } from '../../../commom_widgets/base_body';
 import { InlineImageWidget } from '../../../commom_widgets/inline_image_widget';
-import { KorvaButton } from '../../../commom_widgets/korva_button';
 import {
   NetworkImageCached,
   noImagePlaceholder,
@@ -190,26 +188,6 @@ export function TimelineInfoOverlay({ index }: { index: number }) {
       style={{ padding: w(20), ...textStyle14() }}
     >
       {post.content}
-    </div>
-  );
-}
-
-/** The stored cards; in its close mode a "Fechar" button closes the dialog it stands in. */
-export function CardListPage({ close }: { close: boolean }) {
-  useScreenUtil();
-  const context = useAppContext();
-  // Its writes show their progress through the page's holder.
-  useLoadingBLoC();
-  return (
-    <div data-testid="card-list-page" style={{ padding: w(20) }}>
-      {close && (
-        <KorvaButton
-          text="Fechar"
-          onTap={() => {
-            if (context.navigator.canPop()) context.navigator.pop();
-          }}
-        />
-      )}
     </div>
   );
 }

@@ -1,0 +1,351 @@
+import { useContext, useRef, useState } from 'react';
+import { Icon } from '../../commom_widgets/icon';
+import { checkmarkCircle, close } from 'ionicons/icons';
+import { useOptionalContractBLoC } from '../../../bloc/contract_bloc';
+import { useOptionalContractDetailBLoC } from '../../../bloc/contract_detail_bloc';
+import { useLoadingBLoC } from '../../../bloc/loading_bloc';
+import { useOptionalNewContractDetailBLoC } from '../../../bloc/new_contract_detail_bloc';
+import { chosenCardId, usePaymentCardBLoC } from '../../../bloc/payment_bloc';
+import { useOptionalRenewalInfoBLoC } from '../../../bloc/renewal_info_bloc';
+import { useUserBLoC } from '../../../bloc/user_bloc';
+import { wsAccepted, wsAlertText } from '../../../model/base_models';
+import type { PaymentCard } from '../../../model/payment_models';
+import { ScreenUtil, w } from '../../../utils/screen_util';
+import { useAppContext, type ScreenContext } from '../../translation_context';
+import { usePageWrite } from '../../commom_widgets/base_body';
+import { KorvaButton } from '../../commom_widgets/korva_button';
+import { showKorvaInfoAlert, showKorvaInfoTwoOptionsAlert } from '../../commom_widgets/korva_alert';
+import { useObservableValue } from '../../commom_widgets/stream_builder_error_handling';
+import { textStyle14 } from '../../theme/text_styles';
+import { trDynamic, type TranslationKey } from '../../../utils/translation_keys';
+import { KorvaColors } from '../../themes/korva_colors';
+import { NewCreditCardBody } from '../new_credit_card/entry';
+import {
+  AfterPurchaseContext,
+  InstallmentDetailValueType,
+  ProductCheckoutContext,
+  type PaymentType,
+} from './checkout_contexts';
+import { checkoutFlows, type CheckoutHolders } from './checkout_flows';
+
+export interface CardListProps {
+  installments?: number;
+  paymentType?: PaymentType;
+  addPaymentMode?: boolean;
+  oldContractId?: number;
+  fixedDueDate?: string;
+  value?: number;
+}
+
+const TEXT_BUTTON: Readonly<Record<PaymentType, TranslationKey>> = {
+  NEWCONTRACT: 'contracts.finishPaymentOnNewContract',
+  NEWCONTRACTRENEW: 'contracts.finishPaymentOnNewContract',
+  RENEWAL: 'contracts.renew',
+  INSTALLMENT: 'contracts.payInstallment',
+  PRODUCT: 'product_sale.finishPayment',
+};
+
+/** The pay button's caption for what is sold. */
+export function getTextButton(context: ScreenContext, type: PaymentType | undefined) {
+  return type === undefined ? undefined : context.tr(TEXT_BUTTON[type]);
+}
+
+/** The summary line above the pay button. */
+export function getFinishPaymentString(
+  context: ScreenContext,
+  type: PaymentType | undefined,
+  installments: number | undefined,
+  maxInstallments: number | undefined,
+): string | undefined {
+  switch (type) {
+    case undefined:
+      return undefined;
+    case 'RENEWAL':
+      return maxInstallments === 1
+        ? context.tr('contracts.finishPaymentWithouInstallment')
+        : `${context.tr('contracts.finishPayment')} ${Math.floor(installments ?? 1)} ${context.tr('contracts.installments')}`;
+    case 'INSTALLMENT':
+      return context.tr('contracts.finishPaymentIstallment');
+    default:
+      return '';
+  }
+}
+
+// The dots before a card's last digits are drawn on the checkout's own scale.
+const dotsScale = new ScreenUtil({ designWidth: 1080, designHeight: 1920, followTextScale: true });
+
+export function CardListBody({
+  installments,
+  paymentType,
+  addPaymentMode = false,
+  oldContractId,
+  fixedDueDate,
+  value,
+}: CardListProps) {
+  const context = useAppContext();
+  const userBLoC = useUserBLoC();
+  const paymentBLoC = usePaymentCardBLoC();
+  const loadingBLoC = useLoadingBLoC();
+  const contractBLoC = useOptionalContractBLoC();
+  const contractDetailBLoC = useOptionalContractDetailBLoC();
+  const newContractDetailBLoC = useOptionalNewContractDetailBLoC();
+  const renewalInfoBLoC = useOptionalRenewalInfoBLoC();
+  const installmentBLoC = InstallmentDetailValueType.holder.useOptionalBLoC();
+  const product = useContext(ProductCheckoutContext);
+  const afterPurchase = useContext(AfterPurchaseContext);
+  const { stillHere } = usePageWrite(loadingBLoC);
+  const entries =
+    useObservableValue(paymentBLoC.paymentCardStream) ?? paymentBLoC.currentPaymentCard;
+  const renewal = useObservableValue(renewalInfoBLoC?.renewalInfoStream);
+  const cards = entries?.dados ?? [];
+  // The single-card rule applies when the body is made; later only a tap chooses.
+  const [selectedCardId, setSelectedCardId] = useState<string | undefined>(() =>
+    cards.length === 1 ? cards[0].id : undefined,
+  );
+  const [deleteMode, setDeleteMode] = useState(false);
+  // One payment or removal at a time: a second tap before the veil shows is ignored.
+  const busy = useRef(false);
+  const colors = KorvaColors.instance.colors;
+  // A removed card never stays chosen.
+  const chosen = chosenCardId(selectedCardId, entries);
+  const openAddCard = () => NewCreditCardBody.show(context, paymentBLoC);
+
+  const remove = async (card: PaymentCard) => {
+    if (busy.current) return;
+    busy.current = true;
+    loadingBLoC.setLoading(true);
+    try {
+      const tokenLegacy = userBLoC.getSelectedCompany()?.tokenLegacy;
+      if (!tokenLegacy) throw new Error('The company has no token for the card service');
+      const reply = await paymentBLoC.removeCard({ cardId: card.id, tokenLegacy });
+      if (wsAccepted(reply)) {
+        void paymentBLoC.getPaymentCardEntries();
+        if (selectedCardId === card.id) setSelectedCardId(undefined);
+        void showKorvaInfoAlert(context, {
+          alertType: 'success',
+          title: `${context.tr('global.success')}!`,
+          desc: context.tr('contracts.removeSuccess'),
+          buttonText: context.tr('global.ok'),
+          onTap: () => undefined,
+        });
+        setDeleteMode(false);
+      } else {
+        void showKorvaInfoAlert(context, {
+          alertType: 'error',
+          title: context.tr('global.error'),
+          desc: wsAlertText(reply),
+          buttonText: context.tr('global.ok'),
+          onTap: () => undefined,
+        });
+      }
+    } catch (error) {
+      console.error(`Exception occured: ${String(error)}`);
+      void showKorvaInfoAlert(context, {
+        alertType: 'error',
+        title: context.tr('global.error'),
+        desc: context.tr('api.errorUnexpected'),
+        buttonText: context.tr('global.ok'),
+        onTap: () => undefined,
+      });
+    } finally {
+      loadingBLoC.setLoading(false);
+      busy.current = false;
+    }
+  };
+
+  const tapCard = (card: PaymentCard) => {
+    if (deleteMode) {
+      showKorvaInfoTwoOptionsAlert(context, {
+        alertType: 'info',
+        title: context.tr('global.delete'),
+        desc: context.tr('contracts.sureRemovePayment'),
+        firstButtonText: context.tr('global.yes'),
+        secondButtonText: context.tr('global.no'),
+        onTapFirst: () => void remove(card),
+        onTapSecond: () => undefined,
+      });
+    } else setSelectedCardId(card.id);
+  };
+
+  const pay = async () => {
+    if (busy.current || paymentType === undefined) return;
+    if (chosen === undefined) {
+      void showKorvaInfoAlert(context, {
+        alertType: 'info',
+        title: context.tr('global.attention'),
+        desc: context.tr('contracts.pleaseSelectPaymentMethod'),
+        buttonText: context.tr('global.ok'),
+        onTap: () => undefined,
+      });
+      return;
+    }
+    busy.current = true;
+    const holders: CheckoutHolders = {
+      context,
+      loading: loadingBLoC,
+      payment: paymentBLoC,
+      user: userBLoC,
+      newContractDetail: newContractDetailBLoC,
+      contract: contractBLoC,
+      contractDetail: contractDetailBLoC,
+      renewalInfo: renewalInfoBLoC,
+      installment: installmentBLoC,
+      product,
+      afterPurchase,
+      mounted: stillHere,
+    };
+    try {
+      await checkoutFlows[paymentType](holders, {
+        installments,
+        oldContractId,
+        fixedDueDate,
+        value,
+        selectedCardId: chosen,
+      });
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const _lineIcon = (card: PaymentCard) => {
+    if (deleteMode)
+      return (
+        <Icon
+          data-testid="card-remove-icon"
+          icon={close}
+          style={{ fontSize: w(16), color: colors.red }}
+        />
+      );
+    if (!addPaymentMode && card.id === chosen)
+      return (
+        <Icon
+          data-testid="card-chosen-icon"
+          icon={checkmarkCircle}
+          style={{ fontSize: w(16), color: colors.green }}
+        />
+      );
+    return null;
+  };
+
+  const _cardEntry = (card: PaymentCard) => (
+    <div
+      key={card.id}
+      className="card-list-row"
+      role="button"
+      tabIndex={0}
+      data-testid="card-row"
+      data-card-id={card.id}
+      data-chosen={(!addPaymentMode && !deleteMode && card.id === chosen) || undefined}
+      onClick={() => tapCard(card)}
+      style={{ padding: `${w(10)}px 0` }}
+    >
+      {/* The brand's icon is an image of its own: no session header goes with it. */}
+      <img
+        src={card.icone}
+        alt={card.bandeira}
+        style={{ height: w(20) }}
+        referrerPolicy="no-referrer"
+      />
+      <div className="card-list-row-digits" style={{ margin: `0 ${w(10)}px` }}>
+        <span style={{ fontFamily: 'Proxima', fontSize: dotsScale.setSp(7) }}>●●●●</span>
+        <span style={{ ...textStyle14(), fontWeight: 500 }}>&nbsp;{card.final_number}</span>
+      </div>
+      {_lineIcon(card)}
+    </div>
+  );
+
+  if (cards.length === 0) {
+    const key = addPaymentMode
+      ? 'contracts.noPaymentMethod'
+      : paymentType === 'PRODUCT'
+        ? 'product_sale.noCards'
+        : 'contracts.withoutCardWithInstallments';
+    return (
+      <div
+        className="card-list-empty"
+        data-testid="card-list-empty"
+        style={{ padding: `0 ${w(20)}px`, gap: w(15) }}
+      >
+        <span style={{ ...textStyle14(), fontWeight: 500, color: colors.grey1 }}>
+          {context.tr(key)}
+        </span>
+        <div style={{ alignSelf: 'stretch' }}>
+          <KorvaButton
+            text={context.tr('contracts.addCard')}
+            backgroundColor={colors.green1}
+            onTap={openAddCard}
+          />
+        </div>
+      </div>
+    );
+  }
+
+  const summary = getFinishPaymentString(
+    context,
+    paymentType,
+    installments,
+    renewal?.contrato?.parcelamento_maximo ??
+      renewalInfoBLoC?.currentRenewalInfo?.contrato?.parcelamento_maximo,
+  );
+  return (
+    <div
+      data-testid="card-list-body"
+      data-delete-mode={deleteMode || undefined}
+      style={{ padding: `0 ${w(20)}px` }}
+    >
+      <div className="card-list-header" style={textStyle14()}>
+        <span style={{ fontWeight: 600, color: colors.grey }}>
+          {context.tr('contracts.paymentMethod')}
+        </span>
+        <span>
+          <button type="button" className="card-list-link" onClick={openAddCard}>
+            {context.tr('contracts.add')}
+          </button>
+          <span style={{ fontWeight: 700, color: colors.grey }}>/</span>
+          <button
+            type="button"
+            className="card-list-link"
+            onClick={() => setDeleteMode(!deleteMode)}
+          >
+            {trDynamic(context, 'Excluir')}
+          </button>
+        </span>
+      </div>
+      {cards.map(_cardEntry)}
+      <div className="card-list-foot">
+        {addPaymentMode ? (
+          <div style={{ marginTop: w(20) }}>
+            <KorvaButton
+              text="Fechar"
+              backgroundColor={colors.green1}
+              onTap={() => {
+                if (context.navigator.canPop()) context.navigator.pop();
+              }}
+            />
+          </div>
+        ) : (
+          <>
+            <span
+              data-testid="checkout-summary"
+              style={{
+                ...textStyle14(),
+                fontWeight: 500,
+                color: colors.grey1,
+                margin: `${w(20)}px 0 ${w(10)}px`,
+              }}
+            >
+              {summary}
+            </span>
+            {paymentType !== undefined && (
+              <KorvaButton
+                text={getTextButton(context, paymentType) ?? ''}
+                backgroundColor={colors.green1}
+                onTap={() => void pay()}
+              />
+            )}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

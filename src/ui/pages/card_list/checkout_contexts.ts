@@ -1,0 +1,23 @@
+import { createContext } from 'react';
+import { singleValueType } from '../../../bloc/generic_single_value_bloc';
+import type { InstallmentsDetail } from '../../../model/contract_models';
+
+/** What the checkout sells. */
+export type PaymentType =
+  'NEWCONTRACT' | 'NEWCONTRACTRENEW' | 'RENEWAL' | 'INSTALLMENT' | 'PRODUCT';
+
+/** What the shop's product screen hands the checkout. */
+export interface ProductCheckout {
+  /** The product being bought. */
+  productId(): number | undefined;
+  /** Fetches the shop's catalogue and the purchase history again, after a paid product. */
+  refresh(): void;
+}
+export const ProductCheckoutContext = createContext<ProductCheckout | undefined>(undefined);
+
+/** Run after a plan was bought, besides the checkout's own reloads (the list the member lands on). */
+export const AfterPurchaseContext = createContext<(() => void) | undefined>(undefined);
+
+/** The installment being paid, handed down by the pay-installment screen. */
+export const InstallmentDetailValueType = singleValueType<InstallmentsDetail>('InstallmentsDetail');
+export const INSTALLMENT_DETAIL_KEY = 'installmentDetail';

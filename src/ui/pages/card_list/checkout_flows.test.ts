@@ -1,0 +1,217 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WSResponse } from '../../../model/base_models';
+import { InstallmentsDetail, NewContractDetail, RenewalInfo } from '../../../model/contract_models';
+import { LoadingBLoC } from '../../../bloc/loading_bloc';
+import { GenericSingleValueBLoC } from '../../../bloc/generic_single_value_bloc';
+import type { PaymentBLoC } from '../../../bloc/payment_bloc';
+import {
+  cardIdAsNumber,
+  generateNewContract,
+  newContractAmount,
+  payInstallment,
+  renewContract,
+  type CheckoutHolders,
+} from './checkout_flows';
+
+vi.mock('../../commom_widgets/korva_alert', () => ({
+  showKorvaInfoAlert: vi.fn(async () => undefined),
+}));
+import { showKorvaInfoAlert } from '../../commom_widgets/korva_alert';
+
+const ws = (json: Record<string, unknown>) =>
+  WSResponse.fromJson(json).rebuild((b) => {
+    b.requestStatus = 'SUCCESS';
+  });
+
+function fakePayment(replies: Partial<Record<keyof PaymentBLoC, WSResponse>>) {
+  const calls: { op: string; body: string }[] = [];
+  const record = (op: keyof PaymentBLoC) => async (arg: Record<string, { toJson(): string }>) => {
+    calls.push({ op, body: Object.values(arg)[0].toJson() });
+    return replies[op] ?? ws({ result: true, resultado: true });
+  };
+  const payment = {
+    generateSale: record('generateSale'),
+    newContractPayment: record('newContractPayment'),
+    pay: record('pay'),
+    productPayment: record('productPayment'),
+  } as unknown as PaymentBLoC;
+  return { payment, calls };
+}
+
+function holders(extra: Partial<CheckoutHolders>, payment: PaymentBLoC): CheckoutHolders {
+  return {
+    context: {
+      tr: (k: string) => k,
+      plural: (k: string) => k,
+      navigator: { canPop: () => true, pop: () => true },
+    } as unknown as CheckoutHolders['context'],
+    loading: new LoadingBLoC(),
+    payment,
+    mounted: () => true,
+    ...extra,
+  };
+}
+
+afterEach(() => vi.mocked(showKorvaInfoAlert).mockClear());
+
+describe('checkout amounts and ids', () => {
+  it.each([
+    [100, '10/03/2026', 149.9, 149.9],
+    [100, '', 149.9, 100],
+    [100, undefined, undefined, 100],
+  ])('price %s, due date %s, value %s charge %s', (price, due, value, charged) => {
+    expect(newContractAmount(price, due, value)).toBe(charged);
+  });
+
+  it('reads a card id only when it is all digits', () => {
+    expect(cardIdAsNumber('123')).toBe(123);
+    expect(() => cardIdAsNumber('12a')).toThrow();
+    expect(() => cardIdAsNumber('')).toThrow();
+  });
+});
+
+describe('the payment flows', () => {
+  const plan = (fields: Record<string, unknown>) =>
+    ({
+      currentNewContractDetail: NewContractDetail.fromJson(fields),
+      getNewContractDetailById: vi.fn(async () => undefined),
+    }) as unknown as CheckoutHolders['newContractDetail'];
+  const user = { currentUser: { id: 77 } } as unknown as CheckoutHolders['user'];
+  const contract = {
+    getEntries: vi.fn(async () => undefined),
+  } as unknown as CheckoutHolders['contract'];
+
+  it('a new contract generates the sale, then pays it with the sale id and the card as a number', async () => {
+    const { payment, calls } = fakePayment({
+      generateSale: ws({ resultado: true, dados: { vendaId: 987 } }),
+    });
+    const h = holders(
+      { user, contract, newContractDetail: plan({ id: 12, price: 100, enrollmentPrice: 30 }) },
+      payment,
+    );
+    await generateNewContract(h, {
+      installments: 3,
+      fixedDueDate: '10/03/2026',
+      value: 110,
+      selectedCardId: '123',
+    });
+    expect(calls.map((c) => c.op)).toEqual(['generateSale', 'newContractPayment']);
+    const sale = JSON.parse(calls[0].body);
+    expect(sale).toMatchObject({
+      pessoaId: 77,
+      contratoId: 12,
+      parcelas: 1,
+      descontoValor: 0,
+      incluirAdesao: 1,
+      fixedDueDate: '10/03/2026',
+      tipoRecorrencia: 'credito',
+    });
+    expect(calls[1].body).toBe(
+      '{"pessoaId":77,"vendaId":987,"cartaoId":123,"formaPagamentoId":4,"tipoRecorrencia":"credito","valorPagamento":110.0,"parcelas":3}',
+    );
+    expect(vi.mocked(showKorvaInfoAlert).mock.calls[0][1].alertType).toBe('success');
+    expect(h.loading.currentLoading).toBe(false);
+  });
+
+  it('a refused sale tells the reception text and pays nothing', async () => {
+    const { payment, calls } = fakePayment({
+      generateSale: ws({ resultado: false, mensagem: 'Plano esgotado' }),
+    });
+    const h = holders({ user, contract, newContractDetail: plan({ id: 12, price: 100 }) }, payment);
+    await generateNewContract(h, { installments: 1, selectedCardId: '1' });
+    expect(calls.map((c) => c.op)).toEqual(['generateSale']);
+    expect(vi.mocked(showKorvaInfoAlert).mock.calls[0][1].desc).toBe(
+      'Plano esgotado. contracts.talkWithReception',
+    );
+  });
+
+  it('a sale that failed in transport pays nothing and clears the veil', async () => {
+    const failed = WSResponse.create((b) => {
+      b.requestStatus = 'ERROR';
+      b.errorMessage = 'sem rede';
+    });
+    const { payment, calls } = fakePayment({ generateSale: failed });
+    const h = holders({ user, contract, newContractDetail: plan({ id: 12, price: 100 }) }, payment);
+    await generateNewContract(h, { installments: 1, selectedCardId: '1' });
+    expect(calls).toHaveLength(1);
+    expect(vi.mocked(showKorvaInfoAlert).mock.calls[0][1]).toMatchObject({
+      alertType: 'error',
+      desc: 'sem rede',
+    });
+    expect(h.loading.currentLoading).toBe(false);
+  });
+
+  it('a new contract needs resultado as well; a renewal does not', async () => {
+    const half = ws({ result: true, resultado: false, mensagem: 'x' });
+    const a = fakePayment({
+      generateSale: ws({ resultado: true, dados: { vendaId: 1 } }),
+      newContractPayment: half,
+    });
+    await generateNewContract(
+      holders({ user, contract, newContractDetail: plan({ id: 12, price: 100 }) }, a.payment),
+      {
+        installments: 1,
+        selectedCardId: '1',
+      },
+    );
+    expect(vi.mocked(showKorvaInfoAlert).mock.calls[0][1].alertType).toBe('error');
+
+    const b = fakePayment({ pay: half });
+    const renewal = {
+      currentRenewalInfo: RenewalInfo.fromJson({
+        contrato: {
+          id: 302,
+          nome: 'n',
+          data_inicio: '2026-01-01T00:00:00',
+          data_final: '2026-12-31T00:00:00',
+          valor_contrato: 1800,
+          desconto: 0,
+          convenio: 0,
+          valor_total: 1800,
+          permite_renovacao: true,
+          parcelamento_maximo: 12,
+        },
+        pagamento: { valor: 1800 },
+      }),
+    } as unknown as CheckoutHolders['renewalInfo'];
+    await renewContract(holders({ contract, renewalInfo: renewal }, b.payment), {
+      installments: 5,
+      selectedCardId: '2',
+    });
+    expect(vi.mocked(showKorvaInfoAlert).mock.calls[1][1].alertType).toBe('success');
+    expect(b.calls[0].body).toBe(
+      '{"cartaoId":"2","valorPagamento":1800.0,"totalParcelas":5,"contratoId":302}',
+    );
+  });
+
+  it('an installment pays what is still open, with its sale and installment ids', async () => {
+    const { payment, calls } = fakePayment({});
+    const installment = new GenericSingleValueBLoC(
+      InstallmentsDetail.fromJson({
+        saleId: 7302,
+        installmentId: 9006,
+        value: 120.0,
+        paidValue: 20.0,
+        status: 0,
+        receipts: [],
+      }),
+      'installmentDetail',
+    );
+    await payInstallment(holders({ contract, installment }, payment), {
+      installments: 1,
+      selectedCardId: '1',
+    });
+    expect(calls[0].body).toBe(
+      '{"cartaoId":"1","valorPagamento":100.0,"totalParcelas":1,"vendaId":7302,"parcelaId":9006}',
+    );
+  });
+
+  it('a missing holder sends nothing and shows the unexpected error', async () => {
+    const { payment, calls } = fakePayment({});
+    const h = holders({}, payment);
+    await renewContract(h, { installments: 1, selectedCardId: '1' });
+    expect(calls).toHaveLength(0);
+    expect(vi.mocked(showKorvaInfoAlert).mock.calls[0][1].desc).toBe('api.errorUnexpected');
+    expect(h.loading.currentLoading).toBe(false);
+  });
+});

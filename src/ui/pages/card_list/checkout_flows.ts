@@ -1,0 +1,293 @@
+import { format } from 'date-fns';
+import type { ContractBLoC } from '../../../bloc/contract_bloc';
+import type { ContractDetailBLoC } from '../../../bloc/contract_detail_bloc';
+import type { GenericSingleValueBLoC } from '../../../bloc/generic_single_value_bloc';
+import type { LoadingBLoC } from '../../../bloc/loading_bloc';
+import type { NewContractDetailBLoC } from '../../../bloc/new_contract_detail_bloc';
+import type { PaymentBLoC } from '../../../bloc/payment_bloc';
+import type { RenewalInfoBLoC } from '../../../bloc/renewal_info_bloc';
+import type { UserBLoC } from '../../../bloc/user_bloc';
+import {
+  saleRefused,
+  wsAccepted,
+  wsAcceptedStrict,
+  wsAlertText,
+  type WSResponse,
+} from '../../../model/base_models';
+import type { InstallmentsDetail } from '../../../model/contract_models';
+import {
+  NewContractPayment,
+  NewPayment,
+  NewSale,
+  ProductPayment,
+} from '../../../model/payment_models';
+import type { NavigatorHolder } from '../../commom_widgets/korva_alert';
+import { showKorvaInfoAlert } from '../../commom_widgets/korva_alert';
+import type { ScreenContext } from '../../translation_context';
+
+import type { PaymentType, ProductCheckout } from './checkout_contexts';
+
+export type { PaymentType } from './checkout_contexts';
+
+/** The checkout's fields and the chosen card, as the pay button found them. */
+export interface CheckoutArgs {
+  installments?: number;
+  oldContractId?: number;
+  fixedDueDate?: string;
+  value?: number;
+  selectedCardId: string;
+}
+
+/** The holders above the checkout; each flow needs only some of them. */
+export interface CheckoutHolders {
+  context: ScreenContext;
+  loading: LoadingBLoC;
+  payment: PaymentBLoC;
+  user?: UserBLoC;
+  newContractDetail?: NewContractDetailBLoC;
+  contract?: ContractBLoC;
+  contractDetail?: ContractDetailBLoC;
+  renewalInfo?: RenewalInfoBLoC;
+  installment?: GenericSingleValueBLoC<InstallmentsDetail>;
+  product?: ProductCheckout;
+  afterPurchase?: () => void;
+  /** False once the checkout left the screen: its late reply then shows nothing and closes nothing. */
+  mounted: () => boolean;
+}
+
+/** A value the flow cannot go on without: a local failure, no request is sent. */
+class MissingValue extends Error {}
+
+function need<T>(value: T | undefined | null, what: string): T {
+  if (value === undefined || value === null) throw new MissingValue(`${what} is missing`);
+  return value;
+}
+
+/** A card id read as a decimal whole number; nothing else is accepted. */
+export function cardIdAsNumber(id: string): number {
+  if (!/^[0-9]+$/.test(id)) throw new MissingValue('The card id is not a number');
+  const n = Number(id);
+  if (!Number.isSafeInteger(n)) throw new MissingValue('The card id is too large');
+  return n;
+}
+
+/** The amount a new contract is charged: the chosen due date's value, else the plan's price. */
+export function newContractAmount(
+  price: number | undefined,
+  fixedDueDate: string | undefined,
+  value: number | undefined,
+): number | undefined {
+  return fixedDueDate !== undefined && fixedDueDate !== '' ? value : price;
+}
+
+/** The amount still open on an installment. */
+export const openAmount = (i: InstallmentsDetail) => i.value - (i.paidValue ?? 0);
+
+/** Today's local date as the sale wants it. */
+export const saleStartDate = (now: Date = new Date()) => format(now, 'dd/MM/yyyy');
+
+function popTimes(context: NavigatorHolder, n: number) {
+  for (let i = 0; i < n; i++) {
+    if (!context.navigator.canPop()) return;
+    context.navigator.pop();
+  }
+}
+
+function successAlert(h: CheckoutHolders, reply: WSResponse, pops: number) {
+  if (!h.mounted()) return;
+  const tr = h.context.tr.bind(h.context);
+  void showKorvaInfoAlert(h.context, {
+    alertType: 'success',
+    title: `${tr('global.success')}!`,
+    desc: wsAlertText(reply),
+    buttonText: tr('global.ok'),
+    onTap: () => popTimes(h.context, pops),
+  });
+}
+
+function errorAlert(h: CheckoutHolders, text: string | undefined) {
+  if (!h.mounted()) return;
+  void showKorvaInfoAlert(h.context, {
+    alertType: 'error',
+    title: h.context.tr('global.error'),
+    desc: text,
+    buttonText: h.context.tr('global.ok'),
+    onTap: () => undefined,
+  });
+}
+
+/** Sets the loading flag around one flow; a local failure shows the unexpected-error alert. */
+async function guarded(h: CheckoutHolders, flow: () => Promise<void>): Promise<void> {
+  h.loading.setLoading(true);
+  try {
+    await flow();
+  } catch (error) {
+    console.error(`Exception occured: ${String(error)}`);
+    errorAlert(h, h.context.tr('api.errorUnexpected'));
+  } finally {
+    h.loading.setLoading(false);
+  }
+}
+
+function refetchPlan(h: CheckoutHolders, planId: number | undefined) {
+  void h.contract?.getEntries();
+  if (planId !== undefined)
+    void h.newContractDetail?.getNewContractDetailById({ contractId: planId });
+}
+
+function refetchContract(h: CheckoutHolders) {
+  void h.contract?.getEntries();
+  const id = h.contractDetail?.currentContractDetail?.id;
+  if (id !== undefined) void h.contractDetail?.getContractDetailById({ contractId: id });
+}
+
+/** The sale's request: one instalment, no discount, the fee when the plan has one. */
+export function buildNewSale(
+  memberId: number,
+  plan: { id?: number; enrollmentPrice?: number },
+  fixedDueDate: string | undefined,
+  now: Date = new Date(),
+): NewSale {
+  return NewSale.create((b) => {
+    b.pessoaId = memberId;
+    b.contratoId = need(plan.id, 'The plan id');
+    b.dataInicio = saleStartDate(now);
+    b.parcelas = 1;
+    b.descontoValor = 0.0;
+    b.incluirAdesao = (plan.enrollmentPrice ?? 0) > 0 ? 1 : 0;
+    if (fixedDueDate !== undefined) b.fixedDueDate = fixedDueDate;
+    b.tipoRecorrencia = 'credito';
+  });
+}
+
+export async function generateNewContract(h: CheckoutHolders, args: CheckoutArgs): Promise<void> {
+  await guarded(h, async () => {
+    const detailBLoC = need(h.newContractDetail, 'The plan holder');
+    const plan = need(detailBLoC.currentNewContractDetail, 'The plan');
+    const memberId = need(need(h.user, 'The session').currentUser?.id, 'The member');
+    const cardId = cardIdAsNumber(args.selectedCardId);
+    const amount = need(newContractAmount(plan.price, args.fixedDueDate, args.value), 'The price');
+    const sale = await h.payment.generateSale({
+      newSale: buildNewSale(memberId, plan, args.fixedDueDate),
+    });
+    if (saleRefused(sale)) {
+      refetchPlan(h, plan.id);
+      const told = sale.mensagem ?? wsAlertText(sale);
+      const reception = h.context.tr('contracts.talkWithReception');
+      errorAlert(h, told !== undefined ? `${told}. ${reception}` : reception);
+      return;
+    }
+    const saleId = sale.dados?.['vendaId'];
+    if (
+      sale.requestStatus === 'ERROR' ||
+      typeof saleId !== 'number' ||
+      !Number.isSafeInteger(saleId)
+    ) {
+      // A sale that failed in transport, or came back without its id, cannot be paid.
+      errorAlert(h, wsAlertText(sale) ?? h.context.tr('api.errorUnexpected'));
+      return;
+    }
+    const reply = await h.payment.newContractPayment({
+      newContractPayment: NewContractPayment.create((b) => {
+        b.pessoaId = memberId;
+        b.vendaId = saleId;
+        b.cartaoId = cardId;
+        b.valorPagamento = amount;
+        b.formaPagamentoId = 4;
+        b.parcelas = args.installments;
+        b.tipoRecorrencia = 'credito';
+      }),
+    });
+    if (wsAcceptedStrict(reply)) {
+      refetchPlan(h, plan.id);
+      h.afterPurchase?.();
+      successAlert(h, reply, 2);
+    } else errorAlert(h, wsAlertText(reply));
+  });
+}
+
+export async function newContractRenew(h: CheckoutHolders, args: CheckoutArgs): Promise<void> {
+  await guarded(h, async () => {
+    const plan = need(
+      need(h.newContractDetail, 'The plan holder').currentNewContractDetail,
+      'The plan',
+    );
+    const newPayment = NewPayment.create((b) => {
+      b.cartaoId = args.selectedCardId;
+      b.valorPagamento = need(plan.price, 'The price');
+      b.totalParcelas = need(args.installments, 'The installments');
+      b.contratoId = need(args.oldContractId, 'The old contract');
+      b.newContract = need(plan.id, 'The plan id');
+    });
+    const reply = await h.payment.pay({ newPayment });
+    if (wsAccepted(reply)) {
+      refetchPlan(h, plan.id);
+      h.afterPurchase?.();
+      successAlert(h, reply, 3);
+    } else errorAlert(h, wsAlertText(reply));
+  });
+}
+
+export async function renewContract(h: CheckoutHolders, args: CheckoutArgs): Promise<void> {
+  await guarded(h, async () => {
+    const info = need(need(h.renewalInfo, 'The renewal holder').currentRenewalInfo, 'The summary');
+    const newPayment = NewPayment.create((b) => {
+      b.cartaoId = args.selectedCardId;
+      b.valorPagamento = need(info.pagamento?.valor, 'The renewal amount');
+      b.totalParcelas = need(args.installments, 'The installments');
+      b.contratoId = need(info.contrato?.id, 'The contract');
+    });
+    const reply = await h.payment.pay({ newPayment });
+    if (wsAccepted(reply)) {
+      refetchContract(h);
+      successAlert(h, reply, 1);
+    } else errorAlert(h, wsAlertText(reply));
+  });
+}
+
+export async function payInstallment(h: CheckoutHolders, args: CheckoutArgs): Promise<void> {
+  await guarded(h, async () => {
+    const installment = need(
+      need(h.installment, 'The installment holder').currentGenericSingleValue,
+      'The installment',
+    );
+    const newPayment = NewPayment.create((b) => {
+      b.vendaId = installment.saleId;
+      b.cartaoId = args.selectedCardId;
+      b.parcelaId = installment.installmentId;
+      b.valorPagamento = openAmount(installment);
+      b.totalParcelas = need(args.installments, 'The installments');
+    });
+    const reply = await h.payment.pay({ newPayment });
+    if (wsAccepted(reply)) {
+      refetchContract(h);
+      successAlert(h, reply, 1);
+    } else errorAlert(h, wsAlertText(reply));
+  });
+}
+
+export async function productPayment(h: CheckoutHolders, args: CheckoutArgs): Promise<void> {
+  await guarded(h, async () => {
+    const product = need(h.product, 'The product screen');
+    const productPayment = ProductPayment.create((b) => {
+      b.customerId = need(need(h.user, 'The session').currentUser?.id, 'The member');
+      b.cardId = cardIdAsNumber(args.selectedCardId);
+      b.productId = need(product.productId(), 'The product');
+    });
+    const reply = await h.payment.productPayment({ productPayment });
+    if (wsAcceptedStrict(reply)) {
+      product.refresh();
+      successAlert(h, reply, 1);
+    } else errorAlert(h, wsAlertText(reply));
+  });
+}
+
+export const checkoutFlows: Readonly<
+  Record<PaymentType, (h: CheckoutHolders, args: CheckoutArgs) => Promise<void>>
+> = {
+  NEWCONTRACT: generateNewContract,
+  NEWCONTRACTRENEW: newContractRenew,
+  RENEWAL: renewContract,
+  INSTALLMENT: payInstallment,
+  PRODUCT: productPayment,
+};

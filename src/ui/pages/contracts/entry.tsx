@@ -1,0 +1,137 @@
+import type { ContractBLoC } from '@/bloc/contract_bloc';
+import type { ContractDetailBLoC } from '@/bloc/contract_detail_bloc';
+import type { ListContractsBLoC } from '@/bloc/list_contracts_bloc';
+import type { InstallmentsDetail } from '@/model/contract_models';
+import type { NavigatorHolder } from '@/ui/commom_widgets/korva_alert';
+import { lazyPage } from '@/ui/navigator/lazy_page';
+
+// The contract screens, each fetched when first drawn. Other features open them only from here.
+// A pushed route does not lie below its opener, so the holders it shares travel through `show`.
+
+const ContractsPageView = lazyPage(
+  () => import('./contracts_page'),
+  (m) => m.ContractsPage,
+);
+
+export const ContractsPage = Object.assign(ContractsPageView, {
+  show: (context: NavigatorHolder, hasBack: boolean) =>
+    context.navigator.push('ContractsPage', <ContractsPageView hasBack={hasBack} />),
+});
+
+const ContractDetailPageView = lazyPage(
+  () => import('./contract_detail_page'),
+  (m) => m.ContractDetailPage,
+);
+
+export const ContractDetailPage = Object.assign(ContractDetailPageView, {
+  show: (
+    context: NavigatorHolder,
+    contractId: number,
+    contractBLoC: ContractBLoC,
+    isRental: boolean | undefined,
+  ) =>
+    context.navigator.push(
+      'ContractDetailPage',
+      <ContractDetailPageView
+        contractId={contractId}
+        contractBLoC={contractBLoC}
+        isRental={isRental === true}
+      />,
+    ),
+});
+
+const ListContractsPageView = lazyPage(
+  () => import('./list_contracts_page'),
+  (m) => m.ListContractsPage,
+);
+
+export const ListContractsPage = Object.assign(ListContractsPageView, {
+  show: (
+    context: NavigatorHolder,
+    hasBack: boolean,
+    contractBLoC: ContractBLoC,
+    { initialIndex = 0, oldContractId }: { initialIndex?: number; oldContractId?: number } = {},
+  ) =>
+    context.navigator.push(
+      'ListContractsPage',
+      <ListContractsPageView
+        hasBack={hasBack}
+        initialIndex={initialIndex}
+        oldContractId={oldContractId}
+        callerContractBLoC={contractBLoC}
+      />,
+    ),
+});
+
+const NewContractPageView = lazyPage(
+  () => import('./new_contract_page'),
+  (m) => m.NewContractPage,
+);
+
+export const NewContractPage = Object.assign(NewContractPageView, {
+  show: (
+    context: NavigatorHolder,
+    planId: number,
+    contractBLoC: ContractBLoC,
+    listContractsBLoC: ListContractsBLoC,
+    {
+      oldContractId,
+      callerContractBLoC,
+    }: { oldContractId?: number; callerContractBLoC?: ContractBLoC } = {},
+  ) =>
+    context.navigator.push(
+      'NewContractPage',
+      <NewContractPageView
+        planId={planId}
+        contractBLoC={contractBLoC}
+        listContractsBLoC={listContractsBLoC}
+        oldContractId={oldContractId}
+        callerContractBLoC={callerContractBLoC}
+      />,
+    ),
+});
+
+const RenewContractPageView = lazyPage(
+  () => import('./renew_contract_page'),
+  (m) => m.RenewContractPage,
+);
+
+export const RenewContractPage = Object.assign(RenewContractPageView, {
+  show: (
+    context: NavigatorHolder,
+    contractDetailBLoC: ContractDetailBLoC,
+    contractBLoC: ContractBLoC,
+  ) =>
+    context.navigator.push(
+      'RenewContractPage',
+      <RenewContractPageView contractDetailBLoC={contractDetailBLoC} contractBLoC={contractBLoC} />,
+    ),
+});
+
+const PayInstallmentPageView = lazyPage(
+  () => import('./pay_installment_page'),
+  (m) => m.PayInstallmentPage,
+);
+
+export const PayInstallmentPage = Object.assign(PayInstallmentPageView, {
+  show: (
+    context: NavigatorHolder,
+    payIstallmentTitlePage: string,
+    installmentsDetail: InstallmentsDetail,
+    installmentsCount: number,
+    isExpired: boolean,
+    contractDetailBLoC: ContractDetailBLoC,
+    contractBLoC: ContractBLoC,
+  ) =>
+    context.navigator.push(
+      'PayInstallmentPage',
+      <PayInstallmentPageView
+        payIstallmentTitlePage={payIstallmentTitlePage}
+        installmentsDetail={installmentsDetail}
+        installmentsCount={installmentsCount}
+        isExpired={isExpired}
+        contractDetailBLoC={contractDetailBLoC}
+        contractBLoC={contractBLoC}
+      />,
+    ),
+});
