@@ -14,6 +14,7 @@ import { DUMMY_S3_CREDENTIALS, registerS3, type DemoS3Credentials } from './rout
 import { registerSupport } from './routes/support';
 import { registerContracts } from './routes/contracts';
 import { registerMelvo } from './routes/melvo';
+import { registerAssessments } from './routes/assessment';
 
 export { REST_PREFIX, WS_PREFIX, CATALOGUE_PREFIX } from './paths';
 
@@ -109,5 +110,6 @@ export function buildSandbox(options: SandboxOptions = {}): Sandbox {
   registerCheckIn(app, ctx);
   registerContracts(app, ctx);
   registerMelvo(app, ctx);
+  registerAssessments(app, ctx);
   return { app, ctx };
 }
