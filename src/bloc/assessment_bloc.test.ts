@@ -4,7 +4,7 @@ import { sandboxTestServer } from '../../test/sandbox_test_server';
 import { SESSION_FIXTURES } from '../../sandbox/data/session';
 import { ASSESSMENT_FIXTURES } from '../../sandbox/data/assessment';
 import { DEMO } from '../../sandbox/fixtures';
-import { Anamnesis } from '../model/assessment_model';
+import { Anamnesis, type OtherTexts } from '../model/assessment_model';
 import { ApiProvider } from '../provider/api_provider/api_provider';
 import { AssessmentApiProvider } from '../provider/api_provider/assessment_api_provider';
 import { LOAD_MORE_ERROR_BLOCK_MS } from './list_bloc';
@@ -201,8 +201,7 @@ describe('AssessmentBLoC', () => {
   it('setOther puts 22 texts in field order; answering twice sends the same twice', async () => {
     const bloc = new AssessmentBLoC(A);
     bloc.setAnamnesis(Anamnesis.create());
-    const texts = Array.from({ length: 22 }, () => '') as Parameters<AssessmentBLoC['setOther']>;
-    texts[17] = '8h';
+    const texts = Array.from({ length: 22 }, (_, i) => (i === 17 ? '8h' : '')) as OtherTexts;
     bloc.setOther(...texts);
     const json = JSON.parse(bloc.currentAnswerAnamnese!.toJson()) as Record<string, string>;
     expect(Object.keys(json)).toHaveLength(23);

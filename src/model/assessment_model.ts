@@ -130,7 +130,8 @@ export const scaleFields = [
 export type ConditionField = (typeof conditionFields)[number];
 export type ScaleField = (typeof scaleFields)[number];
 /** One text per field of `otherTextFields`, in that order. */
-export type OtherTexts = { [K in keyof typeof otherTextFields]: string } & string[];
+type TextsOf<T extends readonly string[]> = { -readonly [K in keyof T]: string };
+export type OtherTexts = TextsOf<typeof otherTextFields>;
 
 const textFields = <K extends string>(names: readonly K[]) =>
   Object.fromEntries(names.map((n) => [n, f.string])) as Record<K, typeof f.string>;

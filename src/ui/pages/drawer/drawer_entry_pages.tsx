@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { NavigatorHolder } from '../../commom_widgets/korva_alert';
+import { AssessmentPage } from '../assessment/entry';
 import { CheckInPage } from '../check_in/entry';
 import { CompaniesPage } from '../companies/entry';
 import { HistoryPresencePage } from '../history_presence/entry';
@@ -36,7 +37,9 @@ export const drawerPages = {
   contractsPage: (title: string) => placeholder('ContractsPage', title),
   /** The plans catalogue on its equipment-rental tab. */
   rentalContractsPage: (title: string) => placeholder('ListContractsPage', title),
-  assessmentPage: (title: string) => placeholder('AssessmentPage', title),
+  assessmentPage: (title: string): ReactElement => (
+    <AssessmentPage key="AssessmentPage" title={title} />
+  ),
   personalRecordPage: (title: string) => placeholder('PersonalRecordPage', title),
   surveyPage: (title: string) => placeholder('SurveyPage', title),
   companiesPage: (): ReactElement => <CompaniesPage key="CompaniesPage" fromDrawer />,
