@@ -101,7 +101,7 @@ test.describe('assessment list and detail', () => {
     expect(await sandbox.received('/assessment/302$')).toHaveLength(1);
   });
 
-  test('25 assessments page in by scrolling, and the newest then opens #20', async ({
+  test('25 assessments page in by scrolling, renumbered as pages arrive', async ({
     page,
     sandbox,
   }) => {
@@ -113,10 +113,11 @@ test.describe('assessment list and detail', () => {
     await cards.nth(9).scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 3000);
     await expect(cards).toHaveCount(20);
-    await expect(cards.nth(0)).toHaveAttribute('data-number', '20');
     await cards.nth(19).scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 3000);
     await expect(cards).toHaveCount(25);
+    // The numbers follow what is loaded: the newest is now #25.
+    await expect(cards.nth(0)).toHaveAttribute('data-number', '25');
     await cards.nth(24).scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 3000);
     await expect.poll(async () => (await sandbox.received('/assessment/page/4/10')).length).toBe(1);
@@ -246,6 +247,7 @@ test.describe('the anamnesis form', () => {
     await expect(alertCard(page)).toContainText('Erro');
     await expect(alertCard(page)).toContainText('Esta anamnese já foi respondida.');
     await alertCard(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(alertCard(page)).toHaveCount(0);
     await expect(form.getByLabel('Qualidade do Sono 7')).toBeChecked();
     await form.getByRole('button', { name: 'Enviar' }).click();
     await expect(alertCard(page)).toContainText('Avaliação de anamnese enviada, obrigado!');
