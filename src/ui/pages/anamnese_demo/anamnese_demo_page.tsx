@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import { BaseBody } from '../../commom_widgets/base_body';
 import { KorvaButton } from '../../commom_widgets/korva_button';
 import { ScreenUtil, useScreenUtil, w } from '../../../utils/screen_util';
-import { useAppContext } from '../../../utils/translation_context';
+import { useAppContext } from '../../translation_context';
 import { AnsewerAnamnesePage } from '../assessment/entry';
 
 /**

@@ -8,7 +8,7 @@ import { textStyle12, textStyle14, textStyle16 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { dateAsString } from '@/utils/date_time_util';
 import { useScreenUtil, w } from '@/utils/screen_util';
-import { useAppContext } from '@/utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { chartSeries, itemLines, weightText } from './assessment_texts';
 import { AssessmentDetailPage } from './entry';
 import './assessment.css';

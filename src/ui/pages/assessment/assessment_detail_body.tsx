@@ -4,7 +4,7 @@ import { AutoExpandableText } from '@/ui/commom_widgets/auto_expandable_text';
 import { textStyle12, textStyle14, textStyle24 } from '@/ui/theme/text_styles';
 import { dateAsString } from '@/utils/date_time_util';
 import { useScreenUtil, w } from '@/utils/screen_util';
-import { useAppContext } from '@/utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { REMARKS_TITLE, remarkText } from './assessment_texts';
 import './assessment.css';
 

@@ -11,7 +11,7 @@ import { CoachMarkTour, CoachMarkTourOverlay } from '@/ui/commom_widgets/coach_m
 import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
 import { textStyle12, textStyle14, textStyle16, textStyle18 } from '@/ui/theme/text_styles';
 import { useScreenUtil, w } from '@/utils/screen_util';
-import { useAppContext } from '@/utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { coachMarkKey, CoachMarkTourValueType } from './ansewer_anamnese_page';
 import {
   conditions,
@@ -235,7 +235,7 @@ export function AnswerAnamneseBody() {
             role="tablist"
             style={{ padding: `0 ${w(10)}px` }}
           >
-            {['anamnese.main', 'anamnese.options', 'anamnese.others'].map((key, i) => (
+            {(['anamnese.main', 'anamnese.options', 'anamnese.others'] as const).map((key, i) => (
               <button
                 key={key}
                 ref={tabRefs[i]}

@@ -6,9 +6,8 @@ import {
 } from '@/bloc/generic_single_value_bloc';
 import { LoadingBLoC, LoadingBLoCProvider } from '@/bloc/loading_bloc';
 import { useUserBLoC } from '@/bloc/user_bloc';
-import { BaseBody } from '@/ui/commom_widgets/base_body';
+import { askBeforeLeaving, BaseBody } from '@/ui/commom_widgets/base_body';
 import type { CoachMarkTour } from '@/ui/commom_widgets/coach_mark_tour';
-import { showKorvaInfoTwoOptionsAlert } from '@/ui/commom_widgets/korva_alert';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import {
   StreamBuilderErrorHandling,
@@ -17,7 +16,7 @@ import {
 import { textStyle18 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { useOwnedBLoC } from '@/utils/bloc_provider';
-import { useAppContext } from '@/utils/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { retryWithLogin } from '../retry';
 import { AnswerAnamneseBody } from './ansewer_anamnese_body';
 
@@ -42,17 +41,6 @@ function FormPage() {
     () => new GenericSingleValueBLoC<CoachMarkTour>(undefined, coachMarkKey),
   );
 
-  const exit = () =>
-    showKorvaInfoTwoOptionsAlert(context, {
-      alertType: 'info',
-      title: context.tr('base_body.cancelChanges'),
-      desc: context.tr('base_body.notAllChangesWereSaved'),
-      firstButtonText: context.tr('base_body.await'),
-      secondButtonText: context.tr('global.exit'),
-      onTapFirst: () => undefined,
-      onTapSecond: () => context.navigator.pop(),
-    });
-
   // The system back ends a tour on screen; otherwise it always asks before leaving.
   const backPressed = () => {
     const tour = coachMark.currentGenericSingleValue;
@@ -61,7 +49,7 @@ function FormPage() {
       coachMark.setGenericSingleValue(undefined);
       return;
     }
-    exit();
+    askBeforeLeaving(context);
   };
 
   return (
