@@ -151,7 +151,7 @@ function UserBLoCHolder({ bloc, children }: { bloc: UserBLoC; children: ReactNod
 async function testBuildHome(): Promise<ReactNode | undefined> {
   const demo = new URLSearchParams(location.search).get('demo');
   if (demo === 'anamnese') {
-    const { AnamneseDemoPage } = await import('./ui/pages/anamnese_demo/anamnese_demo_page');
+    const { AnamneseDemoPage } = await import('./dev/anamnese_demo/anamnese_demo_page');
     return <AnamneseDemoPage />;
   }
   if (demo === 'ui_kit') {

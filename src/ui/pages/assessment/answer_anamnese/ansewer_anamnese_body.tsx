@@ -10,9 +10,10 @@ import { Anamnesis, type OtherTexts } from '@/model/assessment_model';
 import { CoachMarkTour, CoachMarkTourOverlay } from '@/ui/commom_widgets/coach_mark_tour';
 import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
 import { textStyle12, textStyle14, textStyle16, textStyle18 } from '@/ui/theme/text_styles';
+import { devLog } from '@/utils/logger';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
-import { coachMarkKey, CoachMarkTourValueType } from './ansewer_anamnese_page';
+import { coachMarkKey, CoachMarkTourValueType } from './coach_mark_holder';
 import {
   conditions,
   mainQuestions,
@@ -89,7 +90,7 @@ export function AnswerAnamneseBody() {
             skipLabel: `${context.tr('workoutSheets.jump')}\n\n`,
             opacity: 0.85,
             padding: 10,
-            onClickTarget: (step) => console.log(step.identify),
+            onClickTarget: (step) => devLog(step.identify),
             // An ended tour leaves the holder, so the next system back asks at once.
             onFinish: () => coachMark.setGenericSingleValue(undefined),
             onSkip: () => coachMark.setGenericSingleValue(undefined),

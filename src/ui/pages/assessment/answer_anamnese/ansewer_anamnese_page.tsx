@@ -2,7 +2,6 @@ import { AssessmentBLoC, AssessmentBLoCProvider } from '@/bloc/assessment_bloc';
 import {
   GenericSingleValueBLoC,
   GenericSingleValueBLoCProvider,
-  singleValueType,
 } from '@/bloc/generic_single_value_bloc';
 import { LoadingBLoC, LoadingBLoCProvider } from '@/bloc/loading_bloc';
 import { useUserBLoC } from '@/bloc/user_bloc';
@@ -19,10 +18,7 @@ import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { useAppContext } from '@/ui/translation_context';
 import { retryWithLogin } from '../retry';
 import { AnswerAnamneseBody } from './ansewer_anamnese_body';
-
-/** The holder of the tour on screen, under the overlay's class name. */
-export const CoachMarkTourValueType = singleValueType<CoachMarkTour>('CoachMarkTour');
-export const coachMarkKey = 'CoachMarkTour';
+import { coachMarkKey, CoachMarkTourValueType } from './coach_mark_holder';
 
 /** The anamnesis form of the selected company's pending assessment. */
 export function AnsewerAnamnesePage() {

@@ -1,9 +1,9 @@
 import { useLayoutEffect } from 'react';
-import { BaseBody } from '../../commom_widgets/base_body';
-import { KorvaButton } from '../../commom_widgets/korva_button';
-import { ScreenUtil, useScreenUtil, w } from '../../../utils/screen_util';
-import { useAppContext } from '../../translation_context';
-import { AnsewerAnamnesePage } from '../assessment/entry';
+import { BaseBody } from '@/ui/commom_widgets/base_body';
+import { KorvaButton } from '@/ui/commom_widgets/korva_button';
+import { ScreenUtil, useScreenUtil, w } from '@/utils/screen_util';
+import { useAppContext } from '@/ui/translation_context';
+import { AnsewerAnamnesePage } from '@/ui/pages/assessment/entry';
 
 /**
  * Test build only (`?demo=anamnese`): stands in for the feed's anamnesis card until the feed is
