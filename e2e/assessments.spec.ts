@@ -237,7 +237,7 @@ test.describe('the anamnesis form', () => {
       method: 'POST',
       status: 400,
       times: 1,
-      body: '{"error":"Bad Request","message":"E0301"}',
+      body: '{"error":"Bad Request","message":"E0711"}',
       contentType: 'application/json',
     });
     await form.getByRole('button', { name: 'Próximo' }).click();

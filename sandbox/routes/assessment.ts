@@ -14,9 +14,9 @@ export { ASSESSMENT_FIXTURES } from '../data/assessment';
 
 /** Refusal codes of these calls, in the error catalogue. */
 export const ASSESSMENT_CODES = {
-  notFound: 'E0300',
+  notFound: 'E0710',
   /** The anamnesis was already answered, or none waits for that assessment. */
-  notPending: 'E0301',
+  notPending: 'E0711',
 } as const;
 
 /** Scenario switches (POST /__sandbox/assessments), cleared by every reset. */
@@ -43,8 +43,9 @@ export function registerAssessments(app: FastifyInstance, ctx: SandboxContext): 
   ctx.onReset(() => {
     scenario = {};
     bodies.length = 0;
-    catalogue.errors[ASSESSMENT_CODES.notFound] = 'Avaliação não encontrada.';
-    catalogue.errors[ASSESSMENT_CODES.notPending] = 'Esta anamnese já foi respondida.';
+    // Codes of their own, so that no other area's text changes.
+    catalogue.errors[ASSESSMENT_CODES.notFound] ??= 'Avaliação não encontrada.';
+    catalogue.errors[ASSESSMENT_CODES.notPending] ??= 'Esta anamnese já foi respondida.';
   });
 
   const refuse = (reply: FastifyReply, status: number, code = 'E0001') =>

@@ -97,7 +97,7 @@ describe('the assessment calls', () => {
       newPhysicalAnamnesis: a,
     });
     expect(again.requestStatus).toBe('ERROR');
-    expect(again.badRequestResponse?.message).toBe('E0301');
+    expect(again.badRequestResponse?.message).toBe('E0711');
     expect(log).not.toHaveBeenCalled();
   });
 
