@@ -17,6 +17,7 @@ import { registerMelvo } from './routes/melvo';
 import { registerFeedback } from './routes/feedback';
 import { registerNotifications } from './routes/notifications';
 import { registerSurveys } from './routes/surveys';
+import { registerAssessments } from './routes/assessment';
 
 export { REST_PREFIX, WS_PREFIX, CATALOGUE_PREFIX } from './paths';
 
@@ -115,5 +116,6 @@ export function buildSandbox(options: SandboxOptions = {}): Sandbox {
   registerSurveys(app, ctx);
   registerNotifications(app, ctx);
   registerFeedback(app, ctx);
+  registerAssessments(app, ctx);
   return { app, ctx };
 }

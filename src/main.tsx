@@ -144,10 +144,16 @@ function UserBLoCHolder({ bloc, children }: { bloc: UserBLoC; children: ReactNod
   return <UserBLoCProvider bloc={bloc}>{children}</UserBLoCProvider>;
 }
 
-/** The e2e build may open a demonstration instead (`?demo=kit`, `?demo=ui_kit`, `?demo=device`,
- * `?demo=surveys`). */
+/**
+ * The e2e build may open a demonstration instead (`?demo=kit`, `?demo=ui_kit`, `?demo=device`,
+ * `?demo=surveys`), or the way into the anamnesis form (`?demo=anamnese`).
+ */
 async function testBuildHome(): Promise<ReactNode | undefined> {
   const demo = new URLSearchParams(location.search).get('demo');
+  if (demo === 'anamnese') {
+    const { AnamneseDemoPage } = await import('./dev/anamnese_demo/anamnese_demo_page');
+    return <AnamneseDemoPage />;
+  }
   if (demo === 'ui_kit') {
     const { UiKitDemoPage } = await import('./dev/ui_kit_demo/ui_kit_demo_page');
     return <UiKitDemoPage />;

@@ -135,6 +135,7 @@ export function seedAccounts(): Account[] {
     settings: { permiteComprarNovoPlanoPeloApp: true },
     instagram: 'https://www.instagram.com/korvane.centro',
     whatsapp: 'https://wa.me/5511930001010',
+    unansweredAnamnesis: 90,
     nextTraining: {
       workoutSheetId: 31,
       sequence: 2,
@@ -152,6 +153,7 @@ export function seedAccounts(): Account[] {
     account(F.single, 'Ana Souza', [
       membership(DEMO.companyA, F.singleCustomerId, F.tokenLegacySingle, {
         canChangeProfilePicture: true,
+        unansweredAnamnesis: 91,
       }),
     ]),
     {

@@ -3,14 +3,39 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bearer, type SandboxContext } from '../context';
 import { DEMO } from '../fixtures';
 import { REST_PREFIX, WS_PREFIX } from '../paths';
-import { type Account, seedAccounts, type Session, unitOf } from '../data/session';
+import { type Account, type Membership, seedAccounts, type Session, unitOf } from '../data/session';
 
 const TEXT = 'text/plain; charset=utf-8';
+
+/** The signed-in member of a bearer token and their membership in the session's company. */
+export interface TokenMember {
+  account: Account;
+  membership: Membership;
+}
+
+const tokenMembers = new WeakMap<
+  SandboxContext,
+  (token: string | undefined) => TokenMember | undefined
+>();
+
+/** For other areas: who the bearer token belongs to (the live account, which they may change). */
+export function memberOfToken(
+  ctx: SandboxContext,
+  token: string | undefined,
+): TokenMember | undefined {
+  return tokenMembers.get(ctx)?.(token);
+}
 
 /** The session calls: sign-in, company switch, the member and their companies. */
 export function registerSession(app: FastifyInstance, ctx: SandboxContext): void {
   let accounts: Account[] = [];
   const sessions = new Map<string, Session>();
+  tokenMembers.set(ctx, (token) => {
+    const session = token ? sessions.get(token) : undefined;
+    const account = session && byEmail(session.email);
+    const membership = account?.memberships.find((m) => m.companyId === session!.companyId);
+    return account && membership ? { account, membership } : undefined;
+  });
   ctx.onReset(() => {
     accounts = seedAccounts();
     sessions.clear();

@@ -7,6 +7,7 @@ import type { WireType } from './field_types';
 import * as accessBlocked from './access_blocked_model';
 import * as attendance from './attendance_model';
 import * as appVersion from './app_version_models';
+import * as assessment from './assessment_model';
 import * as base from './base_models';
 import * as calendar from './calendar_model';
 import * as checkIn from './check_in_models';
@@ -56,6 +57,7 @@ function collect(...modules: Record<string, unknown>[]): ReadonlyMap<string, Wir
 export const serializers: ReadonlyMap<string, WireType<unknown>> = collect(
   accessBlocked,
   appVersion,
+  assessment,
   errors,
   attendance,
   base,

@@ -23,7 +23,7 @@ export function pathDate(date: DateTime): string {
 }
 
 /** The member of a reply object; a reply that is no object (an empty text, a list) has none. */
-function memberOrNone(body: unknown, key: string): unknown {
+export function memberOrNone(body: unknown, key: string): unknown {
   return body !== null && typeof body === 'object' && !Array.isArray(body)
     ? (body as Record<string, unknown>)[key]
     : undefined;

@@ -64,8 +64,14 @@ function bodyText(data: unknown): string {
   }
 }
 
-/** Calls whose body is never logged at all: the add-card body holds a whole card. */
-const UNLOGGED_BODIES = [/\/ws\/appgeral-cartao\?(?:[^#]*&)?m=incluir(?:[&#]|$)/];
+/**
+ * Calls whose body is never logged at all: the add-card body holds a whole card, the anamnesis
+ * the member's health answers.
+ */
+const UNLOGGED_BODIES = [
+  /\/ws\/appgeral-cartao\?(?:[^#]*&)?m=incluir(?:[&#]|$)/,
+  /\/personal\/[^/]+\/clientes\/[^/]+\/avaliacoes\/[^/]+\/anamnese(?:[?#]|$)/,
+];
 
 export const BODY_LEFT_OUT = '[left out]';
 

@@ -14,7 +14,7 @@ import { arrowBack, menu, notificationsOutline } from 'ionicons/icons';
 import { LoadingBLoCProvider, type LoadingBLoC } from '../../bloc/loading_bloc';
 import { useUserBLoC } from '../../bloc/user_bloc';
 import { useScreenUtil, w } from '../../utils/screen_util';
-import { useAppContext } from '@/ui/translation_context';
+import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { textStyle18 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
 import { useBackHandler, useNavigator, useOptionalRoute } from '../navigator/navigator_host';
@@ -31,6 +31,21 @@ export interface DrawerFrame {
 }
 
 export const DrawerFrameContext = createContext<DrawerFrame | undefined>(undefined);
+
+/** Asks whether to leave with changes not yet saved: "global.exit" closes the page. */
+export function askBeforeLeaving(context: ScreenContext): void {
+  showKorvaInfoTwoOptionsAlert(context, {
+    alertType: 'info',
+    title: context.tr('base_body.cancelChanges'),
+    desc: context.tr('base_body.notAllChangesWereSaved'),
+    firstButtonText: context.tr('base_body.await'),
+    secondButtonText: context.tr('global.exit'),
+    onTapFirst: () => undefined,
+    onTapSecond: () => {
+      context.navigator.pop();
+    },
+  });
+}
 
 export interface BaseBodyProps {
   /** The page's content. */
@@ -72,17 +87,7 @@ export function BaseBody({
 
   const exit = () => {
     if (loadingBLoC?.currentLoading) {
-      showKorvaInfoTwoOptionsAlert(context, {
-        alertType: 'info',
-        title: context.tr('base_body.cancelChanges'),
-        desc: context.tr('base_body.notAllChangesWereSaved'),
-        firstButtonText: context.tr('base_body.await'),
-        secondButtonText: context.tr('global.exit'),
-        onTapFirst: () => undefined,
-        onTapSecond: () => {
-          navigator.pop();
-        },
-      });
+      askBeforeLeaving(context);
       return;
     }
     navigator.pop();

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { NavigatorHolder } from '../../commom_widgets/korva_alert';
+import { AssessmentPage } from '../assessment/entry';
 import { CheckInPage } from '../check_in/entry';
 import { CompaniesPage } from '../companies/entry';
 import { FeedbackPage } from '../feedback/entry';
@@ -43,7 +44,9 @@ export const drawerPages = {
   rentalContractsPage: (_title: string): ReactElement => (
     <ListContractsPage key="ListContractsPage" hasBack={false} initialIndex={1} />
   ),
-  assessmentPage: (title: string) => placeholder('AssessmentPage', title),
+  assessmentPage: (title: string): ReactElement => (
+    <AssessmentPage key="AssessmentPage" title={title} />
+  ),
   personalRecordPage: (title: string) => placeholder('PersonalRecordPage', title),
   surveyPage: (_title: string): ReactElement => <SurveyPage key="SurveyPage" />,
   companiesPage: (): ReactElement => <CompaniesPage key="CompaniesPage" fromDrawer />,

@@ -1,0 +1,40 @@
+import type { Observable } from 'rxjs';
+import type { AssessmentDetail } from '../model/assessment_model';
+import { AssessmentRepository } from '../repository/assessment_repository';
+import { createBLoCContext } from '../utils/bloc_provider';
+import { FetchedValue } from './fetched_value';
+
+/** One assessment in detail; each fetch replaces the shown value when its reply arrives. */
+export class AssessmentDetailBLoC {
+  private readonly _detail = new FetchedValue(() =>
+    AssessmentRepository.getAssessmentDetailsEntries({
+      companyId: this.companyId,
+      assessmentId: this.assessmentId,
+    }),
+  );
+
+  constructor(
+    readonly companyId: number,
+    readonly memberId: number,
+    readonly assessmentId: number,
+  ) {}
+
+  get assessmentDetailStream(): Observable<AssessmentDetail> {
+    return this._detail.stream;
+  }
+
+  get currentAssessmentDetail(): AssessmentDetail | undefined {
+    return this._detail.current;
+  }
+
+  getAssessmentDetail(): Promise<void> {
+    return this._detail.fetch();
+  }
+
+  dispose(): void {
+    this._detail.dispose();
+  }
+}
+
+export const { Provider: AssessmentDetailBLoCProvider, useBLoC: useAssessmentDetailBLoC } =
+  createBLoCContext<AssessmentDetailBLoC>('AssessmentDetailBLoC');
