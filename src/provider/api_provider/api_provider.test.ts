@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AxiosError, CanceledError } from 'axios';
-import { ModelReadError } from '../../model/field_types';
-import { wireFloat } from '../../model/json';
+import { ModelReadError } from '@/model/field_types';
+import { wireFloat } from '@/model/json';
 import { GlobalContextProvider } from '../global_context_provider';
 import {
   ApiProvider,

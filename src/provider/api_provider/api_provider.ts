@@ -6,18 +6,18 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import {
   BadRequestResponse,
   type BasicRequest,
   type BasicRequestBuilder,
-} from '../../model/base_models';
-import { ModelReadError } from '../../model/field_types';
-import { decodeJson, encodeJson } from '../../model/json';
-import { reportErrorDetails } from '../../utils/firestore_log_error';
+} from '@/model/base_models';
+import { ModelReadError } from '@/model/field_types';
+import { decodeJson, encodeJson } from '@/model/json';
+import { reportErrorDetails } from '@/utils/firestore_log_error';
 import { GlobalContextProvider, type AppContext } from '../global_context_provider';
 import { maskAddress, maskBody, maskHeaders } from './http_log';
-import type { TranslationKey } from '../../utils/translation_keys';
+import type { TranslationKey } from '@/utils/translation_keys';
 
 /** Values that travel with one request to the hooks. */
 export interface RequestExtra {

@@ -1,5 +1,5 @@
-import type { AppVersion } from '../../model/app_version_models';
-import { GenericResponse } from '../../model/base_models';
+import type { AppVersion } from '@/model/app_version_models';
+import { GenericResponse } from '@/model/base_models';
 import { call } from './api_provider';
 
 export const APP_VERSION_PATH = 'mobile-version/save';

@@ -3,8 +3,8 @@ import {
   AssessmentDetail,
   AssessmentEntries,
   type Anamnesis,
-} from '../../model/assessment_model';
-import { GenericResponse } from '../../model/base_models';
+} from '@/model/assessment_model';
+import { GenericResponse } from '@/model/base_models';
 import { call } from './api_provider';
 import { memberOrNone } from './check_in_api_provider';
 import { MissingArgumentError, requireIds } from './workout_sheet_api_provider';

@@ -14,8 +14,8 @@ import { AuthApiProvider, encodeQueryValue } from './auth_api_provider';
 
 // The older web service's base address is a build setting; here it is the test sandbox.
 const urls = vi.hoisted(() => ({ ws: '' }));
-vi.mock('../../config/settings', async (importOriginal) => {
-  const { settings, ...rest } = await importOriginal<typeof import('../../config/settings')>();
+vi.mock('@/config/settings', async (importOriginal) => {
+  const { settings, ...rest } = await importOriginal<typeof import('@/config/settings')>();
   return {
     ...rest,
     settings: Object.defineProperty({ ...settings }, 'wsBaseUrl', { get: () => urls.ws }),

@@ -1,9 +1,9 @@
-import { settings } from '../../config/settings';
-import { WSResponse } from '../../model/base_models';
-import { Auth, AuthParams } from '../../model/user_models';
-import { decodeJson } from '../../model/json';
+import { settings } from '@/config/settings';
+import { WSResponse } from '@/model/base_models';
+import { Auth, AuthParams } from '@/model/user_models';
+import { decodeJson } from '@/model/json';
 import { call } from './api_provider';
-import { encodeQueryValue } from '../../utils/query_value';
+import { encodeQueryValue } from '@/utils/query_value';
 
 export { encodeQueryValue };
 

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sandboxTestServer } from '../../../test/sandbox_test_server';
-import { GenericResponse } from '../../model/base_models';
-import { reportErrorDetails } from '../../utils/firestore_log_error';
+import { GenericResponse } from '@/model/base_models';
+import { reportErrorDetails } from '@/utils/firestore_log_error';
 import { ApiProvider, call, type HttpMethod, type PrintMode } from './api_provider';
 import { MissingArgumentError, requireIds } from './workout_sheet_api_provider';
 
-vi.mock('../../utils/firestore_log_error', async (original) => ({
-  ...(await original<typeof import('../../utils/firestore_log_error')>()),
+vi.mock('@/utils/firestore_log_error', async (original) => ({
+  ...(await original<typeof import('@/utils/firestore_log_error')>()),
   reportErrorDetails: vi.fn(),
 }));
 

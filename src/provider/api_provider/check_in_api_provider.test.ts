@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CHECK_IN_FIXTURES as F } from '../../../sandbox/data/check_in';
 import { DEMO } from '../../../sandbox/fixtures';
-import { CreateCheckIn } from '../../model/check_in_models';
-import { FilterByCompany } from '../../model/company_models';
-import { DateTime } from '../../model/date_time';
-import { platform, type MemoryPlatform } from '../../platform';
+import { CreateCheckIn } from '@/model/check_in_models';
+import { FilterByCompany } from '@/model/company_models';
+import { DateTime } from '@/model/date_time';
+import { platform, type MemoryPlatform } from '@/platform';
 import { ApiProvider } from './api_provider';
 import { CheckInApiProvider, pathDate } from './check_in_api_provider';
 import { sandboxTestServer } from '../../../test/sandbox_test_server';

@@ -1,12 +1,12 @@
-import { GenericResponse } from '../../model/base_models';
+import { GenericResponse } from '@/model/base_models';
 import {
   CheckInEntries,
   ClassDetail,
   EventClassEntries,
   type CreateCheckIn,
-} from '../../model/check_in_models';
-import type { FilterByCompany } from '../../model/company_models';
-import type { DateTime } from '../../model/date_time';
+} from '@/model/check_in_models';
+import type { FilterByCompany } from '@/model/company_models';
+import type { DateTime } from '@/model/date_time';
 import { call } from './api_provider';
 
 // The day list, the check-in and its cancellation print nothing of their own on failure.

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sandboxTestServer } from '../../../test/sandbox_test_server';
 import { DEMO } from '../../../sandbox/fixtures';
 import { COMMENT_FIXTURES as F } from '../../../sandbox/data/timeline';
-import { platform } from '../../platform';
-import type { MemoryCrashReporter } from '../../platform/crash_reporter';
+import { platform } from '@/platform';
+import type { MemoryCrashReporter } from '@/platform/crash_reporter';
 import { CommentApiProvider } from './comment_api_provider';
 import { LikesProvider } from './likes_provider';
 

@@ -1,5 +1,5 @@
-import { GenericResponse } from '../../model/base_models';
-import { Comments, Replies } from '../../model/comment_models';
+import { GenericResponse } from '@/model/base_models';
+import { Comments, Replies } from '@/model/comment_models';
 import { ApiProvider, call, type HttpMethod } from './api_provider';
 
 /** Comments and replies on one page of a post's discussion. */

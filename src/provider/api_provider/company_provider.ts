@@ -1,10 +1,10 @@
-import { GenericResponse } from '../../model/base_models';
+import { GenericResponse } from '@/model/base_models';
 import {
   CompanyProfileEntries,
   IsMultiCompanies,
   MultiCompaniesEntries,
   SelectedFilterCompanyEntries,
-} from '../../model/company_models';
+} from '@/model/company_models';
 import { call } from './api_provider';
 
 // These calls print nothing of their own on failure: the request log already shows them.

@@ -5,7 +5,7 @@ import {
   NewContractDetail,
   RenewalInfo,
   RentalContracts,
-} from '../../model/contract_models';
+} from '@/model/contract_models';
 import { call } from './api_provider';
 import { WS_OPTIONS, wsAddress, wsObject } from './legacy_ws';
 

@@ -1,4 +1,4 @@
-import { ExerciseHistories } from '../../model/exercise_models';
+import { ExerciseHistories } from '@/model/exercise_models';
 import { call } from './api_provider';
 import { requireIds } from './workout_sheet_api_provider';
 

@@ -1,5 +1,5 @@
-import { GenericResponse } from '../../model/base_models';
-import type { Feedback } from '../../model/feedback_model';
+import { GenericResponse } from '@/model/base_models';
+import type { Feedback } from '@/model/feedback_model';
 import { call } from './api_provider';
 
 export class FeedbackApiProvider {

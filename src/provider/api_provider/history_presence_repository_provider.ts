@@ -1,5 +1,5 @@
-import { AttendanceHistoryEntries } from '../../model/attendance_model';
-import type { DateTime } from '../../model/date_time';
+import { AttendanceHistoryEntries } from '@/model/attendance_model';
+import type { DateTime } from '@/model/date_time';
 import { call } from './api_provider';
 import { pathDate } from './check_in_api_provider';
 

@@ -1,4 +1,4 @@
-import { HumanBodyEntries } from '../../model/human_body_model';
+import { HumanBodyEntries } from '@/model/human_body_model';
 import { call } from './api_provider';
 import { requireIds } from './workout_sheet_api_provider';
 

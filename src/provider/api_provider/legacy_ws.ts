@@ -1,5 +1,5 @@
-import { WSResponse } from '../../model/base_models';
-import { decodeJson } from '../../model/json';
+import { WSResponse } from '@/model/base_models';
+import { decodeJson } from '@/model/json';
 import { ApiProvider } from './api_provider';
 
 /** Every call of the older web service: a full address and the 60 s time-outs. */

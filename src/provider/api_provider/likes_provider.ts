@@ -1,4 +1,4 @@
-import { LikesEntries } from '../../model/likes_model';
+import { LikesEntries } from '@/model/likes_model';
 import { call } from './api_provider';
 
 /** Who liked a post or a comment; the whole list in one reply. */

@@ -1,4 +1,4 @@
-import { Coins, HistoryEntries, RewardsEntries } from '../../model/melvo_model';
+import { Coins, HistoryEntries, RewardsEntries } from '@/model/melvo_model';
 import { call } from './api_provider';
 
 /** The club's three reads: the member's balance, the catalogue and the points history. */

@@ -1,4 +1,4 @@
-import { NotificationEntries } from '../../model/notification_model';
+import { NotificationEntries } from '@/model/notification_model';
 import { call } from './api_provider';
 
 export class NotificationApiProvider {

@@ -2,14 +2,14 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CONTRACT_FIXTURES as F } from '../../../sandbox/routes/contracts';
 import { SESSION_FIXTURES } from '../../../sandbox/data/session';
 import { sandboxTestServer } from '../../../test/sandbox_test_server';
-import { wsAccepted, wsAcceptedStrict, saleRefused } from '../../model/base_models';
+import { wsAccepted, wsAcceptedStrict, saleRefused } from '@/model/base_models';
 import {
   NewContractPayment,
   NewPayment,
   NewPaymentCard,
   NewSale,
   ProductPayment,
-} from '../../model/payment_models';
+} from '@/model/payment_models';
 import type { ApiReply } from './api_provider';
 import { PaymentApiProvider } from './payment_api_provider';
 import { reportingDevice, type ReportingDevice } from './payment_test_support';

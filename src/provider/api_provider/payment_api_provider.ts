@@ -1,4 +1,4 @@
-import { WSResponse } from '../../model/base_models';
+import { WSResponse } from '@/model/base_models';
 import {
   PaymentCardEntries,
   type NewContractPayment,
@@ -6,7 +6,7 @@ import {
   type NewPaymentCard,
   type NewSale,
   type ProductPayment,
-} from '../../model/payment_models';
+} from '@/model/payment_models';
 import { call } from './api_provider';
 import { encodeQueryValue } from './auth_api_provider';
 import { readWSResponse, WS_OPTIONS, wsAddress } from './legacy_ws';

@@ -1,9 +1,9 @@
 // Test support: a device whose error reports and crash reports can be read back, and a scan of
 // everything the app printed or reported for a secret.
 import { vi } from 'vitest';
-import { installPlatform, memoryPlatform, type MemoryPlatform } from '../../platform';
-import { fixedAppInfo } from '../../platform/app_info';
-import { FirestoreLogError } from '../../utils/firestore_log_error';
+import { installPlatform, memoryPlatform, type MemoryPlatform } from '@/platform';
+import { fixedAppInfo } from '@/platform/app_info';
+import { FirestoreLogError } from '@/utils/firestore_log_error';
 
 export interface ReportingDevice {
   readonly memory: MemoryPlatform;

@@ -1,15 +1,15 @@
-import { settings } from '../../config/settings';
-import type { ParQResponse } from '../../bloc/parq_response';
-import { GenericResponse } from '../../model/base_models';
+import { settings } from '@/config/settings';
+import type { ParQResponse } from '@/bloc/parq_response';
+import { GenericResponse } from '@/model/base_models';
 import {
   Question,
   Questions,
   Response,
   Surveys,
   type ResponsePostEntries,
-} from '../../model/survey_models';
+} from '@/model/survey_models';
 import { GlobalContextProvider } from '../global_context_provider';
-import type { TranslationKey } from '../../utils/translation_keys';
+import type { TranslationKey } from '@/utils/translation_keys';
 import { ApiProvider, call, type RequestOptions } from './api_provider';
 
 // The submissions print nothing of their own on failure; the reads print "Exception occured: ".

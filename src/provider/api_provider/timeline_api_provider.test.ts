@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sandboxTestServer } from '../../../test/sandbox_test_server';
 import { DEMO } from '../../../sandbox/fixtures';
 import { TIMELINE_FIXTURES } from '../../../sandbox/data/timeline';
-import { settings } from '../../config/settings';
-import { NewPost } from '../../model/timeline_models';
-import { installPlatform, memoryPlatform } from '../../platform';
-import { fixedAppInfo } from '../../platform/app_info';
+import { settings } from '@/config/settings';
+import { NewPost } from '@/model/timeline_models';
+import { installPlatform, memoryPlatform } from '@/platform';
+import { fixedAppInfo } from '@/platform/app_info';
 import { FlavorProvider } from '../flavor_provider';
 import { TimelineApiProvider, timelinePagePath } from './timeline_api_provider';
 

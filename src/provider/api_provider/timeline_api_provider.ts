@@ -1,5 +1,5 @@
-import { GenericResponse } from '../../model/base_models';
-import { TimelineEntries, type NewPost } from '../../model/timeline_models';
+import { GenericResponse } from '@/model/base_models';
+import { TimelineEntries, type NewPost } from '@/model/timeline_models';
 import { FlavorProvider } from '../flavor_provider';
 import { call } from './api_provider';
 

@@ -7,7 +7,7 @@ import {
   startSessionSandbox,
   type SessionSandbox,
 } from '../../../test/support/session_test_kit';
-import { PictureEntries, User } from '../../model/user_models';
+import { PictureEntries, User } from '@/model/user_models';
 import { ApiProvider } from './api_provider';
 import { UserApiProvider } from './user_api_provider';
 

@@ -1,6 +1,6 @@
-import { GenericResponse } from '../../model/base_models';
-import type { LoadTypeStr } from '../../model/workout_sheet_models';
-import { User, type PictureEntries } from '../../model/user_models';
+import { GenericResponse } from '@/model/base_models';
+import type { LoadTypeStr } from '@/model/workout_sheet_models';
+import { User, type PictureEntries } from '@/model/user_models';
 import { call, failedResponse } from './api_provider';
 
 /** The signed-in member's own data: the member fetch, the picture upload, the load unit. */

@@ -1,22 +1,22 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WORKOUT_FIXTURES as F } from '../../../sandbox/data/workout';
-import type { BasicRequest } from '../../model/base_models';
-import { ExerciseResult, Series } from '../../model/exercise_models';
+import type { BasicRequest } from '@/model/base_models';
+import { ExerciseResult, Series } from '@/model/exercise_models';
 import {
   ActivityResult,
   WorkoutPost,
   WorkoutSheetDetail,
   type WorkoutSheetHistories,
   type WorkoutSheets,
-} from '../../model/workout_sheet_models';
-import { reportErrorDetails } from '../../utils/firestore_log_error';
+} from '@/model/workout_sheet_models';
+import { reportErrorDetails } from '@/utils/firestore_log_error';
 import { ExerciseApiProvider } from './exercise_api_provider';
 import { WorkoutSheetApiProvider as P } from './workout_sheet_api_provider';
 import { sandboxTestServer } from '../../../test/sandbox_test_server';
 
-vi.mock('../../utils/firestore_log_error', async (original) => ({
-  ...(await original<typeof import('../../utils/firestore_log_error')>()),
+vi.mock('@/utils/firestore_log_error', async (original) => ({
+  ...(await original<typeof import('@/utils/firestore_log_error')>()),
   reportErrorDetails: vi.fn(),
 }));
 

@@ -1,5 +1,5 @@
-import { GenericResponse } from '../../model/base_models';
-import { fail } from '../../model/field_types';
+import { GenericResponse } from '@/model/base_models';
+import { fail } from '@/model/field_types';
 import {
   WorkoutSheetDetail,
   WorkoutSheetHistories,
@@ -7,7 +7,7 @@ import {
   WorkoutSheets,
   type ActivityResult,
   type WorkoutPost,
-} from '../../model/workout_sheet_models';
+} from '@/model/workout_sheet_models';
 import { call, succeeded } from './api_provider';
 
 // The execution calls (start, activity finish, finish, cancel) print nothing of their own.

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform, memoryPlatform, type MemoryPlatform } from '../../platform';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { installPlatform, memoryPlatform, type MemoryPlatform } from '@/platform';
+import { MemoryKeyValueStore } from '@/platform/key_value_store';
 import { SharedPrefProvider } from './shared_pref_provider';
 
 let memory: MemoryPlatform;

@@ -1,5 +1,5 @@
-import { platform } from '../../platform';
-import type { KeyValueStore } from '../../platform/key_value_store';
+import { platform } from '@/platform';
+import type { KeyValueStore } from '@/platform/key_value_store';
 
 type Stored = { t: 'string'; v: string } | { t: 'int'; v: number } | { t: 'bool'; v: boolean };
 type Kind = Stored['t'];

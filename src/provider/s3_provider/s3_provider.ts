@@ -1,7 +1,7 @@
 import axios from 'axios';
-import { s3Credentials, settings } from '../../config/settings';
-import { multipartBody, newBoundary } from '../../utils/s3/multipart';
-import { Policy, policyAlgorithm, signPolicy } from '../../utils/s3/policy';
+import { s3Credentials, settings } from '@/config/settings';
+import { multipartBody, newBoundary } from '@/utils/s3/multipart';
+import { Policy, policyAlgorithm, signPolicy } from '@/utils/s3/policy';
 
 /** The storage account an upload goes to. The secret never leaves the device but as a signature. */
 export interface S3Config {

@@ -1,5 +1,5 @@
-import { platform } from '../../platform';
-import { cacheNamespaces, type CacheManager, type CachedFile } from '../../platform/file_cache';
+import { platform } from '@/platform';
+import { cacheNamespaces, type CacheManager, type CachedFile } from '@/platform/file_cache';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadingBLoC } from '../../bloc/loading_bloc';
-import type { Company, User } from '../../model/user_models';
+import { LoadingBLoC } from '@/bloc/loading_bloc';
+import type { Company, User } from '@/model/user_models';
 import { BaseBody, DrawerFrameContext, usePageWrite, type BaseBodyProps } from './base_body';
 import { installEdition, renderKit, settle } from '../../../test/support/kit_test_harness';
 

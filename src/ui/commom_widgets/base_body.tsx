@@ -11,9 +11,9 @@ import {
 } from 'react';
 import { IonHeader, IonToolbar } from '@ionic/react';
 import { arrowBack, menu, notificationsOutline } from 'ionicons/icons';
-import { LoadingBLoCProvider, type LoadingBLoC } from '../../bloc/loading_bloc';
-import { useUserBLoC } from '../../bloc/user_bloc';
-import { useScreenUtil, w } from '../../utils/screen_util';
+import { LoadingBLoCProvider, type LoadingBLoC } from '@/bloc/loading_bloc';
+import { useUserBLoC } from '@/bloc/user_bloc';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { textStyle18 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';

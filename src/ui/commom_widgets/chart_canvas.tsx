@@ -11,7 +11,7 @@ import {
 import annotationPlugin from 'chartjs-plugin-annotation';
 import zoomPlugin from 'chartjs-plugin-zoom';
 import { Line } from 'react-chartjs-2';
-import type { DateTime } from '../../model/date_time';
+import type { DateTime } from '@/model/date_time';
 import { buildChartConfig } from './chart_options';
 import '../theme/common.css';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Scale } from 'chart.js';
-import { DateTime } from '../../model/date_time';
-import { ScreenUtil } from '../../utils/screen_util';
+import { DateTime } from '@/model/date_time';
+import { ScreenUtil } from '@/utils/screen_util';
 import {
   buildChartConfig,
   commonColorFromColor,

@@ -1,9 +1,9 @@
 import type { ActiveElement, ChartConfiguration, ChartDataset, Scale } from 'chart.js';
 import type { AnnotationOptions } from 'chartjs-plugin-annotation';
 import type {} from 'chartjs-plugin-zoom';
-import type { DateTime } from '../../model/date_time';
-import { dateAsStringShort } from '../../utils/date_time_util';
-import { w } from '../../utils/screen_util';
+import type { DateTime } from '@/model/date_time';
+import { dateAsStringShort } from '@/utils/date_time_util';
+import { w } from '@/utils/screen_util';
 
 /** One point of a series: its place on the x axis and its value (absent draws a gap). */
 export interface ChartData {

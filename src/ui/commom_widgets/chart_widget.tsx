@@ -1,7 +1,7 @@
 import { lazy, Suspense, useCallback } from 'react';
-import { DateTimeValueType, useGenericSingleValueBLoC } from '../../bloc/generic_single_value_bloc';
-import type { DateTime } from '../../model/date_time';
-import { useScreenUtil, w } from '../../utils/screen_util';
+import { DateTimeValueType, useGenericSingleValueBLoC } from '@/bloc/generic_single_value_bloc';
+import type { DateTime } from '@/model/date_time';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { textStyle12 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
 import type { ChartCanvasProps } from './chart_canvas';

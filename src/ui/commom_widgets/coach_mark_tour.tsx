@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import type { Observable } from 'rxjs';
-import { LatestValue } from '../../bloc/latest_value';
+import { LatestValue } from '@/bloc/latest_value';
 import { textStyle16 } from '../theme/text_styles';
 import { useObservableValue } from './stream_builder_error_handling';
 import './coach_mark_tour.css';

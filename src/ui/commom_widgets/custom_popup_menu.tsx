@@ -16,7 +16,7 @@ import { IonRippleEffect, isPlatform } from '@ionic/react';
 import { ellipsisHorizontal, ellipsisVertical } from 'ionicons/icons';
 import type { AppNavigator } from '../navigator/app_navigator';
 import { useNavigator, useRoute } from '../navigator/navigator_host';
-import { w } from '../../utils/screen_util';
+import { w } from '@/utils/screen_util';
 import {
   computeMenuPosition,
   menuAnimationState,

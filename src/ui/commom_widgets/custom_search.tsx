@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { isPlatform } from '@ionic/react';
 import type { AppNavigator, NavRoute } from '../navigator/app_navigator';
-import { useScreenUtil, w } from '../../utils/screen_util';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
 import { KorvaColors } from '../themes/korva_colors';
 import { useEntranceAnimation } from './entrance_animation';

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useScreenUtil, w } from '../../utils/screen_util';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { useElementWidth } from './use_element_width';
 import '../theme/common.css';
 import './dotted_line.css';

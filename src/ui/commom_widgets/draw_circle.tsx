@@ -1,4 +1,4 @@
-import { useScreenUtil, w } from '../../utils/screen_util';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { KorvaColors } from '../themes/korva_colors';
 import './draw_circle.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useScreenUtil, w } from '../../utils/screen_util';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { textStyle12 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
 import '../theme/common.css';

@@ -1,10 +1,10 @@
-import type { VideoTypeStr } from '../../model/workout_sheet_models';
-import { useScreenUtil, w } from '../../utils/screen_util';
+import type { VideoTypeStr } from '@/model/workout_sheet_models';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { textStyle14 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
 import { useNavigator } from '../navigator/navigator_host';
 import { MediaSelector } from './media_selector';
-import { devWarn } from '../../utils/logger';
+import { devWarn } from '@/utils/logger';
 import '../theme/common.css';
 
 /** An outlined play circle, in the place of the icon font's U+F144. */

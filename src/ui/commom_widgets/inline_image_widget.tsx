@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { alertCircle } from 'ionicons/icons';
 import { useNavigator } from '../navigator/navigator_host';
 import { pushFadePageRoute } from '@/ui/navigator/fade_page_route';
-import { useScreenUtil, w } from '../../utils/screen_util';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { textStyle14 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
 import { LoadingIcon } from './loading_icon';

@@ -1,7 +1,7 @@
 import { Icon } from '@/ui/commom_widgets/icon';
 import { useEffect, useId, useReducer, useRef, useState } from 'react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { useScreenUtil, w } from '../../utils/screen_util';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { textStyle16 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
 import { scrollToTop } from './scroll_to_top';

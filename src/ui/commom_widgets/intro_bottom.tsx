@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useScreenUtil, w } from '../../utils/screen_util';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { textStyle11, textStyle15 } from '../theme/text_styles';
 import { korvaColorVar } from '../themes/korva_colors';
 import '../theme/common.css';

@@ -2,7 +2,7 @@ import { Icon } from '@/ui/commom_widgets/icon';
 import type { MouseEvent, ReactNode, RefObject } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { h, useScreenUtil, w } from '../../utils/screen_util';
+import { h, useScreenUtil, w } from '@/utils/screen_util';
 import { textStyle16, textStyle20, textStyle8 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
 import type { AppNavigator, RouteTransition } from '../navigator/app_navigator';

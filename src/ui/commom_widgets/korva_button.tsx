@@ -1,7 +1,7 @@
 import { Icon } from '@/ui/commom_widgets/icon';
 import type { CSSProperties, KeyboardEvent } from 'react';
 import { IonRippleEffect } from '@ionic/react';
-import { useScreenUtil, w } from '../../utils/screen_util';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { defaultBorderRadius, textStyle15 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
 import './korva_button.css';

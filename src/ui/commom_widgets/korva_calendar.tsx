@@ -9,8 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import type { DateTime } from '../../model/date_time';
-import { w } from '../../utils/screen_util';
+import type { DateTime } from '@/model/date_time';
+import { w } from '@/utils/screen_util';
 import {
   dayAsUtcNoon,
   dayState,

@@ -4,7 +4,7 @@ import type {
   AdditionalErrorStatus,
   LoadMoreBasicRequest,
   RequestStatus,
-} from '../../model/base_models';
+} from '@/model/base_models';
 import { installEdition, renderKit } from '../../../test/support/kit_test_harness';
 import { LoadRefreshListView } from './load_refresh_list_view';
 

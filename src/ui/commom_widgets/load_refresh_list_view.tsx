@@ -1,8 +1,8 @@
 import { useRef, type ReactNode } from 'react';
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from './ionic_refresher';
-import type { LoadMoreBasicRequest } from '../../model/base_models';
-import { h, useScreenUtil, w } from '../../utils/screen_util';
+import type { LoadMoreBasicRequest } from '@/model/base_models';
+import { h, useScreenUtil, w } from '@/utils/screen_util';
 import { useTranslationTable } from '@/ui/translation_context';
 import { textStyle15 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import { KorvaColors } from '../themes/korva_colors';
 import { installEdition } from '../../../test/support/kit_test_harness';
 import { LoadingIcon } from './loading_icon';

@@ -1,7 +1,7 @@
-import { FlavorProvider } from '../../provider/flavor_provider';
+import { FlavorProvider } from '@/provider/flavor_provider';
 import { getAnimatedIconColor } from '../themes/edition_colors';
 import { KorvaColors } from '../themes/korva_colors';
-import { useScreenUtil, w } from '../../utils/screen_util';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { tintedImage } from './asset_url';
 import './loading_icon.css';
 

@@ -1,5 +1,5 @@
-import { platform } from '../../platform';
-import type { VideoTypeStr } from '../../model/workout_sheet_models';
+import { platform } from '@/platform';
+import type { VideoTypeStr } from '@/model/workout_sheet_models';
 import type { AppNavigator } from '../navigator/app_navigator';
 
 export interface MediaSelectorOptions {

@@ -1,6 +1,6 @@
 import { useContext, useEffect, useState, type CSSProperties } from 'react';
-import { setPhotoCacheRemover, UserBLoCContext } from '../../bloc/user_bloc';
-import type { CacheManager } from '../../platform/file_cache';
+import { setPhotoCacheRemover, UserBLoCContext } from '@/bloc/user_bloc';
+import type { CacheManager } from '@/platform/file_cache';
 import { assetUrl } from './asset_url';
 import { AvatarCacheManager, defaultImageCache } from './avatar_cache_manager';
 import { useObservableValue } from './stream_builder_error_handling';

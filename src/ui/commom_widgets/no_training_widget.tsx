@@ -1,4 +1,4 @@
-import { useScreenUtil, w } from '../../utils/screen_util';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { textStyle16, textStyle18 } from '../theme/text_styles';
 import { korvaColorVar } from '../themes/korva_colors';
 import { assetUrl } from './asset_url';

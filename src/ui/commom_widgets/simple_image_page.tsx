@@ -2,7 +2,7 @@ import { Icon } from '@/ui/commom_widgets/icon';
 import { useState, type ReactNode } from 'react';
 import { close } from 'ionicons/icons';
 import { useNavigator, useOptionalRoute } from '../navigator/navigator_host';
-import { useScreenUtil, w } from '../../utils/screen_util';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { SimpleImageWidget } from './simple_image_widget';
 
 export interface SimpleImagePageProps {

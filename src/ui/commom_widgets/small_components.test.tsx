@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../../model/date_time';
-import { translationOf } from '../../utils/translation';
+import { DateTime } from '@/model/date_time';
+import { translationOf } from '@/utils/translation';
 import { TranslationProvider } from '@/ui/translation_context';
 import { KorvaColors } from '../themes/korva_colors';
 import { circleProgressGeometry } from './circle_progress_widget';

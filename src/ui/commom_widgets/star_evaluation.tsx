@@ -1,5 +1,5 @@
 import { useRef, type PointerEvent } from 'react';
-import { useScreenUtil, w } from '../../utils/screen_util';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { tintedImage } from './asset_url';
 import '../theme/common.css';
 import './star_evaluation.css';

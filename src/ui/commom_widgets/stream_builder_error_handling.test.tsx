@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ReplaySubject } from 'rxjs';
-import { GenericResponse, type RequestStatus } from '../../model/base_models';
+import { GenericResponse, type RequestStatus } from '@/model/base_models';
 import { installEdition, renderKit, settle } from '../../../test/support/kit_test_harness';
 import { StreamBuilderErrorHandling } from './stream_builder_error_handling';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
-import type { BasicRequest } from '../../model/base_models';
-import { useScreenUtil, w } from '../../utils/screen_util';
+import type { BasicRequest } from '@/model/base_models';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { textStyle15, textStyle16 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';

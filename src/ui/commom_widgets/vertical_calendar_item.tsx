@@ -1,13 +1,13 @@
 import { Icon } from '@/ui/commom_widgets/icon';
 import type { ReactNode } from 'react';
 import { timeOutline } from 'ionicons/icons';
-import type { DateTime } from '../../model/date_time';
+import type { DateTime } from '@/model/date_time';
 import {
   dateAsDaYOfWeekShort,
   dateAsMonthStringShort,
   dateTimeWithoutTime,
-} from '../../utils/date_time_util';
-import { useScreenUtil, w } from '../../utils/screen_util';
+} from '@/utils/date_time_util';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { useTranslationTable } from '@/ui/translation_context';
 import { defaultBorderRadius, textStyle11, textStyle12, textStyle17 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';

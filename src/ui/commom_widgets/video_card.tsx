@@ -1,10 +1,10 @@
 import { Icon } from '@/ui/commom_widgets/icon';
 import { useState } from 'react';
 import { link as linkIcon, playCircle } from 'ionicons/icons';
-import { settings } from '../../config/settings';
-import { platform } from '../../platform';
-import { checkForHttp } from '../../utils/check_for_http';
-import { useScreenUtil, w } from '../../utils/screen_util';
+import { settings } from '@/config/settings';
+import { platform } from '@/platform';
+import { checkForHttp } from '@/utils/check_for_http';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
 import { textStyle14 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';

@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 import type { NavigatorObserver, NavRoute } from './app_navigator';
 
 const screenName = (route: NavRoute | undefined) =>

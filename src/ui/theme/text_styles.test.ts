@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ScreenUtil } from '../../utils/screen_util';
+import { ScreenUtil } from '@/utils/screen_util';
 import * as styles from './text_styles';
 
 beforeEach(() => ScreenUtil.resetForTests());

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { ScreenUtil, w } from '../../utils/screen_util';
+import { ScreenUtil, w } from '@/utils/screen_util';
 import './fonts.css';
 
 export interface TextStyleOptions {

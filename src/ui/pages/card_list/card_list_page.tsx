@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { PaymentBLoC, PaymentBLoCProvider } from '../../../bloc/payment_bloc';
-import type { PaymentCardEntries } from '../../../model/payment_models';
-import { useUserBLoC } from '../../../bloc/user_bloc';
-import { useOwnedBLoC } from '../../../utils/bloc_provider';
-import { useScreenUtil, w } from '../../../utils/screen_util';
-import { LoadingModal } from '../../commom_widgets/base_body';
-import { StreamBuilderErrorHandling } from '../../commom_widgets/stream_builder_error_handling';
+import { PaymentBLoC, PaymentBLoCProvider } from '@/bloc/payment_bloc';
+import type { PaymentCardEntries } from '@/model/payment_models';
+import { useUserBLoC } from '@/bloc/user_bloc';
+import { useOwnedBLoC } from '@/utils/bloc_provider';
+import { useScreenUtil, w } from '@/utils/screen_util';
+import { LoadingModal } from '@/ui/commom_widgets/base_body';
+import { StreamBuilderErrorHandling } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { CardListBody, type CardListProps } from './card_list_body';
 import './card_list.css';
 

@@ -1,6 +1,6 @@
 import { createContext } from 'react';
-import { singleValueType } from '../../../bloc/generic_single_value_bloc';
-import type { InstallmentsDetail } from '../../../model/contract_models';
+import { singleValueType } from '@/bloc/generic_single_value_bloc';
+import type { InstallmentsDetail } from '@/model/contract_models';
 
 /** What the checkout sells. */
 export type PaymentType =

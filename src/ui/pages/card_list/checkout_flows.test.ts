@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WSResponse } from '../../../model/base_models';
-import { InstallmentsDetail, NewContractDetail, RenewalInfo } from '../../../model/contract_models';
-import { LoadingBLoC } from '../../../bloc/loading_bloc';
-import { GenericSingleValueBLoC } from '../../../bloc/generic_single_value_bloc';
-import type { PaymentBLoC } from '../../../bloc/payment_bloc';
+import { WSResponse } from '@/model/base_models';
+import { InstallmentsDetail, NewContractDetail, RenewalInfo } from '@/model/contract_models';
+import { LoadingBLoC } from '@/bloc/loading_bloc';
+import { GenericSingleValueBLoC } from '@/bloc/generic_single_value_bloc';
+import type { PaymentBLoC } from '@/bloc/payment_bloc';
 import {
   cardIdAsNumber,
   generateNewContract,
@@ -13,10 +13,10 @@ import {
   type CheckoutHolders,
 } from './checkout_flows';
 
-vi.mock('../../commom_widgets/korva_alert', () => ({
+vi.mock('@/ui/commom_widgets/korva_alert', () => ({
   showKorvaInfoAlert: vi.fn(async () => undefined),
 }));
-import { showKorvaInfoAlert } from '../../commom_widgets/korva_alert';
+import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
 
 const ws = (json: Record<string, unknown>) =>
   WSResponse.fromJson(json).rebuild((b) => {

@@ -1,29 +1,24 @@
 import { format } from 'date-fns';
-import type { ContractBLoC } from '../../../bloc/contract_bloc';
-import type { ContractDetailBLoC } from '../../../bloc/contract_detail_bloc';
-import type { GenericSingleValueBLoC } from '../../../bloc/generic_single_value_bloc';
-import type { LoadingBLoC } from '../../../bloc/loading_bloc';
-import type { NewContractDetailBLoC } from '../../../bloc/new_contract_detail_bloc';
-import type { PaymentBLoC } from '../../../bloc/payment_bloc';
-import type { RenewalInfoBLoC } from '../../../bloc/renewal_info_bloc';
-import type { UserBLoC } from '../../../bloc/user_bloc';
+import type { ContractBLoC } from '@/bloc/contract_bloc';
+import type { ContractDetailBLoC } from '@/bloc/contract_detail_bloc';
+import type { GenericSingleValueBLoC } from '@/bloc/generic_single_value_bloc';
+import type { LoadingBLoC } from '@/bloc/loading_bloc';
+import type { NewContractDetailBLoC } from '@/bloc/new_contract_detail_bloc';
+import type { PaymentBLoC } from '@/bloc/payment_bloc';
+import type { RenewalInfoBLoC } from '@/bloc/renewal_info_bloc';
+import type { UserBLoC } from '@/bloc/user_bloc';
 import {
   saleRefused,
   wsAccepted,
   wsAcceptedStrict,
   wsAlertText,
   type WSResponse,
-} from '../../../model/base_models';
-import type { InstallmentsDetail } from '../../../model/contract_models';
-import {
-  NewContractPayment,
-  NewPayment,
-  NewSale,
-  ProductPayment,
-} from '../../../model/payment_models';
-import type { NavigatorHolder } from '../../commom_widgets/korva_alert';
-import { showKorvaInfoAlert } from '../../commom_widgets/korva_alert';
-import type { ScreenContext } from '../../translation_context';
+} from '@/model/base_models';
+import type { InstallmentsDetail } from '@/model/contract_models';
+import { NewContractPayment, NewPayment, NewSale, ProductPayment } from '@/model/payment_models';
+import type { NavigatorHolder } from '@/ui/commom_widgets/korva_alert';
+import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
+import type { ScreenContext } from '@/ui/translation_context';
 
 import type { PaymentType, ProductCheckout } from './checkout_contexts';
 

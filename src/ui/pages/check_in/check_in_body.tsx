@@ -7,20 +7,17 @@ import {
   person,
   timeOutline,
 } from 'ionicons/icons';
-import { useCheckInBLoC } from '../../../bloc/check_in_bloc';
-import {
-  StringValueType,
-  useGenericSingleValueBLoC,
-} from '../../../bloc/generic_single_value_bloc';
-import { useUserBLoC } from '../../../bloc/user_bloc';
-import type { CheckInEvent, CheckInFilterOption } from '../../../model/check_in_models';
-import { DateTime } from '../../../model/date_time';
-import { shortTimeAsString } from '../../../utils/date_time_util';
-import { w } from '../../../utils/screen_util';
+import { useCheckInBLoC } from '@/bloc/check_in_bloc';
+import { StringValueType, useGenericSingleValueBLoC } from '@/bloc/generic_single_value_bloc';
+import { useUserBLoC } from '@/bloc/user_bloc';
+import type { CheckInEvent, CheckInFilterOption } from '@/model/check_in_models';
+import { DateTime } from '@/model/date_time';
+import { shortTimeAsString } from '@/utils/date_time_util';
+import { w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
-import { assetUrl } from '../../commom_widgets/asset_url';
-import { LoadRefreshListView } from '../../commom_widgets/load_refresh_list_view';
-import { NoTrainingWidget } from '../../commom_widgets/no_training_widget';
+import { assetUrl } from '@/ui/commom_widgets/asset_url';
+import { LoadRefreshListView } from '@/ui/commom_widgets/load_refresh_list_view';
+import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
 import {
   filterEvents,
   isCheckedIn,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { CheckInEvent, CheckInFilterOption } from '../../../model/check_in_models';
-import { DateTime } from '../../../model/date_time';
-import { IsMultiCompanies, SelectedFilterCompanyEntries } from '../../../model/company_models';
-import { BadRequestResponse } from '../../../model/base_models';
+import { CheckInEvent, CheckInFilterOption } from '@/model/check_in_models';
+import { DateTime } from '@/model/date_time';
+import { IsMultiCompanies, SelectedFilterCompanyEntries } from '@/model/company_models';
+import { BadRequestResponse } from '@/model/base_models';
 import {
   combineCompanyReplies,
   defaultLowerEnd,

@@ -1,13 +1,13 @@
-import { GenericResponse, type BasicRequest } from '../../../model/base_models';
-import type { CheckInEvent, CheckInFilterOption } from '../../../model/check_in_models';
-import type { DateTime } from '../../../model/date_time';
+import { GenericResponse, type BasicRequest } from '@/model/base_models';
+import type { CheckInEvent, CheckInFilterOption } from '@/model/check_in_models';
+import type { DateTime } from '@/model/date_time';
 import {
   isTimeOfDayBefore,
   timeAsString,
   timeOfDayFromMinutes,
   type TimeOfDay,
-} from '../../../utils/date_time_util';
-import type { PluralKey } from '../../../utils/translation_keys';
+} from '@/utils/date_time_util';
+import type { PluralKey } from '@/utils/translation_keys';
 
 // The day list's rules, apart from the screen: what is listed for a filter at a given instant,
 // and how each class reads.

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CheckInRepository } from '../../../repository/check_in_repository';
-import { CompanyRespository } from '../../../repository/company_respository';
-import { CheckInEntries } from '../../../model/check_in_models';
-import { IsMultiCompanies, SelectedFilterCompanyEntries } from '../../../model/company_models';
-import { DateTime } from '../../../model/date_time';
+import { CheckInRepository } from '@/repository/check_in_repository';
+import { CompanyRespository } from '@/repository/company_respository';
+import { CheckInEntries } from '@/model/check_in_models';
+import { IsMultiCompanies, SelectedFilterCompanyEntries } from '@/model/company_models';
+import { DateTime } from '@/model/date_time';
 import { settle } from '../../../../test/support/check_in_test_support';
 import { CheckInPageState } from './check_in_holders';
 

@@ -1,9 +1,9 @@
 import { useEffect, useReducer } from 'react';
 import type { Observable, Subscription } from 'rxjs';
-import { CheckInBLoC } from '../../../bloc/check_in_bloc';
-import { CompanyBLoC } from '../../../bloc/company_bloc';
-import { GenericSingleValueBLoC } from '../../../bloc/generic_single_value_bloc';
-import { CheckInFilterOption } from '../../../model/check_in_models';
+import { CheckInBLoC } from '@/bloc/check_in_bloc';
+import { CompanyBLoC } from '@/bloc/company_bloc';
+import { GenericSingleValueBLoC } from '@/bloc/generic_single_value_bloc';
+import { CheckInFilterOption } from '@/model/check_in_models';
 
 /** The keys of the calendar's two shared values. */
 export const FILTER_OPTION_KEY = 'CheckInFilterOption';

@@ -3,25 +3,22 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { IonRange } from '@/ui/commom_widgets/ionic_inputs';
 import { location } from 'ionicons/icons';
 import { map, share, zip } from 'rxjs';
-import { CheckInBLoCProvider } from '../../../bloc/check_in_bloc';
-import {
-  GenericSingleValueBLoCProvider,
-  StringValueType,
-} from '../../../bloc/generic_single_value_bloc';
-import { useUserBLoC } from '../../../bloc/user_bloc';
-import { DateTime } from '../../../model/date_time';
-import { FlavorProvider } from '../../../provider/flavor_provider';
-import { useOwnedBLoC } from '../../../utils/bloc_provider';
-import { useScreenUtil, w } from '../../../utils/screen_util';
+import { CheckInBLoCProvider } from '@/bloc/check_in_bloc';
+import { GenericSingleValueBLoCProvider, StringValueType } from '@/bloc/generic_single_value_bloc';
+import { useUserBLoC } from '@/bloc/user_bloc';
+import { DateTime } from '@/model/date_time';
+import { FlavorProvider } from '@/provider/flavor_provider';
+import { useOwnedBLoC } from '@/utils/bloc_provider';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
-import { BaseBody } from '../../commom_widgets/base_body';
-import { KorvaCalendar, type KorvaCalendarHandle } from '../../commom_widgets/korva_calendar';
-import { LoadingIcon } from '../../commom_widgets/loading_icon';
+import { BaseBody } from '@/ui/commom_widgets/base_body';
+import { KorvaCalendar, type KorvaCalendarHandle } from '@/ui/commom_widgets/korva_calendar';
+import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import {
   StreamBuilderErrorHandling,
   useObservableValue,
-} from '../../commom_widgets/stream_builder_error_handling';
-import { useNavigator, useOptionalRoute } from '../../navigator/navigator_host';
+} from '@/ui/commom_widgets/stream_builder_error_handling';
+import { useNavigator, useOptionalRoute } from '@/ui/navigator/navigator_host';
 import { CheckInBody } from './check_in_body';
 import {
   combineCompanyReplies,

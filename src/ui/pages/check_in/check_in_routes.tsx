@@ -1,13 +1,13 @@
-import type { CheckInBLoC } from '../../../bloc/check_in_bloc';
-import { CheckInBLoCProvider } from '../../../bloc/check_in_bloc_context';
+import type { CheckInBLoC } from '@/bloc/check_in_bloc';
+import { CheckInBLoCProvider } from '@/bloc/check_in_bloc_context';
 import {
   GenericSingleValueBLoCProvider,
   StringValueType,
   type GenericSingleValueBLoC,
-} from '../../../bloc/generic_single_value_bloc';
-import type { CheckInFilterOption } from '../../../model/check_in_models';
-import type { NavigatorHolder } from '../../commom_widgets/korva_alert';
-import { lazyPage } from '../../navigator/lazy_page';
+} from '@/bloc/generic_single_value_bloc';
+import type { CheckInFilterOption } from '@/model/check_in_models';
+import type { NavigatorHolder } from '@/ui/commom_widgets/korva_alert';
+import { lazyPage } from '@/ui/navigator/lazy_page';
 import { CheckInFilterOptionValueType } from './check_in_value_types';
 
 // The screens the class calendar leads to. Each route hands on the calendar's holders, which

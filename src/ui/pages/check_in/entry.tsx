@@ -1,5 +1,5 @@
-import type { NavigatorHolder } from '../../commom_widgets/korva_alert';
-import { lazyPage } from '../../navigator/lazy_page';
+import type { NavigatorHolder } from '@/ui/commom_widgets/korva_alert';
+import { lazyPage } from '@/ui/navigator/lazy_page';
 
 // The class calendar's pages, each fetched when first drawn. Other features open them from here.
 

@@ -1,19 +1,19 @@
 import { useState } from 'react';
-import { useUserBLoC } from '../../../bloc/user_bloc';
-import type { Company, User } from '../../../model/user_models';
-import { useScreenUtil, w } from '../../../utils/screen_util';
+import { useUserBLoC } from '@/bloc/user_bloc';
+import type { Company, User } from '@/model/user_models';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
-import { assetUrl } from '../../commom_widgets/asset_url';
-import { BaseBody } from '../../commom_widgets/base_body';
-import { showKorvaInfoAlert } from '../../commom_widgets/korva_alert';
-import { KorvaButton } from '../../commom_widgets/korva_button';
-import { LoadingIcon } from '../../commom_widgets/loading_icon';
-import { useObservableValue } from '../../commom_widgets/stream_builder_error_handling';
-import { textStyle13, textStyle15, textStyle18 } from '../../theme/text_styles';
-import { KorvaColors } from '../../themes/korva_colors';
+import { assetUrl } from '@/ui/commom_widgets/asset_url';
+import { BaseBody } from '@/ui/commom_widgets/base_body';
+import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
+import { KorvaButton } from '@/ui/commom_widgets/korva_button';
+import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
+import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
+import { textStyle13, textStyle15, textStyle18 } from '@/ui/theme/text_styles';
+import { KorvaColors } from '@/ui/themes/korva_colors';
 import { DrawerPage } from '../drawer/entry';
-import { UserStatusHandler } from '../../commom_widgets/user_status_handler';
-import '../../theme/common.css';
+import { UserStatusHandler } from '@/ui/commom_widgets/user_status_handler';
+import '@/ui/theme/common.css';
 import './companies_page.css';
 
 export interface CompaniesPageProps {

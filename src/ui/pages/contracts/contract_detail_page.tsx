@@ -1,45 +1,37 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Icon } from '../../commom_widgets/icon';
+import { Icon } from '@/ui/commom_widgets/icon';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import {
-  ContractBLoCProvider,
-  useContractBLoC,
-  type ContractBLoC,
-} from '../../../bloc/contract_bloc';
+import { ContractBLoCProvider, useContractBLoC, type ContractBLoC } from '@/bloc/contract_bloc';
 import {
   ContractDetailBLoC,
   ContractDetailBLoCProvider,
   useContractDetailBLoC,
-} from '../../../bloc/contract_detail_bloc';
-import { useUserBLoC } from '../../../bloc/user_bloc';
-import type {
-  ContractDetail,
-  InstallmentsDetail,
-  SessionsDetails,
-} from '../../../model/contract_models';
-import { useOwnedBLoC } from '../../../utils/bloc_provider';
-import { contractStatusToString } from '../../../utils/converters';
-import { dateAsString } from '../../../utils/date_time_util';
-import { useScreenUtil, w } from '../../../utils/screen_util';
-import { useAppContext, type ScreenContext } from '../../translation_context';
-import { assetUrl } from '../../commom_widgets/asset_url';
-import { BaseBody } from '../../commom_widgets/base_body';
-import { KorvaAlert, standardAlertPresentation } from '../../commom_widgets/korva_alert';
-import { KorvaButton } from '../../commom_widgets/korva_button';
-import { LoadingIcon } from '../../commom_widgets/loading_icon';
+} from '@/bloc/contract_detail_bloc';
+import { useUserBLoC } from '@/bloc/user_bloc';
+import type { ContractDetail, InstallmentsDetail, SessionsDetails } from '@/model/contract_models';
+import { useOwnedBLoC } from '@/utils/bloc_provider';
+import { contractStatusToString } from '@/utils/converters';
+import { dateAsString } from '@/utils/date_time_util';
+import { useScreenUtil, w } from '@/utils/screen_util';
+import { useAppContext, type ScreenContext } from '@/ui/translation_context';
+import { assetUrl } from '@/ui/commom_widgets/asset_url';
+import { BaseBody } from '@/ui/commom_widgets/base_body';
+import { KorvaAlert, standardAlertPresentation } from '@/ui/commom_widgets/korva_alert';
+import { KorvaButton } from '@/ui/commom_widgets/korva_button';
+import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import {
   StreamBuilderErrorHandling,
   useObservableValue,
-} from '../../commom_widgets/stream_builder_error_handling';
+} from '@/ui/commom_widgets/stream_builder_error_handling';
 import {
   textStyle11,
   textStyle14,
   textStyle15,
   textStyle16,
   textStyle22,
-} from '../../theme/text_styles';
-import { KorvaColors } from '../../themes/korva_colors';
-import type { TranslationKey } from '../../../utils/translation_keys';
+} from '@/ui/theme/text_styles';
+import { KorvaColors } from '@/ui/themes/korva_colors';
+import type { TranslationKey } from '@/utils/translation_keys';
 import {
   AmountBox,
   contractStatusToColor,

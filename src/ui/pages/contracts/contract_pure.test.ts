@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NewContractDetail } from '../../../model/contract_models';
+import { NewContractDetail } from '@/model/contract_models';
 import { money, sliderMaximum } from './contract_widgets';
 import { firstChoices, getValueForPayment } from './new_contract_page';
 import { billetLink } from './pay_installment_page';

@@ -1,13 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useUserBLoC, type UserBLoC } from '../../../bloc/user_bloc';
-import type { Company } from '../../../model/user_models';
-import { contractStatusColorName } from '../../../utils/converters';
-import { doubleAsString } from '../../../utils/number_util';
-import type { ContractStatus } from '../../../model/contract_models';
-import { w } from '../../../utils/screen_util';
-import { textStyle14, textStyle15, textStyle18, textStyle22 } from '../../theme/text_styles';
-import { KorvaColors } from '../../themes/korva_colors';
-import { DrawCircle } from '../../commom_widgets/draw_circle';
+import { useUserBLoC, type UserBLoC } from '@/bloc/user_bloc';
+import type { Company } from '@/model/user_models';
+import { contractStatusColorName } from '@/utils/converters';
+import { doubleAsString } from '@/utils/number_util';
+import type { ContractStatus } from '@/model/contract_models';
+import { w } from '@/utils/screen_util';
+import { textStyle14, textStyle15, textStyle18, textStyle22 } from '@/ui/theme/text_styles';
+import { KorvaColors } from '@/ui/themes/korva_colors';
+import { DrawCircle } from '@/ui/commom_widgets/draw_circle';
 import './contracts.css';
 
 /** "R$ " and the amount with two decimals; nothing for an absent amount. */

@@ -1,27 +1,27 @@
 import { useEffect, useRef } from 'react';
-import { Icon } from '../../commom_widgets/icon';
+import { Icon } from '@/ui/commom_widgets/icon';
 import { add, chevronForward } from 'ionicons/icons';
-import { ContractBLoC, ContractBLoCProvider, useContractBLoC } from '../../../bloc/contract_bloc';
-import { useUserBLoC } from '../../../bloc/user_bloc';
-import type { Contract, ContractEntries } from '../../../model/contract_models';
-import { FlavorProvider } from '../../../provider/flavor_provider';
-import { useOwnedBLoC } from '../../../utils/bloc_provider';
-import { contractStatusToString } from '../../../utils/converters';
-import { dateAsString } from '../../../utils/date_time_util';
-import { useScreenUtil, w } from '../../../utils/screen_util';
-import { useAppContext } from '../../translation_context';
-import { assetUrl } from '../../commom_widgets/asset_url';
-import { BaseBody } from '../../commom_widgets/base_body';
-import { KorvaButton } from '../../commom_widgets/korva_button';
-import { LoadRefreshListView } from '../../commom_widgets/load_refresh_list_view';
-import { LoadingIcon } from '../../commom_widgets/loading_icon';
-import { NoTrainingWidget } from '../../commom_widgets/no_training_widget';
+import { ContractBLoC, ContractBLoCProvider, useContractBLoC } from '@/bloc/contract_bloc';
+import { useUserBLoC } from '@/bloc/user_bloc';
+import type { Contract, ContractEntries } from '@/model/contract_models';
+import { FlavorProvider } from '@/provider/flavor_provider';
+import { useOwnedBLoC } from '@/utils/bloc_provider';
+import { contractStatusToString } from '@/utils/converters';
+import { dateAsString } from '@/utils/date_time_util';
+import { useScreenUtil, w } from '@/utils/screen_util';
+import { useAppContext } from '@/ui/translation_context';
+import { assetUrl } from '@/ui/commom_widgets/asset_url';
+import { BaseBody } from '@/ui/commom_widgets/base_body';
+import { KorvaButton } from '@/ui/commom_widgets/korva_button';
+import { LoadRefreshListView } from '@/ui/commom_widgets/load_refresh_list_view';
+import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
+import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
 import {
   StreamBuilderErrorHandling,
   useObservableValue,
-} from '../../commom_widgets/stream_builder_error_handling';
-import { textStyle12, textStyle13, textStyle14, textStyle16 } from '../../theme/text_styles';
-import { KorvaColors } from '../../themes/korva_colors';
+} from '@/ui/commom_widgets/stream_builder_error_handling';
+import { textStyle12, textStyle13, textStyle14, textStyle16 } from '@/ui/theme/text_styles';
+import { KorvaColors } from '@/ui/themes/korva_colors';
 import {
   contractStatusToColor,
   money,

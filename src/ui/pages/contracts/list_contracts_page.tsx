@@ -1,33 +1,33 @@
 import { useEffect, useRef, useState } from 'react';
-import { Icon } from '../../commom_widgets/icon';
+import { Icon } from '@/ui/commom_widgets/icon';
 import { chevronForward } from 'ionicons/icons';
-import { ContractBLoC, ContractBLoCProvider, useContractBLoC } from '../../../bloc/contract_bloc';
+import { ContractBLoC, ContractBLoCProvider, useContractBLoC } from '@/bloc/contract_bloc';
 import {
   ListContractsBLoC,
   ListContractsBLoCProvider,
   useListContractsBLoC,
-} from '../../../bloc/list_contracts_bloc';
+} from '@/bloc/list_contracts_bloc';
 import {
   RentalContractsBLoC,
   RentalContractsBLoCProvider,
   useRentalContractsBLoC,
-} from '../../../bloc/rental_contracts_bloc';
-import { useUserBLoC } from '../../../bloc/user_bloc';
-import type { ContractPlans, RentalContracts } from '../../../model/contract_models';
-import { useOwnedBLoC } from '../../../utils/bloc_provider';
-import { useScreenUtil, w } from '../../../utils/screen_util';
-import { useAppContext } from '../../translation_context';
-import { BaseBody } from '../../commom_widgets/base_body';
-import { LoadRefreshListView } from '../../commom_widgets/load_refresh_list_view';
-import { LoadingIcon } from '../../commom_widgets/loading_icon';
-import { NoTrainingWidget } from '../../commom_widgets/no_training_widget';
+} from '@/bloc/rental_contracts_bloc';
+import { useUserBLoC } from '@/bloc/user_bloc';
+import type { ContractPlans, RentalContracts } from '@/model/contract_models';
+import { useOwnedBLoC } from '@/utils/bloc_provider';
+import { useScreenUtil, w } from '@/utils/screen_util';
+import { useAppContext } from '@/ui/translation_context';
+import { BaseBody } from '@/ui/commom_widgets/base_body';
+import { LoadRefreshListView } from '@/ui/commom_widgets/load_refresh_list_view';
+import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
+import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
 import {
   StreamBuilderErrorHandling,
   useObservableValue,
-} from '../../commom_widgets/stream_builder_error_handling';
-import { textStyle12, textStyle13, textStyle14, textStyle16 } from '../../theme/text_styles';
-import { KorvaColors } from '../../themes/korva_colors';
-import type { TranslationKey } from '../../../utils/translation_keys';
+} from '@/ui/commom_widgets/stream_builder_error_handling';
+import { textStyle12, textStyle13, textStyle14, textStyle16 } from '@/ui/theme/text_styles';
+import { KorvaColors } from '@/ui/themes/korva_colors';
+import type { TranslationKey } from '@/utils/translation_keys';
 import { money, PageTitle, useRetry } from './contract_widgets';
 import { NewContractPage } from './entry';
 

@@ -1,23 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { ContractBLoCProvider, type ContractBLoC } from '../../../bloc/contract_bloc';
-import { LoadingBLoC } from '../../../bloc/loading_bloc';
-import {
-  ListContractsBLoCProvider,
-  type ListContractsBLoC,
-} from '../../../bloc/list_contracts_bloc';
+import { ContractBLoCProvider, type ContractBLoC } from '@/bloc/contract_bloc';
+import { LoadingBLoC } from '@/bloc/loading_bloc';
+import { ListContractsBLoCProvider, type ListContractsBLoC } from '@/bloc/list_contracts_bloc';
 import {
   NewContractDetailBLoC,
   NewContractDetailBLoCProvider,
-} from '../../../bloc/new_contract_detail_bloc';
-import { useUserBLoC } from '../../../bloc/user_bloc';
-import type { ExpirationDates, NewContractDetail } from '../../../model/contract_models';
-import { useOwnedBLoC } from '../../../utils/bloc_provider';
-import { useScreenUtil, w } from '../../../utils/screen_util';
-import { useAppContext } from '../../translation_context';
-import { BaseBody } from '../../commom_widgets/base_body';
-import { StreamBuilderErrorHandling } from '../../commom_widgets/stream_builder_error_handling';
-import { textStyle14, textStyle22 } from '../../theme/text_styles';
-import { KorvaColors } from '../../themes/korva_colors';
+} from '@/bloc/new_contract_detail_bloc';
+import { useUserBLoC } from '@/bloc/user_bloc';
+import type { ExpirationDates, NewContractDetail } from '@/model/contract_models';
+import { useOwnedBLoC } from '@/utils/bloc_provider';
+import { useScreenUtil, w } from '@/utils/screen_util';
+import { useAppContext } from '@/ui/translation_context';
+import { BaseBody } from '@/ui/commom_widgets/base_body';
+import { StreamBuilderErrorHandling } from '@/ui/commom_widgets/stream_builder_error_handling';
+import { textStyle14, textStyle22 } from '@/ui/theme/text_styles';
+import { KorvaColors } from '@/ui/themes/korva_colors';
 import { AfterPurchaseContext, CardListPage } from '../card_list/entry';
 import {
   AmountBox,

@@ -1,26 +1,23 @@
-import { ContractBLoCProvider, type ContractBLoC } from '../../../bloc/contract_bloc';
-import {
-  ContractDetailBLoCProvider,
-  type ContractDetailBLoC,
-} from '../../../bloc/contract_detail_bloc';
+import { ContractBLoCProvider, type ContractBLoC } from '@/bloc/contract_bloc';
+import { ContractDetailBLoCProvider, type ContractDetailBLoC } from '@/bloc/contract_detail_bloc';
 import {
   GenericSingleValueBLoC,
   GenericSingleValueBLoCProvider,
-} from '../../../bloc/generic_single_value_bloc';
-import { LoadingBLoC } from '../../../bloc/loading_bloc';
-import { useUserBLoC } from '../../../bloc/user_bloc';
-import type { InstallmentsDetail } from '../../../model/contract_models';
-import { platform } from '../../../platform';
-import { useOwnedBLoC } from '../../../utils/bloc_provider';
-import { dateAsString } from '../../../utils/date_time_util';
-import { useScreenUtil, w } from '../../../utils/screen_util';
-import { useAppContext } from '../../translation_context';
-import { BaseBody } from '../../commom_widgets/base_body';
-import { LoadingIcon } from '../../commom_widgets/loading_icon';
-import { useObservableValue } from '../../commom_widgets/stream_builder_error_handling';
-import { textStyle16, textStyle22 } from '../../theme/text_styles';
-import { KorvaColors } from '../../themes/korva_colors';
-import { trDynamic } from '../../../utils/translation_keys';
+} from '@/bloc/generic_single_value_bloc';
+import { LoadingBLoC } from '@/bloc/loading_bloc';
+import { useUserBLoC } from '@/bloc/user_bloc';
+import type { InstallmentsDetail } from '@/model/contract_models';
+import { platform } from '@/platform';
+import { useOwnedBLoC } from '@/utils/bloc_provider';
+import { dateAsString } from '@/utils/date_time_util';
+import { useScreenUtil, w } from '@/utils/screen_util';
+import { useAppContext } from '@/ui/translation_context';
+import { BaseBody } from '@/ui/commom_widgets/base_body';
+import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
+import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
+import { textStyle16, textStyle22 } from '@/ui/theme/text_styles';
+import { KorvaColors } from '@/ui/themes/korva_colors';
+import { trDynamic } from '@/utils/translation_keys';
 import {
   CardListPage,
   INSTALLMENT_DETAIL_KEY,

@@ -1,23 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { ContractBLoCProvider, type ContractBLoC } from '../../../bloc/contract_bloc';
-import {
-  ContractDetailBLoCProvider,
-  type ContractDetailBLoC,
-} from '../../../bloc/contract_detail_bloc';
-import { LoadingBLoC } from '../../../bloc/loading_bloc';
-import { RenewalInfoBLoC, RenewalInfoBLoCProvider } from '../../../bloc/renewal_info_bloc';
-import type { RenewalInfo } from '../../../model/contract_models';
-import { useOwnedBLoC } from '../../../utils/bloc_provider';
-import { dateAsString } from '../../../utils/date_time_util';
-import { useScreenUtil, w } from '../../../utils/screen_util';
-import { useAppContext } from '../../translation_context';
-import { BaseBody } from '../../commom_widgets/base_body';
+import { ContractBLoCProvider, type ContractBLoC } from '@/bloc/contract_bloc';
+import { ContractDetailBLoCProvider, type ContractDetailBLoC } from '@/bloc/contract_detail_bloc';
+import { LoadingBLoC } from '@/bloc/loading_bloc';
+import { RenewalInfoBLoC, RenewalInfoBLoCProvider } from '@/bloc/renewal_info_bloc';
+import type { RenewalInfo } from '@/model/contract_models';
+import { useOwnedBLoC } from '@/utils/bloc_provider';
+import { dateAsString } from '@/utils/date_time_util';
+import { useScreenUtil, w } from '@/utils/screen_util';
+import { useAppContext } from '@/ui/translation_context';
+import { BaseBody } from '@/ui/commom_widgets/base_body';
 import {
   StreamBuilderErrorHandling,
   StreamBuilderErrorWidget,
-} from '../../commom_widgets/stream_builder_error_handling';
-import { textStyle15, textStyle22 } from '../../theme/text_styles';
-import { KorvaColors } from '../../themes/korva_colors';
+} from '@/ui/commom_widgets/stream_builder_error_handling';
+import { textStyle15, textStyle22 } from '@/ui/theme/text_styles';
+import { KorvaColors } from '@/ui/themes/korva_colors';
 import { CardListPage } from '../card_list/entry';
 import {
   AmountBox,

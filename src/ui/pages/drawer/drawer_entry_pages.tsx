@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { NavigatorHolder } from '../../commom_widgets/korva_alert';
+import type { NavigatorHolder } from '@/ui/commom_widgets/korva_alert';
 import { AssessmentPage } from '../assessment/entry';
 import { CheckInPage } from '../check_in/entry';
 import { CompaniesPage } from '../companies/entry';

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactElement } from 'react';
-import { singleValueType } from '../../../bloc/generic_single_value_bloc';
+import { singleValueType } from '@/bloc/generic_single_value_bloc';
 
 /** The places of the menu that can be selected; compared by their text. */
 export const ENTRY_KEYS = [

@@ -1,24 +1,24 @@
-import { settings } from '../../../config/settings';
+import { settings } from '@/config/settings';
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
 import {
   GenericSingleValueBLoC,
   GenericSingleValueBLoCProvider,
-} from '../../../bloc/generic_single_value_bloc';
-import { useUserBLoC } from '../../../bloc/user_bloc';
-import { platform } from '../../../platform';
-import { deviceOs } from '../../../platform/device_os';
-import { SharedPrefProvider } from '../../../provider/db_provider/shared_pref_provider';
-import { useOwnedBLoC } from '../../../utils/bloc_provider';
-import { ScreenUtil, useScreenUtil } from '../../../utils/screen_util';
+} from '@/bloc/generic_single_value_bloc';
+import { useUserBLoC } from '@/bloc/user_bloc';
+import { platform } from '@/platform';
+import { deviceOs } from '@/platform/device_os';
+import { SharedPrefProvider } from '@/provider/db_provider/shared_pref_provider';
+import { useOwnedBLoC } from '@/utils/bloc_provider';
+import { ScreenUtil, useScreenUtil } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
-import { DrawerFrameContext } from '../../commom_widgets/base_body';
-import { showKorvaInfoTwoOptionsAlert } from '../../commom_widgets/korva_alert';
-import { useObservableValue } from '../../commom_widgets/stream_builder_error_handling';
-import { useRoute } from '../../navigator/navigator_host';
-import { KorvaColors } from '../../themes/korva_colors';
+import { DrawerFrameContext } from '@/ui/commom_widgets/base_body';
+import { showKorvaInfoTwoOptionsAlert } from '@/ui/commom_widgets/korva_alert';
+import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
+import { useRoute } from '@/ui/navigator/navigator_host';
+import { KorvaColors } from '@/ui/themes/korva_colors';
 import { IntroPage } from '../intro/entry';
-import { DRAWER_BACK_PRIORITY, useSystemBack } from '../../commom_widgets/back_button';
-import { clientStatusLook } from '../../commom_widgets/client_status';
+import { DRAWER_BACK_PRIORITY, useSystemBack } from '@/ui/commom_widgets/back_button';
+import { clientStatusLook } from '@/ui/commom_widgets/client_status';
 import { drawerBackDecision, FEED_KEY } from './drawer_back';
 import { drawerPages } from './drawer_entry_pages';
 import {
@@ -32,7 +32,7 @@ import {
 } from './drawer_holders';
 import { CustomDrawer } from './widgets/custom_drawer';
 import { DrawerMenuContent, type StatusView } from './widgets/drawer_menu';
-import { devLog } from '../../../utils/logger';
+import { devLog } from '@/utils/logger';
 import './widgets/drawer_menu.css';
 
 export interface DrawerPageProps {

@@ -1,8 +1,8 @@
-import { useScreenUtil, w } from '../../../utils/screen_util';
-import { BaseBody } from '../../commom_widgets/base_body';
-import { textStyle16, textStyle18 } from '../../theme/text_styles';
-import { KorvaColors } from '../../themes/korva_colors';
-import '../../theme/common.css';
+import { useScreenUtil, w } from '@/utils/screen_util';
+import { BaseBody } from '@/ui/commom_widgets/base_body';
+import { textStyle16, textStyle18 } from '@/ui/theme/text_styles';
+import { KorvaColors } from '@/ui/themes/korva_colors';
+import '@/ui/theme/common.css';
 
 export interface PlaceholderPageProps {
   /** The page's screen name, such as "CheckInPage". */

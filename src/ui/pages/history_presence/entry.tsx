@@ -1,4 +1,4 @@
-import { lazyPage } from '../../navigator/lazy_page';
+import { lazyPage } from '@/ui/navigator/lazy_page';
 
 // The attendance history, the body of the drawer home's history entry. Other features open it
 // only from here.

@@ -5,28 +5,28 @@ import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '@/ui/commom_widgets/ionic_refresher';
 import { chevronForward } from 'ionicons/icons';
 import { format } from 'date-fns';
-import { CheckInBLoC } from '../../../bloc/check_in_bloc';
+import { CheckInBLoC } from '@/bloc/check_in_bloc';
 import {
   HistoryPresenceBLoC,
   HistoryPresenceBLoCProvider,
   useHistoryPresenceBLoC,
-} from '../../../bloc/history_presence_bloc';
-import { useUserBLoC } from '../../../bloc/user_bloc';
-import type { AttendanceHistory } from '../../../model/attendance_model';
-import { DateTime } from '../../../model/date_time';
-import { FlavorProvider } from '../../../provider/flavor_provider';
-import { useOwnedBLoC } from '../../../utils/bloc_provider';
-import { appPtBR, shortTimeAsString } from '../../../utils/date_time_util';
-import { useScreenUtil, w } from '../../../utils/screen_util';
+} from '@/bloc/history_presence_bloc';
+import { useUserBLoC } from '@/bloc/user_bloc';
+import type { AttendanceHistory } from '@/model/attendance_model';
+import { DateTime } from '@/model/date_time';
+import { FlavorProvider } from '@/provider/flavor_provider';
+import { useOwnedBLoC } from '@/utils/bloc_provider';
+import { appPtBR, shortTimeAsString } from '@/utils/date_time_util';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
-import { BaseBody } from '../../commom_widgets/base_body';
-import { KorvaCalendar } from '../../commom_widgets/korva_calendar';
-import { LoadingIcon } from '../../commom_widgets/loading_icon';
-import { NoTrainingWidget } from '../../commom_widgets/no_training_widget';
+import { BaseBody } from '@/ui/commom_widgets/base_body';
+import { KorvaCalendar } from '@/ui/commom_widgets/korva_calendar';
+import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
+import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
 import {
   StreamBuilderErrorHandling,
   useObservableValue,
-} from '../../commom_widgets/stream_builder_error_handling';
+} from '@/ui/commom_widgets/stream_builder_error_handling';
 import { ClassDetailPage } from '../check_in/entry';
 import {
   dayKey,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AttendanceHistory } from '../../../model/attendance_model';
+import { AttendanceHistory } from '@/model/attendance_model';
 import {
   dotsOf,
   eventsByDay,

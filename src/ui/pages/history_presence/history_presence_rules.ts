@@ -1,4 +1,4 @@
-import type { AttendanceHistory, TypeEnum } from '../../../model/attendance_model';
+import type { AttendanceHistory, TypeEnum } from '@/model/attendance_model';
 
 // The attendance history's rules that need no screen: the month a change of the visible days
 // fetches, the records of the visible month, the dots of a day and the rows of the list.

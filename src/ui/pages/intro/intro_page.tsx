@@ -1,16 +1,16 @@
 import { useLayoutEffect } from 'react';
-import { settings } from '../../../config/settings';
-import { FlavorProvider } from '../../../provider/flavor_provider';
-import { ScreenUtil, useScreenUtil, w } from '../../../utils/screen_util';
+import { settings } from '@/config/settings';
+import { FlavorProvider } from '@/provider/flavor_provider';
+import { ScreenUtil, useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
-import { assetUrl, tintedImage } from '../../commom_widgets/asset_url';
-import { IntroBottom } from '../../commom_widgets/intro_bottom';
-import { KorvaButton } from '../../commom_widgets/korva_button';
-import { textStyle29 } from '../../theme/text_styles';
-import { KorvaColors } from '../../themes/korva_colors';
+import { assetUrl, tintedImage } from '@/ui/commom_widgets/asset_url';
+import { IntroBottom } from '@/ui/commom_widgets/intro_bottom';
+import { KorvaButton } from '@/ui/commom_widgets/korva_button';
+import { textStyle29 } from '@/ui/theme/text_styles';
+import { KorvaColors } from '@/ui/themes/korva_colors';
 import { LoginPage } from '../login/entry';
 import { IntroPager } from './intro_pager';
-import '../../theme/common.css';
+import '@/ui/theme/common.css';
 import './intro_page.css';
 
 /** The intro's editions are told apart by the application identifier. */

@@ -1,5 +1,5 @@
 import { IMask } from 'react-imask';
-import type { TranslationKey } from '../../../utils/translation_keys';
+import type { TranslationKey } from '@/utils/translation_keys';
 
 /** The modes of the login page; a page keeps its mode, a change of mode is a new page. */
 export const loginPageMode = ['LOGIN', 'LOGON', 'FORGOT', 'BLOCKED', 'EMAIL_INVALID'] as const;

@@ -1,18 +1,18 @@
 import { Icon } from '@/ui/commom_widgets/icon';
 import { useState } from 'react';
 import { arrowBack } from 'ionicons/icons';
-import { AccessBlockedBLoC } from '../../../bloc/access_blocked_bloc';
-import { useUserBLoC } from '../../../bloc/user_bloc';
-import { AccessBlocked } from '../../../model/access_blocked_model';
-import { h, useScreenUtil, w } from '../../../utils/screen_util';
+import { AccessBlockedBLoC } from '@/bloc/access_blocked_bloc';
+import { useUserBLoC } from '@/bloc/user_bloc';
+import { AccessBlocked } from '@/model/access_blocked_model';
+import { h, useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
-import { LoadingModal } from '../../commom_widgets/base_body';
-import { IntroBottom } from '../../commom_widgets/intro_bottom';
-import { showKorvaInfoAlert } from '../../commom_widgets/korva_alert';
-import { KorvaButton } from '../../commom_widgets/korva_button';
-import { useRoute } from '../../navigator/navigator_host';
-import { textStyle15, textStyle16, textStyle29 } from '../../theme/text_styles';
-import { KorvaColors } from '../../themes/korva_colors';
+import { LoadingModal } from '@/ui/commom_widgets/base_body';
+import { IntroBottom } from '@/ui/commom_widgets/intro_bottom';
+import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
+import { KorvaButton } from '@/ui/commom_widgets/korva_button';
+import { useRoute } from '@/ui/navigator/navigator_host';
+import { textStyle15, textStyle16, textStyle29 } from '@/ui/theme/text_styles';
+import { KorvaColors } from '@/ui/themes/korva_colors';
 import { CompaniesPage } from '../companies/entry';
 import { DrawerPage } from '../drawer/entry';
 import {
@@ -30,10 +30,10 @@ import {
   validatePhone,
   type LoginPageMode,
 } from './login_forms';
-import { UserStatusHandler } from '../../commom_widgets/user_status_handler';
+import { UserStatusHandler } from '@/ui/commom_widgets/user_status_handler';
 import { InputField } from './widgets/input_field';
-import { useKeyboardVisible } from '../../commom_widgets/use_keyboard_visible';
-import '../../theme/common.css';
+import { useKeyboardVisible } from '@/ui/commom_widgets/use_keyboard_visible';
+import '@/ui/theme/common.css';
 import './login_page.css';
 
 export interface LoginPageProps {

@@ -1,22 +1,22 @@
 import type { TranslationKey } from '@/utils/translation_keys';
 import { useState } from 'react';
-import { FilterOptionsValueType, useMelvoBLoC } from '../../../bloc/melvo_bloc';
+import { FilterOptionsValueType, useMelvoBLoC } from '@/bloc/melvo_bloc';
 import {
   GenericSingleValueBLoC,
   GenericSingleValueBLoCProvider,
   useGenericSingleValueBLoC,
-} from '../../../bloc/generic_single_value_bloc';
-import type { FilterOptions } from '../../../model/filter_options_model';
-import type { Rewards } from '../../../model/melvo_model';
-import { useOwnedBLoC } from '../../../utils/bloc_provider';
-import { useScreenUtil, w } from '../../../utils/screen_util';
-import { capitalizeFirstLetter } from '../../../utils/string_util';
+} from '@/bloc/generic_single_value_bloc';
+import type { FilterOptions } from '@/model/filter_options_model';
+import type { Rewards } from '@/model/melvo_model';
+import { useOwnedBLoC } from '@/utils/bloc_provider';
+import { useScreenUtil, w } from '@/utils/screen_util';
+import { capitalizeFirstLetter } from '@/utils/string_util';
 import { useAppContext } from '@/ui/translation_context';
-import { assetUrl } from '../../commom_widgets/asset_url';
-import { KorvaAlert, standardAlertPresentation } from '../../commom_widgets/korva_alert';
-import { LoadingIcon } from '../../commom_widgets/loading_icon';
-import { useObservableValue } from '../../commom_widgets/stream_builder_error_handling';
-import { textStyle12, textStyle14, textStyle16 } from '../../theme/text_styles';
+import { assetUrl } from '@/ui/commom_widgets/asset_url';
+import { KorvaAlert, standardAlertPresentation } from '@/ui/commom_widgets/korva_alert';
+import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
+import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
+import { textStyle12, textStyle14, textStyle16 } from '@/ui/theme/text_styles';
 import { PointHistoryPage } from './entry';
 import {
   _makeFilter,

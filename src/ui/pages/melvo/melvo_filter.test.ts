@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FilterOptions } from '../../../model/filter_options_model';
-import { Coins, Rewards, RewardsEntries } from '../../../model/melvo_model';
+import { FilterOptions } from '@/model/filter_options_model';
+import { Coins, Rewards, RewardsEntries } from '@/model/melvo_model';
 import {
   _makeFilter,
   _orderByFilter,

@@ -1,5 +1,5 @@
-import type { Coins, Rewards } from '../../../model/melvo_model';
-import type { FilterOptions } from '../../../model/filter_options_model';
+import type { Coins, Rewards } from '@/model/melvo_model';
+import type { FilterOptions } from '@/model/filter_options_model';
 
 // The reward tabs' ordering and cost tests. A reward or a balance without points cannot be
 // compared: such a reward comes last by cost, fails every cost test and does not count for the

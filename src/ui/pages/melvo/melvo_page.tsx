@@ -1,17 +1,17 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { MelvoBLoC, MelvoBLoCProvider } from '../../../bloc/melvo_bloc';
-import { useUserBLoC, type UserBLoC } from '../../../bloc/user_bloc';
-import { FlavorProvider } from '../../../provider/flavor_provider';
-import { useOwnedBLoC } from '../../../utils/bloc_provider';
-import { useScreenUtil } from '../../../utils/screen_util';
+import { MelvoBLoC, MelvoBLoCProvider } from '@/bloc/melvo_bloc';
+import { useUserBLoC, type UserBLoC } from '@/bloc/user_bloc';
+import { FlavorProvider } from '@/provider/flavor_provider';
+import { useOwnedBLoC } from '@/utils/bloc_provider';
+import { useScreenUtil } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
-import { BaseBody } from '../../commom_widgets/base_body';
-import { LoadingIcon } from '../../commom_widgets/loading_icon';
+import { BaseBody } from '@/ui/commom_widgets/base_body';
+import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import {
   StreamBuilderErrorHandling,
   useObservableValue,
-} from '../../commom_widgets/stream_builder_error_handling';
-import { textStyle18 } from '../../theme/text_styles';
+} from '@/ui/commom_widgets/stream_builder_error_handling';
+import { textStyle18 } from '@/ui/theme/text_styles';
 import { MelvoBody } from './melvo_body';
 import './melvo.css';
 

@@ -1,10 +1,10 @@
-import { useHistoryMelvoBLoC } from '../../../bloc/melvo_bloc';
-import type { History } from '../../../model/melvo_model';
-import { dateAsString } from '../../../utils/date_time_util';
-import { useScreenUtil, w } from '../../../utils/screen_util';
+import { useHistoryMelvoBLoC } from '@/bloc/melvo_bloc';
+import type { History } from '@/model/melvo_model';
+import { dateAsString } from '@/utils/date_time_util';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
-import { assetUrl } from '../../commom_widgets/asset_url';
-import { textStyle12, textStyle14, textStyle16 } from '../../theme/text_styles';
+import { assetUrl } from '@/ui/commom_widgets/asset_url';
+import { textStyle12, textStyle14, textStyle16 } from '@/ui/theme/text_styles';
 import { HeaderListMelvo } from './melvo_body';
 import { ListOrNothing } from './Widget/virtual_list';
 import './melvo.css';

@@ -1,16 +1,16 @@
 import { useEffect, useRef } from 'react';
-import { HistoryMelvoBLoC, HistoryMelvoBLoCProvider } from '../../../bloc/melvo_bloc';
-import { useUserBLoC } from '../../../bloc/user_bloc';
-import { useOwnedBLoC } from '../../../utils/bloc_provider';
-import { useScreenUtil } from '../../../utils/screen_util';
+import { HistoryMelvoBLoC, HistoryMelvoBLoCProvider } from '@/bloc/melvo_bloc';
+import { useUserBLoC } from '@/bloc/user_bloc';
+import { useOwnedBLoC } from '@/utils/bloc_provider';
+import { useScreenUtil } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
-import { BaseBody } from '../../commom_widgets/base_body';
-import { LoadingIcon } from '../../commom_widgets/loading_icon';
+import { BaseBody } from '@/ui/commom_widgets/base_body';
+import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import {
   StreamBuilderErrorHandling,
   useObservableValue,
-} from '../../commom_widgets/stream_builder_error_handling';
-import { textStyle18 } from '../../theme/text_styles';
+} from '@/ui/commom_widgets/stream_builder_error_handling';
+import { textStyle18 } from '@/ui/theme/text_styles';
 import { renewSessionIfNeeded } from './melvo_page';
 import { PointHistoryBody } from './point_history_body';
 import './melvo.css';

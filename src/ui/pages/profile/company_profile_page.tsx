@@ -1,19 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { CompanyBLoC, CompanyBLoCProvider } from '../../../bloc/company_bloc';
-import {
-  TimelineEntriesBLoC,
-  TimelineEntriesBLoCProvider,
-} from '../../../bloc/timeline_entries_bloc';
-import { useUserBLoC } from '../../../bloc/user_bloc';
-import { CompanyProfileEntries } from '../../../model/company_models';
-import { localFailure, NO_SELECTED_COMPANY_KEY } from '../../../provider/api_provider/api_provider';
-import { useOwnedBLoC } from '../../../utils/bloc_provider';
+import { CompanyBLoC, CompanyBLoCProvider } from '@/bloc/company_bloc';
+import { TimelineEntriesBLoC, TimelineEntriesBLoCProvider } from '@/bloc/timeline_entries_bloc';
+import { useUserBLoC } from '@/bloc/user_bloc';
+import { CompanyProfileEntries } from '@/model/company_models';
+import { localFailure, NO_SELECTED_COMPANY_KEY } from '@/provider/api_provider/api_provider';
+import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { useAppContext } from '@/ui/translation_context';
-import { BaseBody } from '../../commom_widgets/base_body';
+import { BaseBody } from '@/ui/commom_widgets/base_body';
 import {
   StreamBuilderErrorHandling,
   StreamBuilderErrorWidget,
-} from '../../commom_widgets/stream_builder_error_handling';
+} from '@/ui/commom_widgets/stream_builder_error_handling';
 import { ProfileBody } from './profile_body';
 
 /** The public profile of the member's selected gym unit, with the gym's feed. */

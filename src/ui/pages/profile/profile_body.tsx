@@ -3,22 +3,22 @@ import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'r
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { IonRefresher, IonRefresherContent } from '@/ui/commom_widgets/ionic_refresher';
-import { useTimelineEntriesBLoC } from '../../../bloc/timeline_entries_bloc';
-import { useUserBLoC } from '../../../bloc/user_bloc';
-import type { TimelineEntries, TimelineEntry } from '../../../model/timeline_models';
+import { useTimelineEntriesBLoC } from '@/bloc/timeline_entries_bloc';
+import { useUserBLoC } from '@/bloc/user_bloc';
+import type { TimelineEntries, TimelineEntry } from '@/model/timeline_models';
 import { pushFadePageRoute } from '@/ui/navigator/fade_page_route';
-import { h, useScreenUtil, w } from '../../../utils/screen_util';
+import { h, useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
-import { HeaderButton, HeaderButtons } from '../../commom_widgets/header_buttons';
-import { InlineImageWidget } from '../../commom_widgets/inline_image_widget';
-import { LoadingIcon } from '../../commom_widgets/loading_icon';
-import { NoTrainingWidget } from '../../commom_widgets/no_training_widget';
-import { SimpleImagePage } from '../../commom_widgets/simple_image_page';
-import { useObservableValue } from '../../commom_widgets/stream_builder_error_handling';
-import { useElementWidth } from '../../commom_widgets/use_element_width';
-import { TimelineEntriesBLoCProvider } from '../../../bloc/timeline_entries_bloc';
-import { textStyle15 } from '../../theme/text_styles';
-import { KorvaColors } from '../../themes/korva_colors';
+import { HeaderButton, HeaderButtons } from '@/ui/commom_widgets/header_buttons';
+import { InlineImageWidget } from '@/ui/commom_widgets/inline_image_widget';
+import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
+import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
+import { SimpleImagePage } from '@/ui/commom_widgets/simple_image_page';
+import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
+import { useElementWidth } from '@/ui/commom_widgets/use_element_width';
+import { TimelineEntriesBLoCProvider } from '@/bloc/timeline_entries_bloc';
+import { textStyle15 } from '@/ui/theme/text_styles';
+import { KorvaColors } from '@/ui/themes/korva_colors';
 import {
   clientStaturColor,
   CompanyProfileHeader,
@@ -30,7 +30,7 @@ import {
   PostCard,
   TimelineInfoOverlay,
 } from './widget/timeline_stand_ins';
-import '../../theme/common.css';
+import '@/ui/theme/common.css';
 import './profile_body.css';
 
 type Tab = 'posts' | 'pictures';

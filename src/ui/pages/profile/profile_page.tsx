@@ -1,26 +1,23 @@
 import { Icon } from '@/ui/commom_widgets/icon';
 import { useEffect, useRef, useState } from 'react';
 import { ellipsisVertical } from 'ionicons/icons';
-import { LoadingBLoC, LoadingBLoCProvider } from '../../../bloc/loading_bloc';
-import {
-  TimelineEntriesBLoC,
-  TimelineEntriesBLoCProvider,
-} from '../../../bloc/timeline_entries_bloc';
-import { useUserBLoC } from '../../../bloc/user_bloc';
-import { useOwnedBLoC } from '../../../utils/bloc_provider';
-import { useScreenUtil, w } from '../../../utils/screen_util';
+import { LoadingBLoC, LoadingBLoCProvider } from '@/bloc/loading_bloc';
+import { TimelineEntriesBLoC, TimelineEntriesBLoCProvider } from '@/bloc/timeline_entries_bloc';
+import { useUserBLoC } from '@/bloc/user_bloc';
+import { useOwnedBLoC } from '@/utils/bloc_provider';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import type { TranslationKey } from '@/utils/translation_keys';
-import { BaseBody } from '../../commom_widgets/base_body';
-import { CustomPopupMenuButton, CustomPopupMenuItem } from '../../commom_widgets/custom_popup_menu';
-import { KorvaAlert, standardAlertPresentation } from '../../commom_widgets/korva_alert';
-import { LoadingIcon } from '../../commom_widgets/loading_icon';
-import { useObservableValue } from '../../commom_widgets/stream_builder_error_handling';
-import { textStyle12, textStyle18 } from '../../theme/text_styles';
-import { KorvaColors } from '../../themes/korva_colors';
+import { BaseBody } from '@/ui/commom_widgets/base_body';
+import { CustomPopupMenuButton, CustomPopupMenuItem } from '@/ui/commom_widgets/custom_popup_menu';
+import { KorvaAlert, standardAlertPresentation } from '@/ui/commom_widgets/korva_alert';
+import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
+import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
+import { textStyle12, textStyle18 } from '@/ui/theme/text_styles';
+import { KorvaColors } from '@/ui/themes/korva_colors';
 import { ProfileBody } from './profile_body';
 import { ForgotPasswordWidget } from './widget/forgot_password_widget';
-import '../../theme/common.css';
+import '@/ui/theme/common.css';
 import { CardListPage } from '../card_list/entry';
 import { UserMediaPage } from './widget/timeline_stand_ins';
 

@@ -1,19 +1,16 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadingBLoC, LoadingBLoCProvider } from '../../../bloc/loading_bloc';
-import {
-  TimelineEntriesBLoC,
-  TimelineEntriesBLoCProvider,
-} from '../../../bloc/timeline_entries_bloc';
-import { CompanyProfileEntries } from '../../../model/company_models';
-import { DateTime } from '../../../model/date_time';
-import { TimelineEntries, TimelineEntry, type MediaType } from '../../../model/timeline_models';
-import { Company, User } from '../../../model/user_models';
-import { CompanyRespository } from '../../../repository/company_respository';
-import { PaymentCardEntries } from '../../../model/payment_models';
-import { PaymentRepository } from '../../../repository/payment_repository';
+import { LoadingBLoC, LoadingBLoCProvider } from '@/bloc/loading_bloc';
+import { TimelineEntriesBLoC, TimelineEntriesBLoCProvider } from '@/bloc/timeline_entries_bloc';
+import { CompanyProfileEntries } from '@/model/company_models';
+import { DateTime } from '@/model/date_time';
+import { TimelineEntries, TimelineEntry, type MediaType } from '@/model/timeline_models';
+import { Company, User } from '@/model/user_models';
+import { CompanyRespository } from '@/repository/company_respository';
+import { PaymentCardEntries } from '@/model/payment_models';
+import { PaymentRepository } from '@/repository/payment_repository';
 import { CardListPage } from '../card_list/entry';
-import { TimelineRepository } from '../../../repository/timeline_repository';
+import { TimelineRepository } from '@/repository/timeline_repository';
 import {
   installEdition,
   renderKit,

@@ -1,17 +1,17 @@
 import type { TranslationKey } from '@/utils/translation_keys';
 import { useRef } from 'react';
-import { useCheckInBLoC } from '../../../../bloc/check_in_bloc';
-import { useClassDetailBLoC } from '../../../../bloc/class_detail_bloc';
+import { useCheckInBLoC } from '@/bloc/check_in_bloc';
+import { useClassDetailBLoC } from '@/bloc/class_detail_bloc';
 import {
   GenericSingleValueBLoC,
   GenericSingleValueBLoCProvider,
-} from '../../../../bloc/generic_single_value_bloc';
-import { useLoadingBLoC } from '../../../../bloc/loading_bloc';
-import type { GenericResponse } from '../../../../model/base_models';
-import type { ClassDetail, CreateCheckIn } from '../../../../model/check_in_models';
-import { w } from '../../../../utils/screen_util';
+} from '@/bloc/generic_single_value_bloc';
+import { useLoadingBLoC } from '@/bloc/loading_bloc';
+import type { GenericResponse } from '@/model/base_models';
+import type { ClassDetail, CreateCheckIn } from '@/model/check_in_models';
+import { w } from '@/utils/screen_util';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
-import { KorvaAlert, showKorvaInfoAlert } from '../../../commom_widgets/korva_alert';
+import { KorvaAlert, showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
 import { needsChoice, preselectedCheckIn } from './class_detail_rules';
 import { CancelCheckinWidget } from './widgets/cancel_checkin_widget';
 import {

@@ -16,25 +16,25 @@ import {
   ClassDetailBLoC,
   ClassDetailBLoCProvider,
   useClassDetailBLoC,
-} from '../../../../bloc/class_detail_bloc';
-import { LoadingBLoC } from '../../../../bloc/loading_bloc';
-import { useUserBLoC } from '../../../../bloc/user_bloc';
-import type { Attendee, CheckInStaff, ClassDetail } from '../../../../model/check_in_models';
-import { useOwnedBLoC } from '../../../../utils/bloc_provider';
-import { convertUrlToId } from '../../../../utils/convert_url_to_id';
-import { dateAsStringExtended, timeStartTimeEndString } from '../../../../utils/date_time_util';
-import { useScreenUtil, w } from '../../../../utils/screen_util';
+} from '@/bloc/class_detail_bloc';
+import { LoadingBLoC } from '@/bloc/loading_bloc';
+import { useUserBLoC } from '@/bloc/user_bloc';
+import type { Attendee, CheckInStaff, ClassDetail } from '@/model/check_in_models';
+import { useOwnedBLoC } from '@/utils/bloc_provider';
+import { convertUrlToId } from '@/utils/convert_url_to_id';
+import { dateAsStringExtended, timeStartTimeEndString } from '@/utils/date_time_util';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
-import { BaseBody } from '../../../commom_widgets/base_body';
-import { HeaderButton, HeaderButtons } from '../../../commom_widgets/header_buttons';
-import { LoadingIcon } from '../../../commom_widgets/loading_icon';
-import { NoTrainingWidget } from '../../../commom_widgets/no_training_widget';
+import { BaseBody } from '@/ui/commom_widgets/base_body';
+import { HeaderButton, HeaderButtons } from '@/ui/commom_widgets/header_buttons';
+import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
+import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
 import {
   StreamBuilderErrorHandling,
   useObservableValue,
-} from '../../../commom_widgets/stream_builder_error_handling';
-import { VideoCard } from '../../../commom_widgets/video_card';
-import { textStyle12, textStyle16 } from '../../../theme/text_styles';
+} from '@/ui/commom_widgets/stream_builder_error_handling';
+import { VideoCard } from '@/ui/commom_widgets/video_card';
+import { textStyle12, textStyle16 } from '@/ui/theme/text_styles';
 import { useCheckInActions } from './check_in_actions';
 import { checkInSummary, footButton } from './class_detail_rules';
 import { CancelConfirmCheckingButtonWidget } from './widgets/cancel_confirm_checkin_button_widget';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ClassDetail } from '../../../../model/check_in_models';
+import { ClassDetail } from '@/model/check_in_models';
 import {
   buttonLook,
   cancelDialogTimeLine,

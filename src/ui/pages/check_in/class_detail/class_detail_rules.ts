@@ -1,6 +1,6 @@
 import type { TranslationKey } from '@/utils/translation_keys';
-import { CreateCheckIn, type ClassDetail } from '../../../../model/check_in_models';
-import { dateAsString, shortTimeAsString } from '../../../../utils/date_time_util';
+import { CreateCheckIn, type ClassDetail } from '@/model/check_in_models';
+import { dateAsString, shortTimeAsString } from '@/utils/date_time_util';
 
 // The rules of the class detail that need no screen: which button stands at the foot, how it
 // looks, the check-in summary, the request a check-in starts from and the dialogs' lines.

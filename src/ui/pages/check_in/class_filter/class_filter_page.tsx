@@ -1,23 +1,19 @@
 import { useEffect, useState } from 'react';
 import { IonToggle } from '@/ui/commom_widgets/ionic_inputs';
 import { add, remove } from 'ionicons/icons';
-import {
-  EventClassBLoC,
-  EventClassBLoCProvider,
-  useEventClassBLoC,
-} from '../../../../bloc/event_class_bloc';
+import { EventClassBLoC, EventClassBLoCProvider, useEventClassBLoC } from '@/bloc/event_class_bloc';
 import {
   GenericSingleValueBLoCProvider,
   useGenericSingleValueBLoC,
-} from '../../../../bloc/generic_single_value_bloc';
-import { useUserBLoC } from '../../../../bloc/user_bloc';
-import { useOwnedBLoC } from '../../../../utils/bloc_provider';
-import { useScreenUtil, w } from '../../../../utils/screen_util';
+} from '@/bloc/generic_single_value_bloc';
+import { useUserBLoC } from '@/bloc/user_bloc';
+import { useOwnedBLoC } from '@/utils/bloc_provider';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
-import { BaseBody } from '../../../commom_widgets/base_body';
-import { KorvaButton } from '../../../commom_widgets/korva_button';
-import { StreamBuilderErrorHandling } from '../../../commom_widgets/stream_builder_error_handling';
-import { KorvaColors } from '../../../themes/korva_colors';
+import { BaseBody } from '@/ui/commom_widgets/base_body';
+import { KorvaButton } from '@/ui/commom_widgets/korva_button';
+import { StreamBuilderErrorHandling } from '@/ui/commom_widgets/stream_builder_error_handling';
+import { KorvaColors } from '@/ui/themes/korva_colors';
 import {
   CheckInFilterOptionValueType,
   FILTER_OPTION_KEY,

@@ -1,6 +1,6 @@
 import { Icon } from '@/ui/commom_widgets/icon';
 import { search } from 'ionicons/icons';
-import { w } from '../../../../utils/screen_util';
+import { w } from '@/utils/screen_util';
 
 /** The bordered search box of the two filter screens. */
 export function FilterSearch({

@@ -1,20 +1,17 @@
 import { useEffect, useState } from 'react';
 import { chevronForward } from 'ionicons/icons';
-import { useCheckInBLoC } from '../../../../bloc/check_in_bloc';
-import { CompanyBLoC, CompanyBLoCProvider, useCompanyBLoC } from '../../../../bloc/company_bloc';
-import {
-  StringValueType,
-  useGenericSingleValueBLoC,
-} from '../../../../bloc/generic_single_value_bloc';
-import { useUserBLoC } from '../../../../bloc/user_bloc';
-import { FilterByCompany } from '../../../../model/company_models';
-import { useOwnedBLoC } from '../../../../utils/bloc_provider';
-import { useScreenUtil, w } from '../../../../utils/screen_util';
+import { useCheckInBLoC } from '@/bloc/check_in_bloc';
+import { CompanyBLoC, CompanyBLoCProvider, useCompanyBLoC } from '@/bloc/company_bloc';
+import { StringValueType, useGenericSingleValueBLoC } from '@/bloc/generic_single_value_bloc';
+import { useUserBLoC } from '@/bloc/user_bloc';
+import { FilterByCompany } from '@/model/company_models';
+import { useOwnedBLoC } from '@/utils/bloc_provider';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
-import { BaseBody } from '../../../commom_widgets/base_body';
-import { KorvaButton } from '../../../commom_widgets/korva_button';
-import { StreamBuilderErrorHandling } from '../../../commom_widgets/stream_builder_error_handling';
-import { KorvaColors } from '../../../themes/korva_colors';
+import { BaseBody } from '@/ui/commom_widgets/base_body';
+import { KorvaButton } from '@/ui/commom_widgets/korva_button';
+import { StreamBuilderErrorHandling } from '@/ui/commom_widgets/stream_builder_error_handling';
+import { KorvaColors } from '@/ui/themes/korva_colors';
 import { NAME_COMPANY_FILTER_KEY } from '../check_in_holders';
 import { FilterRow, FilterSearch } from '../class_filter/filter_widgets';
 import { matchesQuery, sortSelectedFirst } from '../class_filter/selection_rows';

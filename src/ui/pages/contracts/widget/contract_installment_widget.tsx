@@ -1,17 +1,13 @@
 import { useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { toBlob } from 'html-to-image';
-import type {
-  ContractDetail,
-  InstallmentsDetail,
-  Receipt,
-} from '../../../../model/contract_models';
-import { platform } from '../../../../platform';
-import { dateAsString, dateAsStringLongMonth } from '../../../../utils/date_time_util';
-import { w } from '../../../../utils/screen_util';
-import { useAppContext, type ScreenContext } from '../../../translation_context';
-import { assetUrl } from '../../../commom_widgets/asset_url';
-import { KorvaButton } from '../../../commom_widgets/korva_button';
+import type { ContractDetail, InstallmentsDetail, Receipt } from '@/model/contract_models';
+import { platform } from '@/platform';
+import { dateAsString, dateAsStringLongMonth } from '@/utils/date_time_util';
+import { w } from '@/utils/screen_util';
+import { useAppContext, type ScreenContext } from '@/ui/translation_context';
+import { assetUrl } from '@/ui/commom_widgets/asset_url';
+import { KorvaButton } from '@/ui/commom_widgets/korva_button';
 import {
   textStyle11,
   textStyle12,
@@ -19,8 +15,8 @@ import {
   textStyle14,
   textStyle16,
   textStyle22,
-} from '../../../theme/text_styles';
-import { KorvaColors } from '../../../themes/korva_colors';
+} from '@/ui/theme/text_styles';
+import { KorvaColors } from '@/ui/themes/korva_colors';
 import { money } from '../contract_widgets';
 
 /** How long after the dialog began to close the receipt is captured. */

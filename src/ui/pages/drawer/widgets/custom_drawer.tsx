@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useScreenUtil, w } from '../../../../utils/screen_util';
-import { KorvaColors } from '../../../themes/korva_colors';
+import { useScreenUtil, w } from '@/utils/screen_util';
+import { KorvaColors } from '@/ui/themes/korva_colors';
 import './custom_drawer.css';
 
 export interface CustomDrawerProps {

@@ -1,10 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
-import { useGenericSingleValueBLoC } from '../../../../bloc/generic_single_value_bloc';
-import { platform } from '../../../../platform';
-import { useScreenUtil, w } from '../../../../utils/screen_util';
-import { useObservableValue } from '../../../commom_widgets/stream_builder_error_handling';
-import { textStyle15 } from '../../../theme/text_styles';
-import { KorvaColors } from '../../../themes/korva_colors';
+import { useGenericSingleValueBLoC } from '@/bloc/generic_single_value_bloc';
+import { platform } from '@/platform';
+import { useScreenUtil, w } from '@/utils/screen_util';
+import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
+import { textStyle15 } from '@/ui/theme/text_styles';
+import { KorvaColors } from '@/ui/themes/korva_colors';
 import {
   BODY_KEY,
   BodyValueType,
@@ -13,7 +13,7 @@ import {
   useDrawerMenu,
   type EntryKey,
 } from '../drawer_holders';
-import '../../../theme/common.css';
+import '@/ui/theme/common.css';
 import './drawer_item.css';
 
 export interface DrawerItemProps {

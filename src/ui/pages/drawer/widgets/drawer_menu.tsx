@@ -1,21 +1,21 @@
 import { Icon } from '@/ui/commom_widgets/icon';
 import type { ReactElement, ReactNode } from 'react';
 import { chatbubble, pencil, syncCircleOutline } from 'ionicons/icons';
-import { useGenericSingleValueBLoC } from '../../../../bloc/generic_single_value_bloc';
-import { useUserBLoC } from '../../../../bloc/user_bloc';
-import type { DateTime } from '../../../../model/date_time';
-import type { User } from '../../../../model/user_models';
-import { platform } from '../../../../platform';
-import { FlavorProvider } from '../../../../provider/flavor_provider';
-import { useScreenUtil, w } from '../../../../utils/screen_util';
+import { useGenericSingleValueBLoC } from '@/bloc/generic_single_value_bloc';
+import { useUserBLoC } from '@/bloc/user_bloc';
+import type { DateTime } from '@/model/date_time';
+import type { User } from '@/model/user_models';
+import { platform } from '@/platform';
+import { FlavorProvider } from '@/provider/flavor_provider';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import type { ScreenContext } from '@/ui/translation_context';
-import { assetUrl } from '../../../commom_widgets/asset_url';
-import { DrawCircle } from '../../../commom_widgets/draw_circle';
-import { NetworkImageCached } from '../../../commom_widgets/network_image_cached';
-import { RingAvatar } from '../../../commom_widgets/ring_avatar';
-import { useObservableValue } from '../../../commom_widgets/stream_builder_error_handling';
-import { textStyle12, textStyle13, textStyle15, textStyle16 } from '../../../theme/text_styles';
-import { KorvaColors } from '../../../themes/korva_colors';
+import { assetUrl } from '@/ui/commom_widgets/asset_url';
+import { DrawCircle } from '@/ui/commom_widgets/draw_circle';
+import { NetworkImageCached } from '@/ui/commom_widgets/network_image_cached';
+import { RingAvatar } from '@/ui/commom_widgets/ring_avatar';
+import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
+import { textStyle12, textStyle13, textStyle15, textStyle16 } from '@/ui/theme/text_styles';
+import { KorvaColors } from '@/ui/themes/korva_colors';
 import { drawerPages, showContractsPage } from '../drawer_entry_pages';
 import {
   BODY_KEY,
@@ -26,7 +26,7 @@ import {
   type EntryKey,
 } from '../drawer_holders';
 import { DrawerItem } from './drawer_item';
-import '../../../theme/common.css';
+import '@/ui/theme/common.css';
 import './drawer_menu.css';
 
 export interface StatusView {

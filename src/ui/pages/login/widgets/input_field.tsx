@@ -2,11 +2,11 @@ import { Icon } from '@/ui/commom_widgets/icon';
 import { useId, useState, type CSSProperties, type HTMLAttributes } from 'react';
 import { checkmarkCircle, eyeOffOutline, eyeOutline, removeCircle } from 'ionicons/icons';
 import { IMaskInput } from 'react-imask';
-import { useScreenUtil, w } from '../../../../utils/screen_util';
-import { textStyle16 } from '../../../theme/text_styles';
-import { KorvaColors } from '../../../themes/korva_colors';
+import { useScreenUtil, w } from '@/utils/screen_util';
+import { textStyle16 } from '@/ui/theme/text_styles';
+import { KorvaColors } from '@/ui/themes/korva_colors';
 import type { Validator } from '../login_forms';
-import '../../../commom_widgets/floating_label_field.css';
+import '@/ui/commom_widgets/floating_label_field.css';
 
 export const INVALID_RED = '#F44336';
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { FilterOptionsValueType } from '../../../../bloc/melvo_bloc';
-import { useGenericSingleValueBLoC } from '../../../../bloc/generic_single_value_bloc';
-import { FilterOptions } from '../../../../model/filter_options_model';
-import { useScreenUtil, w } from '../../../../utils/screen_util';
+import { FilterOptionsValueType } from '@/bloc/melvo_bloc';
+import { useGenericSingleValueBLoC } from '@/bloc/generic_single_value_bloc';
+import { FilterOptions } from '@/model/filter_options_model';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
-import { KorvaButton } from '../../../commom_widgets/korva_button';
-import { textStyle14, textStyle16, textStyle18 } from '../../../theme/text_styles';
-import { KorvaColors } from '../../../themes/korva_colors';
+import { KorvaButton } from '@/ui/commom_widgets/korva_button';
+import { textStyle14, textStyle16, textStyle18 } from '@/ui/theme/text_styles';
+import { KorvaColors } from '@/ui/themes/korva_colors';
 
 type OrderLabel = 'Valor' | 'Nome';
 

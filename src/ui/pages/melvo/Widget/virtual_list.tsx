@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { Virtuoso } from 'react-virtuoso';
 import { useAppContext } from '@/ui/translation_context';
-import { NoTrainingWidget } from '../../../commom_widgets/no_training_widget';
+import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
 
 export interface VirtualListProps<T> {
   items: readonly T[];

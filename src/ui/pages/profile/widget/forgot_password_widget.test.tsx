@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { UserBLoC } from '../../../../bloc/user_bloc';
-import { WSResponse } from '../../../../model/base_models';
-import { Company } from '../../../../model/user_models';
+import type { UserBLoC } from '@/bloc/user_bloc';
+import { WSResponse } from '@/model/base_models';
+import { Company } from '@/model/user_models';
 import {
   installEdition,
   renderKit,
@@ -206,4 +206,6 @@ describe('passwordChanged', () => {
   });
 });
 
-vi.mock('../../login/widgets/use_keyboard_visible', () => ({ useKeyboardVisible: () => false }));
+vi.mock('@/ui/pages/login/widgets/use_keyboard_visible', () => ({
+  useKeyboardVisible: () => false,
+}));

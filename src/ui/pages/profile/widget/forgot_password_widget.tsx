@@ -1,24 +1,21 @@
 import { Icon } from '@/ui/commom_widgets/icon';
 import { useRef, useState } from 'react';
 import { pencil } from 'ionicons/icons';
-import { useUserBLoC } from '../../../../bloc/user_bloc';
-import type { WSResponse } from '../../../../model/base_models';
-import type { AppContext } from '../../../../provider/global_context_provider';
-import { useScreenUtil, w } from '../../../../utils/screen_util';
+import { useUserBLoC } from '@/bloc/user_bloc';
+import type { WSResponse } from '@/model/base_models';
+import type { AppContext } from '@/provider/global_context_provider';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
-import { InputFieldWithContainer } from '../../../commom_widgets/input_field_with_container';
-import { KorvaButton } from '../../../commom_widgets/korva_button';
-import { RingAvatar } from '../../../commom_widgets/ring_avatar';
-import {
-  showKorvaInfoAlert,
-  showKorvaInfoTwoOptionsAlert,
-} from '../../../commom_widgets/korva_alert';
-import { TextEditingController } from '../../../commom_widgets/text_editing_controller';
-import { useRoute } from '../../../navigator/navigator_host';
-import { textStyle12, textStyle15, textStyle22 } from '../../../theme/text_styles';
-import { KorvaColors } from '../../../themes/korva_colors';
-import { useKeyboardVisible } from '../../../commom_widgets/use_keyboard_visible';
-import '../../../theme/common.css';
+import { InputFieldWithContainer } from '@/ui/commom_widgets/input_field_with_container';
+import { KorvaButton } from '@/ui/commom_widgets/korva_button';
+import { RingAvatar } from '@/ui/commom_widgets/ring_avatar';
+import { showKorvaInfoAlert, showKorvaInfoTwoOptionsAlert } from '@/ui/commom_widgets/korva_alert';
+import { TextEditingController } from '@/ui/commom_widgets/text_editing_controller';
+import { useRoute } from '@/ui/navigator/navigator_host';
+import { textStyle12, textStyle15, textStyle22 } from '@/ui/theme/text_styles';
+import { KorvaColors } from '@/ui/themes/korva_colors';
+import { useKeyboardVisible } from '@/ui/commom_widgets/use_keyboard_visible';
+import '@/ui/theme/common.css';
 import './forgot_password_widget.css';
 
 /** The one rule of a password here: at least 3 UTF-16 units. */

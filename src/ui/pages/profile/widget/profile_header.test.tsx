@@ -1,16 +1,16 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadingBLoC, LoadingBLoCProvider } from '../../../../bloc/loading_bloc';
-import { settings } from '../../../../config/settings';
-import { Address } from '../../../../model/company_models';
-import { Company, User } from '../../../../model/user_models';
-import { platform } from '../../../../platform';
+import { LoadingBLoC, LoadingBLoCProvider } from '@/bloc/loading_bloc';
+import { settings } from '@/config/settings';
+import { Address } from '@/model/company_models';
+import { Company, User } from '@/model/user_models';
+import { platform } from '@/platform';
 import {
   cameraAccessDenied,
   fixtureImageFile,
   type MemoryMediaPicker,
-} from '../../../../platform/media_picker';
-import { PictureUploadError } from '../../../../bloc/user_bloc';
+} from '@/platform/media_picker';
+import { PictureUploadError } from '@/bloc/user_bloc';
 import type { ScreenContext } from '@/ui/translation_context';
 import {
   installEdition,
@@ -18,7 +18,7 @@ import {
   settle,
   type KitHarness,
 } from '../../../../../test/support/kit_test_harness';
-import { KorvaColors } from '../../../themes/korva_colors';
+import { KorvaColors } from '@/ui/themes/korva_colors';
 import {
   _returnAddressInfo,
   changeProfilePicture,

@@ -1,36 +1,33 @@
 import { Icon } from '@/ui/commom_widgets/icon';
 import { useContext, type ReactNode } from 'react';
 import { pencil } from 'ionicons/icons';
-import { CompanyBLoCContext } from '../../../../bloc/company_bloc';
-import { useLoadingBLoC, type LoadingBLoC } from '../../../../bloc/loading_bloc';
-import { PictureUploadError, useUserBLoC, type UserBLoC } from '../../../../bloc/user_bloc';
-import { settings } from '../../../../config/settings';
-import type { Address, CompanyProfile } from '../../../../model/company_models';
-import type { Company } from '../../../../model/user_models';
-import { platform } from '../../../../platform';
-import { cameraAccessDenied, PlatformException } from '../../../../platform/media_picker';
-import { encodeQueryValue } from '../../../../utils/query_value';
-import { FlavorProvider } from '../../../../provider/flavor_provider';
-import { dateAsString } from '../../../../utils/date_time_util';
-import { useScreenUtil, w } from '../../../../utils/screen_util';
+import { CompanyBLoCContext } from '@/bloc/company_bloc';
+import { useLoadingBLoC, type LoadingBLoC } from '@/bloc/loading_bloc';
+import { PictureUploadError, useUserBLoC, type UserBLoC } from '@/bloc/user_bloc';
+import { settings } from '@/config/settings';
+import type { Address, CompanyProfile } from '@/model/company_models';
+import type { Company } from '@/model/user_models';
+import { platform } from '@/platform';
+import { cameraAccessDenied, PlatformException } from '@/platform/media_picker';
+import { encodeQueryValue } from '@/utils/query_value';
+import { FlavorProvider } from '@/provider/flavor_provider';
+import { dateAsString } from '@/utils/date_time_util';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import type { TranslationKey } from '@/utils/translation_keys';
-import { assetUrl } from '../../../commom_widgets/asset_url';
-import { DrawCircle } from '../../../commom_widgets/draw_circle';
-import { showKorvaInfoAlert } from '../../../commom_widgets/korva_alert';
-import {
-  NetworkImageCached,
-  noImagePlaceholder,
-} from '../../../commom_widgets/network_image_cached';
-import { RingAvatar } from '../../../commom_widgets/ring_avatar';
-import { useObservableValue } from '../../../commom_widgets/stream_builder_error_handling';
-import { textStyle11, textStyle13, textStyle14, textStyle18 } from '../../../theme/text_styles';
-import { KorvaColors, type KorvaColorName } from '../../../themes/korva_colors';
-import { clientStatusLook } from '../../../commom_widgets/client_status';
+import { assetUrl } from '@/ui/commom_widgets/asset_url';
+import { DrawCircle } from '@/ui/commom_widgets/draw_circle';
+import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
+import { NetworkImageCached, noImagePlaceholder } from '@/ui/commom_widgets/network_image_cached';
+import { RingAvatar } from '@/ui/commom_widgets/ring_avatar';
+import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
+import { textStyle11, textStyle13, textStyle14, textStyle18 } from '@/ui/theme/text_styles';
+import { KorvaColors, type KorvaColorName } from '@/ui/themes/korva_colors';
+import { clientStatusLook } from '@/ui/commom_widgets/client_status';
 import { CompanyProfilePage } from '../entry';
 import { MediaPicker } from './timeline_stand_ins';
-import { devLog } from '../../../../utils/logger';
-import '../../../theme/common.css';
+import { devLog } from '@/utils/logger';
+import '@/ui/theme/common.css';
 import './profile_header.css';
 
 /** The public map service whose search the address opens (scheme and host). */

@@ -4,32 +4,26 @@
  * which replaces it here when its feature lands.
  */
 import type { ReactNode } from 'react';
-import {
-  useTimelineEntriesBLoC,
-  TimelineEntriesBLoCProvider,
-} from '../../../../bloc/timeline_entries_bloc';
-import { useUserBLoC } from '../../../../bloc/user_bloc';
-import type { TimelineEntry } from '../../../../model/timeline_models';
-import { platform } from '../../../../platform';
-import { linkScheme } from '../../../../platform/link_opener';
-import { dateTimeAsStringShortMonth } from '../../../../utils/date_time_util';
+import { useTimelineEntriesBLoC, TimelineEntriesBLoCProvider } from '@/bloc/timeline_entries_bloc';
+import { useUserBLoC } from '@/bloc/user_bloc';
+import type { TimelineEntry } from '@/model/timeline_models';
+import { platform } from '@/platform';
+import { linkScheme } from '@/platform/link_opener';
+import { dateTimeAsStringShortMonth } from '@/utils/date_time_util';
 import { pushFadePageRoute } from '@/ui/navigator/fade_page_route';
-import { Linkify } from '../../../../utils/linkify';
-import { useScreenUtil, w, h } from '../../../../utils/screen_util';
+import { Linkify } from '@/utils/linkify';
+import { useScreenUtil, w, h } from '@/utils/screen_util';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
-import { BaseBody } from '../../../commom_widgets/base_body';
-import { InlineImageWidget } from '../../../commom_widgets/inline_image_widget';
-import {
-  NetworkImageCached,
-  noImagePlaceholder,
-} from '../../../commom_widgets/network_image_cached';
-import { SimpleImagePage } from '../../../commom_widgets/simple_image_page';
-import { useObservableValue } from '../../../commom_widgets/stream_builder_error_handling';
-import { assetUrl } from '../../../commom_widgets/asset_url';
-import type { NavigatorHolder } from '../../../commom_widgets/korva_alert';
-import { textStyle13, textStyle14, textStyle16 } from '../../../theme/text_styles';
-import { KorvaColors } from '../../../themes/korva_colors';
-import '../../../theme/common.css';
+import { BaseBody } from '@/ui/commom_widgets/base_body';
+import { InlineImageWidget } from '@/ui/commom_widgets/inline_image_widget';
+import { NetworkImageCached, noImagePlaceholder } from '@/ui/commom_widgets/network_image_cached';
+import { SimpleImagePage } from '@/ui/commom_widgets/simple_image_page';
+import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
+import { assetUrl } from '@/ui/commom_widgets/asset_url';
+import type { NavigatorHolder } from '@/ui/commom_widgets/korva_alert';
+import { textStyle13, textStyle14, textStyle16 } from '@/ui/theme/text_styles';
+import { KorvaColors } from '@/ui/themes/korva_colors';
+import '@/ui/theme/common.css';
 import './timeline_stand_ins.css';
 
 /** A circle holding a member's picture, or the no-image picture. */

@@ -13,7 +13,7 @@ import { useScreenUtil } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
 import { ActivityIcon } from './activity_icon';
 import { ExerciseWidget, getTextBadge } from './exercise_widget';
-import { devWarn } from '../../../../utils/logger';
+import { devWarn } from '@/utils/logger';
 
 function _getStatusColor(status: ActivityStatusStr) {
   const colors = KorvaColors.instance.colors;

@@ -14,7 +14,7 @@ import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { ActivityIcon } from './activity_icon';
 import { repsLoadBadgeText } from './workout_texts';
-import { devWarn } from '../../../../utils/logger';
+import { devWarn } from '@/utils/logger';
 
 /** A small rounded badge. */
 export function SimpleBadge({

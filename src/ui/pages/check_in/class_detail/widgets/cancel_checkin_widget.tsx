@@ -1,7 +1,7 @@
-import type { ClassDetail } from '../../../../../model/check_in_models';
-import { useScreenUtil, w } from '../../../../../utils/screen_util';
+import type { ClassDetail } from '@/model/check_in_models';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
-import { textStyle14, textStyle16, textStyle22 } from '../../../../theme/text_styles';
+import { textStyle14, textStyle16, textStyle22 } from '@/ui/theme/text_styles';
 import { cancelDialogTimeLine } from '../class_detail_rules';
 import { CancelConfirmCheckingButtonWidget } from './cancel_confirm_checkin_button_widget';
 

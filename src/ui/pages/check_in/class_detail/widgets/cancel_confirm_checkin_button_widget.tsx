@@ -1,9 +1,9 @@
 import { checkmark } from 'ionicons/icons';
-import type { ClassDetail } from '../../../../../model/check_in_models';
-import { w } from '../../../../../utils/screen_util';
+import type { ClassDetail } from '@/model/check_in_models';
+import { w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
-import { KorvaButton } from '../../../../commom_widgets/korva_button';
-import { KorvaColors } from '../../../../themes/korva_colors';
+import { KorvaButton } from '@/ui/commom_widgets/korva_button';
+import { KorvaColors } from '@/ui/themes/korva_colors';
 import { buttonLook, type ButtonType } from '../class_detail_rules';
 
 export interface CancelConfirmCheckingButtonWidgetProps {

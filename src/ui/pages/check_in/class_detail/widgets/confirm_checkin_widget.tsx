@@ -1,13 +1,10 @@
 import { useState } from 'react';
-import {
-  singleValueType,
-  useGenericSingleValueBLoC,
-} from '../../../../../bloc/generic_single_value_bloc';
-import type { ClassDetail, CreateCheckIn } from '../../../../../model/check_in_models';
-import { useScreenUtil, w } from '../../../../../utils/screen_util';
+import { singleValueType, useGenericSingleValueBLoC } from '@/bloc/generic_single_value_bloc';
+import type { ClassDetail, CreateCheckIn } from '@/model/check_in_models';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
-import { showKorvaInfoAlert } from '../../../../commom_widgets/korva_alert';
-import { textStyle12, textStyle14, textStyle22 } from '../../../../theme/text_styles';
+import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
+import { textStyle12, textStyle14, textStyle22 } from '@/ui/theme/text_styles';
 import { confirmChoice, confirmDialogLine } from '../class_detail_rules';
 import { CancelConfirmCheckingButtonWidget } from './cancel_confirm_checkin_button_widget';
 
