@@ -1,19 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, type SandboxClient } from './fixtures';
+import { openDrawerEntry, sandboxDay, TODAY, topPage, ymd } from './member_walk';
 
 // The class calendar, walked from the drawer's "Check-in" entry at a pinned 10:30 of the
 // sandbox's today.
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const sandboxDay = (offset: number) => {
-  const now = new Date();
-  return ymd(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
-};
-const TODAY = sandboxDay(0);
 const TOMORROW = sandboxDay(1);
 
-const topPage = (page: Page): Locator => page.locator('.korva-route:not(.ion-page-hidden)').last();
 const rows = (page: Page) => topPage(page).getByTestId('check-in-row');
 const rowAt = (page: Page, time: string) =>
   rows(page).filter({
@@ -24,23 +17,7 @@ const dayRequests = (sandbox: SandboxClient, day: string, method = 'GET') =>
   sandbox.received(`/rest/101/calendar/events/${day}$`, method);
 
 async function openCalendar(page: Page) {
-  // Sao Paulo keeps -03:00 all year.
-  await page.clock.setFixedTime(new Date(`${TODAY}T10:30:00-03:00`));
-  await page.goto('/');
-  await page.getByTestId('intro-page').getByRole('button', { name: 'Entrar' }).click();
-  const login = topPage(page);
-  await login.getByLabel('E-mail').fill('aluno@korvane.com.br');
-  await login.getByLabel('Senha', { exact: true }).fill('123456');
-  await login.getByRole('button', { name: 'Entrar' }).click();
-  const list = topPage(page).getByTestId('companies-page');
-  await list.getByTestId('company-card').filter({ hasText: 'Korvane Centro' }).click();
-  await list.getByRole('button', { name: 'Escolher' }).click();
-  await expect(topPage(page).getByTestId('drawer-page')).toBeVisible();
-  await topPage(page).getByRole('button', { name: 'Menu' }).click();
-  await page
-    .getByTestId('side-menu')
-    .getByRole('button', { name: 'Check-in', exact: true })
-    .click();
+  await openDrawerEntry(page, 'Check-in');
   await expect(topPage(page).getByTestId('check-in-page')).toBeVisible();
 }
 

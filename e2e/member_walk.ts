@@ -15,19 +15,32 @@ export const TODAY = sandboxDay(0);
 export const topPage = (page: Page): Locator =>
   page.locator('.korva-route:not(.ion-page-hidden)').last();
 
-export async function openDrawerEntry(page: Page, entry: string) {
-  // Sao Paulo keeps -03:00 all year.
-  await page.clock.setFixedTime(new Date(`${TODAY}T10:30:00-03:00`));
-  await page.goto('/');
+/** Signs the two-company member in from the intro and picks `unit` on the company list. */
+export async function signInTwoCompanyMember(
+  page: Page,
+  { unit = 'Korvane Centro', query = '' } = {},
+) {
+  await page.goto(`/${query}`);
   await page.getByTestId('intro-page').getByRole('button', { name: 'Entrar' }).click();
   const login = topPage(page);
   await login.getByLabel('E-mail').fill('aluno@korvane.com.br');
   await login.getByLabel('Senha', { exact: true }).fill('123456');
   await login.getByRole('button', { name: 'Entrar' }).click();
   const list = topPage(page).getByTestId('companies-page');
-  await list.getByTestId('company-card').filter({ hasText: 'Korvane Centro' }).click();
+  await list.getByTestId('company-card').filter({ hasText: unit }).click();
   await list.getByRole('button', { name: 'Escolher' }).click();
   await expect(topPage(page).getByTestId('drawer-page')).toBeVisible();
+}
+
+/** Opens an entry of the drawer's menu. */
+export async function openMenuEntry(page: Page, entry: string) {
   await topPage(page).getByRole('button', { name: 'Menu' }).click();
   await page.getByTestId('side-menu').getByRole('button', { name: entry, exact: true }).click();
+}
+
+export async function openDrawerEntry(page: Page, entry: string) {
+  // Sao Paulo keeps -03:00 all year.
+  await page.clock.setFixedTime(new Date(`${TODAY}T10:30:00-03:00`));
+  await signInTwoCompanyMember(page);
+  await openMenuEntry(page, entry);
 }

@@ -1,27 +1,16 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
 import { test, expect, probe, setKeyboard, type SandboxClient } from './fixtures';
+import { signInTwoCompanyMember, topPage } from './member_walk';
 
 // Carrying out a workout: resuming the training under way from the sheets screen, the set rows,
 // the effort modal with the rest between activities, the finish, the cancellation, the simple
 // mode, and what happens to the member's input when a call fails.
 
-const topPage = (page: Page): Locator => page.locator('.korva-route:not(.ion-page-hidden)').last();
 const finishPath = (activityId: number) =>
   `/rest/${W.company}/workouts/${W.inProgress}/activities/${activityId}/finish$`;
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('intro-page').getByRole('button', { name: 'Entrar' }).click();
-  const login = topPage(page);
-  await login.getByLabel('E-mail').fill('aluno@korvane.com.br');
-  await login.getByLabel('Senha', { exact: true }).fill('123456');
-  await login.getByRole('button', { name: 'Entrar' }).click();
-  const list = topPage(page).getByTestId('companies-page');
-  await list.getByTestId('company-card').filter({ hasText: 'Korvane Centro' }).click();
-  await list.getByRole('button', { name: 'Escolher' }).click();
-  await expect(topPage(page).getByTestId('drawer-page')).toBeVisible();
-}
+const signIn = (page: Page) => signInTwoCompanyMember(page);
 
 /** From the sheets screen, the in-progress card resumes the training on the execution page. */
 async function resume(page: Page, { fresh = true, simple = false } = {}) {

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
 import { test, expect, probe, type SandboxClient } from './fixtures';
+import { openMenuEntry, signInTwoCompanyMember, topPage } from './member_walk';
 
 // The workout sheets: the screen behind the menu's entry, its search, a sheet's detail with the
 // start of a training, and the training days with their activities and exercise rows.
@@ -13,7 +14,6 @@ const env = Object.fromEntries(
     .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1).trim()]),
 );
 
-const topPage = (page: Page): Locator => page.locator('.korva-route:not(.ion-page-hidden)').last();
 const routeNames = (page: Page) =>
   page.locator('.korva-route').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 const sheetsPath = (page: number, company: number = W.company) =>
@@ -21,19 +21,8 @@ const sheetsPath = (page: number, company: number = W.company) =>
 
 /** Signs the two-company member in, picks the unit and opens the workout entry of the menu. */
 async function openSheets(page: Page, { unit = 'Korvane Centro', query = '' } = {}) {
-  await page.goto(`/${query}`);
-  await page.getByTestId('intro-page').getByRole('button', { name: 'Entrar' }).click();
-  const login = topPage(page);
-  await login.getByLabel('E-mail').fill('aluno@korvane.com.br');
-  await login.getByLabel('Senha', { exact: true }).fill('123456');
-  await login.getByRole('button', { name: 'Entrar' }).click();
-  const list = topPage(page).getByTestId('companies-page');
-  await list.getByTestId('company-card').filter({ hasText: unit }).click();
-  await list.getByRole('button', { name: 'Escolher' }).click();
-  await expect(topPage(page).getByTestId('drawer-page')).toBeVisible();
-  await topPage(page).getByRole('button', { name: 'Menu' }).click();
-  const label = query ? 'Meus treinos' : 'Fichas de treino';
-  await page.getByTestId('side-menu').getByRole('button', { name: label, exact: true }).click();
+  await signInTwoCompanyMember(page, { unit, query });
+  await openMenuEntry(page, query ? 'Meus treinos' : 'Fichas de treino');
   await expect(page.getByTestId('workout-sheets-page')).toBeVisible();
 }
 
