@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, probe, type SandboxClient } from './fixtures';
+import { signInMember } from './member_walk';
 
 // The member's assessments (drawer → "Avaliações") and the anamnesis form (through the test
 // build's way in, until the feed's card exists).
 
-const PASSWORD = '123456';
 const ONE_COMPANY = 'ana@korvane.com.br';
 const TWO_COMPANIES = 'aluno@korvane.com.br';
 
@@ -13,20 +13,8 @@ const alertCard = (page: Page) => page.getByTestId('alert-card');
 const systemBack = (page: Page) =>
   page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
-async function signIn(page: Page, email = ONE_COMPANY, company?: string) {
-  await page.goto('/');
-  await page.getByTestId('intro-page').getByRole('button', { name: 'Entrar' }).click();
-  const login = topPage(page);
-  await login.getByLabel('E-mail').fill(email);
-  await login.getByLabel('Senha', { exact: true }).fill(PASSWORD);
-  await login.getByRole('button', { name: 'Entrar' }).click();
-  if (company) {
-    const list = topPage(page).getByTestId('companies-page');
-    await list.getByTestId('company-card').filter({ hasText: company }).click();
-    await list.getByRole('button', { name: 'Escolher' }).click();
-  }
-  await expect(topPage(page).getByTestId('drawer-page')).toBeVisible();
-}
+const signIn = (page: Page, email = ONE_COMPANY, company?: string) =>
+  signInMember(page, { email, unit: company });
 
 async function openAssessments(page: Page) {
   await topPage(page).getByRole('button', { name: 'Menu' }).click();

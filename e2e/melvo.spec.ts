@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, probe, type SandboxClient } from './fixtures';
+import { signInMember } from './member_walk';
 
 // The loyalty club as a member walks it: the balance, the reward tabs, the filter dialog and the
 // points history, through the drawer and the header's points chip.
 
-const PASSWORD = '123456';
 const ONE_COMPANY = 'ana@korvane.com.br';
 const TWO_COMPANIES = 'aluno@korvane.com.br';
 
@@ -20,20 +20,8 @@ const topPage = (page: Page): Locator => page.locator('.korva-route:not(.ion-pag
 const club = (page: Page) => topPage(page).getByTestId('melvo-body');
 const dialog = (page: Page) => page.getByTestId('melvo-filter');
 
-async function signIn(page: Page, email: string, company?: string, query = '') {
-  await page.goto(`/${query}`);
-  await page.getByTestId('intro-page').getByRole('button', { name: 'Entrar' }).click();
-  const login = topPage(page);
-  await login.getByLabel('E-mail').fill(email);
-  await login.getByLabel('Senha', { exact: true }).fill(PASSWORD);
-  await login.getByRole('button', { name: 'Entrar' }).click();
-  if (company) {
-    const list = topPage(page).getByTestId('companies-page');
-    await list.getByTestId('company-card').filter({ hasText: company }).click();
-    await list.getByRole('button', { name: 'Escolher' }).click();
-  }
-  await expect(topPage(page).getByTestId('drawer-page')).toBeVisible();
-}
+const signIn = (page: Page, email: string, company?: string, query = '') =>
+  signInMember(page, { email, unit: company, query });
 
 async function openMenu(page: Page) {
   await topPage(page).getByRole('button', { name: 'Menu' }).click();

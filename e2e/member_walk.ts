@@ -15,22 +15,28 @@ export const TODAY = sandboxDay(0);
 export const topPage = (page: Page): Locator =>
   page.locator('.korva-route:not(.ion-page-hidden)').last();
 
-/** Signs the two-company member in from the intro and picks `unit` on the company list. */
-export async function signInTwoCompanyMember(
+/** Signs a member in from the intro, picking `unit` on the company list when the member has one. */
+export async function signInMember(
   page: Page,
-  { unit = 'Korvane Centro', query = '' } = {},
+  { email, unit, query = '' }: { email: string; unit?: string; query?: string },
 ) {
   await page.goto(`/${query}`);
   await page.getByTestId('intro-page').getByRole('button', { name: 'Entrar' }).click();
   const login = topPage(page);
-  await login.getByLabel('E-mail').fill('aluno@korvane.com.br');
+  await login.getByLabel('E-mail').fill(email);
   await login.getByLabel('Senha', { exact: true }).fill('123456');
   await login.getByRole('button', { name: 'Entrar' }).click();
-  const list = topPage(page).getByTestId('companies-page');
-  await list.getByTestId('company-card').filter({ hasText: unit }).click();
-  await list.getByRole('button', { name: 'Escolher' }).click();
+  if (unit) {
+    const list = topPage(page).getByTestId('companies-page');
+    await list.getByTestId('company-card').filter({ hasText: unit }).click();
+    await list.getByRole('button', { name: 'Escolher' }).click();
+  }
   await expect(topPage(page).getByTestId('drawer-page')).toBeVisible();
 }
+
+/** Signs the two-company member in and picks `unit` on the company list. */
+export const signInTwoCompanyMember = (page: Page, { unit = 'Korvane Centro', query = '' } = {}) =>
+  signInMember(page, { email: 'aluno@korvane.com.br', unit, query });
 
 /** Opens an entry of the drawer's menu. */
 export async function openMenuEntry(page: Page, entry: string) {
