@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sandboxTestServer, testContext } from '../../test/sandbox_test_server';
 import { DEMO } from '../../sandbox/fixtures';

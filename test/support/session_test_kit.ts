@@ -2,13 +2,12 @@
  * Test support for the session: the platform sandbox on a loopback port, the HTTP client pointed
  * at it, and a root context that shows keys with their arguments. Imported by tests only.
  */
-import axios, { AxiosError, type AxiosAdapter } from 'axios';
 import { buildSandbox, type Sandbox } from '../../sandbox/app';
 import type { Fault, ReceivedRequest } from '../../sandbox/context';
 import { SESSION_FIXTURES } from '../../sandbox/data/session';
 import { installPlatform, memoryPlatform, type MemoryPlatform } from '../../src/platform';
 import { MemoryPush } from '../../src/platform/push';
-import { ApiProvider } from '../../src/provider/api_provider/api_provider';
+import { ApiProvider, type Transport } from '../../src/provider/api_provider/api_provider';
 import { GlobalContextProvider, type AppContext } from '../../src/provider/global_context_provider';
 
 export { SESSION_FIXTURES };
@@ -58,14 +57,11 @@ export async function startSessionSandbox(): Promise<SessionSandbox> {
   const { app, ctx } = buildSandbox();
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
   const timeOuts: RegExp[] = [];
-  const http = axios.getAdapter('http');
-  const adapter: AxiosAdapter = (config) => {
-    if (timeOuts.some((t) => t.test(config.url ?? ''))) {
-      return Promise.reject(
-        new AxiosError('timeout of 15000ms exceeded', AxiosError.ETIMEDOUT, config),
-      );
+  const transport: Transport = (request, init) => {
+    if (timeOuts.some((t) => t.test(request.url))) {
+      return Promise.reject(new DOMException('The operation timed out.', 'TimeoutError'));
     }
-    return http(config);
+    return fetch(request, init);
   };
   const restBaseUrl = `${origin}/rest/`;
   const wsBaseUrl = `${origin}/legacy/`;
@@ -88,7 +84,7 @@ export async function startSessionSandbox(): Promise<SessionSandbox> {
     timeOuts.length = 0;
     reset();
   };
-  ApiProvider.resetForTests({ restBaseUrl, wsBaseUrl, logEnabled: false, adapter });
+  ApiProvider.resetForTests({ restBaseUrl, wsBaseUrl, logEnabled: false, fetch: transport });
   GlobalContextProvider.instance.context = testContext;
   return sandbox;
 }

@@ -1,15 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AxiosError, CanceledError } from 'axios';
 import { ModelReadError } from '@/model/field_types';
 import { wireFloat } from '@/model/json';
 import { GlobalContextProvider } from '../global_context_provider';
 import {
   ApiProvider,
+  HttpClientError,
   isSuccessStatus,
   LONGER_TIMEOUT_MS,
   STANDARD_TIMEOUT_MS,
   transportFailureKind,
   type ApiProviderConfig,
+  type Transport,
 } from './api_provider';
 import {
   keyContext,
@@ -39,11 +40,11 @@ function client(config: Partial<ApiProviderConfig> = {}): ApiProvider {
   })!;
 }
 
-async function failureOf(call: Promise<unknown>): Promise<AxiosError> {
+async function failureOf(call: Promise<unknown>): Promise<HttpClientError> {
   try {
     await call;
   } catch (error) {
-    if (error instanceof AxiosError) return error;
+    if (error instanceof HttpClientError) return error;
     throw error;
   }
   throw new Error('the call succeeded');
@@ -141,19 +142,16 @@ describe('requests', () => {
     );
   });
 
-  it.each(['xhr', 'http'] as const)(
-    'sends the JSON content type on requests without a body too (%s)',
-    async (adapter) => {
-      const api = client({ adapter });
-      await api.get('echo');
-      await api.post('echo');
-      await api.put('echo');
-      await api.delete('echo');
-      expect(servers.received.map((r) => [r.method, r.contentType, r.body])).toEqual(
-        ['GET', 'POST', 'PUT', 'DELETE'].map((m) => [m, 'application/json; charset=utf-8', '']),
-      );
-    },
-  );
+  it('sends the JSON content type on requests without a body too', async () => {
+    const api = client();
+    await api.get('echo');
+    await api.post('echo');
+    await api.put('echo');
+    await api.delete('echo');
+    expect(servers.received.map((r) => [r.method, r.contentType, r.body])).toEqual(
+      ['GET', 'POST', 'PUT', 'DELETE'].map((m) => [m, 'application/json; charset=utf-8', '']),
+    );
+  });
 
   it('has the standard and the longer time-outs', () => {
     expect([STANDARD_TIMEOUT_MS, LONGER_TIMEOUT_MS]).toEqual([15_000, 60_000]);
@@ -169,6 +167,39 @@ describe('requests', () => {
     // A call that brings its own token keeps the standard limit.
     const own = await failureOf(api.get('slow?ms=400', { token: 't' }));
     expect(transportFailureKind(own)).toBe('connectTimeout');
+  });
+
+  it('times out a reply whose body stops coming, within the same limit', async () => {
+    let cancelled = false;
+    const stalled: Transport = async () =>
+      new Response(
+        new ReadableStream({
+          start: (c) => c.enqueue(new TextEncoder().encode('{"a":')),
+          cancel: () => {
+            cancelled = true;
+          },
+        }),
+        { headers: { 'content-type': 'application/json' } },
+      );
+    const started = Date.now();
+    const error = await failureOf(client({ standardTimeoutMs: 150, fetch: stalled }).get('x'));
+    expect(transportFailureKind(error)).toBe('connectTimeout');
+    expect(Date.now() - started).toBeLessThan(2_000);
+    expect(cancelled).toBe(true);
+  });
+
+  it('cancels a request whose signal is aborted, before or while it runs', async () => {
+    const api = client();
+    const early = new AbortController();
+    early.abort();
+    expect(transportFailureKind(await failureOf(api.get('echo', { signal: early.signal })))).toBe(
+      'cancel',
+    );
+    expect(servers.received).toEqual([]);
+    const late = new AbortController();
+    const pending = failureOf(api.get('slow?ms=2000', { signal: late.signal }));
+    setTimeout(() => late.abort(), 50);
+    expect(transportFailureKind(await pending)).toBe('cancel');
   });
 });
 
@@ -228,30 +259,55 @@ describe('replies', () => {
 });
 
 describe('failure texts', () => {
-  const response = (status: number) =>
-    ({ status, statusText: '', headers: {}, config: {}, data: '' }) as never;
+  const rejecting =
+    (failure: unknown): Transport =>
+    () =>
+      Promise.reject(failure);
+  const answering =
+    (status: number, body: string, type = 'application/json'): Transport =>
+    async () =>
+      new Response(status === 304 ? null : body, { status, headers: { 'content-type': type } });
 
   it.each([
-    ['cancelled', new CanceledError(), 'api.errorCancel'],
-    ['time-out', new AxiosError('timeout', AxiosError.ETIMEDOUT), 'api.errorConnectTimeout'],
-    ['aborted', new AxiosError('timeout', AxiosError.ECONNABORTED), 'api.errorConnectTimeout'],
+    ['cancelled', rejecting(new DOMException('aborted', 'AbortError')), 'api.errorCancel'],
     [
-      'bad status',
-      new AxiosError('bad', AxiosError.ERR_BAD_REQUEST, undefined, undefined, response(404)),
-      'api.errorResponse{"statusCode":"404"}',
+      'time-out',
+      rejecting(new DOMException('timed out', 'TimeoutError')),
+      'api.errorConnectTimeout',
     ],
-    ['no network', new AxiosError('Network Error', AxiosError.ERR_NETWORK), 'api.errorDefault'],
-    ['invalid JSON', new AxiosError('json', AxiosError.ERR_BAD_RESPONSE), 'api.errorDefault'],
-    ['a read failure', new ModelReadError('X.id', 'required'), 'api.errorUnexpected'],
-    ['any other failure', new TypeError('x is undefined'), 'api.errorUnexpected'],
-  ])('%s gives its text', (_name, error, text) => {
+    ['bad status', answering(404, '{}'), 'api.errorResponse{"statusCode":"404"}'],
+    ['no network', rejecting(new TypeError('fetch failed')), 'api.errorDefault'],
+    ['invalid JSON', answering(200, '{oops'), 'api.errorDefault'],
+  ])('%s gives its text', async (_name, transport, text) => {
     GlobalContextProvider.instance.context = keyContext;
+    const error = await failureOf(client({ fetch: transport }).get('x'));
     expect(ApiProvider.handleError(error)).toBe(text);
   });
 
-  it('answers untranslated before the root context exists', () => {
-    expect(ApiProvider.handleError(new AxiosError('timeout', AxiosError.ETIMEDOUT))).toBe(
-      'Context not available AxiosError: timeout',
+  it.each([
+    ['a read failure', new ModelReadError('X.id', 'required')],
+    ['any other failure', new TypeError('x is undefined')],
+  ])('%s gives the unexpected-failure text', (_name, error) => {
+    GlobalContextProvider.instance.context = keyContext;
+    expect(ApiProvider.handleError(error)).toBe('api.errorUnexpected');
+  });
+
+  it('never names the address, which may carry a secret, in the failure text', async () => {
+    const api = client({ fetch: rejecting(new TypeError('fetch failed http://h/?wsToken=s3cr')) });
+    const address = `${servers.wsBaseUrl}x?m=op&wsToken=s3cr`;
+    const error = await failureOf(api.get(address, { ignoreBaseEndpointAddress: true }));
+    expect(String(error)).toBe('HttpClientError: Network Error');
+    const status = await failureOf(
+      client({ fetch: answering(500, 'x', 'text/plain') }).get(address),
+    );
+    expect(String(status)).toBe('HttpClientError: Request failed with status code 500');
+  });
+
+  it('answers untranslated before the root context exists', async () => {
+    const timedOut = () => Promise.reject(new DOMException('timed out', 'TimeoutError'));
+    const error = await failureOf(client({ fetch: timedOut }).get('x'));
+    expect(ApiProvider.handleError(error)).toBe(
+      'Context not available HttpClientError: timeout of 15000ms exceeded',
     );
   });
 

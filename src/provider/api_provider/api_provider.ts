@@ -1,11 +1,4 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import ky, { TimeoutError, type KyInstance, type KyRequest, type NormalizedOptions } from 'ky';
 import { settings } from '@/config/settings';
 import {
   BadRequestResponse,
@@ -19,18 +12,14 @@ import { GlobalContextProvider, type AppContext } from '../global_context_provid
 import { maskAddress, maskBody, maskHeaders } from './http_log';
 import type { TranslationKey } from '@/utils/translation_keys';
 
-/** Values that travel with one request to the hooks. */
-export interface RequestExtra {
+/** What travels with one request to the hook. */
+interface RequestContext extends Record<string, unknown> {
+  /** The address as the caller gave it. */
+  address: string;
+  /** The body as the caller gave it, for the log. */
+  data: unknown;
   /** The caller brought its own "Authorization": the session token is not added. */
-  ignoreToken?: boolean;
-  /** The request's time-out in ms instead of the standard one. */
-  overrideConnectionTimeout?: number;
-}
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    extra?: RequestExtra;
-  }
+  ignoreToken: boolean;
 }
 
 export const STANDARD_TIMEOUT_MS = 15_000;
@@ -44,12 +33,20 @@ export interface RequestOptions {
   token?: string;
   /** Time-outs of 60 s (the older web service). */
   userLongerTimeouts?: boolean;
+  /** Aborting it cancels the request; the call then fails as cancelled. */
+  signal?: AbortSignal;
 }
 
 export type PutOptions = Omit<RequestOptions, 'userLongerTimeouts'>;
 
 /** The client's reply: status, headers and the decoded body ('' when empty, text unless JSON). */
-export type ApiReply = AxiosResponse<unknown>;
+export interface ApiReply {
+  status: number;
+  headers: Headers;
+  data: unknown;
+}
+
+export type Transport = (input: Request, init?: RequestInit) => Promise<Response>;
 
 export interface ApiProviderConfig {
   restBaseUrl: string;
@@ -58,8 +55,8 @@ export interface ApiProviderConfig {
   /** Prints the request and reply lines (development builds only). */
   logEnabled: boolean;
   log: (line: string) => void;
-  /** The transport; the platform's default when absent. */
-  adapter?: AxiosRequestConfig['adapter'];
+  /** The transport; the platform's `fetch` when absent. */
+  fetch?: Transport;
   /** Time-out of a request, and of one with `userLongerTimeouts` (ms). */
   standardTimeoutMs: number;
   longerTimeoutMs: number;
@@ -93,16 +90,8 @@ function originOf(address: string | undefined): string | undefined {
 
 const utf8 = new TextDecoder('utf-8');
 
-function bodyText(data: unknown): string {
-  if (data === undefined || data === null) return '';
-  if (typeof data === 'string') return data;
-  if (data instanceof ArrayBuffer) return utf8.decode(data);
-  if (ArrayBuffer.isView(data)) return utf8.decode(data);
-  return String(data);
-}
-
-function isJsonMediaType(contentType: unknown): boolean {
-  if (typeof contentType !== 'string') return false;
+function isJsonMediaType(contentType: string | null): boolean {
+  if (contentType === null) return false;
   return contentType.split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
@@ -110,33 +99,28 @@ function isJsonMediaType(contentType: unknown): boolean {
  * Reply bodies: the bytes as UTF-8, an empty body as '', JSON decoded only for application/json
  * (so an integer field can tell 5 from 5.0), any other type left as text.
  */
-function decodeReply(
-  this: InternalAxiosRequestConfig,
-  data: unknown,
-  headers: AxiosHeaders,
-  status?: number,
-): unknown {
-  const text = bodyText(data);
+function decodeReply(bytes: Uint8Array, headers: Headers, status: number): unknown {
+  const text = utf8.decode(bytes);
   if (text === '') return '';
-  if (!isJsonMediaType(AxiosHeaders.from(headers).get('content-type'))) return text;
+  if (!isJsonMediaType(headers.get('content-type'))) return text;
   try {
     return decodeJson(text);
   } catch (e) {
     // A failed reply keeps its body as text; a successful one that is no JSON is a transport failure.
-    if (status !== undefined && !isSuccessStatus(status)) return text;
-    throw new AxiosError(`Invalid JSON reply: ${String(e)}`, AxiosError.ERR_BAD_RESPONSE, this);
+    if (!isSuccessStatus(status)) return text;
+    throw new HttpClientError(`Invalid JSON reply: ${String(e)}`, 'other', undefined, { cause: e });
   }
 }
 
-/** Request bodies: a text unchanged, a map or list as its JSON text. */
-function encodeBody(data: unknown): unknown {
-  // No body goes as an empty one: the browser's adapter drops the JSON content type of a request
-  // whose body is absent, and every request carries it.
+/** Request bodies: a text unchanged, a map or list as its JSON text; none for a GET. */
+function encodeBody(method: HttpMethod, data: unknown): BodyInit | undefined {
+  if (method === 'GET') return undefined;
+  // No body goes as an empty one, with the JSON content type every request carries.
   if (data === undefined || data === null) return '';
   if (typeof data === 'string') return data;
   if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
   if (typeof Blob !== 'undefined' && data instanceof Blob) return data;
-  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return data;
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return data as BodyInit;
   if (data instanceof URLSearchParams) return data;
   return encodeJson(data);
 }
@@ -165,18 +149,88 @@ export const TRANSPORT_FAILURE_KEYS: Readonly<Record<TransportFailureKind, Trans
   });
 
 /**
+ * A failure of the HTTP client: no reply (time-out, cancel, no connection), a reply with a failed
+ * status (`response` holds it, body decoded), or a successful reply that could not be decoded. Its
+ * text never holds the address, which may carry a secret query value.
+ */
+export class HttpClientError extends Error {
+  override name = 'HttpClientError';
+  constructor(
+    message: string,
+    readonly kind: TransportFailureKind,
+    readonly response?: ApiReply,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+  }
+}
+
+/**
  * The kind of an HTTP client failure, or undefined for anything else. The client has one timer
  * per request, started with the request, so every time-out counts as a connect time-out.
  */
 export function transportFailureKind(error: unknown): TransportFailureKind | undefined {
-  if (!axios.isAxiosError(error)) return undefined;
-  if (error.code === AxiosError.ERR_CANCELED) return 'cancel';
-  if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
-    return 'connectTimeout';
-  }
-  if (error.response && typeof error.response.status === 'number') return 'badResponse';
-  return 'other';
+  return error instanceof HttpClientError ? error.kind : undefined;
 }
+
+const nameOf = (error: unknown) =>
+  typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
+
+/** A rejection of the transport as the client's failure. */
+function transportFailure(error: unknown, timeoutMs: number): HttpClientError {
+  const name = nameOf(error);
+  if (error instanceof TimeoutError || name === 'TimeoutError') {
+    return new HttpClientError(`timeout of ${timeoutMs}ms exceeded`, 'connectTimeout', undefined, {
+      cause: error,
+    });
+  }
+  if (name === 'AbortError') {
+    return new HttpClientError('Request cancelled', 'cancel', undefined, { cause: error });
+  }
+  return new HttpClientError('Network Error', 'other', undefined, { cause: error });
+}
+
+/**
+ * The whole body; when it takes longer than `ms` the body is cancelled and the read fails as a
+ * time-out.
+ */
+async function readBytes(response: Response, ms: number): Promise<Uint8Array> {
+  const reader = response.body?.getReader();
+  if (!reader) return new Uint8Array(0);
+  let late = false;
+  const timer = setTimeout(
+    () => {
+      late = true;
+      reader.cancel().catch(() => undefined);
+    },
+    Math.max(0, ms),
+  );
+  try {
+    const chunks: Uint8Array[] = [];
+    let size = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (late) throw new DOMException('The body did not arrive in time', 'TimeoutError');
+      if (done) break;
+      chunks.push(value);
+      size += value.length;
+    }
+    if (chunks.length === 1) return chunks[0];
+    const bytes = new Uint8Array(size);
+    let at = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, at);
+      at += chunk.length;
+    }
+    return bytes;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** "content-type" as "Content-Type", for the log. */
+const headerName = (name: string) =>
+  name.replace(/(^|-)([a-z])/g, (_m, d: string, c: string) => d + c.toUpperCase());
 
 type Updates = (b: BasicRequestBuilder) => void;
 
@@ -209,7 +263,7 @@ export class ApiProvider {
   readonly baseUrl: string;
   /** Base address of the older web service; its calls are this followed by "ws/...". */
   readonly wsBaseUrl: string;
-  private readonly client: AxiosInstance;
+  private readonly client: KyInstance;
   private readonly platformOrigins: ReadonlySet<string>;
 
   private constructor(private readonly config: ApiProviderConfig) {
@@ -218,63 +272,32 @@ export class ApiProvider {
     this.platformOrigins = new Set(
       [originOf(config.restBaseUrl), originOf(config.wsBaseUrl)].filter((o): o is string => !!o),
     );
-    this.client = axios.create({
-      timeout: config.standardTimeoutMs,
+    const transport: Transport = config.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.client = ky.create({
       headers: { 'Content-Type': CONTENT_TYPE },
-      responseType: 'arraybuffer',
-      transformRequest: [encodeBody],
-      transformResponse: [decodeReply],
-      validateStatus: isSuccessStatus,
-      transitional: { clarifyTimeoutError: true },
-      adapter: config.adapter,
+      retry: 0,
+      // Success is decided here (a 304 is one), after the body is read.
+      throwHttpErrors: false,
+      fetch: transport as typeof fetch,
+      hooks: { beforeRequest: [(request, options) => this.beforeRequest(request, options)] },
     });
-    this._setupInterceptor();
   }
 
   get(path: string, options: RequestOptions = {}): Promise<ApiReply> {
-    return this.client.request({
-      method: 'GET',
-      url: this.address(path, options),
-      ...this.perRequest(options),
-    });
+    return this.request('GET', this.address(path, options), undefined, options);
   }
 
   post(path: string, data?: unknown, options: RequestOptions = {}): Promise<ApiReply> {
-    return this.client.request({
-      method: 'POST',
-      url: this.address(path, options),
-      data,
-      ...this.perRequest(options),
-    });
+    return this.request('POST', this.address(path, options), data, options);
   }
 
   put(path: string, data?: unknown, options: PutOptions = {}): Promise<ApiReply> {
-    return this.client.request({
-      method: 'PUT',
-      url: this.address(path, options),
-      data,
-      ...this.perRequest(options),
-    });
+    return this.request('PUT', this.address(path, options), data, options);
   }
 
   /** Always relative to the REST API's base address. */
   delete(path: string, data?: unknown): Promise<ApiReply> {
-    return this.client.request({ method: 'DELETE', url: this.baseUrl + path, data });
-  }
-
-  private perRequest(options: RequestOptions): AxiosRequestConfig {
-    if (options.token !== undefined) {
-      return {
-        timeout: this.config.standardTimeoutMs,
-        headers: { Authorization: `Bearer ${options.token}` },
-        extra: { ignoreToken: true },
-      };
-    }
-    if (options.userLongerTimeouts) {
-      const longer = this.config.longerTimeoutMs;
-      return { timeout: longer, extra: { overrideConnectionTimeout: longer } };
-    }
-    return {};
+    return this.request('DELETE', this.baseUrl + path, data, {});
   }
 
   private address(path: string, options: RequestOptions): string {
@@ -287,74 +310,106 @@ export class ApiProvider {
     return !!origin && this.platformOrigins.has(origin);
   }
 
-  private _setupInterceptor(): void {
-    const { logEnabled, log } = this.config;
-    this.client.interceptors.request.use((request) => {
-      const extra = request.extra ?? {};
-      // Card data and the per-company token travel to this service: never over plain http.
-      if (
-        this.config.requireSecureWs &&
-        !/^https:/i.test(this.wsBaseUrl) &&
-        request.url?.startsWith(this.wsBaseUrl)
-      ) {
-        throw new InsecureAddressError(maskAddress(request.url));
+  /**
+   * One request with one time limit over the whole exchange: until the reply's headers, then what
+   * remains of it while the body is read.
+   */
+  private async request(
+    method: HttpMethod,
+    address: string,
+    data: unknown,
+    options: RequestOptions,
+  ): Promise<ApiReply> {
+    // A caller's own token keeps the standard limit.
+    const timeoutMs =
+      options.token === undefined && options.userLongerTimeouts
+        ? this.config.longerTimeoutMs
+        : this.config.standardTimeoutMs;
+    const started = Date.now();
+    const context: RequestContext = { address, data, ignoreToken: options.token !== undefined };
+    try {
+      const response = await this.client(address, {
+        method,
+        body: encodeBody(method, data),
+        headers: options.token !== undefined ? { Authorization: `Bearer ${options.token}` } : {},
+        timeout: timeoutMs,
+        signal: options.signal,
+        context,
+      });
+      const bytes = await readBytes(response, timeoutMs - (Date.now() - started));
+      const { status, headers } = response;
+      const reply: ApiReply = { status, headers, data: decodeReply(bytes, headers, status) };
+      this.logReply(method, address, status);
+      if (!isSuccessStatus(status)) {
+        throw new HttpClientError(
+          `Request failed with status code ${status}`,
+          'badResponse',
+          reply,
+        );
       }
-      request.timeout = extra.overrideConnectionTimeout ?? this.config.standardTimeoutMs;
-      if (
-        this.token &&
-        !extra.ignoreToken &&
-        !request.headers.has('Authorization') &&
-        this.isPlatformAddress(request.url)
-      ) {
-        request.headers.set('Authorization', `Bearer ${this.token}`);
-      }
-      if (logEnabled) {
-        log(`--> ${methodOf(request)} ${maskAddress(request.url ?? '')}`);
-        log(`Header: ${maskHeaders(request.headers.toJSON() as Record<string, unknown>)}`);
-        log(`Body: ${maskBody(request.data, request.url)}`);
-        log('--> END HTTP');
-      }
-      return request;
-    });
-    this.client.interceptors.response.use(
-      (response) => {
-        if (logEnabled) {
-          log(
-            `<-- ${response.status} ${methodOf(response.config)} ${maskAddress(response.config.url ?? '')}`,
-          );
-          log('<-- END HTTP');
-        }
-        return response;
-      },
-      (error: unknown) => {
-        if (logEnabled && axios.isAxiosError(error) && error.response) {
-          const request = error.config;
-          log(
-            `<-- ERRROR ${error.response.status} ${methodOf(request)} ${maskAddress(request?.url ?? '')}`,
-          );
-          log('<-- ERROR END HTTP');
-        }
-        return Promise.reject(error);
-      },
-    );
+      return reply;
+    } catch (error) {
+      if (error instanceof HttpClientError || error instanceof InsecureAddressError) throw error;
+      throw transportFailure(error, timeoutMs);
+    }
+  }
+
+  /** The https refusal, the session token and the request's log lines. */
+  private beforeRequest(request: KyRequest, options: NormalizedOptions): void {
+    const { address, data, ignoreToken } = options.context as RequestContext;
+    // Card data and the per-company token travel to this service: never over plain http.
+    if (
+      this.config.requireSecureWs &&
+      !/^https:/i.test(this.wsBaseUrl) &&
+      address.startsWith(this.wsBaseUrl)
+    ) {
+      throw new InsecureAddressError(maskAddress(address));
+    }
+    if (
+      this.token &&
+      !ignoreToken &&
+      !request.headers.has('Authorization') &&
+      this.isPlatformAddress(address)
+    ) {
+      request.headers.set('Authorization', `Bearer ${this.token}`);
+    }
+    if (this.config.logEnabled) {
+      const { log } = this.config;
+      const headers = Object.fromEntries([...request.headers].map(([n, v]) => [headerName(n), v]));
+      log(`--> ${request.method} ${maskAddress(address)}`);
+      log(`Header: ${maskHeaders(headers)}`);
+      log(`Body: ${maskBody(data, address)}`);
+      log('--> END HTTP');
+    }
+  }
+
+  private logReply(method: HttpMethod, address: string, status: number): void {
+    if (!this.config.logEnabled) return;
+    const { log } = this.config;
+    if (isSuccessStatus(status)) {
+      log(`<-- ${status} ${method} ${maskAddress(address)}`);
+      log('<-- END HTTP');
+    } else {
+      log(`<-- ERRROR ${status} ${method} ${maskAddress(address)}`);
+      log('<-- ERROR END HTTP');
+    }
   }
 
   /** The transport failure as a translated text; anything else is "api.errorUnexpected". */
   static handleError(error: unknown): string {
     const context = GlobalContextProvider.instance.context;
     if (!context) return `Context not available ${String(error)}`;
-    if (axios.isAxiosError(error)) return ApiProvider._handleClientError(error, context);
+    if (error instanceof HttpClientError) return ApiProvider._handleClientError(error, context);
     return context.tr('api.errorUnexpected');
   }
 
-  private static _handleClientError(error: AxiosError, context: AppContext): string {
-    const kind = transportFailureKind(error) ?? 'other';
-    if (kind === 'badResponse') {
+  private static _handleClientError(error: HttpClientError, context: AppContext): string {
+    if (error.kind === 'badResponse' && error.response) {
       return context.tr(TRANSPORT_FAILURE_KEYS.badResponse, {
-        statusCode: String(error.response!.status),
+        statusCode: String(error.response.status),
       });
     }
-    return context.tr(TRANSPORT_FAILURE_KEYS[kind]);
+    return context.tr(TRANSPORT_FAILURE_KEYS[error.kind === 'badResponse' ? 'other' : error.kind]);
   }
 
   /**
@@ -367,8 +422,8 @@ export class ApiProvider {
     location: string,
     path: string,
   ): BadRequestResponse | undefined {
-    if (axios.isAxiosError(error)) {
-      if (!error.response || typeof error.response.status !== 'number') return undefined;
+    if (error instanceof HttpClientError) {
+      if (!error.response) return undefined;
       try {
         return BadRequestResponse.fromJson(error.response.data);
       } catch {
@@ -410,9 +465,6 @@ export class ApiProvider {
     return call(spec);
   }
 }
-
-const methodOf = (config: { method?: string } | undefined) =>
-  (config?.method ?? 'GET').toUpperCase();
 
 /** The model marked as a successful call. */
 export function succeeded<M extends ResponseValue<M>>(value: M): M {

@@ -71,7 +71,7 @@ describe('login', () => {
     expect(auth.token).toBeUndefined();
     expect(auth.badRequestResponse?.toJson()).toBe('{"error":"Bad Request","message":"E0218"}');
     expect(printed()).toEqual([
-      'Exception occured: AxiosError: Request failed with status code 400',
+      'Exception occured: HttpClientError: Request failed with status code 400',
     ]);
   });
 });

@@ -136,9 +136,9 @@ describe('call', () => {
   });
 
   it.each<[PrintMode | undefined, string[]]>([
-    [undefined, ['Exception occured: AxiosError: Request failed with status code 400']],
-    [true, ['Exception occured: AxiosError: Request failed with status code 400']],
-    ['text', ['AxiosError: Request failed with status code 400']],
+    [undefined, ['Exception occured: HttpClientError: Request failed with status code 400']],
+    [true, ['Exception occured: HttpClientError: Request failed with status code 400']],
+    ['text', ['HttpClientError: Request failed with status code 400']],
     [false, []],
   ])('print %j prints %j on a refusal, with the server’s reply kept', async (print, lines) => {
     await refused();

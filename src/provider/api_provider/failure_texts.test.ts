@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AxiosError } from 'axios';
 import { ErrorMessageBLoC } from '@/bloc/error_message_bloc';
 import { basicRequestFields, basicRequestMethods, GenericResponse } from '@/model/base_models';
 import { FormatError } from '@/model/date_time';
@@ -10,7 +9,7 @@ import { fixedAppInfo } from '@/platform/app_info';
 import { FirestoreLogError } from '@/utils/firestore_log_error';
 import { FlavorProvider } from '../flavor_provider';
 import { GlobalContextProvider, type AppContext } from '../global_context_provider';
-import { ApiProvider, failedResponse, succeeded } from './api_provider';
+import { ApiProvider, failedResponse, HttpClientError, succeeded } from './api_provider';
 import {
   keyContext,
   startLoopbackServers,
@@ -105,11 +104,9 @@ describe('handleBadRequest', () => {
   ])('gives none for %s', async (_name, path) => {
     const error =
       path === 'status/300'
-        ? new AxiosError('bad', AxiosError.ERR_BAD_RESPONSE, undefined, undefined, {
+        ? new HttpClientError('bad', 'badResponse', {
             status: 300,
-            statusText: '',
-            headers: {},
-            config: {} as never,
+            headers: new Headers(),
             data: { message: 'E1' },
           })
         : await failureOf(path);
@@ -177,7 +174,9 @@ describe('gGet', () => {
     expect(value.requestStatus).toBe('ERROR');
     expect(value.errorMessage).toBe('api.errorResponse{"statusCode":"404"}');
     expect(value.badRequestResponse?.message).toBe('E0163');
-    expect(printed).toEqual(['Exception occured: AxiosError: Request failed with status code 404']);
+    expect(printed).toEqual([
+      'Exception occured: HttpClientError: Request failed with status code 404',
+    ]);
   });
 
   it('turns an unreadable reply into ERROR, with one report and one printed line', async () => {
@@ -231,11 +230,14 @@ describe('gGet', () => {
 describe('the shared error branch', () => {
   it('prints the failure as text, never the error object with its headers', () => {
     ApiProvider.instance.token = 'session-secret';
-    const error = new AxiosError('Request failed', AxiosError.ERR_NETWORK, {
+    const request = new Request('https://api.example/x', {
       headers: { Authorization: 'Bearer session-secret' },
-    } as never);
+    });
+    const error = new HttpClientError('Network Error', 'other', undefined, {
+      cause: { request, headers: Object.fromEntries(request.headers) },
+    });
     const value = failedResponse(GenericResponse, error, 'createCheckIn', 'p');
-    expect(printed).toEqual(['Exception occured: AxiosError: Request failed']);
+    expect(printed).toEqual(['Exception occured: HttpClientError: Network Error']);
     expect(value.requestStatus).toBe('ERROR');
     expect(value.errorMessage).toBe('api.errorDefault');
   });

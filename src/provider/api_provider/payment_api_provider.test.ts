@@ -10,7 +10,7 @@ import {
   NewSale,
   ProductPayment,
 } from '@/model/payment_models';
-import type { ApiReply } from './api_provider';
+import type { Transport } from './api_provider';
 import { PaymentApiProvider } from './payment_api_provider';
 import { reportingDevice, type ReportingDevice } from './payment_test_support';
 
@@ -343,33 +343,47 @@ describe('failures', () => {
 
 describe('the transport of every call', () => {
   it('uses the full address and 60 s time-outs, and refuses plain http in release builds', async () => {
-    const seen: { url?: string; timeout?: number }[] = [];
-    const adapter = async (config: { url?: string; timeout?: number }): Promise<ApiReply> => {
-      seen.push({ url: config.url, timeout: config.timeout });
-      return {
-        status: 200,
-        statusText: 'OK',
-        headers: { 'content-type': 'text/plain' },
-        config,
-        data: '{"result":true}',
-      } as never;
+    const seen: string[] = [];
+    const answer: Transport = async (request) => {
+      seen.push(request.url);
+      return new Response('{"result":true}', { headers: { 'content-type': 'text/plain' } });
     };
     server.client({
-      adapter: adapter as never,
+      fetch: answer,
       wsBaseUrl: 'https://ws.korvane.example/',
       requireSecureWs: true,
     });
     const reply = await PaymentApiProvider.removeCard({ cardId: '1', tokenLegacy: 't' });
     expect(reply.requestStatus).toBe('SUCCESS');
     expect(seen).toEqual([
-      {
-        url: 'https://ws.korvane.example/ws/appgeral-pagamento?m=excluirCartao&wsToken=t&cartao_id=1',
-        timeout: 60_000,
-      },
+      'https://ws.korvane.example/ws/appgeral-pagamento?m=excluirCartao&wsToken=t&cartao_id=1',
     ]);
 
+    // No answer: the call gives up after 60 s, not after the standard 15 s.
+    vi.useFakeTimers();
+    try {
+      server.client({
+        fetch: () => new Promise<Response>(() => {}),
+        wsBaseUrl: 'https://ws.korvane.example/',
+        requireSecureWs: true,
+      });
+      let done: { requestStatus?: string; errorMessage?: string } | undefined;
+      void PaymentApiProvider.removeCard({ cardId: '1', tokenLegacy: 't' }).then((r) => {
+        done = r;
+      });
+      await vi.advanceTimersByTimeAsync(59_990);
+      expect(done).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(20);
+      expect(done).toMatchObject({
+        requestStatus: 'ERROR',
+        errorMessage: 'api.errorConnectTimeout',
+      });
+    } finally {
+      vi.useRealTimers();
+    }
+
     server.client({
-      adapter: adapter as never,
+      fetch: answer,
       wsBaseUrl: 'http://ws.korvane.example/',
       requireSecureWs: true,
     });

@@ -1,4 +1,3 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WORKOUT_FIXTURES as F } from '../../../sandbox/data/workout';
 import type { BasicRequest } from '@/model/base_models';
@@ -415,10 +414,7 @@ describe('failures come back as ERROR models', () => {
 
   it('a time-out gives its text and no error reply', async () => {
     server.client({
-      adapter: (config: InternalAxiosRequestConfig) =>
-        Promise.reject(
-          new AxiosError('timeout of 15000ms exceeded', AxiosError.ECONNABORTED, config),
-        ),
+      fetch: () => Promise.reject(new DOMException('The operation timed out.', 'TimeoutError')),
     });
     const reply = await ExerciseApiProvider.getExerciseHistories({ companyId: C, exerciseId: 345 });
     expect([reply.requestStatus, reply.errorMessage, reply.badRequestResponse]).toEqual([
@@ -427,7 +423,9 @@ describe('failures come back as ERROR models', () => {
       undefined,
     ]);
     expect(reply.history).toEqual([]);
-    expect(printed).toEqual([expect.stringMatching(/^Exception occured: AxiosError: timeout/)]);
+    expect(printed).toEqual([
+      expect.stringMatching(/^Exception occured: HttpClientError: timeout of 15000ms exceeded$/),
+    ]);
   });
 
   const error500 = {

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sandboxTestServer } from '../../../test/sandbox_test_server';
 import { DUMMY_S3_CREDENTIALS, S3_FIXTURES, type UploadRecord } from '../../../sandbox/routes/s3';

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { s3Credentials, settings } from '@/config/settings';
 import { multipartBody, newBoundary } from '@/utils/s3/multipart';
 import { Policy, policyAlgorithm, signPolicy } from '@/utils/s3/policy';
@@ -49,9 +48,53 @@ export function publicAddress(
 /** The last segment of a file's name or path. */
 export const baseName = (name: string) => name.split(/[\\/]/).pop() ?? name;
 
-// Its own client: the bucket is no platform origin, so neither the session's token nor the REST
-// client's options or log ever reach it.
-const storageClient = axios.create();
+/**
+ * Posts `body` and resolves with the reply's status and bytes, whatever the status. Its own
+ * transport: the bucket is no platform origin, so neither the session's token nor the REST client's
+ * options or log ever reach it; and XMLHttpRequest is the browser's one transport that reports
+ * upload progress. Rejects when nothing moved (no upload progress, no reply bytes) for `idleMs`.
+ */
+export function postWithProgress(
+  address: string,
+  body: Blob,
+  contentType: string,
+  { idleMs, onProgress }: { idleMs: number; onProgress?: (loaded: number) => void },
+): Promise<{ status: number; bytes: ArrayBuffer }> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const fail = (reason: string) => {
+      clearTimeout(idle);
+      reject(new Error(reason));
+    };
+    const arm = () => {
+      clearTimeout(idle);
+      idle = setTimeout(() => {
+        xhr.abort();
+        fail(`Upload stalled for ${idleMs} ms`);
+      }, idleMs);
+    };
+    xhr.open('POST', address);
+    xhr.responseType = 'arraybuffer';
+    xhr.setRequestHeader('Content-Type', contentType);
+    xhr.upload.onprogress = (event) => {
+      arm();
+      onProgress?.(event.loaded);
+    };
+    xhr.onprogress = arm;
+    xhr.onload = () => {
+      clearTimeout(idle);
+      resolve({
+        status: xhr.status,
+        bytes: (xhr.response as ArrayBuffer | null) ?? new ArrayBuffer(0),
+      });
+    };
+    xhr.onerror = () => fail('Network Error');
+    xhr.ontimeout = () => fail('Upload timed out');
+    arm();
+    xhr.send(body);
+  });
+}
 
 /** Uploads post videos straight into the bucket with a form signed on the device. */
 export class S3Provider {
@@ -119,35 +162,22 @@ export class S3Provider {
     const secrets = [credentials.secretAccessKey, credentials.accessKeyId, signature, encoded];
     const masked = (text: string) => secrets.reduce((t, s) => t.split(s).join('***'), text);
 
-    const abort = new AbortController();
-    let idle: ReturnType<typeof setTimeout> | undefined;
-    const arm = () => {
-      clearTimeout(idle);
-      idle = setTimeout(() => abort.abort(), config.idleTimeoutMs);
-    };
     try {
-      arm();
-      const reply = await storageClient.post<ArrayBuffer>(config.endpoint, body, {
-        headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
-        transformRequest: [(data: unknown) => data],
-        responseType: 'arraybuffer',
-        validateStatus: () => true,
-        signal: abort.signal,
-        onUploadProgress: (event) => {
-          arm();
-          onProgress?.(body.size ? Math.min(1, event.loaded / body.size) : 1);
+      const reply = await postWithProgress(
+        config.endpoint,
+        body,
+        `multipart/form-data; boundary=${boundary}`,
+        {
+          idleMs: config.idleTimeoutMs,
+          onProgress: (loaded) => onProgress?.(body.size ? Math.min(1, loaded / body.size) : 1),
         },
-      });
-      const text = new TextDecoder('utf-8', { fatal: true }).decode(
-        reply.data ?? new ArrayBuffer(0),
       );
+      const text = new TextDecoder('utf-8', { fatal: true }).decode(reply.bytes);
       if (text) log(masked(text));
       return reply.status >= 200 && reply.status < 300;
     } catch (error) {
       log(masked(String(error)));
       return false;
-    } finally {
-      clearTimeout(idle);
     }
   }
 }
