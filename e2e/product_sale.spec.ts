@@ -495,7 +495,7 @@ test.describe('a product', () => {
     await expect(page.getByTestId('loading-modal')).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Voltar' }).click();
     await expect(alertCard(page).getByTestId('alert-title')).toHaveText('Sair sem aguardar?');
-    await alertCard(page).getByText('Aguardar').click();
+    await alertCard(page).getByRole('button', { name: 'Aguardar' }).click();
     await expect(alertCard(page).getByTestId('alert-title')).toHaveText('Sucesso!');
     await expect(topPage(page).getByTestId('product-detail')).toBeVisible();
   });
