@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { bearer, type SandboxContext } from '../context';
+import type { SandboxContext } from '../context';
 import {
   allProducts,
   CATEGORIES,
@@ -9,7 +9,8 @@ import {
 } from '../data/product_sale';
 import { REST_PREFIX, WS_PREFIX } from '../paths';
 import { catalogue } from './catalogue';
-import { jsonBody, memberOfToken, type TokenMember } from './session';
+import { memberOfPath } from './member_path';
+import { jsonBody, type TokenMember } from './session';
 
 export { PRODUCTS, CATEGORIES, FILLER_COUNT } from '../data/product_sale';
 
@@ -100,26 +101,14 @@ export function registerProductSale(app: FastifyInstance, ctx: SandboxContext): 
       message: code,
     });
 
-  /** The token's member, when the path's company (and customer, if any) are theirs. */
+  /** The token's member, when the path's ids are whole numbers and the company and customer theirs. */
   const memberOf = (req: FastifyRequest, reply: FastifyReply): TokenMember | undefined => {
-    const found = memberOfToken(ctx, bearer(req));
-    if (!found) {
-      void refuse(reply, 401);
-      return undefined;
-    }
     const params = req.params as { companyId: string; customerId?: string };
-    const ids = [params.companyId, params.customerId].filter((v) => v !== undefined);
-    if (!ids.every((v) => INT.test(v))) {
+    if (![params.companyId, params.customerId ?? '0'].every((v) => INT.test(v))) {
       void refuse(reply, 400);
       return undefined;
     }
-    const foreignCustomer =
-      params.customerId !== undefined && Number(params.customerId) !== found.membership.customerId;
-    if (Number(params.companyId) !== found.membership.companyId || foreignCustomer) {
-      void refuse(reply, 403);
-      return undefined;
-    }
-    return found;
+    return memberOfPath(ctx, req, reply, refuse);
   };
 
   app.get(`${REST_PREFIX}site/product/sale/:companyId`, async (req, reply) => {

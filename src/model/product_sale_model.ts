@@ -4,8 +4,8 @@ import { f, model, type Infer } from './model';
 // The shop's replies. Dates stay as the ISO-8601 text the server sent; the screens read them
 // where they sort or show them. Prices are reals in reais.
 
-/** One product of the catalogue. */
-export const Product = model('Product', {
+/** The product fields that the catalogue and the detail share, in wire order. */
+const productFields = () => ({
   id: f.int,
   companyId: f.int,
   name: f.string,
@@ -22,6 +22,11 @@ export const Product = model('Product', {
   hash_photo: f.string,
   linkPhoto: f.string,
   categoryId: f.int,
+});
+
+/** One product of the catalogue. */
+export const Product = model('Product', {
+  ...productFields(),
   /** ISO-8601 date-time text of the last change. */
   updatedAt: f.string,
 });
@@ -46,23 +51,7 @@ export const ProductSale = responseModel(
 export type ProductSale = Infer<typeof ProductSale>;
 
 /** One product in detail: the product's fields without `updatedAt`. */
-export const ProductDetail = responseModel('ProductDetail', {
-  id: f.int,
-  companyId: f.int,
-  name: f.string,
-  description: f.string,
-  category: f.string,
-  value: f.double,
-  stock: f.int,
-  onlineSale: f.bool,
-  onlineSaleOrder: f.bool,
-  onlineSaleDescription: f.string,
-  onlineSaleHighlight: f.bool,
-  link: f.string,
-  hash_photo: f.string,
-  linkPhoto: f.string,
-  categoryId: f.int,
-});
+export const ProductDetail = responseModel('ProductDetail', productFields());
 export type ProductDetail = Infer<typeof ProductDetail>;
 
 /** One purchase of the member. */

@@ -23,7 +23,8 @@ import { useAppContext } from '@/ui/translation_context';
 import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { CardListPage, ProductCheckoutContext, type ProductCheckout } from '../card_list/entry';
-import { photoAddress, priceText, retryWithLogin } from './shop_pure';
+import { retryWithLogin } from '@/ui/commom_widgets/retry_with_login';
+import { photoAddress, priceText } from './shop_pure';
 import './product_sale.css';
 
 export interface ProductDetailPageProps {

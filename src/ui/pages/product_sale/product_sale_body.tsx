@@ -27,6 +27,7 @@ import {
 } from '@/ui/commom_widgets/korva_alert';
 import { LoadRefreshListView } from '@/ui/commom_widgets/load_refresh_list_view';
 import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
+import { useIonScrollElement } from '@/ui/commom_widgets/use_ion_scroll_element';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { textStyle14, textStyle15, textStyle16 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
@@ -141,17 +142,7 @@ function PullToRefresh({
   testId: string;
   children: (scroller: HTMLElement) => ReactNode;
 }) {
-  const content = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    let live = true;
-    void content.current?.getScrollElement().then((el) => {
-      if (live) setScroller(el);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { content, scroller } = useIonScrollElement();
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     onRefresh();
     event.detail.complete();

@@ -24,7 +24,7 @@ import { KorvaColors } from '@/ui/themes/korva_colors';
 import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { useScreenUtil } from '@/utils/screen_util';
 import { ProductSaleBody } from './product_sale_body';
-import { retryWithLogin } from './shop_pure';
+import { retryWithLogin } from '@/ui/commom_widgets/retry_with_login';
 import './product_sale.css';
 
 export interface ProductSalePageProps {

@@ -1,4 +1,3 @@
-import type { UserBLoC } from '@/bloc/user_bloc';
 import { DateTime } from '@/model/date_time';
 import type { Product, ProductFilterOptions } from '@/model/product_sale_model';
 import { doubleAsString } from '@/utils/number_util';
@@ -122,10 +121,4 @@ export function photoAddress(link: string | undefined): string | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** A retry signs the member in again first when the session's user is not in SUCCESS. */
-export async function retryWithLogin(userBLoC: UserBLoC, fetch: () => Promise<void>) {
-  if (userBLoC.currentUser?.requestStatus !== 'SUCCESS') await userBLoC.loginWithToken();
-  await fetch();
 }
