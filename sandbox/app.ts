@@ -18,6 +18,7 @@ import { registerFeedback } from './routes/feedback';
 import { registerNotifications } from './routes/notifications';
 import { registerSurveys } from './routes/surveys';
 import { registerAssessments } from './routes/assessment';
+import { registerProductSale } from './routes/product_sale';
 
 export { REST_PREFIX, WS_PREFIX, CATALOGUE_PREFIX } from './paths';
 
@@ -117,5 +118,6 @@ export function buildSandbox(options: SandboxOptions = {}): Sandbox {
   registerNotifications(app, ctx);
   registerFeedback(app, ctx);
   registerAssessments(app, ctx);
+  registerProductSale(app, ctx);
   return { app, ctx };
 }

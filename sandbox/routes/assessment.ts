@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { bearer, type SandboxContext } from '../context';
+import type { SandboxContext } from '../context';
 import {
   assessmentDetail,
   seedAssessments,
@@ -8,7 +8,8 @@ import {
 } from '../data/assessment';
 import { REST_PREFIX } from '../paths';
 import { catalogue } from './catalogue';
-import { memberOfToken, type TokenMember } from './session';
+import { memberOfPath } from './member_path';
+import type { TokenMember } from './session';
 
 export { ASSESSMENT_FIXTURES } from '../data/assessment';
 
@@ -54,22 +55,8 @@ export function registerAssessments(app: FastifyInstance, ctx: SandboxContext): 
       message: code,
     });
 
-  /** The token's member, when the path's company (and customer, if any) are theirs. */
-  const memberOf = (req: FastifyRequest, reply: FastifyReply): TokenMember | undefined => {
-    const found = memberOfToken(ctx, bearer(req));
-    if (!found) {
-      void refuse(reply, 401);
-      return undefined;
-    }
-    const params = req.params as { companyId: string; customerId?: string };
-    const foreignCustomer =
-      params.customerId !== undefined && Number(params.customerId) !== found.membership.customerId;
-    if (Number(params.companyId) !== found.membership.companyId || foreignCustomer) {
-      void refuse(reply, 403);
-      return undefined;
-    }
-    return found;
-  };
+  const memberOf = (req: FastifyRequest, reply: FastifyReply): TokenMember | undefined =>
+    memberOfPath(ctx, req, reply, refuse);
 
   const assessmentsOf = (m: TokenMember): DemoAssessment[] =>
     seedAssessments(scenario.count ?? 3, m.membership.customerId);

@@ -22,6 +22,7 @@ import * as likes from './likes_model';
 import * as melvo from './melvo_model';
 import * as notification from './notification_model';
 import * as payment from './payment_models';
+import * as productSale from './product_sale_model';
 import * as survey from './survey_models';
 import * as timeline from './timeline_models';
 import * as user from './user_models';
@@ -78,6 +79,7 @@ export const serializers: ReadonlyMap<string, WireType<unknown>> = collect(
   likes,
   payment,
   melvo,
+  productSale,
 );
 
 /** Reads a decoded JSON value as the registered type of that wire name. */

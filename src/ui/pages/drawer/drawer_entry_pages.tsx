@@ -7,6 +7,7 @@ import { FeedbackPage } from '../feedback/entry';
 import { ContractsPage, ListContractsPage } from '../contracts/entry';
 import { HistoryPresencePage } from '../history_presence/entry';
 import { MelvoPage } from '../melvo/entry';
+import { ProductSalePage } from '../product_sale/entry';
 import { ProfilePage } from '../profile/entry';
 import { SurveyPage } from '../survey/entry';
 import { WorkoutSheetsPage } from '../workout/entry';
@@ -36,7 +37,9 @@ export const drawerPages = {
   ),
   wodPage: (_date: Date, title: string) => placeholder('WodPage', title),
   melvoPage: (_title: string): ReactElement => <MelvoPage key="MelvoPage" />,
-  productSalePage: (title: string) => placeholder('ProductSalePage', title),
+  productSalePage: (title: string): ReactElement => (
+    <ProductSalePage key="ProductSalePage" title={title} />
+  ),
   contractsPage: (_title: string): ReactElement => (
     <ContractsPage key="ContractsPage" hasBack={false} />
   ),

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { Virtuoso } from 'react-virtuoso';
 import { useAppContext } from '@/ui/translation_context';
 import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
+import { useIonScrollElement } from '@/ui/commom_widgets/use_ion_scroll_element';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -12,17 +13,7 @@ export interface VirtualListProps<T> {
 
 /** A scrolling list that draws only the rows near the view, in the page's own scroller. */
 export function VirtualList<T>({ items, itemContent, testId }: VirtualListProps<T>) {
-  const content = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    let live = true;
-    void content.current?.getScrollElement().then((el) => {
-      if (live) setScroller(el);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { content, scroller } = useIonScrollElement();
   return (
     <IonContent ref={content} className="melvo-list" data-testid={testId}>
       {scroller && (

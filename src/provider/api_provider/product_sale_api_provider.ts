@@ -1,0 +1,88 @@
+import { ProductDetail, ProductSale, ProductSaleHistory } from '@/model/product_sale_model';
+import { ApiProvider, call } from './api_provider';
+import { requireIds } from './workout_sheet_api_provider';
+
+/** The detail reply carries the product as the first element of its "product" list. */
+function firstProduct(body: unknown): ProductDetail {
+  const list =
+    body !== null && typeof body === 'object' && !Array.isArray(body)
+      ? (body as Record<string, unknown>).product
+      : undefined;
+  // Not a reading failure of the model: nothing to report, only the unexpected-error text.
+  if (!Array.isArray(list) || list.length === 0) throw new Error('The reply holds no product');
+  return ProductDetail.fromJson(list[0]);
+}
+
+/** The shop: the catalogue, one product, the member's purchases and the delivery confirmation. */
+export class ProductSaleApiProvider {
+  private constructor() {}
+
+  static getProductsForSale({ companyId }: { companyId: number }): Promise<ProductSale> {
+    return call({
+      model: ProductSale,
+      operation: 'getProductSale',
+      path: () => {
+        requireIds({ companyId });
+        return `site/product/sale/${companyId}`;
+      },
+    });
+  }
+
+  static getProductDetailById({
+    companyId,
+    productId,
+  }: {
+    companyId: number;
+    productId: number;
+  }): Promise<ProductDetail> {
+    return call({
+      model: ProductDetail,
+      operation: 'getProductDetailById',
+      path: () => {
+        requireIds({ companyId, productId });
+        return `site/product/sale/${companyId}/product/${productId}`;
+      },
+      read: firstProduct,
+    });
+  }
+
+  static getProductSaleHistory({
+    companyId,
+    customerId,
+  }: {
+    companyId: number;
+    customerId: number;
+  }): Promise<ProductSaleHistory> {
+    return call({
+      model: ProductSaleHistory,
+      operation: 'getProductSaleHistory',
+      path: () => {
+        requireIds({ companyId, customerId });
+        return `site/product/sale/${companyId}/customer/${customerId}/history`;
+      },
+    });
+  }
+
+  /** True only for a 200: the caller learns nothing more than yes or no. */
+  static async getProductDeliveryResponse({
+    companyId,
+    customerId,
+    productId,
+  }: {
+    companyId: number;
+    customerId: number;
+    productId: number;
+  }): Promise<boolean> {
+    try {
+      requireIds({ companyId, customerId, productId });
+      const reply = await ApiProvider.instance.post(
+        `site/product/sale/${companyId}/confirm-delivery/${productId}/customer/${customerId}`,
+        undefined,
+      );
+      return reply.status === 200;
+    } catch (error) {
+      console.log(`Exception occured: ${String(error)}`);
+      return false;
+    }
+  }
+}
