@@ -29,6 +29,8 @@ export default defineConfig({
         // Ionic's component modules register themselves on load; only those we import are kept.
         moduleSideEffects: [
           { test: /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false },
+          // Its index only re-exports: what the app never uses of it stays out.
+          { test: /@ionic[\\/]core[\\/]components[\\/]index\.js$/, sideEffects: false },
         ],
       },
     },
