@@ -1,19 +1,22 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicReactPureDeclarations } from './scripts/ionic_react_pure.mjs';
+import { ioniconsPerIcon } from './scripts/ionicons_per_icon.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
 export default defineConfig({
-  plugins: [react(), ionicReactPureDeclarations()],
+  plugins: [react(), ionicReactPureDeclarations(), ioniconsPerIcon()],
   resolve: {
     // `@/x` is `src/x` (tsconfig.json and the dependency rules say the same).
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    // rxjs's ES2015 build: classes as they are, without the helper library of its ES5 build.
+    conditions: [...defaultClientConditions, 'es2015'],
   },
   define: {
     __APP_VERSION__: JSON.stringify(process.env.APP_VERSION ?? pkg.version),
@@ -26,6 +29,8 @@ export default defineConfig({
         // Ionic's component modules register themselves on load; only those we import are kept.
         moduleSideEffects: [
           { test: /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false },
+          // Its index only re-exports: what the app never uses of it stays out.
+          { test: /@ionic[\\/]core[\\/]components[\\/]index\.js$/, sideEffects: false },
         ],
       },
     },

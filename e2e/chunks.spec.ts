@@ -76,3 +76,27 @@ test('a page whose chunk fails to load shows the error panel; its retry opens it
   await expect(page.getByTestId('profile-header')).toBeVisible();
   await expect(panel).toHaveCount(0);
 });
+
+test('the side menu’s content is fetched when it first opens; a failed fetch offers the retry', async ({
+  page,
+}) => {
+  const menuChunk = /\/assets\/drawer_menu-[\w-]+\.js$/;
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (menuChunk.test(request.url())) fetched.push(request.url());
+  });
+  await signInOneCompany(page);
+  await page.waitForLoadState('networkidle');
+  expect(fetched).toEqual([]);
+
+  const blocked = '**/assets/drawer_menu-*.js';
+  await page.route(blocked, (route) => route.abort('internetdisconnected'));
+  await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
+  const panel = page.getByTestId('side-menu').getByTestId('chunk-error');
+  await expect(panel).toBeVisible();
+
+  await page.unroute(blocked);
+  await panel.getByTestId('retry-button').click();
+  await expect(page.getByTestId('header-avatar')).toBeVisible();
+  await expect(panel).toHaveCount(0);
+});

@@ -1,4 +1,4 @@
-import ky, { TimeoutError, type KyInstance, type KyRequest, type NormalizedOptions } from 'ky';
+import type { KyInstance, KyRequest, NormalizedOptions } from 'ky';
 import { settings } from '@/config/settings';
 import {
   BadRequestResponse,
@@ -179,7 +179,8 @@ const nameOf = (error: unknown) =>
 /** A rejection of the transport as the client's failure. */
 function transportFailure(error: unknown, timeoutMs: number): HttpClientError {
   const name = nameOf(error);
-  if (error instanceof TimeoutError || name === 'TimeoutError') {
+  // The client's own time-out and a transport's both go by this name.
+  if (name === 'TimeoutError') {
     return new HttpClientError(`timeout of ${timeoutMs}ms exceeded`, 'connectTimeout', undefined, {
       cause: error,
     });
@@ -263,7 +264,8 @@ export class ApiProvider {
   readonly baseUrl: string;
   /** Base address of the older web service; its calls are this followed by "ws/...". */
   readonly wsBaseUrl: string;
-  private readonly client: KyInstance;
+  /** Loaded with the first request: a new member's first screen sends none. */
+  private client: Promise<KyInstance> | undefined;
   private readonly platformOrigins: ReadonlySet<string>;
 
   private constructor(private readonly config: ApiProviderConfig) {
@@ -272,15 +274,28 @@ export class ApiProvider {
     this.platformOrigins = new Set(
       [originOf(config.restBaseUrl), originOf(config.wsBaseUrl)].filter((o): o is string => !!o),
     );
-    const transport: Transport = config.fetch ?? ((input, init) => globalThis.fetch(input, init));
-    this.client = ky.create({
-      headers: { 'Content-Type': CONTENT_TYPE },
-      retry: 0,
-      // Success is decided here (a 304 is one), after the body is read.
-      throwHttpErrors: false,
-      fetch: transport as typeof fetch,
-      hooks: { beforeRequest: [(request, options) => this.beforeRequest(request, options)] },
-    });
+  }
+
+  private loadClient(): Promise<KyInstance> {
+    const transport: Transport =
+      this.config.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.client ??= import('ky').then(
+      ({ default: ky }) =>
+        ky.create({
+          headers: { 'Content-Type': CONTENT_TYPE },
+          retry: 0,
+          // Success is decided here (a 304 is one), after the body is read.
+          throwHttpErrors: false,
+          fetch: transport as typeof fetch,
+          hooks: { beforeRequest: [(request, options) => this.beforeRequest(request, options)] },
+        }),
+      (error: unknown) => {
+        // The next request tries again.
+        this.client = undefined;
+        throw error;
+      },
+    );
+    return this.client;
   }
 
   get(path: string, options: RequestOptions = {}): Promise<ApiReply> {
@@ -325,10 +340,11 @@ export class ApiProvider {
       options.token === undefined && options.userLongerTimeouts
         ? this.config.longerTimeoutMs
         : this.config.standardTimeoutMs;
-    const started = Date.now();
     const context: RequestContext = { address, data, ignoreToken: options.token !== undefined };
     try {
-      const response = await this.client(address, {
+      const client = await this.loadClient();
+      const started = Date.now();
+      const response = await client(address, {
         method,
         body: encodeBody(method, data),
         headers: options.token !== undefined ? { Authorization: `Bearer ${options.token}` } : {},

@@ -1,5 +1,13 @@
 import { settings } from '@/config/settings';
-import { useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   GenericSingleValueBLoC,
   GenericSingleValueBLoCProvider,
@@ -31,7 +39,8 @@ import {
   type EntryKey,
 } from './drawer_holders';
 import { CustomDrawer } from './widgets/custom_drawer';
-import { DrawerMenuContent, type StatusView } from './widgets/drawer_menu';
+import type { StatusView } from './widgets/drawer_menu';
+import { lazyPage } from '@/ui/navigator/lazy_page';
 import { devLog } from '@/utils/logger';
 import './widgets/drawer_menu.css';
 
@@ -72,6 +81,12 @@ function leaveApp(): void {
   if (deviceOs.isNative()) void deviceOs.exitApp().catch(() => undefined);
 }
 
+// The side menu is hidden until first opened: its content is fetched then, not with the home.
+const DrawerMenuContent = lazyPage(
+  () => import('./widgets/drawer_menu'),
+  (m) => m.DrawerMenuContent,
+);
+
 /** The main screen once signed in: the side menu and the body that shows one feature page. */
 export function DrawerPage({ fromLogin }: DrawerPageProps) {
   useLayoutEffect(() => {
@@ -92,7 +107,21 @@ export function DrawerPage({ fromLogin }: DrawerPageProps) {
         BODY_KEY,
       ),
   );
-  const [menuOpen, setMenuOpen] = useState(false);
+  const [menuOpen, setMenuOpenNow] = useState(false);
+  const [menuWanted, setMenuWanted] = useState(false);
+  const lastMenuRequest = useRef(0);
+  // Opening waits for the menu's content (a failed fetch opens on the error panel and its retry);
+  // a later close or open wins over one still waiting.
+  const setMenuOpen = useCallback((open: boolean) => {
+    const request = ++lastMenuRequest.current;
+    if (!open) return setMenuOpenNow(false);
+    setMenuWanted(true);
+    void DrawerMenuContent.preload()
+      .catch(() => undefined)
+      .then(() => {
+        if (lastMenuRequest.current === request) setMenuOpenNow(true);
+      });
+  }, []);
   const [timerClicked, setTimerClicked] = useState(false);
   // Worked out when the page gets its dependencies, not on later member events.
   const [status] = useState<StatusView>(() => {
@@ -125,9 +154,9 @@ export function DrawerPage({ fromLogin }: DrawerPageProps) {
       open: () => setMenuOpen(true),
       close: () => setMenuOpen(false),
     }),
-    [menuOpen],
+    [menuOpen, setMenuOpen],
   );
-  const frame = useMemo(() => ({ openDrawer: () => setMenuOpen(true) }), []);
+  const frame = useMemo(() => ({ openDrawer: () => setMenuOpen(true) }), [setMenuOpen]);
 
   const backInterceptor = (): boolean => {
     const top = navigator.topRoute;
@@ -195,15 +224,17 @@ export function DrawerPage({ fromLogin }: DrawerPageProps) {
           <GenericSingleValueBLoCProvider type={BodyValueType} bloc={bodyBLoC}>
             <GenericSingleValueBLoCProvider type={SelectionValueType} bloc={selectionBLoC}>
               <CustomDrawer open={menuOpen} onClose={() => setMenuOpen(false)} elevation={16}>
-                <DrawerMenuContent
-                  context={context}
-                  status={status}
-                  timerClicked={timerClicked}
-                  onTimerTap={onTimerTap}
-                  onExitTap={onExitTap}
-                  onWhatsapp={(address) => void _launchWhatsapp(address).catch(report)}
-                  onInstagram={(address) => void _launchInstagram(address).catch(report)}
-                />
+                {menuWanted && (
+                  <DrawerMenuContent
+                    context={context}
+                    status={status}
+                    timerClicked={timerClicked}
+                    onTimerTap={onTimerTap}
+                    onExitTap={onExitTap}
+                    onWhatsapp={(address) => void _launchWhatsapp(address).catch(report)}
+                    onInstagram={(address) => void _launchInstagram(address).catch(report)}
+                  />
+                )}
               </CustomDrawer>
             </GenericSingleValueBLoCProvider>
           </GenericSingleValueBLoCProvider>
