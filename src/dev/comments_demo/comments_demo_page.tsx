@@ -25,7 +25,7 @@ export function CommentsDemoPage() {
     void bloc.getTimelineEntries();
   }, [bloc]);
   const entries = useObservableValue(bloc.timelineEntriesStream);
-  const posts = entries?.timeline.slice(0, 6) ?? [];
+  const posts = entries?.timeline.slice(0, 10) ?? [];
   return (
     <BaseBody
       hasBack={false}
