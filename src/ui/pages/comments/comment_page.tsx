@@ -1,11 +1,9 @@
-import { useEffect, useRef } from 'react';
 import { thumbsUp } from 'ionicons/icons';
 import { CommentsBLoC, CommentsBLoCProvider } from '@/bloc/comments_bloc';
 import { LoadingBLoC, LoadingBLoCProvider } from '@/bloc/loading_bloc';
 import type { TimelineEntriesBLoC } from '@/bloc/timeline_entries_bloc';
 import { useUserBLoC } from '@/bloc/user_bloc';
 import { Icon } from '@/ui/commom_widgets/icon';
-import { showKorvaInfoTwoOptionsAlert } from '@/ui/commom_widgets/korva_alert';
 import { retryWithLogin } from '@/ui/commom_widgets/retry_with_login';
 import { StreamBuilderErrorHandling } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { useBackHandler } from '@/ui/navigator/navigator_host';
@@ -14,7 +12,7 @@ import { KorvaColors } from '@/ui/themes/korva_colors';
 import { useAppContext } from '@/ui/translation_context';
 import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { useScreenUtil, w } from '@/utils/screen_util';
-import { CommentsFrame } from './comments_frame';
+import { CommentsFrame, exitOrAsk, useFirstFetch } from './comments_frame';
 import { useTimelineEntryBLoC } from './timeline_entry_holder';
 import { CommentReplyBody } from './widgets/comment_reply_body';
 
@@ -48,28 +46,15 @@ export function CommentPage({
         timelineEntriesBLoC,
       }),
   );
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void commentsBLoC.getComments();
-  }, [commentsBLoC]);
+  useFirstFetch(() => commentsBLoC.getComments());
 
-  const exit = () => {
-    if (!loadingBLoC.currentLoading) {
-      context.navigator.pop();
-      return;
-    }
-    showKorvaInfoTwoOptionsAlert(context, {
-      alertType: 'info',
+  const exit = () =>
+    exitOrAsk(context, loadingBLoC, {
       title: context.tr('base_body.cancelChanges'),
       desc: context.tr('base_body.notAllChangesWereSaved'),
-      firstButtonText: context.tr('base_body.await'),
-      secondButtonText: context.tr('base_body.exit'),
-      onTapFirst: () => undefined,
-      onTapSecond: () => context.navigator.pop(),
+      stay: context.tr('base_body.await'),
+      leave: context.tr('base_body.exit'),
     });
-  };
   // The system back never closes this page by itself: it asks the same question during a send.
   useBackHandler(exit);
 

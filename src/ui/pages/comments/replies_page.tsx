@@ -1,16 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useCommentsBLoC } from '@/bloc/comments_bloc';
 import { LoadingBLoC, LoadingBLoCProvider } from '@/bloc/loading_bloc';
 import { RepliesBLoC, RepliesBLoCProvider } from '@/bloc/replies_bloc';
 import { useUserBLoC } from '@/bloc/user_bloc';
-import { showKorvaInfoTwoOptionsAlert } from '@/ui/commom_widgets/korva_alert';
 import { retryWithLogin } from '@/ui/commom_widgets/retry_with_login';
 import { StreamBuilderErrorHandling } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { useAppContext } from '@/ui/translation_context';
 import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { trDynamic } from '@/utils/translation_keys';
 import { useScreenUtil } from '@/utils/screen_util';
-import { CommentsFrame } from './comments_frame';
+import { CommentsFrame, exitOrAsk, useFirstFetch } from './comments_frame';
 import { CommentReplyBody } from './widgets/comment_reply_body';
 
 export interface RepliesPageProps {
@@ -34,31 +33,18 @@ export function RepliesPage({ postId, fatherCommentIndex }: RepliesPageProps) {
   const repliesBLoC = useOwnedBLoC(
     () => new RepliesBLoC(userBLoC.selectedCompanyId ?? 0, postId, fatherId),
   );
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void repliesBLoC.getReplies();
-  }, [repliesBLoC]);
+  useFirstFetch(() => repliesBLoC.getReplies());
 
-  const exit = () => {
-    if (!loadingBLoC.currentLoading) {
-      context.navigator.pop();
-      return;
-    }
-    showKorvaInfoTwoOptionsAlert(context, {
-      alertType: 'info',
+  const exit = () =>
+    exitOrAsk(context, loadingBLoC, {
       title: trDynamic(context, 'Cancelar as alterações?'),
       desc: trDynamic(
         context,
         'Nem todas as suas alterações foram salvas, deseja mesmo sair desta tela?',
       ),
-      firstButtonText: trDynamic(context, 'Aguardar'),
-      secondButtonText: trDynamic(context, 'Sair'),
-      onTapFirst: () => undefined,
-      onTapSecond: () => context.navigator.pop(),
+      stay: trDynamic(context, 'Aguardar'),
+      leave: trDynamic(context, 'Sair'),
     });
-  };
 
   return (
     <CommentsFrame testId="replies-page" title={context.tr('comment.replies')} onBack={exit}>

@@ -9,7 +9,6 @@ import type { Comment } from '@/model/comment_models';
 import { assetUrl } from '@/ui/commom_widgets/asset_url';
 import { LoadingModal, usePageWrite } from '@/ui/commom_widgets/base_body';
 import { IonRefresher, IonRefresherContent } from '@/ui/commom_widgets/ionic_refresher';
-import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
 import { NetworkImageCached, noImagePlaceholder } from '@/ui/commom_widgets/network_image_cached';
 import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
 import { useIonScrollElement } from '@/ui/commom_widgets/use_ion_scroll_element';
@@ -20,6 +19,7 @@ import { KorvaColors } from '@/ui/themes/korva_colors';
 import { useAppContext } from '@/ui/translation_context';
 import { devLog } from '@/utils/logger';
 import { h, useScreenUtil, w } from '@/utils/screen_util';
+import { showWriteError } from '../comments_frame';
 import { CommentWidget } from './comment_widget';
 import { sendableText } from './comment_rules';
 
@@ -108,13 +108,7 @@ export function CommentReplyBody({
           return;
         }
         // The text stays in the box for another try.
-        await showKorvaInfoAlert(context, {
-          alertType: 'error',
-          title: context.tr('global.error'),
-          desc: response.getErrorMessage(context),
-          buttonText: context.tr('global.ok'),
-          onTap: () => undefined,
-        });
+        await showWriteError(context, response);
       },
     );
   };

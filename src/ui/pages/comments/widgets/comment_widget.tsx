@@ -8,7 +8,7 @@ import { linkScheme } from '@/platform/link_opener';
 import { platform } from '@/platform';
 import { CustomPopupMenuButton, CustomPopupMenuItem } from '@/ui/commom_widgets/custom_popup_menu';
 import { Icon } from '@/ui/commom_widgets/icon';
-import { showKorvaInfoAlert, showKorvaInfoTwoOptionsAlert } from '@/ui/commom_widgets/korva_alert';
+import { showKorvaInfoTwoOptionsAlert } from '@/ui/commom_widgets/korva_alert';
 import { NetworkImageCached } from '@/ui/commom_widgets/network_image_cached';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { useNavigator, useOptionalRoute } from '@/ui/navigator/navigator_host';
@@ -19,6 +19,7 @@ import { Linkify } from '@/utils/linkify';
 import { formatRelativeTime } from '@/utils/relative_time';
 import { capitalizeFirstLetter, PT_BR_SHORT } from '@/utils/string_util';
 import { useScreenUtil, w } from '@/utils/screen_util';
+import { showWriteError } from '../comments_frame';
 import { RepliesPage } from '../entry';
 import { isCommentShown } from './comment_rules';
 
@@ -31,16 +32,6 @@ export interface CommentWidgetProps {
   /** The answered comment at the head of the replies screen: no menu, reply link or preview. */
   isHead?: boolean;
   postId: number;
-}
-
-function showError(context: ScreenContext, response: GenericResponse): Promise<void> {
-  return showKorvaInfoAlert(context, {
-    alertType: 'error',
-    title: context.tr('global.error'),
-    desc: response.getErrorMessage(context),
-    buttonText: context.tr('global.ok'),
-    onTap: () => undefined,
-  });
 }
 
 async function openLink(url: string): Promise<void> {
@@ -91,7 +82,7 @@ export function CommentWidget({ comment, isReply, isHead = false, postId }: Comm
         ? commentsBLoC.unLikeComment(comment)
         : commentsBLoC.likeComment(comment));
     }
-    if (response.requestStatus !== 'SUCCESS') await showError(context, response);
+    if (response.requestStatus !== 'SUCCESS') await showWriteError(context, response);
   };
 
   const openReplies = () => {
@@ -279,7 +270,7 @@ export function RemoveMenuButton({ comment, isReply }: { comment: Comment; isRep
       void commentsBLoC.getComments({ overrideOnError: false });
       return;
     }
-    await showError(context, response);
+    await showWriteError(context, response);
   };
 
   const showMenuSelection = (selection: MenuSelection) => {
