@@ -146,13 +146,18 @@ function UserBLoCHolder({ bloc, children }: { bloc: UserBLoC; children: ReactNod
 
 /**
  * The e2e build may open a demonstration instead (`?demo=kit`, `?demo=ui_kit`, `?demo=device`,
- * `?demo=surveys`), or the way into the anamnesis form (`?demo=anamnese`).
+ * `?demo=surveys`), or the ways into the anamnesis form (`?demo=anamnese`) and into a post's
+ * comments (`?demo=comments`).
  */
 async function testBuildHome(): Promise<ReactNode | undefined> {
   const demo = new URLSearchParams(location.search).get('demo');
   if (demo === 'anamnese') {
     const { AnamneseDemoPage } = await import('./dev/anamnese_demo/anamnese_demo_page');
     return <AnamneseDemoPage />;
+  }
+  if (demo === 'comments') {
+    const { CommentsDemoPage } = await import('./dev/comments_demo/comments_demo_page');
+    return <CommentsDemoPage />;
   }
   if (demo === 'ui_kit') {
     const { UiKitDemoPage } = await import('./dev/ui_kit_demo/ui_kit_demo_page');

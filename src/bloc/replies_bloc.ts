@@ -84,3 +84,6 @@ export const RepliesBLoCProvider = repliesBLoCContext.Provider;
 
 /** The replies holder of the nearest provider above; throws when there is none. */
 export const useRepliesBLoC = repliesBLoCContext.useBLoC;
+
+/** The replies holder when one is above (the replies screen), else undefined (the comments screen). */
+export const useOptionalRepliesBLoC = repliesBLoCContext.useOptionalBLoC;
