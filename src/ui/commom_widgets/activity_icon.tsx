@@ -7,7 +7,7 @@ import { groupTypeToImagePath } from '@/utils/converters';
 import './exercise_badges.css';
 
 /** `color` at `alpha` of 255. */
-function withAlpha(color: string, alpha: number): string {
+export function withAlpha(color: string, alpha: number): string {
   const hex = /^#([0-9a-f]{6})/i.exec(color);
   if (!hex) return color;
   const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex[1].slice(i, i + 2), 16));
