@@ -49,31 +49,31 @@ export function ExerciseHistoryPage({ exerciseId }: { exerciseId: number }) {
   });
   return (
     <ExerciseHistoriesBLoCProvider bloc={bloc}>
-      <div data-testid="exercise-history-page" data-exercise-id={exerciseId} className="korva-grow">
-        <BaseBody
-          hasBack
-          title=""
-          body={
-            <div
-              className="exercise-history-page"
-              style={{ background: KorvaColors.instance.colors.blue4 }}
-            >
-              <StreamBuilderErrorHandling<ExerciseHistories>
-                dark
-                stream={bloc.exerciseHistoriesStream}
-                retryFunction={() => bloc.getExerciseHistories({ exerciseId })}
-                // A new reply draws a new body, so its series are computed for that reply.
-                builder={(_context, snapshot) => (
-                  <ExerciseHistoryBody
-                    key={historyKey(snapshot.data)}
-                    exerciseHistories={snapshot.data}
-                  />
-                )}
-              />
-            </div>
-          }
-        />
-      </div>
+      <BaseBody
+        hasBack
+        title=""
+        body={
+          <div
+            data-testid="exercise-history-page"
+            data-exercise-id={exerciseId}
+            className="exercise-history-page"
+            style={{ background: KorvaColors.instance.colors.blue4 }}
+          >
+            <StreamBuilderErrorHandling<ExerciseHistories>
+              dark
+              stream={bloc.exerciseHistoriesStream}
+              retryFunction={() => bloc.getExerciseHistories({ exerciseId })}
+              // A new reply draws a new body, so its series are computed for that reply.
+              builder={(_context, snapshot) => (
+                <ExerciseHistoryBody
+                  key={historyKey(snapshot.data)}
+                  exerciseHistories={snapshot.data}
+                />
+              )}
+            />
+          </div>
+        }
+      />
     </ExerciseHistoriesBLoCProvider>
   );
 }
@@ -125,7 +125,7 @@ export function ExerciseHistoryBody({
           {context.tr('workoutSheets.exerciseHistory').toUpperCase()}
         </div>
         {series.dates.length >= 2 ? (
-          <div style={{ background: '#FFFFFF', height: w(220) }} className="korva-column">
+          <div style={{ background: '#FFFFFF', height: w(220) }}>
             <ChartWidget
               legendLabels={[
                 context.tr('workoutSheets.load'),
