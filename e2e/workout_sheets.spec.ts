@@ -446,17 +446,21 @@ test.describe('sheet detail and start', () => {
     await expect(detail(page).getByTestId('workout-history-button')).toHaveCount(0);
   });
 
-  test("the history button opens the sheet's past trainings in a dialog", async ({
+  test("the history button opens the sheet's past trainings in a dialog, one row per training", async ({
     page,
     sandbox,
   }) => {
     await openSheets(page);
     await openDetail(page, W.hypertrophyA);
     await detail(page).getByTestId('workout-history-button').click();
-    await expect(page.getByTestId('workout-sheet-history-count')).toHaveAttribute(
-      'data-count',
-      /\d+/,
+    const list = page.getByTestId('workout-sheet-histories');
+    await expect(list.getByTestId('workout-history-title')).toHaveText('Hipertrofia a');
+    const row = list.locator(`[data-testid="workout-history-row"][data-history-id="${W.history}"]`);
+    await expect(row.getByTestId('workout-history-time')).toHaveText('18:00 - 47m de treino');
+    await expect(row.getByTestId('workout-history-training')).toHaveText(
+      'Hipertrofia A - Treino 1',
     );
+    await expect(row.getByTestId('workout-history-groups')).toHaveText('Peitoral, bíceps, pernas');
     expect((await sandbox.received(`/workouts/${W.hypertrophyA}/history$`)).length).toBe(1);
     await page.getByRole('button', { name: 'Entendi' }).click();
     await expect(page.getByTestId('workout-sheet-histories')).toHaveCount(0);

@@ -25,7 +25,7 @@ import {
   StreamBuilderErrorHandling,
   useObservableValue,
 } from '@/ui/commom_widgets/stream_builder_error_handling';
-import { VerticalCalendarItem } from '@/ui/commom_widgets/vertical_calendar_item';
+import { daysToNextEntry, VerticalCalendarItem } from '@/ui/commom_widgets/vertical_calendar_item';
 import { BaseBody } from '@/ui/commom_widgets/base_body';
 import { textStyle13, textStyle14, textStyle16, textStyle22 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
@@ -36,7 +36,7 @@ import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { capitalizeFirstLetter } from '@/utils/string_util';
 import { ExerciseHistoryDetail } from './exercise_history_detail';
-import { daysToNextEntry, exerciseChartSeries } from './exercise_history_rules';
+import { exerciseChartSeries } from './exercise_history_rules';
 import './exercise_history.css';
 
 /** Everything the member did in one exercise: a chart over the dates and one card per execution. */

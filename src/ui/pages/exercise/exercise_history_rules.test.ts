@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ExerciseHistories } from '@/model/exercise_models';
-import { daysToNextEntry, exerciseChartSeries, setLoadText } from './exercise_history_rules';
+import { daysToNextEntry } from '@/ui/commom_widgets/vertical_calendar_item';
+import { exerciseChartSeries, setLoadText } from './exercise_history_rules';
 
 type Set = { reps?: string; load?: string };
 const LOADS = { kg: 0, min: 1, lb: 2, weights: 3, percent: 4 } as const;

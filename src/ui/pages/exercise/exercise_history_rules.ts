@@ -1,6 +1,5 @@
 import type { DateTime } from '@/model/date_time';
 import type { ExerciseHistory, Series } from '@/model/exercise_models';
-import { daysBetweenMidnights } from '@/ui/commom_widgets/vertical_calendar_item';
 import { tryParseDecimal } from '@/utils/number_readers';
 
 // What the exercise history charts and lists, computed apart from the components.
@@ -46,13 +45,6 @@ export function exerciseChartSeries(history: readonly ExerciseHistory[]): Exerci
     out.reps.push(mean(entry.series, (set) => chartNumber(set.reps)));
   }
   return out;
-}
-
-/** Whole days from the next (older) entry's day to this one's; none for the same day or the last. */
-export function daysToNextEntry(dates: readonly DateTime[], index: number): number | undefined {
-  if (index + 1 >= dates.length) return undefined;
-  const days = daysBetweenMidnights(dates[index], dates[index + 1]);
-  return days === 0 ? undefined : days;
 }
 
 /** A set's load as its row shows it: rounded to a whole number, or as typed when not a number. */
