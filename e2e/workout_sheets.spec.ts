@@ -465,6 +465,28 @@ test.describe('sheet detail and start', () => {
     await page.getByRole('button', { name: 'Entendi' }).click();
     await expect(page.getByTestId('workout-sheet-histories')).toHaveCount(0);
   });
+
+  test("a failed load of a sheet's history shows the error panel inside the dialog; its retry loads", async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault({
+      method: 'GET',
+      path: `/workouts/${W.hypertrophyA}/history$`,
+      status: 500,
+      body: '',
+    });
+    await openSheets(page);
+    await openDetail(page, W.hypertrophyA);
+    await detail(page).getByTestId('workout-history-button').click();
+    const list = page.getByTestId('workout-sheet-histories');
+    await expect(list.getByTestId('stream-error')).toBeVisible();
+    await fetch(`${sandbox.url}/__sandbox/fault`, { method: 'DELETE' });
+    await list.getByTestId('retry-button').click();
+    await expect(
+      list.locator(`[data-testid="workout-history-row"][data-history-id="${W.history}"]`),
+    ).toBeVisible();
+  });
 });
 
 test.describe('training days and exercise rows', () => {
