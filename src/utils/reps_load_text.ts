@@ -31,4 +31,3 @@ export function repsLoadBadgeText(
   if (!hasLoad(series.load)) return `${head}${repTypeId === 'REP' ? 'x' : ''}`;
   return `${head}${repTypeId === 'REP' ? 'x' : '-'} ${series.load} ${loadTypeToString(loadType, context)}`;
 }
-
