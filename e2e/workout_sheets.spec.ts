@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
 import { test, expect, probe, type SandboxClient } from './fixtures';
-import { openMenuEntry, signInTwoCompanyMember, topPage } from './member_walk';
+import { topPage } from './member_walk';
+import { detail, openDetail, openSheets, swipe } from './workout_walk';
 
 // The workout sheets: the screen behind the menu's entry, its search, a sheet's detail with the
 // start of a training, and the training days with their activities and exercise rows.
@@ -19,38 +20,11 @@ const routeNames = (page: Page) =>
 const sheetsPath = (page: number, company: number = W.company) =>
   `/rest/${company}/workouts/page/${page}/15$`;
 
-/** Signs the two-company member in, picks the unit and opens the workout entry of the menu. */
-async function openSheets(page: Page, { unit = 'Korvane Centro', query = '' } = {}) {
-  await signInTwoCompanyMember(page, { unit, query });
-  await openMenuEntry(page, query ? 'Meus treinos' : 'Fichas de treino');
-  await expect(page.getByTestId('workout-sheets-page')).toBeVisible();
-}
-
 const dots = (page: Page) => page.getByTestId('workout-dot');
 const currentDot = async (page: Page) =>
   (await dots(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-current')))).indexOf(
     'true',
   );
-
-/** A finger swipe across the carousel, from right to left (next page) or the other way. */
-async function swipe(page: Page, direction: 'next' | 'previous') {
-  const box = (await page.getByTestId('workout-carousel').boundingBox())!;
-  const y = box.y + box.height / 3;
-  const [from, to] =
-    direction === 'next'
-      ? [box.width * 0.85, box.width * 0.1]
-      : [box.width * 0.1, box.width * 0.85];
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', from);
-  for (let i = 1; i <= 8; i++) await touch('touchMove', from + ((to - from) * i) / 8);
-  await touch('touchEnd', to);
-  await page.waitForTimeout(600);
-}
 
 async function catalogueLoaded(sandbox: SandboxClient) {
   await expect
@@ -302,13 +276,6 @@ test.describe('sheet search', () => {
 });
 
 /** Opens a sheet's detail from its card (a tap on the card of the carousel or the list page). */
-async function openDetail(page: Page, sheetId: number) {
-  const card = page.locator(`.swiper-slide-active [data-sheet-id="${sheetId}"]`);
-  for (let i = 0; i < 7 && !(await card.count()); i++) await swipe(page, 'next');
-  await card.first().click();
-  await expect(topPage(page).getByTestId('workout-sheet-detail-page')).toBeVisible();
-}
-const detail = (page: Page) => topPage(page).getByTestId('workout-sheet-detail-page');
 const startPosts = (sandbox: SandboxClient, id: number) =>
   sandbox.received(`/rest/${W.company}/workouts/${id}/start$`, 'POST');
 
@@ -479,20 +446,46 @@ test.describe('sheet detail and start', () => {
     await expect(detail(page).getByTestId('workout-history-button')).toHaveCount(0);
   });
 
-  test("the history button opens the sheet's past trainings in a dialog", async ({
+  test("the history button opens the sheet's past trainings in a dialog, one row per training", async ({
     page,
     sandbox,
   }) => {
     await openSheets(page);
     await openDetail(page, W.hypertrophyA);
     await detail(page).getByTestId('workout-history-button').click();
-    await expect(page.getByTestId('workout-sheet-history-count')).toHaveAttribute(
-      'data-count',
-      /\d+/,
+    const list = page.getByTestId('workout-sheet-histories');
+    await expect(list.getByTestId('workout-history-title')).toHaveText('Hipertrofia a');
+    const row = list.locator(`[data-testid="workout-history-row"][data-history-id="${W.history}"]`);
+    await expect(row.getByTestId('workout-history-time')).toHaveText('18:00 - 47m de treino');
+    await expect(row.getByTestId('workout-history-training')).toHaveText(
+      'Hipertrofia A - Treino 1',
     );
+    await expect(row.getByTestId('workout-history-groups')).toHaveText('Peitoral, bíceps, pernas');
     expect((await sandbox.received(`/workouts/${W.hypertrophyA}/history$`)).length).toBe(1);
     await page.getByRole('button', { name: 'Entendi' }).click();
     await expect(page.getByTestId('workout-sheet-histories')).toHaveCount(0);
+  });
+
+  test("a failed load of a sheet's history shows the error panel inside the dialog; its retry loads", async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault({
+      method: 'GET',
+      path: `/workouts/${W.hypertrophyA}/history$`,
+      status: 500,
+      body: '',
+    });
+    await openSheets(page);
+    await openDetail(page, W.hypertrophyA);
+    await detail(page).getByTestId('workout-history-button').click();
+    const list = page.getByTestId('workout-sheet-histories');
+    await expect(list.getByTestId('stream-error')).toBeVisible();
+    await fetch(`${sandbox.url}/__sandbox/fault`, { method: 'DELETE' });
+    await list.getByTestId('retry-button').click();
+    await expect(
+      list.locator(`[data-testid="workout-history-row"][data-history-id="${W.history}"]`),
+    ).toBeVisible();
   });
 });
 

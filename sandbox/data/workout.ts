@@ -718,6 +718,15 @@ export function seedExerciseHistory(now: Date): ExerciseEntry[] {
     load: '17.5',
   });
   add(F.exerciseIds.benchPress, 30, { series: sets(['15', num('15')]) });
+  // Loads as members type them: a decimal point, a decimal comma and no number at all.
+  add(F.exerciseIds.benchPress, 11, {
+    series: sets(['10', num('12.5')], ['10', '12,5'], ['', num('20')], ['6', 'MAX']),
+    effort: 5,
+    rest: 45,
+    note: 'Cuidado com o ombro.',
+  });
+  // One single kg point: nothing to draw a line through.
+  add(F.exerciseIds.squat, 2, { series: sets(['8', num('40')]), muscleGroupType: 3 });
   add(F.exerciseIds.treadmill, 3, { series: sets(['1', num('20')]), loadType: 1, repType: 1 });
   add(F.exerciseIds.curl, 4, { series: sets(['12', num('30')]), loadType: 2 });
   return entries;

@@ -25,6 +25,13 @@ export function isSameDay(a: DateTime, b: DateTime): boolean {
   return daysBetweenMidnights(a, b) === 0;
 }
 
+/** Whole days from the next entry's day to this one's; none for the same day or the last entry. */
+export function daysToNextEntry(dates: readonly DateTime[], index: number): number | undefined {
+  if (index + 1 >= dates.length) return undefined;
+  const days = daysBetweenMidnights(dates[index], dates[index + 1]);
+  return days === 0 ? undefined : days;
+}
+
 export interface VerticalCalendarItemProps {
   /** The entry's card. */
   child: ReactNode;

@@ -2,8 +2,8 @@ import { Icon } from '@/ui/commom_widgets/icon';
 import type { MouseEvent } from 'react';
 import { playCircleOutline } from 'ionicons/icons';
 import type { DateTime } from '@/model/date_time';
-import type { Exercise, Series } from '@/model/exercise_models';
-import type { ActivityStatusStr, LoadTypeStr, RepEnum } from '@/model/workout_sheet_models';
+import type { Exercise } from '@/model/exercise_models';
+import type { ActivityStatusStr } from '@/model/workout_sheet_models';
 import { AutoExpandableText } from '@/ui/commom_widgets/auto_expandable_text';
 import { MediaSelector } from '@/ui/commom_widgets/media_selector';
 import { ExerciseHistoryPage } from '@/ui/pages/exercise/entry';
@@ -13,7 +13,7 @@ import { capitalizeFirstLetter } from '@/utils/string_util';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { ActivityIcon } from './activity_icon';
-import { repsLoadBadgeText } from './workout_texts';
+import { RepsLoadBadges } from '@/ui/commom_widgets/reps_load_badges';
 import { devWarn } from '@/utils/logger';
 
 /** A small rounded badge. */
@@ -56,40 +56,6 @@ export function getTextBadge(context: ScreenContext, status?: ActivityStatusStr,
       textColor="#FFFFFF"
       height={height}
     />
-  );
-}
-
-/** One badge per set: reps, unit and load as prescribed or done. */
-export function RepsLoadBadges({
-  series,
-  loadType,
-  repTypeId,
-  color,
-}: {
-  series: readonly Series[];
-  loadType?: LoadTypeStr;
-  repTypeId?: RepEnum;
-  color?: string;
-}) {
-  const context = useAppContext();
-  const colors = KorvaColors.instance.colors;
-  return (
-    <div className="workout-set-badges" data-testid="set-badges">
-      {series.map((set, i) => (
-        <div
-          key={set.id ?? `n${i}`}
-          className="workout-set-badge"
-          data-testid="set-badge"
-          style={{
-            ...textStyle12(),
-            background: color ?? colors.grey4,
-            color: set.status === 'finished' ? '#FFFFFF' : colors.grey,
-          }}
-        >
-          {repsLoadBadgeText(set, loadType, repTypeId, context)}
-        </div>
-      ))}
-    </div>
   );
 }
 
