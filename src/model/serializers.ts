@@ -28,6 +28,8 @@ import * as timeline from './timeline_models';
 import * as user from './user_models';
 import * as workout from './workout_sheet_models';
 import * as workoutEnums from './workout_enums';
+import * as wod from './wod_model';
+import * as workoutOfTheDay from './workout_of_the_day_model';
 
 interface Registered {
   readonly wireType: WireType<unknown>;
@@ -80,6 +82,8 @@ export const serializers: ReadonlyMap<string, WireType<unknown>> = collect(
   payment,
   melvo,
   productSale,
+  wod,
+  workoutOfTheDay,
 );
 
 /** Reads a decoded JSON value as the registered type of that wire name. */
