@@ -162,7 +162,9 @@ export function personalRecordsOf(programId: number) {
     };
   }
   return {
-    movements: [{ name: 'Remo', movementId: 21, record: '07:30', recordType: 'time', loadUnit: 'time' }],
+    movements: [
+      { name: 'Remo', movementId: 21, record: '07:30', recordType: 'time', loadUnit: 'time' },
+    ],
     totalResults: 2,
   };
 }
@@ -211,7 +213,13 @@ export function seedWorkouts(now = new Date()): Map<string, DemoWorkout[]> {
       description: 'Alongamento livre',
       concluded: false,
     },
-    { title: 'Sem identificação', description: 'Caminhada', workoutType: 'individual', concluded: false, links: [] },
+    {
+      title: 'Sem identificação',
+      description: 'Caminhada',
+      workoutType: 'individual',
+      concluded: false,
+      links: [],
+    },
   ]);
   byDay.set(dayFromToday(-1, now), []);
   byDay.set(dayFromToday(1, now), [

@@ -15,7 +15,10 @@ interface DayArgs {
 }
 
 /** The paths start with the company and the date; a missing date fails unsent. */
-const dayPath = ({ companyId, date }: DayArgs) => () => `${companyId}/crossfit/wod/${pathDate(date)}`;
+const dayPath =
+  ({ companyId, date }: DayArgs) =>
+  () =>
+    `${companyId}/crossfit/wod/${pathDate(date)}`;
 
 /** The WOD's five reads. Records and ranking total read the same reply of the same path. */
 export class WodApiProvider {

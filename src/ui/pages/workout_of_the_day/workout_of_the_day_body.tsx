@@ -2,10 +2,7 @@ import { checkmark, people, personOutline } from 'ionicons/icons';
 import { useLoadingBLoC } from '@/bloc/loading_bloc';
 import { useWorkoutOfTheDayBLoC } from '@/bloc/workout_of_the_day_bloc';
 import { DateTime } from '@/model/date_time';
-import {
-  isIndividualWorkout,
-  type WorkoutOfTheDayList,
-} from '@/model/workout_of_the_day_model';
+import { isIndividualWorkout, type WorkoutOfTheDayList } from '@/model/workout_of_the_day_model';
 import { convertUrlToId } from '@/utils/convert_url_to_id';
 import { w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
