@@ -44,12 +44,12 @@ export function registerWod(app: FastifyInstance, ctx: SandboxContext): void {
       void reply.code(404).send({ error: 'Not Found', message: 'E0404' });
       return undefined;
     }
-    const offset = offsetOf(day);
-    if (offset === undefined) {
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) {
       void reply.code(400).send({ error: 'Bad Request', message: 'E0400' });
       return undefined;
     }
-    return offset;
+    // Days far from today have no WOD.
+    return offsetOf(day) ?? Number.MAX_SAFE_INTEGER;
   };
 
   const base = `${REST_PREFIX}:companyId/crossfit/wod/:day`;
