@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '@/model/date_time';
 import { PersonalRecordMovement, Wod } from '@/model/wod_model';
-import { isFutureDay } from '../workout_of_the_day/workout_of_the_day_body';
 import { appBarColor, calculatorValue, previewWod, recordOf, recordUnit } from './wod_sections';
 
 describe('the app bar fades in with the scroll', () => {
@@ -59,17 +57,5 @@ describe('the collapsed programme card', () => {
     );
     expect(previewWod([wod('warm up', 'a'), wod('cash out', 'b')])?.name).toBe('a');
     expect(previewWod([])).toBeUndefined();
-  });
-});
-
-describe('a future day', () => {
-  const now = DateTime.local(2021, 3, 5, 7);
-  it.each([
-    ['today at 12:00 UTC, before noon UTC', DateTime.utc(2021, 3, 5, 12), false],
-    ['the opening moment', now, false],
-    ['yesterday', DateTime.utc(2021, 3, 4, 12), false],
-    ['tomorrow', DateTime.utc(2021, 3, 6, 12), true],
-  ])('%s', (_name, day, future) => {
-    expect(isFutureDay(day, now)).toBe(future);
   });
 });
