@@ -14,9 +14,10 @@ import {
 
 export { WOD_FIXTURES } from '../data/wod';
 
-/** Days from today of a "yyyy-MM-dd" path segment, or undefined when it is none. */
-function offsetOf(day: string): number | undefined {
-  for (let offset = -400; offset <= 400; offset++) if (dayFromToday(offset) === day) return offset;
+/** Days from `today` of a "yyyy-MM-dd" path segment, or undefined when it is none. */
+function offsetOf(day: string, today: Date): number | undefined {
+  for (let offset = -400; offset <= 400; offset++)
+    if (dayFromToday(offset, today) === day) return offset;
   return undefined;
 }
 
@@ -27,8 +28,19 @@ function offsetOf(day: string): number | undefined {
  */
 export function registerWod(app: FastifyInstance, ctx: SandboxContext): void {
   let workouts = new Map<string, DemoWorkout[]>();
+  // The day the demo data counts from: the real today, or the day a test pinned its clock to.
+  let today = new Date();
   ctx.onReset(() => {
-    workouts = seedWorkouts();
+    today = new Date();
+    workouts = seedWorkouts(today);
+  });
+
+  app.post('/__sandbox/wod', async (req) => {
+    const { today: day } = req.body as { today: string };
+    const [y, m, d] = day.split('-').map(Number);
+    today = new Date(y, m - 1, d, 12);
+    workouts = seedWorkouts(today);
+    return { ok: true };
   });
 
   const authorised = (req: FastifyRequest, reply: FastifyReply): boolean => {
@@ -49,7 +61,7 @@ export function registerWod(app: FastifyInstance, ctx: SandboxContext): void {
       return undefined;
     }
     // Days far from today have no WOD.
-    return offsetOf(day) ?? Number.MAX_SAFE_INTEGER;
+    return offsetOf(day, today) ?? Number.MAX_SAFE_INTEGER;
   };
 
   const base = `${REST_PREFIX}:companyId/crossfit/wod/:day`;
