@@ -53,9 +53,7 @@ test.describe('the WOD', () => {
     const shortMonth = new Date(2000, Number(month) - 1, 1)
       .toLocaleDateString('pt-BR', { month: 'short' })
       .replace('.', '');
-    await expect(wod.getByTestId('wod-title')).toHaveText(
-      `Wod - ${dd} ${shortMonth.charAt(0).toUpperCase()}${shortMonth.slice(1)}`,
-    );
+    await expect(wod.getByTestId('wod-title')).toHaveText(`Wod - ${dd} ${shortMonth}`);
     const tabs = wod.getByRole('tab');
     await expect(tabs).toHaveText(['CrossFit', 'Endurance']);
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
@@ -108,6 +106,10 @@ test.describe('the WOD', () => {
     sandbox,
   }) => {
     await openAsDozMember(page, sandbox, 'Wod');
+    // The collapsed preview carries no link; every part of the expanded card does.
+    await expect(wodPage(page).getByTestId('wod-next-link')).toHaveCount(0);
+    await wodPage(page).getByTestId('wod-expand').click();
+    await expect(wodPage(page).getByTestId('wod-next-link')).toHaveCount(3);
     await wodPage(page).getByTestId('wod-next-link').first().click();
     const next = wodPage(page);
     await expect(next.getByTestId('wod-title')).toHaveText('Próximo Wod');
