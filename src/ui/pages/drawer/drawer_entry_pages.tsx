@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { DateTime } from '@/model/date_time';
 import type { NavigatorHolder } from '@/ui/commom_widgets/korva_alert';
 import { AssessmentPage } from '../assessment/entry';
 import { CheckInPage } from '../check_in/entry';
@@ -41,7 +40,7 @@ export const drawerPages = {
     <HistoryPresencePage key="HistoryPresencePage" />
   ),
   wodPage: (date: Date, _title: string): ReactElement => (
-    <WodPage key="WodPage" date={DateTime.fromDate(date)} isNextWod={false} />
+    <WodPage key="WodPage" date={date} isNextWod={false} />
   ),
   melvoPage: (_title: string): ReactElement => <MelvoPage key="MelvoPage" />,
   productSalePage: (title: string): ReactElement => (

@@ -1,20 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useContext, useRef, useState } from 'react';
-import {
-  arrowBack,
-  barbell,
-  calculator,
-  caretDown,
-  caretUp,
-  chatbubble,
-  chevronForward,
-  close,
-  menu,
-  thumbsDown,
-  thumbsUp,
-  time,
-  trophy,
-} from 'ionicons/icons';
+import { arrowBack, menu } from 'ionicons/icons';
 import { GenericSingleValueBLoC } from '@/bloc/generic_single_value_bloc';
 import { useUserBLoC } from '@/bloc/user_bloc';
 import {
@@ -57,11 +43,24 @@ import {
   recordOf,
   recordUnit,
 } from './wod_sections';
+import {
+  barbell,
+  calculator,
+  caretDown,
+  caretUp,
+  chatbubble,
+  chevronForward,
+  close,
+  thumbsDown,
+  thumbsUp,
+  time,
+  trophy,
+} from './wod_icons';
 import './wod.css';
 
 export interface WodPageProps {
   /** Only its calendar day is fetched; the title shows its day and month. */
-  date: DateTime;
+  date: DateTime | Date;
   /** The next day's WOD, pushed from a WOD page: back arrow, no next-WOD link. */
   isNextWod: boolean;
 }
@@ -78,8 +77,9 @@ class WodPageState {
 }
 
 /** The box's WOD of one date: programmes as tabs, the selected one's parts and side data. */
-export function WodPage({ date, isNextWod }: WodPageProps) {
+export function WodPage({ date: given, isNextWod }: WodPageProps) {
   useScreenUtil();
+  const [date] = useState(() => (given instanceof Date ? DateTime.fromDate(given) : given));
   const userBLoC = useUserBLoC();
   const state = useOwnedBLoC(() => new WodPageState(userBLoC.selectedCompanyId ?? 0, date));
   const user = useObservableValue(userBLoC.userStream);
@@ -97,7 +97,7 @@ export function WodPage({ date, isNextWod }: WodPageProps) {
   );
 }
 
-function WodBody({ date, isNextWod }: WodPageProps) {
+function WodBody({ date, isNextWod }: { date: DateTime; isNextWod: boolean }) {
   const context = useAppContext();
   const bloc = useProgramEntriesBLoC();
   const userBLoC = useUserBLoC();

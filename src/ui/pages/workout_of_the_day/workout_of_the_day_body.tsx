@@ -1,4 +1,3 @@
-import { checkmark, people, personOutline } from 'ionicons/icons';
 import { useLoadingBLoC } from '@/bloc/loading_bloc';
 import { useWorkoutOfTheDayBLoC } from '@/bloc/workout_of_the_day_bloc';
 import { DateTime } from '@/model/date_time';
@@ -10,6 +9,7 @@ import { Icon } from '@/ui/commom_widgets/icon';
 import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
 import { VideoCard } from '@/ui/commom_widgets/video_card';
 import { trDynamic } from '@/utils/translation_keys';
+import { checkmark, people, personOutline } from './workout_of_the_day_icons';
 
 /** The chosen day lies after today's local date (its own year, month and day are compared). */
 export function isFutureDay(date: DateTime, now: DateTime): boolean {
