@@ -1,24 +1,9 @@
 import type { NavigatorHolder } from '@/ui/commom_widgets/korva_alert';
+import type { PersonalRecord } from '@/model/personal_record_model';
 import { lazyPage } from '@/ui/navigator/lazy_page';
 
 // The personal records' pages. Until the records feature lands these stand in: each page shows
 // what it was opened with.
-
-/** The fields of a record that other features hand to the record detail. */
-export interface PersonalRecord {
-  id?: number;
-  workoutDayId?: number;
-  movementId?: number;
-  movement?: string;
-  resultType?: string;
-  customerId?: number;
-  companyId?: number;
-  title?: string;
-  decimalRecord?: string;
-  timeRecord?: string;
-  poundsRecord?: string;
-  workoutDay?: string;
-}
 
 const StandInPageView = lazyPage(
   () => import('./stand_in_page'),
@@ -38,7 +23,10 @@ export const PersonalRecordDetailPage = {
   show: (context: NavigatorHolder, record: PersonalRecord, _listHolder: unknown, unit: string) => {
     void context.navigator.push(
       undefined,
-      <StandInPageView name="PersonalRecordDetailPage" args={{ record, unit }} />,
+      <StandInPageView
+        name="PersonalRecordDetailPage"
+        args={{ record: JSON.parse(record.toJson()), unit }}
+      />,
     );
   },
 };

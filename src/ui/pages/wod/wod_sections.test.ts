@@ -25,7 +25,7 @@ describe('record shortcuts', () => {
     ['a load without a unit', record('load', '60'), {}, ''],
     ['reps', record('reps', '25'), {}, 'reps'],
   ])('%s', (_name, m, set, unit) => {
-    expect(recordOf(m)).toEqual({ movement: 'M', movementId: 4, ...set });
+    expect(JSON.parse(recordOf(m).toJson())).toEqual({ movementId: 4, movement: 'M', ...set });
     expect(recordUnit(m)).toBe(unit);
   });
 

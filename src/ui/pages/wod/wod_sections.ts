@@ -1,4 +1,4 @@
-import type { PersonalRecord } from '../personal_record/entry';
+import { PersonalRecord } from '@/model/personal_record_model';
 import type { PersonalRecordMovement, Program, Wod, WodMovement } from '@/model/wod_model';
 
 // The WOD screen's pure rules, kept apart so they are tested without a screen.
@@ -28,13 +28,13 @@ export function hintsOf(program: Program | undefined): WodMovement[] {
 
 /** The record the detail page opens with: one of the three record fields, by the unit. */
 export function recordOf(m: PersonalRecordMovement): PersonalRecord {
-  return {
+  return PersonalRecord.of({
     movement: m.name,
     movementId: m.movementId,
-    ...(m.loadUnit === 'time' ? { timeRecord: m.record } : {}),
-    ...(m.loadUnit === 'kg' ? { decimalRecord: m.record } : {}),
-    ...(m.loadUnit === 'lb' ? { poundsRecord: m.record } : {}),
-  };
+    timeRecord: m.loadUnit === 'time' ? m.record : undefined,
+    decimalRecord: m.loadUnit === 'kg' ? m.record : undefined,
+    poundsRecord: m.loadUnit === 'lb' ? m.record : undefined,
+  });
 }
 
 /** The unit written after a record: the load unit for loads (nothing when absent), else the kind. */
