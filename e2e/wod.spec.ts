@@ -158,6 +158,24 @@ test.describe('the WOD', () => {
     await expect(list).toHaveText('{"onlyMyRecords":true}');
   });
 
+  test('a late social reply of the programme left behind is not shown', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault({ method: 'GET', path: 'program/7/social$', delayMs: 1500, times: 1 });
+    const late = page.waitForResponse((r) => r.url().includes('/program/7/social'));
+    await openAsDozMember(page, sandbox, 'Wod');
+    const wod = wodPage(page);
+    await wod.getByRole('tab').nth(1).click();
+    await expect(wod.getByTestId('wod-hints')).toContainText('3 dicas disponíveis');
+    await late;
+    await expect(wod.getByTestId('wod-records')).toBeVisible();
+    const likes = wod.getByTestId('wod-likes');
+    await expect(likes).toHaveText('0');
+    await expect(likes).not.toHaveClass(/is-on/);
+    await expect(wod.getByTestId('wod-comments')).toHaveText('0');
+  });
+
   test('a failed first load shows the error panel; the retry shows the day', async ({
     page,
     sandbox,
