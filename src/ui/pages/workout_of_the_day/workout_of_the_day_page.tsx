@@ -7,10 +7,11 @@ import { DateTime } from '@/model/date_time';
 import { platform } from '@/platform';
 import { FlavorProvider } from '@/provider/flavor_provider';
 import { useOwnedBLoC } from '@/utils/bloc_provider';
-import { useScreenUtil, w } from '@/utils/screen_util';
+import { useScreenUtil } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
 import { BaseBody } from '@/ui/commom_widgets/base_body';
-import { KorvaCalendar, type KorvaCalendarHandle } from '@/ui/commom_widgets/korva_calendar';
+import type { KorvaCalendarHandle } from '@/ui/commom_widgets/korva_calendar';
+import { WeekStripCalendar } from '@/ui/commom_widgets/week_strip_calendar';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import {
   StreamBuilderErrorHandling,
@@ -116,28 +117,10 @@ export function WorkoutOfTheDayPage({ isNavigation }: WorkoutOfTheDayPageProps) 
           body={
             <div className="wotd-page" data-testid="workout-of-the-day-page">
               <div className="wotd-calendar">
-                <KorvaCalendar
+                <WeekStripCalendar
                   ref={calendar}
-                  initialFormat="week"
-                  weekStartsOn={1}
-                  gestures="all"
-                  headerClassName="wotd-calendar-header"
-                  titleClassName="wotd-calendar-title"
-                  weekdayClassName="wotd-calendar-weekday"
                   onDaySelected={onDaySelected}
-                  renderDay={(day, s) => (
-                    <div
-                      className={[
-                        'wotd-day',
-                        s.selected ? 'is-selected' : s.today ? 'is-today' : '',
-                        s.past || s.outside ? 'is-dim' : '',
-                      ].join(' ')}
-                      data-testid="wotd-day"
-                      style={{ width: w(31), height: w(31) }}
-                    >
-                      {day.getDate()}
-                    </div>
-                  )}
+                  dayTestId="wotd-day"
                 />
               </div>
               <div className="wotd-day-area">
