@@ -337,7 +337,7 @@ test('the menu shows the Doz entries only in the Doz edition', async ({ page }) 
   await expect(menuItem(page, 'Wod')).toBeVisible();
   await expect(menuItem(page, 'Recordes pessoais')).toBeVisible();
   await menuItem(page, 'Wod').click();
-  await expect(body(page)).toHaveAttribute('data-page', 'WodPage');
+  await expect(topPage(page).getByTestId('wod-page')).toBeVisible();
   await expect(page.getByTestId('side-menu')).toBeHidden();
 });
 

@@ -14,6 +14,7 @@ import { DUMMY_S3_CREDENTIALS, registerS3, type DemoS3Credentials } from './rout
 import { registerSupport } from './routes/support';
 import { registerContracts } from './routes/contracts';
 import { registerMelvo } from './routes/melvo';
+import { registerWod } from './routes/wod';
 import { registerFeedback } from './routes/feedback';
 import { registerNotifications } from './routes/notifications';
 import { registerSurveys } from './routes/surveys';
@@ -114,6 +115,7 @@ export function buildSandbox(options: SandboxOptions = {}): Sandbox {
   registerCheckIn(app, ctx);
   registerContracts(app, ctx);
   registerMelvo(app, ctx);
+  registerWod(app, ctx);
   registerSurveys(app, ctx);
   registerNotifications(app, ctx);
   registerFeedback(app, ctx);

@@ -23,11 +23,14 @@ import * as melvo from './melvo_model';
 import * as notification from './notification_model';
 import * as payment from './payment_models';
 import * as productSale from './product_sale_model';
+import * as personalRecord from './personal_record_model';
 import * as survey from './survey_models';
 import * as timeline from './timeline_models';
 import * as user from './user_models';
 import * as workout from './workout_sheet_models';
 import * as workoutEnums from './workout_enums';
+import * as wod from './wod_model';
+import * as workoutOfTheDay from './workout_of_the_day_model';
 
 interface Registered {
   readonly wireType: WireType<unknown>;
@@ -80,6 +83,9 @@ export const serializers: ReadonlyMap<string, WireType<unknown>> = collect(
   payment,
   melvo,
   productSale,
+  personalRecord,
+  wod,
+  workoutOfTheDay,
 );
 
 /** Reads a decoded JSON value as the registered type of that wire name. */

@@ -12,7 +12,8 @@ import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
 import { BaseBody } from '@/ui/commom_widgets/base_body';
-import { KorvaCalendar, type KorvaCalendarHandle } from '@/ui/commom_widgets/korva_calendar';
+import type { KorvaCalendarHandle } from '@/ui/commom_widgets/korva_calendar';
+import { WeekStripCalendar } from '@/ui/commom_widgets/week_strip_calendar';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import {
   StreamBuilderErrorHandling,
@@ -123,27 +124,9 @@ export function CheckInPage({ showBackArrow }: CheckInPageProps) {
                           <CompanyEntry state={state} />
                         </div>
                         <div className="check-in-calendar">
-                          <KorvaCalendar
+                          <WeekStripCalendar
                             ref={calendarController}
-                            initialFormat="week"
-                            weekStartsOn={1}
-                            gestures="all"
-                            headerClassName="check-in-calendar-header"
-                            titleClassName="check-in-calendar-title"
-                            weekdayClassName="check-in-calendar-weekday"
                             onDaySelected={onDaySelected}
-                            renderDay={(day, s) => (
-                              <div
-                                className={[
-                                  'check-in-day',
-                                  s.selected ? 'is-selected' : s.today ? 'is-today' : '',
-                                  s.past || s.outside ? 'is-dim' : '',
-                                ].join(' ')}
-                                style={{ width: w(31), height: w(31) }}
-                              >
-                                {day.getDate()}
-                              </div>
-                            )}
                           />
                         </div>
                         <div className="check-in-day-area" data-testid="check-in-day-area">

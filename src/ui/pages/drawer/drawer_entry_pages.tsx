@@ -10,6 +10,8 @@ import { MelvoPage } from '../melvo/entry';
 import { ProductSalePage } from '../product_sale/entry';
 import { ProfilePage } from '../profile/entry';
 import { SurveyPage } from '../survey/entry';
+import { WodPage } from '../wod/entry';
+import { WorkoutOfTheDayPage } from '../workout_of_the_day/entry';
 import { WorkoutSheetsPage } from '../workout/entry';
 import { PlaceholderPage } from './placeholder_page';
 
@@ -28,14 +30,18 @@ export const drawerPages = {
   checkInPage: (_title: string): ReactElement => (
     <CheckInPage key="CheckInPage" showBackArrow={false} />
   ),
-  workoutOfTheDayPage: (title: string) => placeholder('WorkoutOfTheDayPage', title),
+  workoutOfTheDayPage: (_title: string): ReactElement => (
+    <WorkoutOfTheDayPage key="WorkoutOfTheDayPage" isNavigation={false} />
+  ),
   workoutSheetsPage: (_title: string): ReactElement => (
     <WorkoutSheetsPage key="WorkoutSheetsPage" />
   ),
   historyPresencePage: (_title: string): ReactElement => (
     <HistoryPresencePage key="HistoryPresencePage" />
   ),
-  wodPage: (_date: Date, title: string) => placeholder('WodPage', title),
+  wodPage: (date: Date, _title: string): ReactElement => (
+    <WodPage key="WodPage" date={date} isNextWod={false} />
+  ),
   melvoPage: (_title: string): ReactElement => <MelvoPage key="MelvoPage" />,
   productSalePage: (title: string): ReactElement => (
     <ProductSalePage key="ProductSalePage" title={title} />

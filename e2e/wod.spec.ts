@@ -1,0 +1,322 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { test, expect, probe, type SandboxClient } from './fixtures';
+import { openMenuEntry, signInTwoCompanyMember, TODAY, topPage, ymd } from './member_walk';
+
+// The box's WOD and the workouts of the day as a member of the Doz edition walks them, with the
+// clock pinned to a Wednesday so yesterday and tomorrow share the week strip.
+
+const env = Object.fromEntries(
+  readFileSync(new URL('../.env', import.meta.url), 'utf8')
+    .split('\n')
+    .filter((line) => /^\w+=/.test(line))
+    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1).trim()]),
+);
+const DOZ = `?appId=${encodeURIComponent(env.VITE_APP_ID_DOZ)}`;
+
+const dayOf = (text: string, offset = 0) => {
+  const [y, m, d] = text.split('-').map(Number);
+  return new Date(y, m - 1, d + offset, 12);
+};
+/** The Wednesday of the sandbox's current week. */
+const WEDNESDAY = (() => {
+  const today = dayOf(TODAY);
+  return ymd(dayOf(TODAY, 2 - ((today.getDay() + 6) % 7)));
+})();
+const YESTERDAY = ymd(dayOf(WEDNESDAY, -1));
+const TOMORROW = ymd(dayOf(WEDNESDAY, 1));
+
+async function openAsDozMember(page: Page, sandbox: SandboxClient, entry: string, at = '10:30') {
+  await fetch(`${sandbox.url}/__sandbox/wod`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ today: WEDNESDAY }),
+  });
+  // Sao Paulo keeps -03:00 all year.
+  await page.clock.setFixedTime(new Date(`${WEDNESDAY}T${at}:00-03:00`));
+  await signInTwoCompanyMember(page, { query: DOZ });
+  await openMenuEntry(page, entry);
+}
+
+const wodPage = (page: Page) => topPage(page).getByTestId('wod-page');
+const requests = async (sandbox: SandboxClient, path: string) =>
+  (await sandbox.received(path)).map((r) => r.path);
+
+test.describe('the WOD', () => {
+  test('opens on the first programme, collapsed on its metcon, with results and counters', async ({
+    page,
+    sandbox,
+  }) => {
+    await openAsDozMember(page, sandbox, 'Wod');
+    const wod = wodPage(page);
+    const [, month, dd] = WEDNESDAY.split('-');
+    const shortMonth = new Date(2000, Number(month) - 1, 1)
+      .toLocaleDateString('pt-BR', { month: 'short' })
+      .replace('.', '');
+    await expect(wod.getByTestId('wod-title')).toHaveText(`Wod - ${dd} ${shortMonth}`);
+    const tabs = wod.getByRole('tab');
+    await expect(tabs).toHaveText(['CrossFit', 'Endurance']);
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+    expect(await requests(sandbox, 'crossfit/wod/[^/]+$')).toEqual([
+      `/rest/101/crossfit/wod/${WEDNESDAY}`,
+    ]);
+
+    // Collapsed: only the metcon, then every part once expanded.
+    const entries = wod.getByTestId('wod-entry');
+    await expect(entries).toHaveCount(1);
+    await expect(entries.first()).toContainText('21-15-9');
+    await expect(entries.first()).toContainText('Time cap: 20 min');
+    await wod.getByTestId('wod-expand').click();
+    await expect(entries).toHaveCount(3);
+    await expect(wod.getByTestId('wod-step')).toHaveText(['Warm up', 'Metcon', 'Cash out']);
+    await expect(wod.getByTestId('wod-name').nth(1)).toHaveText('Fran - Condicionamento');
+
+    // Two result cards, each with its position.
+    const results = wod.getByTestId('wod-result');
+    await expect(results).toHaveCount(2);
+    await expect(results.nth(0)).toContainText('Resultado de Fran');
+    await expect(results.nth(0).getByTestId('wod-position')).toHaveText('Você está em 3º lugar');
+    await expect(results.nth(1).getByTestId('wod-position')).toHaveText('Você está em 5º lugar');
+
+    const footer = wod.getByTestId('wod-footer');
+    await expect(footer.getByTestId('wod-likes')).toHaveText('12');
+    await expect(footer.getByTestId('wod-likes')).toHaveClass(/is-on/);
+    await expect(footer.getByTestId('wod-dislikes')).toHaveText('0');
+    await expect(footer.getByTestId('wod-dislikes')).not.toHaveClass(/is-on/);
+    await expect(footer.getByTestId('wod-comments')).toHaveText('3');
+
+    // The other programme: no results, every part in one card, its own counters.
+    await tabs.nth(1).click();
+    await expect(results).toHaveCount(0);
+    await expect(wod.getByTestId('wod-expand')).toHaveCount(0);
+    await expect(entries).toHaveCount(2);
+    await expect(wod.getByTestId('wod-step')).toHaveText(['Endurance']);
+    await expect(footer.getByTestId('wod-likes')).toHaveText('0');
+    await expect(wod.getByTestId('wod-hints')).toContainText('3 dicas disponíveis');
+    expect(await requests(sandbox, 'program/8/social$')).toHaveLength(1);
+
+    // Back on the first tab the card is still expanded.
+    await tabs.first().click();
+    await expect(entries).toHaveCount(3);
+    await expect(wod.getByTestId('wod-hints')).toContainText('2 dicas disponíveis');
+  });
+
+  test("the next-WOD link opens tomorrow's WOD with a back arrow and no link", async ({
+    page,
+    sandbox,
+  }) => {
+    await openAsDozMember(page, sandbox, 'Wod');
+    // The collapsed preview carries no link; every part of the expanded card does.
+    await expect(wodPage(page).getByTestId('wod-next-link')).toHaveCount(0);
+    await wodPage(page).getByTestId('wod-expand').click();
+    await expect(wodPage(page).getByTestId('wod-next-link')).toHaveCount(3);
+    await wodPage(page).getByTestId('wod-next-link').first().click();
+    const next = wodPage(page);
+    await expect(next.getByTestId('wod-title')).toHaveText('Próximo Wod');
+    await expect(next.getByRole('tab')).toHaveText(['Amanhã']);
+    await expect(next.getByTestId('wod-next-link')).toHaveCount(0);
+    expect(await requests(sandbox, `crossfit/wod/${TOMORROW}$`)).toHaveLength(1);
+    await next.getByRole('button', { name: 'Voltar' }).click();
+    await expect(wodPage(page).getByRole('tab')).toHaveText(['CrossFit', 'Endurance']);
+  });
+
+  test('the records open the calculator, the detail and the member list', async ({
+    page,
+    sandbox,
+  }) => {
+    await openAsDozMember(page, sandbox, 'Wod');
+    const wod = wodPage(page);
+    const rows = wod.getByTestId('wod-record-row');
+    await expect(rows.getByTestId('wod-record-value')).toHaveText([
+      '60 kg',
+      '135 lb',
+      '03:45 time',
+      '25 reps',
+    ]);
+    await expect(rows.nth(0).getByTestId('wod-calculator')).toBeVisible();
+    await expect(rows.nth(2).getByTestId('wod-calculator')).toHaveCount(0);
+    await expect(rows.nth(3).getByTestId('wod-calculator')).toHaveCount(0);
+
+    await rows.nth(0).getByTestId('wod-calculator').click();
+    const calculator = page.getByTestId('percent-calculator');
+    await expect(calculator).toHaveAttribute('data-value', '60');
+    await expect(calculator).toHaveAttribute('data-unit', 'kg');
+    await page.getByRole('button', { name: 'Fechar' }).click();
+    await expect(calculator).toHaveCount(0);
+
+    await rows.nth(1).click();
+    const detail = topPage(page).getByTestId('record-stand-in');
+    await expect(detail).toHaveAttribute('data-page', 'PersonalRecordDetailPage');
+    expect(JSON.parse((await detail.textContent())!)).toEqual({
+      record: { movement: 'Deadlift', movementId: 12, poundsRecord: '135' },
+      unit: 'lb',
+    });
+    await topPage(page).getByRole('button', { name: 'Voltar' }).click();
+    await wodPage(page).getByTestId('wod-see-my-records').click();
+    const list = topPage(page).getByTestId('record-stand-in');
+    await expect(list).toHaveAttribute('data-page', 'PersonalRecordPage');
+    await expect(list).toHaveText('{"onlyMyRecords":true}');
+  });
+
+  test('a late social reply of the programme left behind is not shown', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault({ method: 'GET', path: 'program/7/social$', delayMs: 1500, times: 1 });
+    const late = page.waitForResponse((r) => r.url().includes('/program/7/social'));
+    await openAsDozMember(page, sandbox, 'Wod');
+    const wod = wodPage(page);
+    await wod.getByRole('tab').nth(1).click();
+    await expect(wod.getByTestId('wod-hints')).toContainText('3 dicas disponíveis');
+    await late;
+    await expect(wod.getByTestId('wod-records')).toBeVisible();
+    const likes = wod.getByTestId('wod-likes');
+    await expect(likes).toHaveText('0');
+    await expect(likes).not.toHaveClass(/is-on/);
+    await expect(wod.getByTestId('wod-comments')).toHaveText('0');
+  });
+
+  test('a failed first load shows the error panel; the retry shows the day', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault({
+      method: 'GET',
+      path: 'crossfit/wod/[^/]+$',
+      status: 400,
+      body: '{"error":"x","message":"E0001"}',
+      contentType: 'application/json',
+      times: 1,
+    });
+    await openAsDozMember(page, sandbox, 'Wod');
+    const wod = wodPage(page);
+    await wod.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(wod.getByRole('tab')).toHaveText(['CrossFit', 'Endurance']);
+    await expect(wod.getByTestId('wod-footer')).toBeVisible();
+  });
+
+  test('a day without a WOD shows the empty card, no tabs and no footer', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault({
+      method: 'GET',
+      path: 'crossfit/wod/[^/]+$',
+      status: 200,
+      body: '{"programs":[],"categories":[]}',
+      contentType: 'application/json',
+    });
+    await openAsDozMember(page, sandbox, 'Wod');
+    const wod = wodPage(page);
+    await expect(wod.getByTestId('wod-empty')).toContainText('Nada por aqui');
+    await expect(wod.getByRole('tab')).toHaveCount(0);
+    await expect(wod.getByTestId('wod-footer')).toHaveCount(0);
+  });
+});
+
+const wotd = (page: Page) => topPage(page).getByTestId('workout-of-the-day-page');
+const dayCell = (page: Page, day: string) =>
+  wotd(page)
+    .getByTestId('wotd-day')
+    .getByText(String(Number(day.slice(8))), { exact: true });
+
+test.describe('the workout of the day', () => {
+  test('lists the day with its kinds and links, and checks a workout in once', async ({
+    page,
+    sandbox,
+  }) => {
+    await openAsDozMember(page, sandbox, 'Treino do dia');
+    const body = wotd(page);
+    await expect(topPage(page).getByTestId('wotd-title')).toHaveText('Treino do dia');
+    const items = body.getByTestId('wotd-item');
+    await expect(items).toHaveCount(4);
+    expect(await requests(sandbox, 'person$')).toEqual([
+      `/rest/workout-of-the-day/${WEDNESDAY}/person`,
+    ]);
+    await expect(items.getByTestId('wotd-kind')).toHaveText([
+      'Treino individual',
+      'Treino colaborativo',
+      'Treino colaborativo',
+      'Treino individual',
+    ]);
+    await expect(items.nth(0)).toContainText('Vídeos de apoio');
+    await expect(items.nth(0).getByTestId('video-card')).toHaveCount(2);
+    await expect(items.nth(0)).toContainText('Clique para abrir o link');
+    await expect(items.nth(1)).not.toContainText('Vídeos de apoio');
+    await expect(items.nth(2)).not.toContainText('Vídeos de apoio');
+    await expect(items.nth(2).getByTestId('video-card')).toHaveCount(0);
+
+    await items.nth(0).getByText('Clique para abrir o link').click();
+    await expect.poll(() => probe(page, 'openedLinks')).toEqual(['http://www.site.example/treino']);
+
+    // A workout without an id sends nothing.
+    await items.nth(3).getByTestId('wotd-button').click();
+    const button = items.nth(0).getByTestId('wotd-button');
+    await expect(button).toHaveText('Marcar treino como feito');
+    await button.click();
+    await expect(button).toHaveText('Treino concluído');
+    const posts = await sandbox.received('checkin$', 'POST');
+    expect(posts.map((r) => r.path)).toEqual(['/rest/workout-of-the-day/57/checkin']);
+    expect(posts[0].rawBody || null).toBeNull();
+    expect(await requests(sandbox, 'person$')).toHaveLength(2);
+    await button.click();
+    await items.nth(1).getByTestId('wotd-button').click();
+    await expect(button).toHaveText('Treino concluído');
+    expect(await sandbox.received('checkin$', 'POST')).toHaveLength(1);
+  });
+
+  test('yesterday is empty, tomorrow is a future day; each tap is logged first', async ({
+    page,
+    sandbox,
+  }) => {
+    await openAsDozMember(page, sandbox, 'Treino do dia');
+    const body = wotd(page);
+    await expect(body.getByTestId('wotd-item')).toHaveCount(4);
+
+    await dayCell(page, YESTERDAY).click();
+    await expect(body.getByTestId('wotd-panel')).toHaveText(
+      'Não existe nenhum treino cadastrado para esse dia.',
+    );
+    await dayCell(page, TOMORROW).click();
+    await expect(body.getByTestId('wotd-panel')).toHaveText(
+      'Não é possível visualizar um treino futuro.',
+    );
+    expect(await requests(sandbox, 'person$')).toEqual([
+      `/rest/workout-of-the-day/${WEDNESDAY}/person`,
+      `/rest/workout-of-the-day/${YESTERDAY}/person`,
+      `/rest/workout-of-the-day/${TOMORROW}/person`,
+    ]);
+    const events = (await probe(page, 'events')) as { name: string }[];
+    expect(events.filter((e) => e.name === 'onDaySelected')).toHaveLength(2);
+
+    // Tapping the chosen day again fetches nothing.
+    await dayCell(page, TOMORROW).click();
+    await dayCell(page, WEDNESDAY).click();
+    await expect(body.getByTestId('wotd-item')).toHaveCount(4);
+    expect(await requests(sandbox, 'person$')).toHaveLength(4);
+  });
+
+  test('today tapped before noon UTC still lists its workouts', async ({ page, sandbox }) => {
+    await openAsDozMember(page, sandbox, 'Treino do dia', '07:00');
+    await dayCell(page, WEDNESDAY).click();
+    await expect(wotd(page).getByTestId('wotd-item')).toHaveCount(4);
+    expect(await requests(sandbox, 'person$')).toHaveLength(2);
+  });
+
+  test('a failed day shows the error panel under a usable calendar', async ({ page, sandbox }) => {
+    await sandbox.fault({
+      method: 'GET',
+      path: 'person$',
+      status: 400,
+      body: '{"error":"x","message":"E0001"}',
+      contentType: 'application/json',
+      times: 1,
+    });
+    await openAsDozMember(page, sandbox, 'Treino do dia');
+    const body = wotd(page);
+    await expect(body.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
+    await dayCell(page, YESTERDAY).click();
+    await expect(body.getByTestId('wotd-panel')).toBeVisible();
+    await expect(body.getByRole('button', { name: 'Tentar novamente' })).toHaveCount(0);
+  });
+});

@@ -1,0 +1,17 @@
+import type { NavigatorHolder } from '@/ui/commom_widgets/korva_alert';
+import type { DateTime } from '@/model/date_time';
+import { lazyPage } from '@/ui/navigator/lazy_page';
+
+// The box's WOD, fetched when first drawn.
+
+const WodPageView = lazyPage(
+  () => import('./wod_page'),
+  (m) => m.WodPage,
+);
+
+export const WodPage = Object.assign(WodPageView, {
+  /** The WOD of `date` on a route without a name, over the opener. */
+  show: (context: NavigatorHolder, date: DateTime, { isNextWod = false } = {}) => {
+    void context.navigator.push(undefined, <WodPageView date={date} isNextWod={isNextWod} />);
+  },
+});
