@@ -23,6 +23,16 @@ import {
   webMediaPicker,
   type MediaPickerService,
 } from './media_picker';
+import {
+  capacitorCamera,
+  MemoryCamera,
+  webCamera,
+  type CameraAnswer,
+  type CameraFacility,
+} from './camera';
+import { FileInputGallery, type GalleryFacility } from './gallery';
+import { FixtureGallery, quadrantJpeg, type FixtureGalleryRequest } from './fixture_gallery';
+import { capacitorTempFiles, MemoryTempFiles, type TempFileStore } from './temp_files';
 import { capacitorKeepAwake, MemoryKeepAwake, webKeepAwake, type KeepAwake } from './keep_awake';
 import {
   capacitorKeyboardWatcher,
@@ -47,6 +57,9 @@ export interface Platform {
   links: LinkOpener;
   fileCache: FileCache;
   mediaPicker: MediaPickerService;
+  gallery: GalleryFacility;
+  camera: CameraFacility;
+  tempFiles: TempFileStore;
   keepAwake: KeepAwake;
   keyboard: KeyboardWatcher;
   share: ShareService;
@@ -66,6 +79,12 @@ export function memoryPlatform() {
     links: new MemoryLinkOpener(),
     fileCache: memoryFileCache(),
     mediaPicker: new MemoryMediaPicker(),
+    gallery: new FixtureGallery(),
+    camera: new MemoryCamera(
+      async () =>
+        new File([await quadrantJpeg(800, 600)], '/camera/photo.jpg', { type: 'image/jpeg' }),
+    ),
+    tempFiles: new MemoryTempFiles(),
     keepAwake: new MemoryKeepAwake(),
     keyboard: new MemoryKeyboardWatcher(),
     share: new MemoryShare(),
@@ -89,6 +108,10 @@ function nativePlatform(): Platform {
     links: capacitorLinkOpener,
     fileCache: browserFileCache(),
     mediaPicker: webMediaPicker,
+    // No maintained plugin pages the albums on both systems: the system chooser stands for them.
+    gallery: new FileInputGallery(),
+    camera: capacitorCamera,
+    tempFiles: capacitorTempFiles,
     keepAwake: capacitorKeepAwake,
     keyboard: capacitorKeyboardWatcher(),
     share: capacitorShare,
@@ -110,6 +133,8 @@ function browserPlatform(): Platform {
     fileCache: browserFileCache(),
     // The tests queue refusals; every other pick goes through the browser's file chooser.
     mediaPicker: settings.isE2E ? new MemoryMediaPicker(webMediaPicker) : webMediaPicker,
+    gallery: settings.isE2E ? memory.gallery : new FileInputGallery(),
+    camera: settings.isE2E ? memory.camera : webCamera,
     // The tests record the wake lock and open the keyboard by hand.
     keepAwake: settings.isE2E ? memory.keepAwake : webKeepAwake(),
     keyboard: settings.isE2E ? memory.keyboard : webKeyboardWatcher(),
@@ -142,6 +167,11 @@ export interface TestProbe {
   deletedPickedFiles(): string[];
   /** The next pick fails as a refused camera. */
   refuseNextPick(): void;
+  /** What the fixture gallery was asked for, in order. */
+  galleryRequests(): FixtureGalleryRequest[];
+  /** Paths of the temporary files written and deleted. */
+  tempWrites(): string[];
+  tempDeleted(): string[];
   /** Whether the screen is being kept on, and every call made to keep it on or let it sleep. */
   keptAwake(): boolean;
   keepAwakeCalls(): string[];
@@ -155,6 +185,16 @@ export interface TestProbe {
     mimeType: string;
     base64: string;
   }[];
+}
+
+/** Switches of the e2e build's gallery, camera and temporary files, which take arguments. */
+export interface MediaTestControls {
+  /** Refuses the gallery's permission, or empties it. */
+  setGallery(state: { granted?: boolean; empty?: boolean }): void;
+  /** The camera's next answer. */
+  answerCamera(answer: CameraAnswer): void;
+  /** The bytes of a temporary file, as base 64. */
+  tempFile(path: string): Promise<string | undefined>;
 }
 
 export function exposeTestProbe(p: Platform): void {
@@ -173,6 +213,9 @@ export function exposeTestProbe(p: Platform): void {
     deletedPickedFiles: () => [...(m.mediaPicker as MemoryMediaPicker).deleted],
     refuseNextPick: () =>
       (m.mediaPicker as MemoryMediaPicker).answer({ refused: cameraAccessDenied }),
+    galleryRequests: () => [...(m.gallery as FixtureGallery).requests],
+    tempWrites: () => [...(m.tempFiles as MemoryTempFiles).writes],
+    tempDeleted: () => [...(m.tempFiles as MemoryTempFiles).deleted],
     keptAwake: () => (m.keepAwake as MemoryKeepAwake).awake,
     keepAwakeCalls: () => [...(m.keepAwake as MemoryKeepAwake).calls],
     setKeyboard: (visible, height = 260) =>
@@ -184,4 +227,17 @@ export function exposeTestProbe(p: Platform): void {
       })),
   };
   (globalThis as unknown as { __korvaTest: TestProbe }).__korvaTest = probe;
+  const media: MediaTestControls = {
+    setGallery: ({ granted, empty }) => {
+      const gallery = m.gallery as FixtureGallery;
+      if (granted !== undefined) gallery.granted = granted;
+      if (empty !== undefined) gallery.empty = empty;
+    },
+    answerCamera: (answer) => (m.camera as MemoryCamera).queue.push(answer),
+    tempFile: async (path) => {
+      const file = (m.tempFiles as MemoryTempFiles).files.get(path);
+      return file ? base64Of(new Uint8Array(await file.arrayBuffer())) : undefined;
+    },
+  };
+  (globalThis as unknown as { __korvaMediaTest: MediaTestControls }).__korvaMediaTest = media;
 }
