@@ -5,6 +5,7 @@ import { useAppContext } from '@/ui/translation_context';
 import { MediaSelector } from '@/ui/commom_widgets/media_selector';
 import { VideoWidget } from '@/ui/commom_widgets/video_widget';
 import { YoutubeWidget } from '@/ui/commom_widgets/youtube_widget';
+import { MediaPicker } from '@/ui/pages/media_picker/entry';
 
 /** A short WebM clip of the given size, recorded from a canvas (the browser has no fixture files). */
 async function recordClip(width: number, height: number): Promise<Blob> {
@@ -42,6 +43,14 @@ export function MediaDemoPage() {
   const [player, setPlayer] = useState<'none' | 'web' | 'embedded'>('none');
   const [clip, setClip] = useState<Blob | undefined>(undefined);
 
+  const [picked, setPicked] = useState('');
+  const pick = (options: { hideVideo?: boolean }) => {
+    setPicked('');
+    void MediaPicker.show(context, null, { justReturnFile: true, ...options }).then((file) =>
+      setPicked(file ? `${file.name} ${file.type} ${file.size}` : 'nada'),
+    );
+  };
+
   const show = () => {
     setResult('');
     MediaSelector.show(context, url, {
@@ -74,6 +83,13 @@ export function MediaDemoPage() {
       <button type="button" onClick={() => void recordClip(640, 480).then((b) => setClip(b))}>
         Clipe 640x480
       </button>
+      <button type="button" onClick={() => pick({})}>
+        Galeria
+      </button>
+      <button type="button" onClick={() => pick({ hideVideo: true })}>
+        Galeria sem vídeos
+      </button>
+      <div data-testid="demo-picked">{picked}</div>
       {player !== 'none' && (
         <YoutubeWidget key={player} url={url} useEmbeddedView={player === 'embedded'} />
       )}
