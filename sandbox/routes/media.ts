@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bearer, type SandboxContext } from '../context';
 import { REST_PREFIX } from '../paths';
@@ -67,33 +68,24 @@ export function registerMedia(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/files/doc/*', pdf);
   // Without a total size: the body is streamed in chunks.
   app.get('/files/chunked/*', async (_req, reply) => {
-    reply.raw.writeHead(200, { 'content-type': 'text/plain', 'transfer-encoding': 'chunked' });
-    for (let i = 0; i < 8; i++) reply.raw.write(`linha ${i}\n`.repeat(200));
-    reply.raw.end();
-    return reply;
+    const lines = Array.from({ length: 8 }, (_, i) => `linha ${i}\n`.repeat(200));
+    return reply.type('text/plain').send(Readable.from(lines));
   });
   // Slow: a piece every 400 ms, for the cancel walk.
   app.get('/files/slow/*', async (req, reply) => {
-    const total = 40 * 4096;
-    reply.raw.writeHead(200, { 'content-type': 'application/pdf', 'content-length': total });
-    let sent = 0;
-    await new Promise<void>((resolve) => {
-      const timer = setInterval(() => {
-        if (reply.raw.destroyed || sent >= total) {
-          clearInterval(timer);
-          if (!reply.raw.destroyed) reply.raw.end();
-          resolve();
-          return;
-        }
-        reply.raw.write(Buffer.alloc(4096, 32));
-        sent += 4096;
-      }, 400);
-      req.raw.on('close', () => {
-        clearInterval(timer);
-        resolve();
-      });
-    });
-    return reply;
+    const pieces = 40;
+    let stopped = false;
+    req.raw.on('close', () => (stopped = true));
+    async function* slowly() {
+      for (let i = 0; i < pieces && !stopped; i++) {
+        await new Promise((r) => setTimeout(r, 400));
+        yield Buffer.alloc(4096, 32);
+      }
+    }
+    return reply
+      .type('application/pdf')
+      .header('content-length', pieces * 4096)
+      .send(Readable.from(slowly()));
   });
   app.get('/files/missing/*', async (_req, reply) => reply.code(404).send());
   app.get('/files/img/*', async (req, reply) =>

@@ -32,6 +32,7 @@ import {
 } from './camera';
 import { FileInputGallery, type GalleryFacility } from './gallery';
 import { FixtureGallery, quadrantJpeg, type FixtureGalleryRequest } from './fixture_gallery';
+import { MemoryFileOpener, webFileOpener, type FileOpener } from './file_opener';
 import { capacitorTempFiles, MemoryTempFiles, type TempFileStore } from './temp_files';
 import { capacitorKeepAwake, MemoryKeepAwake, webKeepAwake, type KeepAwake } from './keep_awake';
 import {
@@ -60,6 +61,7 @@ export interface Platform {
   gallery: GalleryFacility;
   camera: CameraFacility;
   tempFiles: TempFileStore;
+  fileOpener: FileOpener;
   keepAwake: KeepAwake;
   keyboard: KeyboardWatcher;
   share: ShareService;
@@ -85,6 +87,7 @@ export function memoryPlatform() {
         new File([await quadrantJpeg(800, 600)], '/camera/photo.jpg', { type: 'image/jpeg' }),
     ),
     tempFiles: new MemoryTempFiles(),
+    fileOpener: new MemoryFileOpener(),
     keepAwake: new MemoryKeepAwake(),
     keyboard: new MemoryKeyboardWatcher(),
     share: new MemoryShare(),
@@ -112,6 +115,8 @@ function nativePlatform(): Platform {
     gallery: new FileInputGallery(),
     camera: capacitorCamera,
     tempFiles: capacitorTempFiles,
+    // No file-viewer plugin is installed yet: the web view opens what it can.
+    fileOpener: webFileOpener,
     keepAwake: capacitorKeepAwake,
     keyboard: capacitorKeyboardWatcher(),
     share: capacitorShare,
@@ -135,6 +140,7 @@ function browserPlatform(): Platform {
     mediaPicker: settings.isE2E ? new MemoryMediaPicker(webMediaPicker) : webMediaPicker,
     gallery: settings.isE2E ? memory.gallery : new FileInputGallery(),
     camera: settings.isE2E ? memory.camera : webCamera,
+    fileOpener: settings.isE2E ? memory.fileOpener : webFileOpener,
     // The tests record the wake lock and open the keyboard by hand.
     keepAwake: settings.isE2E ? memory.keepAwake : webKeepAwake(),
     keyboard: settings.isE2E ? memory.keyboard : webKeyboardWatcher(),
@@ -172,6 +178,8 @@ export interface TestProbe {
   /** Paths of the temporary files written and deleted. */
   tempWrites(): string[];
   tempDeleted(): string[];
+  /** The files handed to the device's viewer. */
+  openedFiles(): { path: string; mimeType?: string }[];
   /** Whether the screen is being kept on, and every call made to keep it on or let it sleep. */
   keptAwake(): boolean;
   keepAwakeCalls(): string[];
@@ -216,6 +224,7 @@ export function exposeTestProbe(p: Platform): void {
     galleryRequests: () => [...(m.gallery as FixtureGallery).requests],
     tempWrites: () => [...(m.tempFiles as MemoryTempFiles).writes],
     tempDeleted: () => [...(m.tempFiles as MemoryTempFiles).deleted],
+    openedFiles: () => [...(m.fileOpener as MemoryFileOpener).opened],
     keptAwake: () => (m.keepAwake as MemoryKeepAwake).awake,
     keepAwakeCalls: () => [...(m.keepAwake as MemoryKeepAwake).calls],
     setKeyboard: (visible, height = 260) =>

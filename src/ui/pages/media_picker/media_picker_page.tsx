@@ -71,7 +71,7 @@ const GridList = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(func
 });
 
 /** One tile: the asset's thumbnail (asked for once, when the tile is made) and a video's length. */
-function _GridItem({
+function GridItem({
   asset,
   justReturnFile,
 }: {
@@ -266,7 +266,7 @@ export function MediaPicker({
                   computeItemKey={(_index, asset) => asset.id}
                   increaseViewportBy={h(400)}
                   itemContent={(_index, asset) => (
-                    <_GridItem asset={asset} justReturnFile={justReturnFile} oneByOne={oneByOne} />
+                    <GridItem asset={asset} justReturnFile={justReturnFile} oneByOne={oneByOne} />
                   )}
                 />
               )
