@@ -6,6 +6,8 @@ import { MediaSelector } from '@/ui/commom_widgets/media_selector';
 import { VideoWidget } from '@/ui/commom_widgets/video_widget';
 import { YoutubeWidget } from '@/ui/commom_widgets/youtube_widget';
 import { MediaPicker } from '@/ui/pages/media_picker/entry';
+import { ImageEditor } from '@/ui/pages/image_editor/entry';
+import { quadrantJpeg } from '@/platform/fixture_gallery';
 
 /** A short WebM clip of the given size, recorded from a canvas (the browser has no fixture files). */
 async function recordClip(width: number, height: number): Promise<Blob> {
@@ -88,6 +90,18 @@ export function MediaDemoPage() {
       </button>
       <button type="button" onClick={() => pick({ hideVideo: true })}>
         Galeria sem vídeos
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          void quadrantJpeg(4000, 3000).then(async (photo) => {
+            setPicked('');
+            const file = await ImageEditor.show(context, { file: photo });
+            setPicked(file ? `${file.name} ${file.type} ${file.size}` : 'nada');
+          })
+        }
+      >
+        Editor 12 MP
       </button>
       <div data-testid="demo-picked">{picked}</div>
       {player !== 'none' && (
