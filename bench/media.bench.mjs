@@ -60,7 +60,7 @@ try {
   }
   if (!reached) throw new Error('the grid did not reach the folder’s end');
   await page.waitForTimeout(500);
-  const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
+  const nodes = await page.evaluate(() => globalThis.document.querySelectorAll('*').length);
   console.log(`gallery-scroll-dom-nodes: ${nodes} nodes`);
   await context.close();
 

@@ -16,7 +16,7 @@ const media = <K extends keyof MediaTestControls>(
           .__korvaMediaTest[k] as (x: unknown) => unknown
       )(a),
     [key, arg] as [K, unknown],
-  );
+  ) as Promise<Awaited<ReturnType<MediaTestControls[K]>>>;
 
 async function openPicker(page: Page, entry = 'Galeria') {
   await page.goto('/?demo=media');
@@ -41,7 +41,9 @@ test('the picker lists folders as tabs and assets in 3 columns, videos with thei
   expect(new Set(boxes).size).toBe(1);
   // Thumbnails are asked at floor(w(128)) pixels.
   await expect
-    .poll(async () => (await probe(page, 'galleryRequests')).find((r) => r.op === 'thumbnail'))
+    .poll(async () =>
+      (await media(page, 'galleryRequests', undefined)).find((r) => r.op === 'thumbnail'),
+    )
     .toMatchObject({ width: 156, height: 156 });
   // The picker is an unnamed route.
   expect(await probe(page, 'screens')).not.toContain('MediaPicker');
@@ -86,7 +88,9 @@ test('a picture whose path ends in HEIC reaches the editor as JPEG bytes of its 
   await page.getByRole('button', { name: 'Voltar' }).click();
   await tile(page, 'r-heic-lower').click();
   await expect(page.getByTestId('image-editor')).toBeVisible();
-  const bytes = (await probe(page, 'galleryRequests')).filter((r) => r.op === 'jpegBytes');
+  const bytes = (await media(page, 'galleryRequests', undefined)).filter(
+    (r) => r.op === 'jpegBytes',
+  );
   expect(bytes).toEqual([{ op: 'jpegBytes', id: 'r-heic', width: 300, height: 200 }]);
 });
 
@@ -154,7 +158,7 @@ test('paging: a 250-asset folder asks pages 1, 2 and 3 while scrolled, then noth
     await page.waitForTimeout(150);
   }
   const pages = async () =>
-    (await probe(page, 'galleryRequests'))
+    (await media(page, 'galleryRequests', undefined))
       .filter((r) => r.op === 'page' && r.id === 'workouts')
       .map((r) => r.index);
   await expect.poll(pages).toEqual([0, 1, 2, 3]);

@@ -24,6 +24,8 @@ export interface GalleryAsset {
 
 /** The device's photo library, as the media picker reads it. */
 export interface GalleryFacility {
+  /** Which kinds a chooser offers next, where the gallery is the system's chooser. */
+  offer?(listing: GalleryListing): void;
   /** Asks the member where needed; answers whether access was granted. */
   requestPermission(): Promise<boolean>;
   folders(listing: GalleryListing): Promise<GalleryFolder[]>;

@@ -23,15 +23,10 @@ import {
   webMediaPicker,
   type MediaPickerService,
 } from './media_picker';
-import {
-  capacitorCamera,
-  MemoryCamera,
-  webCamera,
-  type CameraAnswer,
-  type CameraFacility,
-} from './camera';
-import { FileInputGallery, type GalleryFacility } from './gallery';
-import { FixtureGallery, quadrantJpeg, type FixtureGalleryRequest } from './fixture_gallery';
+import type { CameraAnswer, CameraFacility, MemoryCamera } from './camera';
+import type { GalleryFacility } from './gallery';
+import type { FixtureGallery, FixtureGalleryRequest } from './fixture_gallery';
+import { lazyCamera, lazyGallery, type Lazy } from './lazy_media';
 import { MemoryFileOpener, webFileOpener, type FileOpener } from './file_opener';
 import { capacitorTempFiles, MemoryTempFiles, type TempFileStore } from './temp_files';
 import { capacitorKeepAwake, MemoryKeepAwake, webKeepAwake, type KeepAwake } from './keep_awake';
@@ -81,11 +76,17 @@ export function memoryPlatform() {
     links: new MemoryLinkOpener(),
     fileCache: memoryFileCache(),
     mediaPicker: new MemoryMediaPicker(),
-    gallery: new FixtureGallery(),
-    camera: new MemoryCamera(
-      async () =>
-        new File([await quadrantJpeg(800, 600)], '/camera/photo.jpg', { type: 'image/jpeg' }),
-    ),
+    gallery: lazyGallery(async () => new (await import('./fixture_gallery')).FixtureGallery()),
+    camera: lazyCamera(async () => {
+      const [{ MemoryCamera }, { quadrantJpeg }] = await Promise.all([
+        import('./camera'),
+        import('./fixture_gallery'),
+      ]);
+      return new MemoryCamera(
+        async () =>
+          new File([await quadrantJpeg(800, 600)], '/camera/photo.jpg', { type: 'image/jpeg' }),
+      );
+    }),
     tempFiles: new MemoryTempFiles(),
     fileOpener: new MemoryFileOpener(),
     keepAwake: new MemoryKeepAwake(),
@@ -112,8 +113,8 @@ function nativePlatform(): Platform {
     fileCache: browserFileCache(),
     mediaPicker: webMediaPicker,
     // No maintained plugin pages the albums on both systems: the system chooser stands for them.
-    gallery: new FileInputGallery(),
-    camera: capacitorCamera,
+    gallery: lazyGallery(async () => new (await import('./gallery')).FileInputGallery()),
+    camera: lazyCamera(async () => (await import('./camera')).capacitorCamera),
     tempFiles: capacitorTempFiles,
     // No file-viewer plugin is installed yet: the web view opens what it can.
     fileOpener: webFileOpener,
@@ -138,8 +139,12 @@ function browserPlatform(): Platform {
     fileCache: browserFileCache(),
     // The tests queue refusals; every other pick goes through the browser's file chooser.
     mediaPicker: settings.isE2E ? new MemoryMediaPicker(webMediaPicker) : webMediaPicker,
-    gallery: settings.isE2E ? memory.gallery : new FileInputGallery(),
-    camera: settings.isE2E ? memory.camera : webCamera,
+    gallery: settings.isE2E
+      ? memory.gallery
+      : lazyGallery(async () => new (await import('./gallery')).FileInputGallery()),
+    camera: settings.isE2E
+      ? memory.camera
+      : lazyCamera(async () => (await import('./camera')).webCamera),
     fileOpener: settings.isE2E ? memory.fileOpener : webFileOpener,
     // The tests record the wake lock and open the keyboard by hand.
     keepAwake: settings.isE2E ? memory.keepAwake : webKeepAwake(),
@@ -173,8 +178,6 @@ export interface TestProbe {
   deletedPickedFiles(): string[];
   /** The next pick fails as a refused camera. */
   refuseNextPick(): void;
-  /** What the fixture gallery was asked for, in order. */
-  galleryRequests(): FixtureGalleryRequest[];
   /** Paths of the temporary files written and deleted. */
   tempWrites(): string[];
   tempDeleted(): string[];
@@ -198,11 +201,13 @@ export interface TestProbe {
 /** Switches of the e2e build's gallery, camera and temporary files, which take arguments. */
 export interface MediaTestControls {
   /** Refuses the gallery's permission, or empties it. */
-  setGallery(state: { granted?: boolean; empty?: boolean }): void;
+  setGallery(state: { granted?: boolean; empty?: boolean }): Promise<void>;
   /** The camera's next answer. */
-  answerCamera(answer: CameraAnswer): void;
+  answerCamera(answer: CameraAnswer): Promise<void>;
   /** The bytes of a temporary file, as base 64. */
   tempFile(path: string): Promise<string | undefined>;
+  /** What the fixture gallery was asked for, in order. */
+  galleryRequests(_?: undefined): Promise<FixtureGalleryRequest[]>;
 }
 
 export function exposeTestProbe(p: Platform): void {
@@ -221,7 +226,6 @@ export function exposeTestProbe(p: Platform): void {
     deletedPickedFiles: () => [...(m.mediaPicker as MemoryMediaPicker).deleted],
     refuseNextPick: () =>
       (m.mediaPicker as MemoryMediaPicker).answer({ refused: cameraAccessDenied }),
-    galleryRequests: () => [...(m.gallery as FixtureGallery).requests],
     tempWrites: () => [...(m.tempFiles as MemoryTempFiles).writes],
     tempDeleted: () => [...(m.tempFiles as MemoryTempFiles).deleted],
     openedFiles: () => [...(m.fileOpener as MemoryFileOpener).opened],
@@ -237,12 +241,18 @@ export function exposeTestProbe(p: Platform): void {
   };
   (globalThis as unknown as { __korvaTest: TestProbe }).__korvaTest = probe;
   const media: MediaTestControls = {
-    setGallery: ({ granted, empty }) => {
-      const gallery = m.gallery as FixtureGallery;
+    galleryRequests: async () => [
+      ...((await (m.gallery as unknown as Lazy<FixtureGallery>).loaded()) as FixtureGallery)
+        .requests,
+    ],
+    setGallery: async ({ granted, empty }) => {
+      const gallery = await (m.gallery as unknown as Lazy<FixtureGallery>).loaded();
       if (granted !== undefined) gallery.granted = granted;
       if (empty !== undefined) gallery.empty = empty;
     },
-    answerCamera: (answer) => (m.camera as MemoryCamera).queue.push(answer),
+    answerCamera: async (answer) => {
+      (await (m.camera as unknown as Lazy<MemoryCamera>).loaded()).queue.push(answer);
+    },
     tempFile: async (path) => {
       const file = (m.tempFiles as MemoryTempFiles).files.get(path);
       return file ? base64Of(new Uint8Array(await file.arrayBuffer())) : undefined;

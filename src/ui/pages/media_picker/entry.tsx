@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { MediaQueryBLoC, MediaQueryBLoCProvider } from '@/bloc/media_query_bloc';
 import { NewPostBLoCProvider, type NewPostBLoC } from '@/bloc/new_post_bloc';
 import { platform } from '@/platform';
-import { GalleryCancelled, FileInputGallery } from '@/platform/gallery';
+import { GalleryCancelled } from '@/platform/gallery';
 import { devLog } from '@/utils/logger';
 import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
 import { lazyPage } from '@/ui/navigator/lazy_page';
@@ -49,7 +49,7 @@ export const MediaPicker = Object.assign(MediaPickerView, {
     { hideVideo = false, justReturnFile = false, oneByOne = false }: MediaPickerOptions = {},
   ): Promise<File | undefined> {
     const gallery = platform().gallery;
-    if (gallery instanceof FileInputGallery) gallery.offer(hideVideo ? 'images' : 'all');
+    gallery.offer?.(hideVideo ? 'images' : 'all');
     let granted: boolean;
     try {
       granted = await gallery.requestPermission();
