@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import axios, { isAxiosError, isCancel } from 'axios';
 import { close as closeIcon } from 'ionicons/icons';
 import { GenericSingleValueBLoC } from '@/bloc/generic_single_value_bloc';
 import type { LoadingBLoC } from '@/bloc/loading_bloc';
@@ -113,11 +112,45 @@ function preloadImage(url: string): Promise<boolean> {
   });
 }
 
+/** A reply outside 2xx. */
+class DownloadError extends Error {
+  constructor(readonly status: number) {
+    super(`The download failed with status ${status}`);
+  }
+}
+
+/**
+ * Fetches the address as a plain request of its own (no base address, no session token, no
+ * cookies), reporting the bytes received and the total when the reply tells it.
+ */
+async function fetchWithProgress(
+  url: string,
+  signal: AbortSignal,
+  onProgress: (loaded: number, total: number | undefined) => void,
+): Promise<Blob> {
+  const reply = await fetch(url, { signal, credentials: 'omit' });
+  if (!reply.ok) throw new DownloadError(reply.status);
+  const total = Number(reply.headers.get('content-length')) || undefined;
+  const type = reply.headers.get('content-type') ?? '';
+  const reader = reply.body?.getReader();
+  if (!reader) return reply.blob();
+  const chunks: Uint8Array[] = [];
+  let loaded = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    loaded += value.length;
+    onProgress(loaded, total);
+  }
+  return new Blob(chunks as BlobPart[], { type });
+}
+
+const isCancel = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
+
 async function download(context: ScreenContext, file: MediaFile): Promise<void> {
   const temp = platform().tempFiles;
   const path = `${await temp.directory()}/${downloadSaveName(file.url, file.id)}`;
-  // A client of its own: no base address and no session token.
-  const client = axios.create();
   const cancel = new AbortController();
   const progress = new GenericSingleValueBLoC<number>(0.0, '_progressBLoC');
   const handle: SheetHandle = { closed: false };
@@ -125,16 +158,12 @@ async function download(context: ScreenContext, file: MediaFile): Promise<void> 
     handle.closed = true;
     handle.close?.();
   };
-  void client
-    .get<Blob>(file.url, {
-      responseType: 'blob',
-      signal: cancel.signal,
-      onDownloadProgress: ({ loaded, total }) => {
-        if (total) progress.setGenericSingleValue((loaded / total) * 100);
-      },
-    })
-    .then(async (reply) => {
-      const saved = await temp.write(path, reply.data);
+  void fetchWithProgress(file.url, cancel.signal, (loaded, total) => {
+    // Without a total the percentage is not known: nothing is published.
+    if (total) progress.setGenericSingleValue((loaded / total) * 100);
+  })
+    .then(async (bytes) => {
+      const saved = await temp.write(path, bytes);
       closeSheet();
       void platform()
         .fileOpener.open(saved, file.type)
@@ -146,7 +175,7 @@ async function download(context: ScreenContext, file: MediaFile): Promise<void> 
         return;
       }
       // Also a failed write: the panel must not stay at a frozen percentage.
-      devLog(isAxiosError(error) ? error.code : String(error));
+      devLog(String(error));
       closeSheet();
       loadFailed(context, 'Erro ao carregar documento');
     });
