@@ -6,17 +6,12 @@ import { preview } from 'vite';
 import { spawnSync } from 'node:child_process';
 import { findChromium } from '../scripts/ensure-chromium.mjs';
 import { sandboxBuildEnv } from '../scripts/sandbox_env.mjs';
-import { freePort, phoneContext } from './release_app.mjs';
+import { freePort, median, phoneContext } from './release_app.mjs';
 import { buildSandbox } from '../sandbox/app';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const outDir = 'dist-bench-media';
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 const executablePath = findChromium();
 if (!executablePath) {

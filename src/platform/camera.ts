@@ -1,4 +1,5 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { chooseFiles } from './file_chooser';
 import { cameraAccessDenied, PlatformException } from './media_picker';
 
 /** The device's camera: one photo, or nothing when the member cancels. */
@@ -35,23 +36,9 @@ export const capacitorCamera: CameraFacility = {
 
 /** The browser's camera: the system chooser, asking for the camera where it can. */
 export const webCamera: CameraFacility = {
-  takePhoto() {
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      input.setAttribute('capture', 'environment');
-      input.style.display = 'none';
-      input.dataset.testid = 'camera-input';
-      const done = (file: File | undefined) => {
-        input.remove();
-        resolve(file);
-      };
-      input.addEventListener('change', () => done(input.files?.[0] ?? undefined), { once: true });
-      input.addEventListener('cancel', () => done(undefined), { once: true });
-      document.body.appendChild(input);
-      input.click();
-    });
+  async takePhoto() {
+    const [file] = await chooseFiles('image/*', { capture: 'environment', testId: 'camera-input' });
+    return file;
   },
 };
 

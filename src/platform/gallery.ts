@@ -1,3 +1,4 @@
+import { chooseFiles } from './file_chooser';
 import { PlatformException } from './media_picker';
 
 export type GalleryAssetKind = 'image' | 'video' | 'other';
@@ -86,7 +87,10 @@ export class FileInputGallery implements GalleryFacility {
   }
 
   async requestPermission(): Promise<boolean> {
-    const files = await chooseFiles(this.listing === 'images' ? 'image/*' : 'image/*,video/*');
+    const files = await chooseFiles(this.listing === 'images' ? 'image/*' : 'image/*,video/*', {
+      multiple: true,
+      testId: 'gallery-input',
+    });
     this.chosen = await Promise.all(files.map(describe));
     if (this.chosen.length === 0) throw new GalleryCancelled();
     return true;
@@ -130,25 +134,6 @@ export class GalleryCancelled extends PlatformException {
   constructor() {
     super('gallery_cancelled');
   }
-}
-
-function chooseFiles(accept: string): Promise<File[]> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = accept;
-    input.multiple = true;
-    input.style.display = 'none';
-    input.dataset.testid = 'gallery-input';
-    const done = (files: File[]) => {
-      input.remove();
-      resolve(files);
-    };
-    input.addEventListener('change', () => done([...(input.files ?? [])]), { once: true });
-    input.addEventListener('cancel', () => done([]), { once: true });
-    document.body.appendChild(input);
-    input.click();
-  });
 }
 
 let chosenCount = 0;
