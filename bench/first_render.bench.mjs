@@ -30,7 +30,6 @@ function startSandbox(port) {
   });
 }
 
-
 const executablePath = findChromium();
 if (!executablePath) {
   console.error('first_render: Chromium not found (set CHROMIUM_PATH)');

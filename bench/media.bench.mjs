@@ -12,7 +12,6 @@ import { buildSandbox } from '../sandbox/app';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const outDir = 'dist-bench-media';
 
-
 const executablePath = findChromium();
 if (!executablePath) {
   console.error('media bench: Chromium not found (set CHROMIUM_PATH)');
