@@ -42,3 +42,10 @@ export async function serveReleaseBuild(sandboxUrl, outDir) {
   });
   return { server, appUrl: server.resolvedUrls.local[0] };
 }
+
+/** The middle value (the mean of the two middle ones for an even count). */
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};

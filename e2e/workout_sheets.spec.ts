@@ -520,16 +520,20 @@ test.describe('training days and exercise rows', () => {
     const plank = activities.nth(2).getByTestId('exercise-row').nth(1);
     await expect(plank.getByTestId('set-badge').first()).toHaveText('45 (Segundos)  ');
 
-    // The descriptive activity's video opens outside the app.
+    // The descriptive activity's video opens in the media dialog, whose link opens it outside.
     await activities.nth(3).getByTestId('activity-video').click();
+    await page.getByTestId('youtube-open-outside').click();
     await expect
       .poll(async () => probe(page, 'openedLinks'))
       .toContain('https://www.youtube.com/watch?v=alongamento');
+    await page.getByTestId('media-close').click();
     // The exercise's video opens too, and is no tap on the row.
     await bench.getByTestId('exercise-video').click();
+    await page.getByTestId('youtube-open-outside').click();
     await expect
       .poll(async () => probe(page, 'openedLinks'))
       .toContain('https://www.youtube.com/watch?v=supino345');
+    await page.getByTestId('media-close').click();
     expect(await routeNames(page)).not.toContain('ExerciseHistoryPage');
 
     await bench.click();

@@ -20,6 +20,7 @@ import { registerNotifications } from './routes/notifications';
 import { registerSurveys } from './routes/surveys';
 import { registerAssessments } from './routes/assessment';
 import { registerProductSale } from './routes/product_sale';
+import { registerMedia } from './routes/media';
 
 export { REST_PREFIX, WS_PREFIX, CATALOGUE_PREFIX } from './paths';
 
@@ -121,5 +122,6 @@ export function buildSandbox(options: SandboxOptions = {}): Sandbox {
   registerFeedback(app, ctx);
   registerAssessments(app, ctx);
   registerProductSale(app, ctx);
+  registerMedia(app, ctx);
   return { app, ctx };
 }

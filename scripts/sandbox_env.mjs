@@ -6,6 +6,7 @@ export function sandboxBuildEnv(sandboxUrl) {
     VITE_CATALOGUE_BASE_URL: `${sandboxUrl}/public/`,
     VITE_S3_ENDPOINT: `${sandboxUrl}/s3/`,
     VITE_VIDEO_THUMBNAIL_BASE_URL: `${sandboxUrl}/thumbnails`,
+    VITE_VIDEO_EMBED_BASE_URL: `${sandboxUrl}/video-embed`,
     VITE_FIREBASE_CONFIG: '',
   };
 }

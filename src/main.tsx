@@ -146,8 +146,8 @@ function UserBLoCHolder({ bloc, children }: { bloc: UserBLoC; children: ReactNod
 
 /**
  * The e2e build may open a demonstration instead (`?demo=kit`, `?demo=ui_kit`, `?demo=device`,
- * `?demo=surveys`), or the ways into the anamnesis form (`?demo=anamnese`) and into a post's
- * comments (`?demo=comments`).
+ * `?demo=surveys`, `?demo=media`), or the ways into the anamnesis form (`?demo=anamnese`) and into
+ * a post's comments (`?demo=comments`).
  */
 async function testBuildHome(): Promise<ReactNode | undefined> {
   const demo = new URLSearchParams(location.search).get('demo');
@@ -166,6 +166,10 @@ async function testBuildHome(): Promise<ReactNode | undefined> {
   if (demo === 'surveys') {
     const { SurveyDemoPage } = await import('./dev/survey_demo/survey_demo_page');
     return <SurveyDemoPage />;
+  }
+  if (demo === 'media') {
+    const { MediaDemoPage } = await import('./dev/media_demo/media_demo_page');
+    return <MediaDemoPage />;
   }
   if (demo === 'device') {
     const { DeviceDemoPage } = await import('./dev/device_demo/device_demo_page');

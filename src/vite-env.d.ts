@@ -26,6 +26,9 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_CONFIG?: string;
   readonly VITE_TIMER_LINK_HOST?: string;
   readonly VITE_VIDEO_THUMBNAIL_BASE_URL?: string;
+  readonly VITE_VIDEO_MAIN_DOMAIN?: string;
+  readonly VITE_VIDEO_SHORT_DOMAIN?: string;
+  readonly VITE_VIDEO_EMBED_BASE_URL?: string;
   readonly VITE_PARQ_URL?: string;
   readonly VITE_STORE_URL_ANDROID?: string;
   readonly VITE_STORE_URL_IOS?: string;

@@ -38,6 +38,13 @@ export const settings = Object.freeze({
   }),
   /** Where the video service's thumbnails are fetched: <base>/vi/<id>/maxresdefault.jpg. */
   videoThumbnailBaseUrl: env.VITE_VIDEO_THUMBNAIL_BASE_URL || undefined,
+  /** The video service: the domains its links are read by, and where its player page is framed. */
+  videoService: Object.freeze({
+    mainDomain: env.VITE_VIDEO_MAIN_DOMAIN || 'youtube.com',
+    shortLinkDomain: env.VITE_VIDEO_SHORT_DOMAIN || 'youtu.be',
+    /** The player page is <base>/embed/<id>; its origin is the only one whose messages count. */
+    embedBaseUrl: env.VITE_VIDEO_EMBED_BASE_URL || 'https://www.youtube-nocookie.com',
+  }),
   /** Host of the timer app's dynamic links; its store link is https://<host>/store. */
   timerLinkHost: env.VITE_TIMER_LINK_HOST || undefined,
   firebaseConfig: env.VITE_FIREBASE_CONFIG

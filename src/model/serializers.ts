@@ -27,6 +27,7 @@ import * as personalRecord from './personal_record_model';
 import * as survey from './survey_models';
 import * as timeline from './timeline_models';
 import * as user from './user_models';
+import * as userMedia from './user_media_model';
 import * as workout from './workout_sheet_models';
 import * as workoutEnums from './workout_enums';
 import * as wod from './wod_model';
@@ -75,6 +76,7 @@ export const serializers: ReadonlyMap<string, WireType<unknown>> = collect(
   notification,
   timeline,
   user,
+  userMedia,
   workout,
   workoutEnums,
   exercise,

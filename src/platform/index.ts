@@ -23,6 +23,12 @@ import {
   webMediaPicker,
   type MediaPickerService,
 } from './media_picker';
+import type { CameraAnswer, CameraFacility, MemoryCamera } from './camera';
+import type { GalleryFacility } from './gallery';
+import type { FixtureGallery, FixtureGalleryRequest } from './fixture_gallery';
+import { lazyCamera, lazyGallery, type Lazy } from './lazy_media';
+import { MemoryFileOpener, webFileOpener, type FileOpener } from './file_opener';
+import { capacitorTempFiles, MemoryTempFiles, type TempFileStore } from './temp_files';
 import { capacitorKeepAwake, MemoryKeepAwake, webKeepAwake, type KeepAwake } from './keep_awake';
 import {
   capacitorKeyboardWatcher,
@@ -47,6 +53,10 @@ export interface Platform {
   links: LinkOpener;
   fileCache: FileCache;
   mediaPicker: MediaPickerService;
+  gallery: GalleryFacility;
+  camera: CameraFacility;
+  tempFiles: TempFileStore;
+  fileOpener: FileOpener;
   keepAwake: KeepAwake;
   keyboard: KeyboardWatcher;
   share: ShareService;
@@ -66,6 +76,19 @@ export function memoryPlatform() {
     links: new MemoryLinkOpener(),
     fileCache: memoryFileCache(),
     mediaPicker: new MemoryMediaPicker(),
+    gallery: lazyGallery(async () => new (await import('./fixture_gallery')).FixtureGallery()),
+    camera: lazyCamera(async () => {
+      const [{ MemoryCamera }, { quadrantJpeg }] = await Promise.all([
+        import('./camera'),
+        import('./fixture_gallery'),
+      ]);
+      return new MemoryCamera(
+        async () =>
+          new File([await quadrantJpeg(800, 600)], '/camera/photo.jpg', { type: 'image/jpeg' }),
+      );
+    }),
+    tempFiles: new MemoryTempFiles(),
+    fileOpener: new MemoryFileOpener(),
     keepAwake: new MemoryKeepAwake(),
     keyboard: new MemoryKeyboardWatcher(),
     share: new MemoryShare(),
@@ -89,6 +112,12 @@ function nativePlatform(): Platform {
     links: capacitorLinkOpener,
     fileCache: browserFileCache(),
     mediaPicker: webMediaPicker,
+    // No maintained plugin pages the albums on both systems: the system chooser stands for them.
+    gallery: lazyGallery(async () => new (await import('./gallery')).FileInputGallery()),
+    camera: lazyCamera(async () => (await import('./camera')).capacitorCamera),
+    tempFiles: capacitorTempFiles,
+    // No file-viewer plugin is installed yet: the web view opens what it can.
+    fileOpener: webFileOpener,
     keepAwake: capacitorKeepAwake,
     keyboard: capacitorKeyboardWatcher(),
     share: capacitorShare,
@@ -110,6 +139,13 @@ function browserPlatform(): Platform {
     fileCache: browserFileCache(),
     // The tests queue refusals; every other pick goes through the browser's file chooser.
     mediaPicker: settings.isE2E ? new MemoryMediaPicker(webMediaPicker) : webMediaPicker,
+    gallery: settings.isE2E
+      ? memory.gallery
+      : lazyGallery(async () => new (await import('./gallery')).FileInputGallery()),
+    camera: settings.isE2E
+      ? memory.camera
+      : lazyCamera(async () => (await import('./camera')).webCamera),
+    fileOpener: settings.isE2E ? memory.fileOpener : webFileOpener,
     // The tests record the wake lock and open the keyboard by hand.
     keepAwake: settings.isE2E ? memory.keepAwake : webKeepAwake(),
     keyboard: settings.isE2E ? memory.keyboard : webKeyboardWatcher(),
@@ -142,6 +178,11 @@ export interface TestProbe {
   deletedPickedFiles(): string[];
   /** The next pick fails as a refused camera. */
   refuseNextPick(): void;
+  /** Paths of the temporary files written and deleted. */
+  tempWrites(): string[];
+  tempDeleted(): string[];
+  /** The files handed to the device's viewer. */
+  openedFiles(): { path: string; mimeType?: string }[];
   /** Whether the screen is being kept on, and every call made to keep it on or let it sleep. */
   keptAwake(): boolean;
   keepAwakeCalls(): string[];
@@ -155,6 +196,18 @@ export interface TestProbe {
     mimeType: string;
     base64: string;
   }[];
+}
+
+/** Switches of the e2e build's gallery, camera and temporary files, which take arguments. */
+export interface MediaTestControls {
+  /** Refuses the gallery's permission, or empties it. */
+  setGallery(state: { granted?: boolean; empty?: boolean }): Promise<void>;
+  /** The camera's next answer. */
+  answerCamera(answer: CameraAnswer): Promise<void>;
+  /** The bytes of a temporary file, as base 64. */
+  tempFile(path: string): Promise<string | undefined>;
+  /** What the fixture gallery was asked for, in order. */
+  galleryRequests(_?: undefined): Promise<FixtureGalleryRequest[]>;
 }
 
 export function exposeTestProbe(p: Platform): void {
@@ -173,6 +226,9 @@ export function exposeTestProbe(p: Platform): void {
     deletedPickedFiles: () => [...(m.mediaPicker as MemoryMediaPicker).deleted],
     refuseNextPick: () =>
       (m.mediaPicker as MemoryMediaPicker).answer({ refused: cameraAccessDenied }),
+    tempWrites: () => [...(m.tempFiles as MemoryTempFiles).writes],
+    tempDeleted: () => [...(m.tempFiles as MemoryTempFiles).deleted],
+    openedFiles: () => [...(m.fileOpener as MemoryFileOpener).opened],
     keptAwake: () => (m.keepAwake as MemoryKeepAwake).awake,
     keepAwakeCalls: () => [...(m.keepAwake as MemoryKeepAwake).calls],
     setKeyboard: (visible, height = 260) =>
@@ -184,4 +240,23 @@ export function exposeTestProbe(p: Platform): void {
       })),
   };
   (globalThis as unknown as { __korvaTest: TestProbe }).__korvaTest = probe;
+  const media: MediaTestControls = {
+    galleryRequests: async () => [
+      ...((await (m.gallery as unknown as Lazy<FixtureGallery>).loaded()) as FixtureGallery)
+        .requests,
+    ],
+    setGallery: async ({ granted, empty }) => {
+      const gallery = await (m.gallery as unknown as Lazy<FixtureGallery>).loaded();
+      if (granted !== undefined) gallery.granted = granted;
+      if (empty !== undefined) gallery.empty = empty;
+    },
+    answerCamera: async (answer) => {
+      (await (m.camera as unknown as Lazy<MemoryCamera>).loaded()).queue.push(answer);
+    },
+    tempFile: async (path) => {
+      const file = (m.tempFiles as MemoryTempFiles).files.get(path);
+      return file ? base64Of(new Uint8Array(await file.arrayBuffer())) : undefined;
+    },
+  };
+  (globalThis as unknown as { __korvaMediaTest: MediaTestControls }).__korvaMediaTest = media;
 }

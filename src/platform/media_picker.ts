@@ -1,3 +1,5 @@
+import { chooseFiles } from './file_chooser';
+
 /** A refusal of the device (a permission, say), carrying the platform's code. */
 export class PlatformException extends Error {
   override name = 'PlatformException';
@@ -24,22 +26,9 @@ export interface MediaPickerService {
 
 /** The browser's file chooser, limited to pictures. */
 export const webMediaPicker: MediaPickerService = {
-  pickImage() {
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      input.style.display = 'none';
-      input.dataset.testid = 'media-picker-input';
-      const done = (file: File | undefined) => {
-        input.remove();
-        resolve(file);
-      };
-      input.addEventListener('change', () => done(input.files?.[0] ?? undefined), { once: true });
-      input.addEventListener('cancel', () => done(undefined), { once: true });
-      document.body.appendChild(input);
-      input.click();
-    });
+  async pickImage() {
+    const [file] = await chooseFiles('image/*', { testId: 'media-picker-input' });
+    return file;
   },
   // The chooser hands out the member's own file: there is no copy to remove.
   async deleteFile() {},

@@ -19,7 +19,7 @@ import { ProfileBody } from './profile_body';
 import { ForgotPasswordWidget } from './widget/forgot_password_widget';
 import '@/ui/theme/common.css';
 import { CardListPage } from '../card_list/entry';
-import { UserMediaPage } from './widget/timeline_stand_ins';
+import { UserMediaPage } from '../user_media/entry';
 
 /** The entries of the profile's menu, in their order. */
 const _MenuSelection = {
@@ -42,7 +42,7 @@ async function _showMenuSelection(
   loadingBLoC: LoadingBLoC,
 ): Promise<void> {
   if (selection === 'MY_FILES') {
-    await UserMediaPage.show(context);
+    UserMediaPage.show(context);
     return;
   }
   const payment = selection === 'PAYMENT_METHOD';

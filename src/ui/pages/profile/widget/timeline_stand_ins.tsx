@@ -162,13 +162,6 @@ export const NewPostPage = {
   },
 };
 
-/** The member's files. */
-export const UserMediaPage = {
-  show(context: NavigatorHolder) {
-    return context.navigator.push('UserPage', <ComingPage testId="user-media-page" />);
-  },
-};
-
 /** Drawn over a post's full-screen photo: the post's text. */
 export function TimelineInfoOverlay({ index }: { index: number }) {
   useScreenUtil();

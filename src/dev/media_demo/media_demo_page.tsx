@@ -1,0 +1,113 @@
+import { useState } from 'react';
+import { ScreenUtil } from '@/utils/screen_util';
+import type { VideoTypeStr } from '@/model/workout_sheet_models';
+import { useAppContext } from '@/ui/translation_context';
+import { MediaSelector } from '@/ui/commom_widgets/media_selector';
+import { VideoWidget } from '@/ui/commom_widgets/video_widget';
+import { YoutubeWidget } from '@/ui/commom_widgets/youtube_widget';
+import { MediaPicker } from '@/ui/pages/media_picker/entry';
+import { ImageEditor } from '@/ui/pages/image_editor/entry';
+import { quadrantJpeg } from '@/platform/fixture_gallery';
+
+/** A short WebM clip of the given size, recorded from a canvas (the browser has no fixture files). */
+async function recordClip(width: number, height: number): Promise<Blob> {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const g = canvas.getContext('2d')!;
+  const stream = canvas.captureStream(10);
+  const recorder = new MediaRecorder(stream, { mimeType: 'video/webm' });
+  const chunks: Blob[] = [];
+  recorder.ondataavailable = (e) => chunks.push(e.data);
+  const done = new Promise<void>((r) => (recorder.onstop = () => r()));
+  recorder.start();
+  for (let i = 0; i < 6; i++) {
+    g.fillStyle = `hsl(${i * 60}, 70%, 50%)`;
+    g.fillRect(0, 0, width, height);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  recorder.stop();
+  await done;
+  return new Blob(chunks, { type: 'video/webm' });
+}
+
+/**
+ * The e2e build's way to the media viewers (`?demo=media`), until the screens that use them are
+ * here: the media dialog for a typed address, the two video-service players and a recorded clip.
+ */
+export function MediaDemoPage() {
+  useState(() => ScreenUtil.installAppDesign());
+  const context = useAppContext();
+  const [url, setUrl] = useState('');
+  const [type, setType] = useState('');
+  const [external, setExternal] = useState(false);
+  const [result, setResult] = useState('');
+  const [player, setPlayer] = useState<'none' | 'web' | 'embedded'>('none');
+  const [clip, setClip] = useState<Blob | undefined>(undefined);
+
+  const [picked, setPicked] = useState('');
+  const pick = (options: { hideVideo?: boolean }) => {
+    setPicked('');
+    void MediaPicker.show(context, null, { justReturnFile: true, ...options }).then((file) =>
+      setPicked(file ? `${file.name} ${file.type} ${file.size}` : 'nada'),
+    );
+  };
+
+  const show = () => {
+    setResult('');
+    MediaSelector.show(context, url, {
+      canOpenExternal: external,
+      videoTypeStr: (type || undefined) as VideoTypeStr | undefined,
+    }).then(
+      () => setResult('ok'),
+      (error: unknown) => setResult(String(error instanceof Error ? error.message : error)),
+    );
+  };
+
+  return (
+    <div data-testid="media-demo" style={{ display: 'grid', gap: 8, padding: 16 }}>
+      <input aria-label="Endereço" value={url} onChange={(e) => setUrl(e.target.value)} />
+      <input aria-label="Tipo" value={type} onChange={(e) => setType(e.target.value)} />
+      <label>
+        <input type="checkbox" checked={external} onChange={(e) => setExternal(e.target.checked)} />
+        Abrir fora
+      </label>
+      <button type="button" onClick={show}>
+        Mostrar
+      </button>
+      <div data-testid="demo-media-result">{result}</div>
+      <button type="button" onClick={() => setPlayer('web')}>
+        Player com controles
+      </button>
+      <button type="button" onClick={() => setPlayer('embedded')}>
+        Player embutido
+      </button>
+      <button type="button" onClick={() => void recordClip(640, 480).then((b) => setClip(b))}>
+        Clipe 640x480
+      </button>
+      <button type="button" onClick={() => pick({})}>
+        Galeria
+      </button>
+      <button type="button" onClick={() => pick({ hideVideo: true })}>
+        Galeria sem vídeos
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          void quadrantJpeg(4000, 3000).then(async (photo) => {
+            setPicked('');
+            const file = await ImageEditor.show(context, { file: photo });
+            setPicked(file ? `${file.name} ${file.type} ${file.size}` : 'nada');
+          })
+        }
+      >
+        Editor 12 MP
+      </button>
+      <div data-testid="demo-picked">{picked}</div>
+      {player !== 'none' && (
+        <YoutubeWidget key={player} url={url} useEmbeddedView={player === 'embedded'} />
+      )}
+      {clip && <VideoWidget file={clip} />}
+    </div>
+  );
+}

@@ -1,0 +1,165 @@
+import { useEffect, useRef, useState } from 'react';
+import { platform } from '@/platform';
+import { devLog } from '@/utils/logger';
+import { useScreenUtil, w } from '@/utils/screen_util';
+import { textStyle14 } from '../theme/text_styles';
+import { KorvaColors } from '../themes/korva_colors';
+import { LoadingIcon } from './loading_icon';
+import { openOutside } from './open_outside';
+import { videoPlayerHeight } from './video_height';
+
+/** How long a network video may take to become ready. */
+export const videoReadyLimitMs = 60_000;
+
+export interface VideoWidgetProps {
+  /** Played when present; `url` is then not used for playing. */
+  file?: Blob;
+  url?: string;
+  /** Only true counts: shows the line that opens the address outside the app. */
+  canOpenExternal?: boolean;
+}
+
+interface VideoState {
+  ready: boolean;
+  failed: boolean;
+  size?: { width: number; height: number };
+}
+
+/**
+ * A video file or address with the player's own controls, looping, never autoplaying. The file or
+ * address is read once, when the widget is first shown; a network video that is not ready within
+ * 60 s shows a failure text (and keeps it even when it becomes ready later).
+ */
+export function VideoWidget({ file, url, canOpenExternal }: VideoWidgetProps) {
+  useScreenUtil();
+  const colors = KorvaColors.instance.colors;
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const [state, setState] = useState<VideoState>({ ready: false, failed: false });
+  const [source, setSource] = useState<string | undefined>(undefined);
+  // The first file and address, kept for the life of the widget.
+  const initial = useRef({ file, url });
+
+  useEffect(() => {
+    const { file: firstFile, url: firstUrl } = initial.current;
+    let objectUrl: string | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      if (firstFile) {
+        objectUrl = URL.createObjectURL(firstFile);
+        setSource(objectUrl);
+      } else {
+        setSource(new URL(firstUrl ?? '').href);
+        timer = setTimeout(
+          () => setState((s) => (s.failed ? s : { ...s, failed: true })),
+          videoReadyLimitMs,
+        );
+      }
+    } catch (error) {
+      devLog(`Exp ${String(error)}`);
+    }
+    const video = videoRef.current;
+    return () => {
+      clearTimeout(timer);
+      if (video) {
+        video.pause();
+        video.removeAttribute('src');
+        video.load();
+      }
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, []);
+
+  useEffect(() => {
+    const leaveFullScreen = () => {
+      if (!document.fullscreenElement) void platform().orientation.lockPortrait();
+    };
+    document.addEventListener('fullscreenchange', leaveFullScreen);
+    return () => document.removeEventListener('fullscreenchange', leaveFullScreen);
+  }, []);
+
+  const onReady = () => {
+    const video = videoRef.current;
+    if (!video) return;
+    if (!initial.current.file) devLog('OK');
+    setState((s) => ({
+      ...s,
+      ready: true,
+      size:
+        video.videoWidth > 0 && video.videoHeight > 0
+          ? { width: video.videoWidth, height: video.videoHeight }
+          : undefined,
+    }));
+  };
+
+  const showsPlayer = !state.failed && state.ready && state.size !== undefined;
+  const height = state.size ? videoPlayerHeight(state.size.width, state.size.height) : 0;
+
+  return (
+    <div
+      data-testid="video-widget"
+      data-state={state.failed ? 'failed' : showsPlayer ? 'ready' : 'loading'}
+    >
+      {state.failed && (
+        <div
+          style={{
+            height: w(150),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: colors.grey3,
+            ...textStyle14(),
+          }}
+        >
+          Impossível carregar o vídeo!
+        </div>
+      )}
+      {!state.failed && !showsPlayer && (
+        <div style={{ height: w(150), display: 'flex', alignItems: 'center' }}>
+          <LoadingIcon color={colors.grey3} />
+        </div>
+      )}
+      {source !== undefined && !state.failed && (
+        <video
+          ref={videoRef}
+          data-testid="video-player"
+          src={source}
+          controls
+          loop
+          playsInline
+          preload="metadata"
+          onLoadedMetadata={onReady}
+          data-max-height={showsPlayer ? height : undefined}
+          style={
+            showsPlayer
+              ? {
+                  display: 'block',
+                  width: '100%',
+                  maxHeight: height,
+                  aspectRatio: `${state.size!.width} / ${state.size!.height}`,
+                  background: '#000',
+                }
+              : { position: 'absolute', width: 1, height: 1, opacity: 0, pointerEvents: 'none' }
+          }
+        />
+      )}
+      {showsPlayer && canOpenExternal === true && url !== undefined && (
+        <button
+          type="button"
+          data-testid="video-open-external"
+          onClick={() => void openOutside(initial.current.url ?? url)}
+          style={{
+            display: 'block',
+            margin: `${w(8)}px auto`,
+            background: 'none',
+            border: 0,
+            color: colors.lightBlue,
+            textDecoration: 'underline',
+            ...textStyle14(),
+          }}
+        >
+          Abrir link do vídeo
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,23 @@
+import type { NavigatorHolder } from '@/ui/commom_widgets/korva_alert';
+import { lazyPage } from '@/ui/navigator/lazy_page';
+
+const ImageEditorView = lazyPage(
+  () => import('./image_editor_page'),
+  (m) => m.ImageEditor,
+);
+
+/**
+ * The crop editor page, loaded with its cropper only when opened. `show` completes with the file
+ * the editor wrote (the caller owns it), or undefined when the member left without confirming.
+ */
+export const ImageEditor = Object.assign(ImageEditorView, {
+  show(
+    context: NavigatorHolder,
+    { file, imageBytes }: { file?: Blob; imageBytes?: Blob },
+  ): Promise<File | undefined> {
+    return context.navigator.push<File>(
+      'ImageEditor',
+      <ImageEditorView file={file} imageBytes={imageBytes} />,
+    );
+  },
+});
