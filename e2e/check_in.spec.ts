@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type SandboxClient } from './fixtures';
-import { openDrawerEntry, sandboxDay, TODAY, topPage, ymd } from './member_walk';
+import { openDrawerEntry, sandboxDay, tapStripDay, TODAY, topPage, ymd } from './member_walk';
 
 // The class calendar, walked from the drawer's "Check-in" entry at a pinned 10:30 of the
 // sandbox's today.
@@ -61,7 +61,7 @@ test('day taps fetch a new day once; the arrows jump a month and a swipe down wi
 }) => {
   await openCalendar(page);
   await expect(rows(page).first()).toBeVisible();
-  await topPage(page).locator(`[data-day="${TOMORROW}"]`).click();
+  await tapStripDay(page, TOMORROW);
   await expect.poll(async () => (await dayRequests(sandbox, TOMORROW)).length).toBe(1);
   // Tomorrow shows every class, the member's booked one marked.
   await expect(rows(page)).toHaveCount(7);
@@ -69,7 +69,7 @@ test('day taps fetch a new day once; the arrows jump a month and a swipe down wi
   await expect(booked.getByTestId('check-in-row-realized')).toHaveText('Check-in realizado');
   await expect(booked.getByTestId('check-in-row-icon')).toHaveAttribute('data-icon', 'check');
   await expect(topPage(page).getByTestId('range-lower')).toHaveText('00:00');
-  await topPage(page).locator(`[data-day="${TOMORROW}"]`).click();
+  await tapStripDay(page, TOMORROW);
   await page.waitForTimeout(300);
   expect(await dayRequests(sandbox, TOMORROW)).toHaveLength(1);
 
@@ -206,6 +206,6 @@ test('the unit filter sends the chosen unit and names it on the calendar', async
   ]);
 
   // A change of day keeps the unit.
-  await topPage(page).locator(`[data-day="${TOMORROW}"]`).click();
+  await tapStripDay(page, TOMORROW);
   await expect.poll(async () => (await dayRequests(sandbox, TOMORROW, 'POST')).length).toBe(1);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type SandboxClient } from './fixtures';
-import { openDrawerEntry, sandboxDay, topPage } from './member_walk';
+import { openDrawerEntry, sandboxDay, tapStripDay, topPage } from './member_walk';
 
 // The class detail, opened from the calendar's day list: its lines, the button at its foot, and
 // taking and giving up a place.
@@ -20,9 +20,7 @@ async function openClass(page: Page, time: string, dayOffset = 0) {
   await openDrawerEntry(page, 'Check-in');
   await expect(rows(page).first()).toBeVisible();
   if (dayOffset !== 0) {
-    await topPage(page)
-      .locator(`[data-day="${sandboxDay(dayOffset)}"]`)
-      .click();
+    await tapStripDay(page, sandboxDay(dayOffset));
     await expect(rowAt(page, time)).toBeVisible();
   }
   await rowAt(page, time).click();

@@ -15,6 +15,23 @@ export const TODAY = sandboxDay(0);
 export const topPage = (page: Page): Locator =>
   page.locator('.korva-route:not(.ion-page-hidden)').last();
 
+/**
+ * Taps a day of the calendar's week strip. A week ends on Sunday, so on a Sunday tomorrow is on the
+ * next week: the strip is swiped there first.
+ */
+export async function tapStripDay(page: Page, day: string) {
+  const cell = topPage(page).locator(`[data-day="${day}"]`);
+  if ((await cell.count()) === 0) {
+    const box = (await topPage(page).getByTestId('calendar-grid').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
+    await page.mouse.up();
+  }
+  await cell.click();
+}
+
 /** Signs a member in from the intro, picking `unit` on the company list when the member has one. */
 export async function signInMember(
   page: Page,
