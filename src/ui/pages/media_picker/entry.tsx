@@ -1,7 +1,8 @@
+import { platform } from '@/platform';
 import type { NavigatorHolder } from '@/ui/commom_widgets/korva_alert';
 
-// The gallery and camera picker. Until its pages land, the system's file chooser stands in:
-// it returns the chosen picture, or nothing when the member leaves it.
+// The gallery and camera picker. Until its pages land, the device's picture picker stands in: it
+// answers the chosen picture, or nothing when the member leaves it; a refused camera rejects.
 
 export interface MediaPickerOptions {
   hideVideo?: boolean;
@@ -13,14 +14,6 @@ export const MediaPicker = {
   show: (
     _context: NavigatorHolder,
     _newPostBLoC: unknown,
-    { hideVideo = false }: MediaPickerOptions = {},
-  ): Promise<File | undefined> =>
-    new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = hideVideo ? 'image/*' : 'image/*,video/*';
-      input.addEventListener('change', () => resolve(input.files?.[0] ?? undefined));
-      input.addEventListener('cancel', () => resolve(undefined));
-      input.click();
-    }),
+    _options: MediaPickerOptions = {},
+  ): Promise<File | undefined> => platform().mediaPicker.pickImage(),
 };

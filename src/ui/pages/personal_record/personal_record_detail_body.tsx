@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { calculator, chevronDown, chevronUp, close, closeCircle, trophy } from 'ionicons/icons';
 import { useLoadingBLoC } from '@/bloc/loading_bloc';
 import {
@@ -84,11 +84,16 @@ export function PersonalRecordDetailBody({ unit, record }: PersonalRecordDetailB
     };
   }, [movementBLoC, unit, record]);
 
+  // Stable for the chart, which redraws when its series change.
+  const chart = useMemo(() => chartEntries(movement?.records ?? []), [movement]);
+  const series = useMemo(() => chartSeries(chart, movement?.resultType), [chart, movement]);
+  const chartValues = useMemo(() => [series.values], [series]);
+  const chartColors = useMemo(() => [KorvaColors.instance.colors.blue4], []);
+
   if (!movement) return null;
   const resultType = movement.resultType;
   const unitLabel = unitLabelOf(resultType, unit);
   const records = movement.records ?? [];
-  const chart = chartEntries(records);
   const { bestValue, bestTime } = best;
 
   const openCalculator = () => {
@@ -198,7 +203,6 @@ export function PersonalRecordDetailBody({ unit, record }: PersonalRecordDetailB
         : bestValue === undefined && bestTime === undefined
           ? context.tr('personalRecord.nothingRecords')
           : '';
-  const series = chartSeries(chart, resultType);
 
   return (
     <div
@@ -269,12 +273,7 @@ export function PersonalRecordDetailBody({ unit, record }: PersonalRecordDetailB
       </div>
       {chart.length > 1 && (
         <div style={{ height: w(150) }}>
-          <ChartWidget
-            colors={[colors.blue4]}
-            values={[series.values]}
-            dates={series.dates}
-            animate
-          />
+          <ChartWidget colors={chartColors} values={chartValues} dates={series.dates} animate />
         </div>
       )}
       <div style={{ padding: `0 ${w(12)}px` }}>
