@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { textStyle11, textStyle18, textStyle25, textStyle28 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
 import { useAppContext } from '../translation_context';
-import { IonRange } from './ionic_inputs';
-import { PercentGrid } from './percent_table';
+import { PercentGrid, PercentSlider } from './percent_table';
 import { loadText } from '@/utils/load_text';
 import { tryParseDecimal } from '@/utils/number_readers';
 import { useScreenUtil, w } from '@/utils/screen_util';
@@ -77,18 +76,7 @@ export function PercentCalculatorWidget({ value, unit }: PercentCalculatorWidget
           data-testid="percent-result"
           style={{ ...textStyle28(), color: colors.blue3 }}
         >{`${loadText(result, 1)} ${capitalizeFirstLetter(unit)}`}</div>
-        <IonRange
-          className="korva-percent-range"
-          aria-label="%"
-          min={30}
-          max={105}
-          step={1}
-          value={105}
-          pin
-          pinFormatter={(v: number) => `${Math.round(v)}%`}
-          onIonInput={(e) => setPercent(Number(e.detail.value))}
-          onIonChange={(e) => setPercent(Number(e.detail.value))}
-        />
+        <PercentSlider onPercent={setPercent} />
         <hr />
         <PercentGrid base={baseValue} color={colors.grey} gap={w(10)} />
       </div>

@@ -1,4 +1,5 @@
 import { textStyle13, textStyle16 } from '../theme/text_styles';
+import { IonRange } from './ionic_inputs';
 import { loadText } from '@/utils/load_text';
 import './percent_table.css';
 
@@ -34,5 +35,23 @@ export function PercentGrid({ base, color, gap }: { base: number; color: string;
         <PercentTable key={p} value={(base * p) / 100} label={`${p}%`} color={color} />
       ))}
     </div>
+  );
+}
+
+/** The percentage slider of the percent tools: 30 to 105 %, starting at 105, its pin always shown. */
+export function PercentSlider({ onPercent }: { onPercent: (percent: number) => void }) {
+  return (
+    <IonRange
+      className="korva-percent-range"
+      aria-label="%"
+      min={30}
+      max={105}
+      step={1}
+      value={105}
+      pin
+      pinFormatter={(v: number) => `${Math.round(v)}%`}
+      onIonInput={(e) => onPercent(Number(e.detail.value))}
+      onIonChange={(e) => onPercent(Number(e.detail.value))}
+    />
   );
 }

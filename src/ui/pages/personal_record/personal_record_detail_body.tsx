@@ -14,11 +14,10 @@ import type { Movement, MovementRecord, PersonalRecord } from '@/model/personal_
 import { ChartWidget } from '@/ui/commom_widgets/chart_widget';
 import { Icon } from '@/ui/commom_widgets/icon';
 import { InlineImageWidget } from '@/ui/commom_widgets/inline_image_widget';
-import { IonRange } from '@/ui/commom_widgets/ionic_inputs';
 import { KorvaAlert } from '@/ui/commom_widgets/korva_alert';
 import { KorvaButton } from '@/ui/commom_widgets/korva_button';
 import { PercentCalculatorWidget } from '@/ui/commom_widgets/percent_calculator_widget';
-import { PercentGrid } from '@/ui/commom_widgets/percent_table';
+import { PercentGrid, PercentSlider } from '@/ui/commom_widgets/percent_table';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { textStyle13, textStyle14, textStyle16, textStyle28 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
@@ -253,18 +252,7 @@ export function PersonalRecordDetailBody({ unit, record }: PersonalRecordDetailB
                 <div data-testid="pr-percent-result" style={textStyle28()}>
                   {`${loadText(percentResult, 1)} ${capitalizeFirstLetter(unit)}`}
                 </div>
-                <IonRange
-                  className="korva-percent-range"
-                  aria-label="%"
-                  min={30}
-                  max={105}
-                  step={1}
-                  value={105}
-                  pin
-                  pinFormatter={(v: number) => `${Math.round(v)}%`}
-                  onIonInput={(e) => setPercentResult((bestValue * Number(e.detail.value)) / 100)}
-                  onIonChange={(e) => setPercentResult((bestValue * Number(e.detail.value)) / 100)}
-                />
+                <PercentSlider onPercent={(p) => setPercentResult((bestValue * p) / 100)} />
                 <PercentGrid base={bestValue} color={colors.lightBlue} />
               </div>
             )}
