@@ -1,4 +1,4 @@
-import { PersonalRecordBLoCProvider, type PersonalRecordBLoC } from '@/bloc/personal_record_bloc';
+import type { PersonalRecordBLoC } from '@/bloc/personal_record_bloc';
 import type { PersonalRecord } from '@/model/personal_record_model';
 import type { NavigatorHolder } from '@/ui/commom_widgets/korva_alert';
 import { lazyPage } from '@/ui/navigator/lazy_page';
@@ -23,7 +23,7 @@ export const PersonalRecordPage = Object.assign(PersonalRecordPageView, {
 
 const PersonalRecordDetailPageView = lazyPage(
   () => import('./personal_record_detail_page'),
-  (m) => m.PersonalRecordDetailPage,
+  (m) => m.PersonalRecordDetailRoute,
 );
 
 /** One record's history; `listHolder` is the list's holder to refresh, or none. */
@@ -36,9 +36,11 @@ export const PersonalRecordDetailPage = Object.assign(PersonalRecordDetailPageVi
   ) => {
     void context.navigator.push(
       undefined,
-      <PersonalRecordBLoCProvider bloc={listHolder ?? undefined}>
-        <PersonalRecordDetailPageView record={record} unit={unit} />
-      </PersonalRecordBLoCProvider>,
+      <PersonalRecordDetailPageView
+        record={record}
+        unit={unit}
+        listHolder={listHolder ?? undefined}
+      />,
     );
   },
 });

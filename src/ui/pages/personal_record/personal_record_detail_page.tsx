@@ -6,6 +6,8 @@ import {
   MovementRecordBLoCProvider,
   NewPersonalRecordBLoC,
   NewPersonalRecordBLoCProvider,
+  PersonalRecordBLoCProvider,
+  type PersonalRecordBLoC,
 } from '@/bloc/personal_record_bloc';
 import { useUserBLoC } from '@/bloc/user_bloc';
 import { hasRecordValue, type Movement, type PersonalRecord } from '@/model/personal_record_model';
@@ -29,6 +31,17 @@ export interface PersonalRecordDetailPageProps {
   record: PersonalRecord;
   /** The load unit as the caller holds it. */
   unit: string;
+  /** The list's holder, refreshed after a save or a delete; none from the workout of the day. */
+  listHolder?: PersonalRecordBLoC;
+}
+
+/** Hands the list's holder (or none) to the page; the page never disposes it. */
+export function PersonalRecordDetailRoute({ listHolder, ...props }: PersonalRecordDetailPageProps) {
+  return (
+    <PersonalRecordBLoCProvider bloc={listHolder}>
+      <PersonalRecordDetailPage {...props} />
+    </PersonalRecordBLoCProvider>
+  );
 }
 
 /** One record: its history, chart and percent tools, with the general ranking a tap away. */
