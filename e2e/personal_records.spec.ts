@@ -143,14 +143,14 @@ test.describe('records list', () => {
     await sandbox.fault({
       path: `${COMPANY}$`,
       status: 500,
-      body: '{"error":"Bad Request","message":"E0720"}',
+      body: '{"error":"Bad Request","message":"E0760"}',
       contentType: 'application/json',
       times: 1,
     });
     await openRecords(page);
     const top = topPage(page);
     await expect(top.getByText('Tentar novamente')).toBeVisible();
-    await expect(top.getByText(/\(E0720\)/)).toBeVisible();
+    await expect(top.getByText(/\(E0760\)/)).toBeVisible();
     await expect(top.getByRole('button', { name: 'Opções' })).toBeVisible();
     await top.getByText('Tentar novamente').click();
     await expect(tab(page, 'Meus recordes')).toBeVisible();
@@ -435,7 +435,7 @@ test.describe('new record', () => {
     await sandbox.fault({
       path: '/personal-records/save$',
       status: 400,
-      body: '{"error":"Bad Request","message":"E0721"}',
+      body: '{"error":"Bad Request","message":"E0761"}',
       contentType: 'application/json',
       times: 1,
     });

@@ -18,9 +18,9 @@ export { PERSONAL_RECORD_FIXTURES } from '../data/personal_records';
 
 /** Refusal codes of these calls; `missing` is left out of the catalogue on purpose. */
 export const PERSONAL_RECORD_CODES = {
-  notFound: 'E0720',
-  invalid: 'E0721',
-  missing: 'E0799',
+  notFound: 'E0760',
+  invalid: 'E0761',
+  missing: 'E0769',
 } as const;
 
 /** Scenario switches (POST /__sandbox/personal-records), cleared by every reset. */
