@@ -21,6 +21,7 @@ import { registerSurveys } from './routes/surveys';
 import { registerAssessments } from './routes/assessment';
 import { registerProductSale } from './routes/product_sale';
 import { registerMedia } from './routes/media';
+import { registerPersonalRecords } from './routes/personal_records';
 
 export { REST_PREFIX, WS_PREFIX, CATALOGUE_PREFIX } from './paths';
 
@@ -123,5 +124,6 @@ export function buildSandbox(options: SandboxOptions = {}): Sandbox {
   registerAssessments(app, ctx);
   registerProductSale(app, ctx);
   registerMedia(app, ctx);
+  registerPersonalRecords(app, ctx);
   return { app, ctx };
 }

@@ -121,7 +121,13 @@ export function buildChartConfig(
       drawTime: 'beforeDatasetsDraw',
     };
   }
-  const hiddenAxis = () => ({ type: 'linear' as const, display: false, beginAtZero: true });
+  // Named axes say their direction: one that no series uses could not be told otherwise.
+  const hiddenAxis = () => ({
+    type: 'linear' as const,
+    axis: 'y' as const,
+    display: false,
+    beginAtZero: true,
+  });
 
   return {
     type: 'line',

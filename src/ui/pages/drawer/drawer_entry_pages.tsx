@@ -7,6 +7,7 @@ import { FeedbackPage } from '../feedback/entry';
 import { ContractsPage, ListContractsPage } from '../contracts/entry';
 import { HistoryPresencePage } from '../history_presence/entry';
 import { MelvoPage } from '../melvo/entry';
+import { PersonalRecordPage } from '../personal_record/entry';
 import { ProductSalePage } from '../product_sale/entry';
 import { ProfilePage } from '../profile/entry';
 import { SurveyPage } from '../survey/entry';
@@ -56,7 +57,9 @@ export const drawerPages = {
   assessmentPage: (title: string): ReactElement => (
     <AssessmentPage key="AssessmentPage" title={title} />
   ),
-  personalRecordPage: (title: string) => placeholder('PersonalRecordPage', title),
+  personalRecordPage: (_title: string): ReactElement => (
+    <PersonalRecordPage key="PersonalRecordPage" isBack={false} onlyMyRecords={false} />
+  ),
   surveyPage: (_title: string): ReactElement => <SurveyPage key="SurveyPage" />,
   companiesPage: (): ReactElement => <CompaniesPage key="CompaniesPage" fromDrawer />,
   profilePage: (_title: string): ReactElement => <ProfilePage key="ProfilePage" />,

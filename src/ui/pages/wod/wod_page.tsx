@@ -29,11 +29,8 @@ import {
 } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { VideoCard } from '@/ui/commom_widgets/video_card';
 import { KorvaColors } from '@/ui/themes/korva_colors';
-import {
-  PercentCalculatorWidget,
-  PersonalRecordDetailPage,
-  PersonalRecordPage,
-} from '../personal_record/entry';
+import { PercentCalculatorWidget } from '@/ui/commom_widgets/percent_calculator_widget';
+import { PersonalRecordDetailPage, PersonalRecordPage } from '../personal_record/entry';
 import { WodPage as WodRoute } from './entry';
 import {
   appBarColor,

@@ -1,0 +1,522 @@
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, probe, type SandboxClient } from './fixtures';
+import { openMenuEntry, signInMember, topPage } from './member_walk';
+
+// The personal records of the Doz edition: drawer → "Recordes pessoais", the list and its options,
+// the search, a record's history with its percent tools, a new record and the best-record page.
+
+const texts = JSON.parse(
+  readFileSync(new URL('../public/assets/i18n/pt_BR.json', import.meta.url), 'utf8'),
+) as { personalRecord: Record<string, string>; global: Record<string, string> };
+const pr = texts.personalRecord;
+const env = Object.fromEntries(
+  readFileSync(new URL('../.env', import.meta.url), 'utf8')
+    .split('\n')
+    .filter((line) => /^\w+=/.test(line))
+    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1).trim()]),
+);
+const DOZ = `?appId=${encodeURIComponent(env.VITE_APP_ID_DOZ)}`;
+const COMPANY = 'rest/\\d+/crossfit/personal-records';
+/** A 1 × 1 PNG, as the gallery hands a picture over. */
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function openRecords(page: Page) {
+  await signInMember(page, { email: 'ana@korvane.com.br', query: DOZ });
+  await openMenuEntry(page, 'Recordes pessoais');
+  await expect(topPage(page).getByTestId('personal-record-page')).toBeVisible();
+}
+
+const rows = (scope: Locator) => scope.getByTestId('pr-row');
+const tab = (page: Page, name: string) => topPage(page).getByRole('tab', { name, exact: true });
+const alertCard = (page: Page) => page.getByTestId('alert-card');
+const received = async (sandbox: SandboxClient, path: string, method?: string) =>
+  (await sandbox.received(path, method)).map(
+    (r) => `${r.method} ${r.path.replace(/^\/rest\/\d+/, '')}`,
+  );
+
+async function openDetail(page: Page, name: string, tabName = 'Meus recordes') {
+  await tab(page, tabName).click();
+  await rows(topPage(page)).filter({ hasText: name }).first().click();
+  await expect(topPage(page).getByTestId('personal-record-detail-page')).toBeVisible();
+}
+
+test.describe('records list', () => {
+  test('opens from the menu with its tabs and the member’s records', async ({ page, sandbox }) => {
+    await sandbox.fault({ path: `${COMPANY}$`, delayMs: 2000, times: 1 });
+    await openRecords(page);
+    const top = topPage(page);
+    await expect(top.getByTestId('app-bar-title')).toHaveText(pr.title);
+    await expect(top.getByRole('button', { name: 'Opções' })).toHaveCount(0);
+    await expect(top.getByRole('button', { name: 'Opções' })).toBeVisible();
+    await expect(top.getByRole('tab')).toHaveText([
+      'Meus recordes',
+      'Levantamento',
+      'Ginástica',
+      'Mobilidade',
+      'Cardio',
+      'Fran',
+      'Murph',
+    ]);
+    const mine = rows(top);
+    await expect(mine).toHaveCount(7);
+    await expect(mine.nth(0)).toContainText('Snatch(Levantamento) 100 Kg');
+    await expect(mine.getByTestId('pr-row-value')).toHaveText([
+      '100 Kg',
+      '120 Kg',
+      '13 Reps',
+      '500 m',
+      '20 Cal',
+      '60 cm',
+      '00:03:45',
+    ]);
+    await tab(page, 'Levantamento').click();
+    await expect(rows(top).filter({ hasText: 'Clean' }).getByTestId('pr-row-value')).toHaveCount(0);
+    await expect(rows(top).filter({ hasText: 'Snatch' })).toContainText('(Olímpico)');
+    await tab(page, 'Mobilidade').click();
+    await expect(rows(top)).toHaveCount(2);
+    await top.getByRole('button', { name: 'Menu' }).click();
+    await expect(page.getByTestId('side-menu')).toBeVisible();
+  });
+
+  test('options: pounds and only my records are kept after the server took the unit', async ({
+    page,
+    sandbox,
+  }) => {
+    await openRecords(page);
+    const top = topPage(page);
+    await top.getByRole('button', { name: 'Opções' }).click();
+    const options = page.getByTestId('pr-options');
+    await expect(options).toBeVisible();
+    await expect(options.getByTestId('pr-unit-kg')).toHaveCSS('color', /.*/);
+    await options.getByRole('switch', { name: 'Mostrar apenas meus recordes' }).click();
+    await options.getByRole('switch', { name: 'Unidade de medida' }).click();
+    await options.getByRole('button', { name: 'Salvar' }).click();
+    await expect(options).toHaveCount(0);
+    const sent = await sandbox.received('/crossfit/change-unit$', 'POST');
+    expect(sent.map((r) => r.rawBody)).toEqual(['{"unit":"lb"}']);
+    expect(await probe(page, 'events')).toContainEqual(
+      expect.objectContaining({ name: 'changeLoadUnit', params: { loadType: 'lb' } }),
+    );
+    await expect(rows(top).nth(0)).toContainText('220.5 Lb');
+    await tab(page, 'Mobilidade').click();
+    await expect(top.getByTestId('pr-empty-tab')).toContainText(`${pr.noModality} Mobilidade.`);
+    await tab(page, 'Levantamento').click();
+    await expect(rows(top)).toHaveCount(2);
+    expect(await received(sandbox, `${COMPANY}$`, 'GET')).toHaveLength(1);
+    await top.getByRole('button', { name: 'Opções' }).click();
+    await expect(options.getByRole('switch', { name: 'Unidade de medida' })).toBeChecked();
+    await expect(
+      options.getByRole('switch', { name: 'Mostrar apenas meus recordes' }),
+    ).toBeChecked();
+  });
+
+  test('options: a refused unit keeps the dialog, and cancel leaves the list as it was', async ({
+    page,
+    sandbox,
+  }) => {
+    await openRecords(page);
+    await sandbox.fault({ path: '/crossfit/change-unit$', status: 500, times: 1 });
+    const top = topPage(page);
+    await top.getByRole('button', { name: 'Opções' }).click();
+    const options = page.getByTestId('pr-options');
+    await options.getByRole('switch', { name: 'Unidade de medida' }).click();
+    await options.getByRole('button', { name: 'Salvar' }).click();
+    await expect(alertCard(page).last()).toContainText(
+      'Não foi possível alterar a configuração, favor tentar novamente mais tarde.',
+    );
+    await alertCard(page).last().getByRole('button', { name: texts.global.ok }).click();
+    await expect(options).toBeVisible();
+    await expect(options.getByRole('switch', { name: 'Unidade de medida' })).toBeChecked();
+    await options.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(options).toHaveCount(0);
+    await expect(rows(top).nth(0)).toContainText('100 Kg');
+  });
+
+  test('a failed list shows the error panel, and the retry brings the tabs', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault({
+      path: `${COMPANY}$`,
+      status: 500,
+      body: '{"error":"Bad Request","message":"E0760"}',
+      contentType: 'application/json',
+      times: 1,
+    });
+    await openRecords(page);
+    const top = topPage(page);
+    await expect(top.getByText('Tentar novamente')).toBeVisible();
+    await expect(top.getByText(/\(E0760\)/)).toBeVisible();
+    await expect(top.getByRole('button', { name: 'Opções' })).toBeVisible();
+    await top.getByText('Tentar novamente').click();
+    await expect(tab(page, 'Meus recordes')).toBeVisible();
+  });
+
+  test('a member without any record sees only the empty state', async ({ page, sandbox }) => {
+    await fetch(`${sandbox.url}/__sandbox/personal-records`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ empty: true }),
+    });
+    await openRecords(page);
+    const top = topPage(page);
+    await expect(top.getByTestId('pr-no-record')).toContainText(pr.noRecord);
+    await expect(top.getByRole('tab')).toHaveCount(0);
+  });
+});
+
+test.describe('record search', () => {
+  test('narrows by movement name, opens a result above itself and resets when closed', async ({
+    page,
+  }) => {
+    await openRecords(page);
+    await topPage(page).getByRole('button', { name: texts.global.search }).click();
+    const results = () => topPage(page).getByTestId('pr-search-results');
+    await expect(rows(results())).toHaveCount(10);
+    await expect(rows(results()).nth(0)).toContainText('Snatch(Snatch) 100 kg');
+    await expect(results()).not.toContainText('Fran');
+    await expect(topPage(page).getByRole('button', { name: 'Clear' })).toHaveCount(0);
+    const field = topPage(page).getByRole('textbox');
+    await field.fill('s');
+    await expect(rows(results()).first()).toBeVisible();
+    for (const name of await rows(results()).allTextContents())
+      expect(name.toLowerCase()).toContain('s');
+    await field.fill('sq');
+    await expect(rows(results())).toHaveText([/Back Squat/]);
+    await field.fill('xyz');
+    await expect(results()).toContainText(`${pr.noModality} sua pesquisa.`);
+    await topPage(page).getByRole('button', { name: 'Clear' }).click();
+    await expect(rows(results())).toHaveCount(10);
+    await field.fill('snat');
+    await rows(results()).first().click();
+    await expect(topPage(page).getByTestId('personal-record-detail-page')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Voltar' }).click();
+    await expect(rows(results())).toHaveText([/Snatch/]);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(tab(page, 'Meus recordes')).toBeVisible();
+  });
+});
+
+test.describe('record detail', () => {
+  test('a load history: best, chart, percent panel, calculator and the entries', async ({
+    page,
+    sandbox,
+  }) => {
+    await openRecords(page);
+    await openDetail(page, 'Snatch');
+    const top = topPage(page);
+    await expect(top.getByTestId('app-bar-title')).toHaveText('Snatch');
+    await expect(top.getByRole('button', { name: 'Ranking Geral' })).toBeVisible();
+    await expect(top.getByTestId('pr-best')).toHaveText('100.00 kg');
+    await expect(top.getByTestId('chart-widget')).toBeVisible();
+    expect(await received(sandbox, '/movement/12$')).toEqual([
+      'GET /crossfit/personal-records/movement/12',
+    ]);
+    const entries = top.getByTestId('pr-history-entry');
+    await expect(entries.getByTestId('pr-entry-value')).toHaveText([
+      '100 kg',
+      '90 kg',
+      '85 kg',
+      '80 kg',
+    ]);
+    await expect(entries.getByTestId('pr-entry-date').first()).toHaveText('05/03/2024');
+    await expect(top.getByTestId('pr-trophy')).toHaveCount(1);
+    // The value and date columns line up.
+    const boxes = await entries
+      .getByTestId('pr-entry-date')
+      .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().left)));
+    expect(new Set(boxes).size).toBe(1);
+
+    await top.getByRole('button', { name: pr.percent }).click();
+    await expect(top.getByTestId('pr-percent-result')).toHaveText('105.0 Kg');
+    const cells = top.getByTestId('pr-percent-panel').getByTestId('percent-cell');
+    await expect(cells).toHaveCount(16);
+    await expect(cells.first()).toHaveText('105105%');
+    await expect(cells.last()).toHaveText('3030%');
+
+    await top.getByRole('button', { name: pr.percent_calculator }).click();
+    const calc = page.getByTestId('percent-calculator');
+    await expect(calc.getByRole('textbox')).toHaveValue('100.0');
+    await expect(calc.getByTestId('percent-result')).toHaveText('105.0 Kg');
+    await calc.getByRole('textbox').click();
+    await expect(calc.getByRole('textbox')).toHaveValue('');
+    await expect(calc.getByRole('textbox')).toHaveAttribute('placeholder', '100.0');
+    await expect(calc.getByTestId('percent-result')).toHaveText('105.0 Kg');
+    await calc.getByRole('textbox').fill('80');
+    await expect(calc.getByTestId('percent-cell')).toHaveText(
+      [84, 80, 76, 72, 68, 64, 60, 56, 52, 48, 44, 40, 36, 32, 28, 24].map(
+        (v, i) => `${v}${105 - 5 * i}%`,
+      ),
+    );
+    await calc.getByRole('textbox').fill('82,5');
+    await expect(calc.getByTestId('percent-result')).toHaveText('86.63 Kg');
+    await page.getByRole('button', { name: pr.close }).click();
+    await expect(calc).toHaveCount(0);
+
+    // An observation row and a photo row open.
+    await entries.nth(1).getByTestId('pr-entry-value').click();
+    await expect(entries.nth(1).getByTestId('pr-entry-more')).toHaveText('Boa técnica');
+    await entries.nth(2).getByTestId('pr-entry-value').click();
+    await expect(entries.nth(2).getByTestId('pr-entry-more').locator('img')).toHaveCount(1);
+    await top.getByRole('button', { name: pr.delete, exact: true }).first().click();
+    await expect(entries.nth(1).getByTestId('pr-entry-arrow')).toHaveCount(0);
+    await expect(entries.nth(2).getByTestId('pr-entry-arrow')).toHaveCount(1);
+  });
+
+  test('deleting an entry: confirmation, the overlay, then history and list again', async ({
+    page,
+    sandbox,
+  }) => {
+    await openRecords(page);
+    await openDetail(page, 'Snatch');
+    const top = topPage(page);
+    await top.getByRole('button', { name: pr.delete, exact: true }).first().click();
+    const crosses = top.getByTestId('pr-delete-cross');
+    await expect(crosses).toHaveCount(4);
+    await crosses.nth(1).click();
+    await expect(alertCard(page)).toContainText(pr.doYouReallyWantToDeleteThisRecord);
+    await alertCard(page).getByRole('button', { name: texts.global.back }).click();
+    await expect(alertCard(page)).toHaveCount(0);
+    expect(await sandbox.received('personal-records/\\d+$', 'DELETE')).toHaveLength(0);
+
+    await sandbox.fault({
+      path: 'personal-records/302$',
+      method: 'DELETE',
+      delayMs: 1000,
+      times: 1,
+    });
+    await crosses.nth(1).click();
+    await alertCard(page).getByRole('button', { name: pr.toDelete }).click();
+    await expect(top.getByTestId('loading-modal')).toBeVisible();
+    await expect(top.getByTestId('loading-modal')).toHaveCount(0);
+    await expect(top.getByTestId('pr-entry-value')).toHaveText(['100 kg', '85 kg', '80 kg']);
+    expect(await received(sandbox, 'personal-records(/\\d+|/movement/12)?$')).toEqual([
+      'GET /crossfit/personal-records',
+      'GET /crossfit/personal-records/movement/12',
+      'DELETE /crossfit/personal-records/302',
+      'GET /crossfit/personal-records/movement/12',
+      'GET /crossfit/personal-records',
+    ]);
+    await expect(crosses).toHaveCount(3);
+  });
+
+  test('deleting the only entry leaves no record; a time history; a record without value', async ({
+    page,
+    sandbox,
+  }) => {
+    await openRecords(page);
+    await openDetail(page, 'Back Squat');
+    let top = topPage(page);
+    await top.getByRole('button', { name: pr.delete, exact: true }).first().click();
+    await top.getByTestId('pr-delete-cross').click();
+    await alertCard(page).getByRole('button', { name: pr.toDelete }).click();
+    await expect(top.getByTestId('pr-best')).toHaveText(pr.nothingRecords);
+    await expect(top.getByTestId('pr-history')).toHaveCount(0);
+    await expect(top.getByRole('button', { name: pr.percent })).toHaveCount(0);
+    await top.getByRole('button', { name: 'Voltar' }).click();
+
+    await openDetail(page, 'Fran', 'Fran');
+    top = topPage(page);
+    await expect(top.getByTestId('pr-best')).toHaveText('00:03:45');
+    await expect(top.getByTestId('chart-widget')).toBeVisible();
+    await expect(top.getByRole('button', { name: pr.percent })).toHaveCount(0);
+    expect(await received(sandbox, '/workoutDay/7$')).toEqual([
+      'GET /crossfit/personal-records/workoutDay/7',
+    ]);
+    await top.getByRole('button', { name: 'Voltar' }).click();
+
+    await openDetail(page, 'Clean', 'Levantamento');
+    top = topPage(page);
+    await expect(top.getByTestId('pr-best')).toHaveText(pr.nothingRecords);
+    await expect(top.getByRole('button', { name: pr.new_record })).toBeVisible();
+    expect(await received(sandbox, '/movement/13$')).toEqual([]);
+  });
+
+  test('a failed history keeps the app bar and the retry shows it', async ({ page, sandbox }) => {
+    await openRecords(page);
+    await sandbox.fault({ path: '/movement/12$', status: 500, times: 1 });
+    await openDetail(page, 'Snatch');
+    const top = topPage(page);
+    await expect(top.getByText('Tentar novamente')).toBeVisible();
+    await expect(top.getByTestId('app-bar-title')).toHaveText('Snatch');
+    await top.getByText('Tentar novamente').click();
+    await expect(top.getByTestId('pr-best')).toHaveText('100.00 kg');
+  });
+});
+
+test.describe('new record', () => {
+  const form = (page: Page) => page.getByTestId('pr-save-record');
+  const saves = async (sandbox: SandboxClient) =>
+    (await sandbox.received('/personal-records/save$', 'POST')).map((r) => r.rawBody ?? '');
+
+  test('a new best: the exact body, history and list again, and the celebration', async ({
+    page,
+    sandbox,
+  }) => {
+    await openRecords(page);
+    await openDetail(page, 'Snatch');
+    await topPage(page).getByRole('button', { name: pr.new_record }).click();
+    await expect(form(page)).toContainText('Snatch');
+    await expect(form(page).getByRole('combobox', { name: 'Unidade' })).toHaveValue('0');
+    await expect(form(page).getByPlaceholder('Data')).toHaveValue(/^\d{2} de \p{L}+, \d{4}$/u);
+    await expect(form(page).getByLabel(texts.global.comment)).toHaveAttribute(
+      'placeholder',
+      `${texts.global.comment} (opcional)`,
+    );
+    await form(page).getByLabel(texts.global.value).fill('105');
+    await form(page).getByLabel(texts.global.comment).fill('Boa');
+    const chooser = page.waitForEvent('filechooser');
+    await form(page).getByTestId('pr-photo-tile').click();
+    await (await chooser).setFiles({ name: 'pr.png', mimeType: 'image/png', buffer: PHOTO });
+    await expect(form(page).getByTestId('pr-photo')).toBeVisible();
+    const before = (await sandbox.received()).length;
+    await form(page).getByRole('button', { name: texts.global.save }).dblclick();
+    const best = topPage(page).getByTestId('new-best-record-page');
+    await expect(best).toBeVisible();
+    const bodies = await saves(sandbox);
+    expect(bodies).toHaveLength(1);
+    const body = JSON.parse(bodies[0]) as { personalRecord: Record<string, unknown> };
+    expect(Object.keys(body.personalRecord)).toEqual([
+      'recordType',
+      'movementId',
+      'record',
+      'date',
+      'share',
+      'comment',
+      'loadUnit',
+      'media',
+    ]);
+    expect(body.personalRecord).toMatchObject({
+      recordType: 'load',
+      movementId: 12,
+      record: '105',
+      share: false,
+      comment: 'Boa',
+      loadUnit: 'kg',
+    });
+    expect(body.personalRecord.media).toBe(PHOTO.toString('base64'));
+    const after = (await sandbox.received())
+      .slice(before)
+      .map((r) => `${r.method} ${r.path.replace(/^\/rest\/\d+/, '')}`);
+    expect(after.filter((r) => r.includes('personal-records'))).toEqual([
+      'POST /crossfit/personal-records/save',
+      'GET /crossfit/personal-records/movement/12',
+      'GET /crossfit/personal-records',
+    ]);
+    expect(await probe(page, 'screens')).toContain('PointHistoryPage');
+    await expect(best).toContainText('Novo Recorde!');
+    await expect(best.getByTestId('pr-congratulation')).toHaveText(
+      'Parabéns, você bateu o seu recorde anterior de 100.0kg com 105kg e está em 3º lugar no rank dessa categoria!',
+    );
+    await best.getByRole('button', { name: 'Ok, entendi' }).click();
+    await expect(best).toHaveCount(0);
+    await expect(form(page)).toHaveCount(0);
+    await expect(topPage(page).getByTestId('pr-best')).toHaveText('105.00 kg');
+  });
+
+  test('not a best, refused values, pounds and a refused save', async ({ page, sandbox }) => {
+    await openRecords(page);
+    await openDetail(page, 'Snatch');
+    await topPage(page).getByRole('button', { name: pr.new_record }).click();
+    const value = form(page).getByLabel(texts.global.value);
+    for (const typed of ['abc', '.5', '5.', '']) {
+      await value.fill(typed);
+      await form(page).getByRole('button', { name: texts.global.save }).click();
+      await expect(alertCard(page).last()).toContainText(pr.negativeValue);
+      await expect(alertCard(page).last()).toContainText(pr.valueInvalid);
+      await alertCard(page).last().getByRole('button', { name: texts.global.ok }).click();
+    }
+    expect(await saves(sandbox)).toHaveLength(0);
+
+    await sandbox.fault({
+      path: '/personal-records/save$',
+      status: 400,
+      body: '{"error":"Bad Request","message":"E0761"}',
+      contentType: 'application/json',
+      times: 1,
+    });
+    await value.fill('72,5');
+    await form(page).getByLabel(texts.global.comment).fill('Leve');
+    await form(page).getByRole('button', { name: texts.global.save }).click();
+    await expect(alertCard(page).last()).toContainText(pr.errorCreateRecord);
+    await expect(alertCard(page).last()).toContainText('Valor de recorde inválido.');
+    await alertCard(page).last().getByRole('button', { name: texts.global.ok }).click();
+    await expect(value).toHaveValue('72,5');
+    await expect(form(page).getByLabel(texts.global.comment)).toHaveValue('Leve');
+    expect(JSON.parse((await saves(sandbox))[0]).personalRecord.record).toBe('72.5');
+
+    await value.fill('90');
+    await form(page).getByRole('combobox', { name: 'Unidade' }).selectOption('1');
+    await form(page).getByRole('button', { name: texts.global.save }).click();
+    await expect(alertCard(page).last()).toContainText(`${pr.newRecordReached}!`);
+    await expect(alertCard(page).last()).toContainText(
+      `${texts.global.congratulations.toUpperCase()}!`,
+    );
+    await alertCard(page).last().getByRole('button', { name: texts.global.ok }).click();
+    await expect(form(page)).toHaveCount(0);
+    const last = JSON.parse((await saves(sandbox)).at(-1)!).personalRecord;
+    expect([last.record, last.loadUnit]).toEqual(['90', 'lb']);
+  });
+
+  test('a first record of a time day, with the time picked and no date', async ({
+    page,
+    sandbox,
+  }) => {
+    await openRecords(page);
+    await openDetail(page, 'Murph', 'Murph');
+    await topPage(page).getByRole('button', { name: pr.new_record }).click();
+    await expect(form(page).getByTestId('pr-time-value')).toHaveText(' 00:00:00');
+    await form(page).getByRole('button', { name: texts.global.save }).click();
+    await expect(alertCard(page).last()).toContainText(pr.valueInvalid);
+    await alertCard(page).last().getByRole('button', { name: texts.global.ok }).click();
+    await form(page).getByTestId('pr-time-value').click();
+    await form(page).getByRole('combobox', { name: 'Minutos' }).selectOption('3');
+    await form(page).getByRole('combobox', { name: 'Segundos' }).selectOption('30');
+    await form(page).getByRole('button', { name: 'Confirmar' }).click();
+    await form(page).getByRole('button', { name: 'Limpar data' }).click();
+    await form(page).getByRole('button', { name: texts.global.save }).click();
+    const best = topPage(page).getByTestId('new-best-record-page');
+    await expect(best.getByTestId('pr-congratulation')).toHaveText(
+      'Parabéns, você cadastrou seu primeiro recorde na categoria Murph com 00:03:30 e está em 3º lugar no rank!',
+    );
+    expect((await saves(sandbox))[0]).toBe(
+      '{"personalRecord":{"recordType":"time","workoutDayId":8,"record":"00:03:30","share":false,"comment":""}}',
+    );
+  });
+
+  test('sharing the record picture posts one image and closes; a failed post stays', async ({
+    page,
+    sandbox,
+  }) => {
+    await openRecords(page);
+    await openDetail(page, 'Clean', 'Levantamento');
+    await topPage(page).getByRole('button', { name: pr.new_record }).click();
+    await form(page).getByLabel(texts.global.value).fill('80');
+    await form(page).getByRole('button', { name: texts.global.save }).click();
+    const best = topPage(page).getByTestId('new-best-record-page');
+    await expect(best.getByTestId('pr-congratulation')).toHaveText(
+      'Parabéns, você cadastrou seu primeiro recorde na categoria Clean com 80kg e está em 3º lugar no rank!',
+    );
+    await sandbox.fault({ path: '/timeline$', method: 'POST', status: 500, times: 1 });
+    await best.getByRole('button', { name: 'COMPARTILHAR NO FEED' }).click();
+    await expect(alertCard(page).last()).toContainText('Erro ao postar recorde na timeline');
+    await alertCard(page).last().getByRole('button', { name: texts.global.ok }).click();
+    await expect(best).toBeVisible();
+    await best.getByRole('button', { name: 'COMPARTILHAR NO FEED' }).click();
+    await expect(alertCard(page).last()).toContainText(
+      'Novo recorde postado com sucesso na timeline',
+    );
+    await alertCard(page).last().getByRole('button', { name: texts.global.ok }).click();
+    await expect(best).toHaveCount(0);
+    await expect(form(page)).toHaveCount(0);
+    const posts = await sandbox.received('/timeline$', 'POST');
+    expect(posts).toHaveLength(2);
+    const post = JSON.parse(posts[1].rawBody ?? '{}').post as Record<string, string>;
+    expect([post.mediaType, post.content, post.targetApp]).toEqual(['image', '', 'crossfitAndGym']);
+    expect(Buffer.from(post.media, 'base64').subarray(1, 4).toString()).toBe('PNG');
+  });
+});

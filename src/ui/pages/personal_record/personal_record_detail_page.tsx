@@ -1,0 +1,119 @@
+import { useEffect } from 'react';
+import { trophy } from 'ionicons/icons';
+import { LoadingBLoC } from '@/bloc/loading_bloc';
+import {
+  MovementRecordBLoC,
+  MovementRecordBLoCProvider,
+  NewPersonalRecordBLoC,
+  NewPersonalRecordBLoCProvider,
+  PersonalRecordBLoCProvider,
+  type PersonalRecordBLoC,
+} from '@/bloc/personal_record_bloc';
+import { useUserBLoC } from '@/bloc/user_bloc';
+import { hasRecordValue, type Movement, type PersonalRecord } from '@/model/personal_record_model';
+import { BaseBody } from '@/ui/commom_widgets/base_body';
+import { KorvaButton } from '@/ui/commom_widgets/korva_button';
+import {
+  StreamBuilderErrorHandling,
+  useObservableValue,
+} from '@/ui/commom_widgets/stream_builder_error_handling';
+import { textStyle18 } from '@/ui/theme/text_styles';
+import { KorvaColors } from '@/ui/themes/korva_colors';
+import { useAppContext } from '@/ui/translation_context';
+import { useOwnedBLoC } from '@/utils/bloc_provider';
+import { useScreenUtil, w } from '@/utils/screen_util';
+import { RankingPage } from '../ranking/entry';
+import { PersonalRecordDetailBody } from './personal_record_detail_body';
+import { useTrOrSelf } from './record_texts';
+import './personal_record.css';
+
+export interface PersonalRecordDetailPageProps {
+  record: PersonalRecord;
+  /** The load unit as the caller holds it. */
+  unit: string;
+  /** The list's holder, refreshed after a save or a delete; none from the workout of the day. */
+  listHolder?: PersonalRecordBLoC;
+}
+
+/** Hands the list's holder (or none) to the page; the page never disposes it. */
+export function PersonalRecordDetailRoute({ listHolder, ...props }: PersonalRecordDetailPageProps) {
+  return (
+    <PersonalRecordBLoCProvider bloc={listHolder}>
+      <PersonalRecordDetailPage {...props} />
+    </PersonalRecordBLoCProvider>
+  );
+}
+
+/** One record: its history, chart and percent tools, with the general ranking a tap away. */
+export function PersonalRecordDetailPage({ record, unit }: PersonalRecordDetailPageProps) {
+  useScreenUtil();
+  const context = useAppContext();
+  const trOrSelf = useTrOrSelf();
+  const userBLoC = useUserBLoC();
+  const colors = KorvaColors.instance.colors;
+  const user = useObservableValue(userBLoC.userStream);
+  const withValue = hasRecordValue(record);
+  const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
+  // Made before anything hands them down.
+  const movementBLoC = useOwnedBLoC(() => new MovementRecordBLoC(userBLoC.selectedCompanyId ?? 0));
+  const newRecordBLoC = useOwnedBLoC(
+    () => new NewPersonalRecordBLoC(userBLoC.selectedCompanyId ?? 0),
+  );
+
+  useEffect(() => {
+    if (withValue && movementBLoC.currentMovementRecord === undefined)
+      void movementBLoC.getMovementOrWorkoutRecord(record.movementId, record.workoutDayId);
+  }, [movementBLoC, record, withValue]);
+
+  if (!user) return <div>{`${context.tr('global.loading')}...`}</div>;
+
+  const retry = async () => {
+    if (userBLoC.currentUser?.requestStatus !== 'SUCCESS') await userBLoC.loginWithToken();
+    await movementBLoC.getMovementOrWorkoutRecord(record.movementId, record.workoutDayId);
+  };
+
+  return (
+    <MovementRecordBLoCProvider bloc={movementBLoC}>
+      <NewPersonalRecordBLoCProvider bloc={newRecordBLoC}>
+        <div className="pr-page" data-testid="personal-record-detail-page">
+          <BaseBody
+            hasBack
+            loadingBLoC={loadingBLoC}
+            title={
+              <div
+                className="korva-ellipsis"
+                style={{ ...textStyle18(), color: colors.lightBlue, textAlign: 'left' }}
+              >
+                {trOrSelf(record.movement ?? record.workoutDay ?? '')}
+              </div>
+            }
+            trailing={[
+              <KorvaButton
+                key="ranking"
+                text="Ranking Geral"
+                icon={trophy}
+                sizeIcon={w(14)}
+                showShadow={false}
+                height={w(30)}
+                onTap={() => RankingPage.show(context, record)}
+              />,
+            ]}
+            body={
+              withValue ? (
+                <StreamBuilderErrorHandling<Movement>
+                  stream={movementBLoC.movementRecordStream}
+                  retryFunction={retry}
+                  builder={(_c, snapshot) => (
+                    <PersonalRecordDetailBody unit={snapshot.data.unit ?? ''} />
+                  )}
+                />
+              ) : (
+                <PersonalRecordDetailBody unit={unit} record={record} />
+              )
+            }
+          />
+        </div>
+      </NewPersonalRecordBLoCProvider>
+    </MovementRecordBLoCProvider>
+  );
+}

@@ -1,0 +1,214 @@
+import { useContext, useRef, type ReactNode } from 'react';
+import { arrowBack, close, menu, search, settingsSharp } from 'ionicons/icons';
+import {
+  GenericSingleValueBLoC,
+  GenericSingleValueBLoCProvider,
+} from '@/bloc/generic_single_value_bloc';
+import { PersonalRecordBLoC, PersonalRecordBLoCProvider } from '@/bloc/personal_record_bloc';
+import { useUserBLoC } from '@/bloc/user_bloc';
+import type { PersonalRecordEntries } from '@/model/personal_record_model';
+import { SettingPersonalRecords } from '@/model/setting_personal_records_model';
+import { AppBarIcon, BaseBody, DrawerFrameContext } from '@/ui/commom_widgets/base_body';
+import {
+  CustomSearchDelegate,
+  customShowSearch,
+  type SearchAppBarTheme,
+} from '@/ui/commom_widgets/custom_search';
+import { Icon } from '@/ui/commom_widgets/icon';
+import { KorvaAlert } from '@/ui/commom_widgets/korva_alert';
+import {
+  StreamBuilderErrorHandling,
+  useObservableValue,
+} from '@/ui/commom_widgets/stream_builder_error_handling';
+import { useNavigator } from '@/ui/navigator/navigator_host';
+import { textStyle18 } from '@/ui/theme/text_styles';
+import { KorvaColors } from '@/ui/themes/korva_colors';
+import { useAppContext } from '@/ui/translation_context';
+import { useOwnedBLoC } from '@/utils/bloc_provider';
+import { useScreenUtil, w } from '@/utils/screen_util';
+import { PersonalRecordBody, RecordSearchList } from './personal_record_body';
+import { SETTINGS_KEY, SettingPersonalRecordsType } from './record_texts';
+import { OptionsWidget } from './widgets/options_widget';
+import './personal_record.css';
+
+export interface PersonalRecordPageProps {
+  /** Pushed as a route of its own: a back arrow; else the drawer home's body with the menu. */
+  isBack: boolean;
+  /** Start with only the records that hold a value, in kilograms. */
+  onlyMyRecords: boolean;
+}
+
+/** The search over the records of every modality, by movement name. */
+class _CustomSearchDemoSearchDelegate extends CustomSearchDelegate<number> {
+  personalRecordBLoC: PersonalRecordBLoC | undefined;
+
+  override appBarTheme(): SearchAppBarTheme {
+    const colors = KorvaColors.instance.colors;
+    return {
+      primaryColor: colors.blue4,
+      iconColor: colors.lightBlue,
+      brightness: 'light',
+      titleStyle: { ...textStyle18(), color: colors.lightBlue },
+    };
+  }
+
+  buildLeading(): ReactNode {
+    return (
+      <button
+        type="button"
+        className="pr-search-icon"
+        aria-label="Back"
+        title="Back"
+        onClick={() => this.close(undefined)}
+      >
+        <Icon icon={arrowBack} style={{ fontSize: w(20) }} />
+      </button>
+    );
+  }
+
+  buildActions(): ReactNode[] {
+    if (this.query === '') return [];
+    return [
+      <button
+        key="clear"
+        type="button"
+        className="pr-search-icon"
+        aria-label="Clear"
+        title="Clear"
+        onClick={() => {
+          this.personalRecordBLoC?.getFilteredRecord({ filter: '' });
+          this.query = '';
+          this.showSuggestions();
+        }}
+      >
+        <Icon icon={close} style={{ fontSize: w(20) }} />
+      </button>,
+    ];
+  }
+
+  buildSuggestions(): ReactNode {
+    return this.personalRecordBLoC && <RecordSearchList bloc={this.personalRecordBLoC} />;
+  }
+
+  buildResults(): ReactNode {
+    return (
+      this.personalRecordBLoC && (
+        <RecordSearchList bloc={this.personalRecordBLoC} query={this.query} />
+      )
+    );
+  }
+}
+
+/** The member's personal records: tabs of records, the options and the search. */
+export function PersonalRecordPage({ isBack, onlyMyRecords }: PersonalRecordPageProps) {
+  useScreenUtil();
+  const context = useAppContext();
+  const navigator = useNavigator();
+  const userBLoC = useUserBLoC();
+  const drawer = useContext(DrawerFrameContext);
+  const colors = KorvaColors.instance.colors;
+  const delegate = useRef<_CustomSearchDemoSearchDelegate | null>(null);
+  delegate.current ??= new _CustomSearchDemoSearchDelegate();
+  const bloc = useOwnedBLoC(() => {
+    const made = new PersonalRecordBLoC(userBLoC.selectedCompanyId ?? 0);
+    void made.getPersonalRecord();
+    return made;
+  });
+  const settings = useOwnedBLoC(
+    () =>
+      new GenericSingleValueBLoC<SettingPersonalRecords>(
+        onlyMyRecords
+          ? SettingPersonalRecords.create((b) => {
+              b.showOnlyPersonalRecords = true;
+              b.isLb = false;
+            })
+          : undefined,
+        SETTINGS_KEY,
+      ),
+  );
+  const user = useObservableValue(userBLoC.userStream);
+  const list = useObservableValue(bloc.personalRecordStream);
+
+  const openOptions = () => {
+    const isLb = bloc.currentPersonalRecord?.unit === 'lb';
+    void new KorvaAlert({
+      context,
+      alertType: 'none',
+      content: (
+        <GenericSingleValueBLoCProvider type={SettingPersonalRecordsType} bloc={settings}>
+          <OptionsWidget isLb={isLb} />
+        </GenericSingleValueBLoCProvider>
+      ),
+    }).show();
+  };
+
+  const openSearch = async () => {
+    bloc.getFilteredRecord({ filter: '' });
+    const d = delegate.current!;
+    d.personalRecordBLoC = bloc;
+    await customShowSearch({ navigator, delegate: d });
+    bloc.getFilteredRecord({ filter: '' });
+  };
+
+  const actions = list
+    ? [
+        <AppBarIcon key="options" icon={settingsSharp} onTap={openOptions} label="Opções" />,
+        <AppBarIcon
+          key="search"
+          icon={search}
+          onTap={() => void openSearch()}
+          label={context.tr('global.search')}
+        />,
+      ]
+    : [];
+
+  return (
+    <div className="pr-page" data-testid="personal-record-page">
+      <BaseBody
+        hasBack={isBack}
+        leading={
+          isBack ? (
+            <AppBarIcon icon={arrowBack} onTap={() => navigator.pop()} label="Voltar" />
+          ) : (
+            <AppBarIcon icon={menu} onTap={() => drawer?.openDrawer()} label="Menu" />
+          )
+        }
+        title={
+          <div style={{ ...textStyle18(), color: colors.lightBlue }}>
+            {context.tr('personalRecord.title')}
+          </div>
+        }
+        trailing={actions}
+        body={
+          !user ? (
+            <div>{`${context.tr('global.loading')}...`}</div>
+          ) : (
+            <PersonalRecordBLoCProvider bloc={bloc}>
+              <StreamBuilderErrorHandling<PersonalRecordEntries>
+                stream={bloc.personalRecordStream}
+                retryFunction={() => bloc.getPersonalRecord()}
+                builder={(_c, snapshot) =>
+                  snapshot.data.workoutDay === undefined ? (
+                    <div />
+                  ) : (
+                    <GenericSingleValueBLoCProvider
+                      type={SettingPersonalRecordsType}
+                      bloc={settings}
+                    >
+                      <PersonalRecordBody
+                        isBack={isBack}
+                        modalities={snapshot.data.modalities ?? []}
+                        workoutDay={snapshot.data.workoutDay}
+                        unit={snapshot.data.unit}
+                      />
+                    </GenericSingleValueBLoCProvider>
+                  )
+                }
+              />
+            </PersonalRecordBLoCProvider>
+          )
+        }
+      />
+    </div>
+  );
+}
