@@ -19,6 +19,7 @@ import { registerNotifications } from './routes/notifications';
 import { registerSurveys } from './routes/surveys';
 import { registerAssessments } from './routes/assessment';
 import { registerProductSale } from './routes/product_sale';
+import { registerRanking } from './routes/ranking';
 
 export { REST_PREFIX, WS_PREFIX, CATALOGUE_PREFIX } from './paths';
 
@@ -119,5 +120,6 @@ export function buildSandbox(options: SandboxOptions = {}): Sandbox {
   registerFeedback(app, ctx);
   registerAssessments(app, ctx);
   registerProductSale(app, ctx);
+  registerRanking(app, ctx);
   return { app, ctx };
 }
