@@ -146,7 +146,8 @@ function UserBLoCHolder({ bloc, children }: { bloc: UserBLoC; children: ReactNod
 
 /**
  * The e2e build may open a demonstration instead (`?demo=kit`, `?demo=ui_kit`, `?demo=device`,
- * `?demo=surveys`), or the way into the anamnesis form (`?demo=anamnese`).
+ * `?demo=surveys`), or the way into the anamnesis form (`?demo=anamnese`) or into a record's
+ * ranking (`?demo=ranking`).
  */
 async function testBuildHome(): Promise<ReactNode | undefined> {
   const demo = new URLSearchParams(location.search).get('demo');
@@ -161,6 +162,10 @@ async function testBuildHome(): Promise<ReactNode | undefined> {
   if (demo === 'surveys') {
     const { SurveyDemoPage } = await import('./dev/survey_demo/survey_demo_page');
     return <SurveyDemoPage />;
+  }
+  if (demo === 'ranking') {
+    const { RankingDemoPage } = await import('./dev/ranking_demo/ranking_demo_page');
+    return <RankingDemoPage />;
   }
   if (demo === 'device') {
     const { DeviceDemoPage } = await import('./dev/device_demo/device_demo_page');

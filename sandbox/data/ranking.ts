@@ -105,7 +105,8 @@ function line(origin: string, place: number, time: boolean, unit: string): DemoL
 /** Which places each period lists, and whether the member's own line heads it. */
 const PLACES: Record<DemoPeriod, { places: number[]; head: boolean; count: number }> = {
   always: { places: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12], head: true, count: 12 },
-  month: { places: [1, 5], head: false, count: 2 },
+  // The month's second line is the one without a record.
+  month: { places: [1, 12], head: false, count: 2 },
   week: { places: [], head: true, count: 1 },
   today: { places: [], head: false, count: 0 },
   company: { places: [2, 4, 7], head: true, count: 3 },

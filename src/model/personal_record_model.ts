@@ -10,3 +10,11 @@ export const ResultTypeStr = enumClass('ResultTypeStr', [
   'height',
 ]);
 export type ResultTypeStr = (typeof ResultTypeStr.values)[number];
+
+/** Placeholder until the record models land; replaced by them. */
+export interface PersonalRecord {
+  readonly movementId?: number;
+  readonly workoutDayId?: number;
+  readonly movement?: string;
+  readonly workoutDay?: string;
+}

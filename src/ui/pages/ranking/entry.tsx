@@ -1,0 +1,18 @@
+import type { NavigatorHolder } from '@/ui/commom_widgets/korva_alert';
+import { lazyPage } from '@/ui/navigator/lazy_page';
+import type { RankedRecord } from './ranked_record';
+
+// The ranking of one personal record, fetched when first drawn. Other features open it only from
+// here.
+
+const RankingPageView = lazyPage(
+  () => import('./ranking_page'),
+  (m) => m.RankingPage,
+);
+
+export const RankingPage = Object.assign(RankingPageView, {
+  /** Opens the record's ranking on a route of its own, without a name; nothing is awaited. */
+  show: (context: NavigatorHolder, record: RankedRecord): void => {
+    void context.navigator.push(undefined, <RankingPageView record={record} />);
+  },
+});
