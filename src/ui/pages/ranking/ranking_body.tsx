@@ -220,12 +220,9 @@ function Podium(props: PodiumProps) {
     transition: `transform ${SLIDE_MS}ms ease-out`,
   };
   const cube = (name: string, height: number, side: CSSProperties) => (
-    <img
-      src={assetUrl(`assets/img/${name}.png`)}
-      alt=""
-      className="ranking-cube"
-      style={{ height, ...side, ...slide }}
-    />
+    <div className="ranking-cube" style={side}>
+      <img src={assetUrl(`assets/img/${name}.png`)} alt="" style={{ height, ...slide }} />
+    </div>
   );
   const card = (index: number, place: CSSProperties, badgeRight = false) => (
     <FlipCard
@@ -245,7 +242,7 @@ function Podium(props: PodiumProps) {
       style={{ height: w(280), background: colors().blue3 }}
       data-testid="podium"
     >
-      {cube('cubeCenter', w(180), { left: '50%', marginLeft: -w(90) })}
+      {cube('cubeCenter', w(180), { left: 0, right: 0, justifyContent: 'center' })}
       {card(0, { top: w(20), left: '50%', marginLeft: -w(45) })}
       {cube('cubeLeft', w(120), { left: w(35) })}
       {card(1, { top: w(80), right: w(165) })}
