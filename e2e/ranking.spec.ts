@@ -192,6 +192,20 @@ test.describe('the ranking of a record', () => {
     await expect(card(page, 1).getByTestId('podium-record')).toHaveText('100.0kg');
   });
 
+  test('a tab whose period has not answered empties the podium until its reply comes', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault({ path: '2026-12-16/2026-12-16$', delayMs: 8_000, times: 1 });
+    await openRanking(page);
+    await avatarsShown(page);
+    await tab(page, 'Hoje').click();
+    await expect(ranking(page).getByTestId('podium')).toHaveCount(0);
+    await expect(pill(page)).toHaveText('0 posições', { timeout: 15_000 });
+    await expect(tab(page, 'Hoje')).toHaveAttribute('aria-selected', 'true');
+    await expect(list(page, 'TODAY').getByTestId('ranking-empty')).toBeVisible();
+  });
+
   test('a benchmark day ranks times, and loads follow the unit in pounds', async ({
     page,
     sandbox,
