@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type SandboxClient } from './fixtures';
-import { signInTwoCompanyMember, topPage } from './member_walk';
+import { pullDown, signInTwoCompanyMember, topPage } from './member_walk';
 
 // A record's ranking in the Doz edition, opened through the test build's stand-in for the record
 // detail's ranking button, at a pinned Wednesday 16 December 2026, 10:00 in Sao Paulo.
@@ -49,19 +49,6 @@ const list = (page: Page, period: string) => ranking(page).getByTestId(`ranking-
 /** The three cards have turned to their avatars. */
 async function avatarsShown(page: Page) {
   for (const n of [1, 2, 3]) await expect(card(page, n)).toHaveAttribute('data-face', 'back');
-}
-
-/** A finger pulling the ranking down from near its top. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }],
-    });
-  await touch('touchStart', 150);
-  for (let y = 160; y <= 520; y += 25) await touch('touchMove', y);
-  await touch('touchEnd', 520);
 }
 
 const paths = async (sandbox: SandboxClient) =>
@@ -165,7 +152,7 @@ test.describe('the ranking of a record', () => {
     await tab(page, 'Hoje').click();
     await expect(pill(page)).toHaveText('0 posições');
     const todayPath = `${R}movement/12/2026-12-16/2026-12-16`;
-    await pullDown(page);
+    await pullDown(page, { from: 150, to: 520 });
     await expect
       .poll(async () => (await paths(sandbox)).filter((p) => p === todayPath).length)
       .toBe(2);
