@@ -154,7 +154,7 @@ export function RankingBody() {
     'Hoje',
     capitalizeFirstLetter(userBLoC.getSelectedCompany()?.name ?? ''),
   ];
-  const photos = user?.requestStatus === 'SUCCESS';
+  const photos = (user ?? userBLoC.currentUser)?.requestStatus === 'SUCCESS';
 
   return (
     <IonContent className="ranking-scroll" data-testid="ranking-body">
