@@ -23,6 +23,7 @@ import * as melvo from './melvo_model';
 import * as notification from './notification_model';
 import * as payment from './payment_models';
 import * as productSale from './product_sale_model';
+import * as personalRecord from './personal_record_model';
 import * as ranking from './ranking_models';
 import * as survey from './survey_models';
 import * as timeline from './timeline_models';
@@ -81,6 +82,7 @@ export const serializers: ReadonlyMap<string, WireType<unknown>> = collect(
   payment,
   melvo,
   productSale,
+  personalRecord,
   ranking,
 );
 
