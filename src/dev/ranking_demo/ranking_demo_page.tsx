@@ -3,6 +3,7 @@ import { BaseBody } from '@/ui/commom_widgets/base_body';
 import { KorvaButton } from '@/ui/commom_widgets/korva_button';
 import { ScreenUtil, useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
+import { PersonalRecord } from '@/model/personal_record_model';
 import { RankingPage } from '@/ui/pages/ranking/entry';
 
 /**
@@ -33,11 +34,15 @@ export function RankingDemoPage() {
         >
           <KorvaButton
             text="Ranking Snatch"
-            onTap={() => RankingPage.show(context, { movementId: 12, movement: 'Snatch' })}
+            onTap={() =>
+              RankingPage.show(context, PersonalRecord.of({ movementId: 12, movement: 'Snatch' }))
+            }
           />
           <KorvaButton
             text="Ranking Fran"
-            onTap={() => RankingPage.show(context, { workoutDayId: 7, workoutDay: 'Fran' })}
+            onTap={() =>
+              RankingPage.show(context, PersonalRecord.of({ workoutDayId: 7, workoutDay: 'Fran' }))
+            }
           />
         </div>
       }

@@ -1,6 +1,6 @@
 import type { NavigatorHolder } from '@/ui/commom_widgets/korva_alert';
 import { lazyPage } from '@/ui/navigator/lazy_page';
-import type { RankedRecord } from './ranked_record';
+import type { PersonalRecord } from '@/model/personal_record_model';
 
 // The ranking of one personal record, fetched when first drawn. Other features open it only from
 // here.
@@ -12,7 +12,7 @@ const RankingPageView = lazyPage(
 
 export const RankingPage = Object.assign(RankingPageView, {
   /** Opens the record's ranking on a route of its own, without a name; nothing is awaited. */
-  show: (context: NavigatorHolder, record: RankedRecord): void => {
+  show: (context: NavigatorHolder, record: PersonalRecord): void => {
     void context.navigator.push(undefined, <RankingPageView record={record} />);
   },
 });

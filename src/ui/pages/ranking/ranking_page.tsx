@@ -6,12 +6,12 @@ import { BaseBody } from '@/ui/commom_widgets/base_body';
 import { StreamBuilderErrorHandling } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { textStyle18 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
-import type { RankedRecord } from './ranked_record';
+import type { PersonalRecord } from '@/model/personal_record_model';
 import { RankingBody } from './ranking_body';
 import './ranking.css';
 
 /** Who holds the best results of one movement or benchmark day, by period. */
-export function RankingPage({ record }: { record: RankedRecord }) {
+export function RankingPage({ record }: { record: PersonalRecord }) {
   useScreenUtil();
   const userBLoC = useUserBLoC();
   const bloc = useOwnedBLoC(
