@@ -132,6 +132,9 @@ test.describe('the ranking of a record', () => {
     await expect(week.getByTestId('empty-message')).toHaveText(
       'Ninguém postou recordes nesta categoria no período selecionado',
     );
+    // The podium takes the next tab only once it shows its avatars again.
+    await expect(pill(page)).toHaveText('1 posições');
+    await avatarsShown(page);
 
     await tab(page, 'Hoje').click();
     const today = list(page, 'TODAY');
