@@ -67,3 +67,16 @@ export async function openDrawerEntry(page: Page, entry: string) {
   await signInTwoCompanyMember(page);
   await openMenuEntry(page, entry);
 }
+
+/** A finger pulling a list down from near its top (`from` to `to`, in page pixels). */
+export async function pullDown(page: Page, { from = 200, to = 560 } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }],
+    });
+  await touch('touchStart', from);
+  for (let y = from + 10; y <= to; y += 25) await touch('touchMove', y);
+  await touch('touchEnd', to);
+}

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO } from '../sandbox/fixtures';
 import { SESSION_FIXTURES as F } from '../sandbox/data/session';
 import { test, expect, probe, type SandboxClient } from './fixtures';
+import { pullDown } from './member_walk';
 
 // The member's profile, its menu, the company profile and the member's posts.
 
@@ -67,19 +68,6 @@ const scrollToEnd = (page: Page) =>
     el.scrollTop = el.scrollHeight;
     el.dispatchEvent(new Event('scroll'));
   });
-
-/** A finger pulling the list down from near its top. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }],
-    });
-  await touch('touchStart', 200);
-  for (let y = 210; y <= 560; y += 25) await touch('touchMove', y);
-  await touch('touchEnd', 560);
-}
 
 test.describe('password change', () => {
   test('a change the service accepts shows its text and closes the form', async ({

@@ -22,6 +22,7 @@ import { registerAssessments } from './routes/assessment';
 import { registerProductSale } from './routes/product_sale';
 import { registerMedia } from './routes/media';
 import { registerPersonalRecords } from './routes/personal_records';
+import { registerRanking } from './routes/ranking';
 
 export { REST_PREFIX, WS_PREFIX, CATALOGUE_PREFIX } from './paths';
 
@@ -125,5 +126,6 @@ export function buildSandbox(options: SandboxOptions = {}): Sandbox {
   registerProductSale(app, ctx);
   registerMedia(app, ctx);
   registerPersonalRecords(app, ctx);
+  registerRanking(app, ctx);
   return { app, ctx };
 }

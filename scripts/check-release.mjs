@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const dir = 'dist/assets';
-const forbidden = ['__korvaTest', 'ui-kit-demo', 'KitDemoPage', 'device-demo'];
+const forbidden = ['__korvaTest', 'ui-kit-demo', 'KitDemoPage', 'device-demo', 'ranking-demo'];
 const found = [];
 for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
   const text = readFileSync(join(dir, file), 'utf8');

@@ -146,8 +146,8 @@ function UserBLoCHolder({ bloc, children }: { bloc: UserBLoC; children: ReactNod
 
 /**
  * The e2e build may open a demonstration instead (`?demo=kit`, `?demo=ui_kit`, `?demo=device`,
- * `?demo=surveys`, `?demo=media`), or the ways into the anamnesis form (`?demo=anamnese`) and into
- * a post's comments (`?demo=comments`).
+ * `?demo=surveys`, `?demo=media`), or the ways into the anamnesis form (`?demo=anamnese`), into
+ * a post's comments (`?demo=comments`) and into a record's ranking (`?demo=ranking`).
  */
 async function testBuildHome(): Promise<ReactNode | undefined> {
   const demo = new URLSearchParams(location.search).get('demo');
@@ -170,6 +170,10 @@ async function testBuildHome(): Promise<ReactNode | undefined> {
   if (demo === 'media') {
     const { MediaDemoPage } = await import('./dev/media_demo/media_demo_page');
     return <MediaDemoPage />;
+  }
+  if (demo === 'ranking') {
+    const { RankingDemoPage } = await import('./dev/ranking_demo/ranking_demo_page');
+    return <RankingDemoPage />;
   }
   if (demo === 'device') {
     const { DeviceDemoPage } = await import('./dev/device_demo/device_demo_page');

@@ -24,6 +24,7 @@ import * as notification from './notification_model';
 import * as payment from './payment_models';
 import * as productSale from './product_sale_model';
 import * as personalRecord from './personal_record_model';
+import * as ranking from './ranking_models';
 import * as survey from './survey_models';
 import * as timeline from './timeline_models';
 import * as user from './user_models';
@@ -88,6 +89,7 @@ export const serializers: ReadonlyMap<string, WireType<unknown>> = collect(
   personalRecord,
   wod,
   workoutOfTheDay,
+  ranking,
 );
 
 /** Reads a decoded JSON value as the registered type of that wire name. */

@@ -1,18 +1,18 @@
-import type { PersonalRecord } from '@/model/personal_record_model';
-import { BaseBody } from '@/ui/commom_widgets/base_body';
 import type { NavigatorHolder } from '@/ui/commom_widgets/korva_alert';
+import { lazyPage } from '@/ui/navigator/lazy_page';
+import type { PersonalRecord } from '@/model/personal_record_model';
 
-// The ranking of a record; until its pages land, a plain page stands in.
+// The ranking of one personal record, fetched when first drawn. Other features open it only from
+// here.
 
-function RankingPlaceholder({ title }: { title: string }) {
-  return <BaseBody hasBack title={title} body={<div data-page="RankingPage" />} />;
-}
+const RankingPageView = lazyPage(
+  () => import('./ranking_page'),
+  (m) => m.RankingPage,
+);
 
-export const RankingPage = {
-  show: (context: NavigatorHolder, record: PersonalRecord) => {
-    void context.navigator.push(
-      undefined,
-      <RankingPlaceholder title={record.movement ?? record.workoutDay ?? ''} />,
-    );
+export const RankingPage = Object.assign(RankingPageView, {
+  /** Opens the record's ranking on a route of its own, without a name; nothing is awaited. */
+  show: (context: NavigatorHolder, record: PersonalRecord): void => {
+    void context.navigator.push(undefined, <RankingPageView record={record} />);
   },
-};
+});
