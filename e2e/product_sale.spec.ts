@@ -169,6 +169,8 @@ test.describe('the store', () => {
     await expect.poll(() => count(sandbox, CATALOGUE)).toBe(2);
     await pullDown(page);
     await expect.poll(() => count(sandbox, CATALOGUE)).toBe(3);
+    // A pull only starts once the last one has closed.
+    await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
     await sandbox.fault({ path: CATALOGUE, status: 500, times: 1 });
     await pullDown(page);
     await expect.poll(() => count(sandbox, CATALOGUE)).toBe(4);
