@@ -246,15 +246,20 @@ export function model<FS extends Fields, X = unknown>(
 
   /** A value with every field in declaration order, so all values of a model share one shape. */
   function blank(): Record<string, unknown> {
+    return fill(new Array(names.length));
+  }
+
+  /** A new value holding `values[i]` as its i-th field. */
+  function fill(values: readonly unknown[]): Record<string, unknown> {
     const out = new Value();
     for (let i = 0; i < names.length; i++) {
       if (secret[i]) {
         Object.defineProperty(out, names[i], {
-          value: undefined,
+          value: values[i],
           writable: true,
           enumerable: false,
         });
-      } else out[names[i]] = undefined;
+      } else out[names[i]] = values[i];
     }
     return out;
   }
@@ -288,7 +293,7 @@ export function model<FS extends Fields, X = unknown>(
     return out;
   }
 
-  const read = compileReader<M>(className, entries, options, blank, complete);
+  const read = compileReader<M>(className, entries, options, fill, complete);
 
   const wireType: WireType<M> = {
     typeName: className,
@@ -322,7 +327,8 @@ function valueConstructor(proto: object): new () => Record<string, unknown> {
 
 /** How one wire key is read: the field it sets, its declared type and the place failures name. */
 interface ReadSlot {
-  readonly name: string;
+  /** The field's position in the description. */
+  readonly index: number;
   readonly type: WireType<unknown>;
   /** "Class.field". */
   readonly place: string;
@@ -338,14 +344,15 @@ function compileReader<M>(
   className: string,
   entries: readonly FieldEntry[],
   options: ModelOptions<any, any>,
-  blank: () => Record<string, unknown>,
+  fill: (values: readonly unknown[]) => Record<string, unknown>,
   complete: (values: Record<string, unknown>, afterRead: boolean) => void,
 ): (wire: unknown) => M {
   const slots = new Map<string, ReadSlot>();
-  for (const e of entries) {
-    if (e.field.options.clientOnly) continue;
-    slots.set(e.wire, { name: e.name, type: e.field.type, place: `${className}.${e.name}` });
-  }
+  entries.forEach((e, index) => {
+    if (e.field.options.clientOnly) return;
+    slots.set(e.wire, { index, type: e.field.type, place: `${className}.${e.name}` });
+  });
+  const count = entries.length;
   const { beforeRead, afterRead } = options;
   // The keys of the last object read, each with its slot: a server writes every object of a
   // model with the same keys in the same order, so most keys are found without a lookup.
@@ -359,7 +366,8 @@ function compileReader<M>(
       ? pairsToObject(wire, className)
       : (wire as Record<string, unknown>);
     if (beforeRead) obj = beforeRead(obj);
-    const out = blank();
+    // Field values by position first; the value is then made in one pass, in field order.
+    const values = new Array<unknown>(count);
     let slot: ReadSlot | undefined;
     try {
       let i = 0;
@@ -375,11 +383,12 @@ function compileReader<M>(
         const raw = obj[key];
         // Own keys only: a key the object merely inherits is no key of the reply.
         if (raw === null || raw === undefined || !hasOwn(obj, key)) continue;
-        out[slot.name] = slot.type.read(raw);
+        values[slot.index] = slot.type.read(raw);
       }
     } catch (err) {
       throw readFailure(err, slot === undefined ? className : slot.place);
     }
+    const out = fill(values);
     if (afterRead) afterRead(out);
     complete(out, true);
     return Object.freeze(out) as M;
