@@ -18,12 +18,6 @@ const env = Object.fromEntries(
 );
 const DOZ = `?appId=${encodeURIComponent(env.VITE_APP_ID_DOZ)}`;
 const COMPANY = 'rest/\\d+/crossfit/personal-records';
-/** A 1 × 1 PNG, as the gallery hands a picture over. */
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 async function openRecords(page: Page) {
   await signInMember(page, { email: 'ana@korvane.com.br', query: DOZ });
   await openMenuEntry(page, 'Recordes pessoais');
@@ -369,9 +363,11 @@ test.describe('new record', () => {
     );
     await form(page).getByLabel(texts.global.value).fill('105');
     await form(page).getByLabel(texts.global.comment).fill('Boa');
-    const chooser = page.waitForEvent('filechooser');
+    // The photo comes through the gallery picker and the crop editor.
     await form(page).getByTestId('pr-photo-tile').click();
-    await (await chooser).setFiles({ name: 'pr.png', mimeType: 'image/png', buffer: PHOTO });
+    await page.locator('[data-testid="media-tile"][data-asset-id="r-photo"]').click();
+    await expect(page.getByTestId('image-editor-body')).toHaveAttribute('data-ready', 'true');
+    await page.getByRole('button', { name: 'Concluir' }).click();
     await expect(form(page).getByTestId('pr-photo')).toBeVisible();
     const before = (await sandbox.received()).length;
     await form(page).getByRole('button', { name: texts.global.save }).dblclick();
@@ -398,7 +394,9 @@ test.describe('new record', () => {
       comment: 'Boa',
       loadUnit: 'kg',
     });
-    expect(body.personalRecord.media).toBe(PHOTO.toString('base64'));
+    // The editor's JPEG, as base64.
+    const sent = Buffer.from(String(body.personalRecord.media), 'base64');
+    expect([sent[0], sent[1], sent[2]]).toEqual([0xff, 0xd8, 0xff]);
     const after = (await sandbox.received())
       .slice(before)
       .map((r) => `${r.method} ${r.path.replace(/^\/rest\/\d+/, '')}`);
