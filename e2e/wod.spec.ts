@@ -139,23 +139,19 @@ test.describe('the WOD', () => {
 
     await rows.nth(0).getByTestId('wod-calculator').click();
     const calculator = page.getByTestId('percent-calculator');
-    await expect(calculator).toHaveAttribute('data-value', '60');
-    await expect(calculator).toHaveAttribute('data-unit', 'kg');
+    await expect(calculator.getByRole('textbox')).toHaveValue(/^60([.,]0)?$/);
+    // 105 % of the record, in its unit.
+    await expect(calculator.getByTestId('percent-result')).toHaveText(/^63([.,]0)? Kg$/);
     await page.getByRole('button', { name: 'Fechar' }).click();
     await expect(calculator).toHaveCount(0);
 
     await rows.nth(1).click();
-    const detail = topPage(page).getByTestId('record-stand-in');
-    await expect(detail).toHaveAttribute('data-page', 'PersonalRecordDetailPage');
-    expect(JSON.parse((await detail.textContent())!)).toEqual({
-      record: { movement: 'Deadlift', movementId: 12, poundsRecord: '135' },
-      unit: 'lb',
-    });
+    const detail = topPage(page).getByTestId('personal-record-detail-page');
+    await expect(detail).toBeVisible();
+    await expect(detail).toContainText('Deadlift');
     await topPage(page).getByRole('button', { name: 'Voltar' }).click();
     await wodPage(page).getByTestId('wod-see-my-records').click();
-    const list = topPage(page).getByTestId('record-stand-in');
-    await expect(list).toHaveAttribute('data-page', 'PersonalRecordPage');
-    await expect(list).toHaveText('{"onlyMyRecords":true}');
+    await expect(topPage(page).getByTestId('personal-record-page')).toBeVisible();
   });
 
   test('a late social reply of the programme left behind is not shown', async ({
