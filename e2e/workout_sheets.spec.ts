@@ -527,6 +527,7 @@ test.describe('training days and exercise rows', () => {
       .poll(async () => probe(page, 'openedLinks'))
       .toContain('https://www.youtube.com/watch?v=alongamento');
     await page.getByTestId('media-close').click();
+    await expect(page.getByTestId('youtube-open-outside')).toHaveCount(0);
     // The exercise's video opens too, and is no tap on the row.
     await bench.getByTestId('exercise-video').click();
     await page.getByTestId('youtube-open-outside').click();
