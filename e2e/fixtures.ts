@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import type { ReceivedRequest, Fault } from '../sandbox/context';
-import type { TestProbe } from '../src/platform';
+import type { MediaTestControls, TestProbe } from '../src/platform';
 
 /** The sandbox's test endpoints. */
 export class SandboxClient {
@@ -42,6 +42,22 @@ export function probe<K extends keyof TestProbe>(
       )() as ReturnType<TestProbe[K]>,
     what,
   );
+}
+
+/** Calls one switch of the e2e build's gallery, camera and temporary files. */
+export function media<K extends keyof MediaTestControls>(
+  page: Page,
+  key: K,
+  arg: Parameters<MediaTestControls[K]>[0],
+): Promise<Awaited<ReturnType<MediaTestControls[K]>>> {
+  return page.evaluate(
+    ([k, a]) =>
+      (
+        (globalThis as unknown as { __korvaMediaTest: Record<string, (x: unknown) => unknown> })
+          .__korvaMediaTest[k] as (x: unknown) => unknown
+      )(a),
+    [key, arg] as [K, unknown],
+  ) as Promise<Awaited<ReturnType<MediaTestControls[K]>>>;
 }
 
 /** Opens (or closes) the soft keyboard of the e2e build. */

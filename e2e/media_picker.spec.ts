@@ -1,22 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, probe } from './fixtures';
+import { test, expect, media, probe } from './fixtures';
 import type { MediaTestControls } from '../src/platform';
 
 // The gallery picker and the crop editor, through the e2e build's media screen (?demo=media).
-
-const media = <K extends keyof MediaTestControls>(
-  page: Page,
-  key: K,
-  arg: Parameters<MediaTestControls[K]>[0],
-) =>
-  page.evaluate(
-    ([k, a]) =>
-      (
-        (globalThis as unknown as { __korvaMediaTest: Record<string, (x: unknown) => unknown> })
-          .__korvaMediaTest[k] as (x: unknown) => unknown
-      )(a),
-    [key, arg] as [K, unknown],
-  ) as Promise<Awaited<ReturnType<MediaTestControls[K]>>>;
 
 async function openPicker(page: Page, entry = 'Galeria') {
   await page.goto('/?demo=media');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, probe } from './fixtures';
+import { test, expect, media, probe } from './fixtures';
 
 // The media dialog and the players, through the e2e build's media screen (?demo=media).
 
@@ -12,36 +12,6 @@ async function openDemo(
   await page.getByLabel('Endereço').fill(url);
   if (options.type) await page.getByLabel('Tipo').fill(options.type);
   if (options.external) await page.getByLabel('Abrir fora').check();
-}
-
-/** A WebM clip of the given size recorded in the page, as base 64. */
-async function recordedClip(page: Page, width: number, height: number): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    async ([wd, ht]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = wd;
-      canvas.height = ht;
-      const g = canvas.getContext('2d')!;
-      const recorder = new MediaRecorder(canvas.captureStream(10), { mimeType: 'video/webm' });
-      const chunks: Blob[] = [];
-      recorder.ondataavailable = (e) => chunks.push(e.data);
-      const stopped = new Promise((r) => (recorder.onstop = r));
-      recorder.start();
-      for (let i = 0; i < 5; i++) {
-        g.fillStyle = `hsl(${i * 70}, 70%, 50%)`;
-        g.fillRect(0, 0, wd, ht);
-        await new Promise((r) => setTimeout(r, 100));
-      }
-      recorder.stop();
-      await stopped;
-      const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
-      let text = '';
-      for (const b of bytes) text += String.fromCharCode(b);
-      return btoa(text);
-    },
-    [width, height] as [number, number],
-  );
-  return Buffer.from(base64, 'base64');
 }
 
 test('a video link plays in a framed player of its own origin, tapped to play and pause', async ({
@@ -109,7 +79,10 @@ test('an uploaded video plays at its height, and offers its address outside only
   page,
 }) => {
   await page.goto('/?demo=media');
-  const clip = await recordedClip(page, 640, 480);
+  const clip = Buffer.from(
+    await media(page, 'recordClip', { width: 640, height: 480, frames: 5 }),
+    'base64',
+  );
   await page.route('**/clips/**', (route) =>
     route.fulfill({ status: 200, contentType: 'video/webm', body: clip }),
   );

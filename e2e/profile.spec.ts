@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test';
 import { DEMO } from '../sandbox/fixtures';
 import { SESSION_FIXTURES as F } from '../sandbox/data/session';
-import { test, expect, probe, type SandboxClient } from './fixtures';
+import { test, expect, media, probe, type SandboxClient } from './fixtures';
+import { leavePicker, mediaPicker, pickGalleryPhoto } from './media_walk';
 import { pullDown } from './member_walk';
 
 // The member's profile, its menu, the company profile and the member's posts.
-
-/** A 1 × 1 PNG picture, as the member would pick it. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 const memberPage = (page: number) =>
   `/rest/${DEMO.companyA}/timeline/user/${DEMO.customerA}/gym/page/${page}/20$`;
@@ -202,8 +197,11 @@ test.describe('profile photo', () => {
   const uploads = (sandbox: SandboxClient) =>
     sandbox.received(`/rest/${DEMO.companyA}/customer/picture$`, 'POST');
   const photo = (page: Page) => page.getByTestId('profile-photo');
+  /** The bytes of the picture an upload carried. */
+  const sentBytes = (body: string | null | undefined) =>
+    Buffer.from((JSON.parse(body ?? '{}') as { picture: { bytes: string } }).picture.bytes, 'base64');
 
-  test('a picked picture is uploaded and shows after the member is fetched again', async ({
+  test('a gallery photo passes the editor, is uploaded, and only the editor’s copy is deleted', async ({
     page,
     sandbox,
   }) => {
@@ -211,47 +209,94 @@ test.describe('profile photo', () => {
     await expect(photo(page).getByTestId('profile-no-image')).toBeVisible();
     const fetches = (await sandbox.received('/rest/aluno/eu/$', 'GET')).length;
 
-    const chooser = page.waitForEvent('filechooser');
     await photo(page).click();
-    await expect(page.getByTestId('loading-modal')).toBeVisible();
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await expect(mediaPicker(page)).toBeVisible();
+    // Photos only.
+    await expect(mediaPicker(page).locator('[data-asset-id="r-photo"]')).toBeVisible();
+    await expect(mediaPicker(page).locator('[data-kind="video"]')).toHaveCount(0);
+    await pickGalleryPhoto(page);
 
     await expect(photo(page).getByTestId('network-image')).toHaveAttribute('data-state', 'loaded');
     await expect(page.getByTestId('loading-modal')).toHaveCount(0);
     const [sent] = await uploads(sandbox);
-    expect(sent.rawBody).toBe(`{"picture":{"bytes":"${PNG.toString('base64')}"}}`);
+    const bytes = sentBytes(sent.rawBody);
+    // The editor's JPEG of the 400 × 300 fixture, confirmed unchanged.
+    expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
     expect(await sandbox.received('/rest/aluno/eu/$', 'GET')).toHaveLength(fetches + 1);
-    expect(await probe(page, 'deletedPickedFiles')).toEqual(['me.png']);
+    const writes = await probe(page, 'tempWrites');
+    expect(writes).toEqual([expect.stringMatching(/^\/tmp\/\d+\.tmp$/)]);
+    expect(await probe(page, 'tempDeleted')).toEqual(writes);
+    expect(await media(page, 'galleryRequests', undefined)).toContainEqual({
+      op: 'file',
+      id: 'r-photo',
+    });
   });
 
-  test('the edit badge changes the picture too; leaving the chooser uploads nothing', async ({
+  test('the edit badge opens the picker too; leaving it uploads nothing', async ({
     page,
     sandbox,
   }) => {
     await openProfile(page, F.single);
-    const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('profile-edit-badge').click();
-    await (await chooser).setFiles([]);
+    await expect(mediaPicker(page)).toBeVisible();
+    await leavePicker(page);
     await expect(page.getByTestId('loading-modal')).toHaveCount(0);
+    expect(await uploads(sandbox)).toHaveLength(0);
+    expect(await probe(page, 'tempWrites')).toEqual([]);
+  });
+
+  test('a refused gallery is told and the picker does not open', async ({ page, sandbox }) => {
+    await openProfile(page, F.single);
+    await media(page, 'setGallery', { granted: false });
+    await photo(page).click();
+    await expect(page.getByTestId('alert-title')).toHaveText('Erro');
+    await expect(page.getByTestId('alert-desc')).toHaveText(
+      'Permita o acesso às fotos nas configurações do aparelho para escolher uma imagem.',
+    );
+    await expect(mediaPicker(page)).toHaveCount(0);
+    await expect(page.getByTestId('loading-modal')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Ok' }).click();
     expect(await uploads(sandbox)).toHaveLength(0);
   });
 
-  test('a refused camera shows its alert and clears the veil', async ({ page, sandbox }) => {
+  test('a refused camera is told in the picker, which stays; leaving it clears the veil', async ({
+    page,
+    sandbox,
+  }) => {
     await openProfile(page, F.single);
-    await probe(page, 'refuseNextPick');
     await photo(page).click();
+    await expect(mediaPicker(page)).toBeVisible();
+    await media(page, 'answerCamera', 'denied');
+    await mediaPicker(page).getByRole('button', { name: 'Câmera' }).click();
 
     await expect(page.getByTestId('alert-title')).toHaveText('Erro');
     await expect(page.getByTestId('alert-desc')).toHaveText(
       'Permita o acesso à câmera nas configurações do aparelho para trocar a foto.',
     );
-    await expect(page.getByTestId('loading-modal')).toHaveCount(0);
     await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(mediaPicker(page)).toBeVisible();
+    await leavePicker(page);
+    await expect(page.getByTestId('loading-modal')).toHaveCount(0);
     expect(await uploads(sandbox)).toHaveLength(0);
-    expect(await probe(page, 'deletedPickedFiles')).toEqual([]);
+    expect(await probe(page, 'tempDeleted')).toEqual([]);
   });
 
-  test('a failed upload is shown and leaves the old picture', async ({ page, sandbox }) => {
+  test('a camera photo passes the editor and is uploaded', async ({ page, sandbox }) => {
+    await openProfile(page, F.single);
+    await photo(page).click();
+    await mediaPicker(page).getByRole('button', { name: 'Câmera' }).click();
+    await expect(page.getByTestId('image-editor-body')).toHaveAttribute('data-ready', 'true');
+    await page.getByRole('button', { name: 'Concluir' }).click();
+    await expect(photo(page).getByTestId('network-image')).toHaveAttribute('data-state', 'loaded');
+    const [sent] = await uploads(sandbox);
+    expect([...sentBytes(sent.rawBody).subarray(0, 2)]).toEqual([0xff, 0xd8]);
+    expect(await probe(page, 'tempDeleted')).toEqual(await probe(page, 'tempWrites'));
+  });
+
+  test('a failed upload is shown and leaves the old picture; the next pick goes through', async ({
+    page,
+    sandbox,
+  }) => {
     await sandbox.fault({
       method: 'POST',
       path: '/customer/picture$',
@@ -262,15 +307,20 @@ test.describe('profile photo', () => {
     });
     await openProfile(page, F.single);
     const fetches = (await sandbox.received('/rest/aluno/eu/$', 'GET')).length;
-    const chooser = page.waitForEvent('filechooser');
     await photo(page).click();
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await pickGalleryPhoto(page);
 
     await expect(page.getByTestId('alert-title')).toHaveText('Erro');
     await expect(page.getByTestId('alert-desc')).toHaveText('O servidor respondeu com o erro 500.');
     await expect(page.getByTestId('loading-modal')).toHaveCount(0);
     await expect(photo(page).getByTestId('profile-no-image')).toBeVisible();
     expect(await sandbox.received('/rest/aluno/eu/$', 'GET')).toHaveLength(fetches);
+    await page.getByRole('button', { name: 'Ok' }).click();
+
+    await photo(page).click();
+    await pickGalleryPhoto(page, 'r-tall');
+    await expect(photo(page).getByTestId('network-image')).toHaveAttribute('data-state', 'loaded');
+    expect(await uploads(sandbox)).toHaveLength(2);
   });
 
   test('a membership that may not change the picture is told so', async ({ page, sandbox }) => {
@@ -280,6 +330,7 @@ test.describe('profile photo', () => {
       'Sua academia não permite trocar a foto do perfil pelo aplicativo.',
     );
     await expect(page.getByTestId('loading-modal')).toHaveCount(0);
+    await expect(mediaPicker(page)).toHaveCount(0);
     expect(await sandbox.received('/customer/picture$')).toHaveLength(0);
   });
 });

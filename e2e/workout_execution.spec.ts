@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
-import { test, expect, probe, setKeyboard, type SandboxClient } from './fixtures';
+import { test, expect, media, probe, setKeyboard, type SandboxClient } from './fixtures';
+import { mediaPicker, pickGalleryPhoto } from './media_walk';
 import { signInTwoCompanyMember, topPage } from './member_walk';
 
 // Carrying out a workout: resuming the training under way from the sheets screen, the set rows,
@@ -189,6 +190,68 @@ test.describe('advanced screen', () => {
     const bodies = await reportBodies(sandbox, W.activities.biset);
     expect(bodies).toHaveLength(2);
     expect(bodies[1]).toEqual(bodies[0]);
+  });
+
+  test('the activity photo comes from the gallery through the editor and survives a failed report', async ({
+    page,
+    sandbox,
+  }) => {
+    await resume(page);
+    await expect(activeSlide(page).getByText('ATIVIDADE 2')).toBeVisible();
+    await sandbox.fault({
+      method: 'POST',
+      path: finishPath(W.activities.biset),
+      status: 500,
+      body: JSON.stringify({ error: 'X', message: 'E0505' }),
+      contentType: 'application/json',
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'Completar atividade' }).click();
+    const modal = page.getByTestId('effort-modal');
+    await modal.getByTestId('effort-photo').click();
+    // Photos only.
+    await expect(mediaPicker(page).locator('[data-asset-id="r-photo"]')).toBeVisible();
+    await expect(mediaPicker(page).locator('[data-kind="video"]')).toHaveCount(0);
+    await pickGalleryPhoto(page);
+    await expect(modal.getByTestId('effort-thumbnail')).toBeVisible();
+    const [written] = await probe(page, 'tempWrites');
+    expect(written).toMatch(/^\/tmp\/\d+\.tmp$/);
+    const photo = await media(page, 'tempFile', written);
+
+    await modal.getByTestId('effort-slider').fill('6');
+    await modal.getByRole('button', { name: 'Salvar' }).click();
+    await expect(page.getByText('Erro ao finalizar a atividade')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    // The picked photo is still there for the next try, which sends it again.
+    await expect(modal.getByTestId('effort-thumbnail')).toBeVisible();
+    await modal.getByRole('button', { name: 'Salvar' }).click();
+    await expect(modal.getByTestId('workout-timer')).toBeVisible();
+    const bodies = await reportBodies(sandbox, W.activities.biset);
+    expect(bodies.map((b) => b.finish.picture)).toEqual([photo, photo]);
+  });
+
+  test('a refused gallery is told and the effort sheet keeps its content', async ({
+    page,
+    sandbox,
+  }) => {
+    await resume(page);
+    await page.getByRole('button', { name: 'Completar atividade' }).click();
+    const modal = page.getByTestId('effort-modal');
+    await modal.getByTestId('effort-slider').fill('4');
+    await modal.locator('textarea').fill('Sem foto');
+    await media(page, 'setGallery', { granted: false });
+    await modal.getByTestId('effort-photo').click();
+    await expect(page.getByTestId('alert-desc')).toHaveText(
+      'Permita o acesso às fotos nas configurações do aparelho para escolher uma imagem.',
+    );
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(mediaPicker(page)).toHaveCount(0);
+    await expect(modal.locator('textarea')).toHaveValue('Sem foto');
+    await expect(modal.getByTestId('effort-thumbnail')).toHaveCount(0);
+    await modal.getByRole('button', { name: 'Salvar' }).click();
+    await expect(modal.getByTestId('workout-timer')).toBeVisible();
+    const [body] = await reportBodies(sandbox, W.activities.biset);
+    expect(body.finish.picture).toBeUndefined();
   });
 
   test('a reload in the middle resumes from the server with the accepted sets', async ({

@@ -3,7 +3,7 @@ import { sandboxTestServer, testContext } from '../../test/sandbox_test_server';
 import { DEMO } from '../../sandbox/fixtures';
 import { DUMMY_S3_CREDENTIALS, S3_FIXTURES } from '../../sandbox/routes/s3';
 import { platform } from '../platform';
-import type { MemoryMediaPicker } from '../platform/media_picker';
+import type { MemoryTempFiles } from '../platform/temp_files';
 import { S3Provider } from '../provider/s3_provider/s3_provider';
 import { computeReadBytes } from './compute_read_bytes';
 import { NewPostBLoC, type NewPostDeps } from './new_post_bloc';
@@ -14,8 +14,14 @@ const member = DEMO.customerA;
 const NOW = 1779282245000;
 
 const photoBytes = Uint8Array.from([137, 80, 78, 71, 1, 2, 3, 250]);
-const photo = () => new File([photoBytes], 'IMG_1.png', { type: 'image/png' });
-const video = () => new File([new Uint8Array(700).fill(7)], 'VID_0001.mp4', { type: 'video/mp4' });
+// The editor's working copy of a photo, as the picker hands it over.
+const photo = () =>
+  platform().tempFiles.write('/tmp/IMG_1.png', new Blob([photoBytes], { type: 'image/png' }));
+const videoBytes = new Uint8Array(700).fill(7);
+// A gallery video is the member's own file: the picker hands it over without a copy.
+const video = () => new File([videoBytes], 'VID_0001.mp4', { type: 'video/mp4' });
+const videoCopy = () =>
+  platform().tempFiles.write('/tmp/VID_0001.mp4', new Blob([videoBytes], { type: 'video/mp4' }));
 
 const endpoint = () => `${server.address}${S3_FIXTURES.prefix}`;
 let uploadConfig: typeof S3Provider.configForTests;
@@ -49,7 +55,7 @@ const sentPosts = () =>
   server
     .received(/timeline$/)
     .map((r) => JSON.parse(r.rawBody!) as { post: Record<string, unknown> });
-const deleted = () => (platform().mediaPicker as MemoryMediaPicker).deleted;
+const deleted = () => (platform().tempFiles as MemoryTempFiles).deleted;
 
 describe('publishing', () => {
   it('a post with text only sends exactly its text, kind and audience', async () => {
@@ -69,7 +75,7 @@ describe('publishing', () => {
   ])('a picture %s travels as the Base64 of its bytes', async (_case, android, ignore, turns) => {
     const turnUpright = vi.fn(async (f: Blob) => f);
     const bloc = holder({ isAndroid: () => android, turnUpright });
-    bloc.setPostPicture(photo());
+    bloc.setPostPicture(await photo());
     const reply = await bloc.publishPost(testContext, { ignoreExifRotation: ignore });
     expect(reply.requestStatus).toBe('SUCCESS');
     const [{ post }] = sentPosts();
@@ -78,7 +84,7 @@ describe('publishing', () => {
     expect(turnUpright).toHaveBeenCalledTimes(turns);
     // The post in the holder never gets the sent media.
     expect(bloc.currentNewPost.media).toBeUndefined();
-    expect(deleted()).toEqual(['IMG_1.png']);
+    expect(deleted()).toEqual(['/tmp/IMG_1.png']);
   });
 
   it('a video is uploaded under <ms>-<member>-<name> and the post carries its public address', async () => {
@@ -128,16 +134,16 @@ describe('publishing', () => {
       times: 1,
     });
     const bloc = holder();
-    bloc.setPostPicture(photo());
+    bloc.setPostPicture(await photo());
     expect((await bloc.publishPost(testContext)).requestStatus).toBe('ERROR');
     expect(deleted()).toEqual([]);
     expect((await bloc.publishPost(testContext)).requestStatus).toBe('SUCCESS');
-    expect(deleted()).toEqual(['IMG_1.png']);
+    expect(deleted()).toEqual(['/tmp/IMG_1.png']);
   });
 
   it('a picture that cannot be read answers ERROR instead of failing', async () => {
     const bloc = holder({ encode: () => Promise.reject(new Error('unreadable')) });
-    bloc.setPostPicture(photo());
+    bloc.setPostPicture(await photo());
     const reply = await bloc.publishPost(testContext);
     expect([reply.requestStatus, reply.errorMessage]).toEqual(['ERROR', 'api.errorUnexpected']);
     expect(server.received(/timeline$/)).toEqual([]);
@@ -158,9 +164,9 @@ describe('publishing', () => {
   it('removing the attachment deletes it and sends no media', async () => {
     const bloc = holder();
     bloc.setPostContent('oi');
-    bloc.setPostPicture(photo());
+    bloc.setPostPicture(await photo());
     bloc.removeFile();
-    expect(deleted()).toEqual(['IMG_1.png']);
+    expect(deleted()).toEqual(['/tmp/IMG_1.png']);
     expect([bloc.currentNewPost.mediaType, bloc.currentNewPost.content]).toEqual(['none', 'oi']);
     await bloc.publishPost(testContext);
     expect(sentPosts()[0].post).toEqual({
@@ -170,10 +176,25 @@ describe('publishing', () => {
     });
   });
 
-  it('leaving the composer deletes a working copy still attached', () => {
+  it('leaving the composer deletes a working copy still attached', async () => {
     const bloc = holder();
-    bloc.setPostVideo(video());
+    bloc.setPostVideo(await videoCopy());
     bloc.dispose();
-    expect(deleted()).toEqual(['VID_0001.mp4']);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(deleted()).toEqual(['/tmp/VID_0001.mp4']);
+  });
+
+  it('the gallery’s own video is never deleted: not after publishing, removing or leaving', async () => {
+    const published = holder();
+    published.setPostVideo(video());
+    expect((await published.publishPost(testContext)).requestStatus).toBe('SUCCESS');
+    const removed = holder();
+    removed.setPostVideo(video());
+    removed.removeFile();
+    const left = holder();
+    left.setPostVideo(video());
+    left.dispose();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(deleted()).toEqual([]);
   });
 });

@@ -192,9 +192,10 @@ export class NewPostBLoC {
   private _deleteFile(file: Blob): void {
     if (this.deleted.has(file) || !(file instanceof File)) return;
     this.deleted.add(file);
-    // A failed deletion is not the member's concern.
+    // Only the app's own copies go (a gallery video is the member's); a failed deletion is not
+    // the member's concern.
     void platform()
-      .mediaPicker.deleteFile(file)
+      .tempFiles.delete(file)
       .catch(() => {});
   }
 }

@@ -1,6 +1,6 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { chooseFiles } from './file_chooser';
-import { cameraAccessDenied, PlatformException } from './media_picker';
+import { cameraAccessDenied, PlatformException } from './platform_exception';
 
 /** The device's camera: one photo, or nothing when the member cancels. */
 export interface CameraFacility {

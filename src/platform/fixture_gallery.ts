@@ -17,8 +17,8 @@ export async function quadrantJpeg(width: number, height: number, quality = 0.92
   return canvas.convertToBlob({ type: 'image/jpeg', quality });
 }
 
-/** A short WebM clip recorded from a canvas. */
-async function clip(width: number, height: number): Promise<Blob> {
+/** A short WebM clip of the given size, recorded from a canvas (the browser has no fixture files). */
+export async function recordClip(width: number, height: number, frames = 4): Promise<Blob> {
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
@@ -28,8 +28,8 @@ async function clip(width: number, height: number): Promise<Blob> {
   recorder.ondataavailable = (e) => chunks.push(e.data);
   const stopped = new Promise((r) => (recorder.onstop = r));
   recorder.start();
-  for (let i = 0; i < 4; i++) {
-    g.fillStyle = `hsl(${i * 80}, 70%, 50%)`;
+  for (let i = 0; i < frames; i++) {
+    g.fillStyle = `hsl(${(i * 360) / frames}, 70%, 50%)`;
     g.fillRect(0, 0, width, height);
     await new Promise((r) => setTimeout(r, 100));
   }
@@ -194,7 +194,7 @@ export class FixtureGallery implements GalleryFacility {
     if (found.broken) throw new Error(`The file of ${asset.id} cannot be read`);
     const bytes =
       found.kind === 'video'
-        ? await clip(found.width, found.height)
+        ? await recordClip(found.width, found.height)
         : await quadrantJpeg(found.width, found.height);
     return new File([bytes], found.path, {
       type: bytes.type,

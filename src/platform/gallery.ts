@@ -1,5 +1,5 @@
 import { chooseFiles } from './file_chooser';
-import { PlatformException } from './media_picker';
+import { PlatformException } from './platform_exception';
 
 export type GalleryAssetKind = 'image' | 'video' | 'other';
 /** What a folder was listed as: images and videos, or images only; its pages hold only that. */

@@ -17,12 +17,6 @@ import {
   webLinkOpener,
   type LinkOpener,
 } from './link_opener';
-import {
-  cameraAccessDenied,
-  MemoryMediaPicker,
-  webMediaPicker,
-  type MediaPickerService,
-} from './media_picker';
 import type { CameraAnswer, CameraFacility, MemoryCamera } from './camera';
 import type { GalleryFacility } from './gallery';
 import type { FixtureGallery, FixtureGalleryRequest } from './fixture_gallery';
@@ -52,7 +46,6 @@ export interface Platform {
   orientation: OrientationLock;
   links: LinkOpener;
   fileCache: FileCache;
-  mediaPicker: MediaPickerService;
   gallery: GalleryFacility;
   camera: CameraFacility;
   tempFiles: TempFileStore;
@@ -75,7 +68,6 @@ export function memoryPlatform() {
     orientation: new MemoryOrientation(),
     links: new MemoryLinkOpener(),
     fileCache: memoryFileCache(),
-    mediaPicker: new MemoryMediaPicker(),
     gallery: lazyGallery(async () => new (await import('./fixture_gallery')).FixtureGallery()),
     camera: lazyCamera(async () => {
       const [{ MemoryCamera }, { quadrantJpeg }] = await Promise.all([
@@ -111,7 +103,6 @@ function nativePlatform(): Platform {
     orientation: capacitorOrientation,
     links: capacitorLinkOpener,
     fileCache: browserFileCache(),
-    mediaPicker: webMediaPicker,
     // No maintained plugin pages the albums on both systems: the system chooser stands for them.
     gallery: lazyGallery(async () => new (await import('./gallery')).FileInputGallery()),
     camera: lazyCamera(async () => (await import('./camera')).capacitorCamera),
@@ -137,8 +128,6 @@ function browserPlatform(): Platform {
       : memory.documents,
     links: settings.isE2E ? memory.links : webLinkOpener,
     fileCache: browserFileCache(),
-    // The tests queue refusals; every other pick goes through the browser's file chooser.
-    mediaPicker: settings.isE2E ? new MemoryMediaPicker(webMediaPicker) : webMediaPicker,
     gallery: settings.isE2E
       ? memory.gallery
       : lazyGallery(async () => new (await import('./gallery')).FileInputGallery()),
@@ -174,10 +163,6 @@ export interface TestProbe {
   pushAppId(): string | undefined;
   openedLinks(): string[];
   refusedLinks(): string[];
-  /** Names of the picked files the app deleted after use. */
-  deletedPickedFiles(): string[];
-  /** The next pick fails as a refused camera. */
-  refuseNextPick(): void;
   /** Paths of the temporary files written and deleted. */
   tempWrites(): string[];
   tempDeleted(): string[];
@@ -208,6 +193,8 @@ export interface MediaTestControls {
   tempFile(path: string): Promise<string | undefined>;
   /** What the fixture gallery was asked for, in order. */
   galleryRequests(_?: undefined): Promise<FixtureGalleryRequest[]>;
+  /** A WebM clip of the size recorded in the page (the gallery's own recorder), as base 64. */
+  recordClip(size: { width: number; height: number; frames?: number }): Promise<string>;
 }
 
 export function exposeTestProbe(p: Platform): void {
@@ -223,9 +210,6 @@ export function exposeTestProbe(p: Platform): void {
     pushAppId: () => (m.push as MemoryPush).appId,
     openedLinks: () => [...(m.links as MemoryLinkOpener).opened],
     refusedLinks: () => [...(m.links as MemoryLinkOpener).refused],
-    deletedPickedFiles: () => [...(m.mediaPicker as MemoryMediaPicker).deleted],
-    refuseNextPick: () =>
-      (m.mediaPicker as MemoryMediaPicker).answer({ refused: cameraAccessDenied }),
     tempWrites: () => [...(m.tempFiles as MemoryTempFiles).writes],
     tempDeleted: () => [...(m.tempFiles as MemoryTempFiles).deleted],
     openedFiles: () => [...(m.fileOpener as MemoryFileOpener).opened],
@@ -252,6 +236,10 @@ export function exposeTestProbe(p: Platform): void {
     },
     answerCamera: async (answer) => {
       (await (m.camera as unknown as Lazy<MemoryCamera>).loaded()).queue.push(answer);
+    },
+    recordClip: async ({ width, height, frames }) => {
+      const { recordClip } = await import('./fixture_gallery');
+      return base64Of(new Uint8Array(await (await recordClip(width, height, frames)).arrayBuffer()));
     },
     tempFile: async (path) => {
       const file = (m.tempFiles as MemoryTempFiles).files.get(path);

@@ -6,30 +6,42 @@ import { MediaSelector } from '@/ui/commom_widgets/media_selector';
 import { VideoWidget } from '@/ui/commom_widgets/video_widget';
 import { YoutubeWidget } from '@/ui/commom_widgets/youtube_widget';
 import { MediaPicker } from '@/ui/pages/media_picker/entry';
-import { ImageEditor } from '@/ui/pages/image_editor/entry';
-import { quadrantJpeg } from '@/platform/fixture_gallery';
+import { ImageEditor, loadCropModule } from '@/ui/pages/image_editor/entry';
+import { quadrantJpeg, recordClip } from '@/platform/fixture_gallery';
 
-/** A short WebM clip of the given size, recorded from a canvas (the browser has no fixture files). */
-async function recordClip(width: number, height: number): Promise<Blob> {
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const g = canvas.getContext('2d')!;
-  const stream = canvas.captureStream(10);
-  const recorder = new MediaRecorder(stream, { mimeType: 'video/webm' });
-  const chunks: Blob[] = [];
-  recorder.ondataavailable = (e) => chunks.push(e.data);
-  const done = new Promise<void>((r) => (recorder.onstop = () => r()));
-  recorder.start();
-  for (let i = 0; i < 6; i++) {
-    g.fillStyle = `hsl(${i * 60}, 70%, 50%)`;
-    g.fillRect(0, 0, width, height);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  recorder.stop();
-  await done;
-  return new Blob(chunks, { type: 'video/webm' });
+type CropModule = Awaited<ReturnType<typeof loadCropModule>>;
+type EditState = Parameters<
+  CropModule['cropImageDataWithPortableLibrary']
+>[0]['state']['edit'];
+
+/** What the browser tests reach of the crop module on this page. */
+export interface CropTestHook {
+  /** A four-quadrant JPEG fixture, as base 64. */
+  quadrant(width: number, height: number): Promise<string>;
+  /** The portable engine (its background worker) run on the bytes, answering base 64. */
+  portable(base64: string, edit: EditState): Promise<string>;
 }
+
+const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+async function toBase64(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(text);
+}
+
+const cropTestHook: CropTestHook = {
+  quadrant: async (width, height) => toBase64(await quadrantJpeg(width, height)),
+  portable: async (base64, edit) => {
+    const { cropImageDataWithPortableLibrary } = await loadCropModule();
+    const jpeg = await cropImageDataWithPortableLibrary({
+      state: { edit, rawImageData: new Blob([fromBase64(base64)]), drawEdited: () => null },
+    });
+    return toBase64(jpeg);
+  },
+};
 
 /**
  * The e2e build's way to the media viewers (`?demo=media`), until the screens that use them are
@@ -37,6 +49,9 @@ async function recordClip(width: number, height: number): Promise<Blob> {
  */
 export function MediaDemoPage() {
   useState(() => ScreenUtil.installAppDesign());
+  useState(() => {
+    (globalThis as unknown as { __korvaCropTest: CropTestHook }).__korvaCropTest = cropTestHook;
+  });
   const context = useAppContext();
   const [url, setUrl] = useState('');
   const [type, setType] = useState('');
@@ -82,7 +97,7 @@ export function MediaDemoPage() {
       <button type="button" onClick={() => setPlayer('embedded')}>
         Player embutido
       </button>
-      <button type="button" onClick={() => void recordClip(640, 480).then((b) => setClip(b))}>
+      <button type="button" onClick={() => void recordClip(640, 480, 6).then((b) => setClip(b))}>
         Clipe 640x480
       </button>
       <button type="button" onClick={() => pick({})}>

@@ -21,3 +21,6 @@ export const ImageEditor = Object.assign(ImageEditorView, {
     );
   },
 });
+
+/** The crop module (both engines and the worker pool), loaded on demand. */
+export const loadCropModule = () => import('./crop_editor_helper');

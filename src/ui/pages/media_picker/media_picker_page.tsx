@@ -11,7 +11,7 @@ import { useMediaQueryBLoC } from '@/bloc/media_query_bloc';
 import { useNewPostBLoC } from '@/bloc/new_post_bloc';
 import { platform } from '@/platform';
 import type { GalleryAsset } from '@/platform/gallery';
-import { cameraAccessDenied, PlatformException } from '@/platform/media_picker';
+import { cameraAccessDenied, PlatformException } from '@/platform/platform_exception';
 import { Duration, durationToStringLong } from '@/utils/date_time_util';
 import { devLog } from '@/utils/logger';
 import { h, useScreenUtil, w } from '@/utils/screen_util';

@@ -5,11 +5,9 @@ import { settings } from '@/config/settings';
 import { Address } from '@/model/company_models';
 import { Company, User } from '@/model/user_models';
 import { platform } from '@/platform';
-import {
-  cameraAccessDenied,
-  fixtureImageFile,
-  type MemoryMediaPicker,
-} from '@/platform/media_picker';
+import { cameraAccessDenied, PlatformException } from '@/platform/platform_exception';
+import type { MemoryTempFiles } from '@/platform/temp_files';
+import { MediaPicker } from '@/ui/pages/media_picker/entry';
 import { PictureUploadError } from '@/bloc/user_bloc';
 import type { ScreenContext } from '@/ui/translation_context';
 import {
@@ -26,6 +24,8 @@ import {
   mapSearchLink,
   MemberProfileHeader,
 } from './profile_header';
+
+vi.mock('@/ui/pages/media_picker/entry', () => ({ MediaPicker: { show: vi.fn() } }));
 
 afterEach(cleanup);
 
@@ -199,7 +199,15 @@ describe('changing the picture', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
 
-  const picker = () => platform().mediaPicker as MemoryMediaPicker;
+  const show = vi.mocked(MediaPicker.show);
+  const deleted = () => (platform().tempFiles as MemoryTempFiles).deleted;
+  /** The editor's new file, as the picker hands it back. */
+  const edited = () =>
+    platform().tempFiles.write('/tmp/1.tmp', new Blob([Uint8Array.of(255, 216)]));
+  beforeEach(() => {
+    show.mockReset();
+    show.mockResolvedValue(undefined);
+  });
   const run = async (isCompanyProfile = false) => {
     await act(async () => {
       void changeProfilePicture({
@@ -220,17 +228,20 @@ describe('changing the picture', () => {
   const alertText = () => screen.queryByTestId('alert-desc')?.textContent;
 
   it('uploads the picked file for the selected company, then deletes it', async () => {
-    const file = fixtureImageFile('me.png');
-    picker().answer(file);
+    const file = await edited();
+    show.mockResolvedValueOnce(file);
     await run();
+    // Photos only, handed back rather than set on a post.
+    expect(show.mock.calls.map(([, bloc, options]) => [bloc, options])).toEqual([
+      [null, { hideVideo: true, justReturnFile: true, oneByOne: true }],
+    ]);
     expect(uploads).toEqual([{ file, companyId: 101 }]);
-    expect(picker().deleted).toEqual(['me.png']);
+    expect(deleted()).toEqual(['/tmp/1.tmp']);
     expect(flags).toEqual([true, false]);
     expect(alertText()).toBeUndefined();
   });
 
   it('leaving the picker uploads nothing and clears the veil', async () => {
-    picker().answer(undefined);
     await run();
     expect(uploads).toEqual([]);
     expect(flags).toEqual([true, false]);
@@ -243,21 +254,21 @@ describe('changing the picture', () => {
     company = membership({ canChangeProfilePicture: false });
     await run(isCompanyProfile);
     expect(alertText()).toBe('profile.profilePicturePermission');
-    expect([picker().picks, flags.length]).toEqual([0, 0]);
+    expect([show.mock.calls.length, flags.length]).toEqual([0, 0]);
   });
 
   it('the company form changes nothing when the member may change the picture', async () => {
     await run(true);
-    expect([picker().picks, flags.length]).toEqual([0, 0]);
+    expect([show.mock.calls.length, flags.length]).toEqual([0, 0]);
     expect(kit.navigator.routes).toHaveLength(1);
   });
 
   it('a refused camera shows its alert; nothing is deleted', async () => {
-    picker().answer({ refused: cameraAccessDenied });
+    show.mockRejectedValueOnce(new PlatformException(cameraAccessDenied));
     await run();
     expect(alertText()).toBe('timeline.authorizeCamera');
     expect(flags).toEqual([true, false]);
-    expect(picker().deleted).toEqual([]);
+    expect(deleted()).toEqual([]);
   });
 
   it('a refused upload shows the reply’s error text', async () => {
@@ -269,17 +280,19 @@ describe('changing the picture', () => {
         }),
       );
     };
+    show.mockResolvedValueOnce(await edited());
     await run();
     expect(screen.getByTestId('alert-title').textContent).toBe('global.error');
     expect(alertText()).toBe('api.errorResponse');
     expect(flags).toEqual([true, false]);
-    expect(picker().deleted).toEqual([]);
+    expect(deleted()).toEqual([]);
   });
 
   it('any other failure only clears the veil', async () => {
     upload = async () => {
       throw new Error('the picture could not be read');
     };
+    show.mockResolvedValueOnce(await edited());
     await run();
     expect(kit.navigator.routes).toHaveLength(1);
     expect(flags).toEqual([true, false]);

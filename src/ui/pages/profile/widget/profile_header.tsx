@@ -8,7 +8,7 @@ import { settings } from '@/config/settings';
 import type { Address, CompanyProfile } from '@/model/company_models';
 import type { Company } from '@/model/user_models';
 import { platform } from '@/platform';
-import { cameraAccessDenied, PlatformException } from '@/platform/media_picker';
+import { cameraAccessDenied, PlatformException } from '@/platform/platform_exception';
 import { encodeQueryValue } from '@/utils/query_value';
 import { FlavorProvider } from '@/provider/flavor_provider';
 import { dateAsString } from '@/utils/date_time_util';
@@ -25,7 +25,7 @@ import { textStyle11, textStyle13, textStyle14, textStyle18 } from '@/ui/theme/t
 import { KorvaColors, type KorvaColorName } from '@/ui/themes/korva_colors';
 import { clientStatusLook } from '@/ui/commom_widgets/client_status';
 import { CompanyProfilePage } from '../entry';
-import { MediaPicker } from './timeline_stand_ins';
+import { MediaPicker } from '@/ui/pages/media_picker/entry';
 import { devLog } from '@/utils/logger';
 import '@/ui/theme/common.css';
 import './profile_header.css';
@@ -124,7 +124,7 @@ export async function changeProfilePicture({
     });
     if (file) {
       await userBLoC.setPictureProfile({ file, companyId: company.id });
-      await platform().mediaPicker.deleteFile(file);
+      await platform().tempFiles.delete(file);
     }
     loadingBLoC?.setLoading(false);
   } catch (error) {

@@ -1,5 +1,5 @@
 /**
- * The smallest forms of the feed's, the media picker's, the files' and the payments' components
+ * The smallest forms of the feed's, the files' and the payments' components
  * that the profile screens use. Each keeps the name and the calling form of the real component,
  * which replaces it here when its feature lands.
  */
@@ -13,7 +13,7 @@ import { dateTimeAsStringShortMonth } from '@/utils/date_time_util';
 import { pushFadePageRoute } from '@/ui/navigator/fade_page_route';
 import { Linkify } from '@/utils/linkify';
 import { useScreenUtil, w, h } from '@/utils/screen_util';
-import { useAppContext, type ScreenContext } from '@/ui/translation_context';
+import { useAppContext } from '@/ui/translation_context';
 import { BaseBody } from '@/ui/commom_widgets/base_body';
 import { InlineImageWidget } from '@/ui/commom_widgets/inline_image_widget';
 import { NetworkImageCached, noImagePlaceholder } from '@/ui/commom_widgets/network_image_cached';
@@ -178,23 +178,3 @@ export function TimelineInfoOverlay({ index }: { index: number }) {
     </div>
   );
 }
-
-export interface MediaPickerOptions {
-  hideVideo?: boolean;
-  justReturnFile?: boolean;
-  oneByOne?: boolean;
-}
-
-/**
- * The gallery and camera picker: answers the chosen picture's file, or undefined when the member
- * leaves it; a refused permission rejects with the platform's exception.
- */
-export const MediaPicker = {
-  show(
-    _context: ScreenContext,
-    _newPostBLoC: unknown,
-    _options: MediaPickerOptions = {},
-  ): Promise<File | undefined> {
-    return platform().mediaPicker.pickImage();
-  },
-};

@@ -5,8 +5,8 @@ import { arrowDown, arrowUp, camera, close, remove } from 'ionicons/icons';
 import { useGenericSingleValueBLoC } from '@/bloc/generic_single_value_bloc';
 import { useWorkoutSheetStartBLoC } from '@/bloc/workout_sheet_start_bloc';
 import type { Activity } from '@/model/workout_sheet_models';
-import { platform } from '@/platform';
-import { cameraAccessDenied, PlatformException } from '@/platform/media_picker';
+import { cameraAccessDenied, PlatformException } from '@/platform/platform_exception';
+import { MediaPicker } from '@/ui/pages/media_picker/entry';
 import { IntervalUpdaterWidget } from '@/ui/commom_widgets/interval_updater_widget';
 import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
 import { LoadingModal } from '@/ui/commom_widgets/base_body';
@@ -113,7 +113,7 @@ export function WorkoutEffort({ activity }: { activity: Activity }) {
 
   const pick = async () => {
     try {
-      const file = await platform().mediaPicker.pickImage();
+      const file = await MediaPicker.show(context, null, { justReturnFile: true, hideVideo: true });
       if (file && mounted.current) setPhoto(file);
     } catch (error) {
       if (!(error instanceof PlatformException)) throw error;
