@@ -199,7 +199,10 @@ test.describe('profile photo', () => {
   const photo = (page: Page) => page.getByTestId('profile-photo');
   /** The bytes of the picture an upload carried. */
   const sentBytes = (body: string | null | undefined) =>
-    Buffer.from((JSON.parse(body ?? '{}') as { picture: { bytes: string } }).picture.bytes, 'base64');
+    Buffer.from(
+      (JSON.parse(body ?? '{}') as { picture: { bytes: string } }).picture.bytes,
+      'base64',
+    );
 
   test('a gallery photo passes the editor, is uploaded, and only the editor’s copy is deleted', async ({
     page,

@@ -10,9 +10,7 @@ import { ImageEditor, loadCropModule } from '@/ui/pages/image_editor/entry';
 import { quadrantJpeg, recordClip } from '@/platform/fixture_gallery';
 
 type CropModule = Awaited<ReturnType<typeof loadCropModule>>;
-type EditState = Parameters<
-  CropModule['cropImageDataWithPortableLibrary']
->[0]['state']['edit'];
+type EditState = Parameters<CropModule['cropImageDataWithPortableLibrary']>[0]['state']['edit'];
 
 /** What the browser tests reach of the crop module on this page. */
 export interface CropTestHook {

@@ -1,5 +1,4 @@
-// Background worker of the portable crop: decodes, turns upright by EXIF, edits and encodes.
-import { orientation as readOrientation } from 'exifr';
+// Background worker of the portable crop: decodes upright by EXIF, edits and encodes.
 import type { EditState } from './crop_geometry';
 import { drawEdited } from './crop_draw';
 
@@ -9,28 +8,6 @@ interface Job {
   state: EditState;
 }
 
-/** EXIF orientation as a turn and a mirror of the decoded pixels. */
-function orientationTransform(o: number): { rotate: number; flip: boolean } {
-  switch (o) {
-    case 2:
-      return { rotate: 0, flip: true };
-    case 3:
-      return { rotate: 180, flip: false };
-    case 4:
-      return { rotate: 180, flip: true };
-    case 5:
-      return { rotate: 90, flip: true };
-    case 6:
-      return { rotate: 90, flip: false };
-    case 7:
-      return { rotate: 270, flip: true };
-    case 8:
-      return { rotate: 270, flip: false };
-    default:
-      return { rotate: 0, flip: false };
-  }
-}
-
 const make = (w: number, h: number) => new OffscreenCanvas(w, h);
 
 self.addEventListener('message', (event: MessageEvent<Job>) => {
@@ -38,31 +15,14 @@ self.addEventListener('message', (event: MessageEvent<Job>) => {
   void (async () => {
     try {
       const start = performance.now();
-      const bitmap = await createImageBitmap(bytes, { imageOrientation: 'none' });
+      // The decoder turns the pixels as the EXIF orientation says, as the editor view shows them;
+      // turning them again here would turn such a photo twice ('none' no longer keeps them as
+      // stored in Chromium).
+      const bitmap = await createImageBitmap(bytes, { imageOrientation: 'from-image' });
       const decode = performance.now() - start;
-      const o = orientationTransform((await readOrientation(bytes).catch(() => 1)) ?? 1);
-      let upright: CanvasImageSource = bitmap;
-      let size = { width: bitmap.width, height: bitmap.height };
-      if (o.rotate !== 0 || o.flip) {
-        const canvas = drawEdited(
-          bitmap,
-          {
-            coordinates: {
-              left: 0,
-              top: 0,
-              ...(o.rotate % 180 ? { width: size.height, height: size.width } : size),
-            },
-            imageSize: size,
-            rotate: o.rotate,
-            flipHorizontal: o.flip,
-            flipVertical: false,
-          },
-          make,
-        );
-        upright = canvas;
-        size = { width: canvas.width, height: canvas.height };
-      }
-      const edited = drawEdited(upright, { ...state, imageSize: size }, make) as OffscreenCanvas;
+      const size = { width: bitmap.width, height: bitmap.height };
+      const edited = drawEdited(bitmap, { ...state, imageSize: size }, make) as OffscreenCanvas;
+      bitmap.close();
       const edit = performance.now() - start - decode;
       const encodeStart = performance.now();
       const jpeg = await edited.convertToBlob({ type: 'image/jpeg', quality: 1 });
