@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, probe, type SandboxClient } from './fixtures';
 import { openMenuEntry, signInMember, topPage } from './member_walk';
+import { pickGalleryPhoto } from './media_walk';
 
 // The personal records of the Doz edition: drawer → "Recordes pessoais", the list and its options,
 // the search, a record's history with its percent tools, a new record and the best-record page.
@@ -365,9 +366,7 @@ test.describe('new record', () => {
     await form(page).getByLabel(texts.global.comment).fill('Boa');
     // The photo comes through the gallery picker and the crop editor.
     await form(page).getByTestId('pr-photo-tile').click();
-    await page.locator('[data-testid="media-tile"][data-asset-id="r-photo"]').click();
-    await expect(page.getByTestId('image-editor-body')).toHaveAttribute('data-ready', 'true');
-    await page.getByRole('button', { name: 'Concluir' }).click();
+    await pickGalleryPhoto(page);
     await expect(form(page).getByTestId('pr-photo')).toBeVisible();
     const before = (await sandbox.received()).length;
     await form(page).getByRole('button', { name: texts.global.save }).dblclick();

@@ -239,7 +239,9 @@ export function exposeTestProbe(p: Platform): void {
     },
     recordClip: async ({ width, height, frames }) => {
       const { recordClip } = await import('./fixture_gallery');
-      return base64Of(new Uint8Array(await (await recordClip(width, height, frames)).arrayBuffer()));
+      return base64Of(
+        new Uint8Array(await (await recordClip(width, height, frames)).arrayBuffer()),
+      );
     },
     tempFile: async (path) => {
       const file = (m.tempFiles as MemoryTempFiles).files.get(path);
