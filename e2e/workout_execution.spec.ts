@@ -45,6 +45,17 @@ const systemBack = (page: Page) =>
 
 const activeSlide = (page: Page) => page.locator('.workout-activity-swiper .swiper-slide-active');
 
+/** The next report of the activity fails with a server error. */
+const failNextReport = (sandbox: SandboxClient, activityId: number) =>
+  sandbox.fault({
+    method: 'POST',
+    path: finishPath(activityId),
+    status: 500,
+    body: JSON.stringify({ error: 'X', message: 'E0505' }),
+    contentType: 'application/json',
+    times: 1,
+  });
+
 async function reportBodies(sandbox: SandboxClient, activityId: number) {
   return (await sandbox.received(finishPath(activityId), 'POST')).map((r) =>
     JSON.parse(r.rawBody ?? 'null'),
@@ -162,54 +173,19 @@ test.describe('advanced screen', () => {
     await expect(activeSlide(page).getByText('ATIVIDADE 3')).toBeVisible();
   });
 
-  test('a failed report keeps the effort sheet as typed and sends again the same sets', async ({
+  test('a failed report keeps the effort sheet as typed, its photo too, and sends again the same', async ({
     page,
     sandbox,
   }) => {
     await resume(page);
     await expect(activeSlide(page).getByText('ATIVIDADE 2')).toBeVisible();
-    await sandbox.fault({
-      method: 'POST',
-      path: finishPath(W.activities.biset),
-      status: 500,
-      body: JSON.stringify({ error: 'X', message: 'E0505' }),
-      contentType: 'application/json',
-      times: 1,
-    });
+    await failNextReport(sandbox, W.activities.biset);
     await page.getByRole('button', { name: 'Completar atividade' }).click();
     const modal = page.getByTestId('effort-modal');
     await modal.getByTestId('effort-slider').fill('5');
     await modal.locator('textarea').fill('Cansado');
-    await modal.getByRole('button', { name: 'Salvar' }).click();
-    await expect(page.getByText('Erro ao finalizar a atividade')).toBeVisible();
-    await page.getByRole('button', { name: 'OK' }).click();
-    await expect(modal.locator('textarea')).toHaveValue('Cansado');
-    await expect(modal.getByTestId('effort-label')).toHaveText('LEVE');
-    await modal.getByRole('button', { name: 'Salvar' }).click();
-    await expect(modal.getByTestId('workout-timer')).toBeVisible();
-    const bodies = await reportBodies(sandbox, W.activities.biset);
-    expect(bodies).toHaveLength(2);
-    expect(bodies[1]).toEqual(bodies[0]);
-  });
-
-  test('the activity photo comes from the gallery through the editor and survives a failed report', async ({
-    page,
-    sandbox,
-  }) => {
-    await resume(page);
-    await expect(activeSlide(page).getByText('ATIVIDADE 2')).toBeVisible();
-    await sandbox.fault({
-      method: 'POST',
-      path: finishPath(W.activities.biset),
-      status: 500,
-      body: JSON.stringify({ error: 'X', message: 'E0505' }),
-      contentType: 'application/json',
-      times: 1,
-    });
-    await page.getByRole('button', { name: 'Completar atividade' }).click();
-    const modal = page.getByTestId('effort-modal');
+    // The activity photo comes from the gallery (photos only) through the crop editor.
     await modal.getByTestId('effort-photo').click();
-    // Photos only.
     await expect(mediaPicker(page).locator('[data-asset-id="r-photo"]')).toBeVisible();
     await expect(mediaPicker(page).locator('[data-kind="video"]')).toHaveCount(0);
     await pickGalleryPhoto(page);
@@ -218,16 +194,18 @@ test.describe('advanced screen', () => {
     expect(written).toMatch(/^\/tmp\/\d+\.tmp$/);
     const photo = await media(page, 'tempFile', written);
 
-    await modal.getByTestId('effort-slider').fill('6');
     await modal.getByRole('button', { name: 'Salvar' }).click();
     await expect(page.getByText('Erro ao finalizar a atividade')).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
-    // The picked photo is still there for the next try, which sends it again.
+    await expect(modal.locator('textarea')).toHaveValue('Cansado');
+    await expect(modal.getByTestId('effort-label')).toHaveText('LEVE');
     await expect(modal.getByTestId('effort-thumbnail')).toBeVisible();
     await modal.getByRole('button', { name: 'Salvar' }).click();
     await expect(modal.getByTestId('workout-timer')).toBeVisible();
     const bodies = await reportBodies(sandbox, W.activities.biset);
-    expect(bodies.map((b) => b.finish.picture)).toEqual([photo, photo]);
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual(bodies[0]);
+    expect(bodies[0].finish.picture).toBe(photo);
   });
 
   test('a refused gallery is told and the effort sheet keeps its content', async ({
@@ -316,14 +294,7 @@ test.describe('advanced screen', () => {
   }) => {
     await resume(page);
     await expect(activeSlide(page).getByText('ATIVIDADE 2')).toBeVisible();
-    await sandbox.fault({
-      method: 'POST',
-      path: finishPath(W.activities.biset),
-      status: 500,
-      body: JSON.stringify({ error: 'X', message: 'E0505' }),
-      contentType: 'application/json',
-      times: 1,
-    });
+    await failNextReport(sandbox, W.activities.biset);
     await page.getByRole('button', { name: 'Pular' }).click();
     const alert = page.getByTestId('alert-card');
     await expect(alert.getByText('Erro ao finalizar a atividade')).toBeVisible();

@@ -8,6 +8,7 @@ import { YoutubeWidget } from '@/ui/commom_widgets/youtube_widget';
 import { MediaPicker } from '@/ui/pages/media_picker/entry';
 import { ImageEditor, loadCropModule } from '@/ui/pages/image_editor/entry';
 import { quadrantJpeg, recordClip } from '@/platform/fixture_gallery';
+import { base64Of } from '@/platform/share';
 
 type CropModule = Awaited<ReturnType<typeof loadCropModule>>;
 type EditState = Parameters<CropModule['cropImageDataWithPortableLibrary']>[0]['state']['edit'];
@@ -21,14 +22,7 @@ export interface CropTestHook {
 }
 
 const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
-async function toBase64(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(text);
-}
+const toBase64 = async (blob: Blob) => base64Of(new Uint8Array(await blob.arrayBuffer()));
 
 const cropTestHook: CropTestHook = {
   quadrant: async (width, height) => toBase64(await quadrantJpeg(width, height)),
