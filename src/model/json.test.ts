@@ -15,6 +15,16 @@ describe('decodeJson', () => {
     ],
     ['the whole text', '20.00', wireFloat('20.00')],
     [
+      'a fraction of zeros after near misses',
+      '{"d":"08:00:00.001","a":[0.01,10.005,3.000]}',
+      { d: '08:00:00.001', a: [0.01, 10.005, wireFloat('3.000')] },
+    ],
+    [
+      'an exponent after near misses',
+      '{"e":"5e","f":0.05,"g":2E3}',
+      { e: '5e', f: 0.05, g: wireFloat('2E3') },
+    ],
+    [
       'numbers inside texts left alone',
       '{"a":"5.0","b\\"5.0":"1e3 \\\\","c":[7.0]}',
       { a: '5.0', 'b"5.0': '1e3 \\', c: [wireFloat('7.0')] },

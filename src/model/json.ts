@@ -227,8 +227,25 @@ function ownKeyCount(object: object): number {
   return count;
 }
 
-// Every whole number written with a fraction ("5.00") or an exponent matches; most texts don't.
-const MAYBE_WHOLE_FLOAT = /\d\.0+(?![0-9])|\d[eE]/;
+// Every exponent matches (and the odd text that merely has one inside a string).
+const MAYBE_EXPONENT = /[eE][-+]?\d/;
+
+/**
+ * Whether the text may hold a whole number written with a fraction ("5.00") or an exponent: a
+ * quick look for ".0" not followed by more digits, which most texts never have outside their
+ * strings, then for an exponent. A hit inside a string only costs the exact scan.
+ */
+function mayHoldWholeFloat(text: string): boolean {
+  let i = text.indexOf('.0');
+  while (i >= 0) {
+    let j = i + 2;
+    while (text.charCodeAt(j) === ZERO) j++;
+    const c = text.charCodeAt(j);
+    if (!(c >= ZERO && c <= NINE)) return true;
+    i = text.indexOf('.0', j);
+  }
+  return MAYBE_EXPONENT.test(text);
+}
 
 /**
  * Decodes a reply's JSON text so integer fields can tell 5 from 5.0: `JSON.parse`, and then every
@@ -237,7 +254,7 @@ const MAYBE_WHOLE_FLOAT = /\d\.0+(?![0-9])|\d[eE]/;
  */
 export function decodeJson(text: string): unknown {
   const tree: unknown = JSON.parse(text);
-  if (!MAYBE_WHOLE_FLOAT.test(text)) return tree;
+  if (!mayHoldWholeFloat(text)) return tree;
   const marks = scanMarks(text);
   if (marks === undefined) return tree;
   if (typeof marks === 'string') return new WireFloat(marks, tree as number);

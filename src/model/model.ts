@@ -240,9 +240,12 @@ export function model<FS extends Fields, X = unknown>(
 
   // The model's own constructor, so the engine learns how many fields its values hold and keeps
   // them inside the object.
-  const Value = valueConstructor(proto);
-  const names = entries.map((e) => e.name);
-  const secret = entries.map((e) => !!e.field.options.secret);
+  const shape: ValueShape = {
+    Value: valueConstructor(proto),
+    names: entries.map((e) => e.name),
+    secret: entries.map((e) => !!e.field.options.secret),
+  };
+  const { Value, names, secret } = shape;
 
   /** A value with every field in declaration order, so all values of a model share one shape. */
   function blank(): Record<string, unknown> {
@@ -293,7 +296,7 @@ export function model<FS extends Fields, X = unknown>(
     return out;
   }
 
-  const read = compileReader<M>(className, entries, options, fill, complete);
+  const read = compileReader<M>(className, entries, options, shape, complete);
 
   const wireType: WireType<M> = {
     typeName: className,
@@ -319,45 +322,61 @@ export function model<FS extends Fields, X = unknown>(
   });
 }
 
+/** How the values of a model are made: their constructor, field names and hidden fields. */
+interface ValueShape {
+  readonly Value: new () => Record<string, unknown>;
+  readonly names: readonly string[];
+  readonly secret: readonly boolean[];
+}
+
 function valueConstructor(proto: object): new () => Record<string, unknown> {
   const Value = function () {} as unknown as new () => Record<string, unknown>;
   Value.prototype = proto;
   return Value;
 }
 
-/** How one wire key is read: the field it sets, its declared type and the place failures name. */
+/** How one field is read: its wire key, its declared type and the place failures name. */
 interface ReadSlot {
-  /** The field's position in the description. */
-  readonly index: number;
+  readonly wire: string;
   readonly type: WireType<unknown>;
   /** "Class.field". */
   readonly place: string;
+  /** Whether a plain object inherits a member of that name. */
+  readonly shadowed: boolean;
 }
 
 /**
- * Turns a model description into its reader, once: a table from wire key to field, and one loop
- * over the own keys of the incoming object that reads each known, non-null value straight into
- * the new value. Replies can hold tens of thousands of models, so nothing is worked out per read
- * that the description already fixes.
+ * Turns a model description into its reader, once: for each field in declaration order, the wire
+ * key it is read from (none for a field kept in memory only). A read then looks up each field's
+ * key on the incoming object and writes the value straight into the new one, so every value of a
+ * model gets its fields in the same order and nothing is copied twice. Replies can hold tens of
+ * thousands of models, so nothing is worked out per read that the description already fixes.
  */
 function compileReader<M>(
   className: string,
   entries: readonly FieldEntry[],
   options: ModelOptions<any, any>,
-  fill: (values: readonly unknown[]) => Record<string, unknown>,
+  shape: ValueShape,
   complete: (values: Record<string, unknown>, afterRead: boolean) => void,
 ): (wire: unknown) => M {
-  const slots = new Map<string, ReadSlot>();
+  // The last field that names a wire key reads it.
+  const owner = new Map<string, number>();
   entries.forEach((e, index) => {
-    if (e.field.options.clientOnly) return;
-    slots.set(e.wire, { index, type: e.field.type, place: `${className}.${e.name}` });
+    if (!e.field.options.clientOnly) owner.set(e.wire, index);
   });
+  const slots: (ReadSlot | undefined)[] = entries.map((e, index) =>
+    owner.get(e.wire) === index && !e.field.options.clientOnly
+      ? {
+          wire: e.wire,
+          type: e.field.type,
+          place: `${className}.${e.name}`,
+          shadowed: e.wire in Object.prototype,
+        }
+      : undefined,
+  );
+  const { Value, names, secret } = shape;
   const count = entries.length;
   const { beforeRead, afterRead } = options;
-  // The keys of the last object read, each with its slot: a server writes every object of a
-  // model with the same keys in the same order, so most keys are found without a lookup.
-  const lastKeys: string[] = [];
-  const lastSlots: (ReadSlot | undefined)[] = [];
   return function read(wire: unknown): M {
     if (wire === null || typeof wire !== 'object' || wire instanceof WireFloat) {
       return fail(wire, className, 'expected a JSON object');
@@ -366,29 +385,36 @@ function compileReader<M>(
       ? pairsToObject(wire, className)
       : (wire as Record<string, unknown>);
     if (beforeRead) obj = beforeRead(obj);
-    // Field values by position first; the value is then made in one pass, in field order.
-    const values = new Array<unknown>(count);
-    let slot: ReadSlot | undefined;
+    // A plain object (what the decoder makes) or one without a prototype inherits nothing but the
+    // members of Object.prototype, so only those keys need the own-key check; any other object
+    // (a rewrite of beforeRead, say) is checked key by key.
+    const proto: unknown = Object.getPrototypeOf(obj);
+    const plain = proto === Object.prototype || proto === null;
+    const out = new Value();
+    let place = className;
     try {
-      let i = 0;
-      for (const key in obj) {
-        if (lastKeys[i] === key) slot = lastSlots[i];
-        else {
-          slot = slots.get(key);
-          lastKeys[i] = key;
-          lastSlots[i] = slot;
+      for (let i = 0; i < count; i++) {
+        const slot = slots[i];
+        let value: unknown;
+        if (slot !== undefined) {
+          const raw = obj[slot.wire];
+          // Own keys only: a key the object merely inherits is no key of the reply.
+          if (
+            raw !== null &&
+            raw !== undefined &&
+            ((plain && !slot.shadowed) || hasOwn(obj, slot.wire))
+          ) {
+            place = slot.place;
+            value = slot.type.read(raw);
+          }
         }
-        i++;
-        if (slot === undefined) continue;
-        const raw = obj[key];
-        // Own keys only: a key the object merely inherits is no key of the reply.
-        if (raw === null || raw === undefined || !hasOwn(obj, key)) continue;
-        values[slot.index] = slot.type.read(raw);
+        if (secret[i]) {
+          Object.defineProperty(out, names[i], { value, writable: true, enumerable: false });
+        } else out[names[i]] = value;
       }
     } catch (err) {
-      throw readFailure(err, slot === undefined ? className : slot.place);
+      throw readFailure(err, place);
     }
-    const out = fill(values);
     if (afterRead) afterRead(out);
     complete(out, true);
     return Object.freeze(out) as M;
