@@ -13,7 +13,7 @@ import { FlavorProvider } from './provider/flavor_provider';
 import { GlobalContextProvider } from './provider/global_context_provider';
 import { installEdition } from '../test/support/kit_test_harness';
 import { KorvaColors } from './ui/themes/korva_colors';
-import { FirestoreLogError } from './utils/firestore_log_error';
+import { FirestoreLogError } from './utils/error_report_writer';
 import { ScreenUtil } from './utils/screen_util';
 import { translationOf } from './utils/translation';
 

@@ -5,7 +5,7 @@ import { ApiProvider } from '../provider/api_provider/api_provider';
 import { FlavorProvider } from '../provider/flavor_provider';
 import { SharedPrefProvider } from '../provider/db_provider/shared_pref_provider';
 import { PictureUploadError } from '../repository/user_repository';
-import { FirestoreLogError } from '../utils/firestore_log_error';
+import { FirestoreLogError } from '../utils/error_report_writer';
 import { cacheNamespaces } from '../platform/file_cache';
 import {
   installTestPlatform,

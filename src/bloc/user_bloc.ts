@@ -13,7 +13,7 @@ import {
 } from '../provider/api_provider/api_provider';
 import { UserRepository } from '../repository/user_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
-import { FirestoreLogError } from '../utils/firestore_log_error';
+import { setErrorLogKey } from '../utils/firestore_log_error';
 import { AppVersionBLoC } from './app_version_bloc';
 import { LatestValue } from './latest_value';
 import { devLog, devWarn } from '../utils/logger';
@@ -313,14 +313,13 @@ export class UserBLoC {
       if (value !== undefined) crash.setCustomKey(key, value).catch(report);
     if (user?.id !== undefined) crash.setUserId(String(user.id)).catch(report);
 
-    const log = FirestoreLogError.instance;
     const errorKeys: [string, string | number | undefined][] = [
       ['email', user?.email],
       ['name', user?.name],
       ['CompanyId', companyId],
       ['userId', user?.id],
     ];
-    for (const [key, value] of errorKeys) if (value !== undefined) log.setString(key, value);
+    for (const [key, value] of errorKeys) if (value !== undefined) setErrorLogKey(key, value);
   }
 
   private _enableOneSignal(token: string | undefined, companyId: number | undefined): void {

@@ -6,7 +6,7 @@ const plugin = vi.hoisted(() => ({
 }));
 vi.mock('@capacitor-firebase/crashlytics', () => ({ FirebaseCrashlytics: plugin }));
 
-import { firebaseCrashReporter } from './crash_reporter';
+import { firebaseCrashReporter } from './firebase_crash_reporter';
 
 beforeEach(() => {
   plugin.recordException.mockClear();

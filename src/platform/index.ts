@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { settings } from '../config/settings';
 import { capacitorAppInfo, webAppInfo, type AppInfoSource } from './app_info';
 import { firebaseAnalytics, MemoryAnalytics, type Analytics } from './analytics';
-import { firebaseCrashReporter, MemoryCrashReporter, type CrashReporter } from './crash_reporter';
+import { lazyCrashReporter, MemoryCrashReporter, type CrashReporter } from './crash_reporter';
 import { firestoreDocumentStore, MemoryDocumentStore, type DocumentStore } from './document_store';
 import { browserFileCache, memoryFileCache, type FileCache } from './file_cache';
 import {
@@ -97,7 +97,9 @@ function nativePlatform(): Platform {
     documents: settings.firebaseConfig
       ? firestoreDocumentStore(settings.firebaseConfig)
       : new MemoryDocumentStore(),
-    crashReporter: firebaseCrashReporter,
+    crashReporter: lazyCrashReporter(
+      async () => (await import('./firebase_crash_reporter')).firebaseCrashReporter,
+    ),
     analytics: firebaseAnalytics,
     push: oneSignalPush(),
     orientation: capacitorOrientation,

@@ -163,6 +163,10 @@ describe('changePassword', () => {
     expect(answer.requestStatus).toBe('ERROR');
     expect(answer.badRequestResponse?.message).toBe('api.serializationError');
     await settle();
+    // The report's writer loads with the first error: wait for the report itself.
+    await vi.waitFor(() =>
+      expect([...device.documents.documents.keys()].some((p) => p.includes('/Errors/'))).toBe(true),
+    );
     const everything = JSON.stringify([
       printed(),
       device.crashReporter.reports,

@@ -6,7 +6,7 @@ import { ModelReadError } from '@/model/field_types';
 import { f, model } from '@/model/model';
 import { installPlatform, memoryPlatform, type MemoryPlatform } from '@/platform';
 import { fixedAppInfo } from '@/platform/app_info';
-import { FirestoreLogError } from '@/utils/firestore_log_error';
+import { FirestoreLogError } from '@/utils/error_report_writer';
 import { FlavorProvider } from '../flavor_provider';
 import { GlobalContextProvider, type AppContext } from '../global_context_provider';
 import { ApiProvider, failedResponse, HttpClientError, succeeded } from './api_provider';

@@ -3,7 +3,7 @@
 import { vi } from 'vitest';
 import { installPlatform, memoryPlatform, type MemoryPlatform } from '@/platform';
 import { fixedAppInfo } from '@/platform/app_info';
-import { FirestoreLogError } from '@/utils/firestore_log_error';
+import { FirestoreLogError } from '@/utils/error_report_writer';
 
 export interface ReportingDevice {
   readonly memory: MemoryPlatform;
