@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, isWireFloat, wireFloat } from './json';
+import { describe, expect, it, vi } from 'vitest';
+import { decodeJson, decodeJsonAsync, encodeJson, isWireFloat, wireFloat } from './json';
 
 describe('decodeJson', () => {
   it.each([
@@ -39,8 +39,26 @@ describe('decodeJson', () => {
     ['the last of duplicate keys (marked)', '{"a":5,"x":1,"a":5.0}', { a: wireFloat('5.0'), x: 1 }],
     ['the last of duplicate containers', '{"a":{"x":5.0},"a":{"x":5}}', { a: { x: 5 } }],
     ['the last of duplicates of another kind', '{"a":[5.0],"a":{"0":5}}', { a: { '0': 5 } }],
-  ])('tells %s', (_name, text, expected) => {
-    expect(decodeJson(text)).toStrictEqual(expected);
+  ])('tells %s', async (_name, text, expected) => {
+    expect(await decodeJsonAsync(text)).toStrictEqual(expected);
+  });
+
+  it('loads the full decoder only for a text that needs it', async () => {
+    vi.resetModules();
+    const fresh = await import('./json');
+    // Plain and marked texts read at once, without it.
+    expect(fresh.decodeJson('{"a":5.0,"b":[1e3]}')).toStrictEqual({
+      a: fresh.wireFloat('5.0'),
+      b: [fresh.wireFloat('1e3')],
+    });
+    const duplicates = '{"a":5,"x":1,"a":5.0}';
+    expect(() => fresh.decodeJson(duplicates)).toThrow(fresh.FullDecoderNotLoaded);
+    expect(await fresh.decodeJsonAsync(duplicates)).toStrictEqual({
+      a: fresh.wireFloat('5.0'),
+      x: 1,
+    });
+    // Once loaded, the quick call reads it too.
+    expect(fresh.decodeJson(duplicates)).toStrictEqual({ a: fresh.wireFloat('5.0'), x: 1 });
   });
 
   it('keeps a "__proto__" key as a plain member, never as the prototype', () => {

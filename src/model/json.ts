@@ -1,4 +1,29 @@
-import { parse as losslessParse } from 'lossless-json';
+import type { parse as LosslessParse } from 'lossless-json';
+
+// The full decoder reads the rare text that the quick path cannot; its code loads on demand.
+let losslessParse: typeof LosslessParse | undefined;
+let losslessLoading: Promise<void> | undefined;
+
+/**
+ * The text needs the full decoder, which is not loaded yet: `decodeJsonAsync` or
+ * `withFullDecoder` load it and read again.
+ */
+export class FullDecoderNotLoaded extends Error {
+  override name = 'FullDecoderNotLoaded';
+}
+
+/** Loads the full decoder once; a failed load is tried again by the next call. */
+export function loadFullDecoder(): Promise<void> {
+  return (losslessLoading ??= import('lossless-json').then(
+    (m) => {
+      losslessParse = m.parse;
+    },
+    (error: unknown) => {
+      losslessLoading = undefined;
+      throw error;
+    },
+  ));
+}
 
 /**
  * A decoded number whose text had a fraction part or an exponent although its value is whole
@@ -259,11 +284,30 @@ export function decodeJson(text: string): unknown {
   if (marks === undefined) return tree;
   if (typeof marks === 'string') return new WireFloat(marks, tree as number);
   if (placeMarks(tree, marks)) return tree;
+  if (!losslessParse) throw new FullDecoderNotLoaded('The reply needs the full JSON decoder');
   return losslessParse(text, null, {
     parseNumber,
     onDuplicateKey: ({ newValue }) => newValue,
   });
 }
+
+/**
+ * Runs a read that may decode reply texts; when one needs the full decoder, loads it and runs the
+ * read again (reads have no side effects, so the second run sees the same texts).
+ */
+export async function withFullDecoder<T>(read: () => T): Promise<T> {
+  try {
+    return read();
+  } catch (error) {
+    if (!(error instanceof FullDecoderNotLoaded)) throw error;
+    await loadFullDecoder();
+    return read();
+  }
+}
+
+/** `decodeJson`, the full decoder loaded first when the text turns out to need it. */
+export const decodeJsonAsync = (text: string): Promise<unknown> =>
+  withFullDecoder(() => decodeJson(text));
 
 /**
  * Replaces every `WireFloat` by its plain number (for raw JSON members stored as read). A

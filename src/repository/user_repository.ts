@@ -1,5 +1,5 @@
 import type { GenericResponse, WSResponse } from '../model/base_models';
-import { decodeJson } from '../model/json';
+import { decodeJsonAsync } from '../model/json';
 import { User, type Auth, type PictureEntries } from '../model/user_models';
 import type { LoadTypeStr } from '../model/workout_sheet_models';
 import { AuthApiProvider } from '../provider/api_provider/auth_api_provider';
@@ -40,7 +40,7 @@ export class UserRepository {
   static async getUserCachedInfo(): Promise<User | undefined> {
     try {
       const text = await SharedPrefProvider.getString(USER);
-      return text === undefined ? undefined : User.fromJson(decodeJson(text));
+      return text === undefined ? undefined : User.fromJson(await decodeJsonAsync(text));
     } catch (e) {
       devWarn('Stored member ignored:', e instanceof Error ? e.name : 'unreadable');
       return undefined;

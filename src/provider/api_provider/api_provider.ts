@@ -6,7 +6,7 @@ import {
   type BasicRequestBuilder,
 } from '@/model/base_models';
 import { ModelReadError } from '@/model/field_types';
-import { decodeJson, encodeJson } from '@/model/json';
+import { decodeJsonAsync, encodeJson, withFullDecoder } from '@/model/json';
 import { reportErrorDetails } from '@/utils/firestore_log_error';
 import { GlobalContextProvider, type AppContext } from '../global_context_provider';
 import { maskAddress, maskBody, maskHeaders } from './http_log';
@@ -99,12 +99,12 @@ function isJsonMediaType(contentType: string | null): boolean {
  * Reply bodies: the bytes as UTF-8, an empty body as '', JSON decoded only for application/json
  * (so an integer field can tell 5 from 5.0), any other type left as text.
  */
-function decodeReply(bytes: Uint8Array, headers: Headers, status: number): unknown {
+async function decodeReply(bytes: Uint8Array, headers: Headers, status: number): Promise<unknown> {
   const text = utf8.decode(bytes);
   if (text === '') return '';
   if (!isJsonMediaType(headers.get('content-type'))) return text;
   try {
-    return decodeJson(text);
+    return await decodeJsonAsync(text);
   } catch (e) {
     // A failed reply keeps its body as text; a successful one that is no JSON is a transport failure.
     if (!isSuccessStatus(status)) return text;
@@ -354,7 +354,7 @@ export class ApiProvider {
       });
       const bytes = await readBytes(response, timeoutMs - (Date.now() - started));
       const { status, headers } = response;
-      const reply: ApiReply = { status, headers, data: decodeReply(bytes, headers, status) };
+      const reply: ApiReply = { status, headers, data: await decodeReply(bytes, headers, status) };
       this.logReply(method, address, status);
       if (!isSuccessStatus(status)) {
         throw new HttpClientError(
@@ -597,8 +597,12 @@ export async function call<M extends ResponseValue<M>, R = M>(
     const early = spec.unsent?.();
     if (early !== undefined) return succeeded(early);
     const reply = await send(spec.method ?? 'GET', path, body, spec.options ?? {});
-    if (spec.answer) return spec.answer(reply.data);
-    return succeeded(spec.read ? spec.read(reply.data) : spec.model.fromJson(reply.data));
+    // Text replies are decoded by the read itself.
+    const { answer, read } = spec;
+    if (answer) return await withFullDecoder(() => answer(reply.data));
+    return succeeded(
+      await withFullDecoder(() => (read ? read(reply.data) : spec.model.fromJson(reply.data))),
+    );
   } catch (error) {
     // The reported address never carries a secret query value ("wsToken").
     return failedResponse(

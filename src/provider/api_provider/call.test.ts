@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sandboxTestServer } from '../../../test/sandbox_test_server';
 import { GenericResponse } from '@/model/base_models';
+import { decodeJson, wireFloat } from '@/model/json';
 import { reportErrorDetails } from '@/utils/firestore_log_error';
 import { ApiProvider, call, type HttpMethod, type PrintMode } from './api_provider';
 import { MissingArgumentError, requireIds } from './workout_sheet_api_provider';
@@ -133,6 +134,34 @@ describe('call', () => {
       answer: (data) => data,
     });
     expect(answered).toEqual({ inner: {}, n: 5 });
+  });
+
+  it('reads a reply that only the full decoder reads, as text the call decodes itself and as JSON', async () => {
+    // Duplicate keys hide where the whole double is: the full decoder loads on demand.
+    const text = '{"n":5,"x":1,"n":5.0}';
+    await server.fault({
+      path: '/probe',
+      status: 200,
+      body: text,
+      contentType: 'text/plain',
+      times: 1,
+    });
+    const asText = await call({
+      model: GenericResponse,
+      operation: 'op',
+      path: 'probe',
+      answer: (data) => decodeJson(data as string),
+    });
+    expect(asText).toEqual({ n: wireFloat('5.0'), x: 1 });
+    await ok(text);
+    const asJson = await call({
+      model: GenericResponse,
+      operation: 'op',
+      path: 'probe',
+      answer: (data) => data,
+    });
+    expect(asJson).toEqual({ n: wireFloat('5.0'), x: 1 });
+    expect(reported).not.toHaveBeenCalled();
   });
 
   it.each<[PrintMode | undefined, string[]]>([
