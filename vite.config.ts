@@ -14,7 +14,13 @@ export default defineConfig({
   plugins: [react(), ionicReactPureDeclarations(), ioniconsPerIcon()],
   resolve: {
     // `@/x` is `src/x` (tsconfig.json and the dependency rules say the same).
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      {
+        find: /^use-sync-external-store\/shim$/,
+        replacement: fileURLToPath(new URL('./src/utils/sync_external_store.ts', import.meta.url)),
+      },
+    ],
     // rxjs's ES2015 build: classes as they are, without the helper library of its ES5 build.
     conditions: [...defaultClientConditions, 'es2015'],
   },

@@ -1,5 +1,3 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
-
 /**
  * The app's own temporary files. Files handed out here carry their path as their name; only
  * such files are ever deleted, so a file of the member's gallery is never touched.
@@ -23,14 +21,19 @@ async function base64Of(blob: Blob): Promise<string> {
   return btoa(text);
 }
 
+// Loaded on the first use: the first screen does without it.
+const filesystem = () => import('@capacitor/filesystem');
+
 export const capacitorTempFiles: TempFileStore = {
   async directory() {
+    const { Directory, Filesystem } = await filesystem();
     return (await Filesystem.getUri({ directory: Directory.Cache, path: '' })).uri.replace(
       /\/$/,
       '',
     );
   },
   async write(path, bytes) {
+    const { Filesystem } = await filesystem();
     await Filesystem.writeFile({ path, data: await base64Of(bytes) });
     const file = new File([bytes], path, { type: bytes.type });
     written.add(file);
@@ -39,6 +42,7 @@ export const capacitorTempFiles: TempFileStore = {
   async delete(file) {
     if (!written.has(file) || !(file instanceof File)) return;
     written.delete(file);
+    const { Filesystem } = await filesystem();
     await Filesystem.deleteFile({ path: file.name });
   },
 };
