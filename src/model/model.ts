@@ -343,6 +343,23 @@ interface ReadSlot {
   readonly place: string;
   /** Whether a plain object inherits a member of that name. */
   readonly shadowed: boolean;
+  /** A scalar type the reader checks inline, or OTHER. */
+  readonly kind: number;
+}
+
+const OTHER = 0;
+const STRING = 1;
+const INT = 2;
+const BOOL = 3;
+const NUMBER = 4;
+
+function scalarKind(type: WireType<unknown>): number {
+  if (type === stringType) return STRING;
+  if (type === intType) return INT;
+  if (type === boolType) return BOOL;
+  // A plain number is what both read it as; their other forms ("NaN", 5.0) go through the type.
+  if (type === doubleType || type === numType) return NUMBER;
+  return OTHER;
 }
 
 /**
@@ -371,6 +388,7 @@ function compileReader<M>(
           type: e.field.type,
           place: `${className}.${e.name}`,
           shadowed: e.wire in Object.prototype,
+          kind: scalarKind(e.field.type),
         }
       : undefined,
   );
@@ -405,7 +423,21 @@ function compileReader<M>(
             ((plain && !slot.shadowed) || hasOwn(obj, slot.wire))
           ) {
             place = slot.place;
-            value = slot.type.read(raw);
+            // The common scalar types are checked here, without a call; the rest read themselves.
+            const kind = slot.kind;
+            if (
+              kind === OTHER
+                ? false
+                : kind === STRING
+                  ? typeof raw === 'string'
+                  : kind === INT
+                    ? typeof raw === 'number' && Number.isSafeInteger(raw)
+                    : kind === BOOL
+                      ? typeof raw === 'boolean'
+                      : typeof raw === 'number'
+            )
+              value = raw;
+            else value = slot.type.read(raw);
           }
         }
         if (secret[i]) {
