@@ -236,3 +236,84 @@ describe('likes, removal and comment counts', () => {
     expect(bloc.currentTimelineEntries).toBe(before);
   });
 });
+
+describe('replies and taps that meet a changed list', () => {
+  beforeEach(async () => {
+    answers.set(1, () => page(1, 2));
+    await bloc.getTimelineEntries();
+  });
+
+  it.each([
+    ['cleared (a segment switch)', () => bloc.clearTimelineEntries()],
+    ['reloaded', () => void bloc.getTimelineEntries()],
+  ])('a next page asked for before the list was %s is dropped', async (_case, change) => {
+    let answer!: (v: TimelineEntries) => void;
+    vi.spyOn(TimelineRepository, 'getTimelineEntries').mockImplementation(async (args) => {
+      calls.push(args);
+      if (args.page === 2) return new Promise((resolve) => (answer = resolve));
+      return page(7, 8);
+    });
+    const more = bloc.getMoreTimelineEntries();
+    change();
+    await Promise.resolve();
+    answer(page(3, 4));
+    await more;
+    // Neither appended to the new list nor rebuilt from the cleared one.
+    expect(ids() ?? null).toEqual(bloc.currentTimelineEntries ? [7, 8] : null);
+    expect(bloc.currentTimelineEntries?.timeline.some((p) => p.id === 3) ?? false).toBe(false);
+  });
+
+  it('a like from a copy older than the list finds the post by id, once', async () => {
+    const like = vi.spyOn(TimelineRepository, 'likePost').mockResolvedValue(ok());
+    const shown = post(2);
+    const first = bloc.likePost(shown);
+    // A second quick tap still holds the copy drawn before the first like.
+    const second = bloc.likePost(shown);
+    await Promise.all([first, second]);
+    const now = bloc.currentTimelineEntries!.timeline;
+    expect([now[1].totalLikes, now[1].liked]).toEqual([5, true]);
+    // The last post of the feed is never touched.
+    expect([now[0].totalLikes, now[0].liked]).toEqual([4, false]);
+    expect(like).toHaveBeenCalledTimes(2);
+  });
+
+  it('a like of a post no longer listed sends the call and changes nothing', async () => {
+    const like = vi.spyOn(TimelineRepository, 'likePost').mockResolvedValue(refused());
+    const before = bloc.currentTimelineEntries;
+    await bloc.likePost(post(99));
+    expect(like).toHaveBeenCalledWith(12, 99);
+    expect(bloc.currentTimelineEntries).toBe(before);
+  });
+
+  it('a refused like steps back the post with that id after the list moved', async () => {
+    let refuse!: () => void;
+    vi.spyOn(TimelineRepository, 'likePost').mockImplementation(
+      () => new Promise((resolve) => (refuse = () => resolve(refused()))),
+    );
+    const done = bloc.likePost(post(2));
+    // A new first page puts another post in front meanwhile.
+    answers.set(1, () =>
+      TimelineEntries.create((b) => {
+        b.timeline = [post(5), post(1), post(2, 5).rebuild((p) => (p.liked = true))];
+      }),
+    );
+    await bloc.getTimelineEntries();
+    refuse();
+    await done;
+    const now = bloc.currentTimelineEntries!.timeline;
+    expect(now.map((p) => [p.id, p.totalLikes, p.liked])).toEqual([
+      [5, 4, false],
+      [1, 4, false],
+      [2, 4, false],
+    ]);
+  });
+
+  it('removes the post by id although the menu holds an older copy', async () => {
+    vi.spyOn(TimelineRepository, 'removePost').mockResolvedValue(ok());
+    const drawn = post(2);
+    vi.spyOn(TimelineRepository, 'likePost').mockResolvedValue(ok());
+    await bloc.likePost(drawn);
+    await bloc.removePost(drawn);
+    expect(ids()).toEqual([1]);
+  });
+});

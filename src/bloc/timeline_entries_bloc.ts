@@ -20,6 +20,8 @@ export class TimelineEntriesBLoC {
   /** Number of the last page asked for; unset until the first load. */
   page: number | undefined;
   limitReached = false;
+  /** Bumped by every first-page load and clear: a next page asked for before is stale. */
+  private _generation = 0;
 
   private readonly _timelineEntries = new LatestValue<TimelineEntries | null>();
 
@@ -38,6 +40,7 @@ export class TimelineEntriesBLoC {
   /** Loads page 1 and replaces the list; a failure replaces it only when `overrideOnError`. */
   async getTimelineEntries({ overrideOnError = true }: { overrideOnError?: boolean } = {}) {
     this.page = 1;
+    this._generation++;
     const userId = this.userId;
     const result = await TimelineRepository.getTimelineEntries({
       companyId: this.companyId,
@@ -64,11 +67,14 @@ export class TimelineEntriesBLoC {
       }),
     );
     this.page = (this.page ?? 1) + 1;
+    const generation = this._generation;
     const result = await TimelineRepository.getTimelineEntries({
       companyId: this.companyId,
       page: this.page,
       userId: this.userId,
     });
+    // The list was reloaded or cleared meanwhile: this page belongs to a feed no longer shown.
+    if (generation !== this._generation) return;
     if (result.timeline.length === 0) {
       if (result.requestStatus === 'ERROR') this._loadMoreError();
       else this._loadMoreReachedLimit();
@@ -78,19 +84,22 @@ export class TimelineEntriesBLoC {
   }
 
   /** Shows the like at once; takes it back when the server does not confirm it. */
-  async likePost(post: TimelineEntry): Promise<GenericResponse> {
-    const index = this._indexOf(post);
-    this._updateLike(index, true);
-    const response = await TimelineRepository.likePost(this.companyId, post.id);
-    if (response.requestStatus !== 'SUCCESS') this._updateLike(index, false);
-    return response;
+  likePost(post: TimelineEntry): Promise<GenericResponse> {
+    return this._like(post, true);
   }
 
-  async unLikePost(post: TimelineEntry): Promise<GenericResponse> {
-    const index = this._indexOf(post);
-    this._updateLike(index, false);
-    const response = await TimelineRepository.unLikePost(this.companyId, post.id);
-    if (response.requestStatus !== 'SUCCESS') this._updateLike(index, true);
+  unLikePost(post: TimelineEntry): Promise<GenericResponse> {
+    return this._like(post, false);
+  }
+
+  private async _like(post: TimelineEntry, liked: boolean): Promise<GenericResponse> {
+    // Found by value, else by id (the card may hold a copy from before the last change).
+    this._stepLike(this._find(post), liked);
+    const response = liked
+      ? await TimelineRepository.likePost(this.companyId, post.id)
+      : await TimelineRepository.unLikePost(this.companyId, post.id);
+    // The step back goes to the post with that id wherever it is now.
+    if (response.requestStatus !== 'SUCCESS') this._stepLike(this._indexOfId(post.id), !liked);
     return response;
   }
 
@@ -99,11 +108,11 @@ export class TimelineEntriesBLoC {
     const response = await TimelineRepository.removePost(this.companyId, post.id);
     const current = this._timelineEntries.current;
     if (response.requestStatus === 'SUCCESS' && current) {
-      const index = this._indexOf(post);
-      if (index >= 0) {
+      // By id: the post may have changed (a like, a comment count) since the menu was drawn.
+      if (current.timeline.some((p) => p.id === post.id)) {
         this._setTimelineEntries(
           current.rebuild((b) => {
-            b.timeline = current.timeline.filter((_, i) => i !== index);
+            b.timeline = current.timeline.filter((p) => p.id !== post.id);
           }),
         );
       }
@@ -124,6 +133,7 @@ export class TimelineEntriesBLoC {
 
   /** Empties the feed; the screens show their loading state until the next page. */
   clearTimelineEntries(): void {
+    this._generation++;
     this._setTimelineEntries(null);
   }
 
@@ -172,10 +182,12 @@ export class TimelineEntriesBLoC {
     if (current) this._setTimelineEntries(current.rebuild((b) => (b.requestStatus = 'SUCCESS')));
   }
 
-  private _updateLike(index: number, liked: boolean): void {
+  /** Sets `liked` on the post at `index`; a post already in that state is left as it is. */
+  private _stepLike(index: number, liked: boolean): void {
     const current = this._timelineEntries.current;
-    const post = current?.timeline[index];
-    if (!current || !post) return;
+    if (!current || index < 0 || index >= current.timeline.length) return;
+    const post = current.timeline[index];
+    if (post.liked === liked) return;
     this._replaceAt(
       current,
       index,
@@ -194,8 +206,14 @@ export class TimelineEntriesBLoC {
     );
   }
 
-  private _indexOf(post: TimelineEntry): number {
-    return this._timelineEntries.current?.timeline.findIndex((p) => p.equals(post)) ?? -1;
+  private _find(post: TimelineEntry): number {
+    const list = this._timelineEntries.current?.timeline ?? [];
+    const byValue = list.findIndex((p) => p.equals(post));
+    return byValue >= 0 ? byValue : this._indexOfId(post.id);
+  }
+
+  private _indexOfId(id: number): number {
+    return this._timelineEntries.current?.timeline.findIndex((p) => p.id === id) ?? -1;
   }
 }
 
