@@ -78,7 +78,7 @@ async function openMenu(page: Page) {
 }
 
 /** The body page the drawer home shows. */
-const body = (page: Page) => topPage(page).getByTestId('placeholder-page');
+const body = (page: Page) => topPage(page).getByTestId('timeline-page');
 
 test('a member of one company goes from the intro through the login to the drawer home', async ({
   page,
@@ -299,7 +299,7 @@ test('the header switches the company through the company list in the body', asy
 
   await inMenu.getByTestId('company-card').filter({ hasText: 'Korvane Jardins' }).click();
   await inMenu.getByRole('button', { name: 'Escolher' }).click();
-  await expect(topPage(page).getByTestId('placeholder-page')).toHaveAttribute(
+  await expect(topPage(page).getByTestId('timeline-page')).toHaveAttribute(
     'data-page',
     'TimelinePage',
   );

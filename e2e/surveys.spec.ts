@@ -349,7 +349,7 @@ test('the feedback checks its answers and invites a rating of 5 to the store', a
   await page.getByRole('button', { name: 'Ir para loja' }).click();
   await expect(page.getByTestId('rating-five-dialog')).toHaveCount(0);
   expect(await probe(page, 'openedLinks')).toEqual([env.VITE_STORE_URL_IOS]);
-  await expect(topPage(page).getByTestId('placeholder-page')).toBeVisible();
+  await expect(topPage(page).getByTestId('timeline-page')).toBeVisible();
 });
 
 test('a failed feedback keeps the form; a rating of 3 thanks and returns to the feed', async ({
@@ -378,5 +378,5 @@ test('a failed feedback keeps the form; a rating of 3 thanks and returns to the 
   await body.getByRole('button', { name: 'Enviar', exact: true }).click();
   await expect(alertCard(page)).toContainText('Obrigado pelo seu comentário!');
   await alertCard(page).getByRole('button', { name: 'Ok' }).click();
-  await expect(topPage(page).getByTestId('placeholder-page')).toBeVisible();
+  await expect(topPage(page).getByTestId('timeline-page')).toBeVisible();
 });

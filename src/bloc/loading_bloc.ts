@@ -29,3 +29,6 @@ export const LoadingBLoCProvider = loadingBLoCContext.Provider;
 
 /** The `LoadingBLoC` of the nearest provider above; throws when there is none. */
 export const useLoadingBLoC = loadingBLoCContext.useBLoC;
+
+/** The `LoadingBLoC` of the nearest provider above, or undefined where there is none. */
+export const useOptionalLoadingBLoC = loadingBLoCContext.useOptionalBLoC;

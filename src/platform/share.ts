@@ -10,6 +10,8 @@ export interface SharedFile {
 export interface ShareService {
   /** Hands the file to the share sheet; fails when the device cannot share it. */
   shareFile(file: SharedFile): Promise<void>;
+  /** Hands a text to the share sheet. */
+  shareText(share: { title: string; text: string }): Promise<void>;
 }
 
 export function base64Of(bytes: Uint8Array): string {
@@ -35,6 +37,10 @@ export const capacitorShare: ShareService = {
     });
     await Share.share({ title, text, files: [uri], dialogTitle: title });
   },
+  async shareText({ title, text }) {
+    const { Share } = await import('@capacitor/share');
+    await Share.share({ title, text, dialogTitle: title });
+  },
 };
 
 /** In a browser: the Web Share API with a file, where the browser offers it. */
@@ -47,6 +53,10 @@ export const webShare: ShareService = {
     }
     await navigator.share(data);
   },
+  async shareText({ title, text }) {
+    if (typeof navigator.share !== 'function') throw new Error('Sharing is not available');
+    await navigator.share({ title, text });
+  },
 };
 
 /** Keeps what was shared, for tests. */
@@ -54,5 +64,14 @@ export class MemoryShare implements ShareService {
   readonly shared: SharedFile[] = [];
   async shareFile(file: SharedFile) {
     this.shared.push(file);
+  }
+  async shareText({ title, text }: { title: string; text: string }) {
+    this.shared.push({
+      title,
+      text,
+      fileName: '',
+      mimeType: 'text/plain',
+      bytes: new Uint8Array(),
+    });
   }
 }

@@ -16,3 +16,6 @@ export const CheckInPage = Object.assign(CheckInPageView, {
 });
 
 export { ClassDetailPage, ClassFilterPage } from './check_in_routes';
+
+/** The check-in dialogs and rules for a class card outside the calendar (the feed's). */
+export const loadCheckInDialogs = () => import('./class_detail/feed_check_in_dialogs');

@@ -11,23 +11,20 @@ import { PersonalRecordPage } from '../personal_record/entry';
 import { ProductSalePage } from '../product_sale/entry';
 import { ProfilePage } from '../profile/entry';
 import { SurveyPage } from '../survey/entry';
+import { TimelinePage } from '../timeline/entry';
 import { WodPage } from '../wod/entry';
 import { WorkoutOfTheDayPage } from '../workout_of_the_day/entry';
 import { WorkoutSheetsPage } from '../workout/entry';
-import { PlaceholderPage } from './placeholder_page';
 
 // The pages the main menu puts into the drawer home's body. A feature that has not landed yet
 // opens a placeholder with its entry's title; the feature's issue puts its page here. Each page
 // has its own key, so that a page of another feature replaces the shown one while a new page of
 // the same feature keeps its state.
 
-const placeholder = (name: string, title: string, fromLogin?: boolean) => (
-  <PlaceholderPage key={name} name={name} title={title} fromLogin={fromLogin} />
-);
-
 export const drawerPages = {
-  timelinePage: (fromLogin: boolean, title: string): ReactElement =>
-    placeholder('TimelinePage', title, fromLogin),
+  timelinePage: (fromLogin: boolean, _title: string): ReactElement => (
+    <TimelinePage key="TimelinePage" fromLogin={fromLogin} />
+  ),
   checkInPage: (_title: string): ReactElement => (
     <CheckInPage key="CheckInPage" showBackArrow={false} />
   ),

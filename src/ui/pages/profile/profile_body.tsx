@@ -24,12 +24,10 @@ import {
   CompanyProfileHeader,
   MemberProfileHeader,
 } from './widget/profile_header';
-import {
-  NewPostPage,
-  NewPostWidget,
-  PostCard,
-  TimelineInfoOverlay,
-} from './widget/timeline_stand_ins';
+import { NewPostWidget } from '@/ui/commom_widgets/new_post_widget';
+import { PostCard } from '@/ui/commom_widgets/post_card';
+import { TimelineInfoOverlay } from '@/ui/commom_widgets/post_overlay';
+import { NewPostPage } from '@/ui/pages/new_post/entry';
 import '@/ui/theme/common.css';
 import './profile_body.css';
 

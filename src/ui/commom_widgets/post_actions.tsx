@@ -1,0 +1,317 @@
+import { ellipsisVertical, thumbsUp } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import { useTimelineEntriesBLoC } from '@/bloc/timeline_entries_bloc';
+import { useOptionalLoadingBLoC } from '@/bloc/loading_bloc';
+import { useUserBLoC } from '@/bloc/user_bloc';
+import type { GenericResponse } from '@/model/base_models';
+import type { TimelineEntry } from '@/model/timeline_models';
+import { platform } from '@/platform';
+import { indexOfEqual } from '@/utils/index_of_equal';
+import { devLog } from '@/utils/logger';
+import { useScreenUtil, w } from '@/utils/screen_util';
+import { useAppContext, type ScreenContext } from '@/ui/translation_context';
+import { CommentPage } from '@/ui/pages/comments/entry';
+import { textStyle13, textStyle14 } from '@/ui/theme/text_styles';
+import { KorvaColors } from '@/ui/themes/korva_colors';
+import { tintedImage } from './asset_url';
+import { CustomPopupMenuButton, CustomPopupMenuItem } from './custom_popup_menu';
+import { Icon } from './icon';
+import { showKorvaInfoAlert, showKorvaInfoTwoOptionsAlert } from './korva_alert';
+import './post_card.css';
+
+/** How long the page stays busy after a share was handed over. */
+export const shareLoadingMs = 5000;
+const poweredBy = '\n\nPowered by Korvane';
+
+/** The error alert of a like, an unlike or a removal that the server did not confirm. */
+export function showPostActionError(context: ScreenContext, response: GenericResponse): void {
+  void showKorvaInfoAlert(context, {
+    alertType: 'error',
+    title: context.tr('global.error'),
+    desc: response.getErrorMessage(context) ?? '',
+    buttonText: context.tr('global.ok'),
+    onTap: () => undefined,
+  });
+}
+
+/** The share button and, on the member's own post, the remove menu. */
+export function PostMenus({
+  post,
+  share,
+  remove,
+  closeAfterRemoval,
+  iconColor,
+}: {
+  post: TimelineEntry;
+  share: boolean;
+  remove: boolean;
+  closeAfterRemoval: boolean;
+  iconColor?: string;
+}) {
+  return (
+    <>
+      {share && <SharePostButton post={post} />}
+      {remove && (
+        <RemovePostButton post={post} color={iconColor} closeAfterRemoval={closeAfterRemoval} />
+      )}
+    </>
+  );
+}
+
+/** What is shared of a post without a file, or undefined for a kind that shares nothing. */
+export function postShareText(post: TimelineEntry): string | undefined {
+  const content = post.content ?? '';
+  switch (post.mediaType ?? 'none') {
+    case 'none':
+      return content + poweredBy;
+    case 'youtube':
+      return `${content}\n${post.media ?? ''}${poweredBy}`;
+    default:
+      return undefined;
+  }
+}
+
+/** Shares the post's text, photo, video or video link through the share sheet. */
+export function SharePostButton({ post }: { post: TimelineEntry }) {
+  useScreenUtil();
+  const loading = useOptionalLoadingBLoC();
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const share = async () => {
+    loading?.setLoading(true);
+    devLog('Loading true');
+    const content = post.content ?? '';
+    try {
+      if (post.mediaType === 'image' || post.mediaType === 'video') {
+        const file = await platform()
+          .fileCache.namespace('shareCache', { maxAgeMs: 7 * 24 * 3600 * 1000 })
+          .getFile(post.media ?? '');
+        if (!file) throw new Error('The file could not be fetched');
+        const image = post.mediaType === 'image';
+        await platform().share.shareFile({
+          title: 'Korvane',
+          text: content + poweredBy,
+          fileName: image ? 'image.png' : 'video.mp4',
+          mimeType: image ? 'image/png' : 'video/mp4',
+          bytes: file.bytes,
+        });
+      } else {
+        const text = postShareText(post);
+        if (text !== undefined) void platform().share.shareText({ title: 'Korvane', text });
+      }
+    } catch (e) {
+      // Nothing was shared: the veil goes at once and nothing is said.
+      devLog(`Exp ${String(e)}`);
+      loading?.setLoading(false);
+      return;
+    }
+    devLog('Loading false');
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => loading?.setLoading(false), shareLoadingMs);
+  };
+
+  return (
+    <button
+      type="button"
+      aria-label="Compartilhar"
+      data-testid="share-post"
+      className="korva-icon-button"
+      onClick={() => void share()}
+      style={{ width: w(36), height: w(36), border: 'none', background: 'transparent' }}
+    >
+      <span
+        style={{
+          display: 'inline-block',
+          width: w(20),
+          height: w(20),
+          ...tintedImage('assets/img/share_icon.png', KorvaColors.instance.colors.grey2),
+        }}
+      />
+    </button>
+  );
+}
+
+type _MenuSelection = 'DELETE';
+
+/** The one-entry menu that removes the member's own post after a confirmation. */
+export function RemovePostButton({
+  post,
+  color,
+  closeAfterRemoval,
+}: {
+  post: TimelineEntry;
+  color?: string;
+  closeAfterRemoval: boolean;
+}) {
+  useScreenUtil();
+  const context = useAppContext();
+  const bloc = useTimelineEntriesBLoC();
+  const colors = KorvaColors.instance.colors;
+
+  const showMenuSelection = (value: _MenuSelection) => {
+    if (value !== 'DELETE') return;
+    showKorvaInfoTwoOptionsAlert(context, {
+      alertType: 'info',
+      title: context.tr('global.wantToProceed'),
+      desc: context.tr('global.sureToDelete', { item: context.tr('timeline.post') }),
+      firstButtonText: context.tr('global.yes'),
+      secondButtonText: context.tr('global.no'),
+      onTapFirst: () => void remove(),
+      onTapSecond: () => undefined,
+    });
+  };
+
+  const remove = async () => {
+    const response = await bloc.removePost(post);
+    if (response.requestStatus === 'SUCCESS') {
+      if (closeAfterRemoval && context.navigator.canPop()) context.navigator.pop();
+    } else {
+      showPostActionError(context, response);
+    }
+  };
+
+  return (
+    <CustomPopupMenuButton<_MenuSelection>
+      tooltip={context.tr('global.showMenu')}
+      onSelected={showMenuSelection}
+      icon={
+        <Icon
+          icon={ellipsisVertical}
+          aria-label={context.tr('global.showMenu')}
+          style={{ fontSize: w(20), color: color ?? colors.grey }}
+        />
+      }
+      itemBuilder={() => [
+        <CustomPopupMenuItem<_MenuSelection> key="delete" value="DELETE" height={w(40)}>
+          <span style={{ ...textStyle14(), color: colors.grey }}>
+            {context.tr('timeline.removePost')}
+          </span>
+        </CustomPopupMenuItem>,
+      ]}
+    />
+  );
+}
+
+/** The likes counter (opens the likers) and the comments counter (opens the comments). */
+export function LikesCommentWidget({
+  post,
+  bubbleColor,
+  iconColor = '#ffffff',
+  textColor,
+}: {
+  post: TimelineEntry;
+  bubbleColor?: string;
+  iconColor?: string;
+  textColor?: string;
+}) {
+  useScreenUtil();
+  const context = useAppContext();
+  const bloc = useTimelineEntriesBLoC();
+  const userBLoC = useUserBLoC();
+  const colors = KorvaColors.instance.colors;
+  const text = { ...textStyle13(), color: textColor ?? colors.grey2 };
+  const approved = post.approved === true;
+
+  const openLikes = () => {
+    if (!approved || post.totalLikes === 0) return;
+    void import('./likes_pop_up').then(({ showLikesPopUp }) =>
+      showLikesPopUp(context, { companyId: userBLoC.selectedCompanyId ?? 0, postId: post.id }),
+    );
+  };
+  const openComments = () => {
+    if (!approved) return;
+    const index = indexOfEqual(bloc.currentTimelineEntries?.timeline, post);
+    CommentPage.show(context, post, index, bloc, false);
+  };
+
+  return (
+    <div
+      className="korva-post-counters"
+      data-testid="post-counters"
+      style={{ padding: `${w(8)}px ${w(10)}px` }}
+    >
+      {post.totalLikes >= 1 ? (
+        <button type="button" data-testid="post-likes" onClick={openLikes} style={{ gap: w(4) }}>
+          <span
+            className="korva-centred"
+            style={{
+              width: w(18),
+              height: w(18),
+              borderRadius: '50%',
+              background: bubbleColor ?? colors.blue4,
+              display: 'inline-flex',
+            }}
+          >
+            <Icon icon={thumbsUp} style={{ fontSize: w(10), color: iconColor }} />
+          </span>
+          <span style={text}>{post.totalLikes}</span>
+        </button>
+      ) : (
+        <span />
+      )}
+      <button type="button" data-testid="post-comments" onClick={openComments} style={text}>
+        {`${post.totalComments} ${context.plural('timeline.comments', post.totalComments)}`}
+      </button>
+    </div>
+  );
+}
+
+/** The like button (like or unlike, shown at once) and the comment button. */
+export function BottomLikeCommentWidget({
+  post,
+  backgroundColor,
+  idleColor,
+  likedColor,
+}: {
+  post: TimelineEntry;
+  backgroundColor: string;
+  idleColor: string;
+  likedColor: string;
+}) {
+  useScreenUtil();
+  const context = useAppContext();
+  const bloc = useTimelineEntriesBLoC();
+  const liked = post.liked === true;
+  const likeColor = liked ? likedColor : idleColor;
+
+  const like = async () => {
+    const response = liked ? await bloc.unLikePost(post) : await bloc.likePost(post);
+    if (response.requestStatus !== 'SUCCESS') showPostActionError(context, response);
+  };
+  const comment = () => {
+    const index = indexOfEqual(bloc.currentTimelineEntries?.timeline, post);
+    CommentPage.show(context, post, index, bloc, true);
+  };
+  const label = { ...textStyle13(), fontWeight: 600, marginLeft: w(6) };
+
+  return (
+    <div className="korva-post-bar" style={{ height: w(40), background: backgroundColor }}>
+      <button
+        type="button"
+        data-testid="like-button"
+        aria-pressed={liked}
+        onClick={() => void like()}
+        style={{ color: likeColor }}
+      >
+        <Icon icon={thumbsUp} style={{ fontSize: w(16), color: likeColor }} />
+        <span style={{ ...label, color: likeColor }}>
+          {context.tr('timeline.like').toUpperCase()}
+        </span>
+      </button>
+      <button type="button" data-testid="comment-button" onClick={comment}>
+        <span
+          style={{
+            display: 'inline-block',
+            width: w(16),
+            height: w(16),
+            ...tintedImage('assets/img/comment_icon_2.png', idleColor),
+          }}
+        />
+        <span style={{ ...label, color: idleColor }}>
+          {context.tr('timeline.comment').toUpperCase()}
+        </span>
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+import { useTimelineEntriesBLoC, TimelineEntriesBLoCProvider } from '@/bloc/timeline_entries_bloc';
+import type { NavigatorHolder } from '@/ui/commom_widgets/korva_alert';
+import { lazyPage } from '@/ui/navigator/lazy_page';
+
+// The post composer, fetched when first drawn. Other features open it only from here.
+
+const NewPostPageView = lazyPage(
+  () => import('./new_post_page'),
+  (m) => m.NewPostPage,
+);
+
+type TimelineEntriesBLoC = ReturnType<typeof useTimelineEntriesBLoC>;
+
+export const NewPostPage = Object.assign(NewPostPageView, {
+  /** Opens the composer over the caller's feed, which it reloads after a post; returns at once. */
+  show(context: NavigatorHolder, timelineEntriesBLoC: TimelineEntriesBLoC): void {
+    void context.navigator.push(
+      'NewPostPage',
+      <TimelineEntriesBLoCProvider bloc={timelineEntriesBLoC}>
+        <NewPostPageView />
+      </TimelineEntriesBLoCProvider>,
+    );
+  },
+});

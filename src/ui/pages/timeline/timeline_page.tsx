@@ -1,0 +1,327 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { Virtuoso } from 'react-virtuoso';
+import { CheckInBLoC, CheckInBLoCProvider } from '@/bloc/check_in_bloc';
+import {
+  GenericSingleValueBLoC,
+  GenericSingleValueBLoCProvider,
+} from '@/bloc/generic_single_value_bloc';
+import { LoadingBLoC } from '@/bloc/loading_bloc';
+import { TimelineEntriesBLoC, TimelineEntriesBLoCProvider } from '@/bloc/timeline_entries_bloc';
+import { useUserBLoC } from '@/bloc/user_bloc';
+import type { TimelineEntries, TimelineEntry } from '@/model/timeline_models';
+import { useOwnedBLoC } from '@/utils/bloc_provider';
+import { devLog } from '@/utils/logger';
+import { h, useScreenUtil, w } from '@/utils/screen_util';
+import { useAppContext } from '@/ui/translation_context';
+import { BaseBody } from '@/ui/commom_widgets/base_body';
+import { HeaderButton, HeaderButtons } from '@/ui/commom_widgets/header_buttons';
+import { IonRefresher, IonRefresherContent } from '@/ui/commom_widgets/ionic_refresher';
+import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
+import { NewPostWidget } from '@/ui/commom_widgets/new_post_widget';
+import { PostCard } from '@/ui/commom_widgets/post_card';
+import {
+  StreamBuilderErrorWidget,
+  useObservableValue,
+} from '@/ui/commom_widgets/stream_builder_error_handling';
+import { textStyle15 } from '@/ui/theme/text_styles';
+import { KorvaColors } from '@/ui/themes/korva_colors';
+import { HeaderCards } from './widgets/header_cards';
+import { NoPosts } from './widgets/no_posts';
+import { ScrollToIndexValueType, SCROLL_TO_INDEX_KEY } from './widgets/scroll_to_class';
+import '@/ui/theme/common.css';
+import './timeline.css';
+
+/** How long the feed shows its loading state after a sign-in, at least. */
+export const holdAfterLoginMs = 400;
+const scrollToTopMs = 300;
+
+type Segment = 'segment' | 'timeline';
+
+/** What the drawer home's checks read of its first body. */
+const pageMarks = (fromLogin: boolean) => ({
+  'data-testid': 'timeline-page',
+  'data-page': 'TimelinePage',
+  'data-from-login': String(fromLogin),
+});
+
+/** The drawer home's first body: the gym's feed, with the bell and the menu. */
+export function TimelinePage({ fromLogin }: { fromLogin: boolean }) {
+  useScreenUtil();
+  const userBLoC = useUserBLoC();
+  const user = useObservableValue(userBLoC.userStream) ?? userBLoC.currentUser;
+  const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
+  if (!user) {
+    return (
+      <div {...pageMarks(fromLogin)} className="korva-fill korva-centred">
+        <LoadingIcon dark={false} />
+      </div>
+    );
+  }
+  return (
+    <BaseBody
+      hasBack={false}
+      showNotificationIcon
+      loadingBLoC={loadingBLoC}
+      body={<TimelineBody fromLogin={fromLogin} />}
+    />
+  );
+}
+
+/** The holders of one feed, made once a selected company is known and closed with the feed. */
+class FeedHolders {
+  readonly timeline: TimelineEntriesBLoC;
+  readonly checkIn: CheckInBLoC;
+  readonly scrollToClass = new GenericSingleValueBLoC<Map<number, HTMLElement | null>>(
+    undefined,
+    SCROLL_TO_INDEX_KEY,
+  );
+
+  constructor(companyId: number) {
+    this.checkIn = new CheckInBLoC(companyId);
+    void this.checkIn.getNextCheckInEntries();
+    this.timeline = new TimelineEntriesBLoC(companyId);
+    void this.timeline.getTimelineEntries();
+  }
+
+  dispose(): void {
+    this.timeline.dispose();
+    this.checkIn.dispose();
+    this.scrollToClass.dispose();
+  }
+}
+
+type Item =
+  | { kind: 'head' }
+  | { kind: 'post'; post: TimelineEntry }
+  | { kind: 'loadMoreError' }
+  | { kind: 'loading' };
+
+export function TimelineBody({ fromLogin }: { fromLogin: boolean }) {
+  const userBLoC = useUserBLoC();
+  const companyId = userBLoC.selectedCompanyId;
+  // No company, no requests: a path would otherwise start with "undefined".
+  if (companyId === undefined) {
+    return (
+      <div {...pageMarks(fromLogin)} className="korva-fill korva-centred">
+        <LoadingIcon dark={false} />
+      </div>
+    );
+  }
+  return <FeedBody fromLogin={fromLogin} companyId={companyId} />;
+}
+
+function FeedBody({ fromLogin, companyId }: { fromLogin: boolean; companyId: number }) {
+  useScreenUtil();
+  const context = useAppContext();
+  const userBLoC = useUserBLoC();
+  const holders = useOwnedBLoC(() => new FeedHolders(companyId));
+  const bloc = holders.timeline;
+  const user = useObservableValue(userBLoC.userStream) ?? userBLoC.currentUser;
+  const value: TimelineEntries | null | undefined = useObservableValue(bloc.timelineEntriesStream);
+  const [currentSegment, setCurrentSegment] = useState<Segment>('segment');
+  const [holdLoading, setHoldLoading] = useState(fromLogin);
+  const [headerHidden, setHeaderHidden] = useState(false);
+  const content = useRef<HTMLIonContentElement>(null);
+  const header = useRef<HTMLDivElement>(null);
+  const lastScrollTop = useRef(0);
+  const [scrollParent, setScrollParent] = useState<HTMLElement | undefined>(undefined);
+  const colors = KorvaColors.instance.colors;
+
+  useEffect(() => {
+    if (!fromLogin) return;
+    const holdTimer = setTimeout(() => setHoldLoading(false), holdAfterLoginMs);
+    return () => clearTimeout(holdTimer);
+  }, [fromLogin]);
+
+  useEffect(() => {
+    void content.current?.getScrollElement().then(setScrollParent);
+  }, []);
+
+  // The class cards ask to be brought into view through the holder; see the card builder.
+  useEffect(() => {
+    const holder = holders.scrollToClass;
+    const subscription = holder.genericSingleValueStream.subscribe((map) => {
+      devLog('Scroll event ', map);
+      const first = map?.entries().next().value;
+      if (!first || first[0] === undefined || !first[1]) return;
+      first[1].scrollIntoView({ behavior: 'smooth', block: 'nearest', inline: 'nearest' });
+      holder.setGenericSingleValue(undefined);
+    });
+    return () => subscription.unsubscribe();
+  }, [holders]);
+
+  const _scrollListener = useCallback(async () => {
+    const el = await content.current?.getScrollElement();
+    if (!el) return;
+    const top = el.scrollTop;
+    if (el.scrollHeight - top - el.clientHeight < h(400)) void bloc.getMoreTimelineEntries();
+    // The header leaves with the content and comes back as soon as the member scrolls up.
+    const headerHeight = header.current?.offsetHeight ?? 0;
+    if (top > lastScrollTop.current && top > headerHeight) setHeaderHidden(true);
+    else if (top < lastScrollTop.current) setHeaderHidden(false);
+    lastScrollTop.current = top;
+  }, [bloc]);
+
+  const tapSegment = (segment: Segment) => {
+    if (segment === currentSegment) {
+      void content.current?.scrollToTop(scrollToTopMs);
+    } else {
+      bloc.clearTimelineEntries();
+      bloc.userId = segment === 'timeline' ? userBLoC.currentUser?.id : undefined;
+      void bloc.getTimelineEntries();
+    }
+    setCurrentSegment(segment);
+  };
+
+  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    try {
+      await bloc.getTimelineEntries({ overrideOnError: false });
+      await holders.checkIn.getNextCheckInEntries();
+      await userBLoC.updateUser();
+    } finally {
+      event.detail.complete();
+    }
+  };
+
+  const retry = async () => {
+    const current = userBLoC.currentUser;
+    if (!current || current.requestStatus !== 'SUCCESS') await userBLoC.loginWithToken();
+    await bloc.getTimelineEntries();
+  };
+
+  const segments = (
+    <HeaderButtons>
+      <HeaderButton
+        text={context.tr('timeline.feedNews')}
+        leftDivider
+        selected={currentSegment === 'segment'}
+        onTap={() => tapSegment('segment')}
+      />
+      <HeaderButton
+        text={context.tr('timeline.myFeed')}
+        leftDivider={currentSegment === 'timeline'}
+        selected={currentSegment === 'timeline'}
+        onTap={() => tapSegment('timeline')}
+      />
+    </HeaderButtons>
+  );
+
+  const fill = { minHeight: `calc(100% - ${header.current?.offsetHeight ?? 0}px)` };
+  let body;
+  if (value === undefined || value === null || holdLoading) {
+    body = (
+      <div data-testid="timeline-loading" className="korva-centred" style={fill}>
+        <LoadingIcon dark={false} />
+      </div>
+    );
+  } else if (value.requestStatus === 'ERROR') {
+    body = (
+      <div data-testid="timeline-error" className="korva-centred" style={fill}>
+        <StreamBuilderErrorWidget retryFunction={retry} snapshot={{ data: value }} />
+      </div>
+    );
+  } else if (value.timeline.length === 0) {
+    body = (
+      <div className="korva-column" style={fill}>
+        <HeaderCards />
+        <div className="korva-column korva-centred" style={{ flex: 1 }}>
+          <NoPosts />
+        </div>
+      </div>
+    );
+  } else {
+    const items: Item[] = [
+      { kind: 'head' },
+      ...value.timeline.map((post) => ({ kind: 'post' as const, post })),
+    ];
+    if (value.additionalErrorStatus === 'LOAD_MORE_ERROR') items.push({ kind: 'loadMoreError' });
+    if (value.requestStatus === 'LOADING') items.push({ kind: 'loading' });
+    body = scrollParent && (
+      <Virtuoso<Item>
+        data-testid="timeline-list"
+        customScrollParent={scrollParent}
+        data={items}
+        increaseViewportBy={{ top: h(400), bottom: h(400) }}
+        computeItemKey={(index, item) =>
+          item.kind === 'post' ? `post-${item.post.id}` : `${item.kind}-${index}`
+        }
+        itemContent={(_, item) => {
+          switch (item.kind) {
+            case 'head':
+              return <HeaderCards />;
+            case 'post':
+              return (
+                <div style={{ paddingBottom: w(10) }}>
+                  <PostCard entry={item.post} />
+                </div>
+              );
+            case 'loadMoreError':
+              return (
+                <div
+                  data-testid="load-more-error"
+                  className="korva-centred korva-centred-text"
+                  style={{ margin: w(10), ...textStyle15(), color: colors.grey2 }}
+                >
+                  {context.tr('global.loadingMoreError')}
+                </div>
+              );
+            default:
+              return (
+                <div data-testid="load-more-loading" style={{ height: w(50) }}>
+                  <LoadingIcon dark={false} />
+                </div>
+              );
+          }
+        }}
+      />
+    );
+  }
+
+  return (
+    <div
+      {...pageMarks(fromLogin)}
+      data-segment={currentSegment}
+      data-user={user?.id}
+      className="korva-fill"
+    >
+      <IonContent
+        ref={content}
+        scrollEvents
+        onIonScroll={() => void _scrollListener()}
+        style={{ '--background': colors.grey4 } as CSSProperties}
+      >
+        <IonRefresher slot="fixed" pullMin={40} onIonRefresh={(e) => void refresh(e)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <TimelineEntriesBLoCProvider bloc={bloc}>
+          <CheckInBLoCProvider bloc={holders.checkIn}>
+            <GenericSingleValueBLoCProvider
+              type={ScrollToIndexValueType}
+              bloc={holders.scrollToClass}
+            >
+              <div className="korva-timeline-scroll">
+                <div
+                  ref={header}
+                  data-testid="timeline-header"
+                  data-hidden={headerHidden || undefined}
+                  className="korva-timeline-header"
+                  style={{
+                    background: colors.blue4,
+                    transform: headerHidden ? 'translateY(-100%)' : 'none',
+                  }}
+                >
+                  {segments}
+                  <div style={{ height: w(55) }}>
+                    <NewPostWidget />
+                  </div>
+                </div>
+                {body}
+              </div>
+            </GenericSingleValueBLoCProvider>
+          </CheckInBLoCProvider>
+        </TimelineEntriesBLoCProvider>
+      </IonContent>
+    </div>
+  );
+}
