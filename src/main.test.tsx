@@ -106,7 +106,8 @@ describe('MyApp', () => {
 
   it.each([
     [false, 'intro-page'],
-    [true, 'notification-button'],
+    // The feed draws its frame once the member is there; the drawer home itself is at once.
+    [true, 'drawer-page'],
   ])('with a restored session %s opens on %s', (isUserLogged, testId) => {
     renderApp({ isUserLogged });
     expect(screen.getByTestId(testId)).toBeTruthy();

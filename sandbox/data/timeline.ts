@@ -9,6 +9,8 @@ export const TIMELINE_FIXTURES = {
   /** Posts of the gym's staff in company A's feed. */
   staffPostsA: 10,
   staffId: 9001,
+  /** Position (in the order made) of the member's post that waits for approval. */
+  pendingPostIndex: 2,
   singleCustomerId: SESSION_FIXTURES.singleCustomerId,
 } as const;
 
@@ -95,8 +97,62 @@ export function seedPosts(): Post[] {
   add(DEMO.companyA, DEMO.customerA, 'Aluno Demo', F.memberPostsA, 'user');
   add(DEMO.companyA, F.staffId, 'Korvane Centro', F.staffPostsA, 'announcement');
   add(DEMO.companyB, DEMO.customerB, 'Aluno Demo', F.memberPostsB, 'user');
+  // The staff's posts show every kind the feed draws.
+  const staff = posts.filter((p) => p.userId === F.staffId);
+  STAFF_VARIANTS.forEach((variant, i) => Object.assign(staff[i], variant));
+  // One of the member's own posts still waits for approval.
+  posts[F.pendingPostIndex].approved = false;
   // Newest first, as the feed shows them.
   return posts.sort((a, b) => b.datetime.localeCompare(a.datetime));
+}
+
+/** What the staff's first posts hold instead of the generated text and media. */
+export const STAFF_VARIANTS: Partial<Post>[] = [
+  {
+    mediaType: 'none',
+    media: undefined,
+    hasLink: false,
+    content: Array.from({ length: 8 }, (_, i) => `Linha ${i + 1} do aviso da academia`).join(
+      '\r\n',
+    ),
+  },
+  {
+    mediaType: 'none',
+    media: undefined,
+    hasLink: true,
+    content:
+      'Agenda em https://korvane.com.br/agenda, mapa em korvane.com.br/mapa, ' +
+      'dúvidas: contato@korvane.com.br. <b>negrito</b> javascript:alert(1)',
+  },
+  { mediaType: 'image', media: 'post-902', imageWidth: 200, imageHeight: 1000 },
+  { mediaType: 'youtube', media: 'https://youtu.be/dQw4w9WgXcQ?t=10', imageWidth: undefined },
+  { mediaType: 'video', media: 'video-904', imageWidth: undefined, imageHeight: undefined },
+  { mediaType: 'image', media: 'post-905', imageWidth: 0, imageHeight: 300 },
+  { mediaType: 'youtube', media: 'https://exemplo.com.br/video', content: 'Um link de vídeo' },
+];
+
+/** `count` generated posts of the gym's staff, newest first after the demo ones (benchmarks). */
+export function bulkPosts(companyId: number, count: number, firstId: number): Post[] {
+  return Array.from({ length: count }, (_, i) => {
+    const n = firstId + i;
+    return {
+      id: n,
+      companyId,
+      userId: TIMELINE_FIXTURES.staffId,
+      name: 'Korvane Centro',
+      avatar: `avatar:${TIMELINE_FIXTURES.staffId}`,
+      datetime: when(100_000 + i),
+      totalLikes: n % 7,
+      totalComments: 0,
+      liked: false,
+      approved: true,
+      visible: true,
+      type: 'announcement' as const,
+      ...mediaOf(n),
+      content: `Post ${n}`,
+      likedBy: [],
+    };
+  });
 }
 
 // The feed's discussion: comments, replies and likers, in one id space (a reply is liked and

@@ -3,7 +3,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bearer, type SandboxContext } from '../context';
 import { DEMO } from '../fixtures';
 import { REST_PREFIX, WS_PREFIX } from '../paths';
-import { type Account, type Membership, seedAccounts, type Session, unitOf } from '../data/session';
+import {
+  type Account,
+  type Membership,
+  SESSION_FIXTURES,
+  seedAccounts,
+  type Session,
+  unitOf,
+} from '../data/session';
 
 const TEXT = 'text/plain; charset=utf-8';
 
@@ -43,6 +50,31 @@ export function registerSession(app: FastifyInstance, ctx: SandboxContext): void
 
   const byEmail = (email: string) =>
     accounts.find((a) => a.email.toLowerCase() === email.trim().toLowerCase());
+
+  // Test control: a membership's pending tasks, e.g. {"email", "companyId", "set": {"parq":
+  // false, "unansweredSurvey": 12}, "clear": ["nextTraining"]}; the next "aluno/eu/" shows them.
+  app.post('/__sandbox/member', async (req, reply) => {
+    const body = (req.body ?? {}) as {
+      email?: string;
+      companyId?: number;
+      set?: Record<string, unknown>;
+      clear?: string[];
+    };
+    const account = byEmail(body.email ?? SESSION_FIXTURES.demo);
+    const membership = account?.memberships.find(
+      (m) => m.companyId === (body.companyId ?? DEMO.companyA),
+    );
+    if (!membership) return reply.code(404).send({ ok: false });
+    for (const [key, value] of Object.entries(body.set ?? {})) {
+      if (key === 'parq') membership.parq = value === true;
+      else membership.extra[key] = value;
+    }
+    for (const key of body.clear ?? []) {
+      if (key === 'parq') membership.parq = true;
+      else delete membership.extra[key];
+    }
+    return { ok: true };
+  });
   ctx.sessionMember = (token) => {
     const session = token ? sessions.get(token) : undefined;
     const account = session && byEmail(session.email);

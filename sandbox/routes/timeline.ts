@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bearer, type SandboxContext } from '../context';
 import { REST_PREFIX } from '../paths';
+import { DEMO } from '../fixtures';
 import {
+  bulkPosts,
   memberOf,
   personName,
   seedComments,
@@ -224,6 +226,19 @@ function registerPostWrites(app: FastifyInstance, s: TimelineState): void {
   });
 
   app.get('/__sandbox/timeline/created', async () => s.created);
+
+  // Test control: {"count": n} adds n older posts to a company's feed, {"empty": true} empties it.
+  app.post('/__sandbox/timeline', async (req) => {
+    const body = (req.body ?? {}) as { companyId?: number; count?: number; empty?: boolean };
+    const companyId = body.companyId ?? DEMO.companyA;
+    const posts = s.posts();
+    if (body.empty) {
+      for (let i = posts.length - 1; i >= 0; i--)
+        if (posts[i].companyId === companyId) posts.splice(i, 1);
+    }
+    if (body.count) posts.push(...bulkPosts(companyId, body.count, s.nextId() + 1_000_000));
+    return { posts: posts.filter((p) => p.companyId === companyId).length };
+  });
 
   app.get('/media/upload/:id', async (req, reply) => {
     const bytes = uploads.get(Number((req.params as { id: string }).id));
