@@ -121,8 +121,8 @@ export const STAFF_VARIANTS: Partial<Post>[] = [
     media: undefined,
     hasLink: true,
     content:
-      'Agenda em https://korvane.com.br/agenda, mapa em korvane.com.br/mapa, ' +
-      'dúvidas: contato@korvane.com.br. <b>negrito</b> javascript:alert(1)',
+      'Agenda em https://korvane.com.br/agenda e mapa em korvane.com.br/mapa\n' +
+      'Dúvidas: contato@korvane.com.br\n<b>negrito</b> javascript:alert(1)',
   },
   { mediaType: 'image', media: 'post-902', imageWidth: 200, imageHeight: 1000 },
   { mediaType: 'youtube', media: 'https://youtu.be/dQw4w9WgXcQ?t=10', imageWidth: undefined },

@@ -1,0 +1,409 @@
+import type { Page } from '@playwright/test';
+import { DEMO } from '../sandbox/fixtures';
+import { test, expect, probe, type SandboxClient } from './fixtures';
+import { signInTwoCompanyMember, TODAY, topPage } from './member_walk';
+
+// The feed on the drawer home: posts, likes, the post's actions, the full-screen photo, the
+// likers, the header cards and the next classes.
+
+const A = DEMO.companyA;
+const feedPage = (n: number) => `/rest/${A}/timeline/gym/page/${n}/20$`;
+const refusal = JSON.stringify({ error: 'Bad Request', message: 'E0001' });
+const refusalText = 'Não foi possível concluir a operação.';
+
+const feed = (page: Page) => topPage(page).getByTestId('timeline-page');
+const card = (page: Page, id: number) => feed(page).locator(`[data-post-id="${id}"]`);
+const alertCard = (page: Page) => page.getByTestId('alert-card').last();
+
+/** Signs in at 10:30 of the sandbox's today and waits for the feed's first posts. */
+async function openFeed(page: Page) {
+  await page.clock.setFixedTime(new Date(`${TODAY}T10:30:00-03:00`));
+  await signInTwoCompanyMember(page);
+  await expect(feed(page).getByTestId('post-card').first()).toBeVisible();
+}
+
+/** Scrolls the feed's content by `dy`, or to its end, as a member's swipe does. */
+const scrollFeed = (page: Page, to: 'end' | number) =>
+  page.evaluate(async (target) => {
+    const content = [...document.querySelectorAll('[data-testid="timeline-page"] ion-content')].at(
+      -1,
+    ) as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | undefined;
+    const el = await content!.getScrollElement();
+    el.scrollTop = target === 'end' ? el.scrollHeight : el.scrollTop + target;
+    el.dispatchEvent(new Event('scroll'));
+  }, to);
+
+/** Scrolls until the post with `id` is drawn (the list draws only what is near the screen). */
+async function scrollToPost(page: Page, id: number) {
+  for (let i = 0; i < 40 && (await card(page, id).count()) === 0; i++) await scrollFeed(page, 400);
+  await card(page, id).scrollIntoViewIfNeeded();
+}
+
+/** A finger pulling the list down from near its top. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }],
+    });
+  await touch('touchStart', 200);
+  for (let y = 210; y <= 560; y += 25) await touch('touchMove', y);
+  await touch('touchEnd', 560);
+}
+
+const timelineRequests = async (sandbox: SandboxClient) =>
+  (await sandbox.received('/timeline/')).map((r) => `${r.method} ${r.path}`);
+
+test('the feed after a sign-in: segments, composer entry, posts of every kind', async ({
+  page,
+  sandbox,
+}) => {
+  await openFeed(page);
+  await expect(feed(page)).toHaveAttribute('data-from-login', 'true');
+  const header = feed(page).getByTestId('timeline-header');
+  await expect(header.getByRole('tab')).toHaveText(['Novidades', 'Meus posts']);
+  const composer = feed(page).getByTestId('new-post-widget');
+  await expect(composer).toContainText('Compartilhe algo com a sua academia');
+  // The member has no picture: the placeholder.
+  await expect(composer.getByTestId('new-post-avatar-placeholder')).toBeVisible();
+
+  // The server's order, newest first; only the first page was asked for.
+  await expect(feed(page).getByTestId('post-card').first()).toHaveAttribute('data-post-id', '1');
+  expect(await timelineRequests(sandbox)).toEqual([`GET /rest/${A}/timeline/gym/page/1/20`]);
+  const first = card(page, 1);
+  await expect(first.getByTestId('post-date')).toHaveText(/^\d\d \p{L}{3} \d{4} - \d\d:\d\d$/u);
+
+  // The member's own post waiting for approval: the clock line, no share, no counters, no bar.
+  await scrollToPost(page, 3);
+  const pending = card(page, 3);
+  await expect(pending.getByTestId('post-waiting-approval')).toHaveText('Aguardando aprovação');
+  await expect(pending.getByTestId('share-post')).toHaveCount(0);
+  await expect(pending.getByTestId('post-counters')).toHaveCount(0);
+  await expect(pending.getByTestId('like-button')).toHaveCount(0);
+  await expect(pending.getByRole('button', { name: 'Mostrar menu' })).toBeVisible();
+  // Another member's post has no remove menu.
+  await expect(first.getByRole('button', { name: 'Mostrar menu' })).toHaveCount(1);
+
+  // The staff's link post: links drawn as links, markup as text, only web and mail links open.
+  const linkPost = feed(page).locator('[data-testid="post-card"]', {
+    hasText: 'Agenda em',
+  });
+  for (let i = 0; i < 40 && (await linkPost.count()) === 0; i++) await scrollFeed(page, 400);
+  await linkPost.scrollIntoViewIfNeeded();
+  await expect(linkPost.getByTestId('post-text')).toContainText('<b>negrito</b>');
+  await expect(linkPost.locator('b')).toHaveCount(0);
+  await linkPost.getByText('korvane.com.br/agenda').click();
+  await linkPost.getByText('korvane.com.br/mapa').click();
+  expect(await probe(page, 'openedLinks')).toEqual([
+    'https://korvane.com.br/agenda',
+    'http://korvane.com.br/mapa',
+  ]);
+
+  // A narrow tall photo keeps its height up to h(300) = 446 px.
+  const tall = feed(page)
+    .locator('[data-testid="post-card"]')
+    .filter({
+      has: page.locator('img[src*="/media/post/902"]'),
+    });
+  for (let i = 0; i < 40 && (await tall.count()) === 0; i++) await scrollFeed(page, 400);
+  await tall.scrollIntoViewIfNeeded();
+  const box = await tall.getByTestId('post-media').boundingBox();
+  expect(Math.round(box!.height)).toBe(446);
+});
+
+test('a like shows at once; a refused like is taken back with the error', async ({
+  page,
+  sandbox,
+}) => {
+  await openFeed(page);
+  // Post 1 has 1 like (not the member's).
+  const post = card(page, 1);
+  const like = post.getByTestId('like-button');
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
+  await expect(post.getByTestId('post-likes')).toHaveText('1');
+
+  await sandbox.fault({
+    method: 'POST',
+    path: `/timeline/1/like$`,
+    status: 400,
+    body: refusal,
+    contentType: 'application/json',
+    delayMs: 800,
+    times: 1,
+  });
+  await like.click();
+  // Before the server answers.
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+  await expect(post.getByTestId('post-likes')).toHaveText('2');
+  await expect(alertCard(page)).toContainText(refusalText);
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
+  await expect(post.getByTestId('post-likes')).toHaveText('1');
+  await alertCard(page).getByRole('button', { name: 'Ok' }).click();
+
+  await like.click();
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+  await expect(post.getByTestId('post-likes')).toHaveText('2');
+  await expect
+    .poll(async () => (await sandbox.received('/timeline/1/like$', 'POST')).length)
+    .toBe(2);
+  await like.click();
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
+  await expect
+    .poll(async () => (await sandbox.received('/timeline/1/like$', 'DELETE')).length)
+    .toBe(1);
+  await expect(alertCard(page)).toHaveCount(0);
+});
+
+test('a failed first page shows the error panel, the header still works, and the retry loads', async ({
+  page,
+  sandbox,
+}) => {
+  await page.clock.setFixedTime(new Date(`${TODAY}T10:30:00-03:00`));
+  await sandbox.fault({
+    method: 'GET',
+    path: feedPage(1),
+    status: 400,
+    body: refusal,
+    contentType: 'application/json',
+    times: 2,
+  });
+  await signInTwoCompanyMember(page);
+  const error = feed(page).getByTestId('timeline-error');
+  await expect(error).toContainText(refusalText);
+  // The segment bar stays usable: my posts loads, and back to the failing whole feed.
+  await feed(page).getByRole('tab', { name: 'Meus posts' }).click();
+  await expect(feed(page).getByTestId('post-card').first()).toBeVisible();
+  await feed(page).getByRole('tab', { name: 'Novidades' }).click();
+  await expect(error).toContainText(refusalText);
+  await error.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(feed(page).getByTestId('post-card').first()).toHaveAttribute('data-post-id', '1');
+  await expect(error).toHaveCount(0);
+});
+
+test('segments, load more to the end, and the footer of a failed next page', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.fault({ method: 'GET', path: feedPage(2), status: 500, times: 1 });
+  await openFeed(page);
+  await scrollFeed(page, 'end');
+  await expect(feed(page).getByTestId('load-more-error')).toHaveText(
+    'Não foi possível carregar mais itens',
+  );
+  await page.clock.runFor(5000);
+  await scrollFeed(page, 'end');
+  await expect(feed(page).getByTestId('load-more-error')).toHaveCount(0);
+  await expect.poll(async () => (await sandbox.received(feedPage(2))).length).toBe(2);
+  // 35 posts: 20 + 15, then an empty page ends the feed.
+  await scrollFeed(page, 'end');
+  await expect.poll(async () => (await sandbox.received(feedPage(3))).length).toBe(1);
+  await scrollFeed(page, 'end');
+  await scrollFeed(page, 'end');
+  expect(await sandbox.received(feedPage(3))).toHaveLength(1);
+
+  const mine = `/rest/${A}/timeline/user/${DEMO.customerA}/gym/page/1/20$`;
+  await feed(page).getByRole('tab', { name: 'Meus posts' }).click();
+  await expect.poll(async () => (await sandbox.received(mine)).length).toBe(1);
+  await expect(feed(page)).toHaveAttribute('data-segment', 'timeline');
+  await expect(feed(page).getByTestId('post-card').first()).toBeVisible();
+  await expect(feed(page).getByText('Korvane Centro', { exact: true })).toHaveCount(0);
+  // The selected tab again: to the top, nothing fetched.
+  await feed(page).getByRole('tab', { name: 'Meus posts' }).click();
+  await page.waitForTimeout(300);
+  expect(await sandbox.received(mine)).toHaveLength(1);
+});
+
+test('the likers pop-up, its failure and retry, and the full-screen photo with its controls', async ({
+  page,
+  sandbox,
+}) => {
+  await openFeed(page);
+  // Post 4: 4 likes, one of them the member's; a photo.
+  await scrollToPost(page, 4);
+  const post = card(page, 4);
+  await expect(post.getByTestId('post-likes')).toHaveText('4');
+  await sandbox.fault({ method: 'GET', path: '/timeline/4/likes$', status: 500, times: 1 });
+  await post.getByTestId('post-likes').click();
+  const popUp = page.getByTestId('likes-pop-up');
+  await expect(popUp.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
+  await popUp.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(popUp.getByTestId('likes-title')).toHaveText('4 Curtidas');
+  await expect(popUp.getByTestId('liker')).toHaveCount(4);
+  await expect(popUp.getByTestId('liker-separator')).toHaveCount(3);
+  await popUp.getByRole('button', { name: 'Voltar' }).click();
+  await expect(popUp).toHaveCount(0);
+
+  // Post 1's photo full screen: the post's text and controls over it.
+  await scrollFeed(page, -100_000);
+  const photoPost = card(page, 1);
+  await photoPost.getByTestId('post-media').locator('img').click();
+  const photo = page.getByTestId('simple-image-page');
+  await expect(photo).toBeVisible();
+  const overlay = photo.getByTestId('timeline-info-overlay');
+  await expect(overlay.getByTestId('overlay-text')).toContainText('Post 1 de Aluno Demo');
+  await expect(overlay.getByTestId('post-likes')).toHaveText('1');
+  await overlay.getByTestId('like-button').click();
+  await expect(overlay.getByTestId('post-likes')).toHaveText('2');
+  await expect(overlay.getByTestId('like-button')).toHaveAttribute('aria-pressed', 'true');
+  await photo.getByRole('button', { name: 'Fechar' }).click();
+  await expect(photo).toHaveCount(0);
+  await expect(photoPost.getByTestId('post-likes')).toHaveText('2');
+  await expect(photoPost.getByTestId('like-button')).toHaveAttribute('aria-pressed', 'true');
+  await expect
+    .poll(async () => (await sandbox.received('/timeline/1/like$', 'POST')).length)
+    .toBe(1);
+});
+
+test('removing the member’s own post: no keeps it, a refusal keeps it, yes removes it', async ({
+  page,
+  sandbox,
+}) => {
+  await openFeed(page);
+  await scrollToPost(page, 2);
+  const post = card(page, 2);
+  const remove = async () => {
+    await post.getByRole('button', { name: 'Mostrar menu' }).click();
+    await page.getByRole('menuitem', { name: 'Remover post' }).click();
+    await expect(alertCard(page)).toContainText('Deseja continuar?');
+  };
+  await remove();
+  await alertCard(page).getByRole('button', { name: 'Não' }).click();
+  await expect(post).toBeVisible();
+
+  await sandbox.fault({
+    method: 'DELETE',
+    path: '/timeline/2$',
+    status: 400,
+    body: refusal,
+    contentType: 'application/json',
+    times: 1,
+  });
+  await remove();
+  await alertCard(page).getByRole('button', { name: 'Sim' }).click();
+  await expect(alertCard(page)).toContainText(refusalText);
+  await alertCard(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(post).toBeVisible();
+
+  await remove();
+  await alertCard(page).getByRole('button', { name: 'Sim' }).click();
+  await expect(post).toHaveCount(0);
+  expect(await sandbox.received('/timeline/2$', 'DELETE')).toHaveLength(2);
+});
+
+test('sharing a text post hands its text and the suffix to the share sheet', async ({ page }) => {
+  await openFeed(page);
+  const textPost = feed(page).locator('[data-testid="post-card"]', {
+    hasText: 'Linha 1 do aviso',
+  });
+  for (let i = 0; i < 40 && (await textPost.count()) === 0; i++) await scrollFeed(page, 400);
+  await textPost.getByTestId('share-post').click();
+  await expect
+    .poll(() => probe(page, 'sharedFiles'))
+    .toEqual([
+      expect.objectContaining({
+        title: 'Korvane',
+        mimeType: 'text/plain',
+        text: expect.stringMatching(/^Linha 1 do aviso[\s\S]*\n\nPowered by Korvane$/),
+      }),
+    ]);
+});
+
+test('header cards in their order lead to their pages, and a pull takes them away', async ({
+  page,
+  sandbox,
+}) => {
+  await fetch(`${sandbox.url}/__sandbox/member`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      set: { parq: false, unansweredSurvey: 12, covidSurvey: 'http://127.0.0.1/covid' },
+    }),
+  });
+  await openFeed(page);
+  const cards = feed(page).getByTestId('header-cards');
+  await expect(cards.getByTestId('card-covid')).toBeVisible();
+  expect(
+    await cards
+      .locator('> [data-testid^="card-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))),
+  ).toEqual([
+    'card-workout-of-the-day',
+    'card-anamnese',
+    'card-parq',
+    'card-survey',
+    'card-covid',
+    'card-next-training',
+  ]);
+  await expect(cards.getByTestId('card-next-training')).toContainText(
+    'Hipertrofia a (Treino 2) - Peito, tríceps',
+  );
+
+  const opens = async (testId: string, screen: string) => {
+    await cards.getByTestId(testId).click();
+    await expect.poll(async () => (await probe(page, 'screens')).at(-1)).toBe(screen);
+    await topPage(page).getByRole('button', { name: 'Voltar' }).first().click();
+    await expect(feed(page)).toBeVisible();
+  };
+  await opens('card-workout-of-the-day', 'WorkoutOfTheDayPage');
+  expect(await probe(page, 'events')).toContainEqual({ name: 'WorkoutOfTheDay', params: {} });
+
+  await fetch(`${sandbox.url}/__sandbox/member`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      clear: ['parq', 'unansweredSurvey', 'covidSurvey', 'unansweredAnamnesis'],
+    }),
+  });
+  await pullDown(page);
+  await expect(cards.getByTestId('card-parq')).toHaveCount(0);
+  await expect(cards.getByTestId('card-anamnese')).toHaveCount(0);
+  await expect(cards.getByTestId('card-workout-of-the-day')).toBeVisible();
+  const order = (await sandbox.received('/rest/')).map((r) => r.path);
+  const tail = order.slice(-3);
+  expect(tail[0]).toMatch(/timeline\/gym\/page\/1\/20$/);
+  expect(tail[1]).toMatch(/calendar\/events\/next$/);
+  expect(tail[2]).toMatch(/aluno\/eu\/$/);
+});
+
+test('the next classes: booked first, a refused check-in says why, the card opens the class', async ({
+  page,
+  sandbox,
+}) => {
+  await openFeed(page);
+  const row = feed(page).getByTestId('next-classes');
+  await expect(row).toBeVisible();
+  const classCards = row.getByTestId('class-card');
+  const states = await classCards.evaluateAll((els) =>
+    els.map((e) => e.getAttribute('data-state')),
+  );
+  // Booked classes come first.
+  const firstOpen = states.findIndex((s) => s === 'open' || s === 'full');
+  expect(states.slice(firstOpen).some((s) => s?.startsWith('checkedIn'))).toBe(false);
+
+  // A check-in the server refuses: the feature's message and the server's.
+  await sandbox.fault({
+    method: 'POST',
+    path: '/check-in$',
+    status: 400,
+    body: refusal,
+    contentType: 'application/json',
+    times: 1,
+  });
+  const open = row.locator('[data-state="open"]').first();
+  const eventId = await open.getAttribute('data-event-id');
+  await open.getByRole('button', { name: 'Check-in' }).click();
+  await expect(alertCard(page)).toContainText('Não foi possível realizar o check-in.');
+  await expect(alertCard(page)).toContainText(refusalText);
+  const [sent] = await sandbox.received(`/calendar/events/${eventId}/check-in$`, 'POST');
+  expect(Object.keys(JSON.parse(sent.rawBody!))).toEqual(['checkIn']);
+  expect(await probe(page, 'events')).toContainEqual(
+    expect.objectContaining({ name: 'createCheckIn' }),
+  );
+  await alertCard(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByTestId('loading-modal')).toHaveCount(0);
+
+  // The class opens without its calendar around it.
+  await open.getByTestId('class-card-panel').click();
+  await expect.poll(async () => (await probe(page, 'screens')).at(-1)).toBe('ClassDetailPage');
+});
