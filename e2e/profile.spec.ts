@@ -38,7 +38,11 @@ async function openProfile(page: Page, email: string = F.demo, unit = 'Korvane C
 }
 
 async function openPasswordForm(page: Page) {
-  await page.getByRole('button', { name: 'Mostrar menu' }).click();
+  // The app bar's menu; the member's own posts have menus of their own.
+  await page
+    .locator('[data-route="ProfilePage"] .korva-app-bar')
+    .getByRole('button', { name: 'Mostrar menu' })
+    .click();
   await page.getByRole('menuitem', { name: 'Mudar Senha' }).click();
   await expect(page.getByTestId('forgot-password-widget')).toBeVisible();
 }
@@ -343,6 +347,9 @@ test('the company profile shows the unit and hands its map search to the opener'
   sandbox,
 }) => {
   await openProfile(page);
+  const gymFeed = `/rest/${DEMO.companyA}/timeline/gym/page/1/20$`;
+  // The drawer home's feed asked for it before.
+  const before = (await sandbox.received(gymFeed)).length;
   await page.getByTestId('profile-company').click();
   const company = page.locator('[data-route="CompanyProfilePage"]');
   await expect(company.getByTestId('profile-name')).toHaveText('Korvane Centro');
@@ -355,7 +362,7 @@ test('the company profile shows the unit and hands its map search to the opener'
   );
   // The gym's whole feed, not the member's own posts.
   await expect(company.getByTestId('post-card')).toHaveCount(20);
-  expect(await sandbox.received(`/rest/${DEMO.companyA}/timeline/gym/page/1/20$`)).toHaveLength(1);
+  expect(await sandbox.received(gymFeed)).toHaveLength(before + 1);
   await expect(company.getByTestId('new-post-widget')).toHaveCount(0);
 
   await company.getByTestId('company-address').click();

@@ -78,7 +78,8 @@ async function openMenu(page: Page) {
 }
 
 /** The body page the drawer home shows. */
-const body = (page: Page) => topPage(page).getByTestId('timeline-page');
+const body = (page: Page) =>
+  topPage(page).locator('[data-testid="timeline-page"], [data-testid="placeholder-page"]');
 
 test('a member of one company goes from the intro through the login to the drawer home', async ({
   page,

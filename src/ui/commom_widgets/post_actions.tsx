@@ -1,5 +1,5 @@
-import { ellipsisVertical, thumbsUp } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { thumbsUp } from 'ionicons/icons';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { useTimelineEntriesBLoC } from '@/bloc/timeline_entries_bloc';
 import { useOptionalLoadingBLoC } from '@/bloc/loading_bloc';
 import { useUserBLoC } from '@/bloc/user_bloc';
@@ -11,13 +11,17 @@ import { devLog } from '@/utils/logger';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { CommentPage } from '@/ui/pages/comments/entry';
-import { textStyle13, textStyle14 } from '@/ui/theme/text_styles';
+import { textStyle13 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { tintedImage } from './asset_url';
-import { CustomPopupMenuButton, CustomPopupMenuItem } from './custom_popup_menu';
 import { Icon } from './icon';
-import { showKorvaInfoAlert, showKorvaInfoTwoOptionsAlert } from './korva_alert';
+import { showKorvaInfoAlert } from './korva_alert';
 import './post_card.css';
+
+// The remove menu's code comes when a post of the member's own is first drawn.
+const RemovePostButton = lazy(() =>
+  import('./remove_post_button').then((m) => ({ default: m.RemovePostButton })),
+);
 
 /** How long the page stays busy after a share was handed over. */
 export const shareLoadingMs = 5000;
@@ -52,7 +56,9 @@ export function PostMenus({
     <>
       {share && <SharePostButton post={post} />}
       {remove && (
-        <RemovePostButton post={post} color={iconColor} closeAfterRemoval={closeAfterRemoval} />
+        <Suspense fallback={<span style={{ width: w(36) }} />}>
+          <RemovePostButton post={post} color={iconColor} closeAfterRemoval={closeAfterRemoval} />
+        </Suspense>
       )}
     </>
   );
@@ -129,67 +135,6 @@ export function SharePostButton({ post }: { post: TimelineEntry }) {
         }}
       />
     </button>
-  );
-}
-
-type _MenuSelection = 'DELETE';
-
-/** The one-entry menu that removes the member's own post after a confirmation. */
-export function RemovePostButton({
-  post,
-  color,
-  closeAfterRemoval,
-}: {
-  post: TimelineEntry;
-  color?: string;
-  closeAfterRemoval: boolean;
-}) {
-  useScreenUtil();
-  const context = useAppContext();
-  const bloc = useTimelineEntriesBLoC();
-  const colors = KorvaColors.instance.colors;
-
-  const showMenuSelection = (value: _MenuSelection) => {
-    if (value !== 'DELETE') return;
-    showKorvaInfoTwoOptionsAlert(context, {
-      alertType: 'info',
-      title: context.tr('global.wantToProceed'),
-      desc: context.tr('global.sureToDelete', { item: context.tr('timeline.post') }),
-      firstButtonText: context.tr('global.yes'),
-      secondButtonText: context.tr('global.no'),
-      onTapFirst: () => void remove(),
-      onTapSecond: () => undefined,
-    });
-  };
-
-  const remove = async () => {
-    const response = await bloc.removePost(post);
-    if (response.requestStatus === 'SUCCESS') {
-      if (closeAfterRemoval && context.navigator.canPop()) context.navigator.pop();
-    } else {
-      showPostActionError(context, response);
-    }
-  };
-
-  return (
-    <CustomPopupMenuButton<_MenuSelection>
-      tooltip={context.tr('global.showMenu')}
-      onSelected={showMenuSelection}
-      icon={
-        <Icon
-          icon={ellipsisVertical}
-          aria-label={context.tr('global.showMenu')}
-          style={{ fontSize: w(20), color: color ?? colors.grey }}
-        />
-      }
-      itemBuilder={() => [
-        <CustomPopupMenuItem<_MenuSelection> key="delete" value="DELETE" height={w(40)}>
-          <span style={{ ...textStyle14(), color: colors.grey }}>
-            {context.tr('timeline.removePost')}
-          </span>
-        </CustomPopupMenuItem>,
-      ]}
-    />
   );
 }
 

@@ -1,5 +1,5 @@
 import { timeOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { useTimelineEntriesBLoC, type TimelineEntriesBLoC } from '@/bloc/timeline_entries_bloc';
 import { useUserBLoC } from '@/bloc/user_bloc';
 import type { TimelineEntry } from '@/model/timeline_models';
@@ -19,10 +19,12 @@ import { Icon } from './icon';
 import { InlineImageWidget } from './inline_image_widget';
 import { NetworkImageCached } from './network_image_cached';
 import { BottomLikeCommentWidget, LikesCommentWidget, PostMenus } from './post_actions';
-import { VideoCard } from './video_card';
 import { VideoWidget } from './video_widget';
 import '@/ui/theme/common.css';
 import './post_card.css';
+
+// Video links are a few of the posts: their card's code comes with the first of them.
+const VideoCard = lazy(() => import('./video_card').then((m) => ({ default: m.VideoCard })));
 
 /** The photo's display height: the screen's width keeps its aspect, capped at h(300). */
 export function getImageHeight(
@@ -198,14 +200,16 @@ function MediaBlock({
     }
     case 'youtube':
       return (
-        <VideoCard
-          url={media}
-          description=""
-          videoId={convertUrlToId(media)}
-          height={w(250)}
-          canOpen
-          showDescriptionAbove
-        />
+        <Suspense fallback={<div style={{ height: w(250) }} />}>
+          <VideoCard
+            url={media}
+            description=""
+            videoId={convertUrlToId(media)}
+            height={w(250)}
+            canOpen
+            showDescriptionAbove
+          />
+        </Suspense>
       );
     case 'video':
       return <VideoWidget key={post.id} url={media} />;

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { Virtuoso } from 'react-virtuoso';
 import { CheckInBLoC, CheckInBLoCProvider } from '@/bloc/check_in_bloc';
@@ -16,7 +24,6 @@ import { h, useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
 import { BaseBody } from '@/ui/commom_widgets/base_body';
 import { HeaderButton, HeaderButtons } from '@/ui/commom_widgets/header_buttons';
-import { IonRefresher, IonRefresherContent } from '@/ui/commom_widgets/ionic_refresher';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import { NewPostWidget } from '@/ui/commom_widgets/new_post_widget';
 import { PostCard } from '@/ui/commom_widgets/post_card';
@@ -37,6 +44,17 @@ export const holdAfterLoginMs = 400;
 const scrollToTopMs = 300;
 
 type Segment = 'segment' | 'timeline';
+
+// Nothing of the pull is drawn before the member pulls: its code follows the first page.
+const PullToRefresh = lazy(() =>
+  import('@/ui/commom_widgets/ionic_refresher').then(({ IonRefresher, IonRefresherContent }) => ({
+    default: ({ onRefresh }: { onRefresh: (e: CustomEvent<RefresherEventDetail>) => void }) => (
+      <IonRefresher slot="fixed" pullMin={40} onIonRefresh={onRefresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+    ),
+  })),
+);
 
 /** What the drawer home's checks read of its first body. */
 const pageMarks = (fromLogin: boolean) => ({
@@ -291,9 +309,9 @@ function FeedBody({ fromLogin, companyId }: { fromLogin: boolean; companyId: num
         onIonScroll={() => void _scrollListener()}
         style={{ '--background': colors.grey4 } as CSSProperties}
       >
-        <IonRefresher slot="fixed" pullMin={40} onIonRefresh={(e) => void refresh(e)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <Suspense fallback={null}>
+          <PullToRefresh onRefresh={(e) => void refresh(e)} />
+        </Suspense>
         <TimelineEntriesBLoCProvider bloc={bloc}>
           <CheckInBLoCProvider bloc={holders.checkIn}>
             <GenericSingleValueBLoCProvider

@@ -1,7 +1,6 @@
 import { checkmarkCircle, person } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useCheckInBLoC } from '@/bloc/check_in_bloc';
-import { ClassDetailBLoC } from '@/bloc/class_detail_bloc';
 import {
   GenericSingleValueBLoC,
   GenericSingleValueBLoCProvider,
@@ -201,6 +200,7 @@ async function refreshAndScroll({ checkInBLoC, scrollHolder }: Flows, eventId: n
 }
 
 async function fetchDetail({ userBLoC }: Flows, eventId: number) {
+  const { ClassDetailBLoC } = await import('@/bloc/class_detail_bloc');
   return new ClassDetailBLoC(userBLoC.selectedCompanyId ?? 0, eventId).getClassDetailById();
 }
 

@@ -7,7 +7,6 @@ import {
 } from '@/bloc/generic_single_value_bloc';
 import { useTimelineEntriesBLoC } from '@/bloc/timeline_entries_bloc';
 import { useUserBLoC } from '@/bloc/user_bloc';
-import { WorkoutSheetsBLoC } from '@/bloc/workout_sheets_bloc';
 import type { CheckInEntries, CheckInEvent } from '@/model/check_in_models';
 import { DateTime } from '@/model/date_time';
 import { platform } from '@/platform';
@@ -148,6 +147,8 @@ export function HeaderCards() {
         title="Próximo treino"
         line={`${capitalizeFirstLetter(next.workoutSheet ?? '')} (Treino ${next.sequence})${groups}`}
         onTap={async () => {
+          // The sheets' code comes with the tap, not with the feed.
+          const { WorkoutSheetsBLoC } = await import('@/bloc/workout_sheets_bloc');
           const sheets = new WorkoutSheetsBLoC(userBLoC.selectedCompanyId ?? 0);
           try {
             await WorkoutSheetDetailPage.show(context, next.workoutSheetId, next.workoutSheet, {
