@@ -39,10 +39,7 @@ async function openProfile(page: Page, email: string = F.demo, unit = 'Korvane C
 
 async function openPasswordForm(page: Page) {
   // The app bar's menu; the member's own posts have menus of their own.
-  await page
-    .locator('[data-route="ProfilePage"] .korva-app-bar')
-    .getByRole('button', { name: 'Mostrar menu' })
-    .click();
+  await topPage(page).getByRole('banner').getByRole('button', { name: 'Mostrar menu' }).click();
   await page.getByRole('menuitem', { name: 'Mudar Senha' }).click();
   await expect(page.getByTestId('forgot-password-widget')).toBeVisible();
 }

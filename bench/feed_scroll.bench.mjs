@@ -1,0 +1,90 @@
+// The feed with 5 000 posts scrolled to its end on the release build, at the phone viewport with
+// the CPU slowed 4x: the number of DOM nodes at the end (the list draws only what is near the
+// screen) and the 95th percentile of frame times while scrolling.
+import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/ensure-chromium.mjs';
+import { buildSandbox } from '../sandbox/app.ts';
+import { phoneContext as phone, serveReleaseBuild } from './release_app.mjs';
+
+const POSTS = 5000;
+const outDir = 'dist-bench-feed';
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('feed_scroll: Chromium not found (set CHROMIUM_PATH)');
+  process.exit(1);
+}
+
+const { app } = buildSandbox();
+await app.listen({ host: '127.0.0.1', port: 0 });
+const sandboxUrl = `http://127.0.0.1:${app.server.address().port}`;
+let server;
+let browser;
+let failed = false;
+try {
+  let appUrl;
+  ({ server, appUrl } = await serveReleaseBuild(sandboxUrl, outDir));
+  await fetch(`${sandboxUrl}/__sandbox/timeline`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: POSTS }),
+  });
+  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.getByTestId('intro-page').getByRole('button', { name: 'Entrar' }).click();
+  const login = page.locator('.korva-route:not(.ion-page-hidden)').last();
+  await login.getByLabel('E-mail').fill('ana@korvane.com.br');
+  await login.getByLabel('Senha', { exact: true }).fill('123456');
+  await login.getByRole('button', { name: 'Entrar' }).click();
+  await page.getByTestId('post-card').first().waitFor({ state: 'visible', timeout: 60_000 });
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Scrolls by steps of one frame until the last post is drawn (pages come as the end nears).
+  const result = await page.evaluate(async (total) => {
+    const content = [...document.querySelectorAll('[data-testid="timeline-page"] ion-content')].at(
+      -1,
+    );
+    const el = await content.getScrollElement();
+    const frames = [];
+    let last = performance.now();
+    const deadline = last + 20 * 60_000;
+    let drawn = 0;
+    while (performance.now() < deadline) {
+      el.scrollTop += 500;
+      el.dispatchEvent(new Event('scroll'));
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const now = performance.now();
+      frames.push(now - last);
+      last = now;
+      drawn = document.querySelectorAll('[data-testid="post-card"]').length;
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      if (atEnd && document.querySelector('[data-testid="load-more-loading"]') === null) {
+        // No page on its way and nothing below: the end once the holder found the empty page.
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) break;
+      }
+    }
+    frames.sort((a, b) => a - b);
+    return {
+      nodes: document.getElementsByTagName('*').length,
+      p95: frames[Math.floor(frames.length * 0.95)] ?? 0,
+      frames: frames.length,
+      drawn,
+    };
+  }, POSTS);
+  console.log(`feed-5000-dom-nodes: ${result.nodes}`);
+  console.log(`feed-scroll-frame-ms: ${result.p95.toFixed(1)} ms (p95 of ${result.frames} frames)`);
+  if (process.env.BENCH_VERBOSE) console.log(`  cards drawn at the end: ${result.drawn}`);
+  await context.close();
+} catch (error) {
+  console.error(error);
+  failed = true;
+} finally {
+  await browser?.close();
+  await server?.close();
+  await app.close();
+}
+process.exit(failed ? 1 : 0);
