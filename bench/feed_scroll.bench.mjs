@@ -1,3 +1,4 @@
+/* global document, requestAnimationFrame -- run in the page */
 // The feed with 5 000 posts scrolled to its end on the release build, at the phone viewport with
 // the CPU slowed 4x: the number of DOM nodes at the end (the list draws only what is near the
 // screen) and the 95th percentile of frame times while scrolling.
@@ -7,7 +8,7 @@ import { buildSandbox } from '../sandbox/app.ts';
 import { phoneContext as phone, serveReleaseBuild } from './release_app.mjs';
 
 const POSTS = 5000;
-const outDir = 'dist-bench-feed';
+const outDir = 'dist-bench';
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -43,7 +44,7 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // Scrolls by steps of one frame until the last post is drawn (pages come as the end nears).
-  const result = await page.evaluate(async (total) => {
+  const result = await page.evaluate(async () => {
     const content = [...document.querySelectorAll('[data-testid="timeline-page"] ion-content')].at(
       -1,
     );
@@ -74,7 +75,7 @@ try {
       frames: frames.length,
       drawn,
     };
-  }, POSTS);
+  });
   console.log(`feed-5000-dom-nodes: ${result.nodes}`);
   console.log(`feed-scroll-frame-ms: ${result.p95.toFixed(1)} ms (p95 of ${result.frames} frames)`);
   if (process.env.BENCH_VERBOSE) console.log(`  cards drawn at the end: ${result.drawn}`);
