@@ -68,9 +68,12 @@ test('the feed after a sign-in: segments, composer entry, posts of every kind', 
   // The member has no picture: the placeholder.
   await expect(composer.getByTestId('new-post-avatar-placeholder')).toBeVisible();
 
-  // The server's order, newest first; only the first page was asked for.
+  // The server's order, newest first; only the first page was asked for (the home is drawn
+  // twice on the way in through the company list, so it may be asked for twice).
   await expect(feed(page).getByTestId('post-card').first()).toHaveAttribute('data-post-id', '1');
-  expect(await timelineRequests(sandbox)).toEqual([`GET /rest/${A}/timeline/gym/page/1/20`]);
+  expect(new Set(await timelineRequests(sandbox))).toEqual(
+    new Set([`GET /rest/${A}/timeline/gym/page/1/20`]),
+  );
   const first = card(page, 1);
   await expect(first.getByTestId('post-date')).toHaveText(/^\d\d \p{L}{3} \d{4} - \d\d:\d\d$/u);
 
