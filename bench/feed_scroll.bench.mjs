@@ -7,7 +7,7 @@ import { findChromium } from '../scripts/ensure-chromium.mjs';
 import { buildSandbox } from '../sandbox/app.ts';
 import { phoneContext as phone, serveReleaseBuild } from './release_app.mjs';
 
-const POSTS = 5000;
+const POSTS = Number(process.env.FEED_POSTS ?? 5000);
 const outDir = 'dist-bench';
 
 const executablePath = findChromium();

@@ -184,8 +184,9 @@ function MediaBlock({
   post: TimelineEntry;
 }): ReactNode {
   const media = post.media!;
-  // Fixed when the card is drawn, as the overlay addresses the post by it.
-  const index = indexOfEqual(bloc.currentTimelineEntries?.timeline, post);
+  // Looked up on the tap, not on every draw: a long feed would search its whole list per card.
+  const open = () =>
+    openPostPhoto(context, bloc, post, indexOfEqual(bloc.currentTimelineEntries?.timeline, post));
   switch (post.mediaType) {
     case 'image': {
       const height = getImageHeight(post);
@@ -194,7 +195,7 @@ function MediaBlock({
           imageUrl={media}
           height={height === 0 ? undefined : height}
           heroTag={post.id}
-          onTap={() => openPostPhoto(context, bloc, post, index)}
+          onTap={open}
         />
       );
     }

@@ -3,6 +3,7 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -115,6 +116,18 @@ type Item =
   | { kind: 'loadMoreError' }
   | { kind: 'loading' };
 
+/** The list's rows: the header cards, one per post, and the footers of a next page. */
+function itemsOf(value: TimelineEntries | null | undefined): Item[] | undefined {
+  if (!value) return undefined;
+  const items: Item[] = [
+    { kind: 'head' },
+    ...value.timeline.map((post) => ({ kind: 'post' as const, post })),
+  ];
+  if (value.additionalErrorStatus === 'LOAD_MORE_ERROR') items.push({ kind: 'loadMoreError' });
+  if (value.requestStatus === 'LOADING') items.push({ kind: 'loading' });
+  return items;
+}
+
 export function TimelineBody({ fromLogin }: { fromLogin: boolean }) {
   const userBLoC = useUserBLoC();
   const companyId = userBLoC.selectedCompanyId;
@@ -225,6 +238,8 @@ function FeedBody({ fromLogin, companyId }: { fromLogin: boolean; companyId: num
     </HeaderButtons>
   );
 
+  // Made again only for a new list, not on every scroll.
+  const items = useMemo(() => itemsOf(value), [value]);
   const fill = { minHeight: `calc(100% - ${header.current?.offsetHeight ?? 0}px)` };
   let body;
   if (value === undefined || value === null || holdLoading) {
@@ -249,17 +264,11 @@ function FeedBody({ fromLogin, companyId }: { fromLogin: boolean; companyId: num
       </div>
     );
   } else {
-    const items: Item[] = [
-      { kind: 'head' },
-      ...value.timeline.map((post) => ({ kind: 'post' as const, post })),
-    ];
-    if (value.additionalErrorStatus === 'LOAD_MORE_ERROR') items.push({ kind: 'loadMoreError' });
-    if (value.requestStatus === 'LOADING') items.push({ kind: 'loading' });
     body = scrollParent && (
       <Virtuoso<Item>
         data-testid="timeline-list"
         customScrollParent={scrollParent}
-        data={items}
+        data={items ?? []}
         increaseViewportBy={{ top: h(400), bottom: h(400) }}
         computeItemKey={(index, item) =>
           item.kind === 'post' ? `post-${item.post.id}` : `${item.kind}-${index}`

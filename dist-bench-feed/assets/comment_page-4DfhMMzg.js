@@ -1,1 +1,0 @@
-import{i as e}from"./entry-CtBT6DEL.js";import{oi as t}from"./index-CgfJoEhD.js";var n=t();function r({openKeyboard:t}){return n.jsx(e,{hasBack:!0,title:n.jsx(`span`,{}),body:n.jsx(`div`,{"data-testid":`comment-page`,"data-open-keyboard":t})})}export{r as CommentPage};

@@ -1,1 +1,0 @@
-import{i as e}from"./rolldown-runtime-9C0vUP4u.js";import{ci as t}from"./index-CgfJoEhD.js";var n=e(t(),1);function r(e){let[t,r]=n.useState(e>0?0:1);return n.useEffect(()=>{if(e<=0)return;let t=0,n,i=a=>{n??=a;let o=Math.min(1,(a-n)/e);r(o),o<1&&(t=requestAnimationFrame(i))};return t=requestAnimationFrame(i),()=>cancelAnimationFrame(t)},[e]),t}export{r as t};

@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/exercise_history_page-DWttp4OD.js","assets/entry-CtBT6DEL.js","assets/rolldown-runtime-9C0vUP4u.js","assets/index-CgfJoEhD.js","assets/index-BQAOJIXF.css","assets/entry-DpTlJ_aU.css"])))=>i.map(i=>d[i]);
-import{Ar as e,i as t,oi as n}from"./index-CgfJoEhD.js";var r=n(),i=t(()=>e(()=>import(`./exercise_history_page-DWttp4OD.js`),__vite__mapDeps([0,1,2,3,4,5])),e=>e.ExerciseHistoryPage),a=Object.assign(i,{show:(e,t)=>e.navigator.push(`ExerciseHistoryPage`,r.jsx(i,{exerciseId:t}))});export{a as t};

@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/web-CYIHgEAH.js","assets/index-CgfJoEhD.js","assets/rolldown-runtime-9C0vUP4u.js","assets/index-BQAOJIXF.css"])))=>i.map(i=>d[i]);
-import{Ar as e,Xn as t}from"./index-CgfJoEhD.js";var n=t(`FirebaseCrashlytics`,{web:()=>e(()=>import(`./web-CYIHgEAH.js`).then(e=>new e.FirebaseCrashlyticsWeb),__vite__mapDeps([0,1,2,3]))});export{n as FirebaseCrashlytics};

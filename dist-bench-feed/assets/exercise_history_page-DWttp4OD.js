@@ -1,1 +1,0 @@
-import{i as e}from"./entry-CtBT6DEL.js";import{A as t,k as n,m as r,oi as i}from"./index-CgfJoEhD.js";var a=i();function o({exerciseId:i}){return n(),a.jsx(e,{hasBack:!0,title:``,body:a.jsx(`div`,{"data-testid":`exercise-history-page`,"data-exercise-id":i,style:{...r(),padding:t(20),textAlign:`center`},children:`ExerciseHistoryPage`})})}export{o as ExerciseHistoryPage};

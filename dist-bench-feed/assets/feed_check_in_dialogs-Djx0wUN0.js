@@ -1,1 +1,0 @@
-export{t as CREATE_CHECK_IN_KEY,i as CancelCheckinWidget,n as ConfirmCheckinWidget,r as CreateCheckInValueType,c as needsChoice,l as preselectedCheckIn}from"./confirm_checkin_widget-B4LYRDuJ.js";

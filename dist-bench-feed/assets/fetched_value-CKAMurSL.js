@@ -1,1 +1,0 @@
-import{zt as e}from"./index-CgfJoEhD.js";var t=class{fetchValue;value=new e;constructor(e){this.fetchValue=e}get stream(){return this.value.stream}get current(){return this.value.current}async fetch(...e){this.value.set(await this.fetchValue(...e))}dispose(){this.value.close()}};export{t};

@@ -1,1 +1,0 @@
-import{A as e,k as t,m as n,oi as r}from"./index-CgfJoEhD.js";var i=r();function a(){return t(),i.jsx(`div`,{"data-testid":`human-body-page`,style:{...n(),color:`#FFFFFF`,padding:e(20),textAlign:`center`},children:`HumanBodyPage`})}export{a as HumanBodyPage};

@@ -1,1 +1,0 @@
-import{i as e}from"./rolldown-runtime-9C0vUP4u.js";import{ci as t,oi as n}from"./index-CgfJoEhD.js";var r=e(t(),1),i=n();function a({builder:e,interval:t}){let[,n]=r.useReducer(e=>e+1,0),a=r.useRef(t);return r.useEffect(()=>{let e=setInterval(n,a.current);return()=>clearInterval(e)},[]),i.jsx(i.Fragment,{children:e()})}export{a as t};

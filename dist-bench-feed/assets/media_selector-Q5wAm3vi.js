@@ -1,1 +1,0 @@
-import{Fn as e}from"./index-CgfJoEhD.js";var t={async show(t,n,r={}){if(!await e().links.open(n))throw Error(`Could not launch ${n}`)}};export{t};

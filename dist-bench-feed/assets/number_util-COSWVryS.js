@@ -1,1 +1,0 @@
-var e=new Map;function t(t,n){let r=e.get(n);return r||(r=new Intl.NumberFormat(`pt-BR`,{minimumFractionDigits:n,maximumFractionDigits:n+1,useGrouping:!0,roundingMode:`halfExpand`}),e.set(n,r)),r.format(t)}export{t};

@@ -1,1 +1,0 @@
-function e(e,t){if(!t||!e.isOnStack(t))return;if(e.isTop(t)){e.pop();return}let n=e.routes,r=n[n.indexOf(t)+1];r&&e.removeRouteBelow(r)}export{e as t};

@@ -1,1 +1,0 @@
-import{Gr as e}from"./index-CgfJoEhD.js";var t=()=>{if(e!==void 0)return e.Capacitor};export{t};

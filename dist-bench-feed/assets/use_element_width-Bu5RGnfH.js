@@ -1,1 +1,0 @@
-import{i as e}from"./rolldown-runtime-9C0vUP4u.js";import{ci as t}from"./index-CgfJoEhD.js";var n=e(t(),1);function r(e){let[t,r]=n.useState(0);return n.useLayoutEffect(()=>{let t=e.current;if(!t)return;let n=()=>r(t.getBoundingClientRect().width);if(n(),typeof ResizeObserver>`u`)return;let i=new ResizeObserver(n);return i.observe(t),()=>i.disconnect()},[e]),t}export{r as t};

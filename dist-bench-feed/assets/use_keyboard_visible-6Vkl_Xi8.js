@@ -1,1 +1,0 @@
-import{i as e}from"./rolldown-runtime-9C0vUP4u.js";import{ci as t}from"./index-CgfJoEhD.js";var n=e(t(),1),r=150;function i(){let[e,t]=n.useState(!1);return n.useEffect(()=>{let e=globalThis.visualViewport;if(!e)return;let n=()=>t(window.innerHeight-e.height>r);return e.addEventListener(`resize`,n),()=>e.removeEventListener(`resize`,n)},[]),e}export{i as t};
