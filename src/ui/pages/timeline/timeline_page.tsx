@@ -26,6 +26,8 @@ import { useAppContext } from '@/ui/translation_context';
 import { BaseBody } from '@/ui/commom_widgets/base_body';
 import { HeaderButton, HeaderButtons } from '@/ui/commom_widgets/header_buttons';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
+import { retryWithLogin } from '@/ui/commom_widgets/retry_with_login';
+import { useIonScrollElement } from '@/ui/commom_widgets/use_ion_scroll_element';
 import { NewPostWidget } from '@/ui/commom_widgets/new_post_widget';
 import { PostCard } from '@/ui/commom_widgets/post_card';
 import {
@@ -153,10 +155,9 @@ function FeedBody({ fromLogin, companyId }: { fromLogin: boolean; companyId: num
   const [currentSegment, setCurrentSegment] = useState<Segment>('segment');
   const [holdLoading, setHoldLoading] = useState(fromLogin);
   const [headerHidden, setHeaderHidden] = useState(false);
-  const content = useRef<HTMLIonContentElement>(null);
+  const { content, scroller: scrollParent } = useIonScrollElement();
   const header = useRef<HTMLDivElement>(null);
   const lastScrollTop = useRef(0);
-  const [scrollParent, setScrollParent] = useState<HTMLElement | undefined>(undefined);
   const colors = KorvaColors.instance.colors;
 
   useEffect(() => {
@@ -164,10 +165,6 @@ function FeedBody({ fromLogin, companyId }: { fromLogin: boolean; companyId: num
     const holdTimer = setTimeout(() => setHoldLoading(false), holdAfterLoginMs);
     return () => clearTimeout(holdTimer);
   }, [fromLogin]);
-
-  useEffect(() => {
-    void content.current?.getScrollElement().then(setScrollParent);
-  }, []);
 
   // The class cards ask to be brought into view through the holder; see the card builder.
   useEffect(() => {
@@ -192,7 +189,7 @@ function FeedBody({ fromLogin, companyId }: { fromLogin: boolean; companyId: num
     if (top > lastScrollTop.current && top > headerHeight) setHeaderHidden(true);
     else if (top < lastScrollTop.current) setHeaderHidden(false);
     lastScrollTop.current = top;
-  }, [bloc]);
+  }, [bloc, content]);
 
   const tapSegment = (segment: Segment) => {
     if (segment === currentSegment) {
@@ -215,11 +212,7 @@ function FeedBody({ fromLogin, companyId }: { fromLogin: boolean; companyId: num
     }
   };
 
-  const retry = async () => {
-    const current = userBLoC.currentUser;
-    if (!current || current.requestStatus !== 'SUCCESS') await userBLoC.loginWithToken();
-    await bloc.getTimelineEntries();
-  };
+  const retry = () => retryWithLogin(userBLoC, () => bloc.getTimelineEntries());
 
   const segments = (
     <HeaderButtons>
