@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO } from '../sandbox/fixtures';
 import { test, expect, probe, type SandboxClient } from './fixtures';
-import { signInTwoCompanyMember, TODAY, topPage } from './member_walk';
+import { pullDown, signInTwoCompanyMember, TODAY, topPage } from './member_walk';
 
 // The feed on the drawer home: posts, likes, the post's actions, the full-screen photo, the
 // likers, the header cards and the next classes.
@@ -37,19 +37,6 @@ const scrollFeed = (page: Page, to: 'end' | number) =>
 async function scrollToPost(page: Page, id: number) {
   for (let i = 0; i < 40 && (await card(page, id).count()) === 0; i++) await scrollFeed(page, 400);
   await card(page, id).scrollIntoViewIfNeeded();
-}
-
-/** A finger pulling the list down from near its top. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }],
-    });
-  await touch('touchStart', 200);
-  for (let y = 210; y <= 560; y += 25) await touch('touchMove', y);
-  await touch('touchEnd', 560);
 }
 
 const timelineRequests = async (sandbox: SandboxClient) =>

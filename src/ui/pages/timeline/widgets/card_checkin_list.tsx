@@ -199,24 +199,31 @@ async function refreshAndScroll({ checkInBLoC, scrollHolder }: Flows, eventId: n
   scrollHolder.setGenericSingleValue(new Map([[eventId, null]]));
 }
 
-async function fetchDetail({ userBLoC }: Flows, eventId: number) {
-  const { ClassDetailBLoC } = await import('@/bloc/class_detail_bloc');
-  return new ClassDetailBLoC(userBLoC.selectedCompanyId ?? 0, eventId).getClassDetailById();
+/** The class detail and the dialogs' code; undefined after the detail's error alert. */
+async function fetchDetail({ userBLoC, context, loadingBLoC }: Flows, eventId: number) {
+  const [{ ClassDetailBLoC }, dialogs] = await Promise.all([
+    import('@/bloc/class_detail_bloc'),
+    loadCheckInDialogs(),
+  ]);
+  const detail = await new ClassDetailBLoC(
+    userBLoC.selectedCompanyId ?? 0,
+    eventId,
+  ).getClassDetailById();
+  if (detail.requestStatus !== 'SUCCESS') {
+    loadingBLoC.setLoading(false);
+    void errorAlert(context, detail.getErrorMessage(context) ?? '');
+    return undefined;
+  }
+  return { detail, dialogs };
 }
 
 export async function _realizeChecking(eventId: number, flows: Flows): Promise<void> {
   const { context, checkInBLoC, loadingBLoC } = flows;
   loadingBLoC.setLoading(true);
   try {
-    const [detail, dialogs] = await Promise.all([
-      fetchDetail(flows, eventId),
-      loadCheckInDialogs(),
-    ]);
-    if (detail.requestStatus !== 'SUCCESS') {
-      loadingBLoC.setLoading(false);
-      void errorAlert(context, detail.getErrorMessage(context) ?? '');
-      return;
-    }
+    const fetched = await fetchDetail(flows, eventId);
+    if (!fetched) return;
+    const { detail, dialogs } = fetched;
     const holder = new GenericSingleValueBLoC<CreateCheckIn>(
       dialogs.preselectedCheckIn(detail),
       dialogs.CREATE_CHECK_IN_KEY,
@@ -269,15 +276,9 @@ export async function _cancelChecking(eventId: number, flows: Flows): Promise<vo
   const { context, checkInBLoC, loadingBLoC } = flows;
   loadingBLoC.setLoading(true);
   try {
-    const [detail, dialogs] = await Promise.all([
-      fetchDetail(flows, eventId),
-      loadCheckInDialogs(),
-    ]);
-    if (detail.requestStatus !== 'SUCCESS') {
-      loadingBLoC.setLoading(false);
-      void errorAlert(context, detail.getErrorMessage(context) ?? '');
-      return;
-    }
+    const fetched = await fetchDetail(flows, eventId);
+    if (!fetched) return;
+    const { detail, dialogs } = fetched;
     if (!detail.checkIn) {
       loadingBLoC.setLoading(false);
       void errorAlert(context, context.tr('class_detail.noCheckin'));
