@@ -28,7 +28,7 @@ const VideoCard = lazy(() => import('./video_card').then((m) => ({ default: m.Vi
 
 /** The photo's display height: the screen's width keeps its aspect, capped at h(300). */
 export function getImageHeight(
-  post: Pick<TimelineEntry, 'imageWidth' | 'imageHeight'>,
+  post: { readonly imageWidth?: number; readonly imageHeight?: number },
   scaleW: (n: number) => number = w,
   scaleH: (n: number) => number = h,
 ): number | undefined {
