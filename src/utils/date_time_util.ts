@@ -1,4 +1,4 @@
-import { format, type Day, type Locale } from 'date-fns';
+import type { Day, Locale, Month } from 'date-fns';
 import { ptBR } from 'date-fns/locale/pt-BR';
 import { DateTime, FormatError } from '../model/date_time';
 import { capitalizeFirstLetter } from './string_util';
@@ -137,10 +137,27 @@ class UtcFieldsDate extends Date {
   }
 }
 
-/** Formats `date` in its own zone (local or UTC) with a pt-BR pattern. */
-function formatOwnZone(date: DateTime, pattern: string): string {
+// The feed and its class cards print these on the first screen, so they are put together here
+// from the pt-BR names rather than through date-fns' `format`, which would weigh on that screen.
+
+/** The fields of `date` in its own zone (local or UTC), with pt-BR names. */
+function ownZone(date: DateTime) {
   const shown = date.isUtc ? new UtcFieldsDate(date.epochMs) : date.toDate();
-  return format(shown, pattern, { locale: appPtBR });
+  const year = shown.getFullYear();
+  const month = shown.getMonth() as Month;
+  const day = shown.getDay() as Day;
+  return {
+    yyyy: pad4(year > 0 ? year : 1 - year),
+    MM: pad2(month + 1),
+    MMM: appPtBR.localize.month(month, { width: 'abbreviated' }),
+    MMMM: appPtBR.localize.month(month, { width: 'wide' }),
+    d: String(shown.getDate()),
+    dd: pad2(shown.getDate()),
+    EEE: appPtBR.localize.day(day, { width: 'abbreviated' }),
+    EEEE: appPtBR.localize.day(day, { width: 'wide' }),
+    HH: pad2(shown.getHours()),
+    mm: pad2(shown.getMinutes()),
+  };
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -188,37 +205,42 @@ export function dateAsYearShort(date: DateTime): number {
 
 /** "Seg". */
 export function dateAsDaYOfWeekShort(date: DateTime): string {
-  return capitalizeFirstLetter(formatOwnZone(date, 'EEE'));
+  return capitalizeFirstLetter(ownZone(date).EEE);
 }
 
 /** "Fev". */
 export function dateAsMonthStringShort(date: DateTime): string {
-  return capitalizeFirstLetter(formatOwnZone(date, 'MMM'));
+  return capitalizeFirstLetter(ownZone(date).MMM);
 }
 
 /** "05 fev" (capitalising lowers everything after the first character). */
 export function dateAsDayMonthStringShort(date: DateTime): string {
-  return capitalizeFirstLetter(formatOwnZone(date, "dd' 'MMM"));
+  const z = ownZone(date);
+  return capitalizeFirstLetter(`${z.dd} ${z.MMM}`);
 }
 
 /** "05 de fevereiro, 2024". */
 export function dateAsStringLongMonth(date: DateTime): string {
-  return formatOwnZone(date, "dd 'de' MMMM, yyyy");
+  const z = ownZone(date);
+  return `${z.dd} de ${z.MMMM}, ${z.yyyy}`;
 }
 
 /** "Segunda-feira, 5 de fev 2024". */
 export function dateAsStringExtended(date: DateTime): string {
-  return capitalizeFirstLetter(formatOwnZone(date, "EEEE',' d 'de' MMM yyyy"));
+  const z = ownZone(date);
+  return capitalizeFirstLetter(`${z.EEEE}, ${z.d} de ${z.MMM} ${z.yyyy}`);
 }
 
 /** "05/02/2024 - 14:30". */
 export function dateTimeAsStringNumeric(date: DateTime): string {
-  return formatOwnZone(date, "dd/MM/yyyy '-' HH:mm");
+  const z = ownZone(date);
+  return `${z.dd}/${z.MM}/${z.yyyy} - ${z.HH}:${z.mm}`;
 }
 
 /** "05 fev 2024 - 14:30". */
 export function dateTimeAsStringShortMonth(date: DateTime): string {
-  return formatOwnZone(date, "dd MMM yyyy '-' HH:mm");
+  const z = ownZone(date);
+  return `${z.dd} ${z.MMM} ${z.yyyy} - ${z.HH}:${z.mm}`;
 }
 
 // Dates, durations and times of day.

@@ -7,9 +7,7 @@ import { useScreenUtil, w } from '@/utils/screen_util';
 import { textStyle14 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
 import { LoadingIcon } from './loading_icon';
-import { SimpleImagePage } from './simple_image_page';
-import { HERO_TRANSITION_NAME } from './simple_image_widget';
-import { viewTransitionDone } from '../navigator/view_transition';
+import { HERO_TRANSITION_NAME, viewTransitionDone } from '../navigator/view_transition';
 
 /** A load that has not finished by then counts as failed. */
 export const inlineImageTimeoutMs = 60_000;
@@ -74,11 +72,15 @@ export function InlineImageWidget({
     // Only the tapped picture carries the flight's name, from the tap until it has flown back.
     const image = imageRef.current;
     if (image) image.style.viewTransitionName = HERO_TRANSITION_NAME;
-    void pushFadePageRoute(
-      navigator,
-      <SimpleImagePage imageUrl={imageUrl} heroTag={heroTag ?? 1} />,
-      { viewTransition: 'both' },
-    )
+    // The full-screen view is fetched on the first tap: the pages showing pictures do without it.
+    void import('./simple_image_page')
+      .then(({ SimpleImagePage }) =>
+        pushFadePageRoute(
+          navigator,
+          <SimpleImagePage imageUrl={imageUrl} heroTag={heroTag ?? 1} />,
+          { viewTransition: 'both' },
+        ),
+      )
       .then(viewTransitionDone)
       .finally(() => {
         if (image) image.style.viewTransitionName = '';

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { IonSpinner, isPlatform } from '@ionic/react';
 import { useNavigator, useOptionalRoute } from '../navigator/navigator_host';
+import { HERO_TRANSITION_NAME } from '../navigator/view_transition';
 import {
   clampOffset,
   clampScale,
@@ -15,7 +16,7 @@ import {
 } from './image_gesture';
 
 /** The view-transition name a picture carries while it flies to or from the viewer. */
-export const HERO_TRANSITION_NAME = 'korva-hero';
+export { HERO_TRANSITION_NAME };
 
 export interface SimpleImageWidgetProps {
   imageUrl: string;

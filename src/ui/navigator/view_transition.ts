@@ -5,6 +5,9 @@ type ViewTransitionDocument = Document & {
   startViewTransition?: (update: () => void) => { finished: Promise<void> };
 };
 
+/** The name a picture flies under between a page and its full-screen view. */
+export const HERO_TRANSITION_NAME = 'korva-hero';
+
 let last: Promise<void> = Promise.resolve();
 
 /**

@@ -9,7 +9,6 @@ import {
   type CSSProperties,
 } from 'react';
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
-import { Virtuoso } from 'react-virtuoso';
 import { CheckInBLoC, CheckInBLoCProvider } from '@/bloc/check_in_bloc';
 import {
   GenericSingleValueBLoC,
@@ -36,6 +35,7 @@ import {
 } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { textStyle15 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
+import { FeedList } from './widgets/feed_list';
 import { HeaderCards } from './widgets/header_cards';
 import { NoPosts } from './widgets/no_posts';
 import { ScrollToIndexValueType, SCROLL_TO_INDEX_KEY } from './widgets/scroll_to_class';
@@ -258,15 +258,13 @@ function FeedBody({ fromLogin, companyId }: { fromLogin: boolean; companyId: num
     );
   } else {
     body = scrollParent && (
-      <Virtuoso<Item>
-        data-testid="timeline-list"
-        customScrollParent={scrollParent}
-        data={items ?? []}
-        increaseViewportBy={{ top: h(400), bottom: h(400) }}
-        computeItemKey={(index, item) =>
+      <FeedList<Item>
+        items={items ?? []}
+        scroller={scrollParent}
+        keyOf={(item, index) =>
           item.kind === 'post' ? `post-${item.post.id}` : `${item.kind}-${index}`
         }
-        itemContent={(_, item) => {
+        row={(item) => {
           switch (item.kind) {
             case 'head':
               return <HeaderCards />;

@@ -1,0 +1,65 @@
+import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+// The feed is the drawer home's first screen, so its list library counts against that screen's
+// script budget: this virtualiser is a fraction of the one the app's other (lazy) lists use.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { h } from '@/utils/screen_util';
+
+/**
+ * A list drawn only around what is shown, inside a scroll element it shares with what comes
+ * above it (the feed's header), each row measured once drawn.
+ */
+export function FeedList<T>({
+  items,
+  scroller,
+  keyOf,
+  row,
+}: {
+  items: readonly T[];
+  scroller: HTMLElement;
+  keyOf: (item: T, index: number) => Key;
+  row: (item: T) => ReactNode;
+}) {
+  const list = useRef<HTMLDivElement>(null);
+  // Where the list starts inside the scroll element: the header above it scrolls with it.
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    const top =
+      el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    if (Math.abs(top - margin) >= 1) setMargin(top);
+  });
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => h(400),
+    getItemKey: (index) => keyOf(items[index] as T, index),
+    overscan: 2,
+    scrollMargin: margin,
+  });
+  const rows = virtualizer.getVirtualItems();
+  const first = rows[0]?.start ?? margin;
+  return (
+    <div
+      ref={list}
+      data-testid="timeline-list"
+      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          transform: `translateY(${first - margin}px)`,
+        }}
+      >
+        {rows.map((r) => (
+          <div key={r.key} data-index={r.index} ref={virtualizer.measureElement}>
+            {row(items[r.index] as T)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
