@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { DateTime, FormatError } from '../model/date_time';
 import {
@@ -25,6 +26,8 @@ import {
   timeStartTimeEndString,
   type TimeOfDay,
 } from './date_time_util';
+import { appPtBR } from './date_fns_pt_br';
+import { capitalizeFirstLetter } from './string_util';
 
 // Monday 5 February 2024, 14:30:05 local time (São Paulo, UTC-3).
 const monday = DateTime.local(2024, 2, 5, 14, 30, 5);
@@ -219,5 +222,38 @@ describe('times of day', () => {
     [t(8, 1), false],
   ])('isTimeOfDayBetween(%o, 07:00, 08:00) is %s', (time, expected) => {
     expect(isTimeOfDayBetween(time, t(7, 0), t(8, 0))).toBe(expected);
+  });
+});
+
+describe('the pt-BR names match the date-fns locale the rest of the app prints with', () => {
+  // One day of every month and every weekday, in both zones, across a year end.
+  const days = Array.from({ length: 14 }, (_, i) => [
+    DateTime.local(2023, (i % 12) + 1, 1 + i * 2, 9, 5),
+    DateTime.utc(2023 + Math.floor(i / 12), (i % 12) + 1, 3 + i, 23, 59),
+  ]).flat();
+  const asFns = (date: DateTime, pattern: string) =>
+    format(
+      date.isUtc
+        ? new Date(date.year, date.month - 1, date.day, date.hour, date.minute)
+        : date.toDate(),
+      pattern,
+      { locale: appPtBR },
+    );
+  const cap = capitalizeFirstLetter;
+
+  it.each([
+    ['dateAsDaYOfWeekShort', dateAsDaYOfWeekShort, 'EEE', cap],
+    ['dateAsMonthStringShort', dateAsMonthStringShort, 'MMM', cap],
+    ['dateAsDayMonthStringShort', dateAsDayMonthStringShort, "dd' 'MMM", cap],
+    ['dateAsStringLongMonth', dateAsStringLongMonth, "dd 'de' MMMM, yyyy", (t: string) => t],
+    ['dateAsStringExtended', dateAsStringExtended, "EEEE',' d 'de' MMM yyyy", cap],
+    [
+      'dateTimeAsStringShortMonth',
+      dateTimeAsStringShortMonth,
+      "dd MMM yyyy '-' HH:mm",
+      (t: string) => t,
+    ],
+  ])('%s', (_name, routine, pattern, shape) => {
+    for (const date of days) expect(routine(date)).toBe(shape(asFns(date, pattern)));
   });
 });

@@ -1,5 +1,3 @@
-import type { Day, Locale, Month } from 'date-fns';
-import { ptBR } from 'date-fns/locale/pt-BR';
 import { DateTime, FormatError } from '../model/date_time';
 import { capitalizeFirstLetter } from './string_util';
 
@@ -88,24 +86,48 @@ export class Duration {
   }
 }
 
-// date-fns' pt-BR abbreviates weekdays as "segunda", "terça" ...; the app shows three letters.
-const WEEKDAY_ABBREVIATIONS = ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sáb'] as const;
-
-/** pt-BR as the app prints it: date-fns' locale with three-letter weekday abbreviations. */
-export const appPtBR: Locale = {
-  ...ptBR,
-  localize: {
-    ...ptBR.localize,
-    day: (day: Day, options) =>
-      options?.width === 'abbreviated'
-        ? WEEKDAY_ABBREVIATIONS[day]
-        : ptBR.localize.day(day, options),
-  },
-};
+// pt-BR names as the app prints them (the weekdays in three letters), the same as `appPtBR`'s.
+const MONTHS_SHORT = [
+  'jan',
+  'fev',
+  'mar',
+  'abr',
+  'mai',
+  'jun',
+  'jul',
+  'ago',
+  'set',
+  'out',
+  'nov',
+  'dez',
+];
+const MONTHS = [
+  'janeiro',
+  'fevereiro',
+  'março',
+  'abril',
+  'maio',
+  'junho',
+  'julho',
+  'agosto',
+  'setembro',
+  'outubro',
+  'novembro',
+  'dezembro',
+];
+const WEEKDAYS_SHORT = ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sáb'];
+const WEEKDAYS = [
+  'domingo',
+  'segunda-feira',
+  'terça-feira',
+  'quarta-feira',
+  'quinta-feira',
+  'sexta-feira',
+  'sábado',
+];
 
 /**
- * A Date whose local-field getters read the UTC fields, so date-fns prints a UTC value in its
- * own zone (rebuilding a local Date from the fields would break on days without a local midnight).
+ * A Date whose local-field getters read the UTC fields, so a UTC value is printed in its own zone (rebuilding a local Date from the fields would break on days without a local midnight).
  */
 class UtcFieldsDate extends Date {
   override getFullYear() {
@@ -138,23 +160,23 @@ class UtcFieldsDate extends Date {
 }
 
 // The feed and its class cards print these on the first screen, so they are put together here
-// from the pt-BR names rather than through date-fns' `format`, which would weigh on that screen.
+// rather than through date-fns' `format` and locale, which would weigh on that screen.
 
 /** The fields of `date` in its own zone (local or UTC), with pt-BR names. */
 function ownZone(date: DateTime) {
   const shown = date.isUtc ? new UtcFieldsDate(date.epochMs) : date.toDate();
   const year = shown.getFullYear();
-  const month = shown.getMonth() as Month;
-  const day = shown.getDay() as Day;
+  const month = shown.getMonth();
+  const day = shown.getDay();
   return {
     yyyy: pad4(year > 0 ? year : 1 - year),
     MM: pad2(month + 1),
-    MMM: appPtBR.localize.month(month, { width: 'abbreviated' }),
-    MMMM: appPtBR.localize.month(month, { width: 'wide' }),
+    MMM: MONTHS_SHORT[month],
+    MMMM: MONTHS[month],
     d: String(shown.getDate()),
     dd: pad2(shown.getDate()),
-    EEE: appPtBR.localize.day(day, { width: 'abbreviated' }),
-    EEEE: appPtBR.localize.day(day, { width: 'wide' }),
+    EEE: WEEKDAYS_SHORT[day],
+    EEEE: WEEKDAYS[day],
     HH: pad2(shown.getHours()),
     mm: pad2(shown.getMinutes()),
   };

@@ -13,7 +13,7 @@ import {
   startOfWeek,
 } from 'date-fns';
 import { DateTime } from '@/model/date_time';
-import { appPtBR } from '@/utils/date_time_util';
+import { appPtBR } from '@/utils/date_fns_pt_br';
 
 // Date arithmetic of the shared calendar. Days are local midnights (plain `Date`s), so the grid
 // follows the device's calendar; a tapped day leaves the calendar as that day at 12:00 UTC.
