@@ -28,7 +28,7 @@ export function FeedList<T>({
     const top =
       el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     if (Math.abs(top - margin) >= 1) setMargin(top);
-  });
+  }, [scroller, items, margin]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
