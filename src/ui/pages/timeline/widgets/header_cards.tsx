@@ -28,7 +28,7 @@ import { textStyle13, textStyle14 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { CardCheckinList } from './card_checkin_list';
 import { ScrollToIndexValueType, SCROLL_TO_INDEX_KEY } from './scroll_to_class';
-import { WorkoutOfTheDayPage } from './workout_of_the_day_stand_in';
+import { WorkoutOfTheDayPage } from '@/ui/pages/workout_of_the_day/entry';
 
 type _QuestionType = 'PARQ' | 'SURVEY' | 'COVID';
 
