@@ -1,6 +1,6 @@
 import { thumbsUp } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef } from 'react';
-import { useTimelineEntriesBLoC } from '@/bloc/timeline_entries_bloc';
+import { useTimelineEntriesBLoC, type TimelineEntriesBLoC } from '@/bloc/timeline_entries_bloc';
 import { useOptionalLoadingBLoC } from '@/bloc/loading_bloc';
 import { useUserBLoC } from '@/bloc/user_bloc';
 import type { GenericResponse } from '@/model/base_models';
@@ -10,7 +10,6 @@ import { indexOfEqual } from '@/utils/index_of_equal';
 import { devLog } from '@/utils/logger';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
-import { CommentPage } from '@/ui/pages/comments/entry';
 import { textStyle13 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { tintedImage } from './asset_url';
@@ -25,6 +24,19 @@ const RemovePostButton = lazy(() =>
 
 /** How long the page stays busy after a share was handed over. */
 export const shareLoadingMs = 5000;
+
+/** Opens a post's comments; their holders come with the screen, not with the feed's first page. */
+function openCommentPage(
+  context: ScreenContext,
+  post: TimelineEntry,
+  index: number,
+  bloc: TimelineEntriesBLoC,
+  openKeyboard: boolean,
+): void {
+  void import('@/ui/pages/comments/entry').then(({ CommentPage }) =>
+    CommentPage.show(context, post, index, bloc, openKeyboard),
+  );
+}
 const poweredBy = '\n\nPowered by Korvane';
 
 /** The error alert of a like, an unlike or a removal that the server did not confirm. */
@@ -167,7 +179,7 @@ export function LikesCommentWidget({
   const openComments = () => {
     if (!approved) return;
     const index = indexOfEqual(bloc.currentTimelineEntries?.timeline, post);
-    CommentPage.show(context, post, index, bloc, false);
+    openCommentPage(context, post, index, bloc, false);
   };
 
   return (
@@ -226,7 +238,7 @@ export function BottomLikeCommentWidget({
   };
   const comment = () => {
     const index = indexOfEqual(bloc.currentTimelineEntries?.timeline, post);
-    CommentPage.show(context, post, index, bloc, true);
+    openCommentPage(context, post, index, bloc, true);
   };
   const label = { ...textStyle13(), fontWeight: 600, marginLeft: w(6) };
 

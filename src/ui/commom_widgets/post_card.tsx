@@ -19,12 +19,13 @@ import { Icon } from './icon';
 import { InlineImageWidget } from './inline_image_widget';
 import { NetworkImageCached } from './network_image_cached';
 import { BottomLikeCommentWidget, LikesCommentWidget, PostMenus } from './post_actions';
-import { VideoWidget } from './video_widget';
 import '@/ui/theme/common.css';
 import './post_card.css';
 
 // Video links are a few of the posts: their card's code comes with the first of them.
 const VideoCard = lazy(() => import('./video_card').then((m) => ({ default: m.VideoCard })));
+// The player is fetched with the first video post: most first pages have none.
+const VideoWidget = lazy(() => import('./video_widget').then((m) => ({ default: m.VideoWidget })));
 
 /** The photo's display height: the screen's width keeps its aspect, capped at h(300). */
 export function getImageHeight(
@@ -213,7 +214,11 @@ function MediaBlock({
         </Suspense>
       );
     case 'video':
-      return <VideoWidget key={post.id} url={media} />;
+      return (
+        <Suspense fallback={<div style={{ height: w(250) }} />}>
+          <VideoWidget key={post.id} url={media} />
+        </Suspense>
+      );
     default:
       return null;
   }
