@@ -55,6 +55,8 @@ describe('InlineImageWidget', () => {
     const kit = renderKit(<InlineImageWidget imageUrl="https://cdn.test/post.jpg" height={100} />);
     fireEvent.load(img());
     fireEvent.click(screen.getByTestId('inline-image'));
+    // The full-screen page comes with its own chunk.
+    await import('./simple_image_page');
     await settle();
     expect(kit.navigator.routes).toHaveLength(2);
     expect(screen.getByTestId('simple-image-page')).toBeTruthy();
@@ -75,6 +77,8 @@ describe('InlineImageWidget', () => {
     fireEvent.error(img());
     const retry = screen.getByText('Clique para tentar novamente');
     fireEvent.click(retry);
+    // Long enough for a wrongly opened page to have come with its chunk.
+    await import('./simple_image_page');
     await settle();
     expect(kit.navigator.routes).toHaveLength(1);
     expect(screen.getByTestId('inline-image').dataset.load).toBe('loading');
