@@ -55,12 +55,10 @@ test('the feed after a sign-in: segments, composer entry, posts of every kind', 
   // The member has no picture: the placeholder.
   await expect(composer.getByTestId('new-post-avatar-placeholder')).toBeVisible();
 
-  // The server's order, newest first; only the first page was asked for (the home is drawn
-  // twice on the way in through the company list, so it may be asked for twice).
+  // The server's order, newest first; the first page and the next classes asked for once each.
   await expect(feed(page).getByTestId('post-card').first()).toHaveAttribute('data-post-id', '1');
-  expect(new Set(await timelineRequests(sandbox))).toEqual(
-    new Set([`GET /rest/${A}/timeline/gym/page/1/20`]),
-  );
+  expect(await timelineRequests(sandbox)).toEqual([`GET /rest/${A}/timeline/gym/page/1/20`]);
+  expect(await sandbox.received(`/rest/${A}/calendar/events/next$`)).toHaveLength(1);
   const first = card(page, 1);
   await expect(first.getByTestId('post-date')).toHaveText(/^\d\d \p{L}{3} \d{4} - \d\d:\d\d$/u);
 
@@ -161,6 +159,9 @@ test('a failed first page shows the error panel, the header still works, and the
   await signInTwoCompanyMember(page);
   const error = feed(page).getByTestId('timeline-error');
   await expect(error).toContainText(refusalText);
+  // Asked for once on the way in; the second refusal is for the return to the whole feed.
+  expect(await sandbox.received(feedPage(1))).toHaveLength(1);
+  expect(await sandbox.received(`/rest/${A}/calendar/events/next$`)).toHaveLength(1);
   // The segment bar stays usable: my posts loads, and back to the failing whole feed.
   await feed(page).getByRole('tab', { name: 'Meus posts' }).click();
   await expect(feed(page).getByTestId('post-card').first()).toBeVisible();

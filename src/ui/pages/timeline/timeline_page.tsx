@@ -89,7 +89,11 @@ export function TimelinePage({ fromLogin }: { fromLogin: boolean }) {
   );
 }
 
-/** The holders of one feed, made once a selected company is known and closed with the feed. */
+/**
+ * The holders of one feed, made once a selected company is known and closed with the feed. Their
+ * first requests wait for `start`: React may draw the home and throw that drawing away (a chunk
+ * still loading below it), and holders made for a discarded drawing must not ask for anything.
+ */
 class FeedHolders {
   readonly timeline: TimelineEntriesBLoC;
   readonly checkIn: CheckInBLoC;
@@ -97,11 +101,18 @@ class FeedHolders {
     undefined,
     SCROLL_TO_INDEX_KEY,
   );
+  private started = false;
 
   constructor(companyId: number) {
     this.checkIn = new CheckInBLoC(companyId);
-    void this.checkIn.getNextCheckInEntries();
     this.timeline = new TimelineEntriesBLoC(companyId);
+  }
+
+  /** The first page and the next classes, once (a StrictMode re-run asks for nothing more). */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.checkIn.getNextCheckInEntries();
     void this.timeline.getTimelineEntries();
   }
 
@@ -159,6 +170,8 @@ function FeedBody({ fromLogin, companyId }: { fromLogin: boolean; companyId: num
   const header = useRef<HTMLDivElement>(null);
   const lastScrollTop = useRef(0);
   const colors = KorvaColors.instance.colors;
+
+  useEffect(() => holders.start(), [holders]);
 
   useEffect(() => {
     if (!fromLogin) return;
