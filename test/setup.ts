@@ -1,7 +1,11 @@
 import { beforeEach } from 'vitest';
 import { installPlatform, memoryPlatform } from '../src/platform';
+import { loadKorvaAlertDialog } from '../src/ui/commom_widgets/korva_alert';
 
 // Every test starts on fresh in-memory device facilities.
 beforeEach(() => {
   installPlatform(memoryPlatform());
 });
+
+// Alerts open in the same turn once their code is fetched; tests start with it fetched.
+await loadKorvaAlertDialog();
