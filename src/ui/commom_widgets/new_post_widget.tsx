@@ -7,7 +7,7 @@ import { textStyle13 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { assetUrl } from './asset_url';
 import { noImagePlaceholder } from './network_image_cached';
-import { PostAvatar } from './post_card';
+import { PostAvatar } from './post_avatar';
 import { useObservableValue } from './stream_builder_error_handling';
 import './post_card.css';
 

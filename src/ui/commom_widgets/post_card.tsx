@@ -17,10 +17,12 @@ import { textStyle13, textStyle14, textStyle16 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { Icon } from './icon';
 import { InlineImageWidget } from './inline_image_widget';
-import { NetworkImageCached } from './network_image_cached';
+import { PostAvatar } from './post_avatar';
 import { BottomLikeCommentWidget, LikesCommentWidget, PostMenus } from './post_actions';
 import '@/ui/theme/common.css';
 import './post_card.css';
+
+export { PostAvatar };
 
 // Video links are a few of the posts: their card's code comes with the first of them.
 const VideoCard = lazy(() => import('./video_card').then((m) => ({ default: m.VideoCard })));
@@ -64,23 +66,6 @@ export async function openPostLink(link: LinkableElement): Promise<void> {
   if (!(await platform().links.open(address))) {
     devWarn(`Could not launch ${link.toString()}`);
   }
-}
-
-/** A circle holding a picture. */
-export function PostAvatar({
-  url,
-  ownerId,
-  size,
-}: {
-  url: string;
-  ownerId?: number;
-  size: number;
-}) {
-  return (
-    <div className="korva-post-avatar" style={{ width: size, height: size }}>
-      <NetworkImageCached imageUrl={url} ownerId={ownerId} height={size} fit="cover" />
-    </div>
-  );
 }
 
 /** One post of a feed: author, date, text, media and, once approved, its counters and bar. */

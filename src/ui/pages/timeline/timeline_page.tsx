@@ -17,7 +17,7 @@ import {
 import { LoadingBLoC } from '@/bloc/loading_bloc';
 import { TimelineEntriesBLoC, TimelineEntriesBLoCProvider } from '@/bloc/timeline_entries_bloc';
 import { useUserBLoC } from '@/bloc/user_bloc';
-import type { TimelineEntries, TimelineEntry } from '@/model/timeline_models';
+import type { TimelineEntries } from '@/model/timeline_models';
 import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { devLog } from '@/utils/logger';
 import { h, useScreenUtil, w } from '@/utils/screen_util';
@@ -28,16 +28,12 @@ import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import { retryWithLogin } from '@/ui/commom_widgets/retry_with_login';
 import { useIonScrollElement } from '@/ui/commom_widgets/use_ion_scroll_element';
 import { NewPostWidget } from '@/ui/commom_widgets/new_post_widget';
-import { PostCard } from '@/ui/commom_widgets/post_card';
 import {
   StreamBuilderErrorWidget,
   useObservableValue,
 } from '@/ui/commom_widgets/stream_builder_error_handling';
-import { textStyle15 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
-import { FeedList } from './widgets/feed_list';
-import { HeaderCards } from './widgets/header_cards';
-import { NoPosts } from './widgets/no_posts';
+import { itemsOf } from './widgets/feed_items';
 import { ScrollToIndexValueType, SCROLL_TO_INDEX_KEY } from './widgets/scroll_to_class';
 import '@/ui/theme/common.css';
 import './timeline.css';
@@ -57,6 +53,34 @@ const PullToRefresh = lazy(() =>
       </IonRefresher>
     ),
   })),
+);
+
+// Drawn only once the first page has come: fetched alongside it (see `fetchFeedWidgets`).
+const loadFeedPosts = () => import('./widgets/feed_posts');
+const loadHeaderCards = () => import('./widgets/header_cards');
+const loadNoPosts = () => import('./widgets/no_posts');
+const FeedPosts = lazy(() => loadFeedPosts().then((m) => ({ default: m.FeedPosts })));
+const LazyHeaderCards = lazy(() => loadHeaderCards().then((m) => ({ default: m.HeaderCards })));
+const LazyNoPosts = lazy(() => loadNoPosts().then((m) => ({ default: m.NoPosts })));
+
+/** Starts fetching what the feed draws with its first page, so it is there when the page is. */
+function fetchFeedWidgets(): void {
+  // A failed fetch is tried again, and shown, when the widget is drawn.
+  void loadFeedPosts().catch(() => undefined);
+  void loadHeaderCards().catch(() => undefined);
+  void loadNoPosts().catch(() => undefined);
+}
+
+const HeaderCards = () => (
+  <Suspense fallback={null}>
+    <LazyHeaderCards />
+  </Suspense>
+);
+
+const NoPosts = () => (
+  <Suspense fallback={null}>
+    <LazyNoPosts />
+  </Suspense>
 );
 
 /** What the drawer home's checks read of its first body. */
@@ -123,24 +147,6 @@ class FeedHolders {
   }
 }
 
-type Item =
-  | { kind: 'head' }
-  | { kind: 'post'; post: TimelineEntry }
-  | { kind: 'loadMoreError' }
-  | { kind: 'loading' };
-
-/** The list's rows: the header cards, one per post, and the footers of a next page. */
-function itemsOf(value: TimelineEntries | null | undefined): Item[] | undefined {
-  if (!value) return undefined;
-  const items: Item[] = [
-    { kind: 'head' },
-    ...value.timeline.map((post) => ({ kind: 'post' as const, post })),
-  ];
-  if (value.additionalErrorStatus === 'LOAD_MORE_ERROR') items.push({ kind: 'loadMoreError' });
-  if (value.requestStatus === 'LOADING') items.push({ kind: 'loading' });
-  return items;
-}
-
 export function TimelineBody({ fromLogin }: { fromLogin: boolean }) {
   const userBLoC = useUserBLoC();
   const companyId = userBLoC.selectedCompanyId;
@@ -171,7 +177,10 @@ function FeedBody({ fromLogin, companyId }: { fromLogin: boolean; companyId: num
   const lastScrollTop = useRef(0);
   const colors = KorvaColors.instance.colors;
 
-  useEffect(() => holders.start(), [holders]);
+  useEffect(() => {
+    fetchFeedWidgets();
+    holders.start();
+  }, [holders]);
 
   useEffect(() => {
     if (!fromLogin) return;
@@ -271,41 +280,9 @@ function FeedBody({ fromLogin, companyId }: { fromLogin: boolean; companyId: num
     );
   } else {
     body = scrollParent && (
-      <FeedList<Item>
-        items={items ?? []}
-        scroller={scrollParent}
-        keyOf={(item, index) =>
-          item.kind === 'post' ? `post-${item.post.id}` : `${item.kind}-${index}`
-        }
-        row={(item) => {
-          switch (item.kind) {
-            case 'head':
-              return <HeaderCards />;
-            case 'post':
-              return (
-                <div style={{ paddingBottom: w(10) }}>
-                  <PostCard entry={item.post} />
-                </div>
-              );
-            case 'loadMoreError':
-              return (
-                <div
-                  data-testid="load-more-error"
-                  className="korva-centred korva-centred-text"
-                  style={{ margin: w(10), ...textStyle15(), color: colors.grey2 }}
-                >
-                  {context.tr('global.loadingMoreError')}
-                </div>
-              );
-            default:
-              return (
-                <div data-testid="load-more-loading" style={{ height: w(50) }}>
-                  <LoadingIcon dark={false} />
-                </div>
-              );
-          }
-        }}
-      />
+      <Suspense fallback={null}>
+        <FeedPosts items={items ?? []} scroller={scrollParent} />
+      </Suspense>
     );
   }
 
