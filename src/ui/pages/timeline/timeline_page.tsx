@@ -19,6 +19,7 @@ import { TimelineEntriesBLoC, TimelineEntriesBLoCProvider } from '@/bloc/timelin
 import { useUserBLoC } from '@/bloc/user_bloc';
 import type { TimelineEntries } from '@/model/timeline_models';
 import { useOwnedBLoC } from '@/utils/bloc_provider';
+import { lazyPage } from '@/ui/navigator/lazy_page';
 import { devLog } from '@/utils/logger';
 import { h, useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
@@ -55,33 +56,27 @@ const PullToRefresh = lazy(() =>
   })),
 );
 
-// Drawn only once the first page has come: fetched alongside it (see `fetchFeedWidgets`).
-const loadFeedPosts = () => import('./widgets/feed_posts');
-const loadHeaderCards = () => import('./widgets/header_cards');
-const loadNoPosts = () => import('./widgets/no_posts');
-const FeedPosts = lazy(() => loadFeedPosts().then((m) => ({ default: m.FeedPosts })));
-const LazyHeaderCards = lazy(() => loadHeaderCards().then((m) => ({ default: m.HeaderCards })));
-const LazyNoPosts = lazy(() => loadNoPosts().then((m) => ({ default: m.NoPosts })));
+// Drawn only once the first page has come: fetched alongside it (see `fetchFeedWidgets`). A
+// failed fetch shows the error panel with its retry in the widget's place.
+const FeedPosts = lazyPage(
+  () => import('./widgets/feed_posts'),
+  (m) => m.FeedPosts,
+);
+const HeaderCards = lazyPage(
+  () => import('./widgets/header_cards'),
+  (m) => m.HeaderCards,
+);
+const NoPosts = lazyPage(
+  () => import('./widgets/no_posts'),
+  (m) => m.NoPosts,
+);
 
 /** Starts fetching what the feed draws with its first page, so it is there when the page is. */
 function fetchFeedWidgets(): void {
-  // A failed fetch is tried again, and shown, when the widget is drawn.
-  void loadFeedPosts().catch(() => undefined);
-  void loadHeaderCards().catch(() => undefined);
-  void loadNoPosts().catch(() => undefined);
+  void FeedPosts.preload();
+  void HeaderCards.preload();
+  void NoPosts.preload();
 }
-
-const HeaderCards = () => (
-  <Suspense fallback={null}>
-    <LazyHeaderCards />
-  </Suspense>
-);
-
-const NoPosts = () => (
-  <Suspense fallback={null}>
-    <LazyNoPosts />
-  </Suspense>
-);
 
 /** What the drawer home's checks read of its first body. */
 const pageMarks = (fromLogin: boolean) => ({
@@ -279,11 +274,7 @@ function FeedBody({ fromLogin, companyId }: { fromLogin: boolean; companyId: num
       </div>
     );
   } else {
-    body = scrollParent && (
-      <Suspense fallback={null}>
-        <FeedPosts items={items ?? []} scroller={scrollParent} />
-      </Suspense>
-    );
+    body = scrollParent && <FeedPosts items={items ?? []} scroller={scrollParent} />;
   }
 
   return (
