@@ -11,10 +11,10 @@ import { PersonalRecordPage } from '../personal_record/entry';
 import { ProductSalePage } from '../product_sale/entry';
 import { ProfilePage } from '../profile/entry';
 import { SurveyPage } from '../survey/entry';
-import { TimelinePage } from '../timeline/entry';
 import { WodPage } from '../wod/entry';
 import { WorkoutOfTheDayPage } from '../workout_of_the_day/entry';
 import { WorkoutSheetsPage } from '../workout/entry';
+import { timelinePage } from './drawer_feed_page';
 
 // The pages the main menu puts into the drawer home's body. A feature that has not landed yet
 // opens a placeholder with its entry's title; the feature's issue puts its page here. Each page
@@ -22,9 +22,7 @@ import { WorkoutSheetsPage } from '../workout/entry';
 // the same feature keeps its state.
 
 export const drawerPages = {
-  timelinePage: (fromLogin: boolean, _title: string): ReactElement => (
-    <TimelinePage key="TimelinePage" fromLogin={fromLogin} />
-  ),
+  timelinePage,
   checkInPage: (_title: string): ReactElement => (
     <CheckInPage key="CheckInPage" showBackArrow={false} />
   ),

@@ -28,7 +28,7 @@ import { IntroPage } from '../intro/entry';
 import { DRAWER_BACK_PRIORITY, useSystemBack } from '@/ui/commom_widgets/back_button';
 import { clientStatusLook } from '@/ui/commom_widgets/client_status';
 import { drawerBackDecision, FEED_KEY } from './drawer_back';
-import { drawerPages } from './drawer_entry_pages';
+import { timelinePage } from './drawer_feed_page';
 import {
   BODY_KEY,
   BodyValueType,
@@ -103,7 +103,7 @@ export function DrawerPage({ fromLogin }: DrawerPageProps) {
   const bodyBLoC = useOwnedBLoC(
     () =>
       new GenericSingleValueBLoC<ReactElement>(
-        drawerPages.timelinePage(fromLogin, context.tr('drawer.start')),
+        timelinePage(fromLogin, context.tr('drawer.start')),
         BODY_KEY,
       ),
   );
@@ -187,7 +187,7 @@ export function DrawerPage({ fromLogin }: DrawerPageProps) {
         return true;
       case 'backToFeed':
         selectionBLoC.setGenericSingleValue(FEED_KEY);
-        bodyBLoC.setGenericSingleValue(drawerPages.timelinePage(false, context.tr('drawer.start')));
+        bodyBLoC.setGenericSingleValue(timelinePage(false, context.tr('drawer.start')));
         return true;
     }
   };
