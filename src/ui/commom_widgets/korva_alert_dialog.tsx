@@ -15,7 +15,7 @@ import {
   type KorvaAlertProps,
   type NavigatorHolder,
   type TwoOptionsAlertOptions,
-} from './korva_alert';
+} from './korva_alert_kit';
 import { RingAvatar } from './ring_avatar';
 import '../theme/common.css';
 import './korva_alert.css';
