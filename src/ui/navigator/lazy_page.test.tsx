@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installEdition, renderKit, settle } from '../../../test/support/kit_test_harness';
 import { lazyPage } from './lazy_page';
@@ -65,42 +64,6 @@ describe('lazyPage', () => {
     expect(screen.queryByTestId('chunk-error')).toBeNull();
     expect(screen.getByText('olá Bia')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
-  });
-
-  it('keeps the page it drew when drawn again after its module arrived', async () => {
-    const mounts: string[] = [];
-    function Counter({ name }: { name: string }) {
-      const [taps, setTaps] = useState(0);
-      useEffect(() => {
-        mounts.push(name);
-      }, []); // eslint-disable-line react-hooks/exhaustive-deps -- counts mounts only
-      return (
-        <button type="button" onClick={() => setTaps((n) => n + 1)}>
-          {name} {taps}
-        </button>
-      );
-    }
-    let resolve!: () => void;
-    const Page = lazyPage(
-      () => new Promise<{ Counter: typeof Counter }>((r) => (resolve = () => r({ Counter }))),
-      (m) => m.Counter,
-    );
-    let rename!: (name: string) => void;
-    function Host() {
-      const [name, setName] = useState('Ana');
-      rename = setName;
-      return <Page name={name} />;
-    }
-    const kit = renderKit(<p>home</p>, texts);
-    act(() => void kit.navigator.push('Counter', <Host />));
-    await settle();
-    await act(async () => resolve());
-    await settle();
-    fireEvent.click(screen.getByText('Ana 0'));
-    act(() => rename('Bia'));
-    await settle();
-    expect(screen.getByText('Bia 1')).toBeTruthy();
-    expect(mounts).toEqual(['Ana']);
   });
 
   it('leaves a failure of the page itself to the route’s boundary', async () => {

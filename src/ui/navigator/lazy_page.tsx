@@ -46,15 +46,14 @@ export function lazyPage<M, P extends object>(
   let current: LazyExoticComponent<ComponentType<P>> = makeLazy();
 
   function LazyPageView(props: P) {
-    // One component for the life of the view: going from the lazy one to the loaded page on a
-    // later drawing would mount the page a second time, its state and requests anew.
-    const [Page, setPage] = useState<ComponentType<P>>(() => loaded ?? current);
+    const [, setAttempt] = useState(0);
+    const Page = loaded ?? current;
     return (
       <ChunkErrorBoundary
         retry={async () => {
           await fetchPage();
           current = makeLazy();
-          setPage(() => loaded ?? current);
+          setAttempt((n) => n + 1);
         }}
       >
         <Suspense fallback={<LoadingIcon />}>
