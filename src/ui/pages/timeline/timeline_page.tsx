@@ -71,11 +71,12 @@ const NoPosts = lazyPage(
   (m) => m.NoPosts,
 );
 
-/** Starts fetching what the feed draws with its first page, so it is there when the page is. */
-function fetchFeedWidgets(): void {
-  void FeedPosts.preload();
-  void HeaderCards.preload();
-  void NoPosts.preload();
+/**
+ * Fetches what the feed draws with its first page, so it is there when the page is. Completes
+ * either way: a failed fetch is shown where the widget is drawn.
+ */
+function fetchFeedWidgets(): Promise<unknown> {
+  return Promise.all([FeedPosts.preload(), HeaderCards.preload(), NoPosts.preload()]);
 }
 
 /** What the drawer home's checks read of its first body. */
@@ -172,9 +173,18 @@ function FeedBody({ fromLogin, companyId }: { fromLogin: boolean; companyId: num
   const lastScrollTop = useRef(0);
   const colors = KorvaColors.instance.colors;
 
+  // The widgets are drawn once fetched: drawn while still on their way, they would be mounted
+  // a second time when they arrive.
+  const [widgetsFetched, setWidgetsFetched] = useState(false);
   useEffect(() => {
-    fetchFeedWidgets();
+    let active = true;
+    void fetchFeedWidgets().then(() => {
+      if (active) setWidgetsFetched(true);
+    });
     holders.start();
+    return () => {
+      active = false;
+    };
   }, [holders]);
 
   useEffect(() => {
@@ -251,19 +261,23 @@ function FeedBody({ fromLogin, companyId }: { fromLogin: boolean; companyId: num
   // Made again only for a new list, not on every scroll.
   const items = useMemo(() => itemsOf(value), [value]);
   const fill = { minHeight: `calc(100% - ${header.current?.offsetHeight ?? 0}px)` };
+  const loading = (
+    <div data-testid="timeline-loading" className="korva-centred" style={fill}>
+      <LoadingIcon dark={false} />
+    </div>
+  );
   let body;
   if (value === undefined || value === null || holdLoading) {
-    body = (
-      <div data-testid="timeline-loading" className="korva-centred" style={fill}>
-        <LoadingIcon dark={false} />
-      </div>
-    );
+    body = loading;
   } else if (value.requestStatus === 'ERROR') {
     body = (
       <div data-testid="timeline-error" className="korva-centred" style={fill}>
         <StreamBuilderErrorWidget retryFunction={retry} snapshot={{ data: value }} />
       </div>
     );
+  } else if (!widgetsFetched) {
+    // The list's code still on its way.
+    body = loading;
   } else if (value.timeline.length === 0) {
     body = (
       <div className="korva-column" style={fill}>
