@@ -9,7 +9,8 @@ async function openFiles(page: Page, { listed = true } = {}) {
   await topPage(page).getByRole('button', { name: 'Menu' }).click();
   await page.getByTestId('header-avatar').click();
   await expect(page.getByTestId('profile-header')).toBeVisible();
-  await page.getByRole('button', { name: 'Mostrar menu' }).click();
+  // The profile's own menu, in its bar: the member's posts below have menus of their own.
+  await topPage(page).getByRole('banner').getByRole('button', { name: 'Mostrar menu' }).click();
   await page.getByRole('menuitem', { name: 'Arquivos' }).click();
   if (listed) await expect(page.getByTestId('user-media-body')).toBeVisible();
 }
