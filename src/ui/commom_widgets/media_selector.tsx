@@ -13,6 +13,9 @@ import { openOutside } from './open_outside';
 import { VideoWidget } from './video_widget';
 import { YoutubeWidget } from './youtube_widget';
 
+// The composer's preview takes the player from here, so that it keeps to this module's chunk.
+export { YoutubeWidget };
+
 export interface MediaSelectorOptions {
   /** The address may be opened outside the app (only true counts). */
   canOpenExternal?: boolean;

@@ -5,7 +5,7 @@ import { lazyPage } from '@/ui/navigator/lazy_page';
 // The post composer, fetched when first drawn. Other features open it only from here.
 
 const NewPostPageView = lazyPage(
-  () => import('./new_post_page'),
+  () => import('./new_post_loader').then((m) => m.loadNewPostPage()),
   (m) => m.NewPostPage,
 );
 

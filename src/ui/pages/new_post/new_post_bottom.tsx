@@ -1,10 +1,9 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { chevronDown, close } from 'ionicons/icons';
+import { chevronDownOutline, close } from 'ionicons/icons';
 import { useNewPostBLoC } from '@/bloc/new_post_bloc';
 import { assetUrl } from '@/ui/commom_widgets/asset_url';
 import { Icon } from '@/ui/commom_widgets/icon';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
-import { MediaPicker } from '@/ui/pages/media_picker/entry';
 import { textStyle15 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { useAppContext } from '@/ui/translation_context';
@@ -68,7 +67,7 @@ export function NewPostBottom() {
             aria-label="Fechar opções"
             onClick={() => setOpen(false)}
           >
-            <Icon icon={chevronDown} style={{ fontSize: w(24), color: colors.grey }} />
+            <Icon icon={chevronDownOutline} style={{ fontSize: w(24), color: colors.grey }} />
           </button>
         )}
         {open
@@ -79,10 +78,13 @@ export function NewPostBottom() {
                   icon={imageIcon}
                   text={context.tr('timeline.photoVideo')}
                   onTap={() =>
-                    void MediaPicker.show(context, bloc).then(
-                      (picked) => devLog(String(picked)),
-                      (error) => devLog(String(error)),
-                    )
+                    // The picker is fetched on the first tap, not with the composer.
+                    void import('@/ui/pages/media_picker/entry')
+                      .then(({ MediaPicker }) => MediaPicker.show(context, bloc))
+                      .then(
+                        (picked) => devLog(String(picked)),
+                        (error) => devLog(String(error)),
+                      )
                   }
                 />
                 <div style={{ height: 1, background: colors.grey3, margin: `0 ${w(12)}px` }} />

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { arrowBack } from 'ionicons/icons';
 import { NewPostBLoC, NewPostBLoCProvider } from '@/bloc/new_post_bloc';
 import { useTimelineEntriesBLoC } from '@/bloc/timeline_entries_bloc';
@@ -9,10 +9,11 @@ import { assetUrl } from '@/ui/commom_widgets/asset_url';
 import { AppBarIcon, BaseBody, LoadingModal } from '@/ui/commom_widgets/base_body';
 import { showKorvaInfoAlert, showKorvaInfoTwoOptionsAlert } from '@/ui/commom_widgets/korva_alert';
 import { KorvaButton } from '@/ui/commom_widgets/korva_button';
-import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import { NetworkImageCached, noImagePlaceholder } from '@/ui/commom_widgets/network_image_cached';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { useKeyboardState } from '@/ui/commom_widgets/use_keyboard_state';
+import { VideoWidget } from '@/ui/commom_widgets/video_widget';
+import { YoutubeWidget } from '@/ui/commom_widgets/media_selector';
 import { useNavigator, useOptionalRoute } from '@/ui/navigator/navigator_host';
 import { textStyle14, textStyle15, textStyle16 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
@@ -24,14 +25,6 @@ import { h, useScreenUtil, w } from '@/utils/screen_util';
 import { NewPostBottom } from './new_post_bottom';
 import { hasAttachment, hasSomethingToPublish, publishComposed, published } from './new_post_rules';
 import './new_post.css';
-
-// The players are fetched only when an attachment is previewed.
-const VideoWidget = lazy(() =>
-  import('@/ui/commom_widgets/video_widget').then((m) => ({ default: m.VideoWidget })),
-);
-const YoutubeWidget = lazy(() =>
-  import('@/ui/commom_widgets/youtube_widget').then((m) => ({ default: m.YoutubeWidget })),
-);
 
 /**
  * The post composer: the member's text and at most one photo, video or video link, published to
@@ -273,7 +266,7 @@ function AttachmentPreview({ post }: { post: NewPost }) {
       onClick={(e) => e.stopPropagation()}
       style={{ padding: `${w(8)}px 0` }}
     >
-      <Suspense fallback={<LoadingIcon />}>{preview}</Suspense>
+      {preview}
     </div>
   );
 }
