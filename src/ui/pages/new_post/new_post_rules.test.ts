@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { GenericResponse } from '@/model/base_models';
 import { NewPost } from '@/model/timeline_models';
+import { translationOf } from '@/utils/translation';
+import table from '../../../../public/assets/i18n/pt_BR.json';
 import { testContext } from '../../../../test/sandbox_test_server';
 import {
   hasAttachment,
@@ -12,6 +14,7 @@ import {
   type Publisher,
 } from './new_post_rules';
 
+const leaveText = 'Você ainda não publicou seu post, deseja mesmo sair desta tela?';
 const empty = NewPost.create((b) => (b.targetApp = 'crossfitAndGym'));
 const withPhoto = empty.rebuild((b) => {
   b.mediaType = 'image';
@@ -109,4 +112,16 @@ describe('publishing the composed post', () => {
     expect(published(reply)).toBe(false);
     expect(reply.getErrorMessage(testContext)).toBe(text);
   });
+});
+
+describe('the leave question', () => {
+  // Its texts are looked up like keys; the table has no entry for them, so they show as written.
+  it.each(['Cancelar as alterações?', leaveText, 'Ficar', 'Sair'])(
+    '%s shows as written',
+    (text) => {
+      const t = translationOf(table as Record<string, unknown>);
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      expect(t.tr(text)).toBe(text);
+    },
+  );
 });
