@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO } from '../sandbox/fixtures';
 import type { UploadRecord } from '../sandbox/routes/s3';
-import type { MediaTestControls } from '../src/platform';
-import { test, expect, probe, setKeyboard, type SandboxClient } from './fixtures';
+import { test, expect, media, probe, setKeyboard, type SandboxClient } from './fixtures';
 import { signInTwoCompanyMember, TODAY, topPage } from './member_walk';
 
 // The post composer opened from the feed: writing, attaching a photo, a video or a video link,
@@ -24,20 +23,6 @@ const alertCard = (page: Page) => page.getByTestId('alert-card').last();
 const backEvent = (page: Page) =>
   page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
-const media = <K extends keyof MediaTestControls>(
-  page: Page,
-  key: K,
-  arg: Parameters<MediaTestControls[K]>[0],
-) =>
-  page.evaluate(
-    ([k, a]) =>
-      (
-        (globalThis as unknown as { __korvaMediaTest: Record<string, (x: unknown) => unknown> })
-          .__korvaMediaTest[k] as (x: unknown) => unknown
-      )(a),
-    [key, arg] as [K, unknown],
-  ) as Promise<Awaited<ReturnType<MediaTestControls[K]>>>;
-
 /** Signs in at 10:30 of the sandbox's today and waits for the feed's first posts. */
 async function openFeed(page: Page) {
   await page.clock.setFixedTime(new Date(`${TODAY}T10:30:00-03:00`));
@@ -57,6 +42,18 @@ const sentPosts = async (sandbox: SandboxClient) =>
 
 const firstPages = async (sandbox: SandboxClient) =>
   (await sandbox.received(`/rest/${A}/timeline/gym/page/1/20$`, 'GET')).length;
+
+/** The next post is refused with a catalogue code, after `delayMs`. */
+const refuseNextPost = (sandbox: SandboxClient, delayMs = 0) =>
+  sandbox.fault({
+    method: 'POST',
+    path: `/rest/${A}/timeline$`,
+    status: 400,
+    contentType: 'application/json',
+    body: refusal,
+    delayMs,
+    times: 1,
+  });
 
 const uploads = async (sandbox: SandboxClient): Promise<UploadRecord[]> =>
   (await fetch(`${sandbox.url}/__sandbox/s3/uploads`)).json() as Promise<UploadRecord[]>;
@@ -138,15 +135,7 @@ test('a refused publish keeps the text; while it runs taps and back do nothing; 
   sandbox,
 }) => {
   await openComposer(page);
-  await sandbox.fault({
-    method: 'POST',
-    path: `/rest/${A}/timeline$`,
-    status: 400,
-    contentType: 'application/json',
-    body: refusal,
-    delayMs: 1500,
-    times: 1,
-  });
+  await refuseNextPost(sandbox, 1500);
   await textBox(page).fill('Treino pesado hoje');
   // Two taps in a row: the second finds the first one running.
   await publishButton(page).evaluate((el: HTMLElement) => {
@@ -326,14 +315,7 @@ test('a photo post: the cropped picture travels as Base64; a refused post keeps 
   const cropped = await media(page, 'tempFile', written);
   expect(cropped).toBeTruthy();
 
-  await sandbox.fault({
-    method: 'POST',
-    path: `/rest/${A}/timeline$`,
-    status: 400,
-    contentType: 'application/json',
-    body: refusal,
-    times: 1,
-  });
+  await refuseNextPost(sandbox);
   await publishButton(page).click();
   await expect(alertCard(page).getByTestId('alert-desc')).toHaveText(refusalText);
   await alertCard(page).getByRole('button', { name: 'Ok' }).click();
