@@ -135,7 +135,7 @@ test('a refused publish keeps the text; while it runs taps and back do nothing; 
   sandbox,
 }) => {
   await openComposer(page);
-  await refuseNextPost(sandbox, 1500);
+  await refuseNextPost(sandbox, 4000);
   await textBox(page).fill('Treino pesado hoje');
   // Two taps in a row: the second finds the first one running.
   await publishButton(page).evaluate((el: HTMLElement) => {
@@ -357,7 +357,7 @@ test('a video post: the upload reaches the bucket with its progress, a refused u
   );
 
   // A slow bucket: the veil shows how far the upload is.
-  await sandbox.fault({ method: 'POST', path: '^/s3', delayMs: 1500, times: 1 });
+  await sandbox.fault({ method: 'POST', path: '^/s3', delayMs: 3000, times: 1 });
   await publishButton(page).click();
   await expect(composer(page).getByTestId('upload-progress')).toBeVisible();
   await expectOnTopOfFeed(page, 'Meu vídeo');
