@@ -17,3 +17,8 @@ export function doubleAsString(value: number, decimals: number): string {
   }
   return nf.format(value);
 }
+
+/** Rounded half away from zero (`Math.round` takes -12.5 to -12); -0 comes back as 0. */
+export function roundHalfAwayFromZero(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x)) || 0;
+}

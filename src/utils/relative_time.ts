@@ -1,3 +1,4 @@
+import { roundHalfAwayFromZero } from './number_util';
 import { DateTime } from '../model/date_time';
 
 /** The phrases of one locale of the relative-time formatter. */
@@ -31,7 +32,6 @@ export function hasLocaleMessages(locale: string): boolean {
   return registry.has(locale);
 }
 
-const roundHalfAwayFromZero = (x: number) => Math.sign(x) * Math.round(Math.abs(x));
 
 /**
  * How long ago `date` was, in the phrases registered under `locale`, measured against `clock`

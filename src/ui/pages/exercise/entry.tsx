@@ -1,4 +1,6 @@
 import type { NavigatorHolder } from '@/ui/commom_widgets/korva_alert';
+import type { ScreenContext } from '@/ui/translation_context';
+import type { ExerciseHistoryDetailProps } from './exercise_history_detail';
 import { lazyPage } from '@/ui/navigator/lazy_page';
 
 // The exercise history. Other features open it only from here.
@@ -16,3 +18,13 @@ export const ExerciseHistoryPage = Object.assign(ExerciseHistoryPageView, {
       <ExerciseHistoryPageView exerciseId={exerciseId} />,
     ),
 });
+
+export type { ExerciseHistoryDetailProps } from './exercise_history_detail';
+
+export const ExerciseHistoryDetail = {
+  /** Opens what was done in one exercise on one date, in the app's alert. */
+  async show(context: ScreenContext, props: ExerciseHistoryDetailProps): Promise<void> {
+    const { showExerciseHistoryDetail } = await import('./exercise_history_detail');
+    showExerciseHistoryDetail(context, props);
+  },
+};

@@ -35,7 +35,7 @@ import { shortTimeAsString } from '@/utils/date_time_util';
 import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { capitalizeFirstLetter } from '@/utils/string_util';
-import { ExerciseHistoryDetail } from './exercise_history_detail';
+import { showExerciseHistoryDetail } from './exercise_history_detail';
 import { exerciseChartSeries } from './exercise_history_rules';
 import './exercise_history.css';
 
@@ -249,34 +249,16 @@ function ExerciseHistoryCard({ entry }: { entry: ExerciseHistory }) {
 }
 
 function openEntryDetail(context: ScreenContext, entry: ExerciseHistory) {
-  const colors = KorvaColors.instance.colors;
-  void new KorvaAlert({
-    context,
-    alertType: 'none',
-    padding: `${w(20)}px 0`,
-    content: (
-      <ExerciseHistoryDetail
-        showHistoryButton={false}
-        date={entry.date}
-        effort={entry.effort}
-        exerciseName={entry.exerciseName}
-        loadType={loadEnumToLoadTypeStr(entry.loadType)}
-        note={entry.note}
-        repTypeId={entry.repType}
-        rest={entry.rest}
-        series={entry.series}
-        photo={entry.picture}
-      />
-    ),
-    buttons: [
-      <AlertButton
-        key="gotIt"
-        height={w(40)}
-        backgroundColor={colors.green1}
-        onTap={() => context.navigator.pop()}
-      >
-        <span style={{ ...textStyle16(), color: '#FFFFFF' }}>{context.tr('global.gotIt')}</span>
-      </AlertButton>,
-    ],
-  }).show();
+  showExerciseHistoryDetail(context, {
+    showHistoryButton: false,
+    date: entry.date,
+    effort: entry.effort,
+    exerciseName: entry.exerciseName,
+    loadType: loadEnumToLoadTypeStr(entry.loadType),
+    note: entry.note,
+    repTypeId: entry.repType,
+    rest: entry.rest,
+    series: entry.series,
+    photo: entry.picture,
+  });
 }

@@ -1,3 +1,4 @@
+import { roundHalfAwayFromZero } from '@/utils/number_util';
 import type { DateTime } from '@/model/date_time';
 import type { ExerciseHistory, Series } from '@/model/exercise_models';
 import { tryParseDecimal } from '@/utils/number_readers';
@@ -51,9 +52,4 @@ export function exerciseChartSeries(history: readonly ExerciseHistory[]): Exerci
 export function setLoadText(load: string): string {
   const value = tryParseDecimal(load);
   return value === undefined ? load.trim() : String(roundHalfAwayFromZero(value));
-}
-
-/** Rounds .5 away from zero, as the screens show efforts and shares. */
-export function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
 }

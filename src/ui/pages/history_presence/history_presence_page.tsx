@@ -29,6 +29,7 @@ import {
   useObservableValue,
 } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { ClassDetailPage } from '../check_in/entry';
+import { WorkoutSheetHistoryDetailPage } from '../workout/entry';
 import {
   dayKey,
   dotsOf,
@@ -144,6 +145,12 @@ export function HistoryPresenceBody() {
   };
   const openRecord = async (r: AttendanceHistory) => {
     const detail = r.attendanceDetail[0];
+    if (r.type === 'training') {
+      WorkoutSheetHistoryDetailPage.show(context, r.id, detail?.id, detail?.name, {
+        userBLoC,
+      });
+      return;
+    }
     if (r.type !== 'checkin' || detail?.id == null) return;
     const checkInBLoC = new CheckInBLoC(userBLoC.selectedCompanyId ?? 0);
     try {

@@ -65,7 +65,4 @@ export function filterMaximum(rewards: readonly Rewards[]): number {
   return rewards.reduce((max, r) => (r.moedas !== undefined && r.moedas > max ? r.moedas : max), 0);
 }
 
-/** Rounded half away from zero (`Math.round` takes -12.5 to -12). */
-export function roundHalfAwayFromZero(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x)) || 0;
-}
+export { roundHalfAwayFromZero } from '@/utils/number_util';

@@ -94,3 +94,48 @@ export const WorkoutSheetStartPage = {
     await showWorkoutSheetStartPage(context, workoutSheetId, options, WorkoutSheetStartView);
   },
 };
+
+const WorkoutSheetHistoryDetailRoute = lazyPage(
+  () => import('./workout_sheet_history_detail_page'),
+  (m) => m.WorkoutSheetHistoryDetailRoute,
+);
+
+export const WorkoutSheetHistoryDetailPage = {
+  /**
+   * Opens one past training above the caller (a dialog stays open beneath it) and returns at
+   * once. Without a sheet id there is nothing to ask for, and nothing opens.
+   */
+  show(
+    context: Pick<ScreenContext, 'navigator'>,
+    workoutSheetHistoryId: number,
+    workoutSheetId: number | undefined,
+    workoutSheetName: string | undefined,
+    { userBLoC }: { userBLoC: UserBLoC },
+  ): void {
+    if (workoutSheetId === undefined) return;
+    void (async () => {
+      const { WorkoutSheetHistoryDetailBLoC } = await import(
+        '@/bloc/workout_sheet_history_detail_bloc'
+      );
+      // The route owns the holder: made and loading now, closed when the route goes.
+      const bloc = new WorkoutSheetHistoryDetailBLoC(
+        userBLoC.currentUser?.id,
+        userBLoC.selectedCompanyId ?? 0,
+      );
+      void bloc.getWorkoutSheetHistoryDetailById({ workoutSheetHistoryId, workoutSheetId });
+      try {
+        await context.navigator.push(
+          'WorkoutSheetHistoryDetailPage',
+          <WorkoutSheetHistoryDetailRoute
+            bloc={bloc}
+            workoutSheetHistoryId={workoutSheetHistoryId}
+            workoutSheetId={workoutSheetId}
+            workoutSheetName={workoutSheetName}
+          />,
+        );
+      } finally {
+        bloc.dispose();
+      }
+    })();
+  },
+};

@@ -1,4 +1,5 @@
 import type { HumanBodyHistory } from '@/model/human_body_model';
+import { roundHalfAwayFromZero } from '@/utils/number_util';
 import { shortTimeAsString } from '@/utils/date_time_util';
 import { capitalizeFirstLetter } from '@/utils/string_util';
 
@@ -32,4 +33,26 @@ export function historyRowsShown<T extends Pick<HumanBodyHistory, 'start'>>(
   rows: readonly T[],
 ): T[] {
   return rows.filter((row) => row.start !== undefined);
+}
+
+/**
+ * The sheet a row opens: the list's own sheet, else the row's. Without either nothing can be
+ * asked for, so the row cannot be tapped.
+ */
+export function historyRowSheetId(
+  listSheetId: number | undefined,
+  row: Pick<HumanBodyHistory, 'workoutSheetId'>,
+): number | undefined {
+  return listSheetId ?? row.workoutSheetId;
+}
+
+/** The effort shown for a past training: the average rounded half away from zero, if sent. */
+export function historyEffort(averageEffort: number | undefined): number | undefined {
+  if (averageEffort === undefined || !Number.isFinite(averageEffort)) return undefined;
+  return roundHalfAwayFromZero(averageEffort);
+}
+
+/** The stars of a past training's rating; none sent means none lit. */
+export function historyStars(evaluation: number | undefined): number {
+  return evaluation ?? 0;
 }

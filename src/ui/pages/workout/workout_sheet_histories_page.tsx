@@ -1,5 +1,6 @@
 import { caretForward } from 'ionicons/icons';
 import { useHumanBodyBLoC } from '@/bloc/human_body_bloc';
+import { useUserBLoC } from '@/bloc/user_bloc';
 import { useWorkoutSheetHistoriesBLoC } from '@/bloc/workout_sheet_histories_bloc';
 import type { HumanBodyHistory } from '@/model/human_body_model';
 import type { WorkoutSheetHistories } from '@/model/workout_sheet_models';
@@ -14,10 +15,12 @@ import { useScreenUtil, w } from '@/utils/screen_util';
 import { capitalizeFirstLetter } from '@/utils/string_util';
 import {
   historyGroupsLine,
+  historyRowSheetId,
   historyRowsShown,
   historyTimeLine,
   historyTrainingLine,
 } from './workout_history_texts';
+import { WorkoutSheetHistoryDetailPage } from './entry';
 
 /**
  * A member's past trainings grouped by day, the content of an alert: one sheet's history
@@ -47,7 +50,9 @@ function SheetHistory({ title, workoutSheetId }: { title?: string; workoutSheetI
     <StreamBuilderErrorHandling<WorkoutSheetHistories>
       stream={bloc.workoutSheetHistoriesStream}
       retryFunction={() => bloc.getWorkoutSheetHistoriesById({ workoutSheetId })}
-      builder={(_context, snapshot) => <HistoryBody title={title} rows={snapshot.data.history} />}
+      builder={(_context, snapshot) => (
+        <HistoryBody title={title} workoutSheetId={workoutSheetId} rows={snapshot.data.history} />
+      )}
     />
   );
 }
@@ -57,9 +62,18 @@ function StatisticsHistory({ title }: { title?: string }) {
   return <HistoryBody title={title} rows={bloc.currentHumanBody?.stats?.history ?? []} />;
 }
 
-function HistoryBody({ title, rows }: { title?: string; rows: readonly HumanBodyHistory[] }) {
+function HistoryBody({
+  title,
+  workoutSheetId,
+  rows,
+}: {
+  title?: string;
+  workoutSheetId?: number;
+  rows: readonly HumanBodyHistory[];
+}) {
   useScreenUtil();
   const context = useAppContext();
+  const userBLoC = useUserBLoC();
   if (rows.length === 0) {
     return (
       <NoTrainingWidget
@@ -89,20 +103,33 @@ function HistoryBody({ title, rows }: { title?: string; rows: readonly HumanBody
           previousDate={i > 0 ? dates[i - 1] : undefined}
           daysToNext={daysToNextEntry(dates, i)}
           last={i === shown.length - 1}
-          child={<HistoryCard row={row} />}
+          child={<HistoryCard row={row} tappable={historyRowSheetId(workoutSheetId, row) !== undefined} />}
+          onTap={
+            historyRowSheetId(workoutSheetId, row) === undefined
+              ? undefined
+              : () =>
+                  WorkoutSheetHistoryDetailPage.show(
+                    context,
+                    row.id,
+                    historyRowSheetId(workoutSheetId, row),
+                    title,
+                    { userBLoC },
+                  )
+          }
         />
       ))}
     </div>
   );
 }
 
-function HistoryCard({ row }: { row: HumanBodyHistory }) {
+function HistoryCard({ row, tappable }: { row: HumanBodyHistory; tappable: boolean }) {
   const colors = KorvaColors.instance.colors;
   const groups = historyGroupsLine(row);
   return (
     <div
       data-testid="workout-history-row"
       data-history-id={row.id}
+      data-tappable={tappable}
       className="korva-column"
       style={{ background: colors.grey4, borderRadius: w(3), padding: w(8), marginBottom: w(6) }}
     >

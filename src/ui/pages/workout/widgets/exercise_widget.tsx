@@ -6,7 +6,7 @@ import type { Exercise } from '@/model/exercise_models';
 import type { ActivityStatusStr } from '@/model/workout_sheet_models';
 import { AutoExpandableText } from '@/ui/commom_widgets/auto_expandable_text';
 import { MediaSelector } from '@/ui/commom_widgets/media_selector';
-import { ExerciseHistoryPage } from '@/ui/pages/exercise/entry';
+import { ExerciseHistoryDetail, ExerciseHistoryPage } from '@/ui/pages/exercise/entry';
 import { textStyle12, textStyle15 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { capitalizeFirstLetter } from '@/utils/string_util';
@@ -68,14 +68,31 @@ export interface ExerciseWidgetProps {
 }
 
 /** The read-only row of one exercise inside an activity block. */
-export function ExerciseWidget({ exercise, date, status }: ExerciseWidgetProps) {
+export function ExerciseWidget({ exercise, date, status, effort }: ExerciseWidgetProps) {
   useScreenUtil();
   const context = useAppContext();
   const colors = KorvaColors.instance.colors;
   const video = exercise.exerciseVideo;
 
   const onTap = () => {
-    if (date !== undefined) return;
+    if (date !== undefined) {
+      // A past training: what was done in this exercise that day.
+      void ExerciseHistoryDetail.show(context, {
+        showHistoryButton: true,
+        exerciseId: exercise.exerciseId,
+        exerciseName: exercise.exerciseName,
+        loadType: exercise.loadType,
+        note: exercise.note,
+        repTypeId: exercise.repTypeId,
+        rest: exercise.rest,
+        series: exercise.series,
+        photo: exercise.picture,
+        effort,
+        date,
+        skipped: status !== 'finished',
+      });
+      return;
+    }
     // Without a catalogue id there is no history to ask for.
     if (exercise.exerciseId === undefined) return;
     void ExerciseHistoryPage.show(context, exercise.exerciseId);
