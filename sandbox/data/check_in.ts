@@ -1,4 +1,5 @@
 import { DEMO } from '../fixtures';
+import { WORKOUT_FIXTURES } from './workout';
 
 /** Event ids of the notable classes of today in company A (and B), for the tests. */
 export const CHECK_IN_FIXTURES = {
@@ -301,7 +302,7 @@ export function seedHistory(today: Date, events: DemoEvent[]): HistoryRecord[] {
           observation: a ? 'Hipertrofia A' : 'Funcional B',
           attendanceDetail: [
             {
-              id: a ? 31 : 32,
+              id: a ? WORKOUT_FIXTURES.hypertrophyA : 32,
               name: a ? 'Hipertrofia A' : 'Funcional B',
               trainingDay: 1 + (dom % 4),
             },

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bearer, type SandboxContext } from '../context';
 import { REST_PREFIX } from '../paths';
 import { catalogue } from './catalogue';
+import { workoutStore } from './workout';
 import {
   CLASS_TYPES,
   type DemoEvent,
@@ -30,6 +31,11 @@ export function registerCheckIn(app: FastifyInstance, ctx: SandboxContext): void
     const now = new Date();
     events = seedEvents(now);
     history = seedHistory(now, events);
+    for (const r of history) {
+      const detail = r.attendanceDetail[0] as { id?: number; trainingDay?: number } | undefined;
+      if (r.type === 'training' && detail?.id !== undefined)
+        workoutStore.recordAttendance(detail.id, r.id, r.date, detail.trainingDay);
+    }
     Object.assign(catalogue.errors, {
       E0301: 'Seu plano não permite check-in nesta aula.',
       E0302: 'Você já fez check-in nesta aula.',

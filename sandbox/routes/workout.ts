@@ -216,8 +216,20 @@ class WorkoutStore {
   exerciseHistory: ExerciseEntry[] = [];
   private nextRecordId: number = F.inProgressRecord + 1;
   private nextHistoryId = 7500;
+  /** Trainings the attendance history lists, by "<sheet id>/<record id>": a detail without activities. */
+  private attended = new Map<string, { start: Date; trainingDay?: number }>();
+
+  /** Keeps a training of the attendance history so that its detail can be read. */
+  recordAttendance(sheetId: number, recordId: number, start: Date, trainingDay?: number): void {
+    this.attended.set(`${sheetId}/${recordId}`, { start, trainingDay });
+  }
+
+  attendedTraining(sheetId: number, recordId: number) {
+    return this.attended.get(`${sheetId}/${recordId}`);
+  }
 
   seed(now: Date): void {
+    this.attended = new Map();
     const sheets = seedSheets(now);
     this.sheets = new Map([
       [DEMO.companyA, sheets],
@@ -525,8 +537,21 @@ export function registerWorkout(app: FastifyInstance, ctx: SandboxContext): void
     if (!sheet) return reply;
     const id = intParam(req, 'historyId');
     const history = sheet.histories.find((h) => h.id === id);
-    if (!history) return refuse(reply, 404, F.codes.notFound);
-    return sendRaw(reply, { stats: historyDetailJson(sheet, history) });
+    if (history) return sendRaw(reply, { stats: historyDetailJson(sheet, history) });
+    // A training known only from the attendance history: no rating, effort or activities.
+    const attended = id !== undefined ? workoutStore.attendedTraining(sheet.id, id) : undefined;
+    if (!attended) return refuse(reply, 404, F.codes.notFound);
+    return sendRaw(reply, {
+      stats: {
+        workoutSheet: {
+          ...(detailJson(sheet, undefined) as Record<string, Raw>),
+          trainingDays: undefined,
+        },
+        workoutSequence: attended.trainingDay,
+        customerId: F.customerId,
+        date: localIso(attended.start),
+      },
+    });
   });
 
   app.get(`${REST_PREFIX}:companyId/exercises/:exerciseId/history`, async (req, reply) => {

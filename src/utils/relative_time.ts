@@ -32,7 +32,6 @@ export function hasLocaleMessages(locale: string): boolean {
   return registry.has(locale);
 }
 
-
 /**
  * How long ago `date` was, in the phrases registered under `locale`, measured against `clock`
  * (now by default). A date in the future reads as less than a minute ago.

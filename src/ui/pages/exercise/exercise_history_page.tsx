@@ -18,7 +18,6 @@ import { ActivityIcon, withAlpha } from '@/ui/commom_widgets/activity_icon';
 import { tintedImage } from '@/ui/commom_widgets/asset_url';
 import { ChartWidget, selectedDateKey } from '@/ui/commom_widgets/chart_widget';
 import { Icon } from '@/ui/commom_widgets/icon';
-import { AlertButton, KorvaAlert } from '@/ui/commom_widgets/korva_alert';
 import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
 import { RepsLoadBadges } from '@/ui/commom_widgets/reps_load_badges';
 import {

@@ -1,15 +1,28 @@
-import { textStyle16 } from '@/ui/theme/text_styles';
-import { useScreenUtil, w } from '@/utils/screen_util';
+import { HumanBodyBLoC, HumanBodyBLoCProvider } from '@/bloc/human_body_bloc';
+import { useUserBLoC } from '@/bloc/user_bloc';
+import type { HumanBodyEntries } from '@/model/human_body_model';
+import { StreamBuilderErrorHandling } from '@/ui/commom_widgets/stream_builder_error_handling';
+import { useOwnedBLoC } from '@/utils/bloc_provider';
+import { HumanBodyBody } from './human_body_body';
+import './human_body.css';
 
-/** Stands for the muscle-group statistics slide until it lands. */
+/**
+ * The statistics slide of the sheets screen: its own holder, made and loading when the slide is
+ * first drawn and closed with it, and the loading and error states on the dark background.
+ */
 export function HumanBodyPage() {
-  useScreenUtil();
+  const userBLoC = useUserBLoC();
+  const bloc = useOwnedBLoC(() => new HumanBodyBLoC(userBLoC.selectedCompanyId ?? 0));
   return (
-    <div
-      data-testid="human-body-page"
-      style={{ ...textStyle16(), color: '#FFFFFF', padding: w(20), textAlign: 'center' }}
-    >
-      HumanBodyPage
-    </div>
+    <HumanBodyBLoCProvider bloc={bloc}>
+      <div className="human-body-page" data-testid="human-body-page">
+        <StreamBuilderErrorHandling<HumanBodyEntries>
+          stream={bloc.humanBodyStream}
+          dark
+          retryFunction={() => bloc.getHumanBodInfo()}
+          builder={() => <HumanBodyBody />}
+        />
+      </div>
+    </HumanBodyBLoCProvider>
   );
 }

@@ -7,9 +7,19 @@ const entry = (groupReferenceId: GroupTypeEnum, percent: number) => ({ groupRefe
 describe('muscle-group shares', () => {
   it.each([
     ['no entries', [], 'PEITORAL', 0],
-    ['the first of two entries for a group', [entry('PEITORAL', 20), entry('PEITORAL', 30)], 'PEITORAL', 20],
+    [
+      'the first of two entries for a group',
+      [entry('PEITORAL', 20), entry('PEITORAL', 30)],
+      'PEITORAL',
+      20,
+    ],
     ['another group only', [entry('COSTAS', 40)], 'PEITORAL', 0],
-    ['the entry of the group asked for', [entry('COSTAS', 40), entry('OMBRO', 12.5)], 'OMBRO', 12.5],
+    [
+      'the entry of the group asked for',
+      [entry('COSTAS', 40), entry('OMBRO', 12.5)],
+      'OMBRO',
+      12.5,
+    ],
   ] as const)('%s', (_name, training, group, share) =>
     expect(returnPercentTraining(training, group)).toBe(share),
   );

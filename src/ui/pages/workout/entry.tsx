@@ -114,9 +114,8 @@ export const WorkoutSheetHistoryDetailPage = {
   ): void {
     if (workoutSheetId === undefined) return;
     void (async () => {
-      const { WorkoutSheetHistoryDetailBLoC } = await import(
-        '@/bloc/workout_sheet_history_detail_bloc'
-      );
+      const { WorkoutSheetHistoryDetailBLoC } =
+        await import('@/bloc/workout_sheet_history_detail_bloc');
       // The route owns the holder: made and loading now, closed when the route goes.
       const bloc = new WorkoutSheetHistoryDetailBLoC(
         userBLoC.currentUser?.id,
@@ -139,3 +138,12 @@ export const WorkoutSheetHistoryDetailPage = {
     })();
   },
 };
+
+/**
+ * A member's past trainings, the content of an alert: one sheet's (its holder above) with a sheet
+ * id, else those of the muscle-group statistics (their holder above).
+ */
+export const WorkoutSheetHistoriesPage = lazyPage(
+  () => import('./workout_sheet_histories_page'),
+  (m) => m.WorkoutSheetHistoriesPage,
+);

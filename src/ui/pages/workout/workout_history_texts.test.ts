@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { WorkoutSheetHistories } from '@/model/workout_sheet_models';
 import {
+  historyEffort,
   historyGroupsLine,
+  historyRowSheetId,
+  historyStars,
   historyRowsShown,
   historyTimeLine,
   historyTrainingLine,
@@ -54,4 +57,32 @@ describe('training history rows', () => {
     );
     expect(shown.map((r) => r.id)).toEqual([1, 3]);
   });
+});
+
+describe('a past training', () => {
+  it.each([
+    [6.5, 7],
+    [6.49, 6],
+    [0.5, 1],
+    [10.6, 11],
+    [undefined, undefined],
+    [Number.NaN, undefined],
+  ])('an average effort of %s shows %s', (average, shown) =>
+    expect(historyEffort(average)).toBe(shown),
+  );
+
+  it.each([
+    [3, 3],
+    [undefined, 0],
+  ])('a rating of %s lights %d stars', (evaluation, stars) =>
+    expect(historyStars(evaluation)).toBe(stars),
+  );
+
+  it.each([
+    ['the list has a sheet: the list sheet, whatever the row holds', 10, 20, 10],
+    ['the statistics list: the row sheet', undefined, 20, 20],
+    ['neither: nothing to open', undefined, undefined, undefined],
+  ])('%s', (_name, listSheetId, rowSheetId, opened) =>
+    expect(historyRowSheetId(listSheetId, { workoutSheetId: rowSheetId })).toBe(opened),
+  );
 });

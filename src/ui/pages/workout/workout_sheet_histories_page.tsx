@@ -103,7 +103,12 @@ function HistoryBody({
           previousDate={i > 0 ? dates[i - 1] : undefined}
           daysToNext={daysToNextEntry(dates, i)}
           last={i === shown.length - 1}
-          child={<HistoryCard row={row} tappable={historyRowSheetId(workoutSheetId, row) !== undefined} />}
+          child={
+            <HistoryCard
+              row={row}
+              tappable={historyRowSheetId(workoutSheetId, row) !== undefined}
+            />
+          }
           onTap={
             historyRowSheetId(workoutSheetId, row) === undefined
               ? undefined

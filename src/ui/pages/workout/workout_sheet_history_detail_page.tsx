@@ -20,7 +20,10 @@ export interface WorkoutSheetHistoryDetailRouteProps {
 }
 
 /** The route's content: the route's own holder of the past training. */
-export function WorkoutSheetHistoryDetailRoute({ bloc, ...ids }: WorkoutSheetHistoryDetailRouteProps) {
+export function WorkoutSheetHistoryDetailRoute({
+  bloc,
+  ...ids
+}: WorkoutSheetHistoryDetailRouteProps) {
   return (
     <WorkoutSheetHistoryDetailBLoCProvider bloc={bloc}>
       <WorkoutSheetHistoryDetailPage {...ids} />

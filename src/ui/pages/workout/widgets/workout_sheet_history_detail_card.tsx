@@ -3,12 +3,7 @@ import { TrainingDay, type WorkoutSheetHistoryDetail } from '@/model/workout_she
 import { AutoExpandableText } from '@/ui/commom_widgets/auto_expandable_text';
 import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
 import { StarEvaluation } from '@/ui/commom_widgets/star_evaluation';
-import {
-  defaultBorderRadius,
-  textStyle13,
-  textStyle15,
-  textStyle22,
-} from '@/ui/theme/text_styles';
+import { defaultBorderRadius, textStyle13, textStyle15, textStyle22 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { effortToString } from '@/utils/converters';
