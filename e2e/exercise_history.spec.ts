@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
 import { test, expect, probe } from './fixtures';
 import { topPage } from './member_walk';
-import { detail, openDetail, openSheets } from './workout_walk';
+import { detail, openDetail, openSheets, resumeTraining } from './workout_walk';
 
 // One exercise's history, reached from a row of a sheet's detail: the chart, the dated cards
 // and one date's detail in an alert.
@@ -136,5 +136,24 @@ test.describe('exercise history', () => {
     expect(
       (await sandbox.received(`/exercises/${W.exerciseIds.benchPress}/history$`, 'GET')).length,
     ).toBeGreaterThanOrEqual(2);
+  });
+
+  test("the execution page's activity history link opens the same screen above it", async ({
+    page,
+    sandbox,
+  }) => {
+    await resumeTraining(page);
+    // The training opens on its second activity, the biset, whose first exercise is the curl.
+    const slide = page.locator('.workout-activity-swiper .swiper-slide-active');
+    await slide.getByText('HISTÓRICO DA ATIVIDADE').first().click();
+    await expect(history(page)).toHaveAttribute('data-exercise-id', String(W.exerciseIds.curl));
+    expect((await probe(page, 'screens')).at(-1)).toBe('ExerciseHistoryPage');
+    await expect(cards(page).first()).toBeVisible();
+    expect(
+      (await sandbox.received(`/exercises/${W.exerciseIds.curl}/history$`, 'GET')).length,
+    ).toBe(1);
+    await topPage(page).getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.getByTestId('workout-sheet-start-page')).toBeVisible();
+    await expect(history(page)).toHaveCount(0);
   });
 });

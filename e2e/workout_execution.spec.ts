@@ -3,6 +3,7 @@ import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
 import { test, expect, media, probe, setKeyboard, type SandboxClient } from './fixtures';
 import { mediaPicker, pickGalleryPhoto } from './media_walk';
 import { signInTwoCompanyMember, topPage } from './member_walk';
+import { resumeTraining as resume } from './workout_walk';
 
 // Carrying out a workout: resuming the training under way from the sheets screen, the set rows,
 // the effort modal with the rest between activities, the finish, the cancellation, the simple
@@ -12,32 +13,6 @@ const finishPath = (activityId: number) =>
   `/rest/${W.company}/workouts/${W.inProgress}/activities/${activityId}/finish$`;
 
 const signIn = (page: Page) => signInTwoCompanyMember(page);
-
-/** From the sheets screen, the in-progress card resumes the training on the execution page. */
-async function resume(page: Page, { fresh = true, simple = false } = {}) {
-  if (fresh) {
-    await signIn(page);
-    // The coach mark is seen already unless a test wants it, and the mode is chosen up front.
-    await page.evaluate((s) => {
-      localStorage.setItem(
-        'CapacitorStorage.showPreferencesTrainingCoach',
-        '{"t":"bool","v":true}',
-      );
-      localStorage.setItem('CapacitorStorage.trainingTypePreference', `{"t":"bool","v":${s}}`);
-    }, simple);
-  }
-  await topPage(page).getByRole('button', { name: 'Menu' }).click();
-  await page
-    .getByTestId('side-menu')
-    .getByRole('button', { name: 'Fichas de treino', exact: true })
-    .click();
-  await expect(page.getByTestId('workout-sheets-page')).toBeVisible();
-  await page
-    .locator(`.swiper-slide [data-testid="workout-swipe-card"][data-sheet-id="${W.inProgress}"]`)
-    .first()
-    .dispatchEvent('click');
-  await expect(page.getByTestId('workout-sheet-start-page')).toBeVisible();
-}
 
 /** The device's back button, as the native shell hands it to the web view. */
 const systemBack = (page: Page) =>

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { openMenuEntry, signInTwoCompanyMember, topPage } from './member_walk';
+import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
 
 // The member's way to the workout sheets and into one sheet's detail.
 
@@ -39,3 +40,29 @@ export async function openDetail(page: Page, sheetId: number) {
 }
 
 export const detail = (page: Page) => topPage(page).getByTestId('workout-sheet-detail-page');
+
+/** From the sheets screen, the in-progress card resumes the training on the execution page. */
+export async function resumeTraining(page: Page, { fresh = true, simple = false } = {}) {
+  if (fresh) {
+    await signInTwoCompanyMember(page);
+    // The coach mark is seen already unless a test wants it, and the mode is chosen up front.
+    await page.evaluate((s) => {
+      localStorage.setItem(
+        'CapacitorStorage.showPreferencesTrainingCoach',
+        '{"t":"bool","v":true}',
+      );
+      localStorage.setItem('CapacitorStorage.trainingTypePreference', `{"t":"bool","v":${s}}`);
+    }, simple);
+  }
+  await topPage(page).getByRole('button', { name: 'Menu' }).click();
+  await page
+    .getByTestId('side-menu')
+    .getByRole('button', { name: 'Fichas de treino', exact: true })
+    .click();
+  await expect(page.getByTestId('workout-sheets-page')).toBeVisible();
+  await page
+    .locator(`.swiper-slide [data-testid="workout-swipe-card"][data-sheet-id="${W.inProgress}"]`)
+    .first()
+    .dispatchEvent('click');
+  await expect(page.getByTestId('workout-sheet-start-page')).toBeVisible();
+}

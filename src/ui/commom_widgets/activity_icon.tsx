@@ -60,6 +60,7 @@ export function ActivityIcon({
       className="workout-activity-icon"
       data-testid="activity-icon"
       data-group={group}
+      data-status={showStatus ? status : undefined}
       style={{ background }}
     >
       {child}

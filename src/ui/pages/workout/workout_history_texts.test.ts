@@ -78,11 +78,12 @@ describe('a past training', () => {
     expect(historyStars(evaluation)).toBe(stars),
   );
 
-  it.each([
+  type Opened = number | undefined;
+  it.each<[string, Opened, Opened, Opened]>([
     ['the list has a sheet: the list sheet, whatever the row holds', 10, 20, 10],
     ['the statistics list: the row sheet', undefined, 20, 20],
     ['neither: nothing to open', undefined, undefined, undefined],
   ])('%s', (_name, listSheetId, rowSheetId, opened) =>
-    expect(historyRowSheetId(listSheetId, { workoutSheetId: rowSheetId })).toBe(opened),
+    expect(historyRowSheetId(listSheetId, rowSheetId)).toBe(opened),
   );
 });

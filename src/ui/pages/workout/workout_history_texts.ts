@@ -41,9 +41,9 @@ export function historyRowsShown<T extends Pick<HumanBodyHistory, 'start'>>(
  */
 export function historyRowSheetId(
   listSheetId: number | undefined,
-  row: Pick<HumanBodyHistory, 'workoutSheetId'>,
+  rowSheetId: number | undefined,
 ): number | undefined {
-  return listSheetId ?? row.workoutSheetId;
+  return listSheetId ?? rowSheetId;
 }
 
 /** The effort shown for a past training: the average rounded half away from zero, if sent. */

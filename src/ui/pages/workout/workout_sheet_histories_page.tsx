@@ -106,17 +106,17 @@ function HistoryBody({
           child={
             <HistoryCard
               row={row}
-              tappable={historyRowSheetId(workoutSheetId, row) !== undefined}
+              tappable={historyRowSheetId(workoutSheetId, row.workoutSheetId) !== undefined}
             />
           }
           onTap={
-            historyRowSheetId(workoutSheetId, row) === undefined
+            historyRowSheetId(workoutSheetId, row.workoutSheetId) === undefined
               ? undefined
               : () =>
                   WorkoutSheetHistoryDetailPage.show(
                     context,
                     row.id,
-                    historyRowSheetId(workoutSheetId, row),
+                    historyRowSheetId(workoutSheetId, row.workoutSheetId),
                     title,
                     { userBLoC },
                   )
