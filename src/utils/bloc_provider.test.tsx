@@ -1,7 +1,12 @@
-import { fireEvent, render } from '@testing-library/react';
-import { StrictMode, useState, type ReactNode } from 'react';
+import { act, fireEvent, render } from '@testing-library/react';
+import { StrictMode, Suspense, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { BLoCNotFoundError, createBLoCContext, useOwnedBLoC } from './bloc_provider';
+import {
+  BLoCNotFoundError,
+  createBLoCContext,
+  useMountedBLoC,
+  useOwnedBLoC,
+} from './bloc_provider';
 
 class CounterBLoC {
   static made = 0;
@@ -94,5 +99,45 @@ describe('useOwnedBLoC', () => {
     first.unmount();
     await settle();
     expect(seen.at(-1)!.dispose).not.toHaveBeenCalled();
+  });
+});
+
+describe('useMountedBLoC', () => {
+  it('makes no holder for a render that a suspended sibling throws away', async () => {
+    let made = 0;
+    const disposed: number[] = [];
+    class Holder {
+      readonly id = ++made;
+      dispose() {
+        disposed.push(this.id);
+      }
+    }
+    function Owner() {
+      const bloc = useMountedBLoC(() => new Holder());
+      return <p data-testid="owner">{bloc ? `holder ${bloc.id}` : 'none yet'}</p>;
+    }
+    let ready = false;
+    let wake: () => void = () => undefined;
+    const pending = new Promise<void>((resolve) => (wake = resolve));
+    function Sibling() {
+      if (!ready) throw pending;
+      return <p>sibling</p>;
+    }
+    const view = render(
+      <Suspense fallback={<p>loading</p>}>
+        <Owner />
+        <Sibling />
+      </Suspense>,
+    );
+    await act(async () => {
+      ready = true;
+      wake();
+      await pending;
+    });
+    await settle();
+    expect(view.getByTestId('owner').textContent).toBe('holder 1');
+    expect(made).toBe(1);
+    view.unmount();
+    expect(disposed).toEqual([1]);
   });
 });

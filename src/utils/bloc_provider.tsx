@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useRef, type Context, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type Context,
+  type ReactNode,
+} from 'react';
 
 /** A state holder that closes its streams when its owner goes away. */
 export interface Disposable {
@@ -86,5 +94,21 @@ export function useOwnedBLoC<T extends Disposable>(create: () => T): T {
     };
   }, [bloc]);
 
+  return bloc;
+}
+
+/**
+ * A holder made only once the calling component is on screen, for holders that start a call when
+ * made: a render that React throws away (a suspended sibling, an interrupted update) makes none,
+ * so no call goes out for it. Undefined until then; disposed when the component unmounts.
+ */
+export function useMountedBLoC<T extends Disposable>(create: () => T): T | undefined {
+  const [bloc, setBloc] = useState<T>();
+  const made = useRef(create);
+  useEffect(() => {
+    const holder = made.current();
+    setBloc(holder);
+    return () => holder.dispose();
+  }, []);
   return bloc;
 }

@@ -2,7 +2,8 @@ import { HumanBodyBLoC, HumanBodyBLoCProvider } from '@/bloc/human_body_bloc';
 import { useUserBLoC } from '@/bloc/user_bloc';
 import type { HumanBodyEntries } from '@/model/human_body_model';
 import { StreamBuilderErrorHandling } from '@/ui/commom_widgets/stream_builder_error_handling';
-import { useOwnedBLoC } from '@/utils/bloc_provider';
+import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
+import { useMountedBLoC } from '@/utils/bloc_provider';
 import { HumanBodyBody } from './human_body_body';
 import './human_body.css';
 
@@ -12,7 +13,14 @@ import './human_body.css';
  */
 export function HumanBodyPage() {
   const userBLoC = useUserBLoC();
-  const bloc = useOwnedBLoC(() => new HumanBodyBLoC(userBLoC.selectedCompanyId ?? 0));
+  const bloc = useMountedBLoC(() => new HumanBodyBLoC(userBLoC.selectedCompanyId ?? 0));
+  if (!bloc) {
+    return (
+      <div className="human-body-page" data-testid="human-body-page">
+        <LoadingIcon dark />
+      </div>
+    );
+  }
   return (
     <HumanBodyBLoCProvider bloc={bloc}>
       <div className="human-body-page" data-testid="human-body-page">
