@@ -40,9 +40,8 @@ const REGIONS: Partial<Record<GroupTypeEnum, Shape[]>> = {
 };
 
 const SILHOUETTE = [
-  // head and neck
-  'M70 4 a14 17 0 1 1 0.01 0 Z',
-  'M63 36 h14 v14 h-14 Z',
+  // neck (the head is an ellipse of its own)
+  'M63 34 h14 v16 h-14 Z',
   // torso down to the hips
   'M40 48 Q70 42 100 48 Q108 52 106 70 L96 112 Q92 130 93 140 L96 165 H44 L47 140 Q48 130 44 112 L34 70 Q32 52 40 48 Z',
   // arms
@@ -97,6 +96,15 @@ export function BodyFigure({
       viewBox={`0 0 ${FIGURE_WIDTH} ${FIGURE_HEIGHT}`}
       style={{ display: 'block' }}
     >
+      <ellipse
+        cx={70}
+        cy={20}
+        rx={14}
+        ry={17}
+        fill={colors.blue3}
+        stroke={colors.lightBlue}
+        strokeWidth={0.6}
+      />
       {SILHOUETTE.map((d, i) => (
         <path key={i} d={d} fill={colors.blue3} stroke={colors.lightBlue} strokeWidth={0.6} />
       ))}
@@ -117,7 +125,7 @@ export function BodyFigure({
             data-testid="body-region"
             data-group={group}
             data-strength={value}
-            opacity={0.2 + 0.8 * value}
+            opacity={value > 0 ? 0.45 + 0.55 * value : 0.15}
           >
             {shapes.map((shape, i) => (
               <ShapeOf key={i} shape={shape} fill={value > 0 ? colors.green2 : colors.lightBlue} />
