@@ -79,3 +79,30 @@ export function showKorvaInfoTwoOptionsAlert(
 ): void {
   void withDialog((dialog) => dialog.showTwoOptionsAlert(context, options));
 }
+
+/**
+ * The plain alert that shows `content` with one closing button (its translated "global.gotIt"
+ * label passed as `gotIt`), shown without waiting for it to close.
+ */
+export function showGotItAlert(
+  context: NavigatorHolder,
+  content: ReactNode,
+  { gotIt, padding, buttonColor }: { gotIt: string; padding: string; buttonColor: string },
+): void {
+  void new KorvaAlert({
+    context,
+    alertType: 'none',
+    padding,
+    content,
+    buttons: [
+      <AlertButton
+        key="gotIt"
+        height={w(40)}
+        backgroundColor={buttonColor}
+        onTap={() => context.navigator.pop()}
+      >
+        <span style={{ ...textStyle16(), color: '#FFFFFF' }}>{gotIt}</span>
+      </AlertButton>,
+    ],
+  }).show();
+}

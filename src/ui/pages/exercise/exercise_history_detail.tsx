@@ -4,14 +4,13 @@ import { isBlank, type Series } from '@/model/exercise_models';
 import type { LoadTypeStr, RepEnum } from '@/model/workout_sheet_models';
 import { AutoExpandableText } from '@/ui/commom_widgets/auto_expandable_text';
 import { Icon } from '@/ui/commom_widgets/icon';
-import { AlertButton, KorvaAlert } from '@/ui/commom_widgets/korva_alert';
+import { showGotItAlert } from '@/ui/commom_widgets/korva_alert';
 import { InlineImageWidget } from '@/ui/commom_widgets/inline_image_widget';
 import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
 import {
   textStyle12,
   textStyle13,
   textStyle14,
-  textStyle16,
   textStyle20,
   textStyle22,
 } from '@/ui/theme/text_styles';
@@ -208,21 +207,9 @@ export function showExerciseHistoryDetail(
   context: ScreenContext,
   props: ExerciseHistoryDetailProps,
 ): void {
-  const colors = KorvaColors.instance.colors;
-  void new KorvaAlert({
-    context,
-    alertType: 'none',
+  showGotItAlert(context, <ExerciseHistoryDetail {...props} />, {
+    gotIt: context.tr('global.gotIt'),
     padding: `${w(20)}px 0`,
-    content: <ExerciseHistoryDetail {...props} />,
-    buttons: [
-      <AlertButton
-        key="gotIt"
-        height={w(40)}
-        backgroundColor={colors.green1}
-        onTap={() => context.navigator.pop()}
-      >
-        <span style={{ ...textStyle16(), color: '#FFFFFF' }}>{context.tr('global.gotIt')}</span>
-      </AlertButton>,
-    ],
-  }).show();
+    buttonColor: KorvaColors.instance.colors.green1,
+  });
 }

@@ -6,9 +6,9 @@ import {
 } from '@/bloc/human_body_bloc';
 import type { GroupTypeEnum } from '@/model/workout_enums';
 import { FlavorProvider } from '@/provider/flavor_provider';
-import { AlertButton, KorvaAlert } from '@/ui/commom_widgets/korva_alert';
+import { showGotItAlert } from '@/ui/commom_widgets/korva_alert';
 import { WorkoutSheetHistoriesPage } from '@/ui/pages/workout/entry';
-import { textStyle11, textStyle12, textStyle14, textStyle16 } from '@/ui/theme/text_styles';
+import { textStyle11, textStyle12, textStyle14 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { groupTypeToString } from '@/utils/converters';
@@ -141,26 +141,16 @@ function _circularDozWidget(context: ScreenContext, bloc: HumanBodyBLoC) {
 }
 
 function showStatisticsHistory(context: ScreenContext, bloc: HumanBodyBLoC) {
-  const colors = KorvaColors.instance.colors;
   // The dialog reads the statistics on screen; the slide keeps owning the holder.
-  void new KorvaAlert({
+  showGotItAlert(
     context,
-    alertType: 'none',
-    padding: `${w(10)}px`,
-    content: (
-      <HumanBodyBLoCProvider bloc={bloc}>
-        <WorkoutSheetHistoriesPage title="Histórico de treinos" />
-      </HumanBodyBLoCProvider>
-    ),
-    buttons: [
-      <AlertButton
-        key="gotIt"
-        height={w(40)}
-        backgroundColor={colors.blue4}
-        onTap={() => context.navigator.pop()}
-      >
-        <span style={{ ...textStyle16(), color: '#FFFFFF' }}>{context.tr('global.gotIt')}</span>
-      </AlertButton>,
-    ],
-  }).show();
+    <HumanBodyBLoCProvider bloc={bloc}>
+      <WorkoutSheetHistoriesPage title="Histórico de treinos" />
+    </HumanBodyBLoCProvider>,
+    {
+      gotIt: context.tr('global.gotIt'),
+      padding: `${w(10)}px`,
+      buttonColor: KorvaColors.instance.colors.blue4,
+    },
+  );
 }

@@ -10,13 +10,13 @@ import {
 import { WorkoutSheetsBLoCContext, type WorkoutSheetsBLoC } from '@/bloc/workout_sheets_bloc';
 import type { UserBLoC } from '@/bloc/user_bloc';
 import type { WorkoutSheetDetail, WorkoutStatusEnum } from '@/model/workout_sheet_models';
-import { AlertButton, KorvaAlert } from '@/ui/commom_widgets/korva_alert';
+import { KorvaAlert, showGotItAlert } from '@/ui/commom_widgets/korva_alert';
 import { AutoExpandableText } from '@/ui/commom_widgets/auto_expandable_text';
 import { KorvaButton } from '@/ui/commom_widgets/korva_button';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
 import { tintedImage } from '@/ui/commom_widgets/asset_url';
-import { textStyle15, textStyle16, textStyle18 } from '@/ui/theme/text_styles';
+import { textStyle15, textStyle18 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { useScreenUtil, w } from '@/utils/screen_util';
@@ -72,23 +72,15 @@ function HistoriesDialogContent({
 }
 
 function showHistories(context: ScreenContext, userBLoC: UserBLoC, id: number, title?: string) {
-  const colors = KorvaColors.instance.colors;
-  void new KorvaAlert({
+  showGotItAlert(
     context,
-    alertType: 'none',
-    padding: `${w(10)}px`,
-    content: <HistoriesDialogContent userBLoC={userBLoC} workoutSheetId={id} title={title} />,
-    buttons: [
-      <AlertButton
-        key="gotIt"
-        height={w(40)}
-        backgroundColor={colors.blue4}
-        onTap={() => context.navigator.pop()}
-      >
-        <span style={{ ...textStyle16(), color: '#FFFFFF' }}>{context.tr('global.gotIt')}</span>
-      </AlertButton>,
-    ],
-  }).show();
+    <HistoriesDialogContent userBLoC={userBLoC} workoutSheetId={id} title={title} />,
+    {
+      gotIt: context.tr('global.gotIt'),
+      padding: `${w(10)}px`,
+      buttonColor: KorvaColors.instance.colors.blue4,
+    },
+  );
 }
 
 /** The loaded sheet: header with progress or status, the details panel and the training days. */
