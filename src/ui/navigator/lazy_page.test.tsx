@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installEdition, renderKit, settle } from '../../../test/support/kit_test_harness';
 import { lazyPage } from './lazy_page';
@@ -38,41 +37,6 @@ describe('lazyPage', () => {
     await settle();
     expect(screen.getByText('olá Ana')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
-  });
-
-  it('keeps the drawn page, and its state, when the caller draws it again after the load', async () => {
-    let mounts = 0;
-    function Counter({ label }: { label: string }) {
-      const [count, setCount] = useState(0);
-      useEffect(() => void (mounts += 1), []);
-      return (
-        <button type="button" onClick={() => setCount((n) => n + 1)}>
-          {`${label} ${count}`}
-        </button>
-      );
-    }
-    let resolve: () => void = () => undefined;
-    const Page = lazyPage(
-      () => new Promise<{ Counter: typeof Counter }>((r) => (resolve = () => r({ Counter }))),
-      (m) => m.Counter,
-    );
-    const kit = renderKit(<p>home</p>, texts);
-    let setLabel: (label: string) => void = () => undefined;
-    function Caller() {
-      const [label, set] = useState('a');
-      setLabel = set;
-      return <Page label={label} />;
-    }
-    act(() => void kit.navigator.push('Counter', <Caller />));
-    await settle();
-    await act(async () => resolve());
-    await settle();
-    fireEvent.click(screen.getByText('a 0'));
-    expect(screen.getByText('a 1')).toBeTruthy();
-    act(() => setLabel('b'));
-    await settle();
-    expect(screen.getByText('b 1')).toBeTruthy();
-    expect(mounts).toBe(1);
   });
 
   it('shows the error panel for a failed fetch; the retry fetches again and draws the page', async () => {

@@ -46,15 +46,14 @@ export function lazyPage<M, P extends object>(
   let current: LazyExoticComponent<ComponentType<P>> = makeLazy();
 
   function LazyPageView(props: P) {
-    // One component type for as long as this page is drawn: switching from the lazy wrapper to
-    // the loaded module on a later render would draw the page afresh and lose its state.
-    const [Page, setPage] = useState<ComponentType<P>>(() => loaded ?? current);
+    const [, setAttempt] = useState(0);
+    const Page = loaded ?? current;
     return (
       <ChunkErrorBoundary
         retry={async () => {
           await fetchPage();
           current = makeLazy();
-          setPage(() => loaded ?? current);
+          setAttempt((n) => n + 1);
         }}
       >
         <Suspense fallback={<LoadingIcon />}>

@@ -12,11 +12,14 @@ const ExerciseHistoryPageView = lazyPage(
 
 export const ExerciseHistoryPage = Object.assign(ExerciseHistoryPageView, {
   /** Opens the history of one exercise on a route of its own. */
-  show: (context: NavigatorHolder, exerciseId: number) =>
-    context.navigator.push(
+  show: async (context: NavigatorHolder, exerciseId: number) => {
+    // Pushed once its module is here, so the page is drawn once (a failed fetch shows on it).
+    await ExerciseHistoryPageView.preload();
+    return context.navigator.push(
       'ExerciseHistoryPage',
       <ExerciseHistoryPageView exerciseId={exerciseId} />,
-    ),
+    );
+  },
 });
 
 export type { ExerciseHistoryDetailProps } from './exercise_history_detail';

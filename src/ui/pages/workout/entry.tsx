@@ -116,6 +116,8 @@ export const WorkoutSheetHistoryDetailPage = {
     void (async () => {
       const { WorkoutSheetHistoryDetailBLoC } =
         await import('@/bloc/workout_sheet_history_detail_bloc');
+      // Pushed once its module is here, so the page is drawn once (a failed fetch shows on it).
+      await WorkoutSheetHistoryDetailRoute.preload();
       // The route owns the holder: made and loading now, closed when the route goes.
       const bloc = new WorkoutSheetHistoryDetailBLoC(
         userBLoC.currentUser?.id,

@@ -1,5 +1,6 @@
 import { Icon } from '@/ui/commom_widgets/icon';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import { arrowBack, close, search } from 'ionicons/icons';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -141,10 +142,28 @@ function _dots(count: number, currentIndex: number) {
   );
 }
 
+/**
+ * Whether the statistics slide's module has arrived (or failed, which the slide then shows).
+ * Drawn before that, the slide would be drawn afresh once it arrives, and load its data twice.
+ */
+function useHumanBodyModule(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let active = true;
+    void HumanBodyPage.preload().then(() => active && setReady(true));
+    return () => {
+      active = false;
+    };
+  }, []);
+  return ready;
+}
+
 /** The carousel: the cards, the list page from six sheets on, and the statistics slide. */
 function WorkoutSheetsSlider({ cards, listPage }: { cards: ReactNode[]; listPage?: ReactNode }) {
   const [currentIndex, setCurrentIndex] = useState(0);
-  const pages = [...cards, ...(listPage ? [listPage] : []), <HumanBodyPage key="human-body" />];
+  const slideReady = useHumanBodyModule();
+  const statistics = slideReady ? <HumanBodyPage key="human-body" /> : <LoadingIcon dark />;
+  const pages = [...cards, ...(listPage ? [listPage] : []), statistics];
   return (
     <div className="workout-slider" data-testid="workout-carousel">
       <Swiper
