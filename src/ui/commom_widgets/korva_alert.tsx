@@ -1,9 +1,13 @@
+import type { ReactNode } from 'react';
 import { devWarn } from '@/utils/logger';
-import type {
-  InfoAlertOptions,
-  KorvaAlertProps,
-  NavigatorHolder,
-  TwoOptionsAlertOptions,
+import { w } from '@/utils/screen_util';
+import { textStyle16 } from '../theme/text_styles';
+import {
+  AlertButton,
+  type InfoAlertOptions,
+  type KorvaAlertProps,
+  type NavigatorHolder,
+  type TwoOptionsAlertOptions,
 } from './korva_alert_kit';
 
 export {
