@@ -517,3 +517,281 @@ test.describe('new record', () => {
     expect(Buffer.from(post.media, 'base64').subarray(1, 4).toString()).toBe('PNG');
   });
 });
+
+const systemBack = (page: Page) =>
+  page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+/** A tap on the dialog's barrier, outside its card. */
+const tapOutside = (page: Page) => page.mouse.click(10, 10);
+
+test.describe('records list, more walks', () => {
+  test('tabs follow a swipe, and rows without a value keep their arrow', async ({ page }) => {
+    await openRecords(page);
+    const top = topPage(page);
+    await tab(page, 'Levantamento').click();
+    const clean = rows(top).filter({ hasText: 'Clean' });
+    await expect(clean.getByTestId('pr-row-value')).toHaveCount(0);
+    await expect(clean.locator('.korva-icon, svg, ion-icon').last()).toBeVisible();
+    // A swipe to the left shows the next tab's list.
+    const box = (await rows(top).first().boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.85, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.1, y, { steps: 8 });
+    await page.mouse.up();
+    await expect(tab(page, 'Ginástica')).toHaveAttribute('aria-selected', 'true');
+    await tab(page, 'Mobilidade').click();
+    await expect(rows(top)).toHaveCount(2);
+    await expect(rows(top).getByTestId('pr-row-value')).toHaveCount(0);
+  });
+
+  test('options: a tap outside during a slow save still applies the settings on the same page', async ({
+    page,
+    sandbox,
+  }) => {
+    await openRecords(page);
+    const top = topPage(page);
+    await top.getByRole('button', { name: 'Opções' }).click();
+    const options = page.getByTestId('pr-options');
+    await expect(
+      options.getByRole('switch', { name: 'Mostrar apenas meus recordes' }),
+    ).not.toBeChecked();
+    await expect(options.getByRole('switch', { name: 'Unidade de medida' })).not.toBeChecked();
+    const accent = await options
+      .getByTestId('pr-unit-kg')
+      .evaluate((e) => getComputedStyle(e).color);
+    expect(accent).not.toBe(
+      await options.getByTestId('pr-unit-lb').evaluate((e) => getComputedStyle(e).color),
+    );
+    await sandbox.fault({ path: '/crossfit/change-unit$', delayMs: 1500, times: 1 });
+    await options.getByRole('switch', { name: 'Mostrar apenas meus recordes' }).click();
+    await options.getByRole('switch', { name: 'Unidade de medida' }).click();
+    const answered = page.waitForResponse((r) => r.url().includes('/crossfit/change-unit'));
+    await options.getByRole('button', { name: 'Salvar' }).click();
+    await expect(options.getByTestId('loading-modal')).toBeVisible();
+    await tapOutside(page);
+    await expect(options).toHaveCount(0);
+    await answered;
+    // The settings arrive on the records page, which is still the one shown.
+    await expect(rows(top).nth(0)).toContainText('220.5 Lb');
+    await expect(top.getByTestId('personal-record-page')).toBeVisible();
+    await expect(top.getByTestId('app-bar-title')).toHaveText(pr.title);
+    await tab(page, 'Mobilidade').click();
+    await expect(top.getByTestId('pr-empty-tab')).toContainText(`${pr.noModality} Mobilidade.`);
+    await expect(alertCard(page)).toHaveCount(0);
+  });
+
+  test('options: a refused save says so under its title', async ({ page, sandbox }) => {
+    await openRecords(page);
+    await sandbox.fault({ path: '/crossfit/change-unit$', status: 500, times: 2 });
+    await topPage(page).getByRole('button', { name: 'Opções' }).click();
+    const options = page.getByTestId('pr-options');
+    await options.getByRole('button', { name: 'Salvar' }).click();
+    await expect(alertCard(page).last().getByTestId('alert-title')).toHaveText('Atenção');
+    await alertCard(page).last().getByRole('button', { name: texts.global.ok }).click();
+    // A second save sends again.
+    await options.getByRole('button', { name: 'Salvar' }).click();
+    await expect(alertCard(page).last().getByTestId('alert-title')).toHaveText('Atenção');
+    await alertCard(page).last().getByRole('button', { name: texts.global.ok }).click();
+    expect(await sandbox.received('/crossfit/change-unit$', 'POST')).toHaveLength(2);
+    await expect(options).toBeVisible();
+  });
+
+  test('the system back on the drawer body leaves the records for the feed', async ({ page }) => {
+    await openRecords(page);
+    await systemBack(page);
+    await expect(topPage(page).getByTestId('personal-record-page')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('placeholder-page')).toHaveAttribute(
+      'data-page',
+      'TimelinePage',
+    );
+    await expect(alertCard(page)).toHaveCount(0);
+  });
+
+  test('a failed list still offers both actions, and its search is empty without an error', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault({ path: `${COMPANY}$`, status: 500, times: 1 });
+    await openRecords(page);
+    const top = topPage(page);
+    await expect(top.getByText('Tentar novamente')).toBeVisible();
+    await expect(top.getByRole('button', { name: texts.global.search })).toBeVisible();
+    await top.getByRole('button', { name: texts.global.search }).click();
+    const results = topPage(page).getByTestId('pr-search-results');
+    await expect(results).toContainText(`${pr.noModality} sua pesquisa.`);
+    await expect(topPage(page).getByText('Tentar novamente')).toHaveCount(0);
+  });
+
+  test('the search opens again with every record and an empty query', async ({ page }) => {
+    await openRecords(page);
+    const top = () => topPage(page);
+    await top().getByRole('button', { name: texts.global.search }).click();
+    await top().getByRole('textbox').fill('snat');
+    await expect(rows(top().getByTestId('pr-search-results'))).toHaveCount(1);
+    await expect(
+      rows(top().getByTestId('pr-search-results'))
+        .first()
+        .locator('svg, ion-icon, .korva-icon')
+        .last(),
+    ).toBeVisible();
+    await top().getByRole('button', { name: 'Back' }).click();
+    await expect(tab(page, 'Meus recordes')).toBeVisible();
+    await top().getByRole('button', { name: texts.global.search }).click();
+    await expect(top().getByRole('textbox')).toHaveValue('');
+    await expect(rows(top().getByTestId('pr-search-results'))).toHaveCount(10);
+  });
+});
+
+test.describe('record detail, more walks', () => {
+  test('the percent slider moves the result and leaves the cells', async ({ page }) => {
+    await openRecords(page);
+    await openDetail(page, 'Snatch');
+    const top = topPage(page);
+    await top.getByRole('button', { name: pr.percent }).click();
+    const cells = top.getByTestId('pr-percent-panel').getByTestId('percent-cell');
+    const before = await cells.allTextContents();
+    const knob = top.getByTestId('pr-percent-panel').getByRole('slider');
+    await knob.focus();
+    for (let i = 0; i < 25; i++) await knob.press('ArrowLeft');
+    await expect(top.getByTestId('pr-percent-result')).toHaveText('80.0 Kg');
+    await expect(knob).toHaveAttribute('aria-valuenow', '80');
+    expect(await cells.allTextContents()).toEqual(before);
+
+    // The calculator's own slider works the same on its base.
+    await top.getByRole('button', { name: pr.percent_calculator }).click();
+    const calc = page.getByTestId('percent-calculator');
+    const calcKnob = calc.getByRole('slider');
+    await calcKnob.focus();
+    for (let i = 0; i < 55; i++) await calcKnob.press('ArrowLeft');
+    await expect(calc.getByTestId('percent-result')).toHaveText('50.0 Kg');
+    await expect(calc.getByTestId('percent-cell').first()).toHaveText('105105%');
+  });
+
+  test('a refused delete keeps the entry with no message; back during a delete asks first', async ({
+    page,
+    sandbox,
+  }) => {
+    await openRecords(page);
+    await openDetail(page, 'Snatch');
+    const top = topPage(page);
+    await top.getByRole('button', { name: pr.delete, exact: true }).first().click();
+    await sandbox.fault({ path: 'personal-records/302$', method: 'DELETE', status: 500, times: 1 });
+    await top.getByTestId('pr-delete-cross').nth(1).click();
+    await alertCard(page).getByRole('button', { name: pr.toDelete }).click();
+    await expect(top.getByTestId('loading-modal')).toHaveCount(0);
+    await expect(alertCard(page)).toHaveCount(0);
+    await expect(top.getByTestId('pr-entry-value')).toHaveText([
+      '100 kg',
+      '90 kg',
+      '85 kg',
+      '80 kg',
+    ]);
+
+    await sandbox.fault({
+      path: 'personal-records/302$',
+      method: 'DELETE',
+      delayMs: 1500,
+      times: 1,
+    });
+    await top.getByTestId('pr-delete-cross').nth(1).click();
+    await alertCard(page).getByRole('button', { name: pr.toDelete }).click();
+    await expect(top.getByTestId('loading-modal')).toBeVisible();
+    await systemBack(page);
+    await expect(alertCard(page).last()).toContainText(
+      (texts as unknown as { base_body: Record<string, string> }).base_body.cancelChanges,
+    );
+  });
+});
+
+test.describe('new record, more walks', () => {
+  const form = (page: Page) => page.getByTestId('pr-save-record');
+  const saves = async (sandbox: SandboxClient) =>
+    (await sandbox.received('/personal-records/save$', 'POST')).map((r) => r.rawBody ?? '');
+
+  test('a tap outside during a slow save: the save ends on the detail page', async ({
+    page,
+    sandbox,
+  }) => {
+    await openRecords(page);
+    await openDetail(page, 'Snatch');
+    await topPage(page).getByRole('button', { name: pr.new_record }).click();
+    await form(page).getByLabel(texts.global.value).fill('90');
+    await sandbox.fault({ path: '/personal-records/save$', delayMs: 1500, times: 1 });
+    await form(page).getByRole('button', { name: texts.global.save }).click();
+    await expect(form(page).getByTestId('loading-modal')).toBeVisible();
+    await tapOutside(page);
+    await expect(form(page)).toHaveCount(0);
+    await expect(alertCard(page).last()).toContainText(`${pr.newRecordReached}!`);
+    await alertCard(page).last().getByRole('button', { name: texts.global.ok }).click();
+    await expect(alertCard(page)).toHaveCount(0);
+    const top = topPage(page);
+    await expect(top.getByTestId('personal-record-detail-page')).toBeVisible();
+    await expect(top.getByTestId('pr-entry-value')).toHaveText([
+      '100 kg',
+      '90 kg',
+      '90 kg',
+      '85 kg',
+      '80 kg',
+    ]);
+    expect(await saves(sandbox)).toHaveLength(1);
+  });
+
+  test('a refused gallery and a refused camera show their texts and keep the form', async ({
+    page,
+  }) => {
+    const media = (key: string, arg: unknown) =>
+      page.evaluate(
+        ([k, a]) =>
+          (
+            globalThis as unknown as {
+              __korvaMediaTest: Record<string, (x: unknown) => Promise<unknown>>;
+            }
+          ).__korvaMediaTest[k as string](a),
+        [key, arg] as [string, unknown],
+      );
+    await openRecords(page);
+    await openDetail(page, 'Snatch');
+    await topPage(page).getByRole('button', { name: pr.new_record }).click();
+    await form(page).getByLabel(texts.global.value).fill('95');
+    const timeline = (texts as unknown as { timeline: Record<string, string> }).timeline;
+
+    await media('setGallery', { granted: false });
+    await form(page).getByTestId('pr-photo-tile').click();
+    await expect(page.getByTestId('alert-desc').last()).toHaveText(timeline.authorizeGallery);
+    await alertCard(page).last().getByRole('button', { name: texts.global.ok }).click();
+    await expect(page.getByTestId('media-picker')).toHaveCount(0);
+    await expect(form(page)).toBeVisible();
+
+    await media('setGallery', { granted: true });
+    await media('answerCamera', 'denied');
+    await form(page).getByTestId('pr-photo-tile').click();
+    await page.getByRole('button', { name: 'Câmera' }).click();
+    await expect(page.getByTestId('alert-desc').last()).toHaveText(timeline.authorizeCamera);
+    await alertCard(page).last().getByRole('button', { name: texts.global.ok }).click();
+    await topPage(page).getByTestId('media-picker').getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.getByTestId('media-picker')).toHaveCount(0);
+    await expect(form(page).getByTestId('pr-photo')).toHaveCount(0);
+    await expect(form(page).getByLabel(texts.global.value)).toHaveValue('95');
+  });
+
+  test('the same value as the best, and cancel, send or show nothing more', async ({
+    page,
+    sandbox,
+  }) => {
+    await openRecords(page);
+    await openDetail(page, 'Snatch');
+    await topPage(page).getByRole('button', { name: pr.new_record }).click();
+    await form(page).getByRole('button', { name: texts.global.cancel }).click();
+    await expect(form(page)).toHaveCount(0);
+    expect(await saves(sandbox)).toHaveLength(0);
+
+    await topPage(page).getByRole('button', { name: pr.new_record }).click();
+    await form(page).getByLabel(texts.global.value).fill('100.0');
+    await form(page).getByRole('button', { name: texts.global.save }).click();
+    await expect(alertCard(page).last()).toContainText(`${pr.newRecordReached}!`);
+    await alertCard(page).last().getByRole('button', { name: texts.global.ok }).click();
+    await expect(form(page)).toHaveCount(0);
+    await expect(topPage(page).getByTestId('new-best-record-page')).toHaveCount(0);
+    expect(await saves(sandbox)).toHaveLength(1);
+  });
+});

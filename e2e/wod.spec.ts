@@ -316,3 +316,91 @@ test.describe('the workout of the day', () => {
     await expect(body.getByRole('button', { name: 'Tentar novamente' })).toHaveCount(0);
   });
 });
+
+test.describe('the WOD’s way into the records', () => {
+  const systemBack = (page: Page) =>
+    page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  const alertCard = (page: Page) => page.getByTestId('alert-card');
+
+  test('my records: a back arrow, only valued records in Kg even with the server in lb', async ({
+    page,
+    sandbox,
+  }) => {
+    await openAsDozMember(page, sandbox, 'Recordes pessoais');
+    // The server's unit becomes lb through the drawer's own records page.
+    let top = topPage(page);
+    await top.getByRole('button', { name: 'Opções' }).click();
+    const options = page.getByTestId('pr-options');
+    await options.getByRole('switch', { name: 'Unidade de medida' }).click();
+    await options.getByRole('button', { name: 'Salvar' }).click();
+    await expect(options).toHaveCount(0);
+    await expect(top.getByTestId('pr-row').first()).toContainText('220.5 Lb');
+
+    await openMenuEntry(page, 'Wod');
+    await wodPage(page).getByTestId('wod-see-my-records').click();
+    top = topPage(page);
+    await expect(top.getByTestId('personal-record-page')).toBeVisible();
+    await expect(top.getByRole('button', { name: 'Voltar' })).toBeVisible();
+    await expect(top.getByRole('button', { name: 'Menu' })).toHaveCount(0);
+    const values = top.getByTestId('pr-row').getByTestId('pr-row-value');
+    await expect(values.first()).toHaveText('100 Kg');
+    await top.getByRole('tab', { name: 'Levantamento', exact: true }).click();
+    await expect(top.getByTestId('pr-row')).toHaveCount(2);
+    await expect(top.getByTestId('pr-row').filter({ hasText: 'Clean' })).toHaveCount(0);
+    await expect(values).toHaveText(['100 Kg', '120 Kg']);
+
+    await top.getByRole('button', { name: 'Opções' }).click();
+    await expect(
+      options.getByRole('switch', { name: 'Mostrar apenas meus recordes' }),
+    ).toBeChecked();
+    await expect(options.getByRole('switch', { name: 'Unidade de medida' })).not.toBeChecked();
+    await options.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(options).toHaveCount(0);
+
+    // The system back closes the pushed page.
+    await systemBack(page);
+    await expect(topPage(page).getByTestId('personal-record-page')).toHaveCount(0);
+    await expect(wodPage(page).getByTestId('wod-records')).toBeVisible();
+  });
+
+  test('a record’s detail: a delete refreshes only the history; a record of no kind is not sent', async ({
+    page,
+    sandbox,
+  }) => {
+    await openAsDozMember(page, sandbox, 'Wod');
+    await wodPage(page).getByTestId('wod-record-row').nth(1).click();
+    const top = topPage(page);
+    await expect(top.getByTestId('personal-record-detail-page')).toBeVisible();
+    await expect(top.getByTestId('pr-entry-value')).toHaveCount(4);
+    const before = (await sandbox.received()).length;
+    await top.getByRole('button', { name: 'Excluir', exact: true }).first().click();
+    await top.getByTestId('pr-delete-cross').nth(1).click();
+    await alertCard(page).getByRole('button', { name: 'Excluir' }).last().click();
+    await expect(top.getByTestId('pr-entry-value')).toHaveCount(3);
+    const after = (await sandbox.received())
+      .slice(before)
+      .map((r) => `${r.method} ${r.path.replace(/^\/rest\/\d+/, '')}`)
+      .filter((r) => r.includes('personal-records'));
+    expect(after).toEqual([
+      'DELETE /crossfit/personal-records/302',
+      'GET /crossfit/personal-records/movement/12',
+    ]);
+
+    // A WOD record without a value carries no kind of result: nothing is fetched, and its save
+    // is refused before anything is sent, the overlay cleared.
+    await top.getByRole('button', { name: 'Voltar' }).click();
+    await wodPage(page).getByTestId('wod-record-row').nth(3).click();
+    const empty = topPage(page);
+    await expect(empty.getByTestId('personal-record-detail-page')).toContainText('Sit-ups');
+    expect(await sandbox.received('/movement/14$')).toHaveLength(0);
+    await empty.getByRole('button', { name: 'Novo recorde' }).click();
+    const form = page.getByTestId('pr-save-record');
+    await form.getByLabel('Valor').fill('30');
+    await form.getByRole('button', { name: 'Salvar' }).click();
+    await expect(alertCard(page).last()).toContainText('Não foi possível salvar o recorde.');
+    await alertCard(page).last().getByRole('button', { name: 'Ok' }).click();
+    await expect(form.getByTestId('loading-modal')).toHaveCount(0);
+    await expect(form).toBeVisible();
+    expect(await sandbox.received('/personal-records/save$', 'POST')).toHaveLength(0);
+  });
+});

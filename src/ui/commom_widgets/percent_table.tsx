@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { textStyle13, textStyle16 } from '../theme/text_styles';
 import { IonRange } from './ionic_inputs';
 import { loadText } from '@/utils/load_text';
@@ -40,6 +41,13 @@ export function PercentGrid({ base, color, gap }: { base: number; color: string;
 
 /** The percentage slider of the percent tools: 30 to 105 %, starting at 105, its pin always shown. */
 export function PercentSlider({ onPercent }: { onPercent: (percent: number) => void }) {
+  // The wrapper writes `value` onto the element at every render, so it must be the moved value:
+  // a constant would pull the knob back whenever the parent redraws.
+  const [percent, setPercent] = useState(105);
+  const moved = (value: number) => {
+    setPercent(value);
+    onPercent(value);
+  };
   return (
     <IonRange
       className="korva-percent-range"
@@ -47,11 +55,13 @@ export function PercentSlider({ onPercent }: { onPercent: (percent: number) => v
       min={30}
       max={105}
       step={1}
-      value={105}
+      value={percent}
       pin
-      pinFormatter={(v: number) => `${Math.round(v)}%`}
-      onIonInput={(e) => onPercent(Number(e.detail.value))}
-      onIonChange={(e) => onPercent(Number(e.detail.value))}
+      pinFormatter={pinText}
+      onIonInput={(e) => moved(Number(e.detail.value))}
+      onIonChange={(e) => moved(Number(e.detail.value))}
     />
   );
 }
+
+const pinText = (v: number) => `${Math.round(v)}%`;

@@ -1,5 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { chevronForward } from 'ionicons/icons';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import 'swiper/css';
 import { useGenericSingleValueBLoC } from '@/bloc/generic_single_value_bloc';
 import {
   PersonalRecordBLoCProvider,
@@ -51,6 +54,16 @@ export function PersonalRecordBody({ modalities, workoutDay, unit }: PersonalRec
   useObservableValue(settingsBLoC.genericSingleValueStream);
   const settings = settingsBLoC.currentGenericSingleValue;
   const [tab, setTab] = useState(0);
+  // While a finger drags the pages, the neighbours of the current one are drawn too.
+  const [dragging, setDragging] = useState(false);
+  const swiper = useRef<SwiperInstance | null>(null);
+  const tabBar = useRef<HTMLDivElement>(null);
+
+  // The chosen tab scrolls into the bar's view, as a scrollable tab bar does.
+  useEffect(() => {
+    const chosen = tabBar.current?.children[tab] as HTMLElement | undefined;
+    chosen?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [tab]);
 
   // The records that hold a value, each titled with its group.
   const myRecords = useMemo(() => {
@@ -85,11 +98,16 @@ export function PersonalRecordBody({ modalities, workoutDay, unit }: PersonalRec
       mine: false,
     })),
   ];
-  const shown = tabs[Math.min(tab, tabs.length - 1)];
+  const current = Math.min(tab, tabs.length - 1);
+  const chooseTab = (index: number) => {
+    setTab(index);
+    if (swiper.current && swiper.current.activeIndex !== index) swiper.current.slideTo(index, 0);
+  };
 
   return (
     <div className="pr-body">
       <div
+        ref={tabBar}
         className="pr-tabs"
         role="tablist"
         style={{ background: colors.blue4, padding: `0 ${w(10)}px` }}
@@ -101,7 +119,7 @@ export function PersonalRecordBody({ modalities, workoutDay, unit }: PersonalRec
             role="tab"
             aria-selected={i === tab}
             className="pr-tab"
-            onClick={() => setTab(i)}
+            onClick={() => chooseTab(i)}
             style={{
               ...textStyle14(),
               color: i === tab ? '#ffffff' : colors.blue7,
@@ -114,14 +132,28 @@ export function PersonalRecordBody({ modalities, workoutDay, unit }: PersonalRec
           </button>
         ))}
       </div>
-      <PersonalRecordList
-        key={tab}
-        records={shown.records}
-        isMyRecordsTab={shown.mine}
-        showOnlyWithValue={onlyWithValue}
-        title={shown.label}
-        bodyUnit={unit}
-      />
+      <Swiper
+        className="pr-pages"
+        initialSlide={current}
+        onSwiper={(s) => (swiper.current = s)}
+        onSliderFirstMove={() => setDragging(true)}
+        onTransitionEnd={() => setDragging(false)}
+        onSlideChange={(s) => setTab(s.activeIndex)}
+      >
+        {tabs.map((t, i) => (
+          <SwiperSlide key={`${i}-${t.label}`} className="pr-page-slide">
+            {(i === current || (dragging && Math.abs(i - current) === 1)) && (
+              <PersonalRecordList
+                records={t.records}
+                isMyRecordsTab={t.mine}
+                showOnlyWithValue={onlyWithValue}
+                title={t.label}
+                bodyUnit={unit}
+              />
+            )}
+          </SwiperSlide>
+        ))}
+      </Swiper>
     </div>
   );
 }
