@@ -1,5 +1,5 @@
 import { useContext, useRef, type ReactNode } from 'react';
-import { arrowBack, close, menu, search, settingsSharp } from 'ionicons/icons';
+import { arrowBack, menu, search, settingsSharp } from 'ionicons/icons';
 import {
   GenericSingleValueBLoC,
   GenericSingleValueBLoCProvider,
@@ -9,12 +9,8 @@ import { useUserBLoC } from '@/bloc/user_bloc';
 import type { PersonalRecordEntries } from '@/model/personal_record_model';
 import { SettingPersonalRecords } from '@/model/setting_personal_records_model';
 import { AppBarIcon, BaseBody, DrawerFrameContext } from '@/ui/commom_widgets/base_body';
-import {
-  CustomSearchDelegate,
-  customShowSearch,
-  type SearchAppBarTheme,
-} from '@/ui/commom_widgets/custom_search';
-import { Icon } from '@/ui/commom_widgets/icon';
+import { customShowSearch } from '@/ui/commom_widgets/custom_search';
+import { FilterSearchDelegate } from '@/ui/commom_widgets/filter_search_delegate';
 import { KorvaAlert } from '@/ui/commom_widgets/korva_alert';
 import {
   StreamBuilderErrorHandling,
@@ -25,7 +21,7 @@ import { textStyle18 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { useAppContext } from '@/ui/translation_context';
 import { useOwnedBLoC } from '@/utils/bloc_provider';
-import { useScreenUtil, w } from '@/utils/screen_util';
+import { useScreenUtil } from '@/utils/screen_util';
 import { PersonalRecordBody, RecordSearchList } from './personal_record_body';
 import { SETTINGS_KEY, SettingPersonalRecordsType } from './record_texts';
 import { OptionsWidget } from './widgets/options_widget';
@@ -39,62 +35,16 @@ export interface PersonalRecordPageProps {
 }
 
 /** The search over the records of every modality, by movement name. */
-class _CustomSearchDemoSearchDelegate extends CustomSearchDelegate<number> {
+class _CustomSearchDemoSearchDelegate extends FilterSearchDelegate<number> {
   personalRecordBLoC: PersonalRecordBLoC | undefined;
 
-  override appBarTheme(): SearchAppBarTheme {
-    const colors = KorvaColors.instance.colors;
-    return {
-      primaryColor: colors.blue4,
-      iconColor: colors.lightBlue,
-      brightness: 'light',
-      titleStyle: { ...textStyle18(), color: colors.lightBlue },
-    };
+  protected resetFilter(): void {
+    this.personalRecordBLoC?.getFilteredRecord({ filter: '' });
   }
 
-  buildLeading(): ReactNode {
+  protected buildView(query?: string): ReactNode {
     return (
-      <button
-        type="button"
-        className="pr-search-icon"
-        aria-label="Back"
-        title="Back"
-        onClick={() => this.close(undefined)}
-      >
-        <Icon icon={arrowBack} style={{ fontSize: w(20) }} />
-      </button>
-    );
-  }
-
-  buildActions(): ReactNode[] {
-    if (this.query === '') return [];
-    return [
-      <button
-        key="clear"
-        type="button"
-        className="pr-search-icon"
-        aria-label="Clear"
-        title="Clear"
-        onClick={() => {
-          this.personalRecordBLoC?.getFilteredRecord({ filter: '' });
-          this.query = '';
-          this.showSuggestions();
-        }}
-      >
-        <Icon icon={close} style={{ fontSize: w(20) }} />
-      </button>,
-    ];
-  }
-
-  buildSuggestions(): ReactNode {
-    return this.personalRecordBLoC && <RecordSearchList bloc={this.personalRecordBLoC} />;
-  }
-
-  buildResults(): ReactNode {
-    return (
-      this.personalRecordBLoC && (
-        <RecordSearchList bloc={this.personalRecordBLoC} query={this.query} />
-      )
+      this.personalRecordBLoC && <RecordSearchList bloc={this.personalRecordBLoC} query={query} />
     );
   }
 }

@@ -5,6 +5,7 @@ import {
   ProductFilterOptionsValueType,
 } from '@/bloc/product_sale_bloc';
 import { filterOptionsModel } from '@/model/product_sale_model';
+import { FilterSlider, isFixedRange } from '@/ui/commom_widgets/filter_slider';
 import { KorvaButton } from '@/ui/commom_widgets/korva_button';
 import { textStyle14, textStyle16, textStyle18 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
@@ -53,7 +54,7 @@ export function ProductFilter({ topPrice, categories }: ProductFilterProps) {
   const [category, setCategory] = useState(start.category);
   const [order, setOrder] = useState(start.order);
   const [slider, setSlider] = useState(start.slider);
-  const fixed = !(topPrice > 0);
+  const fixed = isFixedRange(topPrice);
 
   const save = () => {
     filterBLoC.setGenericSingleValue(
@@ -110,18 +111,15 @@ export function ProductFilter({ topPrice, categories }: ProductFilterProps) {
           {sliderPriceText(slider)}
         </span>
       </div>
-      <input
-        type="range"
+      <FilterSlider
         className="shop-slider"
-        data-testid="filter-slider"
-        aria-label={context.tr('product_sale.filterShowByPrice')}
-        min={0}
-        max={fixed ? 1 : topPrice}
+        testId="filter-slider"
+        label={context.tr('product_sale.filterShowByPrice')}
+        max={topPrice}
         step="any"
-        value={fixed ? 0 : slider}
-        disabled={fixed}
+        value={slider}
         style={track}
-        onChange={(e) => setSlider(Number(e.target.value))}
+        onChange={setSlider}
       />
       <KorvaButton
         text={context.tr('product_sale.saveFilter')}

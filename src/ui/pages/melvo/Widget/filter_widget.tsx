@@ -4,6 +4,7 @@ import { useGenericSingleValueBLoC } from '@/bloc/generic_single_value_bloc';
 import { FilterOptions } from '@/model/filter_options_model';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
+import { FilterSlider, isFixedRange } from '@/ui/commom_widgets/filter_slider';
 import { KorvaButton } from '@/ui/commom_widgets/korva_button';
 import { textStyle14, textStyle16, textStyle18 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
@@ -23,7 +24,7 @@ export function Filter({ maximum }: { maximum: number }) {
   const colors = KorvaColors.instance.colors;
   const filterBLoC = useGenericSingleValueBLoC(FilterOptionsValueType, 'FilterOptions');
   // A catalogue whose costs are all 0 (or absent) gives a slider fixed at 0.
-  const fixed = !(maximum > 0);
+  const fixed = isFixedRange(maximum);
   const [preset] = useState(() => {
     const stored = filterBLoC.currentGenericSingleValue;
     return {
@@ -81,17 +82,14 @@ export function Filter({ maximum }: { maximum: number }) {
           {Math.round(value)}
         </span>
       </div>
-      <input
-        type="range"
+      <FilterSlider
         className="melvo-slider"
-        data-testid="melvo-filter-slider"
-        aria-label={context.tr('melvo.showItensByValue')}
-        min={0}
-        max={fixed ? 1 : maximum}
+        testId="melvo-filter-slider"
+        label={context.tr('melvo.showItensByValue')}
+        max={maximum}
         step={SLIDER_STEP}
         value={value}
-        disabled={fixed}
-        onChange={(e) => setValue(Number(e.target.value))}
+        onChange={setValue}
       />
       <KorvaButton text={context.tr('melvo.apply')} showShadow onTap={apply} />
       <KorvaButton

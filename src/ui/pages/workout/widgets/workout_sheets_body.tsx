@@ -1,7 +1,6 @@
-import { Icon } from '@/ui/commom_widgets/icon';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
-import { arrowBack, close, search } from 'ionicons/icons';
+import { search } from 'ionicons/icons';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useUserBLoC } from '@/bloc/user_bloc';
@@ -13,11 +12,8 @@ import {
 import type { WorkoutSheets } from '@/model/workout_sheet_models';
 import { FlavorProvider } from '@/provider/flavor_provider';
 import { AppBarIcon, BaseBody } from '@/ui/commom_widgets/base_body';
-import {
-  CustomSearchDelegate,
-  customShowSearch,
-  type SearchAppBarTheme,
-} from '@/ui/commom_widgets/custom_search';
+import { customShowSearch } from '@/ui/commom_widgets/custom_search';
+import { FilterSearchDelegate } from '@/ui/commom_widgets/filter_search_delegate';
 import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
 import { StreamBuilderErrorHandling } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { textStyle18 } from '@/ui/theme/text_styles';
@@ -64,63 +60,17 @@ function SearchResultView({
 }
 
 /** The sheet search; it always closes without a result. */
-class _CustomSearchDemoSearchDelegate extends CustomSearchDelegate<number> {
+class _CustomSearchDemoSearchDelegate extends FilterSearchDelegate<number> {
   /** The sheets screen's holder, set before every opening. */
   workoutSheetsBLoC: WorkoutSheetsBLoC | undefined;
 
-  override appBarTheme(): SearchAppBarTheme {
-    const colors = KorvaColors.instance.colors;
-    return {
-      primaryColor: colors.blue4,
-      iconColor: colors.lightBlue,
-      brightness: 'light',
-      titleStyle: { ...textStyle18(), color: colors.lightBlue },
-    };
+  protected resetFilter(): void {
+    void this.workoutSheetsBLoC?.searchWorkoutSheets({ filter: '' });
   }
 
-  buildLeading(): ReactNode {
+  protected buildView(query?: string): ReactNode {
     return (
-      <button
-        type="button"
-        className="workout-search-icon"
-        aria-label="Back"
-        title="Back"
-        onClick={() => this.close(undefined)}
-      >
-        <Icon icon={arrowBack} style={{ fontSize: w(20) }} />
-      </button>
-    );
-  }
-
-  buildActions(): ReactNode[] {
-    if (this.query === '') return [];
-    return [
-      <button
-        key="clear"
-        type="button"
-        className="workout-search-icon"
-        aria-label="Clear"
-        title="Clear"
-        onClick={() => {
-          void this.workoutSheetsBLoC?.searchWorkoutSheets({ filter: '' });
-          this.query = '';
-          this.showSuggestions();
-        }}
-      >
-        <Icon icon={close} style={{ fontSize: w(20) }} />
-      </button>,
-    ];
-  }
-
-  buildSuggestions(): ReactNode {
-    return this.workoutSheetsBLoC && <SearchResultView bloc={this.workoutSheetsBLoC} />;
-  }
-
-  buildResults(): ReactNode {
-    return (
-      this.workoutSheetsBLoC && (
-        <SearchResultView bloc={this.workoutSheetsBLoC} query={this.query} />
-      )
+      this.workoutSheetsBLoC && <SearchResultView bloc={this.workoutSheetsBLoC} query={query} />
     );
   }
 }
