@@ -39,6 +39,10 @@ async function openDetail(page: Page, name: string, tabName = 'Meus recordes') {
   await expect(topPage(page).getByTestId('personal-record-detail-page')).toBeVisible();
 }
 
+const form = (page: Page) => page.getByTestId('pr-save-record');
+const saves = async (sandbox: SandboxClient) =>
+  (await sandbox.received('/personal-records/save$', 'POST')).map((r) => r.rawBody ?? '');
+
 test.describe('records list', () => {
   test('opens from the menu with its tabs and the member’s records', async ({ page, sandbox }) => {
     await sandbox.fault({ path: `${COMPANY}$`, delayMs: 2000, times: 1 });
@@ -344,10 +348,6 @@ test.describe('record detail', () => {
 });
 
 test.describe('new record', () => {
-  const form = (page: Page) => page.getByTestId('pr-save-record');
-  const saves = async (sandbox: SandboxClient) =>
-    (await sandbox.received('/personal-records/save$', 'POST')).map((r) => r.rawBody ?? '');
-
   test('a new best: the exact body, history and list again, and the celebration', async ({
     page,
     sandbox,
@@ -520,6 +520,14 @@ test.describe('new record', () => {
 
 const systemBack = (page: Page) =>
   page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+/** The records from the menu, with the options dialog open. */
+async function openOptions(page: Page) {
+  await openRecords(page);
+  await topPage(page).getByRole('button', { name: 'Opções' }).click();
+  const options = page.getByTestId('pr-options');
+  await expect(options).toBeVisible();
+  return options;
+}
 /** A tap on the dialog's barrier, outside its card. */
 const tapOutside = (page: Page) => page.mouse.click(10, 10);
 
@@ -548,10 +556,8 @@ test.describe('records list, more walks', () => {
     page,
     sandbox,
   }) => {
-    await openRecords(page);
+    const options = await openOptions(page);
     const top = topPage(page);
-    await top.getByRole('button', { name: 'Opções' }).click();
-    const options = page.getByTestId('pr-options');
     await expect(
       options.getByRole('switch', { name: 'Mostrar apenas meus recordes' }),
     ).not.toBeChecked();
@@ -581,10 +587,8 @@ test.describe('records list, more walks', () => {
   });
 
   test('options: a refused save says so under its title', async ({ page, sandbox }) => {
-    await openRecords(page);
     await sandbox.fault({ path: '/crossfit/change-unit$', status: 500, times: 2 });
-    await topPage(page).getByRole('button', { name: 'Opções' }).click();
-    const options = page.getByTestId('pr-options');
+    const options = await openOptions(page);
     await options.getByRole('button', { name: 'Salvar' }).click();
     await expect(alertCard(page).last().getByTestId('alert-title')).toHaveText('Atenção');
     await alertCard(page).last().getByRole('button', { name: texts.global.ok }).click();
@@ -704,10 +708,6 @@ test.describe('record detail, more walks', () => {
 });
 
 test.describe('new record, more walks', () => {
-  const form = (page: Page) => page.getByTestId('pr-save-record');
-  const saves = async (sandbox: SandboxClient) =>
-    (await sandbox.received('/personal-records/save$', 'POST')).map((r) => r.rawBody ?? '');
-
   test('a tap outside during a slow save: the save ends on the detail page', async ({
     page,
     sandbox,
