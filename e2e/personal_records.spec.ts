@@ -795,3 +795,93 @@ test.describe('new record, more walks', () => {
     expect(await saves(sandbox)).toHaveLength(1);
   });
 });
+
+test.describe('record detail and new record, further walks', () => {
+  test('the best entry stands out; a photo opens full screen; delete mode still opens rows', async ({
+    page,
+  }) => {
+    await openRecords(page);
+    await openDetail(page, 'Snatch');
+    const top = topPage(page);
+    const lines = top.getByTestId('pr-history-entry').locator('.pr-history-line');
+    const colours = await lines.evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
+    expect(new Set(colours.slice(1)).size).toBe(1);
+    expect(colours[0]).not.toBe(colours[1]);
+    const entries = top.getByTestId('pr-history-entry');
+    await expect(entries.nth(0).getByTestId('pr-trophy')).toBeVisible();
+
+    await entries.nth(2).getByTestId('pr-entry-value').click();
+    const image = entries.nth(2).getByTestId('inline-image');
+    await expect(image).toHaveAttribute('data-load', 'loaded');
+    await image.tap();
+    const viewer = page.getByTestId('simple-image-page');
+    await expect(viewer).toBeVisible();
+    await viewer.getByRole('button', { name: 'Fechar' }).click();
+    await expect(viewer).toHaveCount(0);
+    await expect(topPage(page).getByTestId('personal-record-detail-page')).toBeVisible();
+
+    // In delete mode the observation row has no arrow and still opens.
+    await top.getByRole('button', { name: pr.delete, exact: true }).first().click();
+    await expect(entries.nth(1).getByTestId('pr-entry-arrow')).toHaveCount(0);
+    await entries.nth(1).getByTestId('pr-entry-value').click();
+    await expect(entries.nth(1).getByTestId('pr-entry-more')).toHaveText('Boa técnica');
+  });
+
+  test('a pasted negative value is refused after the overlay; a refused save keeps the photo', async ({
+    page,
+    sandbox,
+  }) => {
+    await openRecords(page);
+    await openDetail(page, 'Snatch');
+    await topPage(page).getByRole('button', { name: pr.new_record }).click();
+    const value = form(page).getByLabel(texts.global.value);
+    await value.fill('-5');
+    await form(page).getByRole('button', { name: texts.global.save }).click();
+    await expect(alertCard(page).last()).toContainText(pr.negativeValue);
+    await expect(form(page).getByTestId('loading-modal')).toHaveCount(0);
+    await alertCard(page).last().getByRole('button', { name: texts.global.ok }).click();
+    expect(await saves(sandbox)).toHaveLength(0);
+
+    await form(page).getByTestId('pr-photo-tile').click();
+    await page.locator('[data-testid="media-tile"][data-asset-id="r-photo"]').click();
+    await expect(page.getByTestId('image-editor-body')).toHaveAttribute('data-ready', 'true');
+    await page.getByRole('button', { name: 'Concluir' }).click();
+    await expect(form(page).getByTestId('pr-photo')).toBeVisible();
+    const date = await form(page).getByPlaceholder('Data').inputValue();
+    await sandbox.fault({ path: '/personal-records/save$', status: 400, times: 1 });
+    await value.fill('95');
+    await form(page).getByRole('button', { name: texts.global.save }).click();
+    await expect(alertCard(page).last()).toContainText(pr.errorCreateRecord);
+    await alertCard(page).last().getByRole('button', { name: texts.global.ok }).click();
+    await expect(form(page).getByTestId('pr-photo')).toBeVisible();
+    await expect(form(page).getByPlaceholder('Data')).toHaveValue(date);
+    await expect(value).toHaveValue('95');
+    // The second save carries the photo again.
+    await form(page).getByRole('button', { name: texts.global.save }).click();
+    await expect(alertCard(page).last()).toContainText(`${pr.newRecordReached}!`);
+    const bodies = (await saves(sandbox)).map((b) => JSON.parse(b).personalRecord);
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1].media).toBe(bodies[0].media);
+    expect(String(bodies[1].media).length).toBeGreaterThan(100);
+  });
+
+  test('the shared picture is the record picture at twice its size', async ({ page, sandbox }) => {
+    await openRecords(page);
+    await openDetail(page, 'Clean', 'Levantamento');
+    await topPage(page).getByRole('button', { name: pr.new_record }).click();
+    await form(page).getByLabel(texts.global.value).fill('80');
+    await form(page).getByRole('button', { name: texts.global.save }).click();
+    const best = topPage(page).getByTestId('new-best-record-page');
+    const width = await best
+      .getByTestId('pr-record-picture')
+      .evaluate((e) => e.getBoundingClientRect().width);
+    await best.getByRole('button', { name: 'COMPARTILHAR NO FEED' }).click();
+    await expect(alertCard(page).last()).toContainText(
+      'Novo recorde postado com sucesso na timeline',
+    );
+    const [posted] = await sandbox.received('/timeline$', 'POST');
+    const png = Buffer.from(JSON.parse(posted.rawBody ?? '{}').post.media as string, 'base64');
+    // The PNG header's width field.
+    expect(png.readUInt32BE(16)).toBe(Math.round(width * 2));
+  });
+});

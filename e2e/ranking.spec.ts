@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type SandboxClient } from './fixtures';
-import { pullDown, signInTwoCompanyMember, topPage } from './member_walk';
+import { openMenuEntry, pullDown, signInTwoCompanyMember, topPage } from './member_walk';
 
 // A record's ranking in the Doz edition, opened through the test build's stand-in for the record
 // detail's ranking button, at a pinned Wednesday 16 December 2026, 10:00 in Sao Paulo.
@@ -236,5 +236,32 @@ test.describe('the ranking of a record', () => {
     await expect(pill(page)).toHaveText('12 posições');
     await avatarsShown(page);
     expect((await paths(sandbox)).filter((p) => p === `${R}movement/12`)).toHaveLength(2);
+  });
+});
+
+test.describe('the ranking from the records', () => {
+  test('the detail’s "Ranking Geral" opens the record’s ranking, and back returns', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.setFixedTime(new Date('2026-12-16T10:00:00-03:00'));
+    await signInTwoCompanyMember(page, { query: `?${DOZ}` });
+    await openMenuEntry(page, 'Recordes pessoais');
+    await topPage(page).getByTestId('pr-row').filter({ hasText: 'Snatch' }).first().click();
+    await topPage(page).getByRole('button', { name: 'Ranking Geral' }).click();
+    await expect(ranking(page)).toBeVisible();
+    await expect(topPage(page).getByTestId('ranking-title')).toHaveText('Snatch');
+    await expect(pill(page)).toHaveText('12 posições');
+    expect((await paths(sandbox)).sort()).toEqual(
+      [
+        `${R}movement/12`,
+        `${R}movement/12/2026-12-01/2026-12-31`,
+        `${R}movement/12/2026-12-13/2026-12-19`,
+        `${R}movement/12/2026-12-16/2026-12-16`,
+        `${R}${COMPANY_A}/movement/12`,
+      ].sort(),
+    );
+    await topPage(page).getByRole('button', { name: 'Voltar' }).click();
+    await expect(topPage(page).getByTestId('personal-record-detail-page')).toBeVisible();
   });
 });
