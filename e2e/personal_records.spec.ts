@@ -885,3 +885,56 @@ test.describe('record detail and new record, further walks', () => {
     expect(png.readUInt32BE(16)).toBe(Math.round(width * 2));
   });
 });
+
+test.describe('dialogs left during a slow refusal', () => {
+  test('options: the refusal is still told, and only the records page stays', async ({
+    page,
+    sandbox,
+  }) => {
+    const options = await openOptions(page);
+    await sandbox.fault({
+      path: '/crossfit/change-unit$',
+      status: 500,
+      delayMs: 1500,
+      times: 1,
+    });
+    await options.getByRole('switch', { name: 'Unidade de medida' }).click();
+    await options.getByRole('button', { name: 'Salvar' }).click();
+    await expect(options.getByTestId('loading-modal')).toBeVisible();
+    await tapOutside(page);
+    await expect(options).toHaveCount(0);
+    await expect(alertCard(page).last().getByTestId('alert-title')).toHaveText('Atenção');
+    await alertCard(page).last().getByRole('button', { name: texts.global.ok }).click();
+    await expect(alertCard(page)).toHaveCount(0);
+    const top = topPage(page);
+    await expect(top.getByTestId('personal-record-page')).toBeVisible();
+    // Nothing was stored: the list keeps its kilograms.
+    await expect(rows(top).nth(0)).toContainText('100 Kg');
+  });
+
+  test('new record: the refusal is still told, and the detail page stays', async ({
+    page,
+    sandbox,
+  }) => {
+    await openRecords(page);
+    await openDetail(page, 'Snatch');
+    await topPage(page).getByRole('button', { name: pr.new_record }).click();
+    await form(page).getByLabel(texts.global.value).fill('95');
+    await sandbox.fault({
+      path: '/personal-records/save$',
+      status: 400,
+      delayMs: 1500,
+      times: 1,
+    });
+    await form(page).getByRole('button', { name: texts.global.save }).click();
+    await expect(form(page).getByTestId('loading-modal')).toBeVisible();
+    await tapOutside(page);
+    await expect(form(page)).toHaveCount(0);
+    await expect(alertCard(page).last()).toContainText(pr.errorCreateRecord);
+    await alertCard(page).last().getByRole('button', { name: texts.global.ok }).click();
+    await expect(alertCard(page)).toHaveCount(0);
+    const top = topPage(page);
+    await expect(top.getByTestId('personal-record-detail-page')).toBeVisible();
+    await expect(top.getByTestId('pr-entry-value')).toHaveCount(4);
+  });
+});
