@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, probe, type SandboxClient } from './fixtures';
 import { openMenuEntry, signInMember, topPage } from './member_walk';
-import { pickGalleryPhoto } from './media_walk';
+import { leavePicker, mediaPicker, pickGalleryPhoto } from './media_walk';
 
 // The personal records of the Doz edition: drawer → "Recordes pessoais", the list and its options,
 // the search, a record's history with its percent tools, a new record and the best-record page.
@@ -759,7 +759,7 @@ test.describe('new record, more walks', () => {
     await form(page).getByTestId('pr-photo-tile').click();
     await expect(page.getByTestId('alert-desc').last()).toHaveText(timeline.authorizeGallery);
     await alertCard(page).last().getByRole('button', { name: texts.global.ok }).click();
-    await expect(page.getByTestId('media-picker')).toHaveCount(0);
+    await expect(mediaPicker(page)).toHaveCount(0);
     await expect(form(page)).toBeVisible();
 
     await media('setGallery', { granted: true });
@@ -768,8 +768,7 @@ test.describe('new record, more walks', () => {
     await page.getByRole('button', { name: 'Câmera' }).click();
     await expect(page.getByTestId('alert-desc').last()).toHaveText(timeline.authorizeCamera);
     await alertCard(page).last().getByRole('button', { name: texts.global.ok }).click();
-    await topPage(page).getByTestId('media-picker').getByRole('button', { name: 'Voltar' }).click();
-    await expect(page.getByTestId('media-picker')).toHaveCount(0);
+    await leavePicker(page);
     await expect(form(page).getByTestId('pr-photo')).toHaveCount(0);
     await expect(form(page).getByLabel(texts.global.value)).toHaveValue('95');
   });
@@ -843,9 +842,7 @@ test.describe('record detail and new record, further walks', () => {
     expect(await saves(sandbox)).toHaveLength(0);
 
     await form(page).getByTestId('pr-photo-tile').click();
-    await page.locator('[data-testid="media-tile"][data-asset-id="r-photo"]').click();
-    await expect(page.getByTestId('image-editor-body')).toHaveAttribute('data-ready', 'true');
-    await page.getByRole('button', { name: 'Concluir' }).click();
+    await pickGalleryPhoto(page);
     await expect(form(page).getByTestId('pr-photo')).toBeVisible();
     const date = await form(page).getByPlaceholder('Data').inputValue();
     await sandbox.fault({ path: '/personal-records/save$', status: 400, times: 1 });
