@@ -604,7 +604,7 @@ test.describe('records list, more walks', () => {
     await openRecords(page);
     await systemBack(page);
     await expect(topPage(page).getByTestId('personal-record-page')).toHaveCount(0);
-    await expect(topPage(page).getByTestId('placeholder-page')).toHaveAttribute(
+    await expect(topPage(page).getByTestId('timeline-page')).toHaveAttribute(
       'data-page',
       'TimelinePage',
     );
