@@ -2,43 +2,20 @@
 // The feed with 5 000 posts scrolled to its end on the release build, at the phone viewport with
 // the CPU slowed 4x: the number of DOM nodes at the end (the list draws only what is near the
 // screen) and the 95th percentile of frame times while scrolling.
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/ensure-chromium.mjs';
-import { buildSandbox } from '../sandbox/app.ts';
-import { phoneContext as phone, serveReleaseBuild } from './release_app.mjs';
+import { phoneContext as phone, runAppBench, signInDemoMember } from './release_app.mjs';
 
 const POSTS = Number(process.env.FEED_POSTS ?? 5000);
 const outDir = 'dist-bench';
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('feed_scroll: Chromium not found (set CHROMIUM_PATH)');
-  process.exit(1);
-}
-
-const { app } = buildSandbox();
-await app.listen({ host: '127.0.0.1', port: 0 });
-const sandboxUrl = `http://127.0.0.1:${app.server.address().port}`;
-let server;
-let browser;
-let failed = false;
-try {
-  let appUrl;
-  ({ server, appUrl } = await serveReleaseBuild(sandboxUrl, outDir));
+await runAppBench('feed_scroll', { outDir }, async ({ browser, appUrl, sandboxUrl }) => {
   await fetch(`${sandboxUrl}/__sandbox/timeline`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ count: POSTS }),
   });
-  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   const context = await browser.newContext(phone);
   const page = await context.newPage();
-  await page.goto(appUrl);
-  await page.getByTestId('intro-page').getByRole('button', { name: 'Entrar' }).click();
-  const login = page.locator('.korva-route:not(.ion-page-hidden)').last();
-  await login.getByLabel('E-mail').fill('ana@korvane.com.br');
-  await login.getByLabel('Senha', { exact: true }).fill('123456');
-  await login.getByRole('button', { name: 'Entrar' }).click();
+  await signInDemoMember(page, appUrl);
   await page.getByTestId('post-card').first().waitFor({ state: 'visible', timeout: 60_000 });
 
   const cdp = await context.newCDPSession(page);
@@ -80,12 +57,4 @@ try {
   console.log(`feed-scroll-frame-ms: ${result.p95.toFixed(1)} ms (p95 of ${result.frames} frames)`);
   if (process.env.BENCH_VERBOSE) console.log(`  cards drawn at the end: ${result.drawn}`);
   await context.close();
-} catch (error) {
-  console.error(error);
-  failed = true;
-} finally {
-  await browser?.close();
-  await server?.close();
-  await app.close();
-}
-process.exit(failed ? 1 : 0);
+});

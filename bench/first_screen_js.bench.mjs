@@ -4,32 +4,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/ensure-chromium.mjs';
-import { buildSandbox } from '../sandbox/app.ts';
-import { phoneContext as phone, serveReleaseBuild } from './release_app.mjs';
+import { phoneContext as phone, runAppBench, signInDemoMember } from './release_app.mjs';
 
 const maxArg = process.argv.indexOf('--max-kb');
 const maxKb = maxArg > 0 ? Number(process.argv[maxArg + 1]) : undefined;
 const outDir = 'dist-bench';
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('first_screen_js: Chromium not found (set CHROMIUM_PATH)');
-  process.exit(1);
-}
-
-const { app } = buildSandbox();
-await app.listen({ host: '127.0.0.1', port: 0 });
-const sandboxUrl = `http://127.0.0.1:${app.server.address().port}`;
-let server;
-let browser;
-let failed = false;
-try {
-  let appUrl;
-  ({ server, appUrl } = await serveReleaseBuild(sandboxUrl, outDir));
+await runAppBench('first_screen_js', { outDir }, async ({ browser, appUrl }) => {
   const origin = new URL(appUrl).origin;
-  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   /** Opens the app in a fresh context and sums the scripts fetched until `testId` shows. */
   async function firstScreenScripts(testId, storageState) {
     const context = await browser.newContext({ ...phone, storageState });
@@ -56,12 +38,7 @@ try {
   async function signedInState() {
     const context = await browser.newContext(phone);
     const page = await context.newPage();
-    await page.goto(appUrl);
-    await page.getByTestId('intro-page').getByRole('button', { name: 'Entrar' }).click();
-    const login = page.locator('.korva-route:not(.ion-page-hidden)').last();
-    await login.getByLabel('E-mail').fill('ana@korvane.com.br');
-    await login.getByLabel('Senha', { exact: true }).fill('123456');
-    await login.getByRole('button', { name: 'Entrar' }).click();
+    await signInDemoMember(page, appUrl);
     await page.getByTestId('drawer-page').waitFor({ state: 'visible', timeout: 60_000 });
     const state = await context.storageState();
     await context.close();
@@ -72,18 +49,15 @@ try {
     ['initial-js-gzip-intro', await firstScreenScripts('intro-page')],
     ['initial-js-gzip-home', await firstScreenScripts('drawer-page', await signedInState())],
   ];
+  let withinBudget = true;
   for (const [name, { bytes, scripts }] of figures) {
     const kb = bytes / 1024;
     console.log(`${name}: ${kb.toFixed(1)} KB`);
     if (process.env.BENCH_VERBOSE) console.log(`  ${scripts.join('\n  ')}`);
     if (maxKb !== undefined && kb > maxKb) {
       console.error(`${name} is above ${maxKb} KB`);
-      failed = true;
+      withinBudget = false;
     }
   }
-} finally {
-  await browser?.close();
-  await server?.close();
-  await app.close();
-}
-process.exit(failed ? 1 : 0);
+  return withinBudget;
+});

@@ -1,42 +1,12 @@
 // The media picker's grid and the crop editor in Chromium, on the e2e build's media screen:
 // DOM nodes after scrolling a 5 000-asset folder to its end, and the median time of a save of a
 // turned 12-megapixel photo (tap on "done" to the file handed back).
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
-import { spawnSync } from 'node:child_process';
-import { findChromium } from '../scripts/ensure-chromium.mjs';
-import { sandboxBuildEnv } from '../scripts/sandbox_env.mjs';
-import { freePort, median, phoneContext } from './release_app.mjs';
-import { buildSandbox } from '../sandbox/app';
+import { median, phoneContext, runAppBench } from './release_app.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const outDir = 'dist-bench-media';
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('media bench: Chromium not found (set CHROMIUM_PATH)');
-  process.exit(1);
-}
-
-const { app } = buildSandbox();
-const sandboxUrl = await app.listen({ host: '127.0.0.1', port: await freePort() });
-let server;
-let browser;
-try {
-  const build = spawnSync(
-    'npx',
-    ['vite', 'build', '--mode', 'e2e', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'],
-    { stdio: 'inherit', env: { ...process.env, ...sandboxBuildEnv(sandboxUrl) } },
-  );
-  if (build.status !== 0) throw new Error('the e2e build failed');
-  server = await preview({
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: await freePort(), strictPort: true, open: false },
-    logLevel: 'warn',
-  });
-  const appUrl = server.resolvedUrls.local[0];
-  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-
+await runAppBench('media bench', { outDir, mode: 'e2e' }, async ({ browser, appUrl }) => {
   const context = await browser.newContext(phoneContext);
   const page = await context.newPage();
   await page.goto(`${appUrl}?demo=media`);
@@ -76,8 +46,4 @@ try {
     await ctx.close();
   }
   console.log(`crop-encode-ms: ${Math.round(median(times))} ms`);
-} finally {
-  await browser?.close();
-  await server?.close();
-  await app.close();
-}
+});
