@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installEdition, renderKit, settle } from '../../../test/support/kit_test_harness';
 import { lazyPage } from './lazy_page';
@@ -81,5 +82,30 @@ describe('lazyPage', () => {
     await settle();
     expect(screen.getByTestId('failed-build')).toBeTruthy();
     expect(screen.queryByTestId('chunk-error')).toBeNull();
+  });
+
+  it('mounts the page once: a drawing after its module arrived keeps the same page', async () => {
+    let mounts = 0;
+    function Counted({ label }: { label: string }) {
+      useEffect(() => void mounts++, []);
+      return <p>{label}</p>;
+    }
+    const Page = lazyPage(
+      async () => ({ Counted }),
+      (m) => m.Counted,
+    );
+    let redraw: (label: string) => void = () => undefined;
+    function Host() {
+      const [label, setLabel] = useState('first');
+      redraw = setLabel;
+      return <Page label={label} />;
+    }
+    render(<Host />);
+    await settle();
+    expect(screen.getByText('first')).toBeTruthy();
+    act(() => redraw('second'));
+    await settle();
+    expect(screen.getByText('second')).toBeTruthy();
+    expect(mounts).toBe(1);
   });
 });

@@ -46,14 +46,15 @@ export function lazyPage<M, P extends object>(
   let current: LazyExoticComponent<ComponentType<P>> = makeLazy();
 
   function LazyPageView(props: P) {
-    const [, setAttempt] = useState(0);
-    const Page = loaded ?? current;
+    // The component a drawing starts with is kept: switching from the lazy wrapper to the loaded
+    // page once it arrived would mount the page a second time (and repeat its requests).
+    const [Page, setPage] = useState<ComponentType<P>>(() => loaded ?? current);
     return (
       <ChunkErrorBoundary
         retry={async () => {
           await fetchPage();
           current = makeLazy();
-          setAttempt((n) => n + 1);
+          setPage(() => current);
         }}
       >
         <Suspense fallback={<LoadingIcon />}>

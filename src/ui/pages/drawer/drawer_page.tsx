@@ -1,5 +1,6 @@
 import { settings } from '@/config/settings';
 import {
+  Fragment,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -133,6 +134,10 @@ export function DrawerPage({ fromLogin }: DrawerPageProps) {
 
   useObservableValue(bodyBLoC.genericSingleValueStream);
   const body = bodyBLoC.currentGenericSingleValue;
+  // Every page set on the body is drawn afresh, even one of the kind already shown: choosing a
+  // menu entry again opens that page anew.
+  const [shownBody, setShownBody] = useState({ body, generation: 0 });
+  if (shownBody.body !== body) setShownBody({ body, generation: shownBody.generation + 1 });
 
   useEffect(() => {
     let active = true;
@@ -220,7 +225,9 @@ export function DrawerPage({ fromLogin }: DrawerPageProps) {
     <DrawerFrameContext.Provider value={frame}>
       <DrawerMenuContext.Provider value={menu}>
         <div data-testid="drawer-page" data-from-login={fromLogin} className="korva-drawer-page">
-          <div className="korva-drawer-body">{body ?? null}</div>
+          <div className="korva-drawer-body">
+            <Fragment key={shownBody.generation}>{body ?? null}</Fragment>
+          </div>
           <GenericSingleValueBLoCProvider type={BodyValueType} bloc={bodyBLoC}>
             <GenericSingleValueBLoCProvider type={SelectionValueType} bloc={selectionBLoC}>
               <CustomDrawer open={menuOpen} onClose={() => setMenuOpen(false)} elevation={16}>
