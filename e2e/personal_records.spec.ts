@@ -39,6 +39,15 @@ async function openDetail(page: Page, name: string, tabName = 'Meus recordes') {
   await expect(topPage(page).getByTestId('personal-record-detail-page')).toBeVisible();
 }
 
+/** Opens a record's detail from the menu and turns on its delete mode; answers the detail's page. */
+async function openInDeleteMode(page: Page, name: string) {
+  await openRecords(page);
+  await openDetail(page, name);
+  const top = topPage(page);
+  await top.getByRole('button', { name: pr.delete, exact: true }).first().click();
+  return top;
+}
+
 const form = (page: Page) => page.getByTestId('pr-save-record');
 const saves = async (sandbox: SandboxClient) =>
   (await sandbox.received('/personal-records/save$', 'POST')).map((r) => r.rawBody ?? '');
@@ -270,10 +279,7 @@ test.describe('record detail', () => {
     page,
     sandbox,
   }) => {
-    await openRecords(page);
-    await openDetail(page, 'Snatch');
-    const top = topPage(page);
-    await top.getByRole('button', { name: pr.delete, exact: true }).first().click();
+    const top = await openInDeleteMode(page, 'Snatch');
     const crosses = top.getByTestId('pr-delete-cross');
     await expect(crosses).toHaveCount(4);
     await crosses.nth(1).click();
@@ -307,10 +313,7 @@ test.describe('record detail', () => {
     page,
     sandbox,
   }) => {
-    await openRecords(page);
-    await openDetail(page, 'Back Squat');
-    let top = topPage(page);
-    await top.getByRole('button', { name: pr.delete, exact: true }).first().click();
+    let top = await openInDeleteMode(page, 'Back Squat');
     await top.getByTestId('pr-delete-cross').click();
     await alertCard(page).getByRole('button', { name: pr.toDelete }).click();
     await expect(top.getByTestId('pr-best')).toHaveText(pr.nothingRecords);
@@ -675,10 +678,7 @@ test.describe('record detail, more walks', () => {
     page,
     sandbox,
   }) => {
-    await openRecords(page);
-    await openDetail(page, 'Snatch');
-    const top = topPage(page);
-    await top.getByRole('button', { name: pr.delete, exact: true }).first().click();
+    const top = await openInDeleteMode(page, 'Snatch');
     await sandbox.fault({ path: 'personal-records/302$', method: 'DELETE', status: 500, times: 1 });
     await top.getByTestId('pr-delete-cross').nth(1).click();
     await alertCard(page).getByRole('button', { name: pr.toDelete }).click();
