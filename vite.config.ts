@@ -30,6 +30,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // Current web views preload modules themselves, and the app's web view reads them from local
+    // files, where a preload gains little: the polyfill would only weigh on the first screen.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       treeshake: {
         // Ionic's component modules register themselves on load; only those we import are kept.

@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import type { ReceivedRequest, Fault } from '../sandbox/context';
-import type { MediaTestControls, TestProbe } from '../src/platform';
+import type { MediaTestControls, TestProbe } from '../src/platform/memory_platform';
 
 /** The sandbox's test endpoints. */
 export class SandboxClient {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, media, probe } from './fixtures';
-import type { MediaTestControls } from '../src/platform';
+import type { MediaTestControls } from '../src/platform/memory_platform';
 
 // The gallery picker and the crop editor, through the e2e build's media screen (?demo=media).
 

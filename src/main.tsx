@@ -7,7 +7,8 @@ import '@ionic/react/css/structure.css';
 import { ErrorMessageBLoC, ErrorMessageBLoCContext } from './bloc/error_message_bloc';
 import { UserBLoC, UserBLoCProvider } from './bloc/user_bloc';
 import { MyApp, preloadFirstScreen } from './my_app';
-import { exposeTestProbe, platform } from './platform';
+import { installPlatform, platform } from './platform';
+import { firstScreenDrawn } from './platform/first_screen';
 import { FlavorProvider } from './provider/flavor_provider';
 import { installEditionColors } from './ui/themes/edition_colors';
 import { reportErrorDetails } from './utils/firestore_log_error';
@@ -19,7 +20,12 @@ import { loadTranslation, type Translation } from './utils/translation';
 export async function main(): Promise<void> {
   // The toolkit first; the system back reaches the app through Ionic's back-button event.
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
-  exposeTestProbe(platform());
+  if (import.meta.env.MODE === 'e2e') {
+    // The in-memory facilities, and the probe the browser tests read them through.
+    const { e2ePlatform, exposeTestProbe } = await import('./platform/memory_platform');
+    installPlatform(e2ePlatform());
+    exposeTestProbe(platform());
+  }
 
   await FlavorProvider.instance.init();
   installEditionColors();
@@ -52,6 +58,7 @@ export async function main(): Promise<void> {
     onUncaughtError: (error, info) => onUiError(error, info),
   }).render(
     <ErrorMessageBLoCHolder>
+      <FirstScreenSignal />
       <UserBLoCHolder bloc={userBLoC}>
         <MyApp
           isUserLogged={isUserLogged}
@@ -128,6 +135,14 @@ export function _enableOneSignal(): void {
     openLinksInApp: true,
   });
   push.showInForeground();
+}
+
+/** Tells the background facilities that the first screen is on the display: a frame after it. */
+function FirstScreenSignal() {
+  useEffect(() => {
+    requestAnimationFrame(() => setTimeout(firstScreenDrawn, 0));
+  }, []);
+  return null;
 }
 
 /** Makes the catalogue holder when the root is first mounted and disposes it with the root. */

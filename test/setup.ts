@@ -1,5 +1,6 @@
 import { beforeEach } from 'vitest';
-import { installPlatform, memoryPlatform } from '../src/platform';
+import { installPlatform } from '../src/platform';
+import { memoryPlatform } from '../src/platform/memory_platform';
 import { loadKorvaAlertDialog } from '../src/ui/commom_widgets/korva_alert';
 
 // Every test starts on fresh in-memory device facilities.

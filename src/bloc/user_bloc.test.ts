@@ -6,7 +6,7 @@ import { FlavorProvider } from '../provider/flavor_provider';
 import { SharedPrefProvider } from '../provider/db_provider/shared_pref_provider';
 import { PictureUploadError } from '../repository/user_repository';
 import { FirestoreLogError } from '../utils/error_report_writer';
-import { cacheNamespaces } from '../platform/file_cache';
+import { cacheNamespaces } from '../platform/cache_namespaces';
 import {
   installTestPlatform,
   memberJson,

@@ -5,7 +5,7 @@ import type { LoadTypeStr } from '../model/workout_sheet_models';
 import { platform } from '../platform';
 import type { Analytics } from '../platform/analytics';
 import { isAndroid } from '../platform/device_os';
-import { cacheNamespaces } from '../platform/file_cache';
+import { cacheNamespaces } from '../platform/cache_namespaces';
 import {
   ApiProvider,
   localFailure,

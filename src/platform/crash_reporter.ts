@@ -14,23 +14,6 @@ export interface CrashReporter {
 export const describeError = (error: unknown) =>
   error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 
-/** The device's crash reporter, its code (and the stack parser) loaded with its first use. */
-export function lazyCrashReporter(load: () => Promise<CrashReporter>): CrashReporter {
-  let made: Promise<CrashReporter> | undefined;
-  // A load that failed is tried again with the next call.
-  const get = () =>
-    (made ??= load().catch((error: unknown) => {
-      made = undefined;
-      throw error;
-    }));
-  return {
-    setCollectionEnabled: async (enabled) => (await get()).setCollectionEnabled(enabled),
-    recordError: async (error, stack) => (await get()).recordError(error, stack),
-    setUserId: async (id) => (await get()).setUserId(id),
-    setCustomKey: async (key, value) => (await get()).setCustomKey(key, value),
-  };
-}
-
 export class MemoryCrashReporter implements CrashReporter {
   enabled = true;
   readonly reports: CrashReport[] = [];

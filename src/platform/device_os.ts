@@ -7,8 +7,9 @@ export const deviceOs = {
   /** "android", "ios" or "web". */
   name: (): string => Capacitor.getPlatform(),
   isNative: (): boolean => Capacitor.isNativePlatform(),
-  /** The device's language as a BCP 47 tag ("pt-BR"). */
-  languageTag: async (): Promise<string> => (await Device.getLanguageTag()).value,
+  /** The device's language as a BCP 47 tag ("pt-BR"); a browser's own answer needs no plugin code. */
+  languageTag: async (): Promise<string> =>
+    Capacitor.isNativePlatform() ? (await Device.getLanguageTag()).value : navigator.language,
   /** Leaves the app; only Android lets an app close itself. */
   exitApp: (): Promise<void> => App.exitApp(),
 };

@@ -1,3 +1,5 @@
+import { autoId } from './lazy_facility';
+
 /**
  * The narrow slice of the document database the app uses: generated ids, reading one document,
  * sets (plain, or merged into what is there), updates, batched writes and the atomic increment.
@@ -105,12 +107,7 @@ export function firestoreDocumentStore(options: object): DocumentStore {
       Object.entries(data).map(([k, v]) => [k, v instanceof Increment ? sdk.increment(v.by) : v]),
     );
   return {
-    newId() {
-      // Same alphabet and length as Firestore's own auto ids.
-      const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-      const bytes = crypto.getRandomValues(new Uint8Array(20));
-      return Array.from(bytes, (b) => chars[b % chars.length]).join('');
-    },
+    newId: autoId,
     async get(path) {
       const { sdk, db } = await load();
       const snap = await sdk.getDoc(sdk.doc(db, path));

@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  cacheNamespaces,
-  MemoryFileCacheStorage,
-  StoredFileCache,
-  validityMs,
-  type Download,
-} from './file_cache';
+import { cacheNamespaces } from './cache_namespaces';
+import { MemoryFileCacheStorage, StoredFileCache, validityMs, type Download } from './file_cache';
 
 const DAY = 24 * 60 * 60 * 1000;
 const URL_A = 'https://bucket.test/app/errors_pt_BR.json';

@@ -66,12 +66,6 @@ export interface FileCache {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** The namespaces of the app's caches: the error catalogue and the avatar pictures stay apart. */
-export const cacheNamespaces = Object.freeze({
-  catalogue: Object.freeze({ name: 'customCache', maxAgeMs: 3 * DAY_MS }),
-  avatars: Object.freeze({ name: 'avatarCache', maxAgeMs: 1 * DAY_MS }),
-});
-
 export const DEFAULT_VALIDITY_MS = 7 * DAY_MS;
 export const CLEANUP_DELAY_MS = 10_000;
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform, memoryPlatform, type MemoryPlatform } from '../platform';
+import { installPlatform } from '../platform';
+import { memoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
 import { keyContext } from '../../test/support/loopback_servers_for_tests';
 import { FirestoreProvider } from './firestore_provider';
 import { GlobalContextProvider } from './global_context_provider';

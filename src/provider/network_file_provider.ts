@@ -1,5 +1,6 @@
 import { platform } from '../platform';
-import { cacheNamespaces, type CacheManager, type CachedFile } from '../platform/file_cache';
+import { cacheNamespaces } from '../platform/cache_namespaces';
+import type { CacheManager, CachedFile } from '../platform/file_cache';
 
 /** The catalogue's file cache: a copy unused for 3 days is dropped; no other cache shares it. */
 export class TranslationFileCacheManager {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform, memoryPlatform, type MemoryPlatform } from '../platform';
+import { installPlatform } from '../platform';
+import { memoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
 import { fixedAppInfo, type AppInfoSource } from '../platform/app_info';
 import { deviceOs } from '../platform/device_os';
 import { escapeDocumentId, FirestoreLogError } from './error_report_writer';

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { installPlatform, memoryPlatform, type MemoryPlatform } from '../platform';
+import { installPlatform } from '../platform';
+import { memoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
 import { fixedAppInfo } from '../platform/app_info';
 import { reportErrorDetails, setErrorLogKey } from './firestore_log_error';
 

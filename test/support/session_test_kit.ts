@@ -5,7 +5,8 @@
 import { buildSandbox, type Sandbox } from '../../sandbox/app';
 import type { Fault, ReceivedRequest } from '../../sandbox/context';
 import { SESSION_FIXTURES } from '../../sandbox/data/session';
-import { installPlatform, memoryPlatform, type MemoryPlatform } from '../../src/platform';
+import { installPlatform } from '../../src/platform';
+import { memoryPlatform, type MemoryPlatform } from '../../src/platform/memory_platform';
 import { MemoryPush } from '../../src/platform/push';
 import { ApiProvider, type Transport } from '../../src/provider/api_provider/api_provider';
 import { GlobalContextProvider, type AppContext } from '../../src/provider/global_context_provider';

@@ -4,7 +4,8 @@ import { basicRequestFields, basicRequestMethods, GenericResponse } from '@/mode
 import { FormatError } from '@/model/date_time';
 import { ModelReadError } from '@/model/field_types';
 import { f, model } from '@/model/model';
-import { installPlatform, memoryPlatform, type MemoryPlatform } from '@/platform';
+import { installPlatform } from '@/platform';
+import { memoryPlatform, type MemoryPlatform } from '@/platform/memory_platform';
 import { fixedAppInfo } from '@/platform/app_info';
 import { FirestoreLogError } from '@/utils/error_report_writer';
 import { FlavorProvider } from '../flavor_provider';

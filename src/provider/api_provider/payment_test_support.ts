@@ -1,7 +1,8 @@
 // Test support: a device whose error reports and crash reports can be read back, and a scan of
 // everything the app printed or reported for a secret.
 import { vi } from 'vitest';
-import { installPlatform, memoryPlatform, type MemoryPlatform } from '@/platform';
+import { installPlatform } from '@/platform';
+import { memoryPlatform, type MemoryPlatform } from '@/platform/memory_platform';
 import { fixedAppInfo } from '@/platform/app_info';
 import { FirestoreLogError } from '@/utils/error_report_writer';
 

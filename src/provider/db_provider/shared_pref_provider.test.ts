@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform, memoryPlatform, type MemoryPlatform } from '@/platform';
+import { installPlatform } from '@/platform';
+import { memoryPlatform, type MemoryPlatform } from '@/platform/memory_platform';
 import { MemoryKeyValueStore } from '@/platform/key_value_store';
 import { SharedPrefProvider } from './shared_pref_provider';
 

@@ -1,5 +1,6 @@
 import { platform } from '@/platform';
-import { cacheNamespaces, type CacheManager, type CachedFile } from '@/platform/file_cache';
+import { cacheNamespaces } from '@/platform/cache_namespaces';
+import type { CacheManager, CachedFile } from '@/platform/file_cache';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

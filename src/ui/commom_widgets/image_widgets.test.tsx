@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { User } from '@/model/user_models';
-import { installPlatform, memoryPlatform } from '@/platform';
+import { installPlatform } from '@/platform';
+import { memoryPlatform } from '@/platform/memory_platform';
 import { memoryFileCache } from '@/platform/file_cache';
 import { InlineImageWidget } from './inline_image_widget';
 import { installEdition, renderKit, settle } from '../../../test/support/kit_test_harness';

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
-import { installPlatform, memoryPlatform, type MemoryPlatform } from '@/platform';
+import { installPlatform } from '@/platform';
+import { memoryPlatform, type MemoryPlatform } from '@/platform/memory_platform';
 import { fixedAppInfo, type AppInfoSource } from '@/platform/app_info';
 import { KorvaColors } from './korva_colors';
 import { KorvaneColors } from './korvane_colors';
