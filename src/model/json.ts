@@ -78,21 +78,6 @@ const OPEN_BRACKET = 91;
 const CLOSE_BRACKET = 93;
 const COMMA = 44;
 
-/**
- * An object or array of the text that holds, at some depth, a whole number written with a
- * fraction or an exponent: where its marked numbers are, and which of its members lead to more.
- */
-interface MarkedNode {
-  readonly isArray: boolean;
-  /** Members of an object as the text has them (duplicates included), elements of an array. */
-  count: number;
-  /**
-   * Pairs of member key (or index) and what is marked there: the lexeme of a marked number, or
-   * the node of a container that holds more.
-   */
-  readonly items: (string | number | MarkedNode)[];
-}
-
 /** Where a member's text key ends, from its opening quote (escaped quotes stepped over). */
 function stringEnd(text: string, open: number): number {
   let j = text.indexOf('"', open + 1);
@@ -111,47 +96,62 @@ function lastNonBlank(text: string, i: number): number {
   return i;
 }
 
-/** The open containers of a scan: kind, commas so far, the current member's key span, node. */
-interface Open {
-  isArray: boolean[];
-  counts: number[];
-  keyStarts: number[];
-  keyEnds: number[];
-  nodes: (MarkedNode | undefined)[];
-}
-
-/** The key (or index) of the current member of the open container at depth d. */
-function keyAt(text: string, open: Open, d: number): string | number {
-  if (open.isArray[d]) return open.counts[d];
-  const raw = text.slice(open.keyStarts[d] + 1, open.keyEnds[d]);
-  return raw.indexOf('\\') < 0 ? raw : (JSON.parse(`"${raw}"`) as string);
-}
-
-/** The node of the open container at depth d, made (with its parents') on its first mark. */
-function nodeAt(text: string, open: Open, d: number): MarkedNode {
-  const { nodes } = open;
-  let top = d;
-  while (top >= 0 && !nodes[top]) top--;
-  for (let k = top + 1; k <= d; k++) {
-    const node: MarkedNode = { isArray: open.isArray[k], count: 0, items: [] };
-    nodes[k] = node;
-    if (k > 0) nodes[k - 1]!.items.push(keyAt(text, open, k - 1), node);
-  }
-  return nodes[d]!;
-}
-
 /**
- * One pass over a valid JSON text, strings skipped, that finds the numbers such as 5.0 or 1e3 and
- * the containers that lead to them. Iterative, so no nesting depth can overflow it. Answers the
- * lexeme itself when the whole text is one such number, and undefined when there is none.
+ * One pass over a valid JSON text and its decoded tree, strings skipped, that puts a `WireFloat`
+ * where the text writes a whole number with a fraction or an exponent (5.0, 1e3). Iterative, so
+ * no nesting depth can overflow it. The containers on the way to such a number are looked up in
+ * the tree as it goes. Answers the tree (a `WireFloat` when the whole text is such a number), or
+ * undefined when the tree does not have the text's shape, which only duplicate keys cause (the
+ * last of them is what `JSON.parse` kept).
  */
-function scanMarks(text: string): MarkedNode | string | undefined {
+function markWholeFloats(text: string, tree: unknown): unknown {
   const n = text.length;
-  const open: Open = { isArray: [], counts: [], keyStarts: [], keyEnds: [], nodes: [] };
-  const { isArray, counts, keyStarts, keyEnds, nodes } = open;
+  // Per open container: its kind, commas so far, the current member's key span, and the last key
+  // read there (keys repeat from object to object, and one string serves every lookup).
+  const isArray: boolean[] = [];
+  const counts: number[] = [];
+  const keyStarts: number[] = [];
+  const keyEnds: number[] = [];
+  const lastRaw: string[] = [];
+  const lastKeys: string[] = [];
+  // The decoded containers of the open ones, found from the root on the first mark inside.
+  const found: Record<string | number, unknown>[] = [];
+  let known = 0;
   let depth = 0;
   // Whether the next string of an object is a key.
   let expectKey = false;
+
+  const keyAt = (d: number): string | number => {
+    if (isArray[d]) return counts[d];
+    const start = keyStarts[d] + 1;
+    const end = keyEnds[d];
+    const last = lastRaw[d];
+    if (last !== undefined && last.length === end - start && text.startsWith(last, start)) {
+      return lastKeys[d];
+    }
+    const raw = text.slice(start, end);
+    lastRaw[d] = raw;
+    return (lastKeys[d] = raw.indexOf('\\') < 0 ? raw : (JSON.parse(`"${raw}"`) as string));
+  };
+
+  /** The decoded container open at depth d, or undefined when the tree has no such one. */
+  const containerAt = (d: number): Record<string | number, unknown> | undefined => {
+    for (; known <= d; known++) {
+      let c: unknown = tree;
+      if (known > 0) {
+        const parent = found[known - 1];
+        const key = keyAt(known - 1);
+        if (!Object.hasOwn(parent, key)) return undefined;
+        c = parent[key];
+      }
+      if (typeof c !== 'object' || c === null || Array.isArray(c) !== isArray[known]) {
+        return undefined;
+      }
+      found[known] = c as Record<string | number, unknown>;
+    }
+    return found[d];
+  };
+
   let i = 0;
   while (i < n) {
     const c = text.charCodeAt(i);
@@ -179,9 +179,13 @@ function scanMarks(text: string): MarkedNode | string | undefined {
         i++;
       }
       if (exponent ? Number.isInteger(Number(text.slice(start, i))) : fraction && wholeFraction) {
-        const lexeme = text.slice(start, i);
-        if (depth === 0) return lexeme;
-        nodeAt(text, open, depth - 1).items.push(keyAt(text, open, depth - 1), lexeme);
+        if (depth === 0) return new WireFloat(text.slice(start, i), tree as number);
+        const container = containerAt(depth - 1);
+        if (container === undefined) return undefined;
+        const key = keyAt(depth - 1);
+        const value = container[key];
+        if (typeof value !== 'number' || !Object.hasOwn(container, key)) return undefined;
+        container[key] = new WireFloat(text.slice(start, i), value);
       }
     } else if (c === COMMA) {
       counts[depth - 1]++;
@@ -190,16 +194,21 @@ function scanMarks(text: string): MarkedNode | string | undefined {
     } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
       isArray[depth] = c === OPEN_BRACKET;
       counts[depth] = 0;
-      nodes[depth] = undefined;
+      if (known > depth) known = depth;
       depth++;
       expectKey = c === OPEN_BRACE;
       i++;
     } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
       depth--;
-      const node = nodes[depth];
-      // An empty container has no member; any other has one more than it has commas.
-      if (node) {
-        node.count = text.charCodeAt(lastNonBlank(text, i - 1)) === c - 2 ? 0 : counts[depth] + 1;
+      // An object met on the way to a mark has as many keys as the text has members (an empty
+      // one none, any other one more than it has commas), or some of them were duplicates.
+      if (known > depth) {
+        if (c === CLOSE_BRACE) {
+          const members =
+            text.charCodeAt(lastNonBlank(text, i - 1)) === OPEN_BRACE ? 0 : counts[depth] + 1;
+          if (members !== keyCount(found[depth])) return undefined;
+        }
+        known = depth;
       }
       expectKey = false;
       i++;
@@ -207,50 +216,20 @@ function scanMarks(text: string): MarkedNode | string | undefined {
       i++;
     }
   }
-  return nodes[0];
+  return tree;
+}
+
+/** Keys of a decoded object (an inherited one too, which only makes the check fail safe). */
+function keyCount(object: object): number {
+  let count = 0;
+  for (const _ in object) count++;
+  return count;
 }
 
 const parseNumber = (lexeme: string): number | WireFloat => {
   const value = Number(lexeme);
   return Number.isInteger(value) && /[.eE]/.test(lexeme) ? new WireFloat(lexeme, value) : value;
 };
-
-/**
- * Puts a `WireFloat` where the scan found one; false when the tree does not have the scanned
- * shape, which only duplicate keys cause (the last of them is what `JSON.parse` kept).
- */
-function placeMarks(tree: unknown, root: MarkedNode): boolean {
-  const containers: unknown[] = [tree];
-  const nodes: MarkedNode[] = [root];
-  while (nodes.length > 0) {
-    const node = nodes.pop()!;
-    const container = containers.pop() as Record<string | number, unknown>;
-    if (typeof container !== 'object' || container === null) return false;
-    if (Array.isArray(container) !== node.isArray) return false;
-    if (!node.isArray && ownKeyCount(container) !== node.count) return false;
-    const { items } = node;
-    for (let k = 0; k < items.length; k += 2) {
-      const key = items[k] as string | number;
-      const item = items[k + 1];
-      const value = container[key];
-      if (!Object.hasOwn(container, key)) return false;
-      if (typeof item === 'string') {
-        if (typeof value !== 'number') return false;
-        container[key] = new WireFloat(item, value);
-      } else {
-        containers.push(value);
-        nodes.push(item as MarkedNode);
-      }
-    }
-  }
-  return true;
-}
-
-function ownKeyCount(object: object): number {
-  let count = 0;
-  for (const key in object) if (Object.hasOwn(object, key)) count++;
-  return count;
-}
 
 // Every exponent matches (and the odd text that merely has one inside a string).
 const MAYBE_EXPONENT = /[eE][-+]?\d/;
@@ -280,10 +259,8 @@ function mayHoldWholeFloat(text: string): boolean {
 export function decodeJson(text: string): unknown {
   const tree: unknown = JSON.parse(text);
   if (!mayHoldWholeFloat(text)) return tree;
-  const marks = scanMarks(text);
-  if (marks === undefined) return tree;
-  if (typeof marks === 'string') return new WireFloat(marks, tree as number);
-  if (placeMarks(tree, marks)) return tree;
+  const marked = markWholeFloats(text, tree);
+  if (marked !== undefined) return marked;
   if (!losslessParse) throw new FullDecoderNotLoaded('The reply needs the full JSON decoder');
   return losslessParse(text, null, {
     parseNumber,
