@@ -16,7 +16,7 @@ import {
   type WireType,
 } from './field_types';
 import { decodeJson, encodeJson, plainWire, WireFloat, type JsonValue } from './json';
-import type { DateTime } from './date_time';
+import { DateTime } from './date_time';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
@@ -352,6 +352,7 @@ const STRING = 1;
 const INT = 2;
 const BOOL = 3;
 const NUMBER = 4;
+const DATE = 5;
 
 function scalarKind(type: WireType<unknown>): number {
   if (type === stringType) return STRING;
@@ -359,6 +360,7 @@ function scalarKind(type: WireType<unknown>): number {
   if (type === boolType) return BOOL;
   // A plain number is what both read it as; their other forms ("NaN", 5.0) go through the type.
   if (type === doubleType || type === numType) return NUMBER;
+  if (type === dateTimeType) return DATE;
   return OTHER;
 }
 
@@ -395,13 +397,17 @@ function compileReader<M>(
   const { Value, names, secret } = shape;
   const count = entries.length;
   const { beforeRead, afterRead } = options;
+  // Fields that `complete` may have to fill in or refuse.
+  const checked = entries.map((e) => !!(e.field.options.required || e.field.options.defaultValue));
   return function read(wire: unknown): M {
-    if (wire === null || typeof wire !== 'object' || wire instanceof WireFloat) {
+    if (wire === null || typeof wire !== 'object') {
       return fail(wire, className, 'expected a JSON object');
     }
-    let obj = Array.isArray(wire)
-      ? pairsToObject(wire, className)
-      : (wire as Record<string, unknown>);
+    let obj = wire as Record<string, unknown>;
+    if (Object.getPrototypeOf(obj) !== Object.prototype) {
+      if (obj instanceof WireFloat) fail(wire, className, 'expected a JSON object');
+      if (Array.isArray(obj)) obj = pairsToObject(obj, className);
+    }
     if (beforeRead) obj = beforeRead(obj);
     // A plain object (what the decoder makes) or one without a prototype inherits nothing but the
     // members of Object.prototype, so only those keys need the own-key check; any other object
@@ -410,6 +416,7 @@ function compileReader<M>(
     const plain = proto === Object.prototype || proto === null;
     const out = new Value();
     let place = className;
+    let incomplete = false;
     try {
       for (let i = 0; i < count; i++) {
         const slot = slots[i];
@@ -434,12 +441,16 @@ function compileReader<M>(
                     ? typeof raw === 'number' && Number.isSafeInteger(raw)
                     : kind === BOOL
                       ? typeof raw === 'boolean'
-                      : typeof raw === 'number'
+                      : kind === NUMBER
+                        ? typeof raw === 'number'
+                        : false
             )
               value = raw;
+            else if (kind === DATE && typeof raw === 'string') value = DateTime.parse(raw);
             else value = slot.type.read(raw);
           }
         }
+        if (value === undefined && checked[i]) incomplete = true;
         if (secret[i]) {
           Object.defineProperty(out, names[i], { value, writable: true, enumerable: false });
         } else out[names[i]] = value;
@@ -448,7 +459,7 @@ function compileReader<M>(
       throw readFailure(err, place);
     }
     if (afterRead) afterRead(out);
-    complete(out, true);
+    if (afterRead || incomplete) complete(out, true);
     return Object.freeze(out) as M;
   };
 }
