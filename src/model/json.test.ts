@@ -35,6 +35,31 @@ describe('decodeJson', () => {
       '{"a":{},"b":[],"c":[ ],"d":{"e":[2.0]}}',
       { a: {}, b: [], c: [], d: { e: [wireFloat('2.0')] } },
     ],
+    [
+      'integer keys, which the decoded object lists first',
+      '{"b":1.0,"1":2,"c":{"9":3.0,"x":[4.0]}}',
+      { 1: 2, b: wireFloat('1.0'), c: { 9: wireFloat('3.0'), x: [wireFloat('4.0')] } },
+    ],
+    [
+      'integer keys in another order than the decoded object lists them',
+      '{"21":1.0,"20":1,"1a":2.0,"1":3}',
+      { 1: 3, 20: 1, 21: wireFloat('1.0'), '1a': wireFloat('2.0') },
+    ],
+    [
+      'a mark before keys in another order, and one after',
+      '{"a":2.0,"b":{"c":1.0,"2":true},"d":3.0}',
+      { a: wireFloat('2.0'), b: { 2: true, c: wireFloat('1.0') }, d: wireFloat('3.0') },
+    ],
+    [
+      'blanks between the tokens',
+      ' { "a" : [ 1.0 , 2 , null , true , false , "x" ] ,\n\t"b" : { } } ',
+      { a: [wireFloat('1.0'), 2, null, true, false, 'x'], b: {} },
+    ],
+    [
+      'texts with escapes',
+      '{"u":"\\u00e7","a":[1.0],"p":"a\\/b"}',
+      { u: 'ç', a: [wireFloat('1.0')], p: 'a/b' },
+    ],
     ['the last of duplicate keys (plain)', '{"a":5.0,"a":5}', { a: 5 }],
     ['the last of duplicate keys (marked)', '{"a":5,"x":1,"a":5.0}', { a: wireFloat('5.0'), x: 1 }],
     ['the last of duplicate containers', '{"a":{"x":5.0},"a":{"x":5}}', { a: { x: 5 } }],
