@@ -351,16 +351,16 @@ function epochOf([y, mo, d, h, mi, s, ms]: number[], isUtc: boolean): number {
   return date.getTime();
 }
 
-const digit = (text: string, i: number) => {
-  const c = text.charCodeAt(i) - 48;
-  return c >= 0 && c <= 9 ? c : -1;
-};
-
-const two = (text: string, i: number) => {
-  const a = digit(text, i);
-  const b = digit(text, i + 1);
-  return a < 0 || b < 0 ? -1 : a * 10 + b;
-};
+/** The value of the `count` digits from i, or -1 when one of them is no digit. */
+function digits(text: string, i: number, count: number): number {
+  let value = 0;
+  for (const end = i + count; i < end; i++) {
+    const c = text.charCodeAt(i) - 48;
+    if (!(c >= 0 && c <= 9)) return -1;
+    value = value * 10 + c;
+  }
+  return value;
+}
 
 /**
  * The form the platform writes ("2021-03-04", "2021-03-04T10:11:12", with an optional fraction
@@ -369,12 +369,10 @@ const two = (text: string, i: number) => {
 function parseCanonical(text: string): DateTime | undefined {
   const n = text.length;
   if (n < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined;
-  const c = two(text, 0);
-  const yy = two(text, 2);
-  const mo = two(text, 5);
-  const d = two(text, 8);
-  if (c < 0 || yy < 0 || mo < 0 || d < 0) return undefined;
-  const y = c * 100 + yy;
+  const y = digits(text, 0, 4);
+  const mo = digits(text, 5, 2);
+  const d = digits(text, 8, 2);
+  if ((y | mo | d) < 0) return undefined;
   if (n === 10) return checked(text, y, mo, d, 0, 0, 0, 0, 0, false);
   if (
     n < 19 ||
@@ -384,30 +382,26 @@ function parseCanonical(text: string): DateTime | undefined {
   ) {
     return undefined;
   }
-  const h = two(text, 11);
-  const mi = two(text, 14);
-  const sec = two(text, 17);
-  if (h < 0 || mi < 0 || sec < 0) return undefined;
+  const h = digits(text, 11, 2);
+  const mi = digits(text, 14, 2);
+  const sec = digits(text, 17, 2);
+  // 24:00 is left to the general parser.
+  if ((h | mi | sec) < 0 || h === 24) return undefined;
   let i = 19;
   let micros = 0;
-  if (i < n && text.charCodeAt(i) === 46) {
-    i++;
-    let digits = 0;
-    while (i < n) {
-      const c = digit(text, i);
-      if (c < 0) break;
-      if (digits < 6) micros = micros * 10 + c;
-      digits++;
-      i++;
+  if (text.charCodeAt(i) === 46) {
+    let count = 0;
+    for (i++; i < n; i++, count++) {
+      const c = text.charCodeAt(i) - 48;
+      if (!(c >= 0 && c <= 9)) break;
+      if (count < 6) micros = micros * 10 + c;
     }
-    if (digits === 0) return undefined;
-    for (; digits < 6; digits++) micros *= 10;
+    if (count === 0) return undefined;
+    for (; count < 6; count++) micros *= 10;
   }
-  const utc = i < n && text.charCodeAt(i) === 90;
+  const utc = text.charCodeAt(i) === 90;
   if (utc) i++;
   if (i !== n) return undefined;
-  // 24:00 is left to the general parser.
-  if (h === 24) return undefined;
   const micro = micros % 1000;
   return checked(text, y, mo, d, h, mi, sec, (micros - micro) / 1000, micro, utc);
 }
