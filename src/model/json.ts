@@ -231,8 +231,9 @@ const parseNumber = (lexeme: string): number | WireFloat => {
   return Number.isInteger(value) && /[.eE]/.test(lexeme) ? new WireFloat(lexeme, value) : value;
 };
 
-// Every exponent matches (and the odd text that merely has one inside a string).
-const MAYBE_EXPONENT = /[eE][-+]?\d/;
+// Every exponent matches, since it follows a digit of its number; letters in texts mostly do not
+// (the odd text that has one inside a string only costs the exact scan).
+const MAYBE_EXPONENT = /\d[eE][-+]?\d/;
 
 /**
  * Whether the text may hold a whole number written with a fraction ("5.00") or an exponent: a
