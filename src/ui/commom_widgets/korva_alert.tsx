@@ -76,6 +76,25 @@ export async function showKorvaInfoAlert(
   await withDialog((dialog) => dialog.showInfoAlert(context, options));
 }
 
+/** What an error alert needs of its screen: the way to open it and the two texts of its frame. */
+export interface ErrorAlertContext extends NavigatorHolder {
+  tr(key: 'global.error' | 'global.ok'): string;
+}
+
+/** The error alert: "global.error" over the text, and one "global.ok" button that closes it. */
+export function showErrorAlert(
+  context: ErrorAlertContext,
+  desc: string | undefined,
+): Promise<void> {
+  return showKorvaInfoAlert(context, {
+    alertType: 'error',
+    title: context.tr('global.error'),
+    desc,
+    buttonText: context.tr('global.ok'),
+    onTap: () => undefined,
+  });
+}
+
 /** The question with two answers; each button closes the alert first and then runs its callback. */
 export function showKorvaInfoTwoOptionsAlert(
   context: NavigatorHolder,

@@ -14,7 +14,7 @@ import { textStyle13 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { tintedImage } from './asset_url';
 import { Icon } from './icon';
-import { showKorvaInfoAlert } from './korva_alert';
+import { showErrorAlert } from './korva_alert';
 import './post_card.css';
 
 // The remove menu's code comes when a post of the member's own is first drawn.
@@ -41,13 +41,7 @@ const poweredBy = '\n\nPowered by Korvane';
 
 /** The error alert of a like, an unlike or a removal that the server did not confirm. */
 export function showPostActionError(context: ScreenContext, response: GenericResponse): void {
-  void showKorvaInfoAlert(context, {
-    alertType: 'error',
-    title: context.tr('global.error'),
-    desc: response.getErrorMessage(context) ?? '',
-    buttonText: context.tr('global.ok'),
-    onTap: () => undefined,
-  });
+  void showErrorAlert(context, response.getErrorMessage(context) ?? '');
 }
 
 /** The share button and, on the member's own post, the remove menu. */

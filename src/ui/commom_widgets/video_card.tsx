@@ -8,7 +8,7 @@ import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
 import { textStyle14 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
-import { showKorvaInfoAlert } from './korva_alert';
+import { showErrorAlert } from './korva_alert';
 import { MediaSelector } from './media_selector';
 import './video_card.css';
 
@@ -46,13 +46,10 @@ export function VideoCard({
 
   const open = async () => {
     if (!canOpen) {
-      void showKorvaInfoAlert(context, {
-        alertType: 'error',
-        title: context.tr('global.error'),
-        desc: context.tr(isVideo ? 'class_detail.canNotSeeVideo' : 'class_detail.canNotOpenLink'),
-        buttonText: context.tr('global.ok'),
-        onTap: () => undefined,
-      });
+      void showErrorAlert(
+        context,
+        context.tr(isVideo ? 'class_detail.canNotSeeVideo' : 'class_detail.canNotOpenLink'),
+      );
       return;
     }
     const address = checkForHttp(url) ? url : `http://${url}`;
@@ -60,13 +57,7 @@ export function VideoCard({
       if (isVideo) await MediaSelector.show(context, address);
       else if (!(await platform().links.open(address))) throw new Error('refused');
     } catch {
-      void showKorvaInfoAlert(context, {
-        alertType: 'error',
-        title: context.tr('global.error'),
-        desc: context.tr('class_detail.linkError'),
-        buttonText: context.tr('global.ok'),
-        onTap: () => undefined,
-      });
+      void showErrorAlert(context, context.tr('class_detail.linkError'));
     }
   };
 

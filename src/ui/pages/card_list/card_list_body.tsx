@@ -14,7 +14,11 @@ import { ScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { usePageWrite } from '@/ui/commom_widgets/base_body';
 import { KorvaButton } from '@/ui/commom_widgets/korva_button';
-import { showKorvaInfoAlert, showKorvaInfoTwoOptionsAlert } from '@/ui/commom_widgets/korva_alert';
+import {
+  showKorvaInfoAlert,
+  showKorvaInfoTwoOptionsAlert,
+  showErrorAlert,
+} from '@/ui/commom_widgets/korva_alert';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { textStyle14 } from '@/ui/theme/text_styles';
 import { trDynamic, type TranslationKey } from '@/utils/translation_keys';
@@ -130,23 +134,11 @@ export function CardListBody({
         });
         setDeleteMode(false);
       } else {
-        void showKorvaInfoAlert(context, {
-          alertType: 'error',
-          title: context.tr('global.error'),
-          desc: wsAlertText(reply),
-          buttonText: context.tr('global.ok'),
-          onTap: () => undefined,
-        });
+        void showErrorAlert(context, wsAlertText(reply));
       }
     } catch (error) {
       console.error(`Exception occured: ${String(error)}`);
-      void showKorvaInfoAlert(context, {
-        alertType: 'error',
-        title: context.tr('global.error'),
-        desc: context.tr('api.errorUnexpected'),
-        buttonText: context.tr('global.ok'),
-        onTap: () => undefined,
-      });
+      void showErrorAlert(context, context.tr('api.errorUnexpected'));
     } finally {
       loadingBLoC.setLoading(false);
       busy.current = false;

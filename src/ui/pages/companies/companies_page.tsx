@@ -5,7 +5,7 @@ import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
 import { assetUrl } from '@/ui/commom_widgets/asset_url';
 import { BaseBody } from '@/ui/commom_widgets/base_body';
-import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
+import { showErrorAlert } from '@/ui/commom_widgets/korva_alert';
 import { KorvaButton } from '@/ui/commom_widgets/korva_button';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
@@ -47,13 +47,7 @@ export function CompaniesPage({ fromDrawer }: CompaniesPageProps) {
   const confirm = () => {
     const company = selectedIndex === undefined ? undefined : companies[selectedIndex];
     if (!company) {
-      void showKorvaInfoAlert(context, {
-        alertType: 'error',
-        title: context.tr('global.error'),
-        desc: context.tr('user_company.selectCompany'),
-        buttonText: context.tr('global.ok'),
-        onTap: () => undefined,
-      });
+      void showErrorAlert(context, context.tr('user_company.selectCompany'));
       return;
     }
     setChosen(true);

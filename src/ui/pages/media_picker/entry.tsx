@@ -4,7 +4,7 @@ import { NewPostBLoCProvider, type NewPostBLoC } from '@/bloc/new_post_bloc';
 import { platform } from '@/platform';
 import { GalleryCancelled } from '@/platform/gallery';
 import { devLog } from '@/utils/logger';
-import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
+import { showErrorAlert } from '@/ui/commom_widgets/korva_alert';
 import { lazyPage } from '@/ui/navigator/lazy_page';
 import { pushFadePageRoute } from '@/ui/navigator/fade_page_route';
 import type { ScreenContext } from '@/ui/translation_context';
@@ -58,13 +58,7 @@ export const MediaPicker = Object.assign(MediaPickerView, {
       throw error;
     }
     if (!granted) {
-      void showKorvaInfoAlert(context, {
-        alertType: 'error',
-        title: context.tr('global.error'),
-        desc: context.tr('timeline.authorizeGallery'),
-        buttonText: context.tr('global.ok'),
-        onTap: () => undefined,
-      });
+      void showErrorAlert(context, context.tr('timeline.authorizeGallery'));
       return undefined;
     }
     const page = (

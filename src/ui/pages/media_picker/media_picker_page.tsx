@@ -17,7 +17,7 @@ import { devLog } from '@/utils/logger';
 import { h, useScreenUtil, w } from '@/utils/screen_util';
 import { AppBarIcon, LoadingModal } from '@/ui/commom_widgets/base_body';
 import { Icon } from '@/ui/commom_widgets/icon';
-import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
+import { showErrorAlert } from '@/ui/commom_widgets/korva_alert';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { useNavigator } from '@/ui/navigator/navigator_host';
@@ -50,13 +50,7 @@ function errorAlert(
   context: ScreenContext,
   key: 'timeline.authorizeCamera' | 'timeline.authorizeGallery',
 ) {
-  void showKorvaInfoAlert(context, {
-    alertType: 'error',
-    title: context.tr('global.error'),
-    desc: context.tr(key),
-    buttonText: context.tr('global.ok'),
-    onTap: () => undefined,
-  });
+  void showErrorAlert(context, context.tr(key));
 }
 
 const GridList = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function GridList(

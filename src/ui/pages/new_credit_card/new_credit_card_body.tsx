@@ -13,7 +13,7 @@ import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
 import { BaseBody } from '@/ui/commom_widgets/base_body';
 import { KorvaButton } from '@/ui/commom_widgets/korva_button';
-import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
+import { showKorvaInfoAlert, showErrorAlert } from '@/ui/commom_widgets/korva_alert';
 import { textStyle11, textStyle12, textStyle15, textStyle18 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import type { TranslationKey } from '@/utils/translation_keys';
@@ -167,13 +167,7 @@ function NewCreditCardForm({ paymentBLoC }: { paymentBLoC: PaymentBLoC }) {
           },
         });
       } else {
-        void showKorvaInfoAlert(context, {
-          alertType: 'error',
-          title: context.tr('global.error'),
-          desc: wsAlertText(reply),
-          buttonText: context.tr('global.ok'),
-          onTap: () => undefined,
-        });
+        void showErrorAlert(context, wsAlertText(reply));
       }
     } finally {
       loadingBLoC.setLoading(false);

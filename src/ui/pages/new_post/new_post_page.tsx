@@ -7,7 +7,7 @@ import { DateTime } from '@/model/date_time';
 import type { NewPost } from '@/model/timeline_models';
 import { assetUrl } from '@/ui/commom_widgets/asset_url';
 import { AppBarIcon, BaseBody, LoadingModal } from '@/ui/commom_widgets/base_body';
-import { showKorvaInfoAlert, showKorvaInfoTwoOptionsAlert } from '@/ui/commom_widgets/korva_alert';
+import { showKorvaInfoTwoOptionsAlert, showErrorAlert } from '@/ui/commom_widgets/korva_alert';
 import { KorvaButton } from '@/ui/commom_widgets/korva_button';
 import { NetworkImageCached, noImagePlaceholder } from '@/ui/commom_widgets/network_image_cached';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
@@ -91,13 +91,7 @@ export function NewPostPage() {
         close();
         return;
       }
-      void showKorvaInfoAlert(context, {
-        alertType: 'error',
-        title: context.tr('global.error'),
-        desc: response.getErrorMessage(context),
-        buttonText: context.tr('global.ok'),
-        onTap: () => undefined,
-      });
+      void showErrorAlert(context, response.getErrorMessage(context));
     } finally {
       inFlight.current = false;
       if (mounted.current) setPublishing(false);

@@ -5,8 +5,8 @@ import { Icon } from '@/ui/commom_widgets/icon';
 import {
   AlertButton,
   KorvaAlert,
-  showKorvaInfoAlert,
   type NavigatorHolder,
+  showErrorAlert,
 } from '@/ui/commom_widgets/korva_alert';
 import { textStyle15, textStyle16 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
@@ -36,13 +36,7 @@ function PostVideoModalView() {
       closeDialog();
       return;
     }
-    void showKorvaInfoAlert(context, {
-      alertType: 'error',
-      title: context.tr('global.error'),
-      desc: context.tr('timeline.youtubeInvalidLink'),
-      buttonText: context.tr('global.ok'),
-      onTap: () => undefined,
-    });
+    void showErrorAlert(context, context.tr('timeline.youtubeInvalidLink'));
   };
 
   return (

@@ -5,7 +5,7 @@ import { useUserBLoC } from '@/bloc/user_bloc';
 import { FlavorProvider } from '@/provider/flavor_provider';
 import { LoadingModal } from '@/ui/commom_widgets/base_body';
 import { assetUrl } from '@/ui/commom_widgets/asset_url';
-import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
+import { showKorvaInfoAlert, showErrorAlert } from '@/ui/commom_widgets/korva_alert';
 import { KorvaButton } from '@/ui/commom_widgets/korva_button';
 import { useRoute } from '@/ui/navigator/navigator_host';
 import { removeOwnRoute } from '@/ui/navigator/own_route';
@@ -111,13 +111,7 @@ export function NewBestRecordPage(props: NewBestRecordPageProps) {
       });
       close();
     } else {
-      await showKorvaInfoAlert(context, {
-        alertType: 'error',
-        title: context.tr('global.error'),
-        desc: trOrSelf('Erro ao postar recorde na timeline'),
-        buttonText: context.tr('global.ok'),
-        onTap: () => undefined,
-      });
+      await showErrorAlert(context, trOrSelf('Erro ao postar recorde na timeline'));
     }
   };
 

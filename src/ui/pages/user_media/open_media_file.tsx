@@ -9,7 +9,7 @@ import { devLog } from '@/utils/logger';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { assetUrl } from '@/ui/commom_widgets/asset_url';
 import { KorvaButton } from '@/ui/commom_widgets/korva_button';
-import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
+import { showErrorAlert } from '@/ui/commom_widgets/korva_alert';
 import { showMediaDialog } from '@/ui/commom_widgets/media_selector';
 import { SimpleImagePage } from '@/ui/commom_widgets/simple_image_page';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
@@ -85,13 +85,7 @@ function DownloadPanel({
 }
 
 function loadFailed(context: ScreenContext, desc: string) {
-  void showKorvaInfoAlert(context, {
-    alertType: 'error',
-    title: context.tr('global.error'),
-    desc,
-    buttonText: context.tr('global.ok'),
-    onTap: () => undefined,
-  });
+  void showErrorAlert(context, desc);
 }
 
 /** Loads the picture with a time limit; resolves whether it loaded. */

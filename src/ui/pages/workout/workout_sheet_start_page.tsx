@@ -18,7 +18,11 @@ import { SharedPrefProvider } from '@/provider/db_provider/shared_pref_provider'
 import { BaseBody, LoadingModal } from '@/ui/commom_widgets/base_body';
 import { CoachMark } from '@/ui/commom_widgets/coach_mark';
 import { CustomPopupMenuButton, CustomPopupMenuItem } from '@/ui/commom_widgets/custom_popup_menu';
-import { showKorvaInfoAlert, showKorvaInfoTwoOptionsAlert } from '@/ui/commom_widgets/korva_alert';
+import {
+  showKorvaInfoAlert,
+  showKorvaInfoTwoOptionsAlert,
+  showErrorAlert,
+} from '@/ui/commom_widgets/korva_alert';
 import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
 import {
   StreamBuilderErrorHandling,
@@ -251,13 +255,7 @@ export function WorkoutSheetStartPage({ bloc, onFinishCallBack }: WorkoutSheetSt
             return;
           }
           loadingBLoC.setLoading(false);
-          void showKorvaInfoAlert(context, {
-            alertType: 'error',
-            title: context.tr('global.error'),
-            desc: reply.getErrorMessage(context),
-            buttonText: context.tr('global.ok'),
-            onTap: () => undefined,
-          });
+          void showErrorAlert(context, reply.getErrorMessage(context));
         })();
       },
     });

@@ -17,7 +17,7 @@ import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import type { TranslationKey } from '@/utils/translation_keys';
 import { assetUrl } from '@/ui/commom_widgets/asset_url';
 import { DrawCircle } from '@/ui/commom_widgets/draw_circle';
-import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
+import { showErrorAlert } from '@/ui/commom_widgets/korva_alert';
 import { NetworkImageCached, noImagePlaceholder } from '@/ui/commom_widgets/network_image_cached';
 import { RingAvatar } from '@/ui/commom_widgets/ring_avatar';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
@@ -84,16 +84,6 @@ async function openMap(address: Address | undefined): Promise<void> {
   if (link) await platform().links.open(link);
 }
 
-function errorAlert(context: ScreenContext, desc: string | undefined): Promise<void> {
-  return showKorvaInfoAlert(context, {
-    alertType: 'error',
-    title: context.tr('global.error'),
-    desc,
-    buttonText: context.tr('global.ok'),
-    onTap: () => undefined,
-  });
-}
-
 /**
  * The photo change: a member who may not change the picture is told so (in both forms); in the
  * member form the picker's photo is uploaded and the member refreshed, under the loading veil.
@@ -111,7 +101,7 @@ export async function changeProfilePicture({
 }): Promise<void> {
   const company = userBLoC.getSelectedCompany();
   if (company?.canChangeProfilePicture !== true) {
-    await errorAlert(context, context.tr('profile.profilePicturePermission'));
+    await showErrorAlert(context, context.tr('profile.profilePicturePermission'));
     return;
   }
   if (isCompanyProfile) return;
@@ -131,10 +121,10 @@ export async function changeProfilePicture({
     loadingBLoC?.setLoading(false);
     devLog(String(error));
     if (error instanceof PlatformException && error.code === cameraAccessDenied) {
-      await errorAlert(context, context.tr('timeline.authorizeCamera'));
+      await showErrorAlert(context, context.tr('timeline.authorizeCamera'));
     } else if (error instanceof PictureUploadError) {
       // A refused upload would otherwise leave the member without a word.
-      await errorAlert(context, error.response.getErrorMessage(context));
+      await showErrorAlert(context, error.response.getErrorMessage(context));
     }
   }
 }

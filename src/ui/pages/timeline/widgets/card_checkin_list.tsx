@@ -19,7 +19,7 @@ import { capitalizeFirstLetter } from '@/utils/string_util';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { Icon } from '@/ui/commom_widgets/icon';
-import { KorvaAlert, showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
+import { KorvaAlert, showKorvaInfoAlert, showErrorAlert } from '@/ui/commom_widgets/korva_alert';
 import { KorvaButton } from '@/ui/commom_widgets/korva_button';
 import { ClassDetailPage, loadCheckInDialogs } from '@/ui/pages/check_in/entry';
 import { ScrollToIndexValueType, SCROLL_TO_INDEX_KEY } from './scroll_to_class';
@@ -183,16 +183,6 @@ interface Flows {
   scrollHolder: ReturnType<typeof useGenericSingleValueBLoC<Map<number, HTMLElement | null>>>;
 }
 
-function errorAlert(context: ScreenContext, desc: string): Promise<void> {
-  return showKorvaInfoAlert(context, {
-    alertType: 'error',
-    title: context.tr('global.error'),
-    desc,
-    buttonText: context.tr('global.ok'),
-    onTap: () => undefined,
-  });
-}
-
 /** Asks the feed to bring this class's card into view once the strip was fetched again. */
 async function refreshAndScroll({ checkInBLoC, scrollHolder }: Flows, eventId: number) {
   await checkInBLoC.getNextCheckInEntries();
@@ -211,7 +201,7 @@ async function fetchDetail({ userBLoC, context, loadingBLoC }: Flows, eventId: n
   ).getClassDetailById();
   if (detail.requestStatus !== 'SUCCESS') {
     loadingBLoC.setLoading(false);
-    void errorAlert(context, detail.getErrorMessage(context) ?? '');
+    void showErrorAlert(context, detail.getErrorMessage(context) ?? '');
     return undefined;
   }
   return { detail, dialogs };
@@ -262,7 +252,7 @@ export async function _realizeChecking(eventId: number, flows: Flows): Promise<v
       });
       await refreshAndScroll(flows, eventId);
     } else {
-      void errorAlert(
+      void showErrorAlert(
         context,
         `${context.tr('checkin.checkInError')}\n${reply.getErrorMessage(context) ?? ''}`,
       );
@@ -281,7 +271,7 @@ export async function _cancelChecking(eventId: number, flows: Flows): Promise<vo
     const { detail, dialogs } = fetched;
     if (!detail.checkIn) {
       loadingBLoC.setLoading(false);
-      void errorAlert(context, context.tr('class_detail.noCheckin'));
+      void showErrorAlert(context, context.tr('class_detail.noCheckin'));
       void checkInBLoC.getNextCheckInEntries();
       return;
     }
@@ -300,7 +290,7 @@ export async function _cancelChecking(eventId: number, flows: Flows): Promise<vo
       loadingBLoC.setLoading(false);
     } else {
       loadingBLoC.setLoading(false);
-      void errorAlert(
+      void showErrorAlert(
         context,
         `${context.tr('checkin.cancelCheckInError')}\n${reply.getErrorMessage(context) ?? ''}`,
       );

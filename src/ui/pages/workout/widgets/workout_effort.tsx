@@ -8,7 +8,7 @@ import type { Activity } from '@/model/workout_sheet_models';
 import { cameraAccessDenied, PlatformException } from '@/platform/platform_exception';
 import { MediaPicker } from '@/ui/pages/media_picker/entry';
 import { IntervalUpdaterWidget } from '@/ui/commom_widgets/interval_updater_widget';
-import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
+import { showKorvaInfoAlert, showErrorAlert } from '@/ui/commom_widgets/korva_alert';
 import { LoadingModal } from '@/ui/commom_widgets/base_body';
 import { useKeyboardState } from '@/ui/commom_widgets/use_keyboard_state';
 import {
@@ -119,13 +119,7 @@ export function WorkoutEffort({ activity }: { activity: Activity }) {
       if (!(error instanceof PlatformException)) throw error;
       console.log(String(error));
       if (error.code === cameraAccessDenied) {
-        void showKorvaInfoAlert(context, {
-          alertType: 'error',
-          title: context.tr('global.error'),
-          desc: context.tr('timeline.authorizeCamera'),
-          buttonText: context.tr('global.ok'),
-          onTap: () => undefined,
-        });
+        void showErrorAlert(context, context.tr('timeline.authorizeCamera'));
       }
     }
   };
