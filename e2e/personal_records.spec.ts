@@ -39,6 +39,13 @@ async function openDetail(page: Page, name: string, tabName = 'Meus recordes') {
   await expect(topPage(page).getByTestId('personal-record-detail-page')).toBeVisible();
 }
 
+/** Opens the new-record form from the record's detail, reached from the menu. */
+async function openNewRecordForm(page: Page, name: string, tabName?: string) {
+  await openRecords(page);
+  await openDetail(page, name, tabName);
+  await topPage(page).getByRole('button', { name: pr.new_record }).click();
+}
+
 /** Opens a record's detail from the menu and turns on its delete mode; answers the detail's page. */
 async function openInDeleteMode(page: Page, name: string) {
   await openRecords(page);
@@ -355,9 +362,7 @@ test.describe('new record', () => {
     page,
     sandbox,
   }) => {
-    await openRecords(page);
-    await openDetail(page, 'Snatch');
-    await topPage(page).getByRole('button', { name: pr.new_record }).click();
+    await openNewRecordForm(page, 'Snatch');
     await expect(form(page)).toContainText('Snatch');
     await expect(form(page).getByRole('combobox', { name: 'Unidade' })).toHaveValue('0');
     await expect(form(page).getByPlaceholder('Data')).toHaveValue(/^\d{2} de \p{L}+, \d{4}$/u);
@@ -419,9 +424,7 @@ test.describe('new record', () => {
   });
 
   test('not a best, refused values, pounds and a refused save', async ({ page, sandbox }) => {
-    await openRecords(page);
-    await openDetail(page, 'Snatch');
-    await topPage(page).getByRole('button', { name: pr.new_record }).click();
+    await openNewRecordForm(page, 'Snatch');
     const value = form(page).getByLabel(texts.global.value);
     for (const typed of ['abc', '.5', '5.', '']) {
       await value.fill(typed);
@@ -466,9 +469,7 @@ test.describe('new record', () => {
     page,
     sandbox,
   }) => {
-    await openRecords(page);
-    await openDetail(page, 'Murph', 'Murph');
-    await topPage(page).getByRole('button', { name: pr.new_record }).click();
+    await openNewRecordForm(page, 'Murph', 'Murph');
     await expect(form(page).getByTestId('pr-time-value')).toHaveText(' 00:00:00');
     await form(page).getByRole('button', { name: texts.global.save }).click();
     await expect(alertCard(page).last()).toContainText(pr.valueInvalid);
@@ -492,9 +493,7 @@ test.describe('new record', () => {
     page,
     sandbox,
   }) => {
-    await openRecords(page);
-    await openDetail(page, 'Clean', 'Levantamento');
-    await topPage(page).getByRole('button', { name: pr.new_record }).click();
+    await openNewRecordForm(page, 'Clean', 'Levantamento');
     await form(page).getByLabel(texts.global.value).fill('80');
     await form(page).getByRole('button', { name: texts.global.save }).click();
     const best = topPage(page).getByTestId('new-best-record-page');
@@ -712,9 +711,7 @@ test.describe('new record, more walks', () => {
     page,
     sandbox,
   }) => {
-    await openRecords(page);
-    await openDetail(page, 'Snatch');
-    await topPage(page).getByRole('button', { name: pr.new_record }).click();
+    await openNewRecordForm(page, 'Snatch');
     await form(page).getByLabel(texts.global.value).fill('90');
     await sandbox.fault({ path: '/personal-records/save$', delayMs: 1500, times: 1 });
     await form(page).getByRole('button', { name: texts.global.save }).click();
@@ -749,9 +746,7 @@ test.describe('new record, more walks', () => {
           ).__korvaMediaTest[k as string](a),
         [key, arg] as [string, unknown],
       );
-    await openRecords(page);
-    await openDetail(page, 'Snatch');
-    await topPage(page).getByRole('button', { name: pr.new_record }).click();
+    await openNewRecordForm(page, 'Snatch');
     await form(page).getByLabel(texts.global.value).fill('95');
     const timeline = (texts as unknown as { timeline: Record<string, string> }).timeline;
 
@@ -777,9 +772,7 @@ test.describe('new record, more walks', () => {
     page,
     sandbox,
   }) => {
-    await openRecords(page);
-    await openDetail(page, 'Snatch');
-    await topPage(page).getByRole('button', { name: pr.new_record }).click();
+    await openNewRecordForm(page, 'Snatch');
     await form(page).getByRole('button', { name: texts.global.cancel }).click();
     await expect(form(page)).toHaveCount(0);
     expect(await saves(sandbox)).toHaveLength(0);
@@ -830,9 +823,7 @@ test.describe('record detail and new record, further walks', () => {
     page,
     sandbox,
   }) => {
-    await openRecords(page);
-    await openDetail(page, 'Snatch');
-    await topPage(page).getByRole('button', { name: pr.new_record }).click();
+    await openNewRecordForm(page, 'Snatch');
     const value = form(page).getByLabel(texts.global.value);
     await value.fill('-5');
     await form(page).getByRole('button', { name: texts.global.save }).click();
@@ -863,9 +854,7 @@ test.describe('record detail and new record, further walks', () => {
   });
 
   test('the shared picture is the record picture at twice its size', async ({ page, sandbox }) => {
-    await openRecords(page);
-    await openDetail(page, 'Clean', 'Levantamento');
-    await topPage(page).getByRole('button', { name: pr.new_record }).click();
+    await openNewRecordForm(page, 'Clean', 'Levantamento');
     await form(page).getByLabel(texts.global.value).fill('80');
     await form(page).getByRole('button', { name: texts.global.save }).click();
     const best = topPage(page).getByTestId('new-best-record-page');
@@ -913,9 +902,7 @@ test.describe('dialogs left during a slow refusal', () => {
     page,
     sandbox,
   }) => {
-    await openRecords(page);
-    await openDetail(page, 'Snatch');
-    await topPage(page).getByRole('button', { name: pr.new_record }).click();
+    await openNewRecordForm(page, 'Snatch');
     await form(page).getByLabel(texts.global.value).fill('95');
     await sandbox.fault({
       path: '/personal-records/save$',

@@ -54,21 +54,22 @@ async function avatarsShown(page: Page) {
 const paths = async (sandbox: SandboxClient) =>
   (await sandbox.received('personal-records-ranking')).map((r) => r.path);
 
+/** The five periods' calls of the Snatch ranking (all time, month, week, day, the company's). */
+const snatchPeriods = [
+  `${R}movement/12`,
+  `${R}movement/12/2026-12-01/2026-12-31`,
+  `${R}movement/12/2026-12-13/2026-12-19`,
+  `${R}movement/12/2026-12-16/2026-12-16`,
+  `${R}${COMPANY_A}/movement/12`,
+].sort();
+
 test.describe('the ranking of a record', () => {
   test('fetches the five periods and raises the podium of all time', async ({ page, sandbox }) => {
     await openRanking(page);
     await expect(topPage(page).getByTestId('ranking-title')).toHaveText('Snatch');
     await expect(pill(page)).toHaveText('12 posições');
     await avatarsShown(page);
-    expect((await paths(sandbox)).sort()).toEqual(
-      [
-        `${R}movement/12`,
-        `${R}movement/12/2026-12-01/2026-12-31`,
-        `${R}movement/12/2026-12-13/2026-12-19`,
-        `${R}movement/12/2026-12-16/2026-12-16`,
-        `${R}${COMPANY_A}/movement/12`,
-      ].sort(),
-    );
+    expect((await paths(sandbox)).sort()).toEqual(snatchPeriods);
     const first = card(page, 1);
     await expect(first.getByTestId('podium-name')).toHaveText('Maria');
     await expect(first.getByTestId('podium-record')).toHaveText('100.0kg');
@@ -252,15 +253,7 @@ test.describe('the ranking from the records', () => {
     await expect(ranking(page)).toBeVisible();
     await expect(topPage(page).getByTestId('ranking-title')).toHaveText('Snatch');
     await expect(pill(page)).toHaveText('12 posições');
-    expect((await paths(sandbox)).sort()).toEqual(
-      [
-        `${R}movement/12`,
-        `${R}movement/12/2026-12-01/2026-12-31`,
-        `${R}movement/12/2026-12-13/2026-12-19`,
-        `${R}movement/12/2026-12-16/2026-12-16`,
-        `${R}${COMPANY_A}/movement/12`,
-      ].sort(),
-    );
+    expect((await paths(sandbox)).sort()).toEqual(snatchPeriods);
     await topPage(page).getByRole('button', { name: 'Voltar' }).click();
     await expect(topPage(page).getByTestId('personal-record-detail-page')).toBeVisible();
   });
