@@ -30,9 +30,15 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    // Current web views preload modules themselves, and the app's web view reads them from local
-    // files, where a preload gains little: the polyfill would only weigh on the first screen.
-    modulePreload: { polyfill: false },
+    // The app's web view reads its scripts from local files, where a preload gains little: no
+    // polyfill, and the scripts a lazy chunk imports are fetched once the chunk itself came (its
+    // styles still beside it). Offline, a failed chunk then leaves the rest unfetched, so
+    // browsers that keep a failed module for the session can load them all when the chunk is
+    // fetched again (`utils/load_chunk.ts`).
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+    },
     rolldownOptions: {
       treeshake: {
         // Ionic's component modules register themselves on load; only those we import are kept.

@@ -15,6 +15,7 @@ import { reportErrorDetails } from './utils/firestore_log_error';
 import { ScreenUtil } from './utils/screen_util';
 import { registerPtBrShortMessages } from './utils/string_util';
 import { loadTranslation, type Translation } from './utils/translation';
+import { loadChunk } from './utils/load_chunk';
 
 /** Starts the app: the steps run in this order, each after the one before unless it says not. */
 export async function main(): Promise<void> {
@@ -22,7 +23,9 @@ export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   if (import.meta.env.MODE === 'e2e') {
     // The in-memory facilities, and the probe the browser tests read them through.
-    const { e2ePlatform, exposeTestProbe } = await import('./platform/memory_platform');
+    const { e2ePlatform, exposeTestProbe } = await loadChunk(
+      () => import('./platform/memory_platform'),
+    );
     installPlatform(e2ePlatform());
     exposeTestProbe(platform());
   }
@@ -167,35 +170,41 @@ function UserBLoCHolder({ bloc, children }: { bloc: UserBLoC; children: ReactNod
 async function testBuildHome(): Promise<ReactNode | undefined> {
   const demo = new URLSearchParams(location.search).get('demo');
   if (demo === 'anamnese') {
-    const { AnamneseDemoPage } = await import('./dev/anamnese_demo/anamnese_demo_page');
+    const { AnamneseDemoPage } = await loadChunk(
+      () => import('./dev/anamnese_demo/anamnese_demo_page'),
+    );
     return <AnamneseDemoPage />;
   }
   if (demo === 'comments') {
-    const { CommentsDemoPage } = await import('./dev/comments_demo/comments_demo_page');
+    const { CommentsDemoPage } = await loadChunk(
+      () => import('./dev/comments_demo/comments_demo_page'),
+    );
     return <CommentsDemoPage />;
   }
   if (demo === 'ui_kit') {
-    const { UiKitDemoPage } = await import('./dev/ui_kit_demo/ui_kit_demo_page');
+    const { UiKitDemoPage } = await loadChunk(() => import('./dev/ui_kit_demo/ui_kit_demo_page'));
     return <UiKitDemoPage />;
   }
   if (demo === 'surveys') {
-    const { SurveyDemoPage } = await import('./dev/survey_demo/survey_demo_page');
+    const { SurveyDemoPage } = await loadChunk(() => import('./dev/survey_demo/survey_demo_page'));
     return <SurveyDemoPage />;
   }
   if (demo === 'media') {
-    const { MediaDemoPage } = await import('./dev/media_demo/media_demo_page');
+    const { MediaDemoPage } = await loadChunk(() => import('./dev/media_demo/media_demo_page'));
     return <MediaDemoPage />;
   }
   if (demo === 'ranking') {
-    const { RankingDemoPage } = await import('./dev/ranking_demo/ranking_demo_page');
+    const { RankingDemoPage } = await loadChunk(
+      () => import('./dev/ranking_demo/ranking_demo_page'),
+    );
     return <RankingDemoPage />;
   }
   if (demo === 'device') {
-    const { DeviceDemoPage } = await import('./dev/device_demo/device_demo_page');
+    const { DeviceDemoPage } = await loadChunk(() => import('./dev/device_demo/device_demo_page'));
     return <DeviceDemoPage />;
   }
   if (demo !== 'kit') return undefined;
-  const { KitDemoPage } = await import('./dev/kit_demo/kit_demo_page');
+  const { KitDemoPage } = await loadChunk(() => import('./dev/kit_demo/kit_demo_page'));
   return <KitDemoPage />;
 }
 

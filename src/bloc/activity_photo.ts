@@ -1,5 +1,6 @@
 import { isAndroid } from '../platform/device_os';
 import type { ComputeReadBytesReply } from './compute_read_bytes';
+import { loadChunk } from '@/utils/load_chunk';
 
 /** A photo that could not be turned upright or read; nothing was sent. */
 export class PhotoReadError extends Error {
@@ -48,7 +49,7 @@ export interface PhotoTurner {
 
 async function readExifRotation(file: Blob): Promise<PhotoRotation | undefined> {
   // Loaded on first use: only Android photos need it.
-  const { rotation } = await import('exifr');
+  const { rotation } = await loadChunk(() => import('exifr'));
   const found = await rotation(file);
   return found && typeof found.deg === 'number' ? (found as PhotoRotation) : undefined;
 }

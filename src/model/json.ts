@@ -1,4 +1,5 @@
 import type { parse as LosslessParse } from 'lossless-json';
+import { loadChunk } from '@/utils/load_chunk';
 
 // The full decoder reads the rare text that the quick path cannot; its code loads on demand.
 let losslessParse: typeof LosslessParse | undefined;
@@ -14,7 +15,7 @@ export class FullDecoderNotLoaded extends Error {
 
 /** Loads the full decoder once; a failed load is tried again by the next call. */
 export function loadFullDecoder(): Promise<void> {
-  return (losslessLoading ??= import('lossless-json').then(
+  return (losslessLoading ??= loadChunk(() => import('lossless-json')).then(
     (m) => {
       losslessParse = m.parse;
     },

@@ -1,3 +1,4 @@
+import { loadChunk } from '../utils/load_chunk';
 export type AnalyticsParams = Record<string, string | number | boolean>;
 
 export interface Analytics {
@@ -8,15 +9,15 @@ export interface Analytics {
 
 export const firebaseAnalytics: Analytics = {
   async logEvent(name, params) {
-    const { FirebaseAnalytics } = await import('@capacitor-firebase/analytics');
+    const { FirebaseAnalytics } = await loadChunk(() => import('@capacitor-firebase/analytics'));
     await FirebaseAnalytics.logEvent({ name, params });
   },
   async setUserId(userId) {
-    const { FirebaseAnalytics } = await import('@capacitor-firebase/analytics');
+    const { FirebaseAnalytics } = await loadChunk(() => import('@capacitor-firebase/analytics'));
     await FirebaseAnalytics.setUserId({ userId });
   },
   async setCurrentScreen(screenName) {
-    const { FirebaseAnalytics } = await import('@capacitor-firebase/analytics');
+    const { FirebaseAnalytics } = await loadChunk(() => import('@capacitor-firebase/analytics'));
     await FirebaseAnalytics.setCurrentScreen({ screenName });
   },
 };

@@ -1,4 +1,5 @@
 import { autoId } from './lazy_facility';
+import { loadChunk } from '../utils/load_chunk';
 
 /**
  * The narrow slice of the document database the app uses: generated ids, reading one document,
@@ -96,8 +97,8 @@ export function firestoreDocumentStore(options: object): DocumentStore {
   const load = () =>
     (ready ??= (async () => {
       const [{ initializeApp, getApps }, sdk] = await Promise.all([
-        import('firebase/app'),
-        import('firebase/firestore'),
+        loadChunk(() => import('firebase/app')),
+        loadChunk(() => import('firebase/firestore')),
       ]);
       const app = getApps()[0] ?? initializeApp(options);
       return { sdk, db: sdk.getFirestore(app) };

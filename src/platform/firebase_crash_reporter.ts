@@ -1,6 +1,7 @@
 import type { CustomKeyAndValue, StackFrame } from '@capacitor-firebase/crashlytics';
 import { parseStack } from '../utils/stack_trace';
 import { describeError, type CrashReporter } from './crash_reporter';
+import { loadChunk } from '../utils/load_chunk';
 
 /** The crash plugin's frames of a JavaScript stack text. */
 export function crashFrames(stack: string | undefined): StackFrame[] {
@@ -23,11 +24,15 @@ export function customKeyType(value: string | number | boolean): CustomKeyAndVal
 
 export const firebaseCrashReporter: CrashReporter = {
   async setCollectionEnabled(enabled) {
-    const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
+    const { FirebaseCrashlytics } = await loadChunk(
+      () => import('@capacitor-firebase/crashlytics'),
+    );
     await FirebaseCrashlytics.setEnabled({ enabled });
   },
   async recordError(error, stack) {
-    const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
+    const { FirebaseCrashlytics } = await loadChunk(
+      () => import('@capacitor-firebase/crashlytics'),
+    );
     const frames = crashFrames(stack ?? (error instanceof Error ? error.stack : undefined));
     await FirebaseCrashlytics.recordException({
       message: describeError(error),
@@ -35,11 +40,15 @@ export const firebaseCrashReporter: CrashReporter = {
     });
   },
   async setUserId(userId) {
-    const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
+    const { FirebaseCrashlytics } = await loadChunk(
+      () => import('@capacitor-firebase/crashlytics'),
+    );
     await FirebaseCrashlytics.setUserId({ userId });
   },
   async setCustomKey(key, value) {
-    const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
+    const { FirebaseCrashlytics } = await loadChunk(
+      () => import('@capacitor-firebase/crashlytics'),
+    );
     await FirebaseCrashlytics.setCustomKey({ key, value, type: customKeyType(value) });
   },
 };

@@ -35,6 +35,7 @@ import type { OrientationLock } from './orientation';
 import type { PushService } from './push';
 import type { ShareService } from './share';
 import type { TempFileStore } from './temp_files';
+import { loadChunk } from '../utils/load_chunk';
 
 /** Every device facility the app reaches, behind one small interface each. */
 export interface Platform {
@@ -60,7 +61,9 @@ export interface Platform {
 /** The document database when the build names one, else documents kept in memory for the run. */
 const documents = () =>
   lazyDocumentStore(async () => {
-    const { firestoreDocumentStore, MemoryDocumentStore } = await import('./document_store');
+    const { firestoreDocumentStore, MemoryDocumentStore } = await loadChunk(
+      () => import('./document_store'),
+    );
     return settings.firebaseConfig
       ? firestoreDocumentStore(settings.firebaseConfig)
       : new MemoryDocumentStore();
@@ -68,7 +71,7 @@ const documents = () =>
 
 // Only what the first screen needs is loaded with it; every other facility comes with its first use.
 const fileCache = () =>
-  lazyFileCache(async () => (await import('./file_cache')).browserFileCache());
+  lazyFileCache(async () => (await loadChunk(() => import('./file_cache'))).browserFileCache());
 
 function nativePlatform(): Platform {
   return {
@@ -77,22 +80,37 @@ function nativePlatform(): Platform {
     secureStore: capacitorSecureStore,
     documents: documents(),
     crashReporter: lazyCrashReporter(
-      async () => (await import('./firebase_crash_reporter')).firebaseCrashReporter,
+      async () =>
+        (await loadChunk(() => import('./firebase_crash_reporter'))).firebaseCrashReporter,
     ),
-    analytics: lazyAnalytics(async () => (await import('./analytics')).firebaseAnalytics),
-    push: lazyPush(async () => (await import('./push')).oneSignalPush()),
-    orientation: lazyOrientation(async () => (await import('./orientation')).capacitorOrientation),
-    links: lazyLinkOpener(async () => (await import('./link_opener')).capacitorLinkOpener),
+    analytics: lazyAnalytics(
+      async () => (await loadChunk(() => import('./analytics'))).firebaseAnalytics,
+    ),
+    push: lazyPush(async () => (await loadChunk(() => import('./push'))).oneSignalPush()),
+    orientation: lazyOrientation(
+      async () => (await loadChunk(() => import('./orientation'))).capacitorOrientation,
+    ),
+    links: lazyLinkOpener(
+      async () => (await loadChunk(() => import('./link_opener'))).capacitorLinkOpener,
+    ),
     fileCache: fileCache(),
     // No maintained plugin pages the albums on both systems: the system chooser stands for them.
-    gallery: lazyGallery(async () => new (await import('./gallery')).FileInputGallery()),
-    camera: lazyCamera(async () => (await import('./camera')).capacitorCamera),
-    tempFiles: lazyTempFiles(async () => (await import('./temp_files')).capacitorTempFiles),
+    gallery: lazyGallery(
+      async () => new (await loadChunk(() => import('./gallery'))).FileInputGallery(),
+    ),
+    camera: lazyCamera(async () => (await loadChunk(() => import('./camera'))).capacitorCamera),
+    tempFiles: lazyTempFiles(
+      async () => (await loadChunk(() => import('./temp_files'))).capacitorTempFiles,
+    ),
     // No file-viewer plugin is installed yet: the web view opens what it can.
-    fileOpener: lazyFileOpener(async () => (await import('./file_opener')).webFileOpener),
-    keepAwake: lazyKeepAwake(async () => (await import('./keep_awake')).capacitorKeepAwake),
+    fileOpener: lazyFileOpener(
+      async () => (await loadChunk(() => import('./file_opener'))).webFileOpener,
+    ),
+    keepAwake: lazyKeepAwake(
+      async () => (await loadChunk(() => import('./keep_awake'))).capacitorKeepAwake,
+    ),
     keyboard: capacitorKeyboardWatcher(),
-    share: lazyShare(async () => (await import('./share')).capacitorShare),
+    share: lazyShare(async () => (await loadChunk(() => import('./share'))).capacitorShare),
   };
 }
 
@@ -106,22 +124,34 @@ function browserPlatform(): Platform {
     secureStore: capacitorSecureStore,
     documents: documents(),
     crashReporter: lazyCrashReporter(
-      async () => new (await import('./crash_reporter')).MemoryCrashReporter(),
+      async () => new (await loadChunk(() => import('./crash_reporter'))).MemoryCrashReporter(),
     ),
-    analytics: lazyAnalytics(async () => new (await import('./analytics')).MemoryAnalytics()),
-    push: lazyPush(async () => new (await import('./push')).MemoryPush()),
+    analytics: lazyAnalytics(
+      async () => new (await loadChunk(() => import('./analytics'))).MemoryAnalytics(),
+    ),
+    push: lazyPush(async () => new (await loadChunk(() => import('./push'))).MemoryPush()),
     orientation: lazyOrientation(
-      async () => new (await import('./orientation')).MemoryOrientation(),
+      async () => new (await loadChunk(() => import('./orientation'))).MemoryOrientation(),
     ),
-    links: lazyLinkOpener(async () => (await import('./link_opener')).webLinkOpener),
+    links: lazyLinkOpener(
+      async () => (await loadChunk(() => import('./link_opener'))).webLinkOpener,
+    ),
     fileCache: fileCache(),
-    gallery: lazyGallery(async () => new (await import('./gallery')).FileInputGallery()),
-    camera: lazyCamera(async () => (await import('./camera')).webCamera),
-    tempFiles: lazyTempFiles(async () => new (await import('./temp_files')).MemoryTempFiles()),
-    fileOpener: lazyFileOpener(async () => (await import('./file_opener')).webFileOpener),
-    keepAwake: lazyKeepAwake(async () => (await import('./keep_awake')).webKeepAwake()),
+    gallery: lazyGallery(
+      async () => new (await loadChunk(() => import('./gallery'))).FileInputGallery(),
+    ),
+    camera: lazyCamera(async () => (await loadChunk(() => import('./camera'))).webCamera),
+    tempFiles: lazyTempFiles(
+      async () => new (await loadChunk(() => import('./temp_files'))).MemoryTempFiles(),
+    ),
+    fileOpener: lazyFileOpener(
+      async () => (await loadChunk(() => import('./file_opener'))).webFileOpener,
+    ),
+    keepAwake: lazyKeepAwake(async () =>
+      (await loadChunk(() => import('./keep_awake'))).webKeepAwake(),
+    ),
     keyboard: webKeyboardWatcher(),
-    share: lazyShare(async () => (await import('./share')).webShare),
+    share: lazyShare(async () => (await loadChunk(() => import('./share'))).webShare),
   };
 }
 

@@ -1,3 +1,4 @@
+import { loadChunk } from '../utils/load_chunk';
 /** Keeps the screen on while a page needs it (a workout in progress). */
 export interface KeepAwake {
   keepAwake(): Promise<void>;
@@ -6,11 +7,11 @@ export interface KeepAwake {
 
 export const capacitorKeepAwake: KeepAwake = {
   async keepAwake() {
-    const { KeepAwake } = await import('@capacitor-community/keep-awake');
+    const { KeepAwake } = await loadChunk(() => import('@capacitor-community/keep-awake'));
     await KeepAwake.keepAwake();
   },
   async allowSleep() {
-    const { KeepAwake } = await import('@capacitor-community/keep-awake');
+    const { KeepAwake } = await loadChunk(() => import('@capacitor-community/keep-awake'));
     await KeepAwake.allowSleep();
   },
 };

@@ -1,3 +1,4 @@
+import { loadChunk } from '../utils/load_chunk';
 /** Whether the soft keyboard is shown, and how much of the screen's bottom it covers (CSS px). */
 export interface KeyboardState {
   readonly visible: boolean;
@@ -34,7 +35,7 @@ class Listeners {
 export function capacitorKeyboardWatcher(): KeyboardWatcher {
   const hub = new Listeners();
   const start = () => {
-    void import('@capacitor/keyboard').then(({ Keyboard }) => {
+    void loadChunk(() => import('@capacitor/keyboard')).then(({ Keyboard }) => {
       void Keyboard.addListener('keyboardWillShow', (info) =>
         hub.set({ visible: true, height: info.keyboardHeight }),
       );

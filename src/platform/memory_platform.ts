@@ -17,6 +17,7 @@ import { MemoryOrientation } from './orientation';
 import { MemoryPush } from './push';
 import { base64Of, MemoryShare } from './share';
 import { MemoryTempFiles } from './temp_files';
+import { loadChunk } from '../utils/load_chunk';
 
 /** The in-memory facilities, with their concrete types so tests can read what they recorded. */
 export function memoryPlatform() {
@@ -31,11 +32,13 @@ export function memoryPlatform() {
     orientation: new MemoryOrientation(),
     links: new MemoryLinkOpener(),
     fileCache: memoryFileCache(),
-    gallery: lazyGallery(async () => new (await import('./fixture_gallery')).FixtureGallery()),
+    gallery: lazyGallery(
+      async () => new (await loadChunk(() => import('./fixture_gallery'))).FixtureGallery(),
+    ),
     camera: lazyCamera(async () => {
       const [{ MemoryCamera }, { quadrantJpeg }] = await Promise.all([
-        import('./camera'),
-        import('./fixture_gallery'),
+        loadChunk(() => import('./camera')),
+        loadChunk(() => import('./fixture_gallery')),
       ]);
       return new MemoryCamera(
         async () =>
@@ -150,7 +153,7 @@ export function exposeTestProbe(p: Platform): void {
       (await (m.camera as unknown as Lazy<MemoryCamera>).loaded()).queue.push(answer);
     },
     recordClip: async ({ width, height, frames }) => {
-      const { recordClip } = await import('./fixture_gallery');
+      const { recordClip } = await loadChunk(() => import('./fixture_gallery'));
       return base64Of(
         new Uint8Array(await (await recordClip(width, height, frames)).arrayBuffer()),
       );

@@ -1,4 +1,5 @@
 import { devWarn } from '../utils/logger';
+import { loadChunk } from '../utils/load_chunk';
 
 export interface PushStartOptions {
   /** iOS: ask for permission to notify at start. */
@@ -19,7 +20,8 @@ type OneSignalModule = typeof import('onesignal-cordova-plugin').default;
 
 export function oneSignalPush(): PushService {
   let plugin: Promise<OneSignalModule> | undefined;
-  const load = () => (plugin ??= import('onesignal-cordova-plugin').then((m) => m.default));
+  const load = () =>
+    (plugin ??= loadChunk(() => import('onesignal-cordova-plugin')).then((m) => m.default));
   const run = (f: (os: OneSignalModule) => void) => {
     void load()
       .then(f)

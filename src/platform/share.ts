@@ -1,3 +1,4 @@
+import { loadChunk } from '../utils/load_chunk';
 /** One file handed to the system's share sheet. */
 export interface SharedFile {
   title: string;
@@ -27,8 +28,8 @@ export const capacitorShare: ShareService = {
   async shareFile({ title, text, fileName, bytes }) {
     // Loaded on the first share: the first screen does without them.
     const [{ Directory, Filesystem }, { Share }] = await Promise.all([
-      import('@capacitor/filesystem'),
-      import('@capacitor/share'),
+      loadChunk(() => import('@capacitor/filesystem')),
+      loadChunk(() => import('@capacitor/share')),
     ]);
     const { uri } = await Filesystem.writeFile({
       path: fileName,
@@ -38,7 +39,7 @@ export const capacitorShare: ShareService = {
     await Share.share({ title, text, files: [uri], dialogTitle: title });
   },
   async shareText({ title, text }) {
-    const { Share } = await import('@capacitor/share');
+    const { Share } = await loadChunk(() => import('@capacitor/share'));
     await Share.share({ title, text, dialogTitle: title });
   },
 };

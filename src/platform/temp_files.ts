@@ -1,3 +1,4 @@
+import { loadChunk } from '../utils/load_chunk';
 /**
  * The app's own temporary files. Files handed out here carry their path as their name; only
  * such files are ever deleted, so a file of the member's gallery is never touched.
@@ -22,7 +23,7 @@ async function base64Of(blob: Blob): Promise<string> {
 }
 
 // Loaded on the first use: the first screen does without it.
-const filesystem = () => import('@capacitor/filesystem');
+const filesystem = () => loadChunk(() => import('@capacitor/filesystem'));
 
 export const capacitorTempFiles: TempFileStore = {
   async directory() {

@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { loadChunk } from './load_chunk';
 
 /** An error as the UI's error hook and the HTTP client's error handling hand it over. */
 export interface ErrorDetails {
@@ -56,7 +57,7 @@ export function installErrorLog(
 
 /** Loads the writer once; a failed load is tried again with the next report. */
 function loadErrorLog(): void {
-  loading ??= import('./error_report_writer').catch(() => {
+  loading ??= loadChunk(() => import('./error_report_writer')).catch(() => {
     loading = undefined;
   });
 }

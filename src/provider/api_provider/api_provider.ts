@@ -11,6 +11,7 @@ import { reportErrorDetails } from '@/utils/firestore_log_error';
 import { GlobalContextProvider, type AppContext } from '../global_context_provider';
 import { maskAddress, maskBody, maskHeaders } from './http_log';
 import type { TranslationKey } from '@/utils/translation_keys';
+import { loadChunk } from '@/utils/load_chunk';
 
 /** What travels with one request to the hook. */
 interface RequestContext extends Record<string, unknown> {
@@ -279,7 +280,7 @@ export class ApiProvider {
   private loadClient(): Promise<KyInstance> {
     const transport: Transport =
       this.config.fetch ?? ((input, init) => globalThis.fetch(input, init));
-    this.client ??= import('ky').then(
+    this.client ??= loadChunk(() => import('ky')).then(
       ({ default: ky }) =>
         ky.create({
           headers: { 'Content-Type': CONTENT_TYPE },

@@ -1,15 +1,20 @@
-import { lazy, Suspense, useCallback } from 'react';
+import { Suspense, useCallback } from 'react';
 import { DateTimeValueType, useGenericSingleValueBLoC } from '@/bloc/generic_single_value_bloc';
 import type { DateTime } from '@/model/date_time';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { textStyle12 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
 import type { ChartCanvasProps } from './chart_canvas';
+import { lazyPage } from '@/ui/navigator/lazy_page';
 import '../theme/common.css';
 import './chart_widget.css';
 
 // The chart library is loaded only by the screens that chart.
-const ChartCanvas = lazy(() => import('./chart_canvas'));
+const ChartCanvas = lazyPage(
+  () => import('./chart_canvas'),
+  (m) => m.default,
+  { fallback: () => null },
+);
 
 /** The keyed single value a publishing chart sets to the selected date. */
 export const selectedDateKey = 'selectedDate';

@@ -8,6 +8,7 @@ import { textStyle14 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
 import { LoadingIcon } from './loading_icon';
 import { HERO_TRANSITION_NAME, viewTransitionDone } from '../navigator/view_transition';
+import { loadChunk } from '@/utils/load_chunk';
 
 /** A load that has not finished by then counts as failed. */
 export const inlineImageTimeoutMs = 60_000;
@@ -73,7 +74,7 @@ export function InlineImageWidget({
     const image = imageRef.current;
     if (image) image.style.viewTransitionName = HERO_TRANSITION_NAME;
     // The full-screen view is fetched on the first tap: the pages showing pictures do without it.
-    void import('./simple_image_page')
+    void loadChunk(() => import('./simple_image_page'))
       .then(({ SimpleImagePage }) =>
         pushFadePageRoute(
           navigator,

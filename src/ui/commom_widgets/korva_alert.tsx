@@ -9,6 +9,7 @@ import {
   type NavigatorHolder,
   type TwoOptionsAlertOptions,
 } from './korva_alert_kit';
+import { loadChunk } from '@/utils/load_chunk';
 
 export {
   AlertButton,
@@ -34,7 +35,7 @@ let pendingDialog: Promise<DialogModule> | undefined;
 /** Fetches the dialog's code ahead of the first alert; a failed fetch is tried again next time. */
 export function loadKorvaAlertDialog(): Promise<DialogModule> {
   if (dialogModule) return Promise.resolve(dialogModule);
-  return (pendingDialog ??= import('./korva_alert_dialog').then(
+  return (pendingDialog ??= loadChunk(() => import('./korva_alert_dialog')).then(
     (module) => (dialogModule = module),
     (error: unknown) => {
       pendingDialog = undefined;

@@ -1,5 +1,5 @@
 import { thumbsUp } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTimelineEntriesBLoC, type TimelineEntriesBLoC } from '@/bloc/timeline_entries_bloc';
 import { useOptionalLoadingBLoC } from '@/bloc/loading_bloc';
 import { useUserBLoC } from '@/bloc/user_bloc';
@@ -15,11 +15,15 @@ import { KorvaColors } from '@/ui/themes/korva_colors';
 import { tintedImage } from './asset_url';
 import { Icon } from './icon';
 import { showErrorAlert } from './korva_alert';
+import { lazyPage } from '@/ui/navigator/lazy_page';
+import { loadChunk } from '@/utils/load_chunk';
 import './post_card.css';
 
 // The remove menu's code comes when a post of the member's own is first drawn.
-const RemovePostButton = lazy(() =>
-  import('./remove_post_button').then((m) => ({ default: m.RemovePostButton })),
+const RemovePostButton = lazyPage(
+  () => import('./remove_post_button'),
+  (m) => m.RemovePostButton,
+  { fallback: () => <span style={{ width: w(36) }} />, quietFailure: true },
 );
 
 /** How long the page stays busy after a share was handed over. */
@@ -33,7 +37,7 @@ function openCommentPage(
   bloc: TimelineEntriesBLoC,
   openKeyboard: boolean,
 ): void {
-  void import('@/ui/pages/comments/entry').then(({ CommentPage }) =>
+  void loadChunk(() => import('@/ui/pages/comments/entry')).then(({ CommentPage }) =>
     CommentPage.show(context, post, index, bloc, openKeyboard),
   );
 }
@@ -62,9 +66,7 @@ export function PostMenus({
     <>
       {share && <SharePostButton post={post} />}
       {remove && (
-        <Suspense fallback={<span style={{ width: w(36) }} />}>
-          <RemovePostButton post={post} color={iconColor} closeAfterRemoval={closeAfterRemoval} />
-        </Suspense>
+        <RemovePostButton post={post} color={iconColor} closeAfterRemoval={closeAfterRemoval} />
       )}
     </>
   );
@@ -166,7 +168,7 @@ export function LikesCommentWidget({
 
   const openLikes = () => {
     if (!approved || post.totalLikes === 0) return;
-    void import('./likes_pop_up').then(({ showLikesPopUp }) =>
+    void loadChunk(() => import('./likes_pop_up')).then(({ showLikesPopUp }) =>
       showLikesPopUp(context, { companyId: userBLoC.selectedCompanyId ?? 0, postId: post.id }),
     );
   };

@@ -1,5 +1,5 @@
 import { timeOutline } from 'ionicons/icons';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { useTimelineEntriesBLoC, type TimelineEntriesBLoC } from '@/bloc/timeline_entries_bloc';
 import { useUserBLoC } from '@/bloc/user_bloc';
 import type { TimelineEntry } from '@/model/timeline_models';
@@ -19,15 +19,25 @@ import { Icon } from './icon';
 import { InlineImageWidget } from './inline_image_widget';
 import { PostAvatar } from './post_avatar';
 import { BottomLikeCommentWidget, LikesCommentWidget, PostMenus } from './post_actions';
+import { lazyPage } from '@/ui/navigator/lazy_page';
+import { loadChunk } from '@/utils/load_chunk';
 import '@/ui/theme/common.css';
 import './post_card.css';
 
 export { PostAvatar };
 
 // Video links are a few of the posts: their card's code comes with the first of them.
-const VideoCard = lazy(() => import('./video_card').then((m) => ({ default: m.VideoCard })));
+const VideoCard = lazyPage(
+  () => import('./video_card'),
+  (m) => m.VideoCard,
+  { fallback: () => <div style={{ height: w(250) }} /> },
+);
 // The player is fetched with the first video post: most first pages have none.
-const VideoWidget = lazy(() => import('./video_widget').then((m) => ({ default: m.VideoWidget })));
+const VideoWidget = lazyPage(
+  () => import('./video_widget'),
+  (m) => m.VideoWidget,
+  { fallback: () => <div style={{ height: w(250) }} /> },
+);
 
 /** The photo's display height: the screen's width keeps its aspect, capped at h(300). */
 export function getImageHeight(
@@ -51,7 +61,7 @@ export function openPostPhoto(
   index: number,
 ): void {
   // The page and its overlay are fetched on the first tap: the feed's first screen does without.
-  void import('./post_overlay').then(({ PostPhotoPage }) =>
+  void loadChunk(() => import('./post_overlay')).then(({ PostPhotoPage }) =>
     pushFadePageRoute(
       context.navigator,
       <PostPhotoPage bloc={bloc} imageUrl={post.media ?? ''} heroTag={post.id} index={index} />,
@@ -187,23 +197,17 @@ function MediaBlock({
     }
     case 'youtube':
       return (
-        <Suspense fallback={<div style={{ height: w(250) }} />}>
-          <VideoCard
-            url={media}
-            description=""
-            videoId={convertUrlToId(media)}
-            height={w(250)}
-            canOpen
-            showDescriptionAbove
-          />
-        </Suspense>
+        <VideoCard
+          url={media}
+          description=""
+          videoId={convertUrlToId(media)}
+          height={w(250)}
+          canOpen
+          showDescriptionAbove
+        />
       );
     case 'video':
-      return (
-        <Suspense fallback={<div style={{ height: w(250) }} />}>
-          <VideoWidget key={post.id} url={media} />
-        </Suspense>
-      );
+      return <VideoWidget key={post.id} url={media} />;
     default:
       return null;
   }

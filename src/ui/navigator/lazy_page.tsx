@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { BasicRequest } from '@/model/base_models';
+import { loadChunk } from '@/utils/load_chunk';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import {
   StreamBuilderErrorWidget,
@@ -20,30 +21,53 @@ export type LazyPage<P extends object> = ComponentType<P> & {
   preload(): Promise<void>;
 };
 
+export interface LazyPageOptions {
+  /** Drawn while the chunk loads (the edition's loading icon unless given). */
+  fallback?: () => ReactNode;
+  /**
+   * Drawn when the chunk failed: the error panel with its retry unless given. A small piece
+   * that draws nothing instead is fetched again when it is next drawn.
+   */
+  quietFailure?: boolean;
+}
+
 /**
- * A page loaded with a dynamic `import()` in its own chunk. While the chunk loads the route shows
- * the edition's loading icon; when it fails, the error panel with a retry that loads it again.
+ * A page (or a piece of one) loaded with a dynamic `import()` in its own chunk. While the chunk
+ * loads it shows the edition's loading icon; when it fails, the error panel with a retry that
+ * loads it again.
  *
  *     export const ProfilePage = lazyPage(() => import('./profile_page'), (m) => m.ProfilePage);
  */
 export function lazyPage<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
+  options: LazyPageOptions = {},
 ): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   // A failed fetch is not kept: the next attempt fetches again.
   const fetchPage = () =>
-    (pending ??= load().then(
+    (pending ??= loadChunk(load).then(
       (module) => (loaded = pick(module)),
       (error: unknown) => {
         pending = undefined;
         throw new ChunkLoadError(error);
       },
     ));
-  const makeLazy = () => lazy(() => fetchPage().then((page) => ({ default: page })));
-  // React keeps a lazy component's failure; a retry draws a fresh one.
-  let current: LazyExoticComponent<ComponentType<P>> = makeLazy();
+  // React keeps a lazy component's failure: after one, the next drawing starts a fresh one.
+  const makeLazy = (): LazyExoticComponent<ComponentType<P>> => {
+    const made = lazy(() =>
+      fetchPage().then(
+        (page) => ({ default: page }),
+        (error: unknown) => {
+          if (current === made) current = makeLazy();
+          throw error;
+        },
+      ),
+    );
+    return made;
+  };
+  let current = makeLazy();
 
   function LazyPageView(props: P) {
     // The component a drawing starts with is kept: switching from the lazy wrapper to the loaded
@@ -51,13 +75,14 @@ export function lazyPage<M, P extends object>(
     const [Page, setPage] = useState<ComponentType<P>>(() => loaded ?? current);
     return (
       <ChunkErrorBoundary
+        quiet={options.quietFailure ?? false}
         retry={async () => {
           await fetchPage();
           current = makeLazy();
           setPage(() => current);
         }}
       >
-        <Suspense fallback={<LoadingIcon />}>
+        <Suspense fallback={options.fallback ? options.fallback() : <LoadingIcon />}>
           <Page {...props} />
         </Suspense>
       </ChunkErrorBoundary>
@@ -89,6 +114,7 @@ const chunkFailure: StreamSnapshot<BasicRequest> = {
 };
 
 interface ChunkErrorBoundaryProps {
+  quiet: boolean;
   retry: () => Promise<void>;
   children: ReactNode;
 }
@@ -108,6 +134,7 @@ class ChunkErrorBoundary extends Component<ChunkErrorBoundaryProps, { error: unk
     const { error } = this.state;
     if (error === undefined) return this.props.children;
     if (!(error instanceof ChunkLoadError)) throw error;
+    if (this.props.quiet) return null;
     return (
       <div data-testid="chunk-error" style={{ height: '100%' }}>
         <StreamBuilderErrorWidget snapshot={chunkFailure} retryFunction={() => this.retry()} />

@@ -1,5 +1,6 @@
 import type { NavigatorHolder } from '@/ui/commom_widgets/korva_alert';
 import { lazyPage } from '@/ui/navigator/lazy_page';
+import { loadChunk } from '@/utils/load_chunk';
 
 // The class calendar's pages, each fetched when first drawn. Other features open them from here.
 
@@ -18,4 +19,5 @@ export const CheckInPage = Object.assign(CheckInPageView, {
 export { ClassDetailPage, ClassFilterPage } from './check_in_routes';
 
 /** The check-in dialogs and rules for a class card outside the calendar (the feed's). */
-export const loadCheckInDialogs = () => import('./class_detail/feed_check_in_dialogs');
+export const loadCheckInDialogs = () =>
+  loadChunk(() => import('./class_detail/feed_check_in_dialogs'));

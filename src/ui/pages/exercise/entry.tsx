@@ -2,6 +2,7 @@ import type { NavigatorHolder } from '@/ui/commom_widgets/korva_alert';
 import type { ScreenContext } from '@/ui/translation_context';
 import type { ExerciseHistoryDetailProps } from './exercise_history_detail';
 import { lazyPage } from '@/ui/navigator/lazy_page';
+import { loadChunk } from '@/utils/load_chunk';
 
 // The exercise history. Other features open it only from here.
 
@@ -27,7 +28,9 @@ export type { ExerciseHistoryDetailProps } from './exercise_history_detail';
 export const ExerciseHistoryDetail = {
   /** Opens what was done in one exercise on one date, in the app's alert. */
   async show(context: ScreenContext, props: ExerciseHistoryDetailProps): Promise<void> {
-    const { showExerciseHistoryDetail } = await import('./exercise_history_detail');
+    const { showExerciseHistoryDetail } = await loadChunk(
+      () => import('./exercise_history_detail'),
+    );
     showExerciseHistoryDetail(context, props);
   },
 };

@@ -1,5 +1,6 @@
 import type { NavigatorHolder } from '@/ui/commom_widgets/korva_alert';
 import { lazyPage } from '@/ui/navigator/lazy_page';
+import { loadChunk } from '@/utils/load_chunk';
 
 const ImageEditorView = lazyPage(
   () => import('./image_editor_page'),
@@ -23,4 +24,4 @@ export const ImageEditor = Object.assign(ImageEditorView, {
 });
 
 /** The crop module (both engines and the worker pool), loaded on demand. */
-export const loadCropModule = () => import('./crop_editor_helper');
+export const loadCropModule = () => loadChunk(() => import('./crop_editor_helper'));

@@ -1,6 +1,7 @@
 import type { MelvoBLoC } from '@/bloc/melvo_bloc';
 import type { NavigatorHolder } from '@/ui/commom_widgets/korva_alert';
 import { lazyPage } from '@/ui/navigator/lazy_page';
+import { loadChunk } from '@/utils/load_chunk';
 
 // The club's pages, each fetched when first drawn. Other features open them only from here.
 
@@ -22,7 +23,7 @@ export const PointHistoryPage = Object.assign(PointHistoryPageView, {
    */
   show: async (context: NavigatorHolder, melvoBLoC: MelvoBLoC) => {
     // Already loaded by the club page that calls this; kept out of the drawer's first script.
-    const { MelvoBLoCProvider } = await import('@/bloc/melvo_bloc');
+    const { MelvoBLoCProvider } = await loadChunk(() => import('@/bloc/melvo_bloc'));
     return context.navigator.push(
       'PointHistoryPage',
       <MelvoBLoCProvider bloc={melvoBLoC}>

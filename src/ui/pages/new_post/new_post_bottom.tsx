@@ -11,6 +11,7 @@ import { devLog } from '@/utils/logger';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { hasAttachment } from './new_post_rules';
 import { PostVideoModal } from './post_video_modal';
+import { loadChunk } from '@/utils/load_chunk';
 
 const imageIcon = 'assets/img/image_file_icon.png';
 const movieIcon = 'assets/img/movie_file_icon.png';
@@ -79,7 +80,7 @@ export function NewPostBottom() {
                   text={context.tr('timeline.photoVideo')}
                   onTap={() =>
                     // The picker is fetched on the first tap, not with the composer.
-                    void import('@/ui/pages/media_picker/entry')
+                    void loadChunk(() => import('@/ui/pages/media_picker/entry'))
                       .then(({ MediaPicker }) => MediaPicker.show(context, bloc))
                       .then(
                         (picked) => devLog(String(picked)),

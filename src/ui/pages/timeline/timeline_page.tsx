@@ -1,13 +1,4 @@
-import {
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { CheckInBLoC, CheckInBLoCProvider } from '@/bloc/check_in_bloc';
 import {
@@ -46,14 +37,21 @@ const scrollToTopMs = 300;
 type Segment = 'segment' | 'timeline';
 
 // Nothing of the pull is drawn before the member pulls: its code follows the first page.
-const PullToRefresh = lazy(() =>
-  import('@/ui/commom_widgets/ionic_refresher').then(({ IonRefresher, IonRefresherContent }) => ({
-    default: ({ onRefresh }: { onRefresh: (e: CustomEvent<RefresherEventDetail>) => void }) => (
-      <IonRefresher slot="fixed" pullMin={40} onIonRefresh={onRefresh}>
-        <IonRefresherContent />
-      </IonRefresher>
-    ),
-  })),
+const PullToRefresh = lazyPage(
+  () => import('@/ui/commom_widgets/ionic_refresher'),
+  ({ IonRefresher, IonRefresherContent }) =>
+    function PullToRefresh({
+      onRefresh,
+    }: {
+      onRefresh: (e: CustomEvent<RefresherEventDetail>) => void;
+    }) {
+      return (
+        <IonRefresher slot="fixed" pullMin={40} onIonRefresh={onRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+      );
+    },
+  { fallback: () => null, quietFailure: true },
 );
 
 // Drawn only once the first page has come: fetched alongside it (see `fetchFeedWidgets`). A
@@ -304,9 +302,7 @@ function FeedBody({ fromLogin, companyId }: { fromLogin: boolean; companyId: num
         onIonScroll={() => void _scrollListener()}
         style={{ '--background': colors.grey4 } as CSSProperties}
       >
-        <Suspense fallback={null}>
-          <PullToRefresh onRefresh={(e) => void refresh(e)} />
-        </Suspense>
+        <PullToRefresh onRefresh={(e) => void refresh(e)} />
         <TimelineEntriesBLoCProvider bloc={bloc}>
           <CheckInBLoCProvider bloc={holders.checkIn}>
             <GenericSingleValueBLoCProvider

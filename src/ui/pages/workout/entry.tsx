@@ -2,6 +2,7 @@ import type { UserBLoC } from '@/bloc/user_bloc';
 import type { WorkoutSheetsBLoC } from '@/bloc/workout_sheets_bloc';
 import type { ScreenContext } from '@/ui/translation_context';
 import { lazyPage } from '@/ui/navigator/lazy_page';
+import { loadChunk } from '@/utils/load_chunk';
 
 // The workout sheet pages, each fetched when first drawn. Other features open them only from here.
 
@@ -39,7 +40,9 @@ export const WorkoutSheetDetailPage = {
       );
     }
     // The holder's code comes with the detail, not with the drawer home that imports this entry.
-    const { WorkoutSheetDetailBLoC } = await import('@/bloc/workout_sheet_detail_bloc');
+    const { WorkoutSheetDetailBLoC } = await loadChunk(
+      () => import('@/bloc/workout_sheet_detail_bloc'),
+    );
     // The route owns the detail holder: made and loading now, closed when the route goes.
     const detailBLoC = new WorkoutSheetDetailBLoC(
       userBLoC.currentUser?.id,
@@ -90,7 +93,9 @@ export const WorkoutSheetStartPage = {
     workoutSheetId: number,
     options: WorkoutSheetStartShowOptions,
   ): Promise<void> {
-    const { showWorkoutSheetStartPage } = await import('./workout_sheet_start_page');
+    const { showWorkoutSheetStartPage } = await loadChunk(
+      () => import('./workout_sheet_start_page'),
+    );
     await showWorkoutSheetStartPage(context, workoutSheetId, options, WorkoutSheetStartView);
   },
 };
@@ -114,8 +119,9 @@ export const WorkoutSheetHistoryDetailPage = {
   ): void {
     if (workoutSheetId === undefined) return;
     void (async () => {
-      const { WorkoutSheetHistoryDetailBLoC } =
-        await import('@/bloc/workout_sheet_history_detail_bloc');
+      const { WorkoutSheetHistoryDetailBLoC } = await loadChunk(
+        () => import('@/bloc/workout_sheet_history_detail_bloc'),
+      );
       // Pushed once its module is here, so the page is drawn once (a failed fetch shows on it).
       await WorkoutSheetHistoryDetailRoute.preload();
       // The route owns the holder: made and loading now, closed when the route goes.

@@ -22,6 +22,7 @@ import { useScreenUtil, w } from '@/utils/screen_util';
 import { showWriteError } from '../comments_frame';
 import { RepliesPage } from '../entry';
 import { isCommentShown } from './comment_rules';
+import { loadChunk } from '@/utils/load_chunk';
 
 export type MenuSelection = 'DELETE';
 
@@ -40,7 +41,7 @@ async function openLink(url: string): Promise<void> {
 }
 
 function likersOf(context: ScreenContext, companyId: number, postId: number, commentId: number) {
-  void import('@/ui/commom_widgets/likes_pop_up').then(({ showLikesPopUp }) =>
+  void loadChunk(() => import('@/ui/commom_widgets/likes_pop_up')).then(({ showLikesPopUp }) =>
     showLikesPopUp(context, { companyId, postId, commentId }),
   );
 }

@@ -24,6 +24,7 @@ import { KorvaButton } from '@/ui/commom_widgets/korva_button';
 import { ClassDetailPage, loadCheckInDialogs } from '@/ui/pages/check_in/entry';
 import { ScrollToIndexValueType, SCROLL_TO_INDEX_KEY } from './scroll_to_class';
 import { KorvaColors } from '@/ui/themes/korva_colors';
+import { loadChunk } from '@/utils/load_chunk';
 
 export type CardState = 'open' | 'checkedInOpen' | 'checkedInFull' | 'full';
 
@@ -192,7 +193,7 @@ async function refreshAndScroll({ checkInBLoC, scrollHolder }: Flows, eventId: n
 /** The class detail and the dialogs' code; undefined after the detail's error alert. */
 async function fetchDetail({ userBLoC, context, loadingBLoC }: Flows, eventId: number) {
   const [{ ClassDetailBLoC }, dialogs] = await Promise.all([
-    import('@/bloc/class_detail_bloc'),
+    loadChunk(() => import('@/bloc/class_detail_bloc')),
     loadCheckInDialogs(),
   ]);
   const detail = await new ClassDetailBLoC(

@@ -29,6 +29,7 @@ import { KorvaColors } from '@/ui/themes/korva_colors';
 import { CardCheckinList } from './card_checkin_list';
 import { ScrollToIndexValueType, SCROLL_TO_INDEX_KEY } from './scroll_to_class';
 import { WorkoutOfTheDayPage } from '@/ui/pages/workout_of_the_day/entry';
+import { loadChunk } from '@/utils/load_chunk';
 
 type _QuestionType = 'PARQ' | 'SURVEY' | 'COVID';
 
@@ -148,7 +149,7 @@ export function HeaderCards() {
         line={`${capitalizeFirstLetter(next.workoutSheet ?? '')} (Treino ${next.sequence})${groups}`}
         onTap={async () => {
           // The sheets' code comes with the tap, not with the feed.
-          const { WorkoutSheetsBLoC } = await import('@/bloc/workout_sheets_bloc');
+          const { WorkoutSheetsBLoC } = await loadChunk(() => import('@/bloc/workout_sheets_bloc'));
           const sheets = new WorkoutSheetsBLoC(userBLoC.selectedCompanyId ?? 0);
           try {
             await WorkoutSheetDetailPage.show(context, next.workoutSheetId, next.workoutSheet, {

@@ -1,0 +1,66 @@
+/**
+ * Loads a lazily fetched chunk so that a failed fetch can be tried again.
+ *
+ * Current browsers fetch a module again when an earlier fetch of it failed. Older ones (Chromium
+ * and its web views before 156, Firefox before its fix) keep the failure for the whole session:
+ * every later `import()` of that address fails at once, even when the network is back. There,
+ * the chunk is fetched under a fresh address once a probe shows it can be fetched again. The
+ * fresh copy is loaded once and shared by every later call, so there is one copy of its module.
+ *
+ *     const { CameraPage } = await loadChunk(() => import('./camera_page'));
+ */
+export type LoadChunk = <M>(load: () => Promise<M>) => Promise<M>;
+
+export interface ChunkLoaderDeps {
+  /** Imports a module by its full address. */
+  importUrl(url: string): Promise<unknown>;
+  /** Whether the address can be fetched now. */
+  reachable(url: string): Promise<boolean>;
+}
+
+/** The address a failed `import()` names in its message (Chromium and Firefox give it). */
+export function failedModuleUrl(error: unknown): string | undefined {
+  if (!(error instanceof Error)) return undefined;
+  const found = /\b(?:https?|capacitor|file):\/\/[^\s'"]+/.exec(error.message)?.[0];
+  return found?.replace(/[.,;:)]+$/, '');
+}
+
+export function makeChunkLoader(deps: ChunkLoaderDeps): LoadChunk {
+  // Addresses whose fetch failed before, and the fresh copies loaded in their place.
+  const failed = new Set<string>();
+  const replaced = new Map<string, Promise<unknown>>();
+  let attempt = 0;
+
+  async function loadAgain(url: string): Promise<unknown> {
+    const loaded = replaced.get(url);
+    if (loaded) return loaded;
+    if (!failed.has(url) || !(await deps.reachable(url))) return undefined;
+    // A second failure while the chunk can be fetched: this browser keeps failed modules.
+    const fresh = deps.importUrl(`${url}${url.includes('?') ? '&' : '?'}retry=${++attempt}`);
+    replaced.set(url, fresh);
+    fresh.catch(() => replaced.delete(url));
+    return fresh;
+  }
+
+  return async <M>(load: () => Promise<M>): Promise<M> => {
+    try {
+      return await load();
+    } catch (error) {
+      const url = failedModuleUrl(error);
+      if (url === undefined) throw error;
+      const fresh = await loadAgain(url);
+      if (fresh !== undefined) return fresh as M;
+      failed.add(url);
+      throw error;
+    }
+  };
+}
+
+export const loadChunk: LoadChunk = makeChunkLoader({
+  importUrl: (url) => import(/* @vite-ignore */ url),
+  reachable: (url) =>
+    fetch(url, { cache: 'no-store' }).then(
+      (response) => response.ok,
+      () => false,
+    ),
+});
