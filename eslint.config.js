@@ -54,6 +54,22 @@ export default tseslint.config(
     },
   },
   {
+    // A failed chunk stays failed for the session in some browsers: every dynamic import goes
+    // through the loader that fetches it again (utils/load_chunk.ts), or through `lazyPage`.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/utils/load_chunk.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'ImportExpression:not(CallExpression[callee.name=/^(loadChunk|lazyPage)$/] > ArrowFunctionExpression:first-child > ImportExpression.body)',
+          message: 'Load a chunk with loadChunk(() => import(…)) or lazyPage(() => import(…), …).',
+        },
+      ],
+    },
+  },
+  {
     files: [
       'sandbox/**/*.ts',
       'scripts/**/*.mjs',

@@ -100,3 +100,64 @@ test('the side menu’s content is fetched when it first opens; a failed fetch o
   await expect(page.getByTestId('header-avatar')).toBeVisible();
   await expect(panel).toHaveCount(0);
 });
+
+test('offline, every script of the profile fails; back online, its retry opens it', async ({
+  page,
+}) => {
+  await signInOneCompany(page);
+  await expect(topPage(page).getByTestId('post-card').first()).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
+  await expect(page.getByTestId('header-avatar')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // Every script not yet fetched fails, as with no connection at all.
+  const scripts = '**/assets/*.js';
+  await page.route(scripts, (route) => route.abort('internetdisconnected'));
+  await page.getByTestId('header-avatar').click();
+  const panel = page.getByTestId('chunk-error');
+  await expect(panel).toBeVisible();
+
+  await page.unroute(scripts);
+  await panel.getByTestId('retry-button').click();
+  await expect(page.getByTestId('profile-header')).toBeVisible();
+  await expect(panel).toHaveCount(0);
+});
+
+test('the feed’s posts whose code failed show the retry in their place; it draws them', async ({
+  page,
+}) => {
+  const blocked = '**/assets/feed_posts-*.js';
+  await page.route(blocked, (route) => route.abort('internetdisconnected'));
+  await signInOneCompany(page);
+  const panel = topPage(page).getByTestId('chunk-error');
+  await expect(panel).toBeVisible();
+  await expect(topPage(page).getByTestId('post-card')).toHaveCount(0);
+
+  await page.unroute(blocked);
+  await panel.getByTestId('retry-button').click();
+  await expect(topPage(page).getByTestId('post-card').first()).toBeVisible();
+  await expect(panel).toHaveCount(0);
+});
+
+test('an alert whose code failed is not shown; the next alert fetches it and shows', async ({
+  page,
+}) => {
+  const blocked = '**/assets/korva_alert_dialog-*.js';
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/korva_alert_dialog-[\w-]+\.js/.test(request.url())) fetched.push(request.url());
+  });
+  await page.route(blocked, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await page.getByTestId('intro-page').getByRole('button', { name: 'Entrar' }).click();
+  const login = topPage(page);
+  await login.getByLabel('E-mail').fill(F.single);
+  await login.getByLabel('Senha', { exact: true }).fill('errada');
+  await login.getByRole('button', { name: 'Entrar' }).click();
+  await expect.poll(() => fetched.length).toBeGreaterThan(0);
+  await expect(login.getByRole('button', { name: 'Entrar' })).toBeEnabled();
+  await expect(page.getByTestId('alert-card')).toHaveCount(0);
+
+  await page.unroute(blocked);
+  await login.getByRole('button', { name: 'Entrar' }).click();
+  await expect(page.getByTestId('alert-desc')).toHaveText('E-mail ou senha incorretos.');
+});

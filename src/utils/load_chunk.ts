@@ -42,16 +42,25 @@ export function makeChunkLoader(deps: ChunkLoaderDeps): LoadChunk {
     return fresh;
   }
 
+  // Failures already answered by an inner call (a loader that itself loads a chunk).
+  const answered = new WeakSet<object>();
+  const answer = (error: unknown) => {
+    if (error instanceof Error) answered.add(error);
+    return error;
+  };
+
   return async <M>(load: () => Promise<M>): Promise<M> => {
     try {
       return await load();
     } catch (error) {
       const url = failedModuleUrl(error);
-      if (url === undefined) throw error;
-      const fresh = await loadAgain(url);
+      if (url === undefined || answered.has(error as object)) throw error;
+      const fresh = await loadAgain(url).catch((again: unknown) => {
+        throw answer(again);
+      });
       if (fresh !== undefined) return fresh as M;
       failed.add(url);
-      throw error;
+      throw answer(error);
     }
   };
 }

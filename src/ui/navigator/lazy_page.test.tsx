@@ -108,4 +108,26 @@ describe('lazyPage', () => {
     expect(screen.getByText('second')).toBeTruthy();
     expect(mounts).toBe(1);
   });
+
+  it('a quiet piece draws nothing when its chunk failed, and loads it when next drawn', async () => {
+    const { load, attempts } = controlledLoad();
+    const Piece = lazyPage(load, (m) => m.Greeting, {
+      fallback: () => <p>loading</p>,
+      quietFailure: true,
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const first = render(<Piece name="Caio" />);
+    expect(screen.getByText('loading')).toBeTruthy();
+    await act(async () => attempts[0].reject(new TypeError('Failed to fetch')));
+    await settle();
+    expect(first.container.innerHTML).toBe('');
+    first.unmount();
+
+    render(<Piece name="Caio" />);
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => attempts[1].resolve());
+    await settle();
+    expect(screen.getByText('olá Caio')).toBeTruthy();
+  });
 });

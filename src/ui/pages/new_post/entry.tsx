@@ -1,11 +1,12 @@
 import { useTimelineEntriesBLoC, TimelineEntriesBLoCProvider } from '@/bloc/timeline_entries_bloc';
 import type { NavigatorHolder } from '@/ui/commom_widgets/korva_alert';
 import { lazyPage } from '@/ui/navigator/lazy_page';
+import { loadChunk } from '@/utils/load_chunk';
 
 // The post composer, fetched when first drawn. Other features open it only from here.
 
 const NewPostPageView = lazyPage(
-  () => import('./new_post_loader').then((m) => m.loadNewPostPage()),
+  () => loadChunk(() => import('./new_post_loader')).then((m) => m.loadNewPostPage()),
   (m) => m.NewPostPage,
 );
 
