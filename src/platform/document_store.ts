@@ -1,5 +1,5 @@
 import { autoId } from './lazy_facility';
-import { loadChunk } from '../utils/load_chunk';
+import { keptOnceLoaded, loadChunk } from '../utils/load_chunk';
 
 /**
  * The narrow slice of the document database the app uses: generated ids, reading one document,
@@ -93,16 +93,14 @@ function resolve(current: DocumentData | undefined, data: DocumentData): Documen
 /** Firestore behind the same interface; the SDK is loaded on first use only. */
 export function firestoreDocumentStore(options: object): DocumentStore {
   type Sdk = typeof import('firebase/firestore');
-  let ready: Promise<{ sdk: Sdk; db: import('firebase/firestore').Firestore }> | undefined;
-  const load = () =>
-    (ready ??= (async () => {
-      const [{ initializeApp, getApps }, sdk] = await Promise.all([
-        loadChunk(() => import('firebase/app')),
-        loadChunk(() => import('firebase/firestore')),
-      ]);
-      const app = getApps()[0] ?? initializeApp(options);
-      return { sdk, db: sdk.getFirestore(app) };
-    })());
+  const load = keptOnceLoaded(async () => {
+    const [{ initializeApp, getApps }, sdk] = await Promise.all([
+      loadChunk(() => import('firebase/app')),
+      loadChunk(() => import('firebase/firestore')),
+    ]);
+    const app = getApps()[0] ?? initializeApp(options);
+    return { sdk, db: sdk.getFirestore(app) };
+  });
   const convert = (sdk: Sdk, data: DocumentData) =>
     Object.fromEntries(
       Object.entries(data).map(([k, v]) => [k, v instanceof Increment ? sdk.increment(v.by) : v]),

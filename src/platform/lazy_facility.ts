@@ -1,3 +1,4 @@
+import { keptOnceLoaded } from '../utils/load_chunk';
 import { devWarn } from '../utils/logger';
 import { afterFirstScreen } from './first_screen';
 import type { Analytics } from './analytics';
@@ -31,14 +32,7 @@ const inBackground =
   () =>
     afterFirstScreen().then(load);
 
-function once<T>(load: Load<T>): Load<T> {
-  let made: Promise<T> | undefined;
-  return () =>
-    (made ??= load().catch((error: unknown) => {
-      made = undefined;
-      throw error;
-    }));
-}
+const once = keptOnceLoaded;
 
 type AsyncKeys<T> = {
   [K in keyof T]-?: T[K] extends (...args: never[]) => Promise<unknown> ? K : never;

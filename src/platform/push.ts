@@ -1,5 +1,5 @@
 import { devWarn } from '../utils/logger';
-import { loadChunk } from '../utils/load_chunk';
+import { keptOnceLoaded, loadChunk } from '../utils/load_chunk';
 
 export interface PushStartOptions {
   /** iOS: ask for permission to notify at start. */
@@ -19,9 +19,9 @@ export interface PushService {
 type OneSignalModule = typeof import('onesignal-cordova-plugin').default;
 
 export function oneSignalPush(): PushService {
-  let plugin: Promise<OneSignalModule> | undefined;
-  const load = () =>
-    (plugin ??= loadChunk(() => import('onesignal-cordova-plugin')).then((m) => m.default));
+  const load = keptOnceLoaded(() =>
+    loadChunk(() => import('onesignal-cordova-plugin')).then((m) => m.default),
+  );
   const run = (f: (os: OneSignalModule) => void) => {
     void load()
       .then(f)

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { failedModuleUrl, makeChunkLoader } from './load_chunk';
+import { failedModuleUrl, keptOnceLoaded, makeChunkLoader } from './load_chunk';
 
 const chunk = 'http://127.0.0.1:4173/assets/profile_page-Ab12.js';
 const chromiumFailure = () =>
@@ -136,5 +136,19 @@ describe('loadChunk', () => {
     await expect(browser.loadChunk(outer)).resolves.toEqual({ page: `${chunk}?retry=1` });
     expect(browser.reachable).toHaveBeenCalledTimes(1);
     expect(browser.importUrl).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('keptOnceLoaded', () => {
+  it('keeps a load that succeeded and tries one that failed again', async () => {
+    const load = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new TypeError('offline'))
+      .mockResolvedValue('plugin');
+    const get = keptOnceLoaded(load);
+    await expect(get()).rejects.toThrow('offline');
+    await expect(get()).resolves.toBe('plugin');
+    await expect(get()).resolves.toBe('plugin');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

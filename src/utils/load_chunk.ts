@@ -65,6 +65,16 @@ export function makeChunkLoader(deps: ChunkLoaderDeps): LoadChunk {
   };
 }
 
+/** A load kept once it succeeded; one that failed is tried again with the next call. */
+export function keptOnceLoaded<T>(load: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | undefined;
+  return () =>
+    (made ??= load().catch((error: unknown) => {
+      made = undefined;
+      throw error;
+    }));
+}
+
 export const loadChunk: LoadChunk = makeChunkLoader({
   importUrl: (url) => import(/* @vite-ignore */ url),
   reachable: (url) =>
