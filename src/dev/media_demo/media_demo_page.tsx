@@ -9,6 +9,7 @@ import { MediaPicker } from '@/ui/pages/media_picker/entry';
 import { ImageEditor, loadCropModule } from '@/ui/pages/image_editor/entry';
 import { quadrantJpeg, recordClip } from '@/platform/fixture_gallery';
 import { base64Of } from '@/platform/share';
+import { VideoCardDemo } from './video_card_demo';
 
 type CropModule = Awaited<ReturnType<typeof loadCropModule>>;
 type EditState = Parameters<CropModule['cropImageDataWithPortableLibrary']>[0]['state']['edit'];
@@ -51,6 +52,7 @@ export function MediaDemoPage() {
   const [result, setResult] = useState('');
   const [player, setPlayer] = useState<'none' | 'web' | 'embedded'>('none');
   const [clip, setClip] = useState<Blob | undefined>(undefined);
+  const [cards, setCards] = useState(false);
 
   const [picked, setPicked] = useState('');
   const pick = (options: { hideVideo?: boolean }) => {
@@ -111,6 +113,10 @@ export function MediaDemoPage() {
         Editor 12 MP
       </button>
       <div data-testid="demo-picked">{picked}</div>
+      <button type="button" onClick={() => setCards(true)}>
+        Cartões de vídeo
+      </button>
+      {cards && <VideoCardDemo />}
       {player !== 'none' && (
         <YoutubeWidget key={player} url={url} useEmbeddedView={player === 'embedded'} />
       )}

@@ -30,6 +30,28 @@ export function turnedSize(size: { width: number; height: number }, angle: numbe
   return quarter ? { width: size.height, height: size.width } : size;
 }
 
+/**
+ * The frame turned with the photo by a whole number of quarter turns (positive: to the right),
+ * so that it holds the same part of the picture. `size` is the photo's size before the turn.
+ */
+export function turnedFrame(
+  frame: Rect,
+  size: { width: number; height: number },
+  angle: number,
+): Rect {
+  const { left, top, width, height } = frame;
+  switch (normalisedAngle(angle)) {
+    case 90:
+      return { left: size.height - top - height, top: left, width: height, height: width };
+    case 180:
+      return { left: size.width - left - width, top: size.height - top - height, width, height };
+    case 270:
+      return { left: top, top: size.width - left - width, width: height, height: width };
+    default:
+      return { ...frame };
+  }
+}
+
 /** Whole quarter turns of the angle as 0, 90, 180 or 270. */
 export function normalisedAngle(angle: number): number {
   return (((Math.round(angle / 90) * 90) % 360) + 360) % 360;

@@ -22,7 +22,7 @@ import type { AppNavigator } from '@/ui/navigator/app_navigator';
 import { textStyle12, textStyle16, textStyle18 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
-import { aspectOutline } from './crop_geometry';
+import { aspectOutline, turnedFrame, turnedSize } from './crop_geometry';
 import {
   cropImageDataWithNativeLibrary,
   cropImageDataWithPortableLibrary,
@@ -234,6 +234,21 @@ export function ImageEditor({ imageBytes, file }: ImageEditorProps) {
     }
   };
 
+  // The frame turns with the photo and keeps the same part of it, so a turned whole photo stays
+  // whole; the cropper alone keeps the frame's shape, which a non-square photo turned cannot hold.
+  // A fixed ratio that the turned frame no longer has is left to the cropper.
+  const turn = (angle: number) => {
+    const cropper = cropperRef.current;
+    const before = cropper?.getState();
+    cropper?.rotateImage(angle);
+    if (!cropper || !before?.coordinates) return;
+    const size = turnedSize(before.imageSize, before.transforms.rotate);
+    const frame = turnedFrame(before.coordinates, size, angle);
+    if (aspect === undefined || Math.abs(frame.width / frame.height - aspect) < 1e-3) {
+      cropper.setCoordinates(frame);
+    }
+  };
+
   const openRatioSheet = async () => {
     const chosen = await navigator.pushDialog<AspectRatioItem>(
       <SheetHost>
@@ -286,23 +301,18 @@ export function ImageEditor({ imageBytes, file }: ImageEditorProps) {
         <FlatButtonWithIcon
           icon={swapHorizontal}
           label={context.tr('imageEditor.invert')}
-          onPressed={() => {
-            const cropper = cropperRef.current;
-            const turned =
-              Math.abs(Math.round((cropper?.getTransforms().rotate ?? 0) / 90)) % 2 === 1;
-            // Left to right as seen on the screen, also after a quarter turn.
-            cropper?.flipImage(!turned, turned);
-          }}
+          // The cropper mirrors as seen on the screen by itself, also after a quarter turn.
+          onPressed={() => cropperRef.current?.flipImage(true, false)}
         />
         <FlatButtonWithIcon
           icon={arrowUndo}
           label={context.tr('imageEditor.rotateLeft')}
-          onPressed={() => cropperRef.current?.rotateImage(-90)}
+          onPressed={() => turn(-90)}
         />
         <FlatButtonWithIcon
           icon={arrowRedo}
           label={context.tr('imageEditor.rotateRight')}
-          onPressed={() => cropperRef.current?.rotateImage(90)}
+          onPressed={() => turn(90)}
         />
         <FlatButtonWithIcon
           icon={reload}
