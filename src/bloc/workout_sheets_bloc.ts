@@ -14,8 +14,8 @@ class WorkoutSheetPages extends ListBLoC<WorkoutSheets> {
     super();
   }
 
-  getItemsFromRepository(): Promise<WorkoutSheets> {
-    return WorkoutSheetRepository.getWorkoutSheets({ companyId: this.companyId, page: 1 });
+  getItemsFromRepository(page: number): Promise<WorkoutSheets> {
+    return WorkoutSheetRepository.getWorkoutSheets({ companyId: this.companyId, page });
   }
 
   getMoreItemsFromRepository(): Promise<WorkoutSheets> {
