@@ -1,8 +1,13 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 // Two-second clips of 160 × 120 (H.264 in MP4, VP8 in WebM) that the test browser plays, so the
 // demo's videos become ready as real ones do.
-const clip = (name: string) => readFileSync(new URL(`./media/${name}`, import.meta.url));
+// A path of its own, not `new URL(…, import.meta.url)`: the test runner would take that for an
+// asset of the app and rewrite it.
+const here = dirname(fileURLToPath(import.meta.url));
+const clip = (name: string) => readFileSync(join(here, 'media', name));
 
 export const CLIPS = {
   'video/mp4': clip('clip.mp4'),
