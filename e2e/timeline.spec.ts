@@ -246,6 +246,61 @@ test('the likers pop-up, its failure and retry, and the full-screen photo with i
     .toBe(1);
 });
 
+test('the likers pop-up asks once, and closing it (back arrow or a tap outside) asks nothing more', async ({
+  page,
+  sandbox,
+}) => {
+  await openFeed(page);
+  await scrollToPost(page, 4);
+  const post = card(page, 4);
+  const likers = async () => (await sandbox.received('/timeline/4/likes$', 'GET')).length;
+  const popUp = page.getByTestId('likes-pop-up');
+  const closings: [string, () => Promise<unknown>][] = [
+    ['the back arrow', () => popUp.getByRole('button', { name: 'Voltar' }).click()],
+    ['a tap outside', () => page.mouse.click(10, 10)],
+  ];
+  let asked = 0;
+  for (const [, close] of closings) {
+    await post.getByTestId('post-likes').click();
+    await expect(popUp.getByTestId('liker')).toHaveCount(4);
+    asked += 1;
+    expect(await likers()).toBe(asked);
+    await close();
+    await expect(popUp).toHaveCount(0);
+    // The closing transition has ended and the holder is gone: still the one request.
+    await page.waitForTimeout(400);
+    expect(await likers()).toBe(asked);
+    await expect(feed(page).getByTestId('post-card').first()).toBeVisible();
+  }
+});
+
+test('a feed video becomes ready, plays, and is still playing past the 60 s limit', async ({
+  page,
+}) => {
+  // Time runs, and the test can move it on by a minute at once.
+  await page.clock.install({ time: new Date(`${TODAY}T10:30:00-03:00`) });
+  await signInTwoCompanyMember(page);
+  await expect(feed(page).getByTestId('post-card').first()).toBeVisible();
+  // Post 9 is an uploaded video.
+  await scrollToPost(page, 9);
+  const widget = card(page, 9).getByTestId('video-widget');
+  await expect(widget).toHaveAttribute('data-state', 'ready');
+  const video = widget.getByTestId('video-player');
+  await video.evaluate((v: HTMLVideoElement) => {
+    v.muted = true;
+    return v.play();
+  });
+  await page.clock.runFor(61_000);
+  await expect(widget).toHaveAttribute('data-state', 'ready');
+  await expect(card(page, 9).getByText('Impossível carregar o vídeo!')).toHaveCount(0);
+  const playedAt = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
+  await expect
+    .poll(() =>
+      video.evaluate((v: HTMLVideoElement, at) => [v.paused, v.currentTime !== at], playedAt),
+    )
+    .toEqual([false, true]);
+});
+
 test('removing the member’s own post: no keeps it, a refusal keeps it, yes removes it', async ({
   page,
   sandbox,

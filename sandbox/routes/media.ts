@@ -4,6 +4,7 @@ import { bearer, type SandboxContext } from '../context';
 import { REST_PREFIX } from '../paths';
 import { seedUserMedia, type DemoMediaFile } from '../data/user_media';
 import { S3_FIXTURES } from './s3';
+import { clipFor } from '../clips';
 
 const PAGE_SIZE = 50;
 
@@ -97,7 +98,11 @@ export function registerMedia(app: FastifyInstance, ctx: SandboxContext): void {
     await new Promise((r) => setTimeout(r, 120_000));
     return reply.code(504).send();
   });
-  app.get('/files/video/*', async (_req, reply) => reply.code(404).send());
+  // The member's videos: a real clip for the kinds the browser plays, none for the others.
+  app.get('/files/video/*', async (req, reply) => {
+    const clip = clipFor(req.url.split('?')[0]);
+    return clip ? reply.type(clip.type).send(clip.bytes) : reply.code(404).send();
+  });
 
   // The fake player page: answers the app's messages as the service's player does.
   app.get('/video-embed/embed/:id', async (req, reply) => {

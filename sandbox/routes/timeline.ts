@@ -12,6 +12,7 @@ import {
   type Post,
 } from '../data/timeline';
 import type { DemoBucket } from './s3';
+import { clipFor } from '../clips';
 
 const SEGMENTS = new Set(['gym', 'crossfit']);
 
@@ -102,6 +103,12 @@ export function registerTimeline(
     origin,
     refuse,
     wire,
+  });
+
+  // The feed's uploaded videos, each a real clip.
+  app.get('/media/video/:name', async (req, reply) => {
+    const clip = clipFor((req.params as { name: string }).name);
+    return clip ? reply.type(clip.type).send(clip.bytes) : reply.code(404).send();
   });
 
   app.get('/media/post/:name', async (req, reply) => {

@@ -33,8 +33,8 @@ export class AssessmentBLoC extends ListBLoC<AssessmentEntries> {
     void this.getEntries();
   }
 
-  getItemsFromRepository(): Promise<AssessmentEntries> {
-    return this.fetchPage(this.page ?? 1);
+  getItemsFromRepository(page: number): Promise<AssessmentEntries> {
+    return this.fetchPage(page);
   }
 
   getMoreItemsFromRepository(): Promise<AssessmentEntries> {

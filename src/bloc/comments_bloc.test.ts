@@ -50,7 +50,7 @@ const comments = (timeLineIndex = 0) =>
 describe('CommentsBLoC against the sandbox', () => {
   it('pages 30 then 15 comments; each server page writes the total into the feed, the grown list carries none', async () => {
     const bloc = comments();
-    feed.updateTotalComments(0, 0);
+    feed.updateTotalComments(F.busyPostId, 0);
     await bloc.getComments();
     expect(bloc.currentComments?.comments).toHaveLength(30);
     expect(feed.currentTimelineEntries?.timeline[0].totalComments).toBe(F.busyPostComments);
@@ -60,7 +60,7 @@ describe('CommentsBLoC against the sandbox', () => {
     expect([grown.totalComments, grown.requestStatus]).toEqual([undefined, undefined]);
     expect(printed).toContain('Increasing list...');
     // The grown list has no total of its own, so it leaves the feed's count alone.
-    feed.updateTotalComments(0, 7);
+    feed.updateTotalComments(F.busyPostId, 7);
     vi.spyOn(CommentRepository, 'likeComment').mockResolvedValue(GenericResponse.create());
     await bloc.likeComment(grown.comments[40]);
     expect(feed.currentTimelineEntries?.timeline[0].totalComments).toBe(7);

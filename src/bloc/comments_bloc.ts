@@ -14,7 +14,7 @@ import { devLog } from '../utils/logger';
 export class CommentsBLoC extends CommentThreadBLoC<Comments> {
   readonly companyId: number;
   readonly postId: number;
-  /** The post's position in the feed's list. */
+  /** The post's position in the feed's list when the screen opened (the count goes by id). */
   readonly timeLineIndex: number;
   /** The feed it was opened from: borrowed, never disposed here. */
   readonly timelineEntriesBLoC: TimelineEntriesBLoC;
@@ -78,7 +78,7 @@ export class CommentsBLoC extends CommentThreadBLoC<Comments> {
   protected override publish(value: Comments): void {
     if (this.value.closed) return;
     if (value.totalComments !== undefined) {
-      this.timelineEntriesBLoC.updateTotalComments(this.timeLineIndex, value.totalComments);
+      this.timelineEntriesBLoC.updateTotalComments(this.postId, value.totalComments);
     }
     super.publish(value);
   }

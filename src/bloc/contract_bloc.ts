@@ -16,13 +16,10 @@ export class ContractBLoC extends ListBLoC<ContractEntries> {
     super();
   }
 
-  async getItemsFromRepository(): Promise<ContractEntries> {
-    const page = await ContractRepository.getContractEntries({
-      companyId: this.companyId,
-      page: this.page ?? 1,
-    });
-    return page.rebuild((b) => {
-      b.contracts = activeFirst(page.contracts);
+  async getItemsFromRepository(page: number): Promise<ContractEntries> {
+    const first = await ContractRepository.getContractEntries({ companyId: this.companyId, page });
+    return first.rebuild((b) => {
+      b.contracts = activeFirst(first.contracts);
     });
   }
 

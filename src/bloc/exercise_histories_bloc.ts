@@ -10,7 +10,7 @@ export class ExerciseHistoriesBLoC {
     ExerciseRepository.getExerciseHistories({ companyId: this.companyId, exerciseId }),
   );
 
-  constructor(private readonly companyId: number) {}
+  constructor(private readonly companyId: number | undefined) {}
 
   get exerciseHistoriesStream(): Observable<ExerciseHistories> {
     return this._exerciseHistories.stream;

@@ -11,6 +11,9 @@ export interface ListValue<Self> extends LoadMoreBasicRequest {
 /** How long a failed next page blocks further next pages. */
 export const LOAD_MORE_ERROR_BLOCK_MS = 5000;
 
+/** The page a load or a refresh asks for, whatever page the list has reached. */
+export const FIRST_PAGE = 1;
+
 /**
  * Base of the state holders of lists that the server hands out page by page: it publishes the
  * first page, guards and joins the next pages, marks a failed next page and finds the end.
@@ -35,8 +38,11 @@ export abstract class ListBLoC<T extends ListValue<T>> {
     return this._items.current;
   }
 
-  /** Fetches the first page, page 1 (the counter still names the shown list meanwhile). */
-  abstract getItemsFromRepository(): Promise<T>;
+  /**
+   * Fetches the first page, numbered `page` (always 1). The counter still names the shown list
+   * meanwhile, so it is no guide to the page to ask for: a refresh after a scroll asks for page 1.
+   */
+  abstract getItemsFromRepository(page: number): Promise<T>;
   /** Steps `page` up and fetches that page (or fetches the list again where pages do not exist). */
   abstract getMoreItemsFromRepository(): Promise<T>;
   /** The current items followed by the fetched ones, in a new value with empty status fields. */
@@ -51,12 +57,12 @@ export abstract class ListBLoC<T extends ListValue<T>> {
   async getEntries({ overrideOnError = true }: { overrideOnError?: boolean } = {}): Promise<void> {
     // The counter is left alone until the page is published: a failed reload that keeps the list
     // must not make the next scroll ask for page 2 again.
-    const first = await this.getItemsFromRepository();
+    const first = await this.getItemsFromRepository(FIRST_PAGE);
     if (overrideOnError || first.requestStatus === 'SUCCESS') {
       this._setItems(first);
       // A next page still on its way belonged to the replaced list and will be dropped, so the
       // counter names the page just shown.
-      this.page = 1;
+      this.page = FIRST_PAGE;
       this.reachedLimit = false;
     }
   }

@@ -129,6 +129,24 @@ describe('MediaQueryBLoC', () => {
     expect(gallery.pages.filter((p) => p.startsWith('B'))).toEqual(['B:0', 'B:1']);
   });
 
+  it('a scroll while another folder loads asks nothing until its first page is shown', async () => {
+    const gallery = new FakeGallery({ A: imagesOf(150), B: imagesOf(150) });
+    const bloc = new MediaQueryBLoC(gallery);
+    await bloc.getItems();
+    const slowB = gate();
+    gallery.gates.set('B', slowB.promise);
+    bloc.setFolder(1);
+    await new Promise((r) => setTimeout(r, 0));
+    await Promise.race([bloc.getMoreItems(), new Promise((r) => setTimeout(r, 0))]);
+    slowB.open();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ids(bloc)).toHaveLength(100);
+    expect(new Set(ids(bloc)).size).toBe(100);
+    await bloc.getMoreItems();
+    expect(ids(bloc)).toHaveLength(150);
+    expect(gallery.pages).toEqual(['A:0', 'B:0', 'B:1']);
+  });
+
   it('a failed next page clears the guard, so the next scroll asks again', async () => {
     const gallery = new FakeGallery({ A: imagesOf(150) });
     const bloc = new MediaQueryBLoC(gallery);

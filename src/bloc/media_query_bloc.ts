@@ -18,6 +18,8 @@ export class MediaQueryBLoC {
   private page = 0;
   private reachedEnd = false;
   private loading = false;
+  /** Whether the current load's first page is shown: no next page of a load before it. */
+  private firstShown = false;
   private selectedFolder: GalleryFolder | undefined = undefined;
   // Stepped by every first load; a page fetched for an older one publishes nothing.
   private generation = 0;
@@ -71,13 +73,16 @@ export class MediaQueryBLoC {
     this.reachedEnd = false;
     // A next page of the replaced list may still be waiting; this load does not wait for it.
     this.loading = false;
+    // A scroll meanwhile would ask for this first page a second time.
+    this.firstShown = false;
     const list = await this._getMediaFromGallery(generation);
     if (generation !== this.generation) return;
     this._setMediaList(list);
+    this.firstShown = true;
   }
 
   async getMoreItems(_options: { showVideo?: boolean } = {}): Promise<void> {
-    if (this.reachedEnd || this.loading || !this.selectedFolder) return;
+    if (this.reachedEnd || this.loading || !this.firstShown || !this.selectedFolder) return;
     const generation = this.generation;
     this.loading = true;
     try {

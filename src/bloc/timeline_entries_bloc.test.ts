@@ -169,6 +169,53 @@ describe('paging', () => {
     expect(bloc.currentTimelineEntries?.requestStatus).toBe('ERROR');
   });
 
+  it('a quiet refresh that fails while a next page loads leaves the list pageable', async () => {
+    answers.set(1, () => page(1, 2));
+    await bloc.getTimelineEntries();
+    let release!: () => void;
+    vi.mocked(TimelineRepository.getTimelineEntries).mockImplementationOnce(async (args) => {
+      calls.push(args);
+      await new Promise<void>((r) => (release = r));
+      return page(3);
+    });
+    const more = bloc.getMoreTimelineEntries();
+    answers.set(1, failed);
+    await bloc.getTimelineEntries({ overrideOnError: false });
+    release();
+    await more;
+    expect(ids()).toEqual([1, 2, 3]);
+    expect(bloc.currentTimelineEntries?.requestStatus).not.toBe('LOADING');
+    answers.set(3, () => page(4));
+    await bloc.getMoreTimelineEntries();
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 1, 3]);
+    expect(ids()).toEqual([1, 2, 3, 4]);
+  });
+
+  it('the 5 s timer of a failed page does not free a newer next page on its way', async () => {
+    vi.useFakeTimers();
+    answers.set(1, () => page(1));
+    answers.set(2, failed);
+    await bloc.getTimelineEntries();
+    await bloc.getMoreTimelineEntries();
+    // A refresh frees the list before the timer ends; a next page starts and waits.
+    answers.set(1, () => page(1));
+    await bloc.getTimelineEntries();
+    let release!: () => void;
+    vi.mocked(TimelineRepository.getTimelineEntries).mockImplementationOnce(async (args) => {
+      calls.push(args);
+      await new Promise<void>((r) => (release = r));
+      return page(2);
+    });
+    const more = bloc.getMoreTimelineEntries();
+    vi.advanceTimersByTime(loadMoreErrorBlockMs);
+    expect(bloc.currentTimelineEntries?.requestStatus).toBe('LOADING');
+    await bloc.getMoreTimelineEntries();
+    release();
+    await more;
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 1, 2]);
+    expect(ids()).toEqual([1, 2]);
+  });
+
   it('publishes nothing after dispose, also from the 5 s timer', async () => {
     vi.useFakeTimers();
     answers.set(1, () => page(1));
@@ -228,12 +275,23 @@ describe('likes, removal and comment counts', () => {
     expect(ids()).toEqual(left);
   });
 
-  it('sets one post’s comment count; a position outside the list changes nothing', () => {
-    bloc.updateTotalComments(0, 9);
-    expect(bloc.currentTimelineEntries!.timeline[0].totalComments).toBe(9);
+  it('sets the comment count of the post with that id; an id not listed changes nothing', () => {
+    bloc.updateTotalComments(2, 9);
+    expect(bloc.currentTimelineEntries!.timeline.map((p) => p.totalComments)).toEqual([0, 9]);
     const before = bloc.currentTimelineEntries;
     bloc.updateTotalComments(5, 1);
     expect(bloc.currentTimelineEntries).toBe(before);
+  });
+
+  it('after a reload that moved the post, the count still goes to that post', async () => {
+    answers.set(1, () => page(7, 2, 1));
+    await bloc.getTimelineEntries();
+    bloc.updateTotalComments(1, 6);
+    expect(bloc.currentTimelineEntries!.timeline.map((p) => [p.id, p.totalComments])).toEqual([
+      [7, 0],
+      [2, 0],
+      [1, 6],
+    ]);
   });
 });
 

@@ -17,11 +17,17 @@ export class TimelineEntriesBLoC {
   /** Undefined: the whole company's feed; set: only this member's posts. */
   userId: number | undefined;
   readonly companyId: number;
-  /** Number of the last page asked for; unset until the first load. */
+  /** Number of the last page of the shown list; becomes 1 when a first page is published. */
   page: number | undefined;
   limitReached = false;
-  /** Bumped by every first-page load and clear: a next page asked for before is stale. */
+  /**
+   * Stepped by every published first page and every clear: a next page asked for before is
+   * stale. A first page that is not published (a failed quiet refresh) leaves it, so the next
+   * page on its way still lands.
+   */
   private _generation = 0;
+  /** Stepped by every next-page request: a block timer frees only the block it set. */
+  private _loadMoreRequest = 0;
 
   private readonly _timelineEntries = new LatestValue<TimelineEntries | null>();
 
@@ -39,8 +45,6 @@ export class TimelineEntriesBLoC {
 
   /** Loads page 1 and replaces the list; a failure replaces it only when `overrideOnError`. */
   async getTimelineEntries({ overrideOnError = true }: { overrideOnError?: boolean } = {}) {
-    this.page = 1;
-    this._generation++;
     const userId = this.userId;
     const result = await TimelineRepository.getTimelineEntries({
       companyId: this.companyId,
@@ -49,7 +53,11 @@ export class TimelineEntriesBLoC {
     });
     if (overrideOnError || result.requestStatus === 'SUCCESS') {
       // A reply for a member who is no longer the one shown is dropped.
-      if (userId === this.userId) this._setTimelineEntries(result);
+      if (userId === this.userId) {
+        this._generation++;
+        this.page = 1;
+        this._setTimelineEntries(result);
+      }
       this.limitReached = false;
     }
   }
@@ -66,18 +74,20 @@ export class TimelineEntriesBLoC {
         b.additionalErrorStatus = undefined;
       }),
     );
-    this.page = (this.page ?? 1) + 1;
+    const asked = (this.page ?? 1) + 1;
+    this.page = asked;
+    this._loadMoreRequest++;
     const generation = this._generation;
     const result = await TimelineRepository.getTimelineEntries({
       companyId: this.companyId,
-      page: this.page,
+      page: asked,
       userId: this.userId,
     });
     // The list was reloaded or cleared meanwhile: this page belongs to a feed no longer shown.
     if (generation !== this._generation) return;
     if (result.timeline.length === 0) {
-      if (result.requestStatus === 'ERROR') this._loadMoreError();
-      else this._loadMoreReachedLimit();
+      if (result.requestStatus === 'ERROR') this._loadMoreError(asked);
+      else this._loadMoreReachedLimit(asked);
     } else {
       this._increaseList(result);
     }
@@ -120,13 +130,18 @@ export class TimelineEntriesBLoC {
     return response;
   }
 
-  updateTotalComments(timeLineIndex: number, totalComments: number): void {
+  /**
+   * Sets the comment count of the post with that id. By id, not by position: the feed may have
+   * been reloaded or shortened while the comments screen was open.
+   */
+  updateTotalComments(postId: number, totalComments: number): void {
+    const index = this._indexOfId(postId);
     const current = this._timelineEntries.current;
-    const post = current?.timeline[timeLineIndex];
-    if (!current || !post) return;
+    if (!current || index < 0) return;
+    const post = current.timeline[index];
     this._replaceAt(
       current,
-      timeLineIndex,
+      index,
       post.rebuild((b) => (b.totalComments = totalComments)),
     );
   }
@@ -158,25 +173,34 @@ export class TimelineEntriesBLoC {
     );
   }
 
-  private _loadMoreError(): void {
-    this.page = (this.page ?? 1) - 1;
+  /** Steps the counter back to the last page that arrived, unless a first page reset it. */
+  private _stepBack(asked: number): void {
+    if (this.page === asked) this.page = asked - 1;
+  }
+
+  private _loadMoreError(asked: number): void {
+    this._stepBack(asked);
     const current = this._timelineEntries.current;
     if (current) {
       this._setTimelineEntries(
         current.rebuild((b) => (b.additionalErrorStatus = 'LOAD_MORE_ERROR')),
       );
     }
+    const generation = this._generation;
+    const request = this._loadMoreRequest;
     setTimeout(() => {
       const now = this._timelineEntries.current;
-      // Only the list still blocked is freed: a reload that failed meanwhile stays failed.
+      // Frees only the block it set: not a newer first page, nor a newer next page on its way
+      // (freeing that one would let two pages be asked at once).
+      if (generation !== this._generation || request !== this._loadMoreRequest) return;
       if (now?.requestStatus === 'LOADING') {
         this._setTimelineEntries(now.rebuild((b) => (b.requestStatus = 'SUCCESS')));
       }
     }, loadMoreErrorBlockMs);
   }
 
-  private _loadMoreReachedLimit(): void {
-    this.page = (this.page ?? 1) - 1;
+  private _loadMoreReachedLimit(asked: number): void {
+    this._stepBack(asked);
     this.limitReached = true;
     const current = this._timelineEntries.current;
     if (current) this._setTimelineEntries(current.rebuild((b) => (b.requestStatus = 'SUCCESS')));

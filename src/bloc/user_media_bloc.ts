@@ -22,8 +22,8 @@ export class UserMediaBLoC extends ListBLoC<MediaFileEntries> {
     return (file.type !== undefined && GROUPS.get(file.type)) || MediaGroupType.UNKNOWN;
   }
 
-  getItemsFromRepository(): Promise<MediaFileEntries> {
-    return UserMediaRepository.getMediaFileEntries({ page: 1 });
+  getItemsFromRepository(page: number): Promise<MediaFileEntries> {
+    return UserMediaRepository.getMediaFileEntries({ page });
   }
 
   getMoreItemsFromRepository(): Promise<MediaFileEntries> {

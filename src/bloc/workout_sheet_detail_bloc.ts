@@ -13,7 +13,7 @@ export class WorkoutSheetDetailBLoC {
 
   constructor(
     readonly userId: number | undefined,
-    private readonly companyId: number,
+    private readonly companyId: number | undefined,
   ) {}
 
   get workoutSheetDetailStream(): Observable<WorkoutSheetDetail> {

@@ -16,7 +16,7 @@ export class WorkoutSheetHistoriesBLoC {
 
   constructor(
     readonly userId: number | undefined,
-    private readonly companyId: number,
+    private readonly companyId: number | undefined,
   ) {}
 
   get workoutSheetHistoriesStream(): Observable<WorkoutSheetHistories> {

@@ -20,7 +20,7 @@ export class WorkoutSheetHistoryDetailBLoC {
 
   constructor(
     readonly userId: number | undefined,
-    private readonly companyId: number,
+    private readonly companyId: number | undefined,
   ) {}
 
   get workoutSheetHistoryDetailStream(): Observable<WorkoutSheetHistoryDetail> {

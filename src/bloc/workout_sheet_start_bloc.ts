@@ -113,7 +113,8 @@ export class WorkoutSheetStartBLoC {
   readonly invalidSeriesStream: Observable<Series | undefined> = this._invalidSeries.stream;
 
   constructor(
-    readonly companyId: number,
+    /** Absent without a selected company: every call then fails here and sends nothing. */
+    readonly companyId: number | undefined,
     readonly workoutSheetId: number,
     options: WorkoutSheetStartOptions = {},
   ) {

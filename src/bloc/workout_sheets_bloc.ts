@@ -10,12 +10,12 @@ export { LOAD_MORE_ERROR_BLOCK_MS };
 
 /** The sheets' pages of 15, paged as every list is. */
 class WorkoutSheetPages extends ListBLoC<WorkoutSheets> {
-  constructor(private readonly companyId: number) {
+  constructor(private readonly companyId: number | undefined) {
     super();
   }
 
-  getItemsFromRepository(): Promise<WorkoutSheets> {
-    return WorkoutSheetRepository.getWorkoutSheets({ companyId: this.companyId, page: 1 });
+  getItemsFromRepository(page: number): Promise<WorkoutSheets> {
+    return WorkoutSheetRepository.getWorkoutSheets({ companyId: this.companyId, page });
   }
 
   getMoreItemsFromRepository(): Promise<WorkoutSheets> {
@@ -57,7 +57,8 @@ export class WorkoutSheetsBLoC {
   readonly filteredWorkoutSheetsStream: Observable<WorkoutSheets> =
     this._filteredWorkoutSheets.stream;
 
-  constructor(private readonly companyId: number) {
+  /** Without a company (none selected) every call fails here and sends nothing. */
+  constructor(private readonly companyId: number | undefined) {
     this._pages = new WorkoutSheetPages(companyId);
     // The list is never cleared: every published value is a list.
     this.workoutSheetsStream = this._pages.itemsStream.pipe(

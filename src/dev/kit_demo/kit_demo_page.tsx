@@ -53,8 +53,8 @@ class KitDemoListBLoC extends ListBLoC<KitDemoItems> {
     }
   }
 
-  getItemsFromRepository(): Promise<KitDemoItems> {
-    return this.fetch(1);
+  getItemsFromRepository(page: number): Promise<KitDemoItems> {
+    return this.fetch(page);
   }
 
   getMoreItemsFromRepository(): Promise<KitDemoItems> {

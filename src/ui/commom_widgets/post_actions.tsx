@@ -112,7 +112,17 @@ export function SharePostButton({ post }: { post: TimelineEntry }) {
         });
       } else {
         const text = postShareText(post);
-        if (text !== undefined) void platform().share.shareText({ title: 'Korvane', text });
+        // Not awaited (the veil's 5 s start now), but a refusal (no share sheet in this browser,
+        // the sheet cancelled) shared nothing: the veil goes at once.
+        if (text !== undefined) {
+          platform()
+            .share.shareText({ title: 'Korvane', text })
+            .catch((e: unknown) => {
+              devLog(`Exp ${String(e)}`);
+              clearTimeout(timer.current);
+              loading?.setLoading(false);
+            });
+        }
       }
     } catch (e) {
       // Nothing was shared: the veil goes at once and nothing is said.

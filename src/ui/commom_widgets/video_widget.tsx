@@ -28,7 +28,8 @@ interface VideoState {
 /**
  * A video file or address with the player's own controls, looping, never autoplaying. The file or
  * address is read once, when the widget is first shown; a network video that is not ready within
- * 60 s shows a failure text (and keeps it even when it becomes ready later).
+ * 60 s shows a failure text (and keeps it even when it becomes ready later). The limit ends when
+ * the video is ready: a video that plays longer than that stays.
  */
 export function VideoWidget({ file, url, canOpenExternal }: VideoWidgetProps) {
   useScreenUtil();
@@ -38,28 +39,29 @@ export function VideoWidget({ file, url, canOpenExternal }: VideoWidgetProps) {
   const [source, setSource] = useState<string | undefined>(undefined);
   // The first file and address, kept for the life of the widget.
   const initial = useRef({ file, url });
+  const readyLimit = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     const { file: firstFile, url: firstUrl } = initial.current;
     let objectUrl: string | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       if (firstFile) {
         objectUrl = URL.createObjectURL(firstFile);
         setSource(objectUrl);
       } else {
         setSource(new URL(firstUrl ?? '').href);
-        timer = setTimeout(
-          () => setState((s) => (s.failed ? s : { ...s, failed: true })),
-          videoReadyLimitMs,
-        );
+        readyLimit.current = setTimeout(() => {
+          readyLimit.current = undefined;
+          setState((s) => (s.failed || s.ready ? s : { ...s, failed: true }));
+        }, videoReadyLimitMs);
       }
     } catch (error) {
       devLog(`Exp ${String(error)}`);
     }
     const video = videoRef.current;
     return () => {
-      clearTimeout(timer);
+      clearTimeout(readyLimit.current);
+      readyLimit.current = undefined;
       if (video) {
         video.pause();
         video.removeAttribute('src');
@@ -80,6 +82,9 @@ export function VideoWidget({ file, url, canOpenExternal }: VideoWidgetProps) {
   const onReady = () => {
     const video = videoRef.current;
     if (!video) return;
+    // Ready in time: the limit is over.
+    clearTimeout(readyLimit.current);
+    readyLimit.current = undefined;
     if (!initial.current.file) devLog('OK');
     setState((s) => ({
       ...s,

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { analyticsObserver } from './analytics_observer';
 import { AppNavigator } from './app_navigator';
 import { AppNavigatorHost, useBackHandler, useNavigator } from './navigator_host';
@@ -162,6 +162,26 @@ describe('AppNavigatorHost', () => {
     );
     systemBack();
     expect(nav.routes).toHaveLength(1);
+  });
+
+  it('a closing dialog keeps its instance while it fades: nothing in it is made again', () => {
+    let mounts = 0;
+    function Mounted() {
+      useEffect(() => {
+        mounts++;
+      }, []);
+      return <p>the likers</p>;
+    }
+    const nav = new AppNavigator({ element: 'home' });
+    render(<AppNavigatorHost navigator={nav} />);
+    act(() => {
+      void nav.pushDialog(<Mounted />, { transitionDuration: 200 });
+    });
+    expect(mounts).toBe(1);
+    act(() => nav.pop());
+    // Still drawn while it closes, the same instance.
+    expect(screen.getByText('the likers')).toBeTruthy();
+    expect(mounts).toBe(1);
   });
 
   it('routes the system back to the handler of the page on top', () => {

@@ -97,18 +97,22 @@ export function AppNavigatorHost({ navigator }: { navigator: AppNavigator }) {
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="korva-navigator">
-        {routes.map((route, i) => (
-          <RouteView
-            key={route.id}
-            navigator={navigator}
-            route={route}
-            hidden={i < topPage}
-            leaving={false}
-          />
-        ))}
-        {leaving.map((route) => (
-          <RouteView key={route.id} navigator={navigator} route={route} hidden={false} leaving />
-        ))}
+        {/* One keyed list: a popped dialog that moves to the closing ones keeps its instance,
+            so its content is not drawn afresh (and asks for nothing again) while it fades. */}
+        {[
+          ...routes.map((route, i) => (
+            <RouteView
+              key={route.id}
+              navigator={navigator}
+              route={route}
+              hidden={i < topPage}
+              leaving={false}
+            />
+          )),
+          ...leaving.map((route) => (
+            <RouteView key={route.id} navigator={navigator} route={route} hidden={false} leaving />
+          )),
+        ]}
       </div>
     </NavigatorContext.Provider>
   );

@@ -46,7 +46,7 @@ export const WorkoutSheetDetailPage = {
     // The route owns the detail holder: made and loading now, closed when the route goes.
     const detailBLoC = new WorkoutSheetDetailBLoC(
       userBLoC.currentUser?.id,
-      userBLoC.selectedCompanyId ?? 0,
+      userBLoC.selectedCompanyId,
     );
     void detailBLoC.getWorkoutSheetById({ workoutSheetId });
     try {
@@ -127,7 +127,7 @@ export const WorkoutSheetHistoryDetailPage = {
       // The route owns the holder: made and loading now, closed when the route goes.
       const bloc = new WorkoutSheetHistoryDetailBLoC(
         userBLoC.currentUser?.id,
-        userBLoC.selectedCompanyId ?? 0,
+        userBLoC.selectedCompanyId,
       );
       void bloc.getWorkoutSheetHistoryDetailById({ workoutSheetHistoryId, workoutSheetId });
       try {

@@ -60,7 +60,7 @@ export async function showWorkoutSheetStartPage(
   { userBLoC, onFinishCallBack, start = false, trainingDay }: WorkoutSheetStartShowOptions,
   Page: ComponentType<WorkoutSheetStartPageProps>,
 ): Promise<void> {
-  const bloc = new WorkoutSheetStartBLoC(userBLoC.selectedCompanyId ?? 0, workoutSheetId);
+  const bloc = new WorkoutSheetStartBLoC(userBLoC.selectedCompanyId, workoutSheetId);
   if (start) {
     const reply = await bloc.starTraining({ trainingDay });
     await userBLoC.updateUser();

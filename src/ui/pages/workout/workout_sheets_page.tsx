@@ -7,7 +7,7 @@ import { WorkoutSheetsBody } from './widgets/workout_sheets_body';
 import './workout.css';
 
 /** Owns the screen's sheets holder, made for the selected company once there is a member. */
-function WorkoutSheetsOwner({ companyId }: { companyId: number }) {
+function WorkoutSheetsOwner({ companyId }: { companyId: number | undefined }) {
   const bloc = useOwnedBLoC(() => new WorkoutSheetsBLoC(companyId));
   return (
     <WorkoutSheetsBLoCProvider bloc={bloc}>
@@ -21,5 +21,5 @@ export function WorkoutSheetsPage() {
   const userBLoC = useUserBLoC();
   const user = useObservableValue(userBLoC.userStream) ?? userBLoC.currentUser;
   if (!user) return <LoadingIcon />;
-  return <WorkoutSheetsOwner companyId={userBLoC.selectedCompanyId ?? 0} />;
+  return <WorkoutSheetsOwner companyId={userBLoC.selectedCompanyId} />;
 }
