@@ -1,8 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { chevronForward } from 'ionicons/icons';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import 'swiper/css';
 import { useGenericSingleValueBLoC } from '@/bloc/generic_single_value_bloc';
 import {
   PersonalRecordBLoCProvider,
@@ -18,6 +15,7 @@ import {
 } from '@/model/personal_record_model';
 import { Icon } from '@/ui/commom_widgets/icon';
 import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
+import { SwipeTabPages } from '@/ui/commom_widgets/swipe_tab_pages';
 import {
   StreamBuilderErrorHandling,
   useObservableValue,
@@ -54,9 +52,6 @@ export function PersonalRecordBody({ modalities, workoutDay, unit }: PersonalRec
   useObservableValue(settingsBLoC.genericSingleValueStream);
   const settings = settingsBLoC.currentGenericSingleValue;
   const [tab, setTab] = useState(0);
-  // While a finger drags the pages, the neighbours of the current one are drawn too.
-  const [dragging, setDragging] = useState(false);
-  const swiper = useRef<SwiperInstance | null>(null);
   const tabBar = useRef<HTMLDivElement>(null);
 
   // The chosen tab scrolls into the bar's view, as a scrollable tab bar does.
@@ -99,10 +94,7 @@ export function PersonalRecordBody({ modalities, workoutDay, unit }: PersonalRec
     })),
   ];
   const current = Math.min(tab, tabs.length - 1);
-  const chooseTab = (index: number) => {
-    setTab(index);
-    if (swiper.current && swiper.current.activeIndex !== index) swiper.current.slideTo(index, 0);
-  };
+  const chooseTab = (index: number) => setTab(index);
 
   return (
     <div className="pr-body">
@@ -132,28 +124,23 @@ export function PersonalRecordBody({ modalities, workoutDay, unit }: PersonalRec
           </button>
         ))}
       </div>
-      <Swiper
+      <SwipeTabPages
         className="pr-pages"
-        initialSlide={current}
-        onSwiper={(s) => (swiper.current = s)}
-        onSliderFirstMove={() => setDragging(true)}
-        onTransitionEnd={() => setDragging(false)}
-        onSlideChange={(s) => setTab(s.activeIndex)}
-      >
-        {tabs.map((t, i) => (
-          <SwiperSlide key={`${i}-${t.label}`} className="pr-page-slide">
-            {(i === current || (dragging && Math.abs(i - current) === 1)) && (
-              <PersonalRecordList
-                records={t.records}
-                isMyRecordsTab={t.mine}
-                showOnlyWithValue={onlyWithValue}
-                title={t.label}
-                bodyUnit={unit}
-              />
-            )}
-          </SwiperSlide>
-        ))}
-      </Swiper>
+        slideClassName="pr-page-slide"
+        index={current}
+        onIndexChange={setTab}
+        count={tabs.length}
+        pageKey={(i) => `${i}-${tabs[i].label}`}
+        renderPage={(i) => (
+          <PersonalRecordList
+            records={tabs[i].records}
+            isMyRecordsTab={tabs[i].mine}
+            showOnlyWithValue={onlyWithValue}
+            title={tabs[i].label}
+            bodyUnit={unit}
+          />
+        )}
+      />
     </div>
   );
 }
