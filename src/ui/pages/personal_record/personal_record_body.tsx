@@ -13,6 +13,7 @@ import {
   type PersonalRecordEntries,
   type WorkoutDay,
 } from '@/model/personal_record_model';
+import { useRefuseSystemBack } from '@/ui/commom_widgets/back_button';
 import { Icon } from '@/ui/commom_widgets/icon';
 import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
 import { SwipeTabPages } from '@/ui/commom_widgets/swipe_tab_pages';
@@ -44,8 +45,15 @@ export interface PersonalRecordBodyProps {
 const MY_RECORDS = 'Meus recordes';
 
 /** The tabs of the records page: the member's records, then one per modality and per day. */
-export function PersonalRecordBody({ modalities, workoutDay, unit }: PersonalRecordBodyProps) {
+export function PersonalRecordBody({
+  isBack,
+  modalities,
+  workoutDay,
+  unit,
+}: PersonalRecordBodyProps) {
   useScreenUtil();
+  // As the drawer's body the records page is not left by the system back; pushed, it is.
+  useRefuseSystemBack(!isBack);
   const { tr } = useAppContext();
   const colors = KorvaColors.instance.colors;
   const settingsBLoC = useGenericSingleValueBLoC(SettingPersonalRecordsType, SETTINGS_KEY);
