@@ -255,3 +255,59 @@ test('renewing: the summary, five installments on the slider, and the payment', 
   await alertCard(page).getByText('Ok').click();
   await expect(topPage(page).getByTestId('contract-detail-body')).toBeVisible();
 });
+
+/** A finger dragged across the page at height `y`, from `fromX` to `toX` (page pixels). */
+async function swipe(page: Page, y: number, fromX: number, toX: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', fromX);
+  const steps = 8;
+  for (let i = 1; i <= steps; i++) await touch('touchMove', fromX + ((toX - fromX) * i) / steps);
+  await touch('touchEnd', toX);
+}
+
+test('the catalogue from the rental entry starts on rental; swipes and taps keep tabs and pages in step', async ({
+  page,
+}) => {
+  await signIn(page, SELLING);
+  await topPage(page).getByRole('button', { name: 'Menu' }).click();
+  await page
+    .getByTestId('side-menu')
+    .getByRole('button', { name: 'Locações', exact: true })
+    .click();
+  const catalogue = topPage(page);
+  const planTab = catalogue.getByRole('tab', { name: 'Planos' });
+  const rentalTab = catalogue.getByRole('tab', { name: 'Aluguel de equipamentos' });
+  const active = catalogue.locator('.swiper-slide-active');
+  await expect(rentalTab).toHaveAttribute('aria-selected', 'true');
+  await expect(active).toHaveAttribute('data-testid', 'contracts-tab-pages-1');
+  await expect(active.getByTestId('rental-card').first()).toBeInViewport();
+
+  const box = (await active.boundingBox())!;
+  const y = box.y + 60;
+  // A finger moving right shows the plans, and the bar follows.
+  await swipe(page, y, box.x + box.width * 0.15, box.x + box.width * 0.9);
+  await expect(planTab).toHaveAttribute('aria-selected', 'true');
+  await expect(rentalTab).toHaveAttribute('aria-selected', 'false');
+  await expect(active).toHaveAttribute('data-testid', 'contracts-tab-pages-0');
+  await expect(active.getByTestId('plan-card').first()).toBeInViewport();
+  // A swipe past the first page stays on it.
+  await swipe(page, y, box.x + box.width * 0.15, box.x + box.width * 0.9);
+  await expect(planTab).toHaveAttribute('aria-selected', 'true');
+
+  await swipe(page, y, box.x + box.width * 0.9, box.x + box.width * 0.1);
+  await expect(rentalTab).toHaveAttribute('aria-selected', 'true');
+  await expect(active).toHaveAttribute('data-testid', 'contracts-tab-pages-1');
+
+  // A tapped tab moves the pages.
+  await planTab.click();
+  await expect(active).toHaveAttribute('data-testid', 'contracts-tab-pages-0');
+  await expect(active.getByTestId('plan-card').first()).toBeInViewport();
+  await rentalTab.click();
+  await expect(active).toHaveAttribute('data-testid', 'contracts-tab-pages-1');
+  await expect(active.getByTestId('rental-card').first()).toBeInViewport();
+});

@@ -673,6 +673,30 @@ test.describe('record detail, more walks', () => {
     await expect(calc.getByTestId('percent-cell').first()).toHaveText('105105%');
   });
 
+  test('after a delete that keeps the best, the slider is back at 105 % with its result', async ({
+    page,
+  }) => {
+    await openRecords(page);
+    await openDetail(page, 'Snatch');
+    const top = topPage(page);
+    await top.getByRole('button', { name: pr.percent }).click();
+    const knob = top.getByTestId('pr-percent-panel').getByRole('slider');
+    await knob.focus();
+    for (let i = 0; i < 25; i++) await knob.press('ArrowLeft');
+    await expect(top.getByTestId('pr-percent-result')).toHaveText('80.0 Kg');
+    await expect(knob).toHaveAttribute('aria-valuenow', '80');
+
+    await top.getByRole('button', { name: pr.delete, exact: true }).first().click();
+    await top.getByTestId('pr-delete-cross').nth(1).click();
+    await alertCard(page).getByRole('button', { name: pr.toDelete }).click();
+    await expect(top.getByTestId('pr-entry-value')).toHaveText(['100 kg', '85 kg', '80 kg']);
+    await expect(top.getByTestId('pr-percent-result')).toHaveText('105.0 Kg');
+    await expect(top.getByTestId('pr-percent-panel').getByRole('slider')).toHaveAttribute(
+      'aria-valuenow',
+      '105',
+    );
+  });
+
   test('a refused delete keeps the entry with no message; back during a delete asks first', async ({
     page,
     sandbox,

@@ -292,6 +292,46 @@ test.describe('the workout of the day', () => {
     expect(await requests(sandbox, 'person$')).toHaveLength(4);
   });
 
+  test('the header arrows move one period: a week in the week view, a month in the month view', async ({
+    page,
+    sandbox,
+  }) => {
+    await openAsDozMember(page, sandbox, 'Treino do dia');
+    await expect(wotd(page).getByTestId('wotd-item')).toHaveCount(4);
+    const calendar = wotd(page).getByTestId('korva-calendar');
+    const days = calendar.getByTestId('calendar-day');
+    const shown = async () =>
+      days.evaluateAll((cells) => cells.map((c) => c.getAttribute('data-day')));
+    const week = (offset: number) =>
+      Array.from({ length: 7 }, (_, i) => ymd(dayOf(WEDNESDAY, offset - 2 + i)));
+
+    await calendar.getByTestId('calendar-next').click();
+    await expect.poll(shown).toEqual(week(7));
+    await calendar.getByTestId('calendar-previous').click();
+    await calendar.getByTestId('calendar-previous').click();
+    await expect.poll(shown).toEqual(week(-7));
+    await calendar.getByTestId('calendar-next').click();
+    await expect.poll(shown).toEqual(week(0));
+
+    // Two downward swipes open the month; an arrow then shows the next month.
+    const grid = calendar.getByTestId('calendar-grid');
+    for (let i = 0; i < 2; i++) {
+      const box = (await grid.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + 10);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + 150, { steps: 5 });
+      await page.mouse.up();
+    }
+    await expect(calendar).toHaveAttribute('data-format', 'month');
+    const wed = dayOf(WEDNESDAY);
+    const firstOfNext = ymd(new Date(wed.getFullYear(), wed.getMonth() + 1, 1, 12));
+    await calendar.getByTestId('calendar-next').click();
+    await expect(calendar.locator(`[data-day="${firstOfNext}"]`)).toBeVisible();
+    await expect.poll(async () => (await shown()).length).toBeGreaterThanOrEqual(28);
+    // No day was tapped: nothing more was fetched.
+    expect(await requests(sandbox, 'person$')).toHaveLength(1);
+  });
+
   test('today tapped before noon UTC still lists its workouts', async ({ page, sandbox }) => {
     await openAsDozMember(page, sandbox, 'Treino do dia', '07:00');
     await dayCell(page, WEDNESDAY).click();

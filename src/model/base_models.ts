@@ -157,13 +157,15 @@ export const GenericResponse = {
   },
 };
 
-// "resultado" is a boolean, or the text "1" for true.
+// "resultado" is a boolean, or the text "1" for true and "0" for false. Any other text is not a
+// verdict: read as a refusal it would tell the member the service said no when it said nothing.
 const resultadoType: WireType<boolean> = {
   typeName: 'bool',
   read(wire) {
     if (typeof wire === 'boolean') return wire;
-    if (typeof wire === 'string') return wire === '1';
-    return fail(wire, 'bool', 'expected a boolean or a text');
+    if (wire === '1') return true;
+    if (wire === '0') return false;
+    return fail(wire, 'bool', 'expected a boolean, "1" or "0"');
   },
   write: (v) => v,
   equals: (a, b) => a === b,

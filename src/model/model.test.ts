@@ -208,12 +208,21 @@ describe('base response types', () => {
 
   it.each([
     [true, true],
+    [false, false],
     ['1', true],
     ['0', false],
-    ['true', false],
   ])('WSResponse.resultado %j reads as %s', (wire, expected) => {
     expect(WSResponse.fromJson({ resultado: wire }).resultado).toBe(expected);
   });
+
+  it.each(['UNKNOWN_VALUE', '', 'null', '2026-05-04T10:00:00', 'true', ' 1', '01', 1, 0])(
+    'WSResponse.resultado %j is no verdict: the read fails',
+    (wire) => {
+      expect(() => WSResponse.fromJson({ resultado: wire })).toThrow(
+        /WSResponse\.resultado.*is not a valid bool/,
+      );
+    },
+  );
 
   it('WSResponse refuses a number resultado and a text result, skips unknown members', () => {
     expect(() => WSResponse.fromJson({ resultado: 1 })).toThrow(ModelReadError);

@@ -176,7 +176,8 @@ export function model<FS extends Fields, X = unknown>(
     rebuild(this: M, updates: (b: Builder<FS>) => void): M {
       const b = this.toBuilder();
       updates(b);
-      return build(b);
+      // A rebuild that changes no field answers this very value, as a builder that holds it does.
+      return unchanged(this, b) ? this : build(b);
     },
     toBuilder(this: M): Builder<FS> {
       // Lists are frozen, so the builder shares them: a rebuild that leaves a list alone keeps it.
@@ -214,6 +215,12 @@ export function model<FS extends Fields, X = unknown>(
     },
     ...(options.methods as object),
   };
+
+  function unchanged(value: M, b: Builder<FS>): boolean {
+    const fields = b as Record<string, unknown>;
+    for (const e of entries) if (!Object.is(fields[e.name], (value as any)[e.name])) return false;
+    return true;
+  }
 
   /** Defaults, then the required check, on the fields of a value about to be frozen. */
   function complete(values: Record<string, unknown>, afterRead: boolean): void {

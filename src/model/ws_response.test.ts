@@ -29,7 +29,7 @@ describe('the verdicts on an older web service reply', () => {
     ['result true, resultado true', reply({ result: true, resultado: true }), true, true, false],
     ['resultado "1"', reply({ resultado: '1' }), true, true, false],
     ['resultado "0"', reply({ resultado: '0' }), false, false, true],
-    ['resultado "true"', reply({ resultado: 'true' }), false, false, true],
+    ['resultado false', reply({ resultado: false }), false, false, true],
     ['nothing at all', reply({}), false, false, false],
     ['a failed call', failed, false, false, false],
   ])('%s: accepted %s, strictly %s, a refused sale %s', (_case, r, accepted, strict, refused) => {

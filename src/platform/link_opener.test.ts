@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { webLinkOpener } from './link_opener';
+import { linkAllowed, webLinkOpener } from './link_opener';
 
 // A browser's window.open: null when blocked, and always null with the "noopener" feature.
 function browserOpen({ blocked = false } = {}) {
@@ -30,5 +30,20 @@ describe('the browser link opener', () => {
     const tabs = browserOpen({ blocked });
     expect(await webLinkOpener.open(url)).toBe(false);
     expect(tabs).toEqual([]);
+  });
+});
+
+describe('the schemes a link may open with', () => {
+  it.each([
+    ['https://x.example/', undefined, true],
+    ['mailto:a@x.example', undefined, true],
+    ['tel:+551100', undefined, false],
+    ['tel:+551100', ['tel:'], true],
+    ['https://x.example/', { only: ['http:', 'https:'] }, true],
+    ['HTTP://x.example/', { only: ['http:', 'https:'] }, true],
+    ['mailto:a@x.example', { only: ['http:', 'https:'] }, false],
+    ['', { only: ['http:', 'https:'] }, false],
+  ] as const)('%j with %j: %s', (url, schemes, expected) => {
+    expect(linkAllowed(url, schemes)).toBe(expected);
   });
 });

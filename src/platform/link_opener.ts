@@ -4,6 +4,14 @@ import { AppLauncher } from '@capacitor/app-launcher';
 /** Schemes any link may open with; callers add others (tel, whatsapp) where they open them on purpose. */
 export const DEFAULT_LINK_SCHEMES: readonly string[] = ['http:', 'https:', 'mailto:'];
 
+/** The schemes of web pages: where a screen opens nothing but a page in the browser. */
+export const WEB_LINK_SCHEMES: readonly string[] = ['http:', 'https:'];
+
+/**
+ * The schemes a link may open with: a list adds to the default ones; `only` replaces them.
+ */
+export type LinkSchemes = readonly string[] | { readonly only: readonly string[] };
+
 export function linkScheme(url: string): string | undefined {
   try {
     return new URL(url).protocol.toLowerCase();
@@ -17,17 +25,19 @@ export interface LinkOpener {
    * Opens the link outside the app (system browser or launcher), never in the app's own web view.
    * Answers false when the link was refused or could not be opened.
    */
-  open(url: string, extraSchemes?: readonly string[]): Promise<boolean>;
+  open(url: string, schemes?: LinkSchemes): Promise<boolean>;
 }
 
-const allowed = (url: string, extra: readonly string[] = []) => {
+export function linkAllowed(url: string, schemes: LinkSchemes = []): boolean {
   const scheme = linkScheme(url);
-  return scheme !== undefined && (DEFAULT_LINK_SCHEMES.includes(scheme) || extra.includes(scheme));
-};
+  if (scheme === undefined) return false;
+  if ('only' in schemes) return schemes.only.includes(scheme);
+  return DEFAULT_LINK_SCHEMES.includes(scheme) || schemes.includes(scheme);
+}
 
 export const capacitorLinkOpener: LinkOpener = {
-  async open(url, extraSchemes) {
-    if (!allowed(url, extraSchemes)) return false;
+  async open(url, schemes) {
+    if (!linkAllowed(url, schemes)) return false;
     try {
       const scheme = linkScheme(url);
       if (scheme === 'http:' || scheme === 'https:') await Browser.open({ url });
@@ -40,8 +50,8 @@ export const capacitorLinkOpener: LinkOpener = {
 };
 
 export const webLinkOpener: LinkOpener = {
-  async open(url, extraSchemes) {
-    if (!allowed(url, extraSchemes)) return false;
+  async open(url, schemes) {
+    if (!linkAllowed(url, schemes)) return false;
     // With the "noopener" feature the browser always answers null, opened or not; so the tab is
     // opened plainly and cut loose from the app before its page loads. Null means blocked.
     const opened = window.open(url, '_blank');
@@ -54,8 +64,8 @@ export const webLinkOpener: LinkOpener = {
 export class MemoryLinkOpener implements LinkOpener {
   readonly opened: string[] = [];
   readonly refused: string[] = [];
-  async open(url: string, extraSchemes?: readonly string[]) {
-    if (!allowed(url, extraSchemes)) {
+  async open(url: string, schemes?: LinkSchemes) {
+    if (!linkAllowed(url, schemes)) {
       this.refused.push(url);
       return false;
     }

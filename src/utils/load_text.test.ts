@@ -22,8 +22,18 @@ describe('shortestDoubleText and the unit conversions', () => {
     [100, '100.0'],
     [102.5, '102.5'],
     [0.1 + 0.2, '0.30000000000000004'],
+    [0.1, '0.1'],
+    [12, '12.0'],
+    [0, '0.0'],
+    [-0, '-0.0'],
+    [-2.5, '-2.5'],
+    [1e21, '1e+21'],
+    [1e-7, '1e-7'],
+    [NaN, 'NaN'],
   ])('writes %d as %s', (value, text) => {
     expect(shortestDoubleText(value)).toBe(text);
+    // It reads back as the very same number, the zero's sign included.
+    expect(Object.is(Number(text), value)).toBe(true);
   });
 
   it.each([

@@ -18,8 +18,12 @@ export function loadText(value: number, decimals: number): string {
   return nf.format(value).replaceAll(',', '.');
 }
 
-/** The shortest text that reads back as the same number, with at least one decimal: 100.0. */
+/**
+ * The shortest text that reads back as the same number, with at least one decimal: 100.0. Negative
+ * zero is "-0.0", since "0.0" would read back as the other zero.
+ */
 export function shortestDoubleText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
   return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
 }
 

@@ -204,3 +204,69 @@ describe('the two envelope shapes of the older web service', () => {
     },
   );
 });
+
+describe('a "resultado" that is no verdict', () => {
+  // The password change answers a list of envelopes.
+  const calls = [
+    [
+      'recover',
+      'appmobile-firstAccess',
+      (e: object) => e,
+      () => AuthApiProvider.recover({ email: F.demo }),
+    ],
+    [
+      'changePassword',
+      'app-crossfit',
+      (e: object) => [e],
+      () =>
+        AuthApiProvider.changePassword({
+          newPass: 'abcdef',
+          oldPass: F.password,
+          tokenLegacy: F.tokenLegacyB,
+        }),
+    ],
+  ] as const;
+  const texts = ['UNKNOWN_VALUE', '', 'null', '2026-05-04T10:00:00'];
+  it.each(
+    calls.flatMap(([name, path, wrap, call]) =>
+      texts.map((t) => [name, t, path, wrap, call] as const),
+    ),
+  )(
+    '%s with "resultado" %j is a read error with its report, not a refusal',
+    async (name, text, path, wrap, call) => {
+      sandbox.fault({
+        path,
+        status: 200,
+        contentType: 'text/plain',
+        body: JSON.stringify(wrap({ resultado: text, mensagem: 'ok' })),
+      });
+      const answer = await call();
+      expect(answer.requestStatus).toBe('ERROR');
+      expect(answer.resultado).toBeUndefined();
+      expect(answer.badRequestResponse?.message).toBe('api.serializationError');
+      await settle();
+      await vi.waitFor(() =>
+        expect(JSON.stringify(Object.fromEntries(device.documents.documents))).toContain(
+          `on ${name}`,
+        ),
+      );
+      expect(device.crashReporter.reports).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['1', true],
+    ['0', false],
+    [true, true],
+    [false, false],
+  ])('"resultado" %j reads as %s', async (resultado, verdict) => {
+    sandbox.fault({
+      path: 'appmobile-firstAccess',
+      status: 200,
+      contentType: 'text/plain',
+      body: JSON.stringify({ resultado, mensagem: 'ok' }),
+    });
+    const answer = await AuthApiProvider.recover({ email: F.demo });
+    expect(answer).toMatchObject({ requestStatus: 'SUCCESS', resultado: verdict });
+  });
+});

@@ -321,6 +321,26 @@ describe('failures', () => {
     scanForSecrets();
   });
 
+  it.each(['UNKNOWN_VALUE', '', 'null', '2026-05-04T10:00:00'])(
+    'a card added with "resultado" %j is a read error with its report, not a refusal',
+    async (resultado) => {
+      await server.fault({
+        path: '/legacy/ws/appgeral-cartao',
+        status: 200,
+        contentType: 'text/plain',
+        body: JSON.stringify({ resultado, mensagem: 'ok' }),
+      });
+      const reply = await PaymentApiProvider.addCard({ newPaymentCard: newCard() });
+      expect(reply.requestStatus).toBe('ERROR');
+      expect(reply.resultado).toBeUndefined();
+      expect(reply.badRequestResponse?.message).toBe('api.serializationError');
+      const reports = () => JSON.stringify([...device.memory.documents.documents]);
+      await vi.waitFor(() => expect(reports()).toContain('on addCard'));
+      expect(device.memory.crashReporter.reports).toHaveLength(1);
+      scanForSecrets();
+    },
+  );
+
   it('a card list that fails is ERROR with no cards', async () => {
     await server.fault({ path: '/legacy/ws/appgeral-cartao', status: 500 });
     const cards = await PaymentApiProvider.getPaymentCardEntries();

@@ -9,6 +9,8 @@ interface BackButtonEvent extends Event {
 
 /** The drawer home decides before the pages' own handlers (priority 0, the navigator's). */
 export const DRAWER_BACK_PRIORITY = 10;
+/** A page that must not be left by the system back, below the drawer home's own decision. */
+export const PAGE_REFUSAL_BACK_PRIORITY = 5;
 /** A sign-in or switch under way refuses the back before anything else of the app decides. */
 export const USER_STATUS_BACK_PRIORITY = 20;
 
@@ -32,4 +34,9 @@ export function useSystemBack(priority: number, handler: (() => boolean) | undef
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [priority, enabled]);
+}
+
+/** While `refuse` is set, the system back does nothing here: no route below is uncovered. */
+export function useRefuseSystemBack(refuse: boolean): void {
+  useSystemBack(PAGE_REFUSAL_BACK_PRIORITY, refuse ? () => true : undefined);
 }

@@ -16,11 +16,12 @@ import {
   dayState,
   formatStep,
   headerTitle,
-  monthStep,
+  arrowStep,
   pageStep,
   startOfDay,
   visibleDays,
   weekdayLabels,
+  type ArrowStep,
   type CalendarFormat,
   type DayState,
   type WeekStart,
@@ -43,6 +44,8 @@ export interface KorvaCalendarProps {
   initialFormat?: CalendarFormat;
   weekStartsOn?: WeekStart;
   gestures?: CalendarGestures;
+  /** How far the header arrows move: one page of the current view (default) or a month. */
+  arrowStepBy?: ArrowStep;
   /** Draws one day's cell; the calendar only lays the cells out. */
   renderDay: (day: Date, state: DayState) => ReactNode;
   /** Draws a day's markers under its cell, when it has any. */
@@ -67,8 +70,8 @@ export interface KorvaCalendarProps {
 const SWIPE_DISTANCE = 30;
 
 /**
- * A week, two-week or month calendar with a header: the arrows move a month, a horizontal swipe
- * moves a page, a vertical swipe (with all gestures) changes the view. It keeps its own selected
+ * A week, two-week or month calendar with a header: the arrows move a page (or a month, when
+ * asked), a horizontal swipe moves a page, a vertical swipe (with all gestures) changes the view. It keeps its own selected
  * day, which starts as today and follows taps; the screen draws every cell.
  */
 export const KorvaCalendar = forwardRef<KorvaCalendarHandle, KorvaCalendarProps>(
@@ -77,6 +80,7 @@ export const KorvaCalendar = forwardRef<KorvaCalendarHandle, KorvaCalendarProps>
       initialFormat = 'week',
       weekStartsOn = 1,
       gestures = 'all',
+      arrowStepBy = 'period',
       renderDay,
       renderMarkers,
       onDaySelected,
@@ -189,10 +193,10 @@ export const KorvaCalendar = forwardRef<KorvaCalendarHandle, KorvaCalendarProps>
           <button
             type="button"
             className="korva-calendar-arrow"
-            aria-label="Mês anterior"
+            aria-label={arrowStepBy === 'month' ? 'Mês anterior' : 'Período anterior'}
             data-testid="calendar-previous"
             style={{ marginLeft: w(20), width: w(24), height: w(24) }}
-            onClick={() => move(monthStep(focused, -1), -1)}
+            onClick={() => move(arrowStep(focused, view, arrowStepBy, -1), -1)}
           >
             <Icon icon={chevronBack} style={{ fontSize: w(25) }} />
           </button>
@@ -205,10 +209,10 @@ export const KorvaCalendar = forwardRef<KorvaCalendarHandle, KorvaCalendarProps>
           <button
             type="button"
             className="korva-calendar-arrow"
-            aria-label="Próximo mês"
+            aria-label={arrowStepBy === 'month' ? 'Próximo mês' : 'Próximo período'}
             data-testid="calendar-next"
             style={{ marginRight: w(20), width: w(24), height: w(24) }}
-            onClick={() => move(monthStep(focused, 1), 1)}
+            onClick={() => move(arrowStep(focused, view, arrowStepBy, 1), 1)}
           >
             <Icon icon={chevronForward} style={{ fontSize: w(25) }} />
           </button>

@@ -3,6 +3,7 @@ import {
   dayAsUtcNoon,
   formatStep,
   headerTitle,
+  arrowStep,
   monthStep,
   pageStep,
   visibleDays,
@@ -55,6 +56,24 @@ describe('calendar arithmetic', () => {
     const days = visibleDays(monthStep(d(2024, 3, 20), 1), 'week', 1);
     expect([ymd(days[0]), ymd(days[6])]).toEqual(['2024-04-01', '2024-04-07']);
   });
+
+  it.each([
+    ['period', 'week', 1, '2024-03-27'],
+    ['period', 'week', -1, '2024-03-13'],
+    ['period', 'twoWeeks', 1, '2024-04-03'],
+    ['period', 'twoWeeks', -1, '2024-03-06'],
+    ['period', 'month', 1, '2024-04-01'],
+    ['period', 'month', -1, '2024-02-01'],
+    ['month', 'week', 1, '2024-04-01'],
+    ['month', 'week', -1, '2024-02-01'],
+    ['month', 'twoWeeks', 1, '2024-04-01'],
+    ['month', 'month', -1, '2024-02-01'],
+  ] as const)(
+    'an arrow by %s in %s view by %d from 2024-03-20 focuses %s',
+    (step, view, dir, expected) => {
+      expect(ymd(arrowStep(d(2024, 3, 20), view, step, dir))).toBe(expected);
+    },
+  );
 
   it('vertical swipes widen down to the month and narrow up to the week', () => {
     expect(formatStep('week', 1)).toBe('twoWeeks');

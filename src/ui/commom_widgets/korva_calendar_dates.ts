@@ -44,9 +44,22 @@ export function pageStep(focused: Date, view: CalendarFormat, direction: -1 | 1)
   return startOfMonth(addMonths(startOfMonth(focused), direction));
 }
 
-/** The 1st of the previous or next month: the header arrows move a whole month in every view. */
+/** The 1st of the previous or next month, whatever the view. */
 export function monthStep(focused: Date, direction: -1 | 1): Date {
   return startOfMonth(addMonths(startOfMonth(focused), direction));
+}
+
+/** How far the header arrows move: one page of the view, or a whole month in every view. */
+export type ArrowStep = 'period' | 'month';
+
+/** The focused day after a header arrow. */
+export function arrowStep(
+  focused: Date,
+  view: CalendarFormat,
+  step: ArrowStep,
+  direction: -1 | 1,
+): Date {
+  return step === 'month' ? monthStep(focused, direction) : pageStep(focused, view, direction);
 }
 
 /** A vertical swipe: down (1) widens the view towards the month, up (-1) narrows it to a week. */

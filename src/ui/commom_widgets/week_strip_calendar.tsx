@@ -2,6 +2,7 @@ import { forwardRef } from 'react';
 import type { DateTime } from '@/model/date_time';
 import { w } from '@/utils/screen_util';
 import { KorvaCalendar, type KorvaCalendarHandle } from './korva_calendar';
+import type { ArrowStep } from './korva_calendar_dates';
 import './week_strip_calendar.css';
 
 export interface WeekStripCalendarProps {
@@ -9,6 +10,8 @@ export interface WeekStripCalendarProps {
   onDaySelected: (day: DateTime) => void;
   /** Test id of each day's cell. */
   dayTestId?: string;
+  /** How far the header arrows move: one page of the view, or a whole month in every view. */
+  arrowStepBy: ArrowStep;
 }
 
 /**
@@ -17,13 +20,14 @@ export interface WeekStripCalendarProps {
  * calendar is on, so a vertical swipe shows two weeks or the month.
  */
 export const WeekStripCalendar = forwardRef<KorvaCalendarHandle, WeekStripCalendarProps>(
-  function WeekStripCalendar({ onDaySelected, dayTestId }, ref) {
+  function WeekStripCalendar({ onDaySelected, dayTestId, arrowStepBy }, ref) {
     return (
       <KorvaCalendar
         ref={ref}
         initialFormat="week"
         weekStartsOn={1}
         gestures="all"
+        arrowStepBy={arrowStepBy}
         headerClassName="korva-week-strip-header"
         titleClassName="korva-week-strip-title"
         weekdayClassName="korva-week-strip-weekday"

@@ -127,6 +127,7 @@ export function CheckInPage({ showBackArrow }: CheckInPageProps) {
                           <WeekStripCalendar
                             ref={calendarController}
                             onDaySelected={onDaySelected}
+                            arrowStepBy="month"
                           />
                         </div>
                         <div className="check-in-day-area" data-testid="check-in-day-area">

@@ -20,6 +20,7 @@ import { useAppContext } from '@/ui/translation_context';
 import { BaseBody } from '@/ui/commom_widgets/base_body';
 import { LoadRefreshListView } from '@/ui/commom_widgets/load_refresh_list_view';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
+import { SwipeTabPages } from '@/ui/commom_widgets/swipe_tab_pages';
 import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
 import {
   StreamBuilderErrorHandling,
@@ -193,6 +194,44 @@ export function ListContractsBody({
     </div>
   );
 
+  const plansPage = () =>
+    plans.length === 0 ? (
+      empty('contracts.noContracts', 'contracts.noContractsDescription')
+    ) : (
+      <LoadRefreshListView
+        onRefresh={() => listBLoC.getEntries({ overrideOnError: false })}
+        loadMoreBasicRequest={plansValue}
+      >
+        <div style={{ padding: `${w(10)}px ${w(15)}px` }}>
+          {plans.map((p, i) => (
+            <PlanCard key={p.id ?? i} plan={p} testId="plan-card" onTap={() => buy(p.id!, true)} />
+          ))}
+        </div>
+      </LoadRefreshListView>
+    );
+  const rentalPage = () =>
+    rentals.length === 0 ? (
+      empty('contracts.noRentalContracts', 'contracts.noRentalContractsDescription')
+    ) : (
+      <RentalContractsBLoCProvider bloc={rentalBLoC}>
+        <LoadRefreshListView
+          onRefresh={() => rentalBLoC.getEntries({ overrideOnError: false })}
+          loadMoreBasicRequest={rentalValue}
+        >
+          <div style={{ padding: `${w(10)}px ${w(15)}px` }}>
+            {rentals.map((p, i) => (
+              <PlanCard
+                key={p.id ?? i}
+                plan={p}
+                testId="rental-card"
+                onTap={() => buy(p.id!, false)}
+              />
+            ))}
+          </div>
+        </LoadRefreshListView>
+      </RentalContractsBLoCProvider>
+    );
+
   return (
     <div
       className="contracts-page-fill"
@@ -219,50 +258,15 @@ export function ListContractsBody({
           </button>
         ))}
       </div>
-      <div className="contracts-list-area">
-        {tab === 0 &&
-          (plans.length === 0 ? (
-            empty('contracts.noContracts', 'contracts.noContractsDescription')
-          ) : (
-            <LoadRefreshListView
-              onRefresh={() => listBLoC.getEntries({ overrideOnError: false })}
-              loadMoreBasicRequest={plansValue}
-            >
-              <div style={{ padding: `${w(10)}px ${w(15)}px` }}>
-                {plans.map((p, i) => (
-                  <PlanCard
-                    key={p.id ?? i}
-                    plan={p}
-                    testId="plan-card"
-                    onTap={() => buy(p.id!, true)}
-                  />
-                ))}
-              </div>
-            </LoadRefreshListView>
-          ))}
-        {tab === 1 &&
-          (rentals.length === 0 ? (
-            empty('contracts.noRentalContracts', 'contracts.noRentalContractsDescription')
-          ) : (
-            <RentalContractsBLoCProvider bloc={rentalBLoC}>
-              <LoadRefreshListView
-                onRefresh={() => rentalBLoC.getEntries({ overrideOnError: false })}
-                loadMoreBasicRequest={rentalValue}
-              >
-                <div style={{ padding: `${w(10)}px ${w(15)}px` }}>
-                  {rentals.map((p, i) => (
-                    <PlanCard
-                      key={p.id ?? i}
-                      plan={p}
-                      testId="rental-card"
-                      onTap={() => buy(p.id!, false)}
-                    />
-                  ))}
-                </div>
-              </LoadRefreshListView>
-            </RentalContractsBLoCProvider>
-          ))}
-      </div>
+      <SwipeTabPages
+        className="contracts-list-area"
+        slideClassName="contracts-tab-page"
+        testId="contracts-tab-pages"
+        index={tab}
+        onIndexChange={setTab}
+        count={tabs.length}
+        renderPage={(page) => (page === 0 ? plansPage() : rentalPage())}
+      />
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { LoadingBLoC } from '@/bloc/loading_bloc';
 import { useUserBLoC } from '@/bloc/user_bloc';
 import type { InstallmentsDetail } from '@/model/contract_models';
 import { platform } from '@/platform';
+import { WEB_LINK_SCHEMES } from '@/platform/link_opener';
 import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { dateAsString } from '@/utils/date_time_util';
 import { useScreenUtil, w } from '@/utils/screen_util';
@@ -29,6 +30,18 @@ import { InfoRow, money, PageTitle, upper, WhiteCard } from './contract_widgets'
 export function billetLink(link: string | undefined): string | undefined {
   const trimmed = link?.replace(/^[\s\u0085]+|[\s\u0085]+$/g, '');
   return trimmed ? trimmed : undefined;
+}
+
+/** Opens a usable billet link in the system browser; a page only, never another scheme. */
+export async function openBilletLink(link: string | undefined): Promise<void> {
+  const usable = billetLink(link);
+  if (!usable) return;
+  try {
+    if (!(await platform().links.open(usable, { only: WEB_LINK_SCHEMES })))
+      throw new Error(`Could not launch ${usable}`);
+  } catch (error) {
+    console.error(String(error));
+  }
 }
 
 interface PayInstallmentProps {
@@ -95,14 +108,7 @@ export function PayInstallmentBody({
     ),
   );
   const link = billetLink(installment.bankBilletLink);
-  const openBillet = async () => {
-    if (!link) return;
-    try {
-      if (!(await platform().links.open(link))) throw new Error(`Could not launch ${link}`);
-    } catch (error) {
-      console.error(String(error));
-    }
-  };
+  const openBillet = () => openBilletLink(installment.bankBilletLink);
   return (
     <div
       className="contracts-scroll"

@@ -180,6 +180,7 @@ export function HistoryPresenceBody() {
           initialFormat="month"
           weekStartsOn={0}
           gestures="horizontal"
+          arrowStepBy="month"
           sideStrips
           sideStripClassName="history-calendar-strip"
           headerClassName="history-calendar-header"

@@ -1,8 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { chevronForward } from 'ionicons/icons';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import 'swiper/css';
 import { useGenericSingleValueBLoC } from '@/bloc/generic_single_value_bloc';
 import {
   PersonalRecordBLoCProvider,
@@ -16,8 +13,10 @@ import {
   type PersonalRecordEntries,
   type WorkoutDay,
 } from '@/model/personal_record_model';
+import { useRefuseSystemBack } from '@/ui/commom_widgets/back_button';
 import { Icon } from '@/ui/commom_widgets/icon';
 import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
+import { SwipeTabPages } from '@/ui/commom_widgets/swipe_tab_pages';
 import {
   StreamBuilderErrorHandling,
   useObservableValue,
@@ -46,17 +45,21 @@ export interface PersonalRecordBodyProps {
 const MY_RECORDS = 'Meus recordes';
 
 /** The tabs of the records page: the member's records, then one per modality and per day. */
-export function PersonalRecordBody({ modalities, workoutDay, unit }: PersonalRecordBodyProps) {
+export function PersonalRecordBody({
+  isBack,
+  modalities,
+  workoutDay,
+  unit,
+}: PersonalRecordBodyProps) {
   useScreenUtil();
+  // As the drawer's body the records page is not left by the system back; pushed, it is.
+  useRefuseSystemBack(!isBack);
   const { tr } = useAppContext();
   const colors = KorvaColors.instance.colors;
   const settingsBLoC = useGenericSingleValueBLoC(SettingPersonalRecordsType, SETTINGS_KEY);
   useObservableValue(settingsBLoC.genericSingleValueStream);
   const settings = settingsBLoC.currentGenericSingleValue;
   const [tab, setTab] = useState(0);
-  // While a finger drags the pages, the neighbours of the current one are drawn too.
-  const [dragging, setDragging] = useState(false);
-  const swiper = useRef<SwiperInstance | null>(null);
   const tabBar = useRef<HTMLDivElement>(null);
 
   // The chosen tab scrolls into the bar's view, as a scrollable tab bar does.
@@ -99,10 +102,7 @@ export function PersonalRecordBody({ modalities, workoutDay, unit }: PersonalRec
     })),
   ];
   const current = Math.min(tab, tabs.length - 1);
-  const chooseTab = (index: number) => {
-    setTab(index);
-    if (swiper.current && swiper.current.activeIndex !== index) swiper.current.slideTo(index, 0);
-  };
+  const chooseTab = (index: number) => setTab(index);
 
   return (
     <div className="pr-body">
@@ -132,28 +132,23 @@ export function PersonalRecordBody({ modalities, workoutDay, unit }: PersonalRec
           </button>
         ))}
       </div>
-      <Swiper
+      <SwipeTabPages
         className="pr-pages"
-        initialSlide={current}
-        onSwiper={(s) => (swiper.current = s)}
-        onSliderFirstMove={() => setDragging(true)}
-        onTransitionEnd={() => setDragging(false)}
-        onSlideChange={(s) => setTab(s.activeIndex)}
-      >
-        {tabs.map((t, i) => (
-          <SwiperSlide key={`${i}-${t.label}`} className="pr-page-slide">
-            {(i === current || (dragging && Math.abs(i - current) === 1)) && (
-              <PersonalRecordList
-                records={t.records}
-                isMyRecordsTab={t.mine}
-                showOnlyWithValue={onlyWithValue}
-                title={t.label}
-                bodyUnit={unit}
-              />
-            )}
-          </SwiperSlide>
-        ))}
-      </Swiper>
+        slideClassName="pr-page-slide"
+        index={current}
+        onIndexChange={setTab}
+        count={tabs.length}
+        pageKey={(i) => `${i}-${tabs[i].label}`}
+        renderPage={(i) => (
+          <PersonalRecordList
+            records={tabs[i].records}
+            isMyRecordsTab={tabs[i].mine}
+            showOnlyWithValue={onlyWithValue}
+            title={tabs[i].label}
+            bodyUnit={unit}
+          />
+        )}
+      />
     </div>
   );
 }

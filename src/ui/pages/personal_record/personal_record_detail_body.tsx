@@ -48,6 +48,8 @@ export function PersonalRecordDetailBody({ unit, record }: PersonalRecordDetailB
   const loadingBLoC = useLoadingBLoC();
   const [best, setBest] = useState<{ bestValue?: number; bestTime?: string }>({});
   const [percentResult, setPercentResult] = useState(0);
+  // Each new best result puts the slider back at 105 %, in step with the result.
+  const [sliderRound, setSliderRound] = useState(0);
   const [deleteMode, setDeleteMode] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
   const mounted = useRef(true);
@@ -74,8 +76,10 @@ export function PersonalRecordDetailBody({ unit, record }: PersonalRecordDetailB
         m.resultType === 'load' &&
         found.bestValue !== undefined &&
         (unit === 'kg' || unit === 'lb')
-      )
+      ) {
         setPercentResult((found.bestValue * 105) / 100);
+        setSliderRound((r) => r + 1);
+      }
     });
     return () => {
       mounted.current = false;
@@ -252,7 +256,10 @@ export function PersonalRecordDetailBody({ unit, record }: PersonalRecordDetailB
                 <div data-testid="pr-percent-result" style={textStyle28()}>
                   {`${loadText(percentResult, 1)} ${capitalizeFirstLetter(unit)}`}
                 </div>
-                <PercentSlider onPercent={(p) => setPercentResult((bestValue * p) / 100)} />
+                <PercentSlider
+                  key={sliderRound}
+                  onPercent={(p) => setPercentResult((bestValue * p) / 100)}
+                />
                 <PercentGrid base={bestValue} color={colors.lightBlue} />
               </div>
             )}

@@ -142,6 +142,35 @@ describe('the ranking podium', () => {
     expect(face(1)).toBe('front');
   });
 
+  it('a late reply that fills the podium shows the avatars, and the next tab is followed', async () => {
+    let answer: (r: RankingEntries) => void = () => {};
+    vi.spyOn(RankingRepository, 'getTodayRankingEntries').mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    // A page opened afresh, its day's ranking not yet answered.
+    cleanup();
+    bloc.dispose();
+    bloc = new RootRankingBLoC(12, 101, undefined);
+    harness = renderKit(
+      <RootRankingBLoCProvider bloc={bloc}>
+        <RankingBody />
+      </RootRankingBLoCProvider>,
+    );
+    await deliver();
+    await advance(1400);
+    tab('Hoje');
+    await advance(300);
+    expect(screen.queryByTestId('ranking-positions')).toBeNull();
+    await act(async () => answer(ranking(7)));
+    await deliver();
+    expect(pill()).toBe('7 posições');
+    expect([face(1), face(2), face(3)]).toEqual(['back', 'back', 'back']);
+    tab('Semana');
+    await advance(600);
+    expect(pill()).toBe('5 posições');
+    expect(face(1)).toBe('back');
+  });
+
   it('runs no timed step after the body is gone', async () => {
     await advance(1400);
     tab('Mês');

@@ -95,11 +95,16 @@ export function RankingBody() {
   };
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
-  // Cards drawn afresh start on their medals.
+  // Cards drawn afresh start on their medals until the entry has turned them; a podium that a
+  // late reply brings back after that shows its avatars, so the next tab change is followed.
+  const entered = useRef(false);
   const [podiumShown, setPodiumShown] = useState(hasPodium);
   if (podiumShown !== hasPodium) {
     setPodiumShown(hasPodium);
-    if (hasPodium) faces.current = [false, false, false];
+    if (hasPodium) {
+      const face = entered.current;
+      faces.current = [face, face, face];
+    }
   }
 
   /** Turns the three cards over, the first to the third; nothing while there are no cards. */
@@ -120,18 +125,28 @@ export function RankingBody() {
       setSlid(true);
       later(COUNT_AT, () => setShowPositionsCount(true));
       later(MEDALS_AT, () => setShowPlaces(true));
-      later(FLIP_AT, flipAll);
+      later(FLIP_AT, () => {
+        entered.current = true;
+        flipAll();
+      });
     });
     return () => s.unsubscribe();
   }, [bloc]);
 
   /** A change of the selected tab: the podium follows it only while it shows its avatars. */
   const tabControllerListener = () => {
-    if (!hasPodiumRef.current || !faces.current[0]) return;
+    // An empty podium waits for the selected period's reply, so the fill is that period's.
+    if (!hasPodiumRef.current) {
+      if (entered.current) bloc.setCurrentBLoC(tabRef.current);
+      return;
+    }
+    if (!faces.current[0]) return;
     flipAll();
     later(TAB_STEP_MS, () => {
       bloc.setCurrentBLoC(tabRef.current);
-      later(TAB_STEP_MS, flipAll);
+      // A period that has not answered leaves the podium empty; its reply brings the avatars.
+      if (bloc.rankingOf(tabRef.current as RankingPeriod) !== undefined)
+        later(TAB_STEP_MS, flipAll);
     });
   };
 

@@ -8,7 +8,6 @@ import {
   podiumRecordText,
   positionDigitsOf,
   positionsCountText,
-  shortestDoubleText,
 } from './ranking_texts';
 
 const line = (extra: Partial<Parameters<typeof Head.of>[0]> = {}) =>
@@ -24,18 +23,6 @@ const line = (extra: Partial<Parameters<typeof Head.of>[0]> = {}) =>
   });
 
 describe('the ranking texts', () => {
-  it.each<[number, string]>([
-    [100, '100.0'],
-    [102.5, '102.5'],
-    [0.1, '0.1'],
-    [12, '12.0'],
-    [-0, '-0.0'],
-    [1e21, '1e+21'],
-    [NaN, 'NaN'],
-  ])('writes %s as %s', (value, text) => {
-    expect(shortestDoubleText(value)).toBe(text);
-  });
-
   it.each<[string, Head, LoadTypeStr | undefined, ResultTypeStr | undefined, string]>([
     ['a load in kilograms', line(), 'kg', 'load', '100.0kg'],
     ['a load in pounds', line({ poundsRecord: 225.5 }), 'lb', 'load', '225.5lb'],

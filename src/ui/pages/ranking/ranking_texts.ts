@@ -2,12 +2,7 @@ import type { ResultTypeStr } from '@/model/personal_record_model';
 import type { Head, RankingEntries } from '@/model/ranking_models';
 import type { LoadTypeStr } from '@/model/workout_enums';
 import type { KorvaColorName } from '@/ui/themes/korva_colors';
-
-/** The shortest text that reads back as the same number, with at least one decimal (100.0). */
-export function shortestDoubleText(value: number): string {
-  if (Object.is(value, -0)) return '-0.0';
-  return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
-}
+import { shortestDoubleText } from '@/utils/load_text';
 
 /**
  * A line's record as the podium and the lists write it: a load in the ranking's unit followed by

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Series, SeriesHistory } from '@/model/exercise_models';
 import {
+  seriesWithReps,
   comparisonText,
   fieldArrow,
   miniSeriesText,
@@ -118,5 +119,21 @@ describe('shortcut steps and comparison cells', () => {
     [-0.25, '-0.3'],
   ])('a difference of %f reads %s', (value, text) => {
     expect(comparisonText(value)).toBe(text);
+  });
+});
+
+describe('the sets the simplified screen shows', () => {
+  it.each([
+    ['12', true],
+    [' 8 ', true],
+    ['MAX', true],
+    ['', false],
+    ['   ', false],
+    ['\u0085', false],
+    [' \u0085\t\ufeff\u3000 ', false],
+    [undefined, false],
+  ])('reps %j shown: %s', (reps, shown) => {
+    const series = Series.create((b) => (b.reps = reps));
+    expect(seriesWithReps([series])).toEqual(shown ? [series] : []);
   });
 });

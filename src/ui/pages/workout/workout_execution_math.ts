@@ -1,4 +1,4 @@
-import type { Exercise, Series, SeriesHistory } from '@/model/exercise_models';
+import { isBlank, type Exercise, type Series, type SeriesHistory } from '@/model/exercise_models';
 import type { Activity } from '@/model/workout_sheet_models';
 import { tryParseDecimal } from '@/utils/number_readers';
 
@@ -120,4 +120,9 @@ export const notConverted = (activity: Activity, exercise: Exercise) =>
 export function finishedShare(activities: readonly Activity[] | undefined): number {
   if (!activities?.length) return 0;
   return activities.filter((a) => a.status === 'finished').length / activities.length;
+}
+
+/** The sets whose reps hold more than white space: the ones the simplified screen shows. */
+export function seriesWithReps(series: readonly Series[]): Series[] {
+  return series.filter((s) => !isBlank(s.reps));
 }

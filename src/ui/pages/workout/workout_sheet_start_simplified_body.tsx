@@ -32,6 +32,7 @@ import {
   miniSeriesText,
   remainingSeconds,
   restFraction,
+  seriesWithReps,
 } from './workout_execution_math';
 import {
   ACTIVITY_TIMER,
@@ -288,17 +289,15 @@ const ExerciseRow = memo(function ExerciseWidget({
       )}
       {!descriptive && exercise && (
         <div className="workout-mini-badges" style={{ gap: w(5), marginTop: w(5) }}>
-          {exercise.series
-            .filter((s) => (s.reps ?? '').trim() !== '')
-            .map((s, i) => (
-              <MiniSeriesCard
-                key={s.id ?? s.random ?? i}
-                activity={activity}
-                exercise={exercise}
-                series={s}
-                loadType={exercise.loadType}
-              />
-            ))}
+          {seriesWithReps(exercise.series).map((s, i) => (
+            <MiniSeriesCard
+              key={s.id ?? s.random ?? i}
+              activity={activity}
+              exercise={exercise}
+              series={s}
+              loadType={exercise.loadType}
+            />
+          ))}
         </div>
       )}
     </div>

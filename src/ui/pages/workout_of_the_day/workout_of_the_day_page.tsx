@@ -121,6 +121,7 @@ export function WorkoutOfTheDayPage({ isNavigation }: WorkoutOfTheDayPageProps) 
                   ref={calendar}
                   onDaySelected={onDaySelected}
                   dayTestId="wotd-day"
+                  arrowStepBy="period"
                 />
               </div>
               <div className="wotd-day-area">

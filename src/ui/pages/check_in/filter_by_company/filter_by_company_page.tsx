@@ -15,6 +15,7 @@ import { KorvaColors } from '@/ui/themes/korva_colors';
 import { NAME_COMPANY_FILTER_KEY } from '../check_in_holders';
 import { FilterRow, FilterSearch } from '../class_filter/filter_widgets';
 import { matchesQuery, sortSelectedFirst } from '../class_filter/selection_rows';
+import { fetchWhenMemberKnown } from './member_fetch';
 import '../check_in.css';
 
 /** The unit whose classes the calendar shows, for members of several units. */
@@ -23,9 +24,13 @@ export function FilterByCompanyPage() {
   const context = useAppContext();
   const userBLoC = useUserBLoC();
   const companyBLoC = useOwnedBLoC(() => new CompanyBLoC(userBLoC.selectedCompanyId ?? 0));
+  // The member may still be on the way (a session restored without its user): the units are
+  // fetched when the member arrives.
   useEffect(() => {
-    const id = userBLoC.currentUser?.id;
-    if (id != null) void companyBLoC.getMultiCompanies(id);
+    const subscription = fetchWhenMemberKnown(userBLoC, (id) => {
+      void companyBLoC.getMultiCompanies(id);
+    });
+    return () => subscription.unsubscribe();
   }, [companyBLoC, userBLoC]);
   return (
     <BaseBody

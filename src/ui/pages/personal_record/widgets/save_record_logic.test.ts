@@ -64,10 +64,24 @@ describe('the new-best test', () => {
     ).toEqual({ newBest: true, oldText: '100.0' });
   });
 
-  it('converts with one decimal', () => {
-    expect([stringConvertFromKgToLb('100'), stringConvertFromLbToKg('100')]).toEqual([
-      '220.5',
-      '45.4',
-    ]);
+  it.each([
+    ['100', '220.5', '45.4'],
+    [' 100 ', '220.5', '45.4'],
+    ['102.5', '226.0', '46.5'],
+    ['0', '0.0', '0.0'],
+    ['', '', ''],
+    ['   ', '   ', '   '],
+    ['abc', 'abc', 'abc'],
+    ['0x10', '0x10', '0x10'],
+    ['12,5', '12,5', '12,5'],
+    ['00:03:30', '00:03:30', '00:03:30'],
+  ])('converts %j to pounds as %j and to kilograms as %j', (text, lb, kg) => {
+    expect([stringConvertFromKgToLb(text), stringConvertFromLbToKg(text)]).toEqual([lb, kg]);
+  });
+
+  it('a blank best in the other unit stays no best, not a best of 0.0', () => {
+    expect(
+      isNewBest({ oldBestPR: '', value: '5', bestText: '', loadUnit: 'lb', formUnit: 'kg' }),
+    ).toEqual({ newBest: false, oldText: '' });
   });
 });

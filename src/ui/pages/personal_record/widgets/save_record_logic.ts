@@ -11,8 +11,17 @@ export function typedValue(text: string): string | undefined {
   return VALUE_PATTERN.test(value) ? value : undefined;
 }
 
-export const stringConvertFromKgToLb = (text: string) => kgToLbText(Number(text));
-export const stringConvertFromLbToKg = (text: string) => lbToKgText(Number(text));
+/**
+ * A load text in the other unit, one decimal. A text that does not read as a number (a blank best,
+ * "abc") is answered unchanged: read as zero it would become a best of "0.0".
+ */
+function convertLoadText(text: string, convert: (value: number) => string): string {
+  const value = tryParseDecimal(text);
+  return value === undefined ? text : convert(value);
+}
+
+export const stringConvertFromKgToLb = (text: string) => convertLoadText(text, kgToLbText);
+export const stringConvertFromLbToKg = (text: string) => convertLoadText(text, lbToKgText);
 
 /**
  * Whether the saved value beats the old best, given the best of the history fetched after the

@@ -1,0 +1,63 @@
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import {
+  GenericSingleValueBLoC,
+  GenericSingleValueBLoCProvider,
+} from '@/bloc/generic_single_value_bloc';
+import { DRAWER_BACK_PRIORITY, useSystemBack } from '@/ui/commom_widgets/back_button';
+import { installEdition, renderKit } from '../../../../test/support/kit_test_harness';
+import type { SettingPersonalRecords } from '@/model/setting_personal_records_model';
+import { PersonalRecordBody } from './personal_record_body';
+import { SETTINGS_KEY, SettingPersonalRecordsType } from './record_texts';
+
+afterEach(cleanup);
+beforeAll(() => installEdition());
+
+/** The system back as Ionic runs it: the highest priority first, each may pass it on. */
+function systemBack() {
+  const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: {
+        register: (priority: number, handler: (next: () => void) => unknown) =>
+          handlers.push({ priority, handler }),
+      },
+    }),
+  );
+  handlers.sort((a, b) => b.priority - a.priority);
+  const run = (i: number) => handlers[i]?.handler(() => run(i + 1));
+  act(() => void run(0));
+}
+
+/** A drawer home that passes every back on, as it does on its start entry. */
+function PassingDrawer() {
+  useSystemBack(DRAWER_BACK_PRIORITY, () => false);
+  return null;
+}
+
+function records(isBack: boolean) {
+  return (
+    <GenericSingleValueBLoCProvider
+      type={SettingPersonalRecordsType}
+      bloc={new GenericSingleValueBLoC<SettingPersonalRecords>(undefined, SETTINGS_KEY)}
+    >
+      <PassingDrawer />
+      <PersonalRecordBody isBack={isBack} modalities={[]} workoutDay={[]} unit="kg" />
+    </GenericSingleValueBLoCProvider>
+  );
+}
+
+describe('the system back on the records body', () => {
+  it.each([
+    ['as the drawer body (isBack false): refused, the page stays', false, 2],
+    ['pushed (isBack true): the page closes', true, 1],
+  ])('%s', async (_case, isBack, routesLeft) => {
+    const { navigator: nav } = renderKit(<p>below</p>);
+    act(() => void nav.push('PersonalRecordPage', records(isBack)));
+    await screen.findByTestId('pr-no-record');
+    systemBack();
+    expect(nav.routes).toHaveLength(routesLeft);
+    systemBack();
+    expect(nav.routes).toHaveLength(isBack ? 1 : 2);
+  });
+});
