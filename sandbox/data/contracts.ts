@@ -349,8 +349,21 @@ export const RENTAL_PLANS = [
   { id: 22, name: 'Bicicleta', price: 80, period: 'Mensal', total: 5, leased: 2, available: 3 },
 ];
 
-/** The purchase detail of each plan and rental plan. */
-export function planDetail(id: number): Record<string, unknown> | undefined {
+/** A day as the plans' fixed due dates write it ("20/03/2026"). */
+const dueText = (d: Date) =>
+  `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${pad(d.getFullYear(), 4)}`;
+
+/** The two fixed due dates of the plan that has them: the 10th and the 20th of next month. */
+export function fixedDueDates(now: Date): [string, string] {
+  const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+  return [10, 20].map((day) => dueText(new Date(next.getFullYear(), next.getMonth(), day))) as [
+    string,
+    string,
+  ];
+}
+
+/** The purchase detail of each plan and rental plan; due dates come after `now`. */
+export function planDetail(id: number, now = new Date()): Record<string, unknown> | undefined {
   const plan = PLANS.find((p) => p.id === id);
   const rental = RENTAL_PLANS.find((p) => p.id === id);
   if (!plan && !rental) return undefined;
@@ -374,9 +387,10 @@ export function planDetail(id: number): Record<string, unknown> | undefined {
     maximumInstallments: 1,
   };
   if (id === 12) {
+    const [first, second] = fixedDueDates(now);
     detail.expirationDates = [
-      { fixedDueDate: '10/03/2026', proportionalPrice: 50, proportionalDays: 10 },
-      { fixedDueDate: '20/03/2026', proportionalPrice: 80, proportionalDays: 20 },
+      { fixedDueDate: first, proportionalPrice: 50, proportionalDays: 10 },
+      { fixedDueDate: second, proportionalPrice: 80, proportionalDays: 20 },
     ];
   }
   if (id === 13) {

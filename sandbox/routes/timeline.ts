@@ -4,6 +4,7 @@ import { REST_PREFIX } from '../paths';
 import { DEMO } from '../fixtures';
 import {
   bulkPosts,
+  localText,
   memberOf,
   personName,
   seedComments,
@@ -27,8 +28,8 @@ export function registerTimeline(
   /** What the platform accepted as new posts, as parsed, for the tests. */
   const created: unknown[] = [];
   ctx.onReset(() => {
-    posts = seedPosts();
-    comments = seedComments(posts);
+    posts = seedPosts(ctx.now());
+    comments = seedComments(posts, ctx.now());
     nextId = 1 + Math.max(0, ...posts.map((p) => p.id), ...comments.map((c) => c.id));
     created.length = 0;
   });
@@ -102,6 +103,7 @@ export function registerTimeline(
     origin,
     refuse,
     wire,
+    now: () => ctx.now(),
   });
 
   app.get('/media/post/:name', async (req, reply) => {
@@ -125,16 +127,13 @@ interface TimelineState {
   origin: (req: FastifyRequest) => string;
   refuse: (reply: FastifyReply, status: number) => unknown;
   wire: (req: FastifyRequest, post: Post) => unknown;
+  /** The sandbox's clock. */
+  now: () => Date;
 }
 
 const MEDIA_TYPES = new Set(['none', 'image', 'video', 'youtube']);
 const TARGET_APPS = new Set(['crossfitAndGym', 'crossfit', 'gym']);
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
-/** Local date and time (no zone) of now, as the platform writes it. */
-function nowLocal(): string {
-  return new Date().toISOString().slice(0, 19);
-}
 
 /** Creating, removing and liking posts; comments and replies; who liked. */
 function registerPostWrites(app: FastifyInstance, s: TimelineState): void {
@@ -210,7 +209,7 @@ function registerPostWrites(app: FastifyInstance, s: TimelineState): void {
       userId: author.personId,
       name: author.name,
       avatar: `avatar:${author.personId}`,
-      datetime: nowLocal(),
+      datetime: localText(s.now()),
       totalLikes: 0,
       totalComments: 0,
       liked: false,
@@ -236,7 +235,8 @@ function registerPostWrites(app: FastifyInstance, s: TimelineState): void {
       for (let i = posts.length - 1; i >= 0; i--)
         if (posts[i].companyId === companyId) posts.splice(i, 1);
     }
-    if (body.count) posts.push(...bulkPosts(companyId, body.count, s.nextId() + 1_000_000));
+    if (body.count)
+      posts.push(...bulkPosts(companyId, body.count, s.nextId() + 1_000_000, s.now()));
     return { posts: posts.filter((p) => p.companyId === companyId).length };
   });
 
@@ -373,7 +373,7 @@ function registerPostWrites(app: FastifyInstance, s: TimelineState): void {
       name: author.name,
       avatar: `avatar:${author.personId}`,
       content,
-      datetime: nowLocal(),
+      datetime: localText(s.now()),
       likedBy: [],
       approved: 1,
     });
