@@ -179,7 +179,7 @@ describe('every call of the older web service', () => {
     });
     const request = lastRequest();
     expect(request.url).toBe(
-      `/legacy/ws/appgeral-pagamento?m=excluirCartao&wsToken=lgB%2B7002%26k9%2FQ%3D%3D&cartao_id=1`,
+      `/legacy/ws/appgeral-pagamento?m=excluirCartao&wsToken=lgA%2B5001%26k9%2FQ%3D%3D&cartao_id=1`,
     );
     expect(request.query.wsToken).toBe(SESSION_FIXTURES.tokenLegacyA);
     expect(request.rawBody).toBeNull();
