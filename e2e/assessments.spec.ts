@@ -187,7 +187,7 @@ test.describe('the anamnesis form', () => {
     await expect(topPage(page).getByTestId('anamnese-demo')).toBeVisible();
     await expect
       .poll(async () => (await sandbox.received('/rest/aluno/eu/$')).length)
-      .toBeGreaterThanOrEqual(n1Before);
+      .toBe(n1Before + 1);
   });
 
   test('answers survive tabs and pages; a failed send keeps them and sends them again', async ({

@@ -123,6 +123,9 @@ test('the camera: a photo goes through the editor, a cancel changes nothing, a r
 
 test('a refused gallery shows its alert and the picker does not open', async ({ page }) => {
   await page.goto('/?demo=media');
+  // The switches exist once the demo page is up: a call before would find nothing to call.
+  await expect(page.getByTestId('demo-picked')).toHaveText('nada');
+  await page.waitForFunction(() => '__korvaMediaTest' in globalThis);
   await media(page, 'setGallery', { granted: false });
   await page.getByRole('button', { name: 'Galeria', exact: true }).click();
   await expect(page.getByTestId('alert-desc')).toHaveText(
