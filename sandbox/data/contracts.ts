@@ -254,9 +254,23 @@ export function seedContracts(now: Date): DemoContract[] {
     );
   }
   list.push(
+    // Company B hides contract values: its open installment still shows when it falls due.
     contract(401, DEMO.companyB, 'Plano Mensal Jardins', STATUS.ACTIVE_UP, dayFrom(now, -1), 1, {
       openValue: 150,
-      installments: [],
+      paymentCompleted: false,
+      installments: [
+        {
+          saleId: 7401,
+          installmentId: 9401,
+          installmentNumber: 1,
+          dueDate: localIso(dayFrom(now, 0, 9)),
+          value: 150,
+          paidValue: 0,
+          type: 'Mensalidade',
+          status: 0,
+          receipts: [],
+        },
+      ],
     }),
     contract(402, DEMO.companyB, 'Plano Anual Jardins', STATUS.FINISHED_UP, dayFrom(now, -13), 12),
   );

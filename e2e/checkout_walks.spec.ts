@@ -1,0 +1,138 @@
+import type { Page } from '@playwright/test';
+import { test, expect, probe, type SandboxClient } from './fixtures';
+import { openMenuEntry, signInMember, topPage } from './member_walk';
+
+// The checkout's cards and leaving a payment under way, the billet of an installment, and a
+// company that hides its contract values.
+
+const EMAIL = 'ana@korvane.com.br';
+const TOKEN_ANA = 'lgA-5002-7d1e2';
+const alertCard = (page: Page) => page.getByTestId('alert-card').last();
+
+async function openInstallment(page: Page, installmentId: number) {
+  await signInMember(page, { email: EMAIL });
+  await openMenuEntry(page, 'Contratos');
+  await page.locator('[data-testid="contract-card"][data-contract-id="302"]').click();
+  await expect(topPage(page).getByTestId('contract-detail-body')).toBeVisible();
+  await page.locator(`[data-installment-id="${installmentId}"]`).click();
+  await expect(topPage(page).getByTestId('pay-installment-page')).toBeVisible();
+}
+
+const payments = (sandbox: SandboxClient) => sandbox.received('/ws/appgeral-venda', 'POST');
+const removals = async (sandbox: SandboxClient) =>
+  (await sandbox.received('/ws/appgeral-pagamento', 'POST')).filter(
+    (r) => r.query.m === 'excluirCartao',
+  );
+
+const scenario = (sandbox: SandboxClient, body: Record<string, unknown>) =>
+  fetch(`${sandbox.url}/__sandbox/payments`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+test('removing cards in the checkout: a refusal keeps the delete mode, the chosen card stops being chosen', async ({
+  page,
+  sandbox,
+}) => {
+  await openInstallment(page, 9004);
+  const pay = topPage(page);
+  const body = pay.getByTestId('card-list-body');
+  await pay.locator('[data-card-id="2"]').click();
+  await expect(pay.locator('[data-card-id="2"]')).toHaveAttribute('data-chosen', 'true');
+
+  await body.getByRole('button', { name: 'Excluir' }).click();
+  await expect(body).toHaveAttribute('data-delete-mode', 'true');
+  await expect(body.getByTestId('card-remove-icon')).toHaveCount(2);
+  // In the delete mode no card shows as chosen, and a tap asks first.
+  await expect(pay.locator('[data-chosen="true"]')).toHaveCount(0);
+  await scenario(sandbox, { refuse: ['excluirCartao'], mensagem: 'Cartão em uso' });
+  await pay.locator('[data-card-id="2"]').click();
+  await expect(alertCard(page)).toContainText('Deseja remover este cartão?');
+  await alertCard(page).getByRole('button', { name: 'Sim' }).click();
+  await expect(alertCard(page)).toContainText('Cartão em uso');
+  await alertCard(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(body).toHaveAttribute('data-delete-mode', 'true');
+  await expect(pay.getByTestId('card-row')).toHaveCount(2);
+
+  // "No" removes nothing.
+  await pay.locator('[data-card-id="2"]').click();
+  await alertCard(page).getByRole('button', { name: 'Não' }).click();
+  expect(await removals(sandbox)).toHaveLength(1);
+
+  await scenario(sandbox, { refuse: [] });
+  await pay.locator('[data-card-id="2"]').click();
+  await alertCard(page).getByRole('button', { name: 'Sim' }).click();
+  await expect(alertCard(page)).toContainText('Cartão removido.');
+  await alertCard(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(pay.getByTestId('card-row')).toHaveCount(1);
+  await expect(body).not.toHaveAttribute('data-delete-mode', 'true');
+  const sent = await removals(sandbox);
+  expect(sent).toHaveLength(2);
+  expect(sent[1].query).toMatchObject({ wsToken: TOKEN_ANA, cartao_id: '2' });
+  expect(sent[1].rawBody).toBeNull();
+
+  // The removed card was the chosen one: paying now asks for a card and charges nothing.
+  await expect(pay.getByTestId('card-chosen-icon')).toHaveCount(0);
+  await pay.getByRole('button', { name: 'Pagar parcela' }).click();
+  await expect(alertCard(page)).toContainText('Selecione uma forma de pagamento.');
+  await alertCard(page).getByRole('button', { name: 'Ok' }).click();
+  expect(await payments(sandbox)).toHaveLength(0);
+});
+
+test('a payment whose page was left with "Sair" shows and closes nothing when it lands', async ({
+  page,
+  sandbox,
+}) => {
+  await openInstallment(page, 9004);
+  const pay = topPage(page);
+  await pay.locator('[data-card-id="1"]').click();
+  await sandbox.fault({ method: 'POST', path: '/ws/appgeral-venda$', delayMs: 3_000, times: 1 });
+  await pay.getByRole('button', { name: 'Pagar parcela' }).click();
+  await expect.poll(() => payments(sandbox)).toHaveLength(1);
+  await pay.getByRole('button', { name: 'Voltar' }).first().click();
+  await expect(alertCard(page)).toContainText('Sair sem aguardar?');
+  await alertCard(page).getByRole('button', { name: 'Sair' }).click();
+  const detail = page.locator('.korva-route[data-route="ContractDetailPage"]');
+  await expect(topPage(page).getByTestId('contract-detail-body')).toBeVisible();
+  await expect(page.getByTestId('pay-installment-page')).toHaveCount(0);
+
+  // The reply lands after the page left: no alert, no page closed, one charge only.
+  await page.waitForTimeout(3_500);
+  await expect(page.getByTestId('alert-card')).toHaveCount(0);
+  await expect(topPage(page).getByTestId('contract-detail-body')).toBeVisible();
+  await expect(detail).toHaveCount(1);
+  expect(await payments(sandbox)).toHaveLength(1);
+});
+
+test('an installment with a billet offers its link instead of the cards', async ({ page }) => {
+  await openInstallment(page, 9005);
+  const pay = topPage(page);
+  await expect(pay.getByTestId('billet-row')).toContainText('Abrir link');
+  await expect(pay.getByTestId('card-row')).toHaveCount(0);
+  await pay.getByTestId('billet-row').click();
+  await expect
+    .poll(() => probe(page, 'openedLinks'))
+    .toEqual(['https://boletos.korvane.example/302/5.pdf']);
+  await expect(topPage(page).getByTestId('pay-installment-page')).toBeVisible();
+});
+
+test('a company that hides contract values shows the status and the next due date only', async ({
+  page,
+}) => {
+  await signInMember(page, { email: 'aluno@korvane.com.br', unit: 'Korvane Jardins' });
+  await openMenuEntry(page, 'Contratos');
+  const card = page.locator('[data-testid="contract-card"][data-contract-id="401"]');
+  await expect(card.getByTestId('contract-status')).toHaveText(/\S/);
+  await expect(card.getByTestId('contract-next-due')).toContainText(/\d\d\/\d\d\/\d{4}/);
+  for (const hidden of ['contract-period', 'contract-total', 'contract-open-value'])
+    await expect(card.getByTestId(hidden)).toHaveCount(0);
+  expect(await card.innerText()).not.toMatch(/R\$/);
+
+  await card.click();
+  const header = topPage(page).getByTestId('contract-header');
+  await expect(header.getByTestId('contract-detail-status')).toBeVisible();
+  await expect(header.getByTestId('contract-detail-period')).toHaveCount(0);
+  await expect(header.getByTestId('contract-detail-open')).toHaveCount(0);
+  expect(await header.innerText()).not.toMatch(/R\$/);
+});
