@@ -31,7 +31,7 @@ const scenario = (sandbox: SandboxClient, body: Record<string, unknown>) =>
     body: JSON.stringify(body),
   });
 
-test('removing cards in the checkout: a refusal keeps the delete mode, the chosen card stops being chosen', async ({
+test('removing cards in the checkout: a refusal keeps the delete mode, a removed chosen card is never charged', async ({
   page,
   sandbox,
 }) => {
@@ -72,12 +72,15 @@ test('removing cards in the checkout: a refusal keeps the delete mode, the chose
   expect(sent[1].query).toMatchObject({ wsToken: TOKEN_ANA, cartao_id: '2' });
   expect(sent[1].rawBody).toBeNull();
 
-  // The removed card was the chosen one: paying now asks for a card and charges nothing.
-  await expect(pay.getByTestId('card-chosen-icon')).toHaveCount(0);
+  // The removed card was the chosen one: the choice goes with it, and the one card left is
+  // chosen as on a new list, so the payment charges that card and never the removed one.
+  await expect(pay.locator('[data-card-id="1"]')).toHaveAttribute('data-chosen', 'true');
+  await expect(pay.getByTestId('card-chosen-icon')).toHaveCount(1);
   await pay.getByRole('button', { name: 'Pagar parcela' }).click();
-  await expect(alertCard(page)).toContainText('Selecione uma forma de pagamento.');
-  await alertCard(page).getByRole('button', { name: 'Ok' }).click();
-  expect(await payments(sandbox)).toHaveLength(0);
+  await expect(alertCard(page)).toContainText('Sucesso!');
+  const charged = await payments(sandbox);
+  expect(charged).toHaveLength(1);
+  expect(JSON.parse(charged[0].rawBody!)).toMatchObject({ cartaoId: '1', parcelaId: 9004 });
 });
 
 test('a payment whose page was left with "Sair" shows and closes nothing when it lands', async ({

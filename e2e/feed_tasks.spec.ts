@@ -16,23 +16,26 @@ const block = (page: Page, n: number) => route(page, 'QuestionPage').getByTestId
 const answerButton = (page: Page) =>
   route(page, 'QuestionPage').getByRole('button', { name: 'Enviar respostas' });
 
-const memberReads = async (sandbox: SandboxClient) =>
-  (await sandbox.received('/rest/aluno/eu/$')).length;
-
 async function openFeed(page: Page, unit = 'Korvane Centro') {
   await signInTwoCompanyMember(page, { unit });
   await expect(feed(page).getByTestId('post-card').first()).toBeVisible();
 }
 
-/** Sends the card's task's answer, closes the success alert and waits for the feed. */
-async function confirmSent(page: Page, sandbox: SandboxClient, text: string) {
+/**
+ * Closes the success alert of the write to `writePath` and checks that the feed is the only page
+ * again, after one new read of the member.
+ */
+async function confirmSent(page: Page, sandbox: SandboxClient, text: string, writePath: string) {
   await expect(alertCard(page)).toContainText(text);
-  const before = await memberReads(sandbox);
   await alertCard(page).getByRole('button', { name: 'Ok' }).click();
   await expect(feed(page)).toBeVisible();
-  // The member is read once again, and the feed stays the only page.
-  await expect.poll(() => memberReads(sandbox)).toBe(before + 1);
   await expect(page.locator('.korva-route:not(.ion-page-hidden)')).toHaveCount(1);
+  const [written] = await sandbox.received(writePath, 'POST');
+  await expect
+    .poll(async () =>
+      (await sandbox.received('/rest/aluno/eu/$')).filter((r) => r.at >= written.at),
+    )
+    .toHaveLength(1);
 }
 
 async function answerParQ(page: Page) {
@@ -58,7 +61,7 @@ test('the survey card opens the pending survey; once answered, the card is gone'
   await block(page, 2).getByRole('checkbox', { name: 'Yoga' }).click();
   await block(page, 4).getByRole('textbox').fill('nada');
   await answerButton(page).click();
-  await confirmSent(page, sandbox, 'Respostas enviadas com sucesso!');
+  await confirmSent(page, sandbox, 'Respostas enviadas com sucesso!', '/respostas$');
   expect((await sandbox.received('/respostas$')).map((r) => r.path)).toEqual([
     `/rest/${DEMO.companyA}/enquetes/11/respostas`,
   ]);
@@ -75,7 +78,7 @@ test("the PAR-Q card sends with company A's legacy token; once answered, the car
   await openFeed(page);
   await cards(page).getByTestId('card-parq').click();
   await answerParQ(page);
-  await confirmSent(page, sandbox, 'Respostas enviadas com sucesso!');
+  await confirmSent(page, sandbox, 'Respostas enviadas com sucesso!', '/legacy/parq/cadastro$');
   const [sent] = await sandbox.received('/legacy/parq/cadastro$');
   expect(sent.headers.authorization).toBe(`Bearer ${SESSION_FIXTURES.tokenLegacyA}`);
   expect(JSON.parse(sent.rawBody!).parq).toMatchObject({ question1: 0, question2: 1 });
@@ -96,7 +99,7 @@ test('in a company without a legacy token the PAR-Q goes with the session token'
   await expect(page.getByTestId('header-company')).toHaveText('Korvane Jardins');
   await cards(page).getByTestId('card-parq').click();
   await answerParQ(page);
-  await confirmSent(page, sandbox, 'Respostas enviadas com sucesso!');
+  await confirmSent(page, sandbox, 'Respostas enviadas com sucesso!', '/legacy/parq/cadastro$');
   const [sent] = await sandbox.received('/legacy/parq/cadastro$');
   const [member] = (await sandbox.received('/rest/aluno/eu/$')).slice(-1);
   expect(sent.headers.authorization).toBe(member.headers.authorization);
@@ -120,7 +123,7 @@ test('the anamnesis card opens the form; once sent, the card is gone', async ({
   await form.getByRole('button', { name: 'Próximo' }).click();
   await form.getByRole('button', { name: 'Próximo' }).click();
   await form.getByRole('button', { name: 'Enviar' }).click();
-  await confirmSent(page, sandbox, 'Avaliação de anamnese enviada, obrigado!');
+  await confirmSent(page, sandbox, 'Avaliação de anamnese enviada, obrigado!', '/anamnese$');
   const written = (await sandbox.received('/anamnese$', 'POST')).map((r) => r.path);
   expect(written).toHaveLength(1);
   expect(written[0]).toMatch(/\/avaliacoes\/90\/anamnese$/);

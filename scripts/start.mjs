@@ -40,14 +40,17 @@ const build = spawnSync('npx', ['vite', 'build', '--mode', 'development'], {
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
+// Each server runs in a process group of its own, so that stopping reaches what npx started.
 const children = [
   spawn('npx', ['tsx', 'sandbox/main.ts'], {
     stdio: 'inherit',
     env: { ...env, SANDBOX_PORT: sandboxPort },
+    detached: true,
   }),
   spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', appPort, '--strictPort'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
+    detached: true,
   }),
 ];
 
@@ -60,7 +63,13 @@ setTimeout(() => {
 }, 1500);
 
 const stop = () => {
-  for (const c of children) c.kill('SIGTERM');
+  for (const c of children) {
+    try {
+      process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  }
   process.exit(0);
 };
 process.on('SIGINT', stop);
