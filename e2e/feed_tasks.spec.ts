@@ -96,7 +96,7 @@ test('in a company without a legacy token the PAR-Q goes with the session token'
     body: JSON.stringify({ companyId: DEMO.companyB, set: { parq: false } }),
   });
   await openFeed(page, 'Korvane Jardins');
-  await expect(page.getByTestId('header-company')).toHaveText('Korvane Jardins');
+  await expect(page.getByRole('banner').filter({ hasText: 'Korvane Jardins' })).toBeVisible();
   await cards(page).getByTestId('card-parq').click();
   await answerParQ(page);
   await confirmSent(page, sandbox, 'Respostas enviadas com sucesso!', '/legacy/parq/cadastro$');
