@@ -139,3 +139,33 @@ test('a company that hides contract values shows the status and the next due dat
   await expect(header.getByTestId('contract-detail-open')).toHaveCount(0);
   expect(await header.innerText()).not.toMatch(/R\$/);
 });
+
+test('a rental bought from the drawer entry closes its purchase page and stays on the rentals', async ({
+  page,
+  sandbox,
+}) => {
+  await signInMember(page, { email: 'aluno@korvane.com.br', unit: 'Korvane Centro' });
+  await openMenuEntry(page, 'Locações');
+  const rentals = topPage(page);
+  await expect(rentals.getByRole('tab', { name: 'Locações' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await rentals.locator('[data-testid="rental-card"][data-plan-id="22"]').click();
+  const buy = topPage(page);
+  await expect(buy.getByTestId('new-contract-page')).toBeVisible();
+  await buy.locator('[data-card-id="1"]').click();
+  await buy.getByRole('button', { name: 'Finalizar compra' }).click();
+  await expect(alertCard(page)).toContainText('Sucesso!');
+  const sale = await sandbox.received('/ws/apppersonal-venda', 'POST');
+  expect(sale.map((r) => r.query.m)).toEqual(['geraVenda', 'pagamentoVenda']);
+  expect(JSON.parse(sale[0].rawBody!)).toMatchObject({ contratoId: 22 });
+  await alertCard(page).getByText('Ok').click();
+  // Only the purchase page closes: the drawer home with its rentals is the page again.
+  await expect(page.getByTestId('new-contract-page')).toHaveCount(0);
+  await expect(topPage(page).getByTestId('drawer-page')).toBeVisible();
+  await expect(
+    topPage(page).locator('[data-testid="rental-card"][data-plan-id="22"]'),
+  ).toBeVisible();
+  await expect(page.locator('.korva-route:not(.ion-page-hidden)')).toHaveCount(1);
+});

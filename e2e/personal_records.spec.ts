@@ -373,7 +373,11 @@ test('movement names that look like texts of the app show as they are, in the li
     [ODD_MOVEMENT_NAMES.group, /^global$/i],
   ] as const) {
     await tab(page, 'Meus recordes').click();
-    const row = rows(topPage(page)).filter({ hasText: name }).first();
+    // The group's name is a part of the other name: its row is the one without "Prancha".
+    const row = rows(topPage(page))
+      .filter({ hasText: name })
+      .filter(name === ODD_MOVEMENT_NAMES.group ? { hasNotText: 'Prancha' } : {})
+      .first();
     await expect(row).toBeVisible();
     const text = await row.innerText();
     expect(text).not.toContain(texts.global.save);
