@@ -147,7 +147,7 @@ test('a rental bought from the drawer entry closes its purchase page and stays o
   await signInMember(page, { email: 'aluno@korvane.com.br', unit: 'Korvane Centro' });
   await openMenuEntry(page, 'Locações');
   const rentals = topPage(page);
-  await expect(rentals.getByRole('tab', { name: 'Locações' })).toHaveAttribute(
+  await expect(rentals.getByRole('tab', { name: 'Aluguel de equipamentos' })).toHaveAttribute(
     'aria-selected',
     'true',
   );

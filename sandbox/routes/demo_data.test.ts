@@ -106,7 +106,7 @@ describe('the training under way', () => {
             activities: {
               id: number;
               status: string;
-              exercises: { series: { status?: string }[] }[];
+              exercises: { series: { status?: string; reps?: unknown }[] }[];
             }[];
           }[];
         };
@@ -117,6 +117,8 @@ describe('the training under way', () => {
     const sets = first.exercises.flatMap((e) => e.series);
     expect(sets.length).toBeGreaterThan(0);
     expect(sets.map((s) => s.status)).toEqual(sets.map(() => 'finished'));
+    // Done as numbers: a range, "MAX" or a blank of the plan is no count of what was done.
+    for (const set of sets) expect(String(set.reps)).toMatch(/^\d+(\.\d+)?$/);
   });
 });
 

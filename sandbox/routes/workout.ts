@@ -240,21 +240,35 @@ class WorkoutStore {
     this.exerciseHistory = seedExerciseHistory(now);
     this.nextRecordId = F.inProgressRecord + 1;
     this.nextHistoryId = 7500;
-    // The training under way: started 25 minutes ago, its first activity already finished with
-    // every set as planned (a finished activity has no open sets).
-    const force = sheets.find((s) => s.id === F.inProgress)!;
+    this.seedTraining(now, true);
+  }
+
+  /**
+   * The training under way on its sheet: started 25 minutes before `now`, its first activity
+   * finished with every set done as planned (a number where the plan holds a range, "MAX" or
+   * nothing), or, with `firstDone` false, nothing reported yet.
+   */
+  seedTraining(now: Date, firstDone: boolean): void {
+    const force = this.sheets.get(DEMO.companyA)!.find((s) => s.id === F.inProgress)!;
     const record = this.start(force, undefined, new Date(now.getTime() - 25 * 60_000));
     record.trainingRecordId = F.inProgressRecord;
+    if (!firstDone) return;
     const first = record.day.activities.find((a) => a.id === F.activities.normal)!;
-    const text = (amount: Amount | undefined) =>
-      amount === undefined ? null : amount instanceof Lexeme ? amount.text : amount;
+    const done = (amount: Amount | undefined, fallback: string) => {
+      const text = amount === undefined ? '' : amount instanceof Lexeme ? amount.text : amount;
+      return /^\d+(\.\d+)?$/.test(text) ? text : (/\d+/.exec(text)?.[0] ?? fallback);
+    };
     this.report(record, {
       activityId: F.activities.normal,
       status: 'finished',
       effort: 7,
       exercises: first.exercises.map((e) => ({
         id: e.id,
-        series: e.series.map((set) => ({ id: set.id, load: text(set.load), reps: text(set.reps) })),
+        series: e.series.map((set) => ({
+          id: set.id,
+          load: done(set.load, '0'),
+          reps: done(set.reps, '10'),
+        })),
       })),
       at: now,
     });
@@ -401,6 +415,13 @@ export function registerWorkout(app: FastifyInstance, ctx: SandboxContext): void
       sequence: t.day.sequence,
     };
   };
+  // Test control: {"firstActivityDone": false} starts the training under way again with nothing
+  // reported, for walks that need its first activity's sets open.
+  app.post('/__sandbox/training-under-way', async (req) => {
+    const { firstActivityDone = true } = (req.body ?? {}) as { firstActivityDone?: boolean };
+    workoutStore.seedTraining(ctx.now(), firstActivityDone);
+    return { ok: true };
+  });
   ctx.onReset(() => {
     workoutStore.seed(ctx.now());
     Object.assign(catalogue.errors, {
