@@ -169,3 +169,30 @@ test('a rental bought from the drawer entry closes its purchase page and stays o
   ).toBeVisible();
   await expect(page.locator('.korva-route:not(.ion-page-hidden)')).toHaveCount(1);
 });
+
+test('renewing with a new plan closes the three purchase pages and fetches the contracts again', async ({
+  page,
+  sandbox,
+}) => {
+  await signInMember(page, { email: 'aluno@korvane.com.br', unit: 'Korvane Centro' });
+  await openMenuEntry(page, 'Contratos');
+  await page.locator('[data-testid="contract-card"][data-contract-id="302"]').click();
+  await topPage(page).getByRole('button', { name: 'Renovar com um novo plano' }).click();
+  await topPage(page).locator('[data-testid="plan-card"][data-plan-id="11"]').click();
+  const buy = topPage(page);
+  await expect(buy.getByTestId('new-contract-page')).toBeVisible();
+  await buy.locator('[data-card-id="1"]').click();
+  const listsBefore = (await sandbox.received('/contract/page/1/20$')).length;
+  await buy.getByRole('button', { name: 'Finalizar compra' }).click();
+  await expect(alertCard(page)).toContainText('Sucesso!');
+  const [sent] = await payments(sandbox);
+  expect(JSON.parse(sent.rawBody!)).toMatchObject({ contratoId: 302, newContract: 11 });
+  await alertCard(page).getByText('Ok').click();
+  // The purchase, the catalogue and the old contract's detail close; the list is read again.
+  await expect(topPage(page).getByTestId('contracts-page')).toBeVisible();
+  await expect(page.getByTestId('new-contract-page')).toHaveCount(0);
+  await expect(page.getByTestId('contract-detail-body')).toHaveCount(0);
+  await expect
+    .poll(async () => (await sandbox.received('/contract/page/1/20$')).length)
+    .toBe(listsBefore + 1);
+});
