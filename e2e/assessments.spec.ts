@@ -182,12 +182,15 @@ test.describe('the anamnesis form', () => {
     const body = (await anamnesisBodies(sandbox))[0] ?? '';
     expect(body.length).toBe(666);
     expect(Object.keys(JSON.parse(body).anamnesis)).toHaveLength(35);
-    const n1Before = (await sandbox.received('/rest/aluno/eu/$')).length;
     await alertCard(page).getByRole('button', { name: 'Ok' }).click();
     await expect(topPage(page).getByTestId('anamnese-demo')).toBeVisible();
+    // The member is read again once after the write (it starts with the alert, not its button).
+    const [written] = await sandbox.received('/anamnese$', 'POST');
     await expect
-      .poll(async () => (await sandbox.received('/rest/aluno/eu/$')).length)
-      .toBeGreaterThanOrEqual(n1Before);
+      .poll(async () =>
+        (await sandbox.received('/rest/aluno/eu/$')).filter((r) => r.at >= written.at),
+      )
+      .toHaveLength(1);
   });
 
   test('answers survive tabs and pages; a failed send keeps them and sends them again', async ({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, probe, test, type SandboxClient } from './fixtures';
-import { signInTwoCompanyMember, topPage } from './member_walk';
+import { sandboxDay, signInTwoCompanyMember, topPage } from './member_walk';
 
 // The comments and replies of a post, opened from the test build's stand-in for the post cards.
 // The feed's newest post (1) has 45 comments; its first comment has 35 replies, its second is the
@@ -59,6 +59,22 @@ test.describe('the comments screen', () => {
     await chip.click();
     await expect(page.getByTestId('likes-pop-up-body')).toBeVisible();
     await expect(page.getByTestId('liker')).toHaveCount(1);
+  });
+
+  test('the times follow the clock: under a minute, minutes, hours and days ago', async ({
+    page,
+    sandbox,
+  }) => {
+    const at = new Date(`${sandboxDay(0)}T10:30:00-03:00`);
+    await sandbox.pinClock(at);
+    await page.clock.setFixedTime(at);
+    await openDemo(page);
+    await openComments(page, 1, 'Comentar');
+    const time = (text: string) => row(page, text).getByTestId('comment-time').first();
+    await expect(time('Comentário 1')).toHaveText(/^agora$/);
+    await expect(time('Meu comentário')).toHaveText(/^5 min$/);
+    await expect(time('Comentário 3')).toHaveText(/^2 h$/);
+    await expect(time('Comentário 4')).toHaveText(/^3 dias$/);
   });
 
   test('opened from the counters nothing is focused; a post without likes has no chip, and a liked one is blue', async ({

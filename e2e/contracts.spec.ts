@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, probe, type SandboxClient } from './fixtures';
+import { fixedDueDates } from '../sandbox/data/contracts';
 
 // The member's contracts, their detail and receipts, the checkout with its cards, paying an
 // installment, renewing and buying a plan, walked from the side menu.
@@ -206,7 +207,8 @@ test('buying a plan with a due date: the sale, then its payment, and the contrac
   await catalogue.locator('[data-testid="plan-card"][data-plan-id="12"]').click();
   const buy = topPage(page);
   await expect(buy.getByTestId('plan-total')).toContainText('R$ 80,00');
-  await buy.getByTestId('due-date-select').selectOption('20/03/2026');
+  const [, laterDueDate] = fixedDueDates(new Date());
+  await buy.getByTestId('due-date-select').selectOption(laterDueDate);
   await expect(buy.getByTestId('plan-total')).toContainText('R$ 110,00');
   await buy.locator('[data-card-id="1"]').click();
   await buy.getByRole('button', { name: 'Finalizar compra' }).click();
@@ -216,7 +218,7 @@ test('buying a plan with a due date: the sale, then its payment, and the contrac
   expect(JSON.parse(sale[0].rawBody!)).toMatchObject({
     contratoId: 12,
     incluirAdesao: 1,
-    fixedDueDate: '20/03/2026',
+    fixedDueDate: laterDueDate,
   });
   expect(JSON.parse(sale[1].rawBody!)).toMatchObject({
     cartaoId: 1,

@@ -19,6 +19,18 @@ export class SandboxClient {
     >;
   }
 
+  /**
+   * Pins the sandbox's clock at `at` (the demo data is seeded again at that moment), so that its
+   * relative dates agree with a page clock pinned at the same time.
+   */
+  async pinClock(at: Date): Promise<void> {
+    await fetch(`${this.url}/__sandbox/clock`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ at: at.getTime() }),
+    });
+  }
+
   async fault(fault: Fault | Fault[]): Promise<void> {
     await fetch(`${this.url}/__sandbox/fault`, {
       method: 'POST',

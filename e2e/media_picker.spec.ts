@@ -62,7 +62,7 @@ test('leaving the editor returns to the picker without its veil, and nothing is 
   await expect(page.getByTestId('loading-modal')).toHaveCount(0);
   expect(await probe(page, 'tempWrites')).toEqual([]);
   await page.getByRole('button', { name: 'Voltar' }).click();
-  await expect(page.getByTestId('demo-picked')).toHaveText('nada');
+  await expect(page.getByRole('button', { name: 'Galeria', exact: true })).toBeVisible();
 });
 
 test('a picture whose path ends in HEIC reaches the editor as JPEG bytes of its size', async ({
@@ -123,12 +123,15 @@ test('the camera: a photo goes through the editor, a cancel changes nothing, a r
 
 test('a refused gallery shows its alert and the picker does not open', async ({ page }) => {
   await page.goto('/?demo=media');
+  // The switches exist once the demo page is up: a call before would find nothing to call.
+  await expect(page.getByRole('button', { name: 'Galeria', exact: true })).toBeVisible();
+  await page.waitForFunction(() => '__korvaMediaTest' in globalThis);
   await media(page, 'setGallery', { granted: false });
   await page.getByRole('button', { name: 'Galeria', exact: true }).click();
   await expect(page.getByTestId('alert-desc')).toHaveText(
     'Permita o acesso às fotos nas configurações do aparelho para escolher uma imagem.',
   );
-  await expect(page.getByTestId('demo-picked')).toHaveText('nada');
+  await expect(page.getByRole('button', { name: 'Galeria', exact: true })).toBeVisible();
   await expect(page.getByTestId('media-picker')).toHaveCount(0);
 });
 

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, probe, type SandboxClient } from './fixtures';
 import { openMenuEntry, signInMember, topPage } from './member_walk';
 import { leavePicker, mediaPicker, pickGalleryPhoto } from './media_walk';
+import { ODD_MOVEMENT_NAMES } from '../sandbox/routes/personal_records';
 
 // The personal records of the Doz edition: drawer → "Recordes pessoais", the list and its options,
 // the search, a record's history with its percent tools, a new record and the best-record page.
@@ -357,6 +358,39 @@ test.describe('record detail', () => {
   });
 });
 
+test('movement names that look like texts of the app show as they are, in the list and the detail', async ({
+  page,
+  sandbox,
+}) => {
+  await fetch(`${sandbox.url}/__sandbox/personal-records`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ oddNames: true }),
+  });
+  await openRecords(page);
+  for (const [name, shown] of [
+    [ODD_MOVEMENT_NAMES.nesting, /^Prancha \$t\(global\.save\)$/],
+    [ODD_MOVEMENT_NAMES.group, /^global$/i],
+  ] as const) {
+    await tab(page, 'Meus recordes').click();
+    // The group's name is a part of the other name: its row is the one without "Prancha".
+    const row = rows(topPage(page))
+      .filter({ hasText: name })
+      .filter(name === ODD_MOVEMENT_NAMES.group ? { hasNotText: 'Prancha' } : {})
+      .first();
+    await expect(row).toBeVisible();
+    const text = await row.innerText();
+    expect(text).not.toContain(texts.global.save);
+    expect(text).not.toMatch(/returned an object|key '/);
+    await row.click();
+    const detail = topPage(page).getByTestId('personal-record-detail-page');
+    await expect(detail).toBeVisible();
+    await expect(topPage(page).getByTestId('app-bar-title')).toHaveText(shown);
+    await topPage(page).getByRole('button', { name: 'Voltar' }).first().click();
+    await expect(topPage(page).getByTestId('personal-record-page')).toBeVisible();
+  }
+});
+
 test.describe('new record', () => {
   test('a new best: the exact body, history and list again, and the celebration', async ({
     page,
@@ -488,6 +522,40 @@ test.describe('new record', () => {
       '{"personalRecord":{"recordType":"time","workoutDayId":8,"record":"00:03:30","share":false,"comment":""}}',
     );
   });
+
+  for (const [kind, name, tabName, value, sentence] of [
+    [
+      'a first record',
+      'Clean',
+      'Levantamento',
+      '80',
+      'Parabéns, você cadastrou seu primeiro recorde na categoria Clean com 80kg!',
+    ],
+    [
+      'a new best',
+      'Snatch',
+      undefined,
+      '105',
+      'Parabéns, você bateu o seu recorde anterior de 100.0kg com 105kg!',
+    ],
+  ] as const) {
+    test(`${kind} saved without a place in the ranking names no place`, async ({
+      page,
+      sandbox,
+    }) => {
+      await fetch(`${sandbox.url}/__sandbox/personal-records`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ noPosition: true }),
+      });
+      await openNewRecordForm(page, name, tabName);
+      await form(page).getByLabel(texts.global.value).fill(value);
+      await form(page).getByRole('button', { name: texts.global.save }).click();
+      const best = topPage(page).getByTestId('new-best-record-page');
+      await expect(best.getByTestId('pr-congratulation')).toHaveText(sentence);
+      expect(await best.innerText()).not.toMatch(/undefined|º/);
+    });
+  }
 
   test('sharing the record picture posts one image and closes; a failed post stays', async ({
     page,

@@ -359,6 +359,8 @@ test('header cards in their order lead to their pages, and a pull takes them awa
   page,
   sandbox,
 }) => {
+  // The training under way started 25 minutes before the sandbox's clock, pinned as the page's.
+  await sandbox.pinClock(new Date(`${TODAY}T10:30:00-03:00`));
   await fetch(`${sandbox.url}/__sandbox/member`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -379,11 +381,13 @@ test('header cards in their order lead to their pages, and a pull takes them awa
     'card-parq',
     'card-survey',
     'card-covid',
-    'card-next-training',
+    'card-current-training',
   ]);
-  await expect(cards.getByTestId('card-next-training')).toContainText(
-    'Hipertrofia a (Treino 2) - Peito, tríceps',
-  );
+  // A training under way hides the next one.
+  const current = cards.getByTestId('card-current-training');
+  await expect(current).toContainText('Treino em andamento');
+  await expect(current).toContainText('Força (Treino 1)');
+  await expect(current.getByTestId('training-elapsed')).toHaveText(/^25:00$/);
 
   const opens = async (testId: string, screen: string) => {
     await cards.getByTestId(testId).click();
@@ -398,11 +402,15 @@ test('header cards in their order lead to their pages, and a pull takes them awa
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({
-      clear: ['parq', 'unansweredSurvey', 'covidSurvey', 'unansweredAnamnesis'],
+      clear: ['parq', 'unansweredSurvey', 'covidSurvey', 'unansweredAnamnesis', 'currentTraining'],
     }),
   });
   await pullDown(page);
   await expect(cards.getByTestId('card-parq')).toHaveCount(0);
+  await expect(cards.getByTestId('card-current-training')).toHaveCount(0);
+  await expect(cards.getByTestId('card-next-training')).toContainText(
+    'Hipertrofia a (Treino 2) - Peito, tríceps',
+  );
   await expect(cards.getByTestId('card-anamnese')).toHaveCount(0);
   await expect(cards.getByTestId('card-workout-of-the-day')).toBeVisible();
   const order = (await sandbox.received('/rest/')).map((r) => r.path);

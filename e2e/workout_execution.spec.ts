@@ -73,10 +73,17 @@ test.describe('advanced screen', () => {
 
   test('a set: blank reps refused with the toast; rest countdown follows the clock across a jump', async ({
     page,
+    sandbox,
   }) => {
+    // The first activity's sets are open: the training under way has nothing reported yet.
+    await fetch(`${sandbox.url}/__sandbox/training-under-way`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ firstActivityDone: false }),
+    });
     await page.clock.install();
     await resume(page);
-    // The biset activity: first exercise rests 0, the second has no rest; go back to activity 1.
+    // Go to activity 1, whichever activity the training resumes on.
     await page.getByTestId('activity-bar').first().waitFor();
     await page.evaluate(() => {
       const el = document.querySelector('.workout-activity-swiper') as unknown as {

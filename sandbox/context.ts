@@ -34,7 +34,8 @@ export interface SessionMember {
   /** The membership's own record; routes may change its flags (they show in the member reply). */
   membership: {
     companyId: number;
-    tokenLegacy: string;
+    /** Absent: the company has no token of the older web service. */
+    tokenLegacy?: string;
     parq: boolean;
     extra: Record<string, unknown>;
   };
@@ -47,7 +48,24 @@ export class SandboxContext {
   /** Every membership of every demo account (set by the session routes). */
   allMemberships: () => SessionMember['membership'][] = () => [];
   faults: Fault[] = [];
+  /** The training under way in a company, as the member reply's `currentTraining` (workout routes). */
+  currentTrainingOf: (companyId: number) => Record<string, unknown> | undefined = () => undefined;
   private readonly seeders: (() => void)[] = [];
+  private pinnedAt: number | undefined;
+
+  /**
+   * The sandbox's clock: the machine's, unless a test pinned it. Demo dates are seeded relative
+   * to it, so relative texts ("agora", "5 min", "2 h") come out the same on every run.
+   */
+  now(): Date {
+    return new Date(this.pinnedAt ?? Date.now());
+  }
+
+  /** Pins the clock (or frees it with undefined) and seeds the demo data again at that moment. */
+  setClock(at: number | undefined): void {
+    this.pinnedAt = at;
+    for (const seed of this.seeders) seed();
+  }
 
   /** Registers the demo data of one area; it runs now and on every reset. */
   onReset(seed: () => void): void {
@@ -58,6 +76,7 @@ export class SandboxContext {
   reset(): void {
     this.received.length = 0;
     this.faults = [];
+    this.pinnedAt = undefined;
     for (const seed of this.seeders) seed();
   }
 

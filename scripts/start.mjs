@@ -1,6 +1,7 @@
 // Builds the app against the local sandbox and serves both on 127.0.0.1.
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
+import { sandboxBuildEnv } from './sandbox_env.mjs';
 
 const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
 const appPort = process.env.APP_PORT ?? '8100';
@@ -12,6 +13,14 @@ const dummyKeyId = Array.from(
 ).join('');
 const dummySecret = randomBytes(30).toString('base64');
 const uploadsToSandbox = process.env.VITE_S3_ENDPOINT === undefined;
+// The same settings the browser tests build with, so every sandbox address follows SANDBOX_PORT;
+// a setting given in the environment still wins.
+const sandboxSettings = Object.fromEntries(
+  Object.entries(sandboxBuildEnv(sandboxUrl)).map(([key, value]) => [
+    key,
+    process.env[key] ?? value,
+  ]),
+);
 const env = {
   ...process.env,
   ...(uploadsToSandbox
@@ -22,10 +31,7 @@ const env = {
         SANDBOX_S3_SECRET_ACCESS_KEY: dummySecret,
       }
     : {}),
-  VITE_REST_BASE_URL: process.env.VITE_REST_BASE_URL ?? `${sandboxUrl}/rest/`,
-  VITE_WS_BASE_URL: process.env.VITE_WS_BASE_URL ?? `${sandboxUrl}/legacy/`,
-  VITE_CATALOGUE_BASE_URL: process.env.VITE_CATALOGUE_BASE_URL ?? `${sandboxUrl}/public/`,
-  VITE_S3_ENDPOINT: process.env.VITE_S3_ENDPOINT ?? `${sandboxUrl}/s3/`,
+  ...sandboxSettings,
 };
 
 const build = spawnSync('npx', ['vite', 'build', '--mode', 'development'], {
@@ -34,14 +40,17 @@ const build = spawnSync('npx', ['vite', 'build', '--mode', 'development'], {
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
+// Each server runs in a process group of its own, so that stopping reaches what npx started.
 const children = [
   spawn('npx', ['tsx', 'sandbox/main.ts'], {
     stdio: 'inherit',
     env: { ...env, SANDBOX_PORT: sandboxPort },
+    detached: true,
   }),
   spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', appPort, '--strictPort'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
+    detached: true,
   }),
 ];
 
@@ -54,7 +63,13 @@ setTimeout(() => {
 }, 1500);
 
 const stop = () => {
-  for (const c of children) c.kill('SIGTERM');
+  for (const c of children) {
+    try {
+      process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  }
   process.exit(0);
 };
 process.on('SIGINT', stop);

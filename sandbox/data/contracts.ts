@@ -254,9 +254,23 @@ export function seedContracts(now: Date): DemoContract[] {
     );
   }
   list.push(
+    // Company B hides contract values: its open installment still shows when it falls due.
     contract(401, DEMO.companyB, 'Plano Mensal Jardins', STATUS.ACTIVE_UP, dayFrom(now, -1), 1, {
       openValue: 150,
-      installments: [],
+      paymentCompleted: false,
+      installments: [
+        {
+          saleId: 7401,
+          installmentId: 9401,
+          installmentNumber: 1,
+          dueDate: localIso(dayFrom(now, 0, 9)),
+          value: 150,
+          paidValue: 0,
+          type: 'Mensalidade',
+          status: 0,
+          receipts: [],
+        },
+      ],
     }),
     contract(402, DEMO.companyB, 'Plano Anual Jardins', STATUS.FINISHED_UP, dayFrom(now, -13), 12),
   );
@@ -349,8 +363,21 @@ export const RENTAL_PLANS = [
   { id: 22, name: 'Bicicleta', price: 80, period: 'Mensal', total: 5, leased: 2, available: 3 },
 ];
 
-/** The purchase detail of each plan and rental plan. */
-export function planDetail(id: number): Record<string, unknown> | undefined {
+/** A day as the plans' fixed due dates write it ("20/03/2026"). */
+const dueText = (d: Date) =>
+  `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${pad(d.getFullYear(), 4)}`;
+
+/** The two fixed due dates of the plan that has them: the 10th and the 20th of next month. */
+export function fixedDueDates(now: Date): [string, string] {
+  const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+  return [10, 20].map((day) => dueText(new Date(next.getFullYear(), next.getMonth(), day))) as [
+    string,
+    string,
+  ];
+}
+
+/** The purchase detail of each plan and rental plan; due dates come after `now`. */
+export function planDetail(id: number, now = new Date()): Record<string, unknown> | undefined {
   const plan = PLANS.find((p) => p.id === id);
   const rental = RENTAL_PLANS.find((p) => p.id === id);
   if (!plan && !rental) return undefined;
@@ -374,9 +401,10 @@ export function planDetail(id: number): Record<string, unknown> | undefined {
     maximumInstallments: 1,
   };
   if (id === 12) {
+    const [first, second] = fixedDueDates(now);
     detail.expirationDates = [
-      { fixedDueDate: '10/03/2026', proportionalPrice: 50, proportionalDays: 10 },
-      { fixedDueDate: '20/03/2026', proportionalPrice: 80, proportionalDays: 20 },
+      { fixedDueDate: first, proportionalPrice: 50, proportionalDays: 10 },
+      { fixedDueDate: second, proportionalPrice: 80, proportionalDays: 20 },
     ];
   }
   if (id === 13) {

@@ -14,20 +14,25 @@ export const SESSION_FIXTURES = {
   blocked: 'bloqueado@korvane.com.br',
   /** Refused with "E0004"; so is any text that is not an e-mail address. */
   invalidEmail: 'emailinvalido@korvane.com.br',
-  /** Per-company tokens of the older web service (B's holds a plus sign and an ampersand). */
-  tokenLegacyA: 'lgA-5001-0f3c9',
-  tokenLegacyB: 'lgB+7002&k9/Q==',
+  /**
+   * Per-company tokens of the older web service. A's holds a plus sign, an ampersand, a slash and
+   * equals signs, which a query must carry encoded; the demo member's company B has none.
+   */
+  tokenLegacyA: 'lgA+5001&k9/Q==',
   tokenLegacySingle: 'lgA-5002-7d1e2',
 } as const;
 
 export interface Membership {
   companyId: number;
   customerId: number;
-  tokenLegacy: string;
+  /** Absent: the company has no token of the older web service (it takes the session's). */
+  tokenLegacy?: string;
   customerStatus: string;
   customerStatusId: number;
   melvoCoins: number;
   parq: boolean;
+  /** The member reply leaves out the training under way (a test control). */
+  hideCurrentTraining?: boolean;
   extra: Record<string, unknown>;
 }
 
@@ -100,12 +105,12 @@ export const unitOf = (id: number) => UNITS.find((u) => u.id === id);
 export const membership = (
   companyId: number,
   customerId: number,
-  tokenLegacy: string,
+  tokenLegacy: string | undefined,
   extra: Record<string, unknown> = {},
 ): Membership => ({
   companyId,
   customerId,
-  tokenLegacy,
+  ...(tokenLegacy === undefined ? {} : { tokenLegacy }),
   customerStatus: 'active',
   customerStatusId: 1,
   melvoCoins: 0,
@@ -113,7 +118,14 @@ export const membership = (
   extra,
 });
 
-export function seedAccounts(): Account[] {
+/** The day `days` from `now`, at midnight, as the platform's local date text. */
+function dayText(now: Date, days: number): string {
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T00:00:00`;
+}
+
+export function seedAccounts(now = new Date()): Account[] {
   const F = SESSION_FIXTURES;
   const account = (email: string, name: string, memberships: Membership[]): Account => ({
     email,
@@ -126,7 +138,7 @@ export function seedAccounts(): Account[] {
   });
   const demoA = membership(DEMO.companyA, DEMO.customerA, F.tokenLegacyA, {
     canChangeProfilePicture: true,
-    dueDate: '2026-12-31T00:00:00',
+    dueDate: dayText(now, 40),
     sessions: '8',
     replacements: '2',
     hasNotifications: true,
@@ -144,9 +156,12 @@ export function seedAccounts(): Account[] {
     },
   });
   demoA.melvoCoins = 350;
-  const demoB = membership(DEMO.companyB, DEMO.customerB, F.tokenLegacyB, {
+  // The PAR-Q of company A waits for the member's answers.
+  demoA.parq = false;
+  const demoB = membership(DEMO.companyB, DEMO.customerB, undefined, {
     canChangeProfilePicture: false,
     settings: { permiteComprarNovoPlanoPeloApp: false },
+    hideContractValue: true,
   });
   return [
     account(F.demo, 'Aluno Demo', [demoA, demoB]),

@@ -39,10 +39,14 @@ export interface Post {
 
 export const pad = (n: number) => String(n).padStart(2, '0');
 
-/** Local date and time (no zone), `minutesAgo` before a fixed moment, so pages stay stable. */
-export function when(minutesAgo: number): string {
-  const d = new Date(Date.UTC(2026, 4, 20, 12, 0) - minutesAgo * 60_000);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:00`;
+/** The platform's local date and time text (no zone) of `at`. */
+export function localText(at: Date): string {
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+}
+
+/** Local date and time (no zone), `minutesAgo` before the sandbox's `now`. */
+export function when(minutesAgo: number, now: Date): string {
+  return localText(new Date(now.getTime() - Math.round(minutesAgo * 60_000)));
 }
 
 /** The n-th post's media: mostly pictures, some videos and links, some text only. */
@@ -61,7 +65,7 @@ export function mediaOf(
   }
 }
 
-export function seedPosts(): Post[] {
+export function seedPosts(now: Date): Post[] {
   const posts: Post[] = [];
   let id = 1;
   const add = (
@@ -79,7 +83,7 @@ export function seedPosts(): Post[] {
         userId,
         name,
         avatar: `avatar:${userId}`,
-        datetime: when(n * 90),
+        datetime: when(n * 90, now),
         totalLikes: n % 7,
         totalComments: n % 3,
         liked: n % 4 === 0,
@@ -132,7 +136,7 @@ export const STAFF_VARIANTS: Partial<Post>[] = [
 ];
 
 /** `count` generated posts of the gym's staff, newest first after the demo ones (benchmarks). */
-export function bulkPosts(companyId: number, count: number, firstId: number): Post[] {
+export function bulkPosts(companyId: number, count: number, firstId: number, now: Date): Post[] {
   return Array.from({ length: count }, (_, i) => {
     const n = firstId + i;
     return {
@@ -141,7 +145,7 @@ export function bulkPosts(companyId: number, count: number, firstId: number): Po
       userId: TIMELINE_FIXTURES.staffId,
       name: 'Korvane Centro',
       avatar: `avatar:${TIMELINE_FIXTURES.staffId}`,
-      datetime: when(100_000 + i),
+      datetime: when(100_000 + i, now),
       totalLikes: n % 7,
       totalComments: 0,
       liked: false,
@@ -215,9 +219,16 @@ export function likers(count: number, member: DemoPerson, withMember: boolean): 
   return withMember ? [member.personId, ...others] : others;
 }
 
+/**
+ * How long ago a post's `i`-th comment was written: under a minute, 5 minutes, 2 hours and 3 days
+ * for the first four, so every kind of relative time shows; older ones a minute apart.
+ */
+export const commentAgeMinutes = (i: number) => [0.5, 5, 120, 3 * 1440][i] ?? 3 * 1440 + i;
+
 /** Comments for each post (`counts` by post id), and the busy post's long reply thread. */
 export function seedComments(
   posts: readonly { id: number; companyId: number; totalComments: number }[],
+  now: Date,
 ): DemoComment[] {
   const F = COMMENT_FIXTURES;
   const out: DemoComment[] = [];
@@ -238,7 +249,7 @@ export function seedComments(
         name: personName(author),
         avatar: `avatar:${author}`,
         content: own ? 'Meu comentário (aguardando aprovação)' : `Comentário ${i + 1}`,
-        datetime: when(i + 1),
+        datetime: when(commentAgeMinutes(i), now),
         likedBy: likers(i % 4, member, i % 8 === 0),
         // The member's own comment waits for approval.
         approved: own ? 0 : 1,
@@ -254,7 +265,7 @@ export function seedComments(
           name: personName(replier),
           avatar: `avatar:${replier}`,
           content: `Resposta ${r + 1}`,
-          datetime: when(i + 1 - (r + 1) / 100),
+          datetime: when(commentAgeMinutes(i) - (r + 1) / 100, now),
           likedBy: likers(r % 3, member, false),
           approved: 1,
         });

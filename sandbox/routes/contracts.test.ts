@@ -109,7 +109,7 @@ describe('stored cards in the sandbox', () => {
     expect(
       (await ws('POST', 'appgeral-pagamento?m=excluirCartao&wsToken=x&cartao_id=1')).result,
     ).toBe(false);
-    const token = encodeURIComponent(SESSION_FIXTURES.tokenLegacyB);
+    const token = encodeURIComponent(SESSION_FIXTURES.tokenLegacyA);
     expect(
       (await ws('POST', `appgeral-pagamento?m=excluirCartao&wsToken=${token}&cartao_id=1`)).result,
     ).toBe(true);

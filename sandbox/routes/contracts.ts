@@ -43,11 +43,7 @@ export interface PaymentScenario {
 const TEXT = 'text/plain; charset=utf-8';
 const PAGE_SIZE = 20;
 const INT = /^\d{1,9}$/;
-const TOKENS = new Set<string>([
-  SESSION_FIXTURES.tokenLegacyA,
-  SESSION_FIXTURES.tokenLegacyB,
-  SESSION_FIXTURES.tokenLegacySingle,
-]);
+const TOKENS = new Set<string>([SESSION_FIXTURES.tokenLegacyA, SESSION_FIXTURES.tokenLegacySingle]);
 
 interface Sale {
   id: number;
@@ -68,7 +64,7 @@ export function registerContracts(app: FastifyInstance, ctx: SandboxContext): vo
   let nextId = 0;
   let scenario: PaymentScenario = {};
   ctx.onReset(() => {
-    contracts = seedContracts(new Date());
+    contracts = seedContracts(ctx.now());
     cards = seedCards();
     sales = [];
     nextId = 0;
@@ -139,7 +135,7 @@ export function registerContracts(app: FastifyInstance, ctx: SandboxContext): vo
   app.get(`${REST_PREFIX}plans/:planId/detail`, async (req, reply) => {
     if (!signedIn(req, reply)) return reply;
     const id = (req.params as { planId: string }).planId;
-    const plan = INT.test(id) ? planDetail(Number(id)) : undefined;
+    const plan = INT.test(id) ? planDetail(Number(id), ctx.now()) : undefined;
     return plan ? { plan } : refuse(reply, 404, 'E0404');
   });
 
@@ -243,7 +239,8 @@ export function registerContracts(app: FastifyInstance, ctx: SandboxContext): vo
     const body = jsonBody(req.body);
     if (operation(req) === 'geraVenda') {
       if (refused(reply, 'geraVenda')) return reply;
-      const plan = typeof body?.contratoId === 'number' ? planDetail(body.contratoId) : undefined;
+      const plan =
+        typeof body?.contratoId === 'number' ? planDetail(body.contratoId, ctx.now()) : undefined;
       if (
         !plan ||
         typeof body?.pessoaId !== 'number' ||
@@ -290,7 +287,7 @@ export function registerContracts(app: FastifyInstance, ctx: SandboxContext): vo
         paymentMethod: 'Cartão de crédito',
         paymentMethodId: 4,
         value,
-        date: localIso(new Date()),
+        date: localIso(ctx.now()),
       });
       installment.paidValue = installment.value;
       owner.openValue = Math.max(0, owner.openValue - value);
@@ -336,7 +333,7 @@ export function registerContracts(app: FastifyInstance, ctx: SandboxContext): vo
   function addContract(planId: number): void {
     const plan = planDetail(planId)!;
     nextId += 1;
-    const start = dayFrom(new Date(), 0);
+    const start = dayFrom(ctx.now(), 0);
     contracts.unshift({
       id: 500 + nextId,
       companyId: DEMO.companyA,

@@ -8,6 +8,17 @@ export function registerControl(app: FastifyInstance, ctx: SandboxContext): void
     return { ok: true };
   });
 
+  // {"at": "2026-12-16T10:30:00-03:00"} (or epoch milliseconds) pins the sandbox's clock and
+  // seeds the demo data again at that moment; {"at": null} frees it. A reset frees it too.
+  app.post('/__sandbox/clock', async (req, reply) => {
+    const at = (req.body as { at?: unknown } | undefined)?.at;
+    const ms = typeof at === 'number' ? at : typeof at === 'string' ? Date.parse(at) : undefined;
+    if (at !== null && (ms === undefined || !Number.isFinite(ms)))
+      return reply.code(400).send({ ok: false });
+    ctx.setClock(at === null ? undefined : ms);
+    return { ok: true, now: ctx.now().toISOString() };
+  });
+
   app.get('/__sandbox/received', async (req) => {
     const { path, method } = req.query as { path?: string; method?: string };
     return ctx.received.filter(

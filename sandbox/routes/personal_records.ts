@@ -33,7 +33,15 @@ export interface PersonalRecordScenario {
   noPosition?: boolean;
   /** Saves are refused with this code (400). */
   refuseSave?: string;
+  /**
+   * Two more movements whose names are no texts of the app: one holding "$t(global.save)", one
+   * equal to the group "global" of the translation table.
+   */
+  oddNames?: boolean;
 }
+
+/** The movement names of the `oddNames` switch. */
+export const ODD_MOVEMENT_NAMES = { nesting: 'Prancha $t(global.save)', group: 'global' } as const;
 
 const INT = /^\d{1,9}$/;
 
@@ -82,6 +90,22 @@ export function registerPersonalRecords(app: FastifyInstance, ctx: SandboxContex
     let data = byCustomer.get(id);
     if (!data) {
       data = seedPersonalRecords();
+      if (scenario.oddNames) {
+        data.modalities[0].records.push(
+          {
+            movementId: 51,
+            name: ODD_MOVEMENT_NAMES.nesting,
+            resultType: 'reps',
+            entries: [{ id: 351, record: '3', date: '2024-02-05T07:00:00' }],
+          },
+          {
+            movementId: 52,
+            name: ODD_MOVEMENT_NAMES.group,
+            resultType: 'reps',
+            entries: [{ id: 352, record: '4', date: '2024-02-06T07:00:00' }],
+          },
+        );
+      }
       if (scenario.empty) for (const o of allOwners(data)) o.entries = [];
       byCustomer.set(id, data);
     }

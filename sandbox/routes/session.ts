@@ -44,7 +44,7 @@ export function registerSession(app: FastifyInstance, ctx: SandboxContext): void
     return account && membership ? { account, membership } : undefined;
   });
   ctx.onReset(() => {
-    accounts = seedAccounts();
+    accounts = seedAccounts(ctx.now());
     sessions.clear();
   });
 
@@ -67,10 +67,15 @@ export function registerSession(app: FastifyInstance, ctx: SandboxContext): void
     if (!membership) return reply.code(404).send({ ok: false });
     for (const [key, value] of Object.entries(body.set ?? {})) {
       if (key === 'parq') membership.parq = value === true;
+      else if (key === 'tokenLegacy')
+        membership.tokenLegacy = typeof value === 'string' ? value : undefined;
       else membership.extra[key] = value;
     }
     for (const key of body.clear ?? []) {
       if (key === 'parq') membership.parq = true;
+      // The training under way is the workouts' own; clearing only hides it from this reply.
+      else if (key === 'currentTraining') membership.hideCurrentTraining = true;
+      else if (key === 'tokenLegacy') delete membership.tokenLegacy;
       else delete membership.extra[key];
     }
     return { ok: true };
@@ -131,6 +136,12 @@ export function registerSession(app: FastifyInstance, ctx: SandboxContext): void
     );
   };
 
+  /** The training the member has under way in the company, unless a control hid it. */
+  const currentTraining = (m: Membership) => {
+    const training = m.hideCurrentTraining ? undefined : ctx.currentTrainingOf(m.companyId);
+    return training && m.customerId === DEMO.customerA ? { currentTraining: training } : {};
+  };
+
   function memberJson(req: FastifyRequest, account: Account, session: Session) {
     const own = account.memberships.find((m) => m.companyId === session.companyId)!;
     const photo = account.photoVersion
@@ -156,7 +167,8 @@ export function registerSession(app: FastifyInstance, ctx: SandboxContext): void
           doLogoutCustumer: false,
           melvoCoins: m.melvoCoins,
           parq: m.parq,
-          tokenLegacy: m.tokenLegacy,
+          ...(m.tokenLegacy === undefined ? {} : { tokenLegacy: m.tokenLegacy }),
+          ...currentTraining(m),
           ...withLoopbackHost(req, m.extra),
         };
       }),

@@ -4,6 +4,7 @@ import { REST_PREFIX } from '../paths';
 import { DEMO } from '../fixtures';
 import {
   bulkPosts,
+  localText,
   memberOf,
   personName,
   seedComments,
@@ -28,8 +29,8 @@ export function registerTimeline(
   /** What the platform accepted as new posts, as parsed, for the tests. */
   const created: unknown[] = [];
   ctx.onReset(() => {
-    posts = seedPosts();
-    comments = seedComments(posts);
+    posts = seedPosts(ctx.now());
+    comments = seedComments(posts, ctx.now());
     nextId = 1 + Math.max(0, ...posts.map((p) => p.id), ...comments.map((c) => c.id));
     created.length = 0;
   });
@@ -103,6 +104,7 @@ export function registerTimeline(
     origin,
     refuse,
     wire,
+    now: () => ctx.now(),
   });
 
   // The feed's uploaded videos, each a real clip.
@@ -132,16 +134,13 @@ interface TimelineState {
   origin: (req: FastifyRequest) => string;
   refuse: (reply: FastifyReply, status: number) => unknown;
   wire: (req: FastifyRequest, post: Post) => unknown;
+  /** The sandbox's clock. */
+  now: () => Date;
 }
 
 const MEDIA_TYPES = new Set(['none', 'image', 'video', 'youtube']);
 const TARGET_APPS = new Set(['crossfitAndGym', 'crossfit', 'gym']);
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
-/** Local date and time (no zone) of now, as the platform writes it. */
-function nowLocal(): string {
-  return new Date().toISOString().slice(0, 19);
-}
 
 /** Creating, removing and liking posts; comments and replies; who liked. */
 function registerPostWrites(app: FastifyInstance, s: TimelineState): void {
@@ -217,7 +216,7 @@ function registerPostWrites(app: FastifyInstance, s: TimelineState): void {
       userId: author.personId,
       name: author.name,
       avatar: `avatar:${author.personId}`,
-      datetime: nowLocal(),
+      datetime: localText(s.now()),
       totalLikes: 0,
       totalComments: 0,
       liked: false,
@@ -243,7 +242,8 @@ function registerPostWrites(app: FastifyInstance, s: TimelineState): void {
       for (let i = posts.length - 1; i >= 0; i--)
         if (posts[i].companyId === companyId) posts.splice(i, 1);
     }
-    if (body.count) posts.push(...bulkPosts(companyId, body.count, s.nextId() + 1_000_000));
+    if (body.count)
+      posts.push(...bulkPosts(companyId, body.count, s.nextId() + 1_000_000, s.now()));
     return { posts: posts.filter((p) => p.companyId === companyId).length };
   });
 
@@ -380,7 +380,7 @@ function registerPostWrites(app: FastifyInstance, s: TimelineState): void {
       name: author.name,
       avatar: `avatar:${author.personId}`,
       content,
-      datetime: nowLocal(),
+      datetime: localText(s.now()),
       likedBy: [],
       approved: 1,
     });

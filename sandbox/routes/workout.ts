@@ -16,6 +16,7 @@ import {
   type DemoSheet,
   type ExerciseEntry,
   F,
+  Lexeme,
   LOAD_TYPES,
   localIso,
   type MuscleShare,
@@ -28,6 +29,7 @@ import {
   STATUS_NAMES,
   type TrainingRecord,
 } from '../data/workout';
+import { TRAINING_PHOTO_JPEG } from '../data/training_photo';
 
 /**
  * Workout sheets, trainings and their histories for the demo member. Company A holds twenty
@@ -238,14 +240,36 @@ class WorkoutStore {
     this.exerciseHistory = seedExerciseHistory(now);
     this.nextRecordId = F.inProgressRecord + 1;
     this.nextHistoryId = 7500;
-    // The training under way: started 25 minutes ago, its first activity already finished.
-    const force = sheets.find((s) => s.id === F.inProgress)!;
+    this.seedTraining(now, true);
+  }
+
+  /**
+   * The training under way on its sheet: started 25 minutes before `now`, its first activity
+   * finished with every set done as planned (a number where the plan holds a range, "MAX" or
+   * nothing), or, with `firstDone` false, nothing reported yet.
+   */
+  seedTraining(now: Date, firstDone: boolean): void {
+    const force = this.sheets.get(DEMO.companyA)!.find((s) => s.id === F.inProgress)!;
     const record = this.start(force, undefined, new Date(now.getTime() - 25 * 60_000));
     record.trainingRecordId = F.inProgressRecord;
+    if (!firstDone) return;
+    const first = record.day.activities.find((a) => a.id === F.activities.normal)!;
+    const done = (amount: Amount | undefined, fallback: string) => {
+      const text = amount === undefined ? '' : amount instanceof Lexeme ? amount.text : amount;
+      return /^\d+(\.\d+)?$/.test(text) ? text : (/\d+/.exec(text)?.[0] ?? fallback);
+    };
     this.report(record, {
       activityId: F.activities.normal,
       status: 'finished',
       effort: 7,
+      exercises: first.exercises.map((e) => ({
+        id: e.id,
+        series: e.series.map((set) => ({
+          id: set.id,
+          load: done(set.load, '0'),
+          reps: done(set.reps, '10'),
+        })),
+      })),
       at: now,
     });
   }
@@ -374,10 +398,32 @@ export const workoutStore = new WorkoutStore();
 // Routes
 
 const INT_SEGMENT = /^\d{1,9}$/;
+/** Where the demo data's activity photos live, before they are sent. */
+const TRAINING_PHOTOS = 'https://127.0.0.1/media/training/';
 
 export function registerWorkout(app: FastifyInstance, ctx: SandboxContext): void {
+  ctx.currentTrainingOf = (companyId) => {
+    const sheet = workoutStore.company(companyId)?.find((x) => x.training);
+    const t = sheet?.training;
+    if (!sheet || !t) return undefined;
+    return {
+      trainingRecordId: t.trainingRecordId,
+      trainingDayId: t.day.id,
+      workoutSheetId: sheet.id,
+      startDate: localIso(t.start),
+      ...(sheet.name === undefined ? {} : { workoutSheet: sheet.name }),
+      sequence: t.day.sequence,
+    };
+  };
+  // Test control: {"firstActivityDone": false} starts the training under way again with nothing
+  // reported, for walks that need its first activity's sets open.
+  app.post('/__sandbox/training-under-way', async (req) => {
+    const { firstActivityDone = true } = (req.body ?? {}) as { firstActivityDone?: boolean };
+    workoutStore.seedTraining(ctx.now(), firstActivityDone);
+    return { ok: true };
+  });
   ctx.onReset(() => {
-    workoutStore.seed(new Date());
+    workoutStore.seed(ctx.now());
     Object.assign(catalogue.errors, {
       [F.codes.notFound]: 'Ficha de treino não encontrada.',
       [F.codes.notActive]: 'Esta ficha não está ativa.',
@@ -393,8 +439,25 @@ export function registerWorkout(app: FastifyInstance, ctx: SandboxContext): void
       message: code,
       extra: null,
     });
-  const sendRaw = (reply: FastifyReply, value: Raw) =>
-    reply.type('application/json').send(rawJson(value));
+  // The stored photo addresses name no port: they are sent pointing at this sandbox.
+  const sendRaw = (reply: FastifyReply, value: Raw) => {
+    const host = reply.request.headers.host ?? '127.0.0.1';
+    return reply
+      .type('application/json')
+      .send(
+        rawJson(value).replaceAll(
+          TRAINING_PHOTOS,
+          `${reply.request.protocol}://${host}/media/training/`,
+        ),
+      );
+  };
+
+  // The photos the platform keeps for the reported activities; any name answers the demo one.
+  app.get('/media/training/:name', async (req, reply) => {
+    const { name } = req.params as { name: string };
+    if (!/^\d+-\d+\.jpg$/.test(name) && !/^\d+\.jpg$/.test(name)) return reply.code(404).send();
+    return reply.type('image/jpeg').send(TRAINING_PHOTO_JPEG);
+  });
 
   type Params = Record<string, string>;
   /** The company's sheets, or undefined after answering 401/404. */
@@ -481,7 +544,7 @@ export function registerWorkout(app: FastifyInstance, ctx: SandboxContext): void
       if (!Number.isInteger(day)) return refuse(reply, 400, F.codes.badBody);
       sequence = day as number;
     }
-    workoutStore.start(sheet, sequence);
+    workoutStore.start(sheet, sequence, ctx.now());
     return reply.code(200).send('');
   });
 
@@ -500,7 +563,7 @@ export function registerWorkout(app: FastifyInstance, ctx: SandboxContext): void
     const ok = workoutStore.report(sheet.training, {
       ...(finish as Omit<ActivityReport, 'activityId' | 'at'>),
       activityId: intParam(req, 'activityId') ?? -1,
-      at: new Date(),
+      at: ctx.now(),
     });
     if (!ok) return refuse(reply, 404, F.codes.notFound);
     return sendRaw(reply, {});
@@ -512,7 +575,7 @@ export function registerWorkout(app: FastifyInstance, ctx: SandboxContext): void
     if (!sheet.training) return refuse(reply, 400, F.codes.noTraining);
     const post = bodyObject(req, 'workoutSheet');
     if (!post) return refuse(reply, 400, F.codes.badBody);
-    workoutStore.finish(sheet, post as { evaluation?: number; observation?: string });
+    workoutStore.finish(sheet, post as { evaluation?: number; observation?: string }, ctx.now());
     return reply.code(200).send('');
   });
 

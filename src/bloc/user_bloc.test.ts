@@ -154,10 +154,8 @@ describe('loginWithToken', () => {
     expect(bloc.currentUser?.requestStatus).toBeUndefined();
     // Without a stored choice the first company is taken, while the push tag follows the membership.
     expect(bloc.selectedCompanyId).toBe(DEMO.companyA);
-    expect(device.push.tags).toEqual({
-      app_token: F.tokenLegacyB,
-      empresa_id: String(DEMO.companyA),
-    });
+    // B has no token of the older web service: no "app_token", and not A's either.
+    expect(device.push.tags).toEqual({ empresa_id: String(DEMO.companyA) });
     await finalStatus('SUCCESS');
     expect(statuses()).toEqual(['none', 'SUCCESS']);
   });
@@ -402,10 +400,8 @@ describe('switchCompany', () => {
     expect(prefs.Token).not.toBe(tokenA);
     expect(prefs.Token).toBe(ApiProvider.instance.token);
     expect(User.fromJson(JSON.parse(prefs.User!)).id).toBe(DEMO.customerB);
-    expect(device.push.tags).toEqual({
-      app_token: F.tokenLegacyB,
-      empresa_id: String(DEMO.companyB),
-    });
+    // B has no token of the older web service: A's "app_token" does not stay behind.
+    expect(device.push.tags).toEqual({ empresa_id: String(DEMO.companyB) });
     expect(device.crashReporter.keys.CompanyId).toBe(DEMO.companyB);
   });
 
@@ -561,10 +557,8 @@ describe('a reply of an older session', () => {
     const prefs = await stored();
     expect(User.fromJson(JSON.parse(prefs.User!)).id).toBe(DEMO.customerB);
     expect(prefs.Token).toBe(ApiProvider.instance.token);
-    expect(device.push.tags).toEqual({
-      app_token: F.tokenLegacyB,
-      empresa_id: String(DEMO.companyB),
-    });
+    // B has no token of the older web service: A's "app_token" does not stay behind.
+    expect(device.push.tags).toEqual({ empresa_id: String(DEMO.companyB) });
     expect(device.crashReporter.keys.CompanyId).toBe(DEMO.companyB);
   });
 });

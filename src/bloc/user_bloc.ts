@@ -325,10 +325,10 @@ export class UserBLoC {
   private _enableOneSignal(token: string | undefined, companyId: number | undefined): void {
     const push = platform().push;
     // The per-company token is a secret: it goes to the push service and nowhere else.
-    if (token !== undefined) {
-      devLog('OneSignal app_token');
-      push.sendTags({ app_token: token });
-    }
+    devLog('OneSignal app_token');
+    // A company without a token leaves no tag: another company's secret must not stay behind.
+    if (token !== undefined) push.sendTags({ app_token: token });
+    else push.deleteTags(['app_token']);
     if (companyId !== undefined) {
       devLog(`OneSignal empresa_id - ${companyId}`);
       push.sendTags({ empresa_id: String(companyId) });

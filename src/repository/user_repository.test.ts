@@ -40,7 +40,9 @@ describe('the stored session', () => {
     const back = await UserRepository.getUserCachedInfo();
     expect(back?.equals(member)).toBe(true);
     expect(back?.requestStatus).toBeUndefined();
-    expect(back?.companies?.[1].tokenLegacy).toBe(F.tokenLegacyB);
+    expect(back?.companies?.[0].tokenLegacy).toBe(F.tokenLegacyA);
+    // Company B has no token of the older web service: none comes back either.
+    expect(back?.companies?.[1].tokenLegacy).toBeUndefined();
   });
 
   it('keeps the token and the member in secure storage, the company choice in preferences', async () => {

@@ -127,14 +127,14 @@ describe('changePassword', () => {
     const answer = await AuthApiProvider.changePassword({
       newPass: 'abcdef',
       oldPass: F.password,
-      tokenLegacy: F.tokenLegacyB,
+      tokenLegacy: F.tokenLegacyA,
     });
     expect(answer).toMatchObject({ requestStatus: 'SUCCESS', result: true });
     const [request] = sandbox.received();
     expect(request.path).toBe('/legacy/ws/app-crossfit');
-    expect(request.query).toEqual({ m: 'alterarSenha', wsToken: F.tokenLegacyB });
+    expect(request.query).toEqual({ m: 'alterarSenha', wsToken: F.tokenLegacyA });
     expect(request.url).toBe(
-      `/legacy/ws/app-crossfit?m=alterarSenha&wsToken=${encodeQueryValue(F.tokenLegacyB)}`,
+      `/legacy/ws/app-crossfit?m=alterarSenha&wsToken=${encodeQueryValue(F.tokenLegacyA)}`,
     );
     expect(request.rawBody).toBe(`{"senha_atual":"${F.password}","nova_senha":"abcdef"}`);
   });
@@ -158,7 +158,7 @@ describe('changePassword', () => {
     const answer = await AuthApiProvider.changePassword({
       newPass: 'abcdef',
       oldPass: F.password,
-      tokenLegacy: F.tokenLegacyB,
+      tokenLegacy: F.tokenLegacyA,
     });
     expect(answer.requestStatus).toBe('ERROR');
     expect(answer.badRequestResponse?.message).toBe('api.serializationError');

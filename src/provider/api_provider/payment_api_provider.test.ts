@@ -175,13 +175,13 @@ describe('every call of the older web service', () => {
   it('encodes the token and the card id in the removal query, and leaves the body out', async () => {
     await PaymentApiProvider.removeCard({
       cardId: '1',
-      tokenLegacy: SESSION_FIXTURES.tokenLegacyB,
+      tokenLegacy: SESSION_FIXTURES.tokenLegacyA,
     });
     const request = lastRequest();
     expect(request.url).toBe(
-      `/legacy/ws/appgeral-pagamento?m=excluirCartao&wsToken=lgB%2B7002%26k9%2FQ%3D%3D&cartao_id=1`,
+      `/legacy/ws/appgeral-pagamento?m=excluirCartao&wsToken=lgA%2B5001%26k9%2FQ%3D%3D&cartao_id=1`,
     );
-    expect(request.query.wsToken).toBe(SESSION_FIXTURES.tokenLegacyB);
+    expect(request.query.wsToken).toBe(SESSION_FIXTURES.tokenLegacyA);
     expect(request.rawBody).toBeNull();
   });
 
