@@ -222,7 +222,7 @@ describe('a "resultado" that is no verdict', () => {
         AuthApiProvider.changePassword({
           newPass: 'abcdef',
           oldPass: F.password,
-          tokenLegacy: F.tokenLegacyB,
+          tokenLegacy: F.tokenLegacyA,
         }),
     ],
   ] as const;
