@@ -158,7 +158,8 @@ export function QuestionBody({ surveyId, questionCalledByTimeline, isParq }: Que
               void userBLoC.updateUser().then(() => removeOwnRoute(navigator, route));
             } else {
               void surveyBLoC?.getSurveysEntries();
-              if (navigator.canPop()) navigator.pop();
+              // The page goes from under its alert, which then closes itself.
+              removeOwnRoute(navigator, route);
             }
           },
         });
