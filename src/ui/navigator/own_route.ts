@@ -70,3 +70,19 @@ export function routeScopedNavigator(navigator: AppNavigator, owner: NavRoute): 
   byRoute.set(owner, scoped);
   return scoped;
 }
+
+/**
+ * Closes `route` and the `count - 1` routes right under it (a flow that ends several screens
+ * deep), never the first route, and nothing once `route` has left the stack.
+ */
+export function removeOwnRouteAndBelow(
+  navigator: AppNavigator,
+  route: NavRoute | undefined,
+  count: number,
+): void {
+  if (!route || !navigator.isOnStack(route)) return;
+  const routes = navigator.routes;
+  const at = routes.indexOf(route);
+  const closing = routes.slice(Math.max(1, at - count + 1), at + 1).reverse();
+  for (const r of closing) removeOwnRoute(navigator, r);
+}
