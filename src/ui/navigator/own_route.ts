@@ -83,6 +83,7 @@ export function removeOwnRouteAndBelow(
   if (!route || !navigator.isOnStack(route)) return;
   const routes = navigator.routes;
   const at = routes.indexOf(route);
-  const closing = routes.slice(Math.max(1, at - count + 1), at + 1).reverse();
-  for (const r of closing) removeOwnRoute(navigator, r);
+  // The lower ones first: seen from `route`, the stack no longer changes once it has gone.
+  for (const r of routes.slice(Math.max(1, at - count + 1), at)) removeOwnRoute(navigator, r);
+  removeOwnRoute(navigator, route);
 }
