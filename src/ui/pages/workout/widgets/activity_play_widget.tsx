@@ -544,7 +544,6 @@ export function LoadLastDialog({
   exercise: Exercise;
   series: Series;
 }) {
-  const context = useAppContext();
   const [all, setAll] = useState(false);
   const close = useCloseOwnRoute();
   return (
