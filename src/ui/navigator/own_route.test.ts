@@ -65,3 +65,28 @@ describe('removeOwnRouteAndBelow', () => {
     expect(nav.routes.map((r) => r.name)).toEqual(['/', 'Contracts', 'Catalogue']);
   });
 });
+
+describe('routeScopedNavigator', () => {
+  it('lets a route that replaced itself finish that step, and nothing later', async () => {
+    const nav = new AppNavigator({ element: null });
+    void nav.push('IntroPage', null);
+    void nav.push('LoginPage', null);
+    const scoped = routeScopedNavigator(nav, nav.topRoute);
+    void scoped.pushReplacement('DrawerPage', null);
+    scoped.removeRouteBelow();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', 'DrawerPage']);
+    await Promise.resolve();
+    void scoped.push('Late', null);
+    scoped.removeRouteBelow();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', 'DrawerPage']);
+  });
+
+  it('refuses at once what a route asks after the member closed it', () => {
+    const nav = new AppNavigator({ element: null });
+    void nav.push('Page', null);
+    const scoped = routeScopedNavigator(nav, nav.topRoute);
+    nav.pop();
+    void scoped.push('Late', null);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+  });
+});

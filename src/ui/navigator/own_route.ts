@@ -43,7 +43,8 @@ const scopes = new WeakMap<AppNavigator, WeakMap<NavRoute, AppNavigator>>();
 /**
  * The navigator as one route sees it. Once `owner` has left the stack, whatever its screens still
  * ask (an alert after a late reply, the push of a result page, a pop) opens, replaces and closes
- * nothing, so a late reply cannot act on the screens the member went on to.
+ * nothing, so a late reply cannot act on the screens the member went on to. Only the step in
+ * which the route itself closed or replaced itself may go on.
  */
 export function routeScopedNavigator(navigator: AppNavigator, owner: NavRoute): AppNavigator {
   let byRoute = scopes.get(navigator);
@@ -52,6 +53,19 @@ export function routeScopedNavigator(navigator: AppNavigator, owner: NavRoute): 
   if (known) return known;
   // One function per name, so that a scoped `subscribe` stays the same between renders.
   const methods = new Map<PropertyKey, unknown>();
+  // A route that closes or replaces itself may finish that step (remove the route below, open
+  // the next screen); a reply in a later task finds it gone.
+  let leaving = false;
+  const run = (key: PropertyKey, method: (...args: unknown[]) => unknown, args: unknown[]) => {
+    const here = navigator.isOnStack(owner);
+    if (!here && !leaving) return refused(key);
+    const result = method.apply(navigator, args);
+    if (here && !navigator.isOnStack(owner)) {
+      leaving = true;
+      queueMicrotask(() => (leaving = false));
+    }
+    return result;
+  };
   const scoped = new Proxy(navigator, {
     get(target, key) {
       const value: unknown = Reflect.get(target, key, target);
@@ -60,8 +74,7 @@ export function routeScopedNavigator(navigator: AppNavigator, owner: NavRoute): 
       if (bound) return bound;
       const method = value as (...args: unknown[]) => unknown;
       bound = changesStack.has(key)
-        ? (...args: unknown[]) =>
-            target.isOnStack(owner) ? method.apply(target, args) : refused(key)
+        ? (...args: unknown[]) => run(key, method, args)
         : method.bind(target);
       methods.set(key, bound);
       return bound;
