@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { IonHeader, IonToolbar } from '@ionic/react';
+import { filter } from 'rxjs';
 import { arrowBack, menu, notificationsOutline } from 'ionicons/icons';
 import { LoadingBLoCProvider, type LoadingBLoC } from '@/bloc/loading_bloc';
 import { useUserBLoC } from '@/bloc/user_bloc';
@@ -17,7 +18,9 @@ import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { textStyle18 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
+import type { AppNavigator, NavRoute } from '../navigator/app_navigator';
 import { useBackHandler, useNavigator, useOptionalRoute } from '../navigator/navigator_host';
+import { removeOwnRoute } from '../navigator/own_route';
 import { NotificationPage } from '../pages/notification/entry';
 import { showKorvaInfoTwoOptionsAlert } from './korva_alert';
 import { LoadingIcon } from './loading_icon';
@@ -32,8 +35,16 @@ export interface DrawerFrame {
 
 export const DrawerFrameContext = createContext<DrawerFrame | undefined>(undefined);
 
-/** Asks whether to leave with changes not yet saved: "global.exit" closes the page. */
-export function askBeforeLeaving(context: ScreenContext): void {
+/**
+ * Asks whether to leave with changes not yet saved: "global.exit" closes the page `route`. While
+ * the page's write runs (`loadingBLoC` on) the question stands; once the write has ended there is
+ * nothing left to ask about, so it closes itself.
+ */
+export function askBeforeLeaving(
+  context: ScreenContext,
+  route: NavRoute | undefined,
+  loadingBLoC?: LoadingBLoC,
+): void {
   showKorvaInfoTwoOptionsAlert(context, {
     alertType: 'info',
     title: context.tr('base_body.cancelChanges'),
@@ -41,10 +52,15 @@ export function askBeforeLeaving(context: ScreenContext): void {
     firstButtonText: context.tr('base_body.await'),
     secondButtonText: context.tr('global.exit'),
     onTapFirst: () => undefined,
-    onTapSecond: () => {
-      context.navigator.pop();
-    },
+    onTapSecond: () => closePage(context.navigator, route),
+    dismissWhen: loadingBLoC?.loadingStream.pipe(filter((loading) => !loading)),
   });
+}
+
+/** The page closes its own route (outside any route, as in a lone test, the top one). */
+function closePage(navigator: AppNavigator, route: NavRoute | undefined): void {
+  if (route) removeOwnRoute(navigator, route);
+  else navigator.pop();
 }
 
 export interface BaseBodyProps {
@@ -82,15 +98,16 @@ export function BaseBody({
   useScreenUtil();
   const context = useAppContext();
   const navigator = context.navigator;
+  const route = useOptionalRoute();
   const drawer = useContext(DrawerFrameContext);
   const colors = KorvaColors.instance.colors;
 
   const exit = () => {
     if (loadingBLoC?.currentLoading) {
-      askBeforeLeaving(context);
+      askBeforeLeaving(context, route, loadingBLoC);
       return;
     }
-    navigator.pop();
+    closePage(navigator, route);
   };
 
   useBackHandler(() => {

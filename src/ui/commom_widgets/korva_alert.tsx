@@ -3,7 +3,7 @@ import { devWarn } from '@/utils/logger';
 import { w } from '@/utils/screen_util';
 import { textStyle16 } from '../theme/text_styles';
 import {
-  AlertButton,
+  ClosingAlertButton,
   type InfoAlertOptions,
   type KorvaAlertProps,
   type NavigatorHolder,
@@ -13,6 +13,8 @@ import { loadChunk } from '@/utils/load_chunk';
 
 export {
   AlertButton,
+  ClosingAlertButton,
+  DismissAlertWhen,
   splitErrorCode,
   standardAlertPresentation,
   type AlertAnimation,
@@ -119,14 +121,9 @@ export function showGotItAlert(
     padding,
     content,
     buttons: [
-      <AlertButton
-        key="gotIt"
-        height={w(40)}
-        backgroundColor={buttonColor}
-        onTap={() => context.navigator.pop()}
-      >
+      <ClosingAlertButton key="gotIt" height={w(40)} backgroundColor={buttonColor}>
         <span style={{ ...textStyle16(), color: '#FFFFFF' }}>{gotIt}</span>
-      </AlertButton>,
+      </ClosingAlertButton>,
     ],
   }).show();
 }

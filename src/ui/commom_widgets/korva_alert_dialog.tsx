@@ -4,10 +4,12 @@ import { checkmark } from 'ionicons/icons';
 import { h, useScreenUtil, w } from '@/utils/screen_util';
 import { textStyle16, textStyle20, textStyle8 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
-import { useNavigator } from '../navigator/navigator_host';
+import { useCloseOwnRoute } from '../navigator/navigator_host';
 import { tintedImage } from './asset_url';
 import {
   AlertButton,
+  ClosingAlertButton,
+  DismissAlertWhen,
   splitErrorCode,
   standardAlertPresentation,
   type AlertKind,
@@ -75,14 +77,12 @@ function KorvaAlertDialog({
   borderless = false,
 }: KorvaAlertProps) {
   useScreenUtil();
-  const navigator = useNavigator();
+  const closeOwn = useCloseOwnRoute();
   const colors = KorvaColors.instance.colors;
   const radius = w(5);
   const cardPadding = padding ?? `${w(20)}px`;
   const bodyLimit = !buttons && !footer ? h(480) : h(400);
-  const closeTop = () => {
-    if (navigator.canPop()) navigator.pop();
-  };
+  const closeTop = () => closeOwn();
 
   return (
     <div className="korva-alert" onClick={closeTop}>
@@ -205,22 +205,13 @@ export async function showInfoAlert(
   }: InfoAlertOptions,
 ): Promise<void> {
   const split = splitErrorCode(alertType, desc);
-  const navigator = context.navigator;
   const colors = KorvaColors.instance.colors;
   const buttons: ReactNode[] = [
-    <AlertButton
-      key="first"
-      height={w(40)}
-      backgroundColor={colors.green1}
-      onTap={() => {
-        onTap();
-        if (navigator.canPop()) navigator.pop();
-      }}
-    >
+    <ClosingAlertButton key="first" height={w(40)} backgroundColor={colors.green1} before={onTap}>
       <span className="korva-white-text" style={textStyle16()}>
         {buttonText}
       </span>
-    </AlertButton>,
+    </ClosingAlertButton>,
   ];
   if (secondButtonText !== undefined && onSecondButtonTap !== undefined) {
     buttons.push(
@@ -254,37 +245,33 @@ export function showTwoOptionsAlert(
     secondButtonText,
     onTapFirst,
     onTapSecond,
+    dismissWhen,
   }: TwoOptionsAlertOptions,
 ): void {
-  const navigator = context.navigator;
   const colors = KorvaColors.instance.colors;
-  const closeThen = (then: () => void) => () => {
-    if (navigator.canPop()) navigator.pop();
-    then();
-  };
   void pushKorvaAlert({
     context,
     alertType,
-    content: <InfoBody title={title} desc={desc} />,
+    content: (
+      <>
+        <InfoBody title={title} desc={desc} />
+        {dismissWhen && <DismissAlertWhen signal={dismissWhen} />}
+      </>
+    ),
     buttons: [
-      <AlertButton
+      <ClosingAlertButton
         key="first"
         height={w(40)}
         backgroundColor={colors.green1}
-        onTap={closeThen(onTapFirst)}
+        after={onTapFirst}
       >
         <span className="korva-white-text" style={textStyle16()}>
           {firstButtonText}
         </span>
-      </AlertButton>,
-      <AlertButton
-        key="second"
-        height={w(40)}
-        backgroundColor="#FFFFFF"
-        onTap={closeThen(onTapSecond)}
-      >
+      </ClosingAlertButton>,
+      <ClosingAlertButton key="second" height={w(40)} backgroundColor="#FFFFFF" after={onTapSecond}>
         <span style={{ ...textStyle16(), color: colors.blue }}>{secondButtonText}</span>
-      </AlertButton>,
+      </ClosingAlertButton>,
     ],
   });
 }

@@ -1,6 +1,8 @@
-import type { ReactNode, RefObject } from 'react';
+import { useEffect, type ReactNode, type RefObject } from 'react';
 import { IonRippleEffect } from '@ionic/react';
+import type { Observable } from 'rxjs';
 import type { AppNavigator, RouteTransition } from '../navigator/app_navigator';
+import { useCloseOwnRoute } from '../navigator/navigator_host';
 
 // What the alerts' callers and the dialog share; callers import it through './korva_alert'.
 
@@ -77,6 +79,38 @@ export function AlertButton({ height, backgroundColor, onTap, children }: AlertB
 }
 
 /**
+ * An alert's button that closes its own alert (never whatever route is on top): `before` runs
+ * while the alert is still up, `after` once it is gone.
+ */
+export function ClosingAlertButton({
+  before,
+  after,
+  ...button
+}: Omit<AlertButtonProps, 'onTap'> & { before?: () => void; after?: () => void }) {
+  const close = useCloseOwnRoute();
+  return (
+    <AlertButton
+      {...button}
+      onTap={() => {
+        before?.();
+        close();
+        after?.();
+      }}
+    />
+  );
+}
+
+/** Put inside an alert: the alert closes itself on the first value of `signal`. */
+export function DismissAlertWhen({ signal }: { signal: Observable<unknown> }) {
+  const close = useCloseOwnRoute();
+  useEffect(() => {
+    const sub = signal.subscribe(() => close());
+    return () => sub.unsubscribe();
+  }, [signal, close]);
+  return null;
+}
+
+/**
  * An error alert's description ends with the server's code in parentheses: from the first "(E"
  * on, it moves to the corner, and the body keeps the text before it less the separating
  * character. A description that begins with the code leaves an empty body.
@@ -109,4 +143,6 @@ export interface TwoOptionsAlertOptions {
   secondButtonText: string;
   onTapFirst: () => void;
   onTapSecond: () => void;
+  /** The question is no longer asked: the alert closes itself on the first value. */
+  dismissWhen?: Observable<unknown>;
 }

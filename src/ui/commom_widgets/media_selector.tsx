@@ -5,7 +5,7 @@ import { checkForVideo, videoBucketHostPrefix } from '@/utils/check_for_video';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { textStyle14 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
-import { useNavigator } from '../navigator/navigator_host';
+import { useCloseOwnRoute } from '../navigator/navigator_host';
 import { Icon } from './icon';
 import { KorvaAlert, type NavigatorHolder } from './korva_alert';
 import { LoadingIcon } from './loading_icon';
@@ -45,15 +45,13 @@ export function mediaViewerKind(
 }
 
 function CloseBadge() {
-  const navigator = useNavigator();
+  const closeOwn = useCloseOwnRoute();
   return (
     <button
       type="button"
       aria-label="Fechar"
       data-testid="media-close"
-      onClick={() => {
-        if (navigator.canPop()) navigator.pop();
-      }}
+      onClick={() => closeOwn()}
       style={{
         position: 'absolute',
         top: w(4),

@@ -3,6 +3,8 @@ import { useTimelineEntriesBLoC } from '@/bloc/timeline_entries_bloc';
 import type { TimelineEntry } from '@/model/timeline_models';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
+import { useOptionalRoute } from '../navigator/navigator_host';
+import { removeOwnRoute } from '../navigator/own_route';
 import { textStyle14 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { CustomPopupMenuButton, CustomPopupMenuItem } from './custom_popup_menu';
@@ -24,6 +26,7 @@ export function RemovePostButton({
 }) {
   useScreenUtil();
   const context = useAppContext();
+  const route = useOptionalRoute();
   const bloc = useTimelineEntriesBLoC();
   const colors = KorvaColors.instance.colors;
 
@@ -43,7 +46,7 @@ export function RemovePostButton({
   const remove = async () => {
     const response = await bloc.removePost(post);
     if (response.requestStatus === 'SUCCESS') {
-      if (closeAfterRemoval && context.navigator.canPop()) context.navigator.pop();
+      if (closeAfterRemoval) removeOwnRoute(context.navigator, route);
     } else {
       showPostActionError(context, response);
     }

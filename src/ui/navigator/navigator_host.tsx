@@ -13,19 +13,27 @@ import { alertCircle } from 'ionicons/icons';
 import { deviceOs, isAndroid } from '@/platform/device_os';
 import { korvaColorVar } from '../themes/korva_colors';
 import type { AppNavigator, BackHandler, NavRoute } from './app_navigator';
+import { removeOwnRoute, routeScopedNavigator } from './own_route';
 import './app_navigator.css';
 
 interface RouteScope {
   navigator: AppNavigator;
   route: NavRoute;
+  /** The navigator as this route sees it: once the route has left, it changes nothing. */
+  scoped: AppNavigator;
 }
 
 const NavigatorContext = createContext<AppNavigator | undefined>(undefined);
 const RouteContext = createContext<RouteScope | undefined>(undefined);
 
-/** The navigator of the app, for the component that calls it. */
+/**
+ * The navigator of the app, for the component that calls it. Inside a route it is that route's
+ * view of it: a reply that comes after the route left the stack opens and closes nothing.
+ */
 export function useNavigator(): AppNavigator {
   const navigator = useContext(NavigatorContext);
+  const scope = useContext(RouteContext);
+  if (scope) return scope.scoped;
   if (!navigator) throw new Error('No AppNavigator above this component');
   return navigator;
 }
@@ -40,6 +48,23 @@ export function useRoute(): NavRoute {
 /** The route of the calling component, or undefined outside any route. */
 export function useOptionalRoute(): NavRoute | undefined {
   return useContext(RouteContext)?.route;
+}
+
+/**
+ * How the calling component's route closes itself: it removes its own route wherever it stands,
+ * and nothing once it has left (never the route that happens to be on top).
+ */
+export function useCloseOwnRoute(): (result?: unknown) => void {
+  const scope = useContext(RouteContext);
+  const navigator = useContext(NavigatorContext);
+  return useMemo(
+    () =>
+      (result?: unknown): void => {
+        if (scope) removeOwnRoute(scope.navigator, scope.route, result);
+        else navigator?.pop(result);
+      },
+    [scope, navigator],
+  );
 }
 
 /**
@@ -129,7 +154,10 @@ function RouteView({
   hidden: boolean;
   leaving: boolean;
 }) {
-  const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
+  const scope = useMemo(
+    () => ({ navigator, route, scoped: routeScopedNavigator(navigator, route) }),
+    [navigator, route],
+  );
   const content = (
     <RouteContext.Provider value={scope}>
       <RouteErrorBoundary>{route.element}</RouteErrorBoundary>

@@ -13,6 +13,7 @@ import type { PaymentCard } from '@/model/payment_models';
 import { ScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { usePageWrite } from '@/ui/commom_widgets/base_body';
+import { useOptionalRoute } from '@/ui/navigator/navigator_host';
 import { KorvaButton } from '@/ui/commom_widgets/korva_button';
 import {
   showKorvaInfoAlert,
@@ -31,6 +32,7 @@ import {
   type PaymentType,
 } from './checkout_contexts';
 import { checkoutFlows, type CheckoutHolders } from './checkout_flows';
+import { removeOwnRoute } from '@/ui/navigator/own_route';
 
 export interface CardListProps {
   installments?: number;
@@ -98,6 +100,7 @@ export function CardListBody({
   const product = useContext(ProductCheckoutContext);
   const afterPurchase = useContext(AfterPurchaseContext);
   const { stillHere } = usePageWrite(loadingBLoC);
+  const route = useOptionalRoute();
   const entries =
     useObservableValue(paymentBLoC.paymentCardStream) ?? paymentBLoC.currentPaymentCard;
   const renewal = useObservableValue(renewalInfoBLoC?.renewalInfoStream);
@@ -185,6 +188,7 @@ export function CardListBody({
       product,
       afterPurchase,
       mounted: stillHere,
+      route,
     };
     try {
       await checkoutFlows[paymentType](holders, {
@@ -310,9 +314,7 @@ export function CardListBody({
             <KorvaButton
               text="Fechar"
               backgroundColor={colors.green1}
-              onTap={() => {
-                if (context.navigator.canPop()) context.navigator.pop();
-              }}
+              onTap={() => removeOwnRoute(context.navigator, route)}
             />
           </div>
         ) : (

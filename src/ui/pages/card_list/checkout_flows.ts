@@ -16,7 +16,8 @@ import {
 } from '@/model/base_models';
 import type { InstallmentsDetail } from '@/model/contract_models';
 import { NewContractPayment, NewPayment, NewSale, ProductPayment } from '@/model/payment_models';
-import type { NavigatorHolder } from '@/ui/commom_widgets/korva_alert';
+import type { NavRoute } from '@/ui/navigator/app_navigator';
+import { removeOwnRouteAndBelow } from '@/ui/navigator/own_route';
 import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
 import type { ScreenContext } from '@/ui/translation_context';
 
@@ -48,6 +49,8 @@ export interface CheckoutHolders {
   afterPurchase?: () => void;
   /** False once the checkout left the screen: its late reply then shows nothing and closes nothing. */
   mounted: () => boolean;
+  /** The route the checkout is drawn in. */
+  route?: NavRoute;
 }
 
 /** A value the flow cannot go on without: a local failure, no request is sent. */
@@ -81,13 +84,6 @@ export const openAmount = (i: InstallmentsDetail) => i.value - (i.paidValue ?? 0
 /** Today's local date as the sale wants it. */
 export const saleStartDate = (now: Date = new Date()) => format(now, 'dd/MM/yyyy');
 
-function popTimes(context: NavigatorHolder, n: number) {
-  for (let i = 0; i < n; i++) {
-    if (!context.navigator.canPop()) return;
-    context.navigator.pop();
-  }
-}
-
 function successAlert(h: CheckoutHolders, reply: WSResponse, pops: number) {
   if (!h.mounted()) return;
   const tr = h.context.tr.bind(h.context);
@@ -96,7 +92,8 @@ function successAlert(h: CheckoutHolders, reply: WSResponse, pops: number) {
     title: `${tr('global.success')}!`,
     desc: wsAlertText(reply),
     buttonText: tr('global.ok'),
-    onTap: () => popTimes(h.context, pops),
+    // The alert closes itself; the flow's screens go from under it, the checkout's own first.
+    onTap: () => removeOwnRouteAndBelow(h.context.navigator, h.route, pops),
   });
 }
 

@@ -10,6 +10,8 @@ import { NewPaymentCard } from '@/model/payment_models';
 import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { dateAsYearShort } from '@/utils/date_time_util';
 import { useScreenUtil, w } from '@/utils/screen_util';
+import { useOptionalRoute } from '@/ui/navigator/navigator_host';
+import { removeOwnRoute } from '@/ui/navigator/own_route';
 import { useAppContext } from '@/ui/translation_context';
 import { BaseBody } from '@/ui/commom_widgets/base_body';
 import { KorvaButton } from '@/ui/commom_widgets/korva_button';
@@ -118,6 +120,7 @@ export function NewCreditCardBody({ paymentBLoC }: { paymentBLoC: PaymentBLoC })
 function NewCreditCardForm({ paymentBLoC }: { paymentBLoC: PaymentBLoC }) {
   useScreenUtil();
   const context = useAppContext();
+  const route = useOptionalRoute();
   const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
   const colors = KorvaColors.instance.colors;
   // The typed card lives only in this page's state; it goes with the page.
@@ -162,9 +165,7 @@ function NewCreditCardForm({ paymentBLoC }: { paymentBLoC: PaymentBLoC }) {
           desc: context.tr('newCreditCard.addSuccess'),
           buttonText: context.tr('global.ok'),
           // The alert closes itself; this leaves the form as well.
-          onTap: () => {
-            if (context.navigator.canPop()) context.navigator.pop();
-          },
+          onTap: () => removeOwnRoute(context.navigator, route),
         });
       } else {
         void showErrorAlert(context, wsAlertText(reply));

@@ -13,6 +13,7 @@ import { KorvaColors } from '@/ui/themes/korva_colors';
 import { useAppContext } from '@/ui/translation_context';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { isAcceptedVideoLink } from './new_post_rules';
+import { useCloseOwnRoute } from '@/ui/navigator/navigator_host';
 
 /** The dialog that takes a video link for the post; it starts empty at every opening. */
 function PostVideoModalView() {
@@ -21,9 +22,7 @@ function PostVideoModalView() {
   const bloc = useNewPostBLoC();
   const [link, setLink] = useState('');
   const colors = KorvaColors.instance.colors;
-  const closeDialog = () => {
-    if (context.navigator.canPop()) context.navigator.pop();
-  };
+  const closeDialog = useCloseOwnRoute();
 
   const add = () => {
     if (link === '') {

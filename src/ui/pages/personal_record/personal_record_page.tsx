@@ -16,7 +16,7 @@ import {
   StreamBuilderErrorHandling,
   useObservableValue,
 } from '@/ui/commom_widgets/stream_builder_error_handling';
-import { useNavigator } from '@/ui/navigator/navigator_host';
+import { useCloseOwnRoute, useNavigator } from '@/ui/navigator/navigator_host';
 import { textStyle18 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { useAppContext } from '@/ui/translation_context';
@@ -54,6 +54,7 @@ export function PersonalRecordPage({ isBack, onlyMyRecords }: PersonalRecordPage
   useScreenUtil();
   const context = useAppContext();
   const navigator = useNavigator();
+  const closeOwn = useCloseOwnRoute();
   const userBLoC = useUserBLoC();
   const drawer = useContext(DrawerFrameContext);
   const colors = KorvaColors.instance.colors;
@@ -118,7 +119,7 @@ export function PersonalRecordPage({ isBack, onlyMyRecords }: PersonalRecordPage
         hasBack={isBack}
         leading={
           isBack ? (
-            <AppBarIcon icon={arrowBack} onTap={() => navigator.pop()} label="Voltar" />
+            <AppBarIcon icon={arrowBack} onTap={() => closeOwn()} label="Voltar" />
           ) : (
             <AppBarIcon icon={menu} onTap={() => drawer?.openDrawer()} label="Menu" />
           )

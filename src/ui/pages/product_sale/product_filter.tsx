@@ -12,6 +12,7 @@ import { KorvaColors } from '@/ui/themes/korva_colors';
 import { useAppContext } from '@/ui/translation_context';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { ALL_CATEGORIES, ORDER_LABELS, sliderPriceText } from './shop_pure';
+import { useCloseOwnRoute } from '@/ui/navigator/navigator_host';
 
 export interface ProductFilterProps {
   /** The highest price of the catalogue when the dialog opened: the slider's end. */
@@ -42,6 +43,7 @@ export function initialFilterState(
 export function ProductFilter({ topPrice, categories }: ProductFilterProps) {
   useScreenUtil();
   const context = useAppContext();
+  const closeOwn = useCloseOwnRoute();
   const colors = KorvaColors.instance.colors;
   const filterBLoC = useGenericSingleValueBLoC(
     ProductFilterOptionsValueType,
@@ -64,7 +66,7 @@ export function ProductFilter({ topPrice, categories }: ProductFilterProps) {
         b.orderBy = ORDER_LABELS[order];
       }),
     );
-    context.navigator.pop();
+    closeOwn();
   };
 
   const fill = fixed ? 0 : (slider / topPrice) * 100;
@@ -133,7 +135,7 @@ export function ProductFilter({ topPrice, categories }: ProductFilterProps) {
         backgroundColor="#FFFFFF"
         textColor={colors.blue}
         showShadow={false}
-        onTap={() => context.navigator.pop()}
+        onTap={() => closeOwn()}
       />
     </div>
   );

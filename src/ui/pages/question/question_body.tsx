@@ -141,29 +141,39 @@ export function QuestionBody({ surveyId, questionCalledByTimeline, isParq }: Que
     }
     form.save();
     const navigator = context.navigator;
-    await write.run(
-      () => (holders.parq ? holders.parq.replyParQ() : holders.survey!.sendResponse()),
-      (response) => {
-        const success = response.requestStatus === 'SUCCESS';
-        void showKorvaInfoAlert(context, {
-          alertType: success ? 'success' : 'error',
-          title: context.tr(success ? 'question.sendAnswerSuccess' : 'global.error'),
-          desc: success
-            ? undefined
-            : `${context.tr('question.sendAnswerError')}\n${response.getErrorMessage(context) ?? ''}`,
-          buttonText: context.tr('global.ok'),
-          onTap: () => {
-            if (!success) return;
-            if (questionCalledByTimeline) {
-              void userBLoC.updateUser().then(() => removeOwnRoute(navigator, route));
-            } else {
-              void surveyBLoC?.getSurveysEntries();
-              if (navigator.canPop()) navigator.pop();
-            }
-          },
-        });
-      },
-    );
+    const send = async () => {
+      const response = await (holders.parq
+        ? holders.parq.replyParQ()
+        : holders.survey!.sendResponse());
+      // The member left before the answer was stored: no alert, but what opened the form still
+      // learns of it.
+      if (response.requestStatus === 'SUCCESS' && !write.stillHere()) {
+        if (questionCalledByTimeline) void userBLoC.updateUser();
+        else void surveyBLoC?.getSurveysEntries();
+      }
+      return response;
+    };
+    await write.run(send, (response) => {
+      const success = response.requestStatus === 'SUCCESS';
+      void showKorvaInfoAlert(context, {
+        alertType: success ? 'success' : 'error',
+        title: context.tr(success ? 'question.sendAnswerSuccess' : 'global.error'),
+        desc: success
+          ? undefined
+          : `${context.tr('question.sendAnswerError')}\n${response.getErrorMessage(context) ?? ''}`,
+        buttonText: context.tr('global.ok'),
+        onTap: () => {
+          if (!success) return;
+          if (questionCalledByTimeline) {
+            void userBLoC.updateUser().then(() => removeOwnRoute(navigator, route));
+          } else {
+            void surveyBLoC?.getSurveysEntries();
+            // The page goes from under its alert, which then closes itself.
+            removeOwnRoute(navigator, route);
+          }
+        },
+      });
+    });
   };
 
   const blocks = useMemo(

@@ -47,7 +47,7 @@ function DownloadPanel({
     if (handle.closed) handle.close();
   }, [handle, navigator, route]);
   return (
-    <div className="user-media-sheet-host" onClick={() => navigator.pop()}>
+    <div className="user-media-sheet-host" onClick={() => handle.close?.()}>
       <div
         className="user-media-sheet"
         data-testid="download-panel"
@@ -76,7 +76,7 @@ function DownloadPanel({
           text={context.tr('global.cancel')}
           icon={closeIcon}
           backgroundColor={colors.blue4}
-          onTap={() => navigator.pop()}
+          onTap={() => handle.close?.()}
         />
         <div style={{ height: 'env(safe-area-inset-bottom)' }} />
       </div>

@@ -54,6 +54,7 @@ import {
   trophy,
 } from './wod_icons';
 import './wod.css';
+import { useCloseOwnRoute } from '@/ui/navigator/navigator_host';
 
 export interface WodPageProps {
   /** Only its calendar day is fetched; the title shows its day and month. */
@@ -96,6 +97,7 @@ export function WodPage({ date: given, isNextWod }: WodPageProps) {
 
 function WodBody({ date, isNextWod }: { date: DateTime; isNextWod: boolean }) {
   const context = useAppContext();
+  const closeOwn = useCloseOwnRoute();
   const bloc = useProgramEntriesBLoC();
   const userBLoC = useUserBLoC();
   const drawer = useContext(DrawerFrameContext);
@@ -126,7 +128,7 @@ function WodBody({ date, isNextWod }: { date: DateTime; isNextWod: boolean }) {
           type="button"
           className="wod-app-bar-icon"
           aria-label={isNextWod ? 'Voltar' : 'Menu'}
-          onClick={() => (isNextWod ? context.navigator.pop() : drawer?.openDrawer())}
+          onClick={() => (isNextWod ? closeOwn() : drawer?.openDrawer())}
         >
           <Icon icon={isNextWod ? arrowBack : menu} style={{ fontSize: w(24) }} />
         </button>

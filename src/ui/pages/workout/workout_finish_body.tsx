@@ -21,6 +21,7 @@ import {
   FORCED_TRAINING_ACTION,
   ForcedTrainingActionType,
 } from './workout_execution_values';
+import { useCloseOwnRoute } from '@/ui/navigator/navigator_host';
 
 /** Runs the page's reveal forwards or backwards. */
 export interface RevealController {
@@ -39,6 +40,7 @@ export function WorkoutFinishBody({
 }: WorkoutFinishBodyProps) {
   useScreenUtil();
   const context = useAppContext();
+  const closeOwn = useCloseOwnRoute();
   const bloc = useWorkoutSheetStartBLoC();
   const loading = useLoadingBLoC();
   const forced = useGenericSingleValueBLoC(ForcedTrainingActionType, FORCED_TRAINING_ACTION);
@@ -89,7 +91,7 @@ export function WorkoutFinishBody({
       return;
     }
     if (onFinishCallBack) await onFinishCallBack();
-    context.navigator.pop();
+    closeOwn();
   };
 
   return (

@@ -44,6 +44,8 @@ import {
 } from './workout_execution_values';
 import './workout.css';
 import './execution.css';
+import { useOptionalRoute } from '@/ui/navigator/navigator_host';
+import { removeOwnRoute } from '@/ui/navigator/own_route';
 
 export interface WorkoutSheetStartPageProps {
   bloc: WorkoutSheetStartBLoC;
@@ -107,6 +109,7 @@ const revealFrames = [
 export function WorkoutSheetStartPage({ bloc, onFinishCallBack }: WorkoutSheetStartPageProps) {
   useScreenUtil();
   const context = useAppContext();
+  const route = useOptionalRoute();
   const userBLoC = useUserBLoC();
   const colors = KorvaColors.instance.colors;
   const [simpleMode, setSimpleMode] = useState(false);
@@ -154,7 +157,7 @@ export function WorkoutSheetStartPage({ bloc, onFinishCallBack }: WorkoutSheetSt
         buttonText: context.tr('global.ok'),
         onTap: () => undefined,
       }).then(() => {
-        if (mounted.current && context.navigator.canPop()) context.navigator.pop();
+        removeOwnRoute(context.navigator, route);
       });
     });
     return () => sub.unsubscribe();
@@ -220,7 +223,7 @@ export function WorkoutSheetStartPage({ bloc, onFinishCallBack }: WorkoutSheetSt
       void reveal.current.reverse();
       return;
     }
-    context.navigator.pop();
+    removeOwnRoute(context.navigator, route);
   };
 
   const runFinishCallBack = useCallback(async () => {
@@ -251,7 +254,7 @@ export function WorkoutSheetStartPage({ bloc, onFinishCallBack }: WorkoutSheetSt
           if (!mounted.current) return;
           if (reply.requestStatus === 'SUCCESS') {
             await runFinishCallBack();
-            if (context.navigator.canPop()) context.navigator.pop();
+            removeOwnRoute(context.navigator, route);
             return;
           }
           loadingBLoC.setLoading(false);

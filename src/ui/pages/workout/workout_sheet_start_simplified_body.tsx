@@ -25,6 +25,7 @@ import { Duration, durationToStringLong } from '@/utils/date_time_util';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { capitalizeFirstLetter } from '@/utils/string_util';
 import { useAppContext } from '@/ui/translation_context';
+import { usePageWrite } from '@/ui/commom_widgets/base_body';
 import { FlipCard } from './widgets/flip_card';
 import { ElapsedTime } from './workout_sheet_start_body';
 import {
@@ -198,23 +199,28 @@ const ExerciseRow = memo(function ExerciseWidget({
   const forced = useGenericSingleValueBLoC(ForcedTrainingActionType, FORCED_TRAINING_ACTION);
   const colors = KorvaColors.instance.colors;
   const busy = useRef(false);
+  const { stillHere } = usePageWrite(undefined);
   const descriptive = type === 'descriptive';
   const [flipped, setFlipped] = useState(activity.status === 'finished');
   if (activity.status === 'finished' && !flipped) setFlipped(true);
   if (activity.status === 'pending' && flipped) setFlipped(false);
 
+  // The holders are the ones taken at the tap: a row gone meanwhile still hands its outcome on
+  // (a no-op once they are closed), but shows no alert.
   const toggle = async () => {
     if (busy.current) return;
     busy.current = true;
     try {
       if (activity.status === 'finished') {
         const result = await bloc.setActivityAsPending(activity);
-        if (reportFailed(result)) await showActivityErrorAlert(context, result.GenericResponse);
+        if (reportFailed(result) && stillHere()) {
+          await showActivityErrorAlert(context, result.GenericResponse);
+        }
         return;
       }
       const result = await bloc.finishTrainingActivity(activity, { newStatus: 'finished' });
       if (reportFailed(result)) {
-        await showActivityErrorAlert(context, result.GenericResponse);
+        if (stillHere()) await showActivityErrorAlert(context, result.GenericResponse);
         return;
       }
       if (result.FINISH_RESULT === 'WORKOUT_FINISHED') forced.setGenericSingleValue('FINISH');
@@ -321,6 +327,7 @@ function MiniSeriesCard({ activity, exercise, series, loadType }: MiniSeriesCard
   const cancelRest = useRef<(() => void) | undefined>(undefined);
   const busy = useRef(false);
   const mounted = useRef(true);
+  const { stillHere } = usePageWrite(undefined);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -352,13 +359,15 @@ function MiniSeriesCard({ activity, exercise, series, loadType }: MiniSeriesCard
               changeActivityStatus: true,
               allowMax: true,
             });
-      if (!mounted.current) return;
       if (reportFailed(result)) {
-        await showActivityErrorAlert(context, result.GenericResponse);
+        if (stillHere()) await showActivityErrorAlert(context, result.GenericResponse);
         return;
       }
+      // To the holders taken at the tap, also when the badge went meanwhile: the last set of the
+      // workout still ends it.
       if (result.FINISH_RESULT === 'ACTIVITY_FINISHED') timer.setGenericSingleValue(true);
       if (result.FINISH_RESULT === 'WORKOUT_FINISHED') forced.setGenericSingleValue('FINISH');
+      if (!stillHere()) return;
       if (rest !== undefined && rest > 0 && before === 'pending') {
         const start = Date.now();
         setRestStart(start);

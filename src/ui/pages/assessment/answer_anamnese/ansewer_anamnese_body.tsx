@@ -25,6 +25,8 @@ import {
   type TextQuestion,
 } from './questions';
 import './anamnese.css';
+import { useOptionalRoute } from '@/ui/navigator/navigator_host';
+import { removeOwnRoute } from '@/ui/navigator/own_route';
 
 const PAGES = 3;
 const SLIDE_MS = 500;
@@ -39,6 +41,7 @@ type Kind = 'multiline' | 'plain';
 export function AnswerAnamneseBody() {
   useScreenUtil();
   const context = useAppContext();
+  const route = useOptionalRoute();
   const bloc = useAssessmentBLoC();
   const loading = useLoadingBLoC();
   const userBLoC = useUserBLoC();
@@ -128,7 +131,8 @@ export function AnswerAnamneseBody() {
           title: `${SUCCESS_TITLE}!`,
           desc: response.getErrorMessage(context),
           buttonText: context.tr('global.ok'),
-          onTap: () => context.navigator.pop(),
+          // The alert closes itself; the form goes from under it.
+          onTap: () => removeOwnRoute(context.navigator, route),
         });
         loading.setLoading(false);
       }

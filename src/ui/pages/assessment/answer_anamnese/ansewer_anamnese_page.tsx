@@ -16,6 +16,7 @@ import { textStyle18 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { useAppContext } from '@/ui/translation_context';
+import { useOptionalRoute } from '@/ui/navigator/navigator_host';
 import { retryWithLogin } from '../retry';
 import { AnswerAnamneseBody } from './ansewer_anamnese_body';
 import { coachMarkKey, CoachMarkTourValueType } from './coach_mark_holder';
@@ -30,6 +31,7 @@ export function AnsewerAnamnesePage() {
 
 function FormPage() {
   const context = useAppContext();
+  const route = useOptionalRoute();
   const userBLoC = useUserBLoC();
   const bloc = useOwnedBLoC(() => new AssessmentBLoC(userBLoC.selectedCompanyId ?? 0));
   const loading = useOwnedBLoC(() => new LoadingBLoC());
@@ -45,7 +47,7 @@ function FormPage() {
       coachMark.setGenericSingleValue(undefined);
       return;
     }
-    askBeforeLeaving(context);
+    askBeforeLeaving(context, route);
   };
 
   return (

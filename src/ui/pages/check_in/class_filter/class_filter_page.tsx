@@ -22,6 +22,7 @@ import {
 import { FilterRow, FilterSearch } from './filter_widgets';
 import { sortSelectedFirst, matchesQuery } from './selection_rows';
 import '../check_in.css';
+import { useCloseOwnRoute } from '@/ui/navigator/navigator_host';
 
 /** The class-type filter: every change goes straight into the calendar's filter value. */
 export function ClassFilterPage() {
@@ -66,6 +67,7 @@ interface EventSelection {
 
 export function ClassFilterBody() {
   const context = useAppContext();
+  const closeOwn = useCloseOwnRoute();
   const eventClassBLoC = useEventClassBLoC();
   const filterBloC = useGenericSingleValueBLoC(CheckInFilterOptionValueType, FILTER_OPTION_KEY);
   const filter = filterBloC.currentGenericSingleValue;
@@ -152,7 +154,7 @@ export function ClassFilterBody() {
           textColor="#FFFFFF"
           backgroundColor={colors.blue4}
           height={w(40)}
-          onTap={() => context.navigator.pop()}
+          onTap={() => closeOwn()}
         />
       </div>
     </div>

@@ -17,6 +17,7 @@ import { FilterRow, FilterSearch } from '../class_filter/filter_widgets';
 import { matchesQuery, sortSelectedFirst } from '../class_filter/selection_rows';
 import { fetchWhenMemberKnown } from './member_fetch';
 import '../check_in.css';
+import { useCloseOwnRoute } from '@/ui/navigator/navigator_host';
 
 /** The unit whose classes the calendar shows, for members of several units. */
 export function FilterByCompanyPage() {
@@ -65,6 +66,7 @@ export interface CompanySelection {
 
 export function FilterByCompanyBody() {
   const context = useAppContext();
+  const closeOwn = useCloseOwnRoute();
   const companyBLoC = useCompanyBLoC();
   const checkInBLoC = useCheckInBLoC();
   const nameBloC = useGenericSingleValueBLoC(StringValueType, NAME_COMPANY_FILTER_KEY);
@@ -90,7 +92,7 @@ export function FilterByCompanyBody() {
     void companyBLoC.saveSelectedFilterCompany(chosen.id).catch(() => undefined);
     void checkInBLoC.getEntries();
     nameBloC.setGenericSingleValue(chosen.name);
-    context.navigator.pop();
+    closeOwn();
   };
 
   return (

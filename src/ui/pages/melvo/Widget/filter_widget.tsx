@@ -8,6 +8,7 @@ import { FilterSlider, isFixedRange } from '@/ui/commom_widgets/filter_slider';
 import { KorvaButton } from '@/ui/commom_widgets/korva_button';
 import { textStyle14, textStyle16, textStyle18 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
+import { useCloseOwnRoute } from '@/ui/navigator/navigator_host';
 
 type OrderLabel = 'Valor' | 'Nome';
 
@@ -21,6 +22,7 @@ const SLIDER_STEP = 0.1;
 export function Filter({ maximum }: { maximum: number }) {
   useScreenUtil();
   const context = useAppContext();
+  const closeOwn = useCloseOwnRoute();
   const colors = KorvaColors.instance.colors;
   const filterBLoC = useGenericSingleValueBLoC(FilterOptionsValueType, 'FilterOptions');
   // A catalogue whose costs are all 0 (or absent) gives a slider fixed at 0.
@@ -41,7 +43,7 @@ export function Filter({ maximum }: { maximum: number }) {
     filterBLoC.setGenericSingleValue(
       FilterOptions.of({ limitValue: value, orderByOption: order === 'Valor' ? 1 : 2, canBy }),
     );
-    context.navigator.pop();
+    closeOwn();
   };
 
   return (
@@ -97,7 +99,7 @@ export function Filter({ maximum }: { maximum: number }) {
         backgroundColor="#FFFFFF"
         textColor={colors.lightBlue}
         showShadow={false}
-        onTap={() => context.navigator.pop()}
+        onTap={() => closeOwn()}
       />
     </div>
   );

@@ -51,6 +51,7 @@ import {
 import { SHOW_MODAL, useWorkoutToast } from '../workout_execution_values';
 import { FlipCard } from './flip_card';
 import { PercentBar } from './percent_bar';
+import { useCloseOwnRoute } from '@/ui/navigator/navigator_host';
 
 /** The set field being edited, so the shortcut bar can step it as if the member had typed. */
 export interface FocusedField {
@@ -543,11 +544,8 @@ export function LoadLastDialog({
   exercise: Exercise;
   series: Series;
 }) {
-  const context = useAppContext();
   const [all, setAll] = useState(false);
-  const close = () => {
-    if (context.navigator.canPop()) context.navigator.pop();
-  };
+  const close = useCloseOwnRoute();
   return (
     <div className="workout-load-last" data-testid="load-last-dialog">
       <div className="workout-load-last-title" style={textStyle16()}>

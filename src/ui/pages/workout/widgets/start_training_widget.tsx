@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { barbell, caretDown } from 'ionicons/icons';
 import type { WorkoutSheetDetail } from '@/model/workout_sheet_models';
 import { assetUrl } from '@/ui/commom_widgets/asset_url';
-import { useNavigator } from '@/ui/navigator/navigator_host';
+import { useCloseOwnRoute } from '@/ui/navigator/navigator_host';
 import { textStyle13, textStyle15, textStyle16 } from '@/ui/theme/text_styles';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
@@ -18,7 +18,7 @@ export function StartTrainingWidget({
 }) {
   useScreenUtil();
   const context = useAppContext();
-  const navigator = useNavigator();
+  const closeOwn = useCloseOwnRoute();
   const days = offeredTrainingDays(workoutSheetDetail);
   const [chosen, setChosen] = useState(0);
   const [listOpen, setListOpen] = useState(false);
@@ -92,7 +92,7 @@ export function StartTrainingWidget({
           const day = days[chosen];
           if (!day || closed.current) return;
           closed.current = true;
-          navigator.pop(day.sequence);
+          closeOwn(day.sequence);
         }}
       >
         <img

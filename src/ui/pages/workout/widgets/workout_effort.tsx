@@ -40,6 +40,7 @@ import {
 } from '../workout_execution_values';
 import { assetUrl } from '@/ui/commom_widgets/asset_url';
 import { PercentBar } from './percent_bar';
+import { useCloseOwnRoute } from '@/ui/navigator/navigator_host';
 
 function ComparisonCell({ value, label }: { value: number; label: string }) {
   const kind = value > 0 ? 'up' : value < 0 ? 'down' : 'same';
@@ -82,6 +83,7 @@ function RestCountdown({ dateInit, interval }: { dateInit: number; interval: num
 export function WorkoutEffort({ activity }: { activity: Activity }) {
   useScreenUtil();
   const context = useAppContext();
+  const closeOwn = useCloseOwnRoute();
   const bloc = useWorkoutSheetStartBLoC();
   const rest = useGenericSingleValueBLoC(IntervalClassType, FINISH_EXERCISE);
   const forced = useGenericSingleValueBLoC(ForcedTrainingActionType, FORCED_TRAINING_ACTION);
@@ -275,7 +277,7 @@ export function WorkoutEffort({ activity }: { activity: Activity }) {
           type="button"
           className="workout-effort-cancel"
           style={{ ...textStyle14(), height: w(36) }}
-          onClick={() => context.navigator.canPop() && context.navigator.pop()}
+          onClick={() => closeOwn()}
         >
           {context.tr('global.cancel')}
         </button>

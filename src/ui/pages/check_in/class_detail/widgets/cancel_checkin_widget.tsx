@@ -4,11 +4,13 @@ import { useAppContext } from '@/ui/translation_context';
 import { textStyle14, textStyle16, textStyle22 } from '@/ui/theme/text_styles';
 import { cancelDialogTimeLine } from '../class_detail_rules';
 import { CancelConfirmCheckingButtonWidget } from './cancel_confirm_checkin_button_widget';
+import { useCloseOwnRoute } from '@/ui/navigator/navigator_host';
 
 /** The cancel dialog: which check-in goes; closes with true to give it up, false to keep it. */
 export function CancelCheckinWidget({ classDetail }: { classDetail: ClassDetail }) {
   useScreenUtil();
   const context = useAppContext();
+  const closeOwn = useCloseOwnRoute();
   const checkIn = classDetail.checkIn;
   const line = { ...textStyle14(), marginTop: w(6) };
   return (
@@ -38,7 +40,7 @@ export function CancelCheckinWidget({ classDetail }: { classDetail: ClassDetail 
         <CancelConfirmCheckingButtonWidget
           type="CANCELBACKCOLOR"
           classDetail={classDetail}
-          onTap={() => context.navigator.pop(true)}
+          onTap={() => closeOwn(true)}
         />
       </div>
       <button
@@ -46,7 +48,7 @@ export function CancelCheckinWidget({ classDetail }: { classDetail: ClassDetail 
         className="checkin-dialog-back"
         data-testid="cancel-checkin-back"
         style={{ ...textStyle16(), marginTop: w(10) }}
-        onClick={() => context.navigator.pop(false)}
+        onClick={() => closeOwn(false)}
       >
         {context.tr('global.back')}
       </button>

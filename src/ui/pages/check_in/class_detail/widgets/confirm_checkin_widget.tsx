@@ -7,6 +7,7 @@ import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
 import { textStyle12, textStyle14, textStyle22 } from '@/ui/theme/text_styles';
 import { confirmChoice, confirmDialogLine } from '../class_detail_rules';
 import { CancelConfirmCheckingButtonWidget } from './cancel_confirm_checkin_button_widget';
+import { useCloseOwnRoute } from '@/ui/navigator/navigator_host';
 
 /** The pending check-in request of one attempt, handed to the confirm dialog. */
 export const CreateCheckInValueType = singleValueType<CreateCheckIn>('CreateCheckIn');
@@ -21,6 +22,7 @@ export interface ConfirmCheckinWidgetProps {
 export function ConfirmCheckinWidget({ classDetail, fantasyName }: ConfirmCheckinWidgetProps) {
   useScreenUtil();
   const context = useAppContext();
+  const closeOwn = useCloseOwnRoute();
   const holder = useGenericSingleValueBLoC(CreateCheckInValueType, CREATE_CHECK_IN_KEY);
   const [equipmentId, setEquipmentId] = useState<number | undefined>(undefined);
   const [contractId, setContractId] = useState<number | undefined>(undefined);
@@ -48,7 +50,7 @@ export function ConfirmCheckinWidget({ classDetail, fantasyName }: ConfirmChecki
         }),
       );
     }
-    context.navigator.pop(true);
+    closeOwn(true);
   };
 
   return (
