@@ -12,9 +12,11 @@ import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { textStyle13 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
+import { commentPageSubject } from './comment_subject';
 import { tintedImage } from './asset_url';
 import { Icon } from './icon';
 import { showErrorAlert } from './korva_alert';
+import type { LikesPopUpArgs } from './likes_pop_up';
 import './post_card.css';
 
 // The remove menu's code comes when a post of the member's own is first drawn.
@@ -25,7 +27,10 @@ const RemovePostButton = lazy(() =>
 /** How long the page stays busy after a share was handed over. */
 export const shareLoadingMs = 5000;
 
-/** Opens a post's comments; their holders come with the screen, not with the feed's first page. */
+/**
+ * Opens a post's comments; their holders come with the screen, not with the feed's first page.
+ * A tap while that screen is on its way or on top opens nothing.
+ */
 function openCommentPage(
   context: ScreenContext,
   post: TimelineEntry,
@@ -33,8 +38,18 @@ function openCommentPage(
   bloc: TimelineEntriesBLoC,
   openKeyboard: boolean,
 ): void {
-  void import('@/ui/pages/comments/entry').then(({ CommentPage }) =>
-    CommentPage.show(context, post, index, bloc, openKeyboard),
+  void context.navigator.openFor(commentPageSubject(post.id), () =>
+    import('@/ui/pages/comments/entry').then(({ CommentPage }) =>
+      CommentPage.show(context, post, index, bloc, openKeyboard),
+    ),
+  );
+}
+
+/** Opens the likers of a post or a comment; a tap while their pop-up is on its way or up opens none. */
+export function openLikesPopUp(context: ScreenContext, args: LikesPopUpArgs): void {
+  const subject = `LikesPopUp/${args.postId}/${args.commentId ?? ''}`;
+  void context.navigator.openFor(subject, () =>
+    import('./likes_pop_up').then(({ showLikesPopUp }) => showLikesPopUp(context, args)),
   );
 }
 const poweredBy = '\n\nPowered by Korvane';
@@ -166,9 +181,7 @@ export function LikesCommentWidget({
 
   const openLikes = () => {
     if (!approved || post.totalLikes === 0) return;
-    void import('./likes_pop_up').then(({ showLikesPopUp }) =>
-      showLikesPopUp(context, { companyId: userBLoC.selectedCompanyId ?? 0, postId: post.id }),
-    );
+    openLikesPopUp(context, { companyId: userBLoC.selectedCompanyId ?? 0, postId: post.id });
   };
   const openComments = () => {
     if (!approved) return;

@@ -18,6 +18,7 @@ export const ImageEditor = Object.assign(ImageEditorView, {
     return context.navigator.push<File>(
       'ImageEditor',
       <ImageEditorView file={file} imageBytes={imageBytes} />,
+      { subject: 'ImageEditor' },
     );
   },
 });

@@ -19,6 +19,7 @@ export const NewPostPage = Object.assign(NewPostPageView, {
       <TimelineEntriesBLoCProvider bloc={timelineEntriesBLoC}>
         <NewPostPageView />
       </TimelineEntriesBLoCProvider>,
+      { subject: 'NewPostPage' },
     );
   },
 });

@@ -91,6 +91,6 @@ export const PostVideoModal = {
       ) : (
         <PostVideoModalView />
       ),
-    }).show();
+    }).show('PostVideoModal');
   },
 };
