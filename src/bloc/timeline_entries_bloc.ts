@@ -22,6 +22,8 @@ export class TimelineEntriesBLoC {
   limitReached = false;
   /** Bumped by every first-page load and clear: a next page asked for before is stale. */
   private _generation = 0;
+  /** Ids of the posts whose like or unlike is on its way: one at a time per post. */
+  private readonly _likesInFlight = new Set<number>();
 
   private readonly _timelineEntries = new LatestValue<TimelineEntries | null>();
 
@@ -83,24 +85,34 @@ export class TimelineEntriesBLoC {
     }
   }
 
-  /** Shows the like at once; takes it back when the server does not confirm it. */
-  likePost(post: TimelineEntry): Promise<GenericResponse> {
+  /**
+   * Shows the like at once; takes it back when the server does not confirm it. While a like or
+   * an unlike of the post is on its way, another one changes and sends nothing and answers
+   * undefined (a double tap is one like, not a like and an unlike).
+   */
+  likePost(post: TimelineEntry): Promise<GenericResponse | undefined> {
     return this._like(post, true);
   }
 
-  unLikePost(post: TimelineEntry): Promise<GenericResponse> {
+  unLikePost(post: TimelineEntry): Promise<GenericResponse | undefined> {
     return this._like(post, false);
   }
 
-  private async _like(post: TimelineEntry, liked: boolean): Promise<GenericResponse> {
-    // Found by value, else by id (the card may hold a copy from before the last change).
-    this._stepLike(this._find(post), liked);
-    const response = liked
-      ? await TimelineRepository.likePost(this.companyId, post.id)
-      : await TimelineRepository.unLikePost(this.companyId, post.id);
-    // The step back goes to the post with that id wherever it is now.
-    if (response.requestStatus !== 'SUCCESS') this._stepLike(this._indexOfId(post.id), !liked);
-    return response;
+  private async _like(post: TimelineEntry, liked: boolean): Promise<GenericResponse | undefined> {
+    if (this._likesInFlight.has(post.id)) return undefined;
+    this._likesInFlight.add(post.id);
+    try {
+      // Found by value, else by id (the card may hold a copy from before the last change).
+      this._stepLike(this._find(post), liked);
+      const response = liked
+        ? await TimelineRepository.likePost(this.companyId, post.id)
+        : await TimelineRepository.unLikePost(this.companyId, post.id);
+      // The step back goes to the post with that id wherever it is now.
+      if (response.requestStatus !== 'SUCCESS') this._stepLike(this._indexOfId(post.id), !liked);
+      return response;
+    } finally {
+      this._likesInFlight.delete(post.id);
+    }
   }
 
   /** Takes the post out of the list once the server removed it. */

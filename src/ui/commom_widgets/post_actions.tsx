@@ -241,7 +241,8 @@ export function BottomLikeCommentWidget({
 
   const like = async () => {
     const response = liked ? await bloc.unLikePost(post) : await bloc.likePost(post);
-    if (response.requestStatus !== 'SUCCESS') showPostActionError(context, response);
+    // Undefined: a like of this post was still on its way, and this tap changed nothing.
+    if (response && response.requestStatus !== 'SUCCESS') showPostActionError(context, response);
   };
   const comment = () => {
     const index = indexOfEqual(bloc.currentTimelineEntries?.timeline, post);
