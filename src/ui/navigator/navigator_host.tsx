@@ -6,7 +6,6 @@ import {
   useEffect,
   useMemo,
   useRef,
-  useState,
   useSyncExternalStore,
 } from 'react';
 import type { ReactNode } from 'react';
@@ -127,8 +126,6 @@ function RouteView({
   leaving: boolean;
 }) {
   const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
-  // When the route came on screen; read only by the barrier's tap.
-  const [pushedAt] = useState(() => performance.now());
   const content = (
     <RouteContext.Provider value={scope}>
       <RouteErrorBoundary>{route.element}</RouteErrorBoundary>
@@ -150,9 +147,6 @@ function RouteView({
   const duration = `${presentation.transitionDuration}ms`;
   const phase = leaving ? 'leave' : 'enter';
   const dismiss = () => {
-    // The second tap of the tap that opened the dialog lands on its barrier: it closes nothing
-    // while the dialog is still coming in.
-    if (performance.now() - pushedAt < presentation.transitionDuration) return;
     if (presentation.barrierDismissible && navigator.isTop(route)) navigator.pop();
   };
   return (
