@@ -15,7 +15,6 @@ import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
 
 const routes = (page: Page) => page.locator('.korva-route');
 const dialogs = (page: Page) => page.locator('.korva-dialog-route');
-const alertCard = (page: Page) => page.getByTestId('alert-card').last();
 
 /** The platform's calls made from now on, as "METHOD path". */
 function recordCalls(page: Page): string[] {
