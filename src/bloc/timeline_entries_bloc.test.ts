@@ -251,7 +251,7 @@ describe('likes, removal and comment counts', () => {
     expect(bloc.currentTimelineEntries!.timeline[1].totalLikes).toBe(5);
     confirm();
     const response = await done;
-    expect(response.requestStatus).toBe(answer().requestStatus);
+    expect(response?.requestStatus).toBe(answer().requestStatus);
     const shown = bloc.currentTimelineEntries!.timeline[1];
     expect([shown.totalLikes, shown.liked]).toEqual([likes, liked]);
   });
@@ -332,7 +332,8 @@ describe('replies and taps that meet a changed list', () => {
     expect([now[1].totalLikes, now[1].liked]).toEqual([5, true]);
     // The last post of the feed is never touched.
     expect([now[0].totalLikes, now[0].liked]).toEqual([4, false]);
-    expect(like).toHaveBeenCalledTimes(2);
+    // The second tap came while the first like was on its way: nothing was sent for it.
+    expect(like).toHaveBeenCalledTimes(1);
   });
 
   it('a like of a post no longer listed sends the call and changes nothing', async () => {
@@ -373,5 +374,116 @@ describe('replies and taps that meet a changed list', () => {
     await bloc.likePost(drawn);
     await bloc.removePost(drawn);
     expect(ids()).toEqual([1]);
+  });
+});
+
+describe('one like or unlike per post on its way', () => {
+  type Op = 'likePost' | 'unLikePost';
+  const sent: [Op, number][] = [];
+  let replies: (() => void)[];
+
+  /** The server answers `answer` for every like and unlike, at once or when the test says. */
+  function serve(answer: () => GenericResponse, slow: boolean) {
+    replies = [];
+    for (const op of ['likePost', 'unLikePost'] as const) {
+      vi.spyOn(TimelineRepository, op).mockImplementation((_company, postId) => {
+        sent.push([op, postId]);
+        if (!slow) return Promise.resolve(answer());
+        return new Promise((resolve) => replies.push(() => resolve(answer())));
+      });
+    }
+  }
+
+  /** What the like button calls for the post as the list shows it now. */
+  const tap = (id: number) => {
+    const shown = bloc.currentTimelineEntries!.timeline.find((p) => p.id === id)!;
+    return shown.liked ? bloc.unLikePost(shown) : bloc.likePost(shown);
+  };
+  const shown = (id: number) => {
+    const p = bloc.currentTimelineEntries!.timeline.find((q) => q.id === id)!;
+    return [p.totalLikes, p.liked];
+  };
+
+  beforeEach(async () => {
+    sent.length = 0;
+    answers.set(1, () =>
+      TimelineEntries.create((b) => {
+        b.timeline = [post(1), post(2, 5).rebuild((p) => (p.liked = true))];
+      }),
+    );
+    await bloc.getTimelineEntries();
+  });
+
+  it.each([
+    // post 1 starts unliked (4 likes), post 2 liked (5 likes)
+    {
+      what: 'a like, answered at once',
+      id: 1,
+      slow: false,
+      answer: ok,
+      after: [5, true],
+      op: 'likePost',
+    },
+    {
+      what: 'a like, answered late',
+      id: 1,
+      slow: true,
+      answer: ok,
+      after: [5, true],
+      op: 'likePost',
+    },
+    {
+      what: 'an unlike, answered at once',
+      id: 2,
+      slow: false,
+      answer: ok,
+      after: [4, false],
+      op: 'unLikePost',
+    },
+    {
+      what: 'an unlike, answered late',
+      id: 2,
+      slow: true,
+      answer: ok,
+      after: [4, false],
+      op: 'unLikePost',
+    },
+    {
+      what: 'a refused like, answered late',
+      id: 1,
+      slow: true,
+      answer: refused,
+      after: [4, false],
+      op: 'likePost',
+    },
+  ] as const)(
+    'a double tap on $what sends one request',
+    async ({ id, slow, answer, after, op }) => {
+      serve(answer, slow);
+      const first = tap(id);
+      // The second tap sees the first one's change already drawn.
+      const second = tap(id);
+      expect(await second).toBeUndefined();
+      for (const reply of replies) reply();
+      await first;
+      expect(sent).toEqual([[op, id]]);
+      expect(shown(id)).toEqual(after);
+    },
+  );
+
+  it('a tap after the answer sends again, and another post is never held', async () => {
+    serve(ok, true);
+    const first = tap(1);
+    const other = tap(2);
+    expect(sent).toEqual([
+      ['likePost', 1],
+      ['unLikePost', 2],
+    ]);
+    for (const reply of replies) reply();
+    await Promise.all([first, other]);
+    serve(ok, false);
+    await tap(1);
+    expect(sent.at(-1)).toEqual(['unLikePost', 1]);
+    expect(shown(1)).toEqual([4, false]);
   });
 });

@@ -28,6 +28,8 @@ export class TimelineEntriesBLoC {
   private _generation = 0;
   /** Stepped by every next-page request: a block timer frees only the block it set. */
   private _loadMoreRequest = 0;
+  /** Ids of the posts whose like or unlike is on its way: one at a time per post. */
+  private readonly _likesInFlight = new Set<number>();
 
   private readonly _timelineEntries = new LatestValue<TimelineEntries | null>();
 
@@ -93,24 +95,34 @@ export class TimelineEntriesBLoC {
     }
   }
 
-  /** Shows the like at once; takes it back when the server does not confirm it. */
-  likePost(post: TimelineEntry): Promise<GenericResponse> {
+  /**
+   * Shows the like at once; takes it back when the server does not confirm it. While a like or
+   * an unlike of the post is on its way, another one changes and sends nothing and answers
+   * undefined (a double tap is one like, not a like and an unlike).
+   */
+  likePost(post: TimelineEntry): Promise<GenericResponse | undefined> {
     return this._like(post, true);
   }
 
-  unLikePost(post: TimelineEntry): Promise<GenericResponse> {
+  unLikePost(post: TimelineEntry): Promise<GenericResponse | undefined> {
     return this._like(post, false);
   }
 
-  private async _like(post: TimelineEntry, liked: boolean): Promise<GenericResponse> {
-    // Found by value, else by id (the card may hold a copy from before the last change).
-    this._stepLike(this._find(post), liked);
-    const response = liked
-      ? await TimelineRepository.likePost(this.companyId, post.id)
-      : await TimelineRepository.unLikePost(this.companyId, post.id);
-    // The step back goes to the post with that id wherever it is now.
-    if (response.requestStatus !== 'SUCCESS') this._stepLike(this._indexOfId(post.id), !liked);
-    return response;
+  private async _like(post: TimelineEntry, liked: boolean): Promise<GenericResponse | undefined> {
+    if (this._likesInFlight.has(post.id)) return undefined;
+    this._likesInFlight.add(post.id);
+    try {
+      // Found by value, else by id (the card may hold a copy from before the last change).
+      this._stepLike(this._find(post), liked);
+      const response = liked
+        ? await TimelineRepository.likePost(this.companyId, post.id)
+        : await TimelineRepository.unLikePost(this.companyId, post.id);
+      // The step back goes to the post with that id wherever it is now.
+      if (response.requestStatus !== 'SUCCESS') this._stepLike(this._indexOfId(post.id), !liked);
+      return response;
+    } finally {
+      this._likesInFlight.delete(post.id);
+    }
   }
 
   /** Takes the post out of the list once the server removed it. */

@@ -74,12 +74,15 @@ export function InlineImageWidget({
     const image = imageRef.current;
     if (image) image.style.viewTransitionName = HERO_TRANSITION_NAME;
     // The full-screen view is fetched on the first tap: the pages showing pictures do without it.
-    void loadChunk(() => import('./simple_image_page'))
-      .then(({ SimpleImagePage }) =>
-        pushFadePageRoute(
-          navigator,
-          <SimpleImagePage imageUrl={imageUrl} heroTag={heroTag ?? 1} />,
-          { viewTransition: 'both' },
+    const subject = `SimpleImagePage/${imageUrl}`;
+    void navigator
+      .openFor(subject, () =>
+        loadChunk(() => import('./simple_image_page')).then(({ SimpleImagePage }) =>
+          pushFadePageRoute(
+            navigator,
+            <SimpleImagePage imageUrl={imageUrl} heroTag={heroTag ?? 1} />,
+            { viewTransition: 'both', subject },
+          ),
         ),
       )
       .then(viewTransitionDone)

@@ -62,9 +62,14 @@ function withDialog<T>(open: (dialog: DialogModule) => T | Promise<T>): Promise<
 export class KorvaAlert {
   constructor(readonly props: KorvaAlertProps) {}
 
-  /** Opens the alert; completes, when it closes, with the value it was closed with. */
-  show<T = unknown>(): Promise<T | undefined> {
-    return withDialog((dialog) => dialog.pushKorvaAlert<T>(this.props));
+  /**
+   * Opens the alert; completes, when it closes, with the value it was closed with. With a
+   * `subject`, a second opening while this one is on its way or up shows nothing (undefined).
+   */
+  show<T = unknown>(subject?: string): Promise<T | undefined> {
+    const open = () => withDialog((dialog) => dialog.pushKorvaAlert<T>(this.props));
+    if (subject === undefined) return open();
+    return this.props.context.navigator.openFor(subject, open).then((v) => v ?? undefined);
   }
 }
 

@@ -141,7 +141,7 @@ export function showMediaDialog(context: NavigatorHolder, props: MediaSelectorPr
     padding: '0',
     backgroundColor: '#000000',
     borderless: true,
-  }).show();
+  }).show(`MediaDialog/${props.url}`);
 }
 
 /**

@@ -12,11 +12,13 @@ import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { textStyle13 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
+import { commentPageSubject } from './comment_subject';
 import { tintedImage } from './asset_url';
 import { Icon } from './icon';
 import { showErrorAlert } from './korva_alert';
 import { lazyPage } from '@/ui/navigator/lazy_page';
 import { loadChunk } from '@/utils/load_chunk';
+import type { LikesPopUpArgs } from './likes_pop_up';
 import './post_card.css';
 
 // The remove menu's code comes when a post of the member's own is first drawn.
@@ -29,7 +31,10 @@ const RemovePostButton = lazyPage(
 /** How long the page stays busy after a share was handed over. */
 export const shareLoadingMs = 5000;
 
-/** Opens a post's comments; their holders come with the screen, not with the feed's first page. */
+/**
+ * Opens a post's comments; their holders come with the screen, not with the feed's first page.
+ * A tap while that screen is on its way or on top opens nothing.
+ */
 function openCommentPage(
   context: ScreenContext,
   post: TimelineEntry,
@@ -37,8 +42,20 @@ function openCommentPage(
   bloc: TimelineEntriesBLoC,
   openKeyboard: boolean,
 ): void {
-  void loadChunk(() => import('@/ui/pages/comments/entry')).then(({ CommentPage }) =>
-    CommentPage.show(context, post, index, bloc, openKeyboard),
+  void context.navigator.openFor(commentPageSubject(post.id), () =>
+    loadChunk(() => import('@/ui/pages/comments/entry')).then(({ CommentPage }) =>
+      CommentPage.show(context, post, index, bloc, openKeyboard),
+    ),
+  );
+}
+
+/** Opens the likers of a post or a comment; a tap while their pop-up is on its way or up opens none. */
+export function openLikesPopUp(context: ScreenContext, args: LikesPopUpArgs): void {
+  const subject = `LikesPopUp/${args.postId}/${args.commentId ?? ''}`;
+  void context.navigator.openFor(subject, () =>
+    loadChunk(() => import('./likes_pop_up')).then(({ showLikesPopUp }) =>
+      showLikesPopUp(context, args),
+    ),
   );
 }
 const poweredBy = '\n\nPowered by Korvane';
@@ -178,9 +195,7 @@ export function LikesCommentWidget({
 
   const openLikes = () => {
     if (!approved || post.totalLikes === 0) return;
-    void loadChunk(() => import('./likes_pop_up')).then(({ showLikesPopUp }) =>
-      showLikesPopUp(context, { companyId: userBLoC.selectedCompanyId ?? 0, postId: post.id }),
-    );
+    openLikesPopUp(context, { companyId: userBLoC.selectedCompanyId ?? 0, postId: post.id });
   };
   const openComments = () => {
     if (!approved) return;
@@ -240,7 +255,8 @@ export function BottomLikeCommentWidget({
 
   const like = async () => {
     const response = liked ? await bloc.unLikePost(post) : await bloc.likePost(post);
-    if (response.requestStatus !== 'SUCCESS') showPostActionError(context, response);
+    // Undefined: a like of this post was still on its way, and this tap changed nothing.
+    if (response && response.requestStatus !== 'SUCCESS') showPostActionError(context, response);
   };
   const comment = () => {
     const index = indexOfEqual(bloc.currentTimelineEntries?.timeline, post);

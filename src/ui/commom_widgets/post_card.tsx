@@ -61,10 +61,14 @@ export function openPostPhoto(
   index: number,
 ): void {
   // The page and its overlay are fetched on the first tap: the feed's first screen does without.
-  void loadChunk(() => import('./post_overlay')).then(({ PostPhotoPage }) =>
-    pushFadePageRoute(
-      context.navigator,
-      <PostPhotoPage bloc={bloc} imageUrl={post.media ?? ''} heroTag={post.id} index={index} />,
+  const subject = `PostPhotoPage/${post.id}`;
+  void context.navigator.openFor(subject, () =>
+    loadChunk(() => import('./post_overlay')).then(({ PostPhotoPage }) =>
+      pushFadePageRoute(
+        context.navigator,
+        <PostPhotoPage bloc={bloc} imageUrl={post.media ?? ''} heroTag={post.id} index={index} />,
+        { subject },
+      ),
     ),
   );
 }

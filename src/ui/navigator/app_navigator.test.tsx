@@ -99,6 +99,128 @@ describe('AppNavigator', () => {
   });
 });
 
+/** A deferred step of an opener: the chunk or the request it waits for before its push. */
+function gate() {
+  let open!: () => void;
+  const done = new Promise<void>((resolve) => (open = resolve));
+  return { done, open };
+}
+
+/** Two taps of an opener, `ms` apart (0: in the same turn), and what they opened. */
+async function doubleTap(tap: () => unknown, ms: number) {
+  tap();
+  if (ms > 0) await new Promise((r) => setTimeout(r, ms));
+  tap();
+  await new Promise((r) => setTimeout(r, 20));
+}
+
+describe('one tap, one route per subject', () => {
+  type Opener = (nav: AppNavigator, sent: string[]) => () => unknown;
+  // What each opener leaves on the stack over the home and a page below: its route once.
+  const openers: [string, Opener, number][] = [
+    ['a plain push', (nav) => () => nav.push('Page', 'p', { subject: 'Page/1' }), 3],
+    ['a dialog', (nav) => () => nav.pushDialog('pop-up', {}, { subject: 'Likes/1' }), 3],
+    [
+      'a push after a slow load',
+      (nav, sent) => () =>
+        nav.openFor('Detail/1', async () => {
+          sent.push('load');
+          await new Promise((r) => setTimeout(r, 10));
+          return nav.push('Detail', 'd', { subject: 'Detail/1' });
+        }),
+      3,
+    ],
+    [
+      'a push after an instant load',
+      (nav, sent) => () =>
+        nav.openFor('Detail/1', async () => {
+          sent.push('load');
+          await Promise.resolve();
+          return nav.push('Detail', 'd', { subject: 'Detail/1' });
+        }),
+      3,
+    ],
+    [
+      'a replacement after a request',
+      (nav, sent) => () =>
+        nav.openFor('Run', async () => {
+          sent.push('start');
+          await new Promise((r) => setTimeout(r, 10));
+          return nav.pushReplacement('Run', 'r', undefined, { subject: 'Run' });
+        }),
+      2,
+    ],
+  ];
+
+  it.each(
+    openers.flatMap(([what, opener, routes]) =>
+      [0, 3, 15].map((ms) => ({ what, opener, routes, ms })),
+    ),
+  )(
+    '$what tapped twice $ms ms apart opens one route and sends once',
+    async ({ opener, routes, ms }) => {
+      const nav = new AppNavigator({ element: 'home' });
+      void nav.push('Below', 'b');
+      const sent: string[] = [];
+      await doubleTap(opener(nav, sent), ms);
+      expect(nav.routes).toHaveLength(routes);
+      expect(sent.length).toBeLessThanOrEqual(1);
+    },
+  );
+
+  it('opens the subject again once its route has gone, and other subjects meanwhile', async () => {
+    const nav = new AppNavigator({ element: 'home' });
+    void nav.push('Comments', 'c1', { subject: 'Comments/1' });
+    void nav.push('Comments', 'c2', { subject: 'Comments/2' });
+    expect(names(nav)).toEqual(['/', 'Comments', 'Comments']);
+    nav.pop();
+    nav.pop();
+    void nav.push('Comments', 'c1', { subject: 'Comments/1' });
+    expect(names(nav)).toEqual(['/', 'Comments']);
+  });
+
+  it('counts a route covered by a page as not shown, and by its own alert as shown', async () => {
+    const nav = new AppNavigator({ element: 'home' });
+    void nav.push('Comments', 'c1', { subject: 'Comments/1' });
+    void nav.pushDialog('alert');
+    expect(await nav.push('Comments', 'again', { subject: 'Comments/1' })).toBeUndefined();
+    nav.pop();
+    void nav.push('Profile', 'p');
+    void nav.push('Comments', 'c1 over the profile', { subject: 'Comments/1' });
+    expect(names(nav)).toEqual(['/', 'Comments', 'Profile', 'Comments']);
+  });
+
+  it('holds the subject while an opener that pushed nothing runs, and frees it after', async () => {
+    const nav = new AppNavigator({ element: 'home' });
+    const refusal = gate();
+    const starts: number[] = [];
+    const start = () =>
+      nav.openFor('Run', async () => {
+        starts.push(1);
+        // The refusal's alert: the opener ends when it is closed.
+        await refusal.done;
+      });
+    const first = start();
+    expect(await start()).toBeUndefined();
+    expect(nav.isOpening('Run')).toBe(true);
+    refusal.open();
+    await first;
+    expect(nav.isOpening('Run')).toBe(false);
+    void start();
+    expect(starts).toHaveLength(2);
+  });
+
+  it('frees the subject when the opener fails before its push', async () => {
+    const nav = new AppNavigator({ element: 'home' });
+    await expect(
+      nav.openFor('Detail/1', async () => {
+        throw new Error('chunk');
+      }),
+    ).rejects.toThrow('chunk');
+    expect(nav.isOpening('Detail/1')).toBe(false);
+  });
+});
+
 describe('AppNavigatorHost', () => {
   afterEach(cleanup);
 

@@ -44,6 +44,16 @@ export type ViewTransitionUse = 'none' | 'closing' | 'both';
 export interface PushOptions {
   /** Closing animations and shared-element flights, played by the stylesheet. */
   viewTransition?: ViewTransitionUse;
+  /**
+   * What the route shows ("CommentPage/12"): while the route last opened for it is on top (or
+   * still being opened, see `openFor`), another push for it opens nothing and answers undefined.
+   */
+  subject?: string;
+}
+
+/** The route last opened for a subject; none while its opener is still on its way to the push. */
+interface SubjectSlot {
+  route: NavRoute | undefined;
 }
 
 /** Told of every change of the stack, in the order the changes happen. */
@@ -89,6 +99,7 @@ export class AppNavigator {
   private readonly observers: NavigatorObserver[] = [];
   private readonly listeners = new Set<() => void>();
   private snapshotValue: NavigatorSnapshot = { routes: [], leaving: [] };
+  private readonly subjects = new Map<string, SubjectSlot>();
 
   constructor(home: HomeRoute, observers: NavigatorObserver[] = []) {
     this.observers.push(...observers);
@@ -144,16 +155,33 @@ export class AppNavigator {
     element: ReactNode,
     options: PushOptions = {},
   ): Promise<T | undefined> {
-    return this.pushRoute<T>(name, element, 'page', undefined, options.viewTransition ?? 'none');
+    if (this.isShown(options.subject)) return Promise.resolve(undefined);
+    return this.pushRoute<T>(
+      name,
+      element,
+      'page',
+      undefined,
+      options.viewTransition ?? 'none',
+      options.subject,
+    );
   }
 
   /** Opens a dialog route (no screen name) above the current one. */
   pushDialog<T = unknown>(
     element: ReactNode,
     presentation: Partial<DialogPresentation> = {},
+    { subject }: Pick<PushOptions, 'subject'> = {},
   ): Promise<T | undefined> {
+    if (this.isShown(subject)) return Promise.resolve(undefined);
     const full = { ...defaultDialogPresentation, ...presentation };
-    return this.pushRoute<T>(undefined, element, 'dialog', full, full.viewTransition ?? 'none');
+    return this.pushRoute<T>(
+      undefined,
+      element,
+      'dialog',
+      full,
+      full.viewTransition ?? 'none',
+      subject,
+    );
   }
 
   /** Replaces the top route with a new page route; the old one completes with `result`. */
@@ -161,10 +189,13 @@ export class AppNavigator {
     name: string | undefined,
     element: ReactNode,
     result?: unknown,
+    { subject }: Pick<PushOptions, 'subject'> = {},
   ): Promise<T | undefined> {
+    if (this.isShown(subject)) return Promise.resolve(undefined);
     const old = this.entries.pop()!;
     const { entry, done } = this.makeEntry(name, element, 'page', undefined, 'none');
     this.entries.push(entry);
+    this.bind(subject, entry.route);
     this.leaving = [];
     this.changed();
     old.complete(result);
@@ -266,16 +297,63 @@ export class AppNavigator {
     this.changed();
   }
 
+  /**
+   * Opens what a tap asks for, once: `open` runs unless the route last opened for `subject` is on
+   * top or another `open` for it is still on its way (a second tap, a tap during a slow load or a
+   * start request). `open` pushes its route with the same `subject`; until then, and when it ends
+   * without pushing (a refusal's alert closed), the subject counts as being opened. Answers what
+   * `open` answered, or undefined for an ignored tap.
+   */
+  async openFor<T>(subject: string, open: () => T | Promise<T>): Promise<T | undefined> {
+    if (this.isOpening(subject)) return undefined;
+    const slot: SubjectSlot = { route: undefined };
+    this.subjects.set(subject, slot);
+    try {
+      return await open();
+    } finally {
+      if (this.subjects.get(subject) === slot && slot.route === undefined) {
+        this.subjects.delete(subject);
+      }
+    }
+  }
+
+  /** Whether `subject` is being opened or its route is on top (see `openFor`). */
+  isOpening(subject: string): boolean {
+    const slot = this.subjects.get(subject);
+    return slot !== undefined && (slot.route === undefined || this.isTopPageOrAbove(slot.route));
+  }
+
+  /** The subject's route is on top: a push for it would open it twice. */
+  private isShown(subject: string | undefined): boolean {
+    const route = subject === undefined ? undefined : this.subjects.get(subject)?.route;
+    return route !== undefined && this.isTopPageOrAbove(route);
+  }
+
+  /** On the stack with no page above it (its own alerts and sheets may be). */
+  private isTopPageOrAbove(route: NavRoute): boolean {
+    const i = this.entries.findIndex((e) => e.route === route);
+    return i >= 0 && this.entries.slice(i + 1).every((e) => e.route.kind === 'dialog');
+  }
+
+  private bind(subject: string | undefined, route: NavRoute): void {
+    if (subject === undefined) return;
+    const slot = this.subjects.get(subject);
+    if (slot) slot.route = route;
+    else this.subjects.set(subject, { route });
+  }
+
   private pushRoute<T>(
     name: string | undefined,
     element: ReactNode,
     kind: RouteKind,
     presentation: DialogPresentation | undefined,
     viewTransition: ViewTransitionUse,
+    subject?: string,
   ): Promise<T | undefined> {
     const previous = this.topRoute;
     const { entry, done } = this.makeEntry(name, element, kind, presentation, viewTransition);
     this.entries.push(entry);
+    this.bind(subject, entry.route);
     // A page covers whatever is still closing below it.
     if (kind === 'page') this.leaving = [];
     if (viewTransition === 'both') playViewTransition(() => this.changed());
@@ -314,6 +392,12 @@ export class AppNavigator {
   }
 
   private changed(): void {
+    // A subject whose route has gone may be opened again.
+    for (const [subject, slot] of this.subjects) {
+      if (slot.route && !this.entries.some((e) => e.route === slot.route)) {
+        this.subjects.delete(subject);
+      }
+    }
     this.snapshotValue = {
       routes: this.entries.map((e) => e.route),
       leaving: this.leaving,

@@ -21,6 +21,7 @@ export const AssessmentDetailPage = Object.assign(AssessmentDetailPageView, {
     void context.navigator.push(
       'AssessmentDetailPage',
       <AssessmentDetailPageView assessment={assessment} number={number} />,
+      { subject: `AssessmentDetailPage/${assessment.id}` },
     );
   },
 });
@@ -33,6 +34,8 @@ const AnsewerAnamnesePageView = lazyPage(
 export const AnsewerAnamnesePage = Object.assign(AnsewerAnamnesePageView, {
   /** Opens the anamnesis form of the selected company's pending assessment. */
   show: (context: NavigatorHolder) => {
-    void context.navigator.push('AnsewerAnamnesePage', <AnsewerAnamnesePageView />);
+    void context.navigator.push('AnsewerAnamnesePage', <AnsewerAnamnesePageView />, {
+      subject: 'AnsewerAnamnesePage',
+    });
   },
 });

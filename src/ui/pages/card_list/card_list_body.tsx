@@ -110,7 +110,8 @@ export function CardListBody({
     cards.length === 1 ? cards[0].id : undefined,
   );
   const [deleteMode, setDeleteMode] = useState(false);
-  // One payment or removal at a time: a second tap before the veil shows is ignored.
+  // One payment or removal at a time: a tap is ignored from the first tap until the result alert
+  // of that payment has been closed.
   const busy = useRef(false);
   const colors = KorvaColors.instance.colors;
   // A removed card never stays chosen.

@@ -6,6 +6,7 @@ import { GenericSingleValueBLoC } from '@/bloc/generic_single_value_bloc';
 import type { PaymentBLoC } from '@/bloc/payment_bloc';
 import {
   cardIdAsNumber,
+  checkoutFlows,
   generateNewContract,
   newContractAmount,
   payInstallment,
@@ -214,4 +215,94 @@ describe('the payment flows', () => {
     expect(vi.mocked(showKorvaInfoAlert).mock.calls[0][1].desc).toBe('api.errorUnexpected');
     expect(h.loading.currentLoading).toBe(false);
   });
+});
+
+describe('a payment holds its button until its result alert is closed', () => {
+  const user = { currentUser: { id: 77 } } as unknown as CheckoutHolders['user'];
+  const contract = {
+    getEntries: vi.fn(async () => undefined),
+  } as unknown as CheckoutHolders['contract'];
+  const planHolder = {
+    currentNewContractDetail: NewContractDetail.fromJson({ id: 12, price: 100 }),
+    getNewContractDetailById: vi.fn(async () => undefined),
+  } as unknown as CheckoutHolders['newContractDetail'];
+  const renewalInfo = {
+    currentRenewalInfo: RenewalInfo.fromJson({
+      contrato: {
+        id: 302,
+        nome: 'n',
+        data_inicio: '2026-01-01T00:00:00',
+        data_final: '2026-12-31T00:00:00',
+        valor_contrato: 1800,
+        desconto: 0,
+        convenio: 0,
+        valor_total: 1800,
+        permite_renovacao: true,
+        parcelamento_maximo: 12,
+      },
+      pagamento: { valor: 1800 },
+    }),
+  } as unknown as CheckoutHolders['renewalInfo'];
+  const installment = new GenericSingleValueBLoC(
+    InstallmentsDetail.fromJson({
+      saleId: 7302,
+      installmentId: 9006,
+      value: 120.0,
+      paidValue: 0.0,
+      status: 0,
+      receipts: [],
+    }),
+    'installmentDetail',
+  );
+  const product = { productId: () => 5, refresh: vi.fn() };
+  const sale = ws({ resultado: true, dados: { vendaId: 987 } });
+  const refusal = ws({ result: false, resultado: false, mensagem: 'Recusado' });
+
+  const flows = [
+    [
+      'a new contract (the sale and its payment)',
+      'NEWCONTRACT',
+      { user, contract, newContractDetail: planHolder },
+    ],
+    ['a renewal to a new plan', 'NEWCONTRACTRENEW', { contract, newContractDetail: planHolder }],
+    ['a renewal', 'RENEWAL', { contract, renewalInfo }],
+    ['an installment', 'INSTALLMENT', { contract, installment }],
+    ['a product', 'PRODUCT', { user, product }],
+  ] as const;
+  const cases = flows.flatMap(([what, type, extra]) =>
+    (['success', 'error'] as const).map((alertType) => ({ what, type, extra, alertType })),
+  );
+
+  it.each(cases)(
+    '$what answered at once with $alertType ends when its alert has closed',
+    async ({ type, extra, alertType }) => {
+      let close!: () => void;
+      vi.mocked(showKorvaInfoAlert).mockImplementation(
+        () => new Promise<void>((resolve) => (close = resolve)),
+      );
+      const refused = alertType === 'error';
+      const { payment } = fakePayment({
+        generateSale: sale,
+        ...(refused ? { newContractPayment: refusal, pay: refusal, productPayment: refusal } : {}),
+      });
+      const h = holders(extra as Partial<CheckoutHolders>, payment);
+      let ended = false;
+      const flow = checkoutFlows[type](h, {
+        installments: 1,
+        oldContractId: 301,
+        selectedCardId: '1',
+      }).then(() => (ended = true));
+      await vi.waitFor(() => expect(showKorvaInfoAlert).toHaveBeenCalledTimes(1));
+      expect(vi.mocked(showKorvaInfoAlert).mock.calls[0][1].alertType).toBe(alertType);
+      // The server's answer, not a local failure.
+      expect(vi.mocked(showKorvaInfoAlert).mock.calls[0][1].desc).not.toBe('api.errorUnexpected');
+      // The veil is gone under the alert, but the flow, and so the pay button, still holds.
+      expect(h.loading.currentLoading).toBe(false);
+      await new Promise((r) => setTimeout(r, 10));
+      expect(ended).toBe(false);
+      close();
+      await flow;
+      expect(ended).toBe(true);
+    },
+  );
 });

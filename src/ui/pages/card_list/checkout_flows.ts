@@ -84,10 +84,16 @@ export const openAmount = (i: InstallmentsDetail) => i.value - (i.paidValue ?? 0
 /** Today's local date as the sale wants it. */
 export const saleStartDate = (now: Date = new Date()) => format(now, 'dd/MM/yyyy');
 
-function successAlert(h: CheckoutHolders, reply: WSResponse, pops: number) {
+/**
+ * A result alert on the screen; `closed` completes when the member has closed it. Wrapped, so that
+ * a flow handing it back does not wait for it (an async function would).
+ */
+type Shown = { closed: Promise<void> } | undefined;
+
+function successAlert(h: CheckoutHolders, reply: WSResponse, pops: number): Shown {
   if (!h.mounted()) return;
   const tr = h.context.tr.bind(h.context);
-  void showKorvaInfoAlert(h.context, {
+  const closed = showKorvaInfoAlert(h.context, {
     alertType: 'success',
     title: `${tr('global.success')}!`,
     desc: wsAlertText(reply),
@@ -95,30 +101,38 @@ function successAlert(h: CheckoutHolders, reply: WSResponse, pops: number) {
     // The alert closes itself; the flow's screens go from under it, the checkout's own first.
     onTap: () => removeOwnRouteAndBelow(h.context.navigator, h.route, pops),
   });
+  return { closed };
 }
 
-function errorAlert(h: CheckoutHolders, text: string | undefined) {
+function errorAlert(h: CheckoutHolders, text: string | undefined): Shown {
   if (!h.mounted()) return;
-  void showKorvaInfoAlert(h.context, {
+  const closed = showKorvaInfoAlert(h.context, {
     alertType: 'error',
     title: h.context.tr('global.error'),
     desc: text,
     buttonText: h.context.tr('global.ok'),
     onTap: () => undefined,
   });
+  return { closed };
 }
 
-/** Sets the loading flag around one flow; a local failure shows the unexpected-error alert. */
-async function guarded(h: CheckoutHolders, flow: () => Promise<void>): Promise<void> {
+/**
+ * Sets the loading flag around one flow's requests; a local failure shows the unexpected-error
+ * alert. Completes only once the member has closed the result alert: until then the pay button
+ * that awaits it starts nothing, even when the reply came at once.
+ */
+async function guarded(h: CheckoutHolders, flow: () => Promise<Shown>): Promise<void> {
   h.loading.setLoading(true);
+  let shown: Shown;
   try {
-    await flow();
+    shown = await flow();
   } catch (error) {
     console.error(`Exception occured: ${String(error)}`);
-    errorAlert(h, h.context.tr('api.errorUnexpected'));
+    shown = errorAlert(h, h.context.tr('api.errorUnexpected'));
   } finally {
     h.loading.setLoading(false);
   }
+  await shown?.closed;
 }
 
 function refetchPlan(h: CheckoutHolders, planId: number | undefined) {
@@ -166,8 +180,7 @@ export async function generateNewContract(h: CheckoutHolders, args: CheckoutArgs
       refetchPlan(h, plan.id);
       const told = sale.mensagem ?? wsAlertText(sale);
       const reception = h.context.tr('contracts.talkWithReception');
-      errorAlert(h, told !== undefined ? `${told}. ${reception}` : reception);
-      return;
+      return errorAlert(h, told !== undefined ? `${told}. ${reception}` : reception);
     }
     const saleId = sale.dados?.['vendaId'];
     if (
@@ -176,8 +189,7 @@ export async function generateNewContract(h: CheckoutHolders, args: CheckoutArgs
       !Number.isSafeInteger(saleId)
     ) {
       // A sale that failed in transport, or came back without its id, cannot be paid.
-      errorAlert(h, wsAlertText(sale) ?? h.context.tr('api.errorUnexpected'));
-      return;
+      return errorAlert(h, wsAlertText(sale) ?? h.context.tr('api.errorUnexpected'));
     }
     const reply = await h.payment.newContractPayment({
       newContractPayment: NewContractPayment.create((b) => {
@@ -193,8 +205,9 @@ export async function generateNewContract(h: CheckoutHolders, args: CheckoutArgs
     if (wsAcceptedStrict(reply)) {
       refetchPlan(h, plan.id);
       h.afterPurchase?.();
-      successAlert(h, reply, 2);
-    } else errorAlert(h, wsAlertText(reply));
+      return successAlert(h, reply, 2);
+    }
+    return errorAlert(h, wsAlertText(reply));
   });
 }
 
@@ -215,8 +228,9 @@ export async function newContractRenew(h: CheckoutHolders, args: CheckoutArgs): 
     if (wsAccepted(reply)) {
       refetchPlan(h, plan.id);
       h.afterPurchase?.();
-      successAlert(h, reply, 3);
-    } else errorAlert(h, wsAlertText(reply));
+      return successAlert(h, reply, 3);
+    }
+    return errorAlert(h, wsAlertText(reply));
   });
 }
 
@@ -232,8 +246,9 @@ export async function renewContract(h: CheckoutHolders, args: CheckoutArgs): Pro
     const reply = await h.payment.pay({ newPayment });
     if (wsAccepted(reply)) {
       refetchContract(h);
-      successAlert(h, reply, 1);
-    } else errorAlert(h, wsAlertText(reply));
+      return successAlert(h, reply, 1);
+    }
+    return errorAlert(h, wsAlertText(reply));
   });
 }
 
@@ -253,8 +268,9 @@ export async function payInstallment(h: CheckoutHolders, args: CheckoutArgs): Pr
     const reply = await h.payment.pay({ newPayment });
     if (wsAccepted(reply)) {
       refetchContract(h);
-      successAlert(h, reply, 1);
-    } else errorAlert(h, wsAlertText(reply));
+      return successAlert(h, reply, 1);
+    }
+    return errorAlert(h, wsAlertText(reply));
   });
 }
 
@@ -269,8 +285,9 @@ export async function productPayment(h: CheckoutHolders, args: CheckoutArgs): Pr
     const reply = await h.payment.productPayment({ productPayment });
     if (wsAcceptedStrict(reply)) {
       product.refresh();
-      successAlert(h, reply, 1);
-    } else errorAlert(h, wsAlertText(reply));
+      return successAlert(h, reply, 1);
+    }
+    return errorAlert(h, wsAlertText(reply));
   });
 }
 

@@ -36,6 +36,7 @@ export const ClassFilterPage = Object.assign(ClassFilterPageView, {
       <GenericSingleValueBLoCProvider type={CheckInFilterOptionValueType} bloc={filterOptionBloC}>
         <ClassFilterPageView />
       </GenericSingleValueBLoCProvider>,
+      { subject: 'ClassFilterPage' },
     );
   },
 });
@@ -64,6 +65,7 @@ export const ClassDetailPage = Object.assign(ClassDetailPageView, {
           updateCheckInEntries={updateCheckInEntries}
         />
       </CheckInBLoCProvider>,
+      { subject: `ClassDetailPage/${eventId}` },
     );
   },
 });
@@ -82,6 +84,7 @@ export const FilterByCompanyPage = Object.assign(FilterByCompanyPageView, {
           <FilterByCompanyPageView />
         </GenericSingleValueBLoCProvider>
       </CheckInBLoCProvider>,
+      { subject: 'FilterByCompanyPage' },
     );
   },
 });

@@ -12,7 +12,9 @@ const CheckInPageView = lazyPage(
 export const CheckInPage = Object.assign(CheckInPageView, {
   /** The class calendar on a route of its own, over the opener. */
   show: (context: NavigatorHolder, showBackArrow: boolean) => {
-    void context.navigator.push('CheckInPage', <CheckInPageView showBackArrow={showBackArrow} />);
+    void context.navigator.push('CheckInPage', <CheckInPageView showBackArrow={showBackArrow} />, {
+      subject: 'CheckInPage',
+    });
   },
 });
 

@@ -4,6 +4,7 @@ import type { TimelineEntry } from '@/model/timeline_models';
 import type { NavigatorHolder } from '@/ui/commom_widgets/korva_alert';
 import { lazyPage } from '@/ui/navigator/lazy_page';
 import { devLog } from '@/utils/logger';
+import { commentPageSubject } from '@/ui/commom_widgets/comment_subject';
 import { TimelineEntryHolder } from './timeline_entry_holder';
 
 // The comments and replies screens, fetched when first drawn. Other features open them only here.
@@ -36,6 +37,7 @@ export const CommentPage = Object.assign(CommentPageView, {
           openKeyboard={openKeyboard}
         />
       </TimelineEntryHolder>,
+      { subject: commentPageSubject(timelineEntry.id) },
     );
   },
 });
@@ -60,6 +62,7 @@ export const RepliesPage = Object.assign(RepliesPageView, {
       <CommentsBLoCProvider bloc={commentBLoC}>
         <RepliesPageView postId={postId} fatherCommentIndex={fatherCommentIndex} />
       </CommentsBLoCProvider>,
+      { subject: `RepliesPage/${postId}/${fatherCommentIndex}` },
     );
   },
 });

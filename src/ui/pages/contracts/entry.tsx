@@ -15,7 +15,9 @@ const ContractsPageView = lazyPage(
 
 export const ContractsPage = Object.assign(ContractsPageView, {
   show: (context: NavigatorHolder, hasBack: boolean) =>
-    context.navigator.push('ContractsPage', <ContractsPageView hasBack={hasBack} />),
+    context.navigator.push('ContractsPage', <ContractsPageView hasBack={hasBack} />, {
+      subject: 'ContractsPage',
+    }),
 });
 
 const ContractDetailPageView = lazyPage(
@@ -37,6 +39,7 @@ export const ContractDetailPage = Object.assign(ContractDetailPageView, {
         contractBLoC={contractBLoC}
         isRental={isRental === true}
       />,
+      { subject: `ContractDetailPage/${contractId}` },
     ),
 });
 
@@ -60,6 +63,7 @@ export const ListContractsPage = Object.assign(ListContractsPageView, {
         oldContractId={oldContractId}
         callerContractBLoC={contractBLoC}
       />,
+      { subject: 'ListContractsPage' },
     ),
 });
 
@@ -88,6 +92,7 @@ export const NewContractPage = Object.assign(NewContractPageView, {
         oldContractId={oldContractId}
         callerContractBLoC={callerContractBLoC}
       />,
+      { subject: `NewContractPage/${planId}` },
     ),
 });
 
@@ -105,6 +110,7 @@ export const RenewContractPage = Object.assign(RenewContractPageView, {
     context.navigator.push(
       'RenewContractPage',
       <RenewContractPageView contractDetailBLoC={contractDetailBLoC} contractBLoC={contractBLoC} />,
+      { subject: 'RenewContractPage' },
     ),
 });
 
@@ -133,5 +139,6 @@ export const PayInstallmentPage = Object.assign(PayInstallmentPageView, {
         contractDetailBLoC={contractDetailBLoC}
         contractBLoC={contractBLoC}
       />,
+      { subject: `PayInstallmentPage/${installmentsDetail.installmentId}` },
     ),
 });

@@ -13,13 +13,17 @@ const ExerciseHistoryPageView = lazyPage(
 
 export const ExerciseHistoryPage = Object.assign(ExerciseHistoryPageView, {
   /** Opens the history of one exercise on a route of its own. */
-  show: async (context: NavigatorHolder, exerciseId: number) => {
-    // Pushed once its module is here, so the page is drawn once (a failed fetch shows on it).
-    await ExerciseHistoryPageView.preload();
-    return context.navigator.push(
-      'ExerciseHistoryPage',
-      <ExerciseHistoryPageView exerciseId={exerciseId} />,
-    );
+  show: (context: NavigatorHolder, exerciseId: number) => {
+    const subject = `ExerciseHistoryPage/${exerciseId}`;
+    return context.navigator.openFor(subject, async () => {
+      // Pushed once its module is here, so the page is drawn once (a failed fetch shows on it).
+      await ExerciseHistoryPageView.preload();
+      return context.navigator.push(
+        'ExerciseHistoryPage',
+        <ExerciseHistoryPageView exerciseId={exerciseId} />,
+        { subject },
+      );
+    });
   },
 });
 
@@ -28,9 +32,12 @@ export type { ExerciseHistoryDetailProps } from './exercise_history_detail';
 export const ExerciseHistoryDetail = {
   /** Opens what was done in one exercise on one date, in the app's alert. */
   async show(context: ScreenContext, props: ExerciseHistoryDetailProps): Promise<void> {
-    const { showExerciseHistoryDetail } = await loadChunk(
-      () => import('./exercise_history_detail'),
-    );
-    showExerciseHistoryDetail(context, props);
+    // Held until the alert is up: a second tap while its code loads opens nothing.
+    await context.navigator.openFor('ExerciseHistoryDetail', async () => {
+      const { showExerciseHistoryDetail } = await loadChunk(
+        () => import('./exercise_history_detail'),
+      );
+      showExerciseHistoryDetail(context, props);
+    });
   },
 };

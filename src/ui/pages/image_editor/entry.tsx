@@ -19,6 +19,7 @@ export const ImageEditor = Object.assign(ImageEditorView, {
     return context.navigator.push<File>(
       'ImageEditor',
       <ImageEditorView file={file} imageBytes={imageBytes} />,
+      { subject: 'ImageEditor' },
     );
   },
 });

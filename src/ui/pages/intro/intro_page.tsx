@@ -79,14 +79,22 @@ export function IntroPage() {
         <div className="korva-intro-action" style={{ padding: `${w(10)}px ${w(25)}px ${w(15)}px` }}>
           <KorvaButton
             text={context.tr('intro.createAccount')}
-            onTap={() => void navigator.push('LoginPage-LOGON', <LoginPage pageMode="LOGON" />)}
+            onTap={() =>
+              void navigator.push('LoginPage-LOGON', <LoginPage pageMode="LOGON" />, {
+                subject: 'LoginPage/LOGON',
+              })
+            }
           />
         </div>
       </div>
       <IntroBottom
         text={context.tr('intro.hasAccount')}
         buttonText={context.tr('intro.login')}
-        onTap={() => void navigator.push('LoginPage-LOGIN', <LoginPage pageMode="LOGIN" />)}
+        onTap={() =>
+          void navigator.push('LoginPage-LOGIN', <LoginPage pageMode="LOGIN" />, {
+            subject: 'LoginPage/LOGIN',
+          })
+        }
       />
     </div>
   );

@@ -30,5 +30,6 @@ export const LoginPage = Object.assign(LoginPageView, {
         errorCode={errorCode}
         initialEmail={initialEmail}
       />,
+      { subject: `LoginPage/${pageMode}` },
     ),
 });

@@ -48,31 +48,43 @@ export const MediaPicker = Object.assign(MediaPickerView, {
     newPostBLoC: NewPostBLoC | null | undefined,
     { hideVideo = false, justReturnFile = false, oneByOne = false }: MediaPickerOptions = {},
   ): Promise<File | undefined> {
-    const gallery = platform().gallery;
-    gallery.offer?.(hideVideo ? 'images' : 'all');
-    let granted: boolean;
-    try {
-      granted = await gallery.requestPermission();
-    } catch (error) {
-      if (error instanceof GalleryCancelled) return undefined;
-      throw error;
-    }
-    if (!granted) {
-      void showErrorAlert(context, context.tr('timeline.authorizeGallery'));
-      return undefined;
-    }
-    const page = (
-      <MediaQueryHolder hideVideo={hideVideo}>
-        <MediaPickerView
-          justReturnFile={justReturnFile}
-          hideVideo={hideVideo}
-          oneByOne={oneByOne}
-        />
-      </MediaQueryHolder>
-    );
-    return pushFadePageRoute<File>(
-      context.navigator,
-      newPostBLoC ? <NewPostBLoCProvider bloc={newPostBLoC}>{page}</NewPostBLoCProvider> : page,
+    // One picker at a time: a tap while the permission is asked or the picker is up opens none.
+    return (
+      (await context.navigator.openFor(mediaPickerSubject, () =>
+        openMediaPicker(context, newPostBLoC, { hideVideo, justReturnFile, oneByOne }),
+      )) ?? undefined
     );
   },
 });
+
+const mediaPickerSubject = 'MediaPicker';
+
+async function openMediaPicker(
+  context: ScreenContext,
+  newPostBLoC: NewPostBLoC | null | undefined,
+  { hideVideo, justReturnFile, oneByOne }: Required<MediaPickerOptions>,
+): Promise<File | undefined> {
+  const gallery = platform().gallery;
+  gallery.offer?.(hideVideo ? 'images' : 'all');
+  let granted: boolean;
+  try {
+    granted = await gallery.requestPermission();
+  } catch (error) {
+    if (error instanceof GalleryCancelled) return undefined;
+    throw error;
+  }
+  if (!granted) {
+    void showErrorAlert(context, context.tr('timeline.authorizeGallery'));
+    return undefined;
+  }
+  const page = (
+    <MediaQueryHolder hideVideo={hideVideo}>
+      <MediaPickerView justReturnFile={justReturnFile} hideVideo={hideVideo} oneByOne={oneByOne} />
+    </MediaQueryHolder>
+  );
+  return pushFadePageRoute<File>(
+    context.navigator,
+    newPostBLoC ? <NewPostBLoCProvider bloc={newPostBLoC}>{page}</NewPostBLoCProvider> : page,
+    { subject: mediaPickerSubject },
+  );
+}

@@ -21,14 +21,16 @@ export const PointHistoryPage = Object.assign(PointHistoryPageView, {
    * Opens the points history on a route of its own, with the club's holder handed down for its
    * balance card; the club page keeps owning it.
    */
-  show: async (context: NavigatorHolder, melvoBLoC: MelvoBLoC) => {
-    // Already loaded by the club page that calls this; kept out of the drawer's first script.
-    const { MelvoBLoCProvider } = await loadChunk(() => import('@/bloc/melvo_bloc'));
-    return context.navigator.push(
-      'PointHistoryPage',
-      <MelvoBLoCProvider bloc={melvoBLoC}>
-        <PointHistoryPageView />
-      </MelvoBLoCProvider>,
-    );
-  },
+  show: (context: NavigatorHolder, melvoBLoC: MelvoBLoC) =>
+    context.navigator.openFor('PointHistoryPage', async () => {
+      // Already loaded by the club page that calls this; kept out of the drawer's first script.
+      const { MelvoBLoCProvider } = await loadChunk(() => import('@/bloc/melvo_bloc'));
+      return context.navigator.push(
+        'PointHistoryPage',
+        <MelvoBLoCProvider bloc={melvoBLoC}>
+          <PointHistoryPageView />
+        </MelvoBLoCProvider>,
+        { subject: 'PointHistoryPage' },
+      );
+    }),
 });

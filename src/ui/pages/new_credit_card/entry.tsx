@@ -13,6 +13,7 @@ export const NewCreditCardBody = Object.assign(NewCreditCardBodyView, {
     void context.navigator.push(
       'NewCreditCardBody',
       <NewCreditCardBodyView paymentBLoC={paymentBLoC} />,
+      { subject: 'NewCreditCardBody' },
     );
   },
 });

@@ -20,6 +20,7 @@ export const NewPostPage = Object.assign(NewPostPageView, {
       <TimelineEntriesBLoCProvider bloc={timelineEntriesBLoC}>
         <NewPostPageView />
       </TimelineEntriesBLoCProvider>,
+      { subject: 'NewPostPage' },
     );
   },
 });

@@ -90,6 +90,6 @@ export const PostVideoModal = {
       ) : (
         <PostVideoModalView />
       ),
-    }).show();
+    }).show('PostVideoModal');
   },
 };

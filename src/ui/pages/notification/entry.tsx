@@ -15,7 +15,12 @@ export const NotificationPage = Object.assign(NotificationPageView, {
    * that the bell's dot follows the server.
    */
   async show(context: NavigatorHolder, userBLoC: UserBLoC): Promise<void> {
-    await context.navigator.push('NotificationPage', <NotificationPageView />);
-    void userBLoC.updateUser();
+    // A tap while the list is open or opening changes nothing, and fetches nothing after.
+    await context.navigator.openFor('NotificationPage', async () => {
+      await context.navigator.push('NotificationPage', <NotificationPageView />, {
+        subject: 'NotificationPage',
+      });
+      void userBLoC.updateUser();
+    });
   },
 });

@@ -17,6 +17,7 @@ export const PersonalRecordPage = Object.assign(PersonalRecordPageView, {
     void context.navigator.push(
       undefined,
       <PersonalRecordPageView isBack onlyMyRecords={onlyMyRecords} />,
+      { subject: `PersonalRecordPage/${onlyMyRecords}` },
     );
   },
 });
@@ -41,6 +42,7 @@ export const PersonalRecordDetailPage = Object.assign(PersonalRecordDetailPageVi
         unit={unit}
         listHolder={listHolder ?? undefined}
       />,
+      { subject: `PersonalRecordDetailPage/${record.id ?? record.movementId}` },
     );
   },
 });
@@ -64,5 +66,6 @@ export const NewBestRecordPage = Object.assign(NewBestRecordPageView, {
     context.navigator.push(
       'PointHistoryPage',
       <NewBestRecordPageView {...args} unit={args.unit ?? ''} />,
+      { subject: 'NewBestRecordPage' },
     ),
 });

@@ -22,6 +22,7 @@ export const ProductDetailPage = Object.assign(ProductDetailPageView, {
         productSaleBLoC={productSaleBLoC}
         productSaleHistoryBLoC={productSaleHistoryBLoC}
       />,
+      { subject: `ProductDetailPage/${productId}` },
     );
   },
 });

@@ -16,5 +16,7 @@ const CompanyProfilePageView = lazyPage(
 export const CompanyProfilePage = Object.assign(CompanyProfilePageView, {
   /** Opens the company profile on a route of its own, kept while covered. */
   show: (context: NavigatorHolder) =>
-    context.navigator.push('CompanyProfilePage', <CompanyProfilePageView />),
+    context.navigator.push('CompanyProfilePage', <CompanyProfilePageView />, {
+      subject: 'CompanyProfilePage',
+    }),
 });

@@ -139,6 +139,7 @@ export function ProfileBody({ isCompanyProfile }: { isCompanyProfile: boolean })
                 overlay={<TimelineInfoOverlay index={index ?? -1} />}
               />
             </TimelineEntriesBLoCProvider>,
+            { subject: `SimpleImagePage/${media}` },
           )
         }
       />

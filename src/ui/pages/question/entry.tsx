@@ -31,6 +31,7 @@ export const QuestionPage = Object.assign(QuestionPageView, {
       ) : (
         page
       ),
+      { subject: `QuestionPage/${surveyId}` },
     );
   },
 });

@@ -13,6 +13,8 @@ const RankingPageView = lazyPage(
 export const RankingPage = Object.assign(RankingPageView, {
   /** Opens the record's ranking on a route of its own, without a name; nothing is awaited. */
   show: (context: NavigatorHolder, record: PersonalRecord): void => {
-    void context.navigator.push(undefined, <RankingPageView record={record} />);
+    void context.navigator.push(undefined, <RankingPageView record={record} />, {
+      subject: `RankingPage/${record.id ?? record.movementId}`,
+    });
   },
 });

@@ -16,6 +16,8 @@ const SurveyCovidPageView = lazyPage(
 export const SurveyCovidPage = Object.assign(SurveyCovidPageView, {
   /** Opens the company's COVID questionnaire on a route of its own; returns at once. */
   show(context: NavigatorHolder): void {
-    void context.navigator.push('SurveyCovidPage', <SurveyCovidPageView />);
+    void context.navigator.push('SurveyCovidPage', <SurveyCovidPageView />, {
+      subject: 'SurveyCovidPage',
+    });
   },
 });

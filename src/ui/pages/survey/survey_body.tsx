@@ -52,6 +52,7 @@ export function SurveyWidget({ survey }: { survey: Survey }) {
       <SurveyBLoCProvider bloc={surveyBLoC}>
         <QuestionPage surveyId={survey.id} isParq={false} questionCalledByTimeline={false} />
       </SurveyBLoCProvider>,
+      { subject: `QuestionPage/${survey.id}` },
     );
   return (
     <>

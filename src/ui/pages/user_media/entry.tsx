@@ -9,6 +9,6 @@ const UserMediaPageView = lazyPage(
 /** The member's files; `show` pushes the page named "UserPage" and does not wait for it. */
 export const UserMediaPage = Object.assign(UserMediaPageView, {
   show(context: NavigatorHolder): void {
-    void context.navigator.push('UserPage', <UserMediaPageView />);
+    void context.navigator.push('UserPage', <UserMediaPageView />, { subject: 'UserPage' });
   },
 });

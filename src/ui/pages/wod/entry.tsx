@@ -12,6 +12,8 @@ const WodPageView = lazyPage(
 export const WodPage = Object.assign(WodPageView, {
   /** The WOD of `date` on a route without a name, over the opener. */
   show: (context: NavigatorHolder, date: DateTime, { isNextWod = false } = {}) => {
-    void context.navigator.push(undefined, <WodPageView date={date} isNextWod={isNextWod} />);
+    void context.navigator.push(undefined, <WodPageView date={date} isNextWod={isNextWod} />, {
+      subject: `WodPage/${date.toIso8601()}`,
+    });
   },
 });

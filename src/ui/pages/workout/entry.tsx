@@ -27,7 +27,10 @@ export interface WorkoutSheetDetailShowOptions {
 }
 
 export const WorkoutSheetDetailPage = {
-  /** Opens one sheet; completes when its route is popped or replaced (by a started training). */
+  /**
+   * Opens one sheet; completes when its route is popped or replaced (by a started training). A
+   * tap while the sheet is being opened or shown on top opens and asks nothing.
+   */
   async show(
     context: Pick<ScreenContext, 'navigator'>,
     workoutSheetId: number,
@@ -39,30 +42,34 @@ export const WorkoutSheetDetailPage = {
         'WorkoutSheetDetailPage.show needs workoutSheetsBLoC unless startIndependent',
       );
     }
-    // The holder's code comes with the detail, not with the drawer home that imports this entry.
-    const { WorkoutSheetDetailBLoC } = await loadChunk(
-      () => import('@/bloc/workout_sheet_detail_bloc'),
-    );
-    // The route owns the detail holder: made and loading now, closed when the route goes.
-    const detailBLoC = new WorkoutSheetDetailBLoC(
-      userBLoC.currentUser?.id,
-      userBLoC.selectedCompanyId,
-    );
-    void detailBLoC.getWorkoutSheetById({ workoutSheetId });
-    try {
-      await context.navigator.push(
-        'WorkoutSheetDetailPage',
-        <WorkoutSheetDetailRoute
-          detailBLoC={detailBLoC}
-          workoutSheetId={workoutSheetId}
-          workoutSheetName={workoutSheetName}
-          workoutSheetsBLoC={workoutSheetsBLoC}
-          startIndependent={startIndependent}
-        />,
+    const subject = `WorkoutSheetDetailPage/${workoutSheetId}`;
+    await context.navigator.openFor(subject, async () => {
+      // The holder's code comes with the detail, not with the drawer home that imports this entry.
+      const { WorkoutSheetDetailBLoC } = await loadChunk(
+        () => import('@/bloc/workout_sheet_detail_bloc'),
       );
-    } finally {
-      detailBLoC.dispose();
-    }
+      // The route owns the detail holder: made and loading now, closed when the route goes.
+      const detailBLoC = new WorkoutSheetDetailBLoC(
+        userBLoC.currentUser?.id,
+        userBLoC.selectedCompanyId,
+      );
+      void detailBLoC.getWorkoutSheetById({ workoutSheetId });
+      try {
+        await context.navigator.push(
+          'WorkoutSheetDetailPage',
+          <WorkoutSheetDetailRoute
+            detailBLoC={detailBLoC}
+            workoutSheetId={workoutSheetId}
+            workoutSheetName={workoutSheetName}
+            workoutSheetsBLoC={workoutSheetsBLoC}
+            startIndependent={startIndependent}
+          />,
+          { subject },
+        );
+      } finally {
+        detailBLoC.dispose();
+      }
+    });
   },
 };
 
@@ -82,21 +89,27 @@ export interface WorkoutSheetStartShowOptions {
   trainingDay?: number;
 }
 
+/** The execution page's subject on the navigator: the one training under way. */
+export const workoutSheetStartSubject = 'WorkoutSheetStartPage';
+
 export const WorkoutSheetStartPage = {
   /**
    * Starts or resumes a training and opens the execution page: after a start it takes the place
    * of the current route, on a resume it goes on top. A refused start shows its error alert and
-   * opens nothing. Completes when the page has closed, or when that alert has closed.
+   * opens nothing. Completes when the page has closed, or when that alert has closed. There is
+   * one execution page at a time: a tap while one is being opened or is on top starts nothing.
    */
   async show(
     context: ScreenContext,
     workoutSheetId: number,
     options: WorkoutSheetStartShowOptions,
   ): Promise<void> {
-    const { showWorkoutSheetStartPage } = await loadChunk(
-      () => import('./workout_sheet_start_page'),
-    );
-    await showWorkoutSheetStartPage(context, workoutSheetId, options, WorkoutSheetStartView);
+    await context.navigator.openFor(workoutSheetStartSubject, async () => {
+      const { showWorkoutSheetStartPage } = await loadChunk(
+        () => import('./workout_sheet_start_page'),
+      );
+      await showWorkoutSheetStartPage(context, workoutSheetId, options, WorkoutSheetStartView);
+    });
   },
 };
 
@@ -118,7 +131,8 @@ export const WorkoutSheetHistoryDetailPage = {
     { userBLoC }: { userBLoC: UserBLoC },
   ): void {
     if (workoutSheetId === undefined) return;
-    void (async () => {
+    const subject = `WorkoutSheetHistoryDetailPage/${workoutSheetHistoryId}`;
+    void context.navigator.openFor(subject, async () => {
       const { WorkoutSheetHistoryDetailBLoC } = await loadChunk(
         () => import('@/bloc/workout_sheet_history_detail_bloc'),
       );
@@ -139,11 +153,12 @@ export const WorkoutSheetHistoryDetailPage = {
             workoutSheetId={workoutSheetId}
             workoutSheetName={workoutSheetName}
           />,
+          { subject },
         );
       } finally {
         bloc.dispose();
       }
-    })();
+    });
   },
 };
 

@@ -32,7 +32,7 @@ import { textStyle12, textStyle14, textStyle16, textStyle20 } from '@/ui/theme/t
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
-import type { WorkoutSheetStartShowOptions } from './entry';
+import { workoutSheetStartSubject, type WorkoutSheetStartShowOptions } from './entry';
 import { WorkoutFinishBody, type RevealController } from './workout_finish_body';
 import { WorkoutSheetStartBody } from './workout_sheet_start_body';
 import { WorkoutSheetStartSimplifiedBody } from './workout_sheet_start_simplified_body';
@@ -86,8 +86,12 @@ export async function showWorkoutSheetStartPage(
     <Page bloc={bloc} onFinishCallBack={onFinishCallBack ?? (() => userBLoC.updateUser())} />
   );
   try {
-    if (start) await context.navigator.pushReplacement('WorkoutSheetStartPage', element);
-    else await context.navigator.push('WorkoutSheetStartPage', element);
+    const subject = workoutSheetStartSubject;
+    if (start) {
+      await context.navigator.pushReplacement('WorkoutSheetStartPage', element, undefined, {
+        subject,
+      });
+    } else await context.navigator.push('WorkoutSheetStartPage', element, { subject });
   } finally {
     bloc.dispose();
   }

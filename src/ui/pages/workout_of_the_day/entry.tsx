@@ -14,6 +14,7 @@ export const WorkoutOfTheDayPage = Object.assign(WorkoutOfTheDayPageView, {
     void context.navigator.push(
       'WorkoutOfTheDayPage',
       <WorkoutOfTheDayPageView isNavigation={isNavigation} />,
+      { subject: 'WorkoutOfTheDayPage' },
     );
   },
 });

@@ -8,6 +8,7 @@ import { linkScheme } from '@/platform/link_opener';
 import { platform } from '@/platform';
 import { CustomPopupMenuButton, CustomPopupMenuItem } from '@/ui/commom_widgets/custom_popup_menu';
 import { Icon } from '@/ui/commom_widgets/icon';
+import { openLikesPopUp } from '@/ui/commom_widgets/post_actions';
 import { showKorvaInfoTwoOptionsAlert } from '@/ui/commom_widgets/korva_alert';
 import { NetworkImageCached } from '@/ui/commom_widgets/network_image_cached';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
@@ -22,7 +23,6 @@ import { useScreenUtil, w } from '@/utils/screen_util';
 import { showWriteError } from '../comments_frame';
 import { RepliesPage } from '../entry';
 import { isCommentShown } from './comment_rules';
-import { loadChunk } from '@/utils/load_chunk';
 
 export type MenuSelection = 'DELETE';
 
@@ -41,9 +41,7 @@ async function openLink(url: string): Promise<void> {
 }
 
 function likersOf(context: ScreenContext, companyId: number, postId: number, commentId: number) {
-  void loadChunk(() => import('@/ui/commom_widgets/likes_pop_up')).then(({ showLikesPopUp }) =>
-    showLikesPopUp(context, { companyId, postId, commentId }),
-  );
+  openLikesPopUp(context, { companyId, postId, commentId });
 }
 
 /** One comment or reply: author, text, time, like, the way to its replies and their preview. */

@@ -1,0 +1,245 @@
+import type { Locator, Page, Request } from '@playwright/test';
+import { test, expect } from './fixtures';
+import {
+  openDrawerEntry,
+  signInMember,
+  signInTwoCompanyMember,
+  TODAY,
+  topPage,
+} from './member_walk';
+import { openSheets, swipe } from './workout_walk';
+import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
+
+// A double tap on every opener and action, with the platform answering at once and answering
+// late: one page (or pop-up) comes up, and no request goes out twice.
+
+const routes = (page: Page) => page.locator('.korva-route');
+const dialogs = (page: Page) => page.locator('.korva-dialog-route');
+
+/** The platform's calls made from now on, as "METHOD path". */
+function recordCalls(page: Page): string[] {
+  const calls: string[] = [];
+  const onRequest = (r: Request) => {
+    const url = new URL(r.url());
+    if (url.pathname.includes('/rest/') || url.pathname.includes('/ws/'))
+      calls.push(`${r.method()} ${url.pathname}${url.search}`);
+  };
+  page.on('request', onRequest);
+  return calls;
+}
+
+const repeated = (calls: string[]) => calls.filter((c, i) => calls.indexOf(c) !== i);
+
+/** Every reply of the sandbox, and every chunk of the app still to be fetched, comes `ms` late. */
+async function slowDown(page: Page, ms: number) {
+  await page.route(
+    (url) =>
+      url.pathname.includes('/rest/') ||
+      url.pathname.includes('/ws/') ||
+      url.pathname.endsWith('.js'),
+    async (route) => {
+      await new Promise((r) => setTimeout(r, ms));
+      await route.continue().catch(() => undefined);
+    },
+  );
+}
+
+/** Two taps a few milliseconds apart where `target` is drawn, as a finger would give them. */
+async function doubleTap(page: Page, target: Locator, gapMs = 4) {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.mouse.click(x, y);
+}
+
+async function openFeed(page: Page) {
+  await page.clock.setFixedTime(new Date(`${TODAY}T10:30:00-03:00`));
+  await signInTwoCompanyMember(page);
+  await expect(topPage(page).getByTestId('post-card').first()).toBeVisible();
+}
+const post = (page: Page, id: number) =>
+  topPage(page).getByTestId('timeline-page').locator(`[data-post-id="${id}"]`);
+
+async function sheetInCarousel(page: Page, sheetId: number) {
+  await openSheets(page);
+  const card = page.locator(`.swiper-slide-active [data-sheet-id="${sheetId}"]`);
+  for (let i = 0; i < 7 && !(await card.count()); i++) await swipe(page, 'next');
+  return card.first();
+}
+
+interface Opener {
+  what: string;
+  /** Walks to the opener and answers what is to be tapped. */
+  reach(page: Page): Promise<Locator>;
+  /** What is up once the taps have been answered. */
+  opened(page: Page): Locator;
+  /** Page routes, and dialog routes, on the stack once it is open. */
+  pages: number;
+  dialogs?: number;
+  /** A call its pop-up makes again when it is closed. */
+  askedAgainOnClose?: RegExp;
+}
+
+const openers: Opener[] = [
+  {
+    what: 'a sheet card of the carousel',
+    reach: (page) => sheetInCarousel(page, W.hypertrophyA),
+    opened: (page) => topPage(page).getByTestId('workout-sheet-detail-page'),
+    pages: 2,
+  },
+  {
+    what: 'the card of the training under way',
+    reach: async (page) => {
+      await page.addInitScript(() => {
+        localStorage.setItem(
+          'CapacitorStorage.showPreferencesTrainingCoach',
+          '{"t":"bool","v":true}',
+        );
+      });
+      return sheetInCarousel(page, W.inProgress);
+    },
+    opened: (page) => page.getByTestId('workout-sheet-start-page'),
+    pages: 2,
+  },
+  {
+    what: 'a sheet card of the list',
+    reach: async (page) => {
+      await openSheets(page);
+      for (let i = 0; i < 5; i++) await swipe(page, 'next');
+      return page.locator('.swiper-slide-active').getByTestId('workout-list-card').first();
+    },
+    opened: (page) => topPage(page).getByTestId('workout-sheet-detail-page'),
+    pages: 2,
+  },
+  {
+    what: "a post's comment counter",
+    reach: async (page) => {
+      await openFeed(page);
+      return post(page, 1).getByTestId('post-comments');
+    },
+    opened: (page) => page.locator('.korva-route[data-route="CommentPage"]'),
+    pages: 2,
+  },
+  {
+    what: "a post's likes counter",
+    reach: async (page) => {
+      await openFeed(page);
+      return post(page, 1).getByTestId('post-likes');
+    },
+    // The pop-up, or the likers it asked for when the second tap closed it at once.
+    opened: (page) => post(page, 1),
+    pages: 1,
+    dialogs: 1,
+    askedAgainOnClose: /\/timeline\/1\/likes$/,
+  },
+  {
+    what: 'a class row of the attendance history',
+    reach: async (page) => {
+      await openDrawerEntry(page, 'Histórico');
+      const body = topPage(page).getByTestId('history-scroll');
+      await expect(body.getByTestId('history-row').first()).toBeVisible();
+      await body.locator('[data-testid="history-kind"][data-key="class"]').click();
+      return body.locator('[data-testid="history-row"][data-kind="checkin"]').first();
+    },
+    opened: (page) => topPage(page).getByTestId('class-detail-page'),
+    pages: 2,
+  },
+];
+
+for (const reply of [
+  { how: 'at once', ms: 0 },
+  { how: 'late', ms: 700 },
+]) {
+  test.describe(`one tap, one page, the platform answering ${reply.how}`, () => {
+    for (const o of openers) {
+      test(`a double tap on ${o.what}`, async ({ page }) => {
+        const target = await o.reach(page);
+        const before = await routes(page).count();
+        if (reply.ms) await slowDown(page, reply.ms);
+        const calls = recordCalls(page);
+        await doubleTap(page, target);
+        await expect(o.opened(page).first()).toBeVisible({ timeout: 10_000 });
+        // Whatever a second page would have asked for has had its time.
+        await page.waitForTimeout(reply.ms + 800);
+        expect(await routes(page).count()).toBe(before - 1 + o.pages);
+        await expect(o.opened(page)).toHaveCount(1);
+        // A second tap that lands beside the pop-up it opened may close it; it never opens another.
+        expect(await dialogs(page).count()).toBeLessThanOrEqual(o.dialogs ?? 0);
+        const closed = (await dialogs(page).count()) < (o.dialogs ?? 0);
+        // Closing the likers' pop-up still asks for them again (mended apart from this table).
+        const again = repeated(calls).filter((c) => !(closed && o.askedAgainOnClose?.test(c)));
+        expect(again).toEqual([]);
+      });
+    }
+
+    test("a double tap on a post's like sends no unlike while the like is on its way", async ({
+      page,
+    }) => {
+      await openFeed(page);
+      const like = post(page, 1).getByTestId('like-button');
+      await expect(like).toHaveAttribute('aria-pressed', 'false');
+      if (reply.ms) await slowDown(page, reply.ms);
+      const sent: { request: Request; start: number; end?: number }[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/timeline/1/like')) sent.push({ request, start: Date.now() });
+      });
+      const ended = (request: Request) => {
+        const s = sent.find((e) => e.request === request);
+        if (s) s.end = Date.now();
+      };
+      page.on('requestfinished', ended);
+      page.on('requestfailed', ended);
+      await doubleTap(page, like, 3);
+      await page.waitForTimeout(reply.ms + 500);
+      expect(sent[0].request.method()).toBe('POST');
+      // A change of the post goes out only once the one before it has been answered.
+      for (let i = 1; i < sent.length; i++) {
+        expect(sent[i].start).toBeGreaterThanOrEqual(sent[i - 1].end!);
+      }
+      if (reply.ms) expect(sent).toHaveLength(1);
+      const liked = sent.at(-1)!.request.method() === 'POST';
+      await expect(like).toHaveAttribute('aria-pressed', String(liked));
+      await expect(post(page, 1).getByTestId('post-likes')).toHaveText(liked ? '2' : '1');
+    });
+
+    test('a double tap on the pay button of an installment charges once', async ({
+      page,
+      sandbox,
+    }) => {
+      await signInMember(page, { email: 'ana@korvane.com.br' });
+      await topPage(page).getByRole('button', { name: 'Menu' }).click();
+      await page
+        .getByTestId('side-menu')
+        .getByRole('button', { name: 'Contratos', exact: true })
+        .click();
+      await page.locator('[data-testid="contract-card"][data-contract-id="302"]').click();
+      await page.locator('[data-installment-id="9004"]').click();
+      const pay = topPage(page);
+      await pay.locator('[data-card-id="2"]').click();
+      if (reply.ms) await slowDown(page, reply.ms);
+      // The result alert's code is fetched with the first alert: slowly, so the second tap comes
+      // after the payment's reply and before its alert covers the button.
+      await page.route(
+        (url) => url.pathname.endsWith('.js'),
+        async (route) => {
+          await new Promise((r) => setTimeout(r, 700));
+          await route.continue().catch(() => undefined);
+        },
+      );
+      const button = pay.getByRole('button', { name: 'Pagar parcela' });
+      await doubleTap(page, button, reply.ms + 150);
+      await expect
+        .poll(async () => (await sandbox.received('/ws/appgeral-venda', 'POST')).length, {
+          timeout: 10_000,
+        })
+        .toBe(1);
+      // Taps while the result is up (or right after it went) start no second payment.
+      await page.waitForTimeout(reply.ms + 300);
+      expect(await sandbox.received('/ws/appgeral-venda', 'POST')).toHaveLength(1);
+      expect(await dialogs(page).count()).toBeLessThanOrEqual(1);
+    });
+  });
+}
