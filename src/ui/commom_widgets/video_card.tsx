@@ -76,6 +76,7 @@ export function VideoCard({
         type="button"
         className="video-card-box"
         data-testid="video-card-open"
+        aria-label={context.tr(isVideo ? 'class_detail.playVideo' : 'class_detail.openLink')}
         onClick={() => void open()}
         style={{ width: width ?? '100%', height: height ?? w(160), borderRadius: w(5) }}
       >

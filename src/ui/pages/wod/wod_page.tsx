@@ -469,20 +469,22 @@ function RecordRow({ movement: m }: { movement: PersonalRecordMovement }) {
     void alert.show();
   };
   return (
+    // The whole row opens the record; its name is the control a keyboard reaches, and the
+    // calculator beside it stays a control of its own (no control inside another).
     <div
-      role="button"
-      tabIndex={0}
       className="wod-record-row"
       data-testid="wod-record-row"
       onClick={() => PersonalRecordDetailPage.show(context, recordOf(m), undefined, unit)}
     >
-      <span className="wod-grow">{m.name}</span>
+      <button type="button" className="korva-plain-button wod-grow wod-record-name">
+        {m.name}
+      </button>
       {m.recordType === 'load' && (
         <button
           type="button"
           className="wod-calculator"
           data-testid="wod-calculator"
-          aria-label="Calculadora"
+          aria-label={context.tr('wod.calculator')}
           onClick={openCalculator}
         >
           <Icon icon={calculator} />

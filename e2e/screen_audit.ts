@@ -1,0 +1,339 @@
+import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+// Looks at what a screen draws rather than at its DOM text: the face of every visible text,
+// whether something else sits on it, pictures that are only a pixel, blanks the layout swallows,
+// words cut across lines, keys shown untranslated and what axe-core finds. Each finding names
+// the screen; a test collects them over its screens and fails once with all of them.
+
+/** The app's face: every visible text is drawn in it. */
+export const APP_FONT = 'Proxima';
+
+/**
+ * Colour contrast that the screens keep on purpose, because their design fixes both colours.
+ * `selector` is matched against the node axe reports (or one of its ancestors).
+ */
+export const CONTRAST_EXCEPTIONS: readonly {
+  screen: RegExp;
+  selector: string;
+  reason: string;
+}[] = [];
+
+const keys = (() => {
+  const table = JSON.parse(
+    readFileSync(new URL('../public/assets/i18n/pt_BR.json', import.meta.url), 'utf8'),
+  ) as Record<string, unknown>;
+  const out: string[] = [];
+  const walk = (node: unknown, path: string) => {
+    if (node && typeof node === 'object') {
+      for (const [k, v] of Object.entries(node)) walk(v, path ? `${path}.${k}` : k);
+    } else if (path.includes('.')) out.push(path);
+  };
+  walk(table, '');
+  return out;
+})();
+
+/** What the audits saw over a run, printed at its end. */
+export const auditTally = { screens: [] as string[], texts: 0, controls: 0, pictures: 0 };
+
+export function printTally(label: string) {
+  console.log(
+    `screen audit (${label}): ${auditTally.screens.length} screens, ${auditTally.texts} texts, ` +
+      `${auditTally.controls} controls, ${auditTally.pictures} pictures checked`,
+  );
+}
+
+interface DrawnReport {
+  findings: string[];
+  texts: number;
+  controls: number;
+  pictures: number;
+}
+
+/** The checks that run inside the page. */
+function inspectDrawn({ font, keys }: { font: string; keys: string[] }): DrawnReport {
+  const findings: string[] = [];
+  const keySet = new Set(keys);
+  const vw = window.innerWidth;
+  const vh = window.innerHeight;
+  const overlaySelector =
+    'ion-modal, ion-alert, ion-popover, ion-action-sheet, ion-loading, ion-toast, ion-picker, ' +
+    'ion-backdrop, [role="dialog"], [role="alertdialog"], .korva-drawer-layer[data-open="true"]';
+  const describe = (el: Element) => {
+    const id = el.getAttribute('data-testid');
+    const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+    return `<${el.tagName.toLowerCase()}${id ? ` data-testid="${id}"` : ''}> "${text}"`;
+  };
+  const isVisible = (el: Element) =>
+    el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+    !el.closest('.ion-page-hidden, [aria-hidden="true"]');
+
+  // The open overlay on top, if any: what lies under it is covered on purpose.
+  const overlays = [...document.querySelectorAll(overlaySelector)].filter((el) => {
+    if (!isVisible(el)) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0;
+  });
+  const underOverlay = (el: Element) =>
+    overlays.length > 0 && !overlays.some((o) => o.contains(el) || o === el);
+
+  /** The part of `rect` not clipped by a scrolling or clipping ancestor nor the viewport. */
+  const visibleRect = (el: Element, rect: DOMRect) => {
+    let left = Math.max(rect.left, 0);
+    let top = Math.max(rect.top, 0);
+    let right = Math.min(rect.right, vw);
+    let bottom = Math.min(rect.bottom, vh);
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (s.overflowX !== 'visible' || s.overflowY !== 'visible') {
+        const r = a.getBoundingClientRect();
+        left = Math.max(left, r.left);
+        top = Math.max(top, r.top);
+        right = Math.min(right, r.right);
+        bottom = Math.min(bottom, r.bottom);
+      }
+    }
+    return right - left >= 2 && bottom - top >= 2 ? { left, top, right, bottom } : undefined;
+  };
+
+  /** Whether something that paints lies between `top` and the ancestor it shares with `el`. */
+  const paints = (top: Element, el: Element) => {
+    for (let a: Element | null = top; a && !a.contains(el); a = a.parentElement) {
+      const st = getComputedStyle(a);
+      if (st.opacity === '0') return false;
+      if (/^(IMG|CANVAS|VIDEO|SVG|svg|IFRAME)$/.test(a.tagName)) return true;
+      if (st.backgroundImage !== 'none') return true;
+      const bg = st.backgroundColor;
+      if (bg && bg !== 'transparent' && !/rgba\([^)]*,\s*0\)$/.test(bg)) return true;
+      if ([...a.childNodes].some((c) => c.nodeType === Node.TEXT_NODE && c.textContent?.trim())) {
+        return true;
+      }
+    }
+    return false;
+  };
+
+  /** What is drawn at the centre of the visible part of `el`'s box, when it is not `el`. */
+  const coveredBy = (el: Element, rect: DOMRect): Element | undefined => {
+    if (underOverlay(el)) return undefined;
+    const v = visibleRect(el, rect);
+    if (!v) return undefined;
+    const x = (v.left + v.right) / 2;
+    const y = (v.top + v.bottom) / 2;
+    const top = document.elementsFromPoint(x, y)[0];
+    if (!top || el.contains(top) || top.contains(el)) return undefined;
+    // A label's own control (the input drawn over its placeholder's line).
+    if (top.closest('label')?.contains(el) || el.closest('label')?.contains(top)) return undefined;
+    return paints(top, el) ? top : undefined;
+  };
+
+  // Hit testing skips what lets taps through; a band that only paints must be found too.
+  const hitAll = document.createElement('style');
+  hitAll.textContent = '*, *::before, *::after { pointer-events: auto !important; }';
+  document.head.append(hitAll);
+  const pending: { el: Element; node?: Node; kind: string }[] = [];
+
+  // Texts: one entry per element that holds text of its own.
+  const textElements = new Set<Element>();
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    if (!n.textContent?.trim()) continue;
+    const parent = n.parentElement;
+    if (!parent || parent.closest('script, style, noscript, template, svg')) continue;
+    if (!isVisible(parent)) continue;
+    const range = document.createRange();
+    range.selectNodeContents(n);
+    const rect = range.getBoundingClientRect();
+    if (rect.width < 1 || rect.height < 1) continue;
+    if (rect.bottom <= 0 || rect.top >= vh || rect.right <= 0 || rect.left >= vw) continue;
+    if (!visibleRect(parent, rect)) continue;
+    textElements.add(parent);
+
+    // No word drawn on two lines.
+    const text = n.textContent;
+    const word = /[^\s\-/\u00AD\u200B]+/g;
+    for (let m = word.exec(text); m; m = word.exec(text)) {
+      if (m[0].length < 2 || m[0].length > 30 || /[@:]/.test(m[0])) continue;
+      const r = document.createRange();
+      r.setStart(n, m.index);
+      r.setEnd(n, m.index + m[0].length);
+      const lines = new Set(
+        [...r.getClientRects()].filter((b) => b.width > 0).map((b) => Math.round(b.top)),
+      );
+      if (lines.size > 1 && !underOverlay(parent)) {
+        findings.push(`word "${m[0]}" split across lines in ${describe(parent)}`);
+      }
+    }
+
+    if (coveredBy(parent, rect)) pending.push({ el: parent, node: n, kind: 'text' });
+  }
+
+  for (const el of textElements) {
+    const family = getComputedStyle(el).fontFamily;
+    const first = family
+      .split(',')[0]!
+      .trim()
+      .replace(/^["']|["']$/g, '');
+    if (first !== font) findings.push(`text ${describe(el)} drawn in ${family}`);
+
+    const shown = (el as HTMLElement).innerText?.trim() ?? '';
+    if (/^[A-Za-z_]\w*(\.\w+)+-?$/.test(shown) || keySet.has(shown)) {
+      findings.push(`untranslated key ${describe(el)}`);
+    }
+    if (/\bnot found\b|\bundefined\b|\[object Object\]|\bNaN\b/.test(shown)) {
+      findings.push(`marker text ${describe(el)}`);
+    }
+  }
+
+  // Blanks the layout drops: a flex or grid container's drawn text must keep every blank of its
+  // text between two letters (it may add breaks of its own).
+  const containers = new Set<Element>();
+  for (const el of textElements) {
+    for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
+      const d = getComputedStyle(a).display;
+      if (/flex|grid/.test(d)) {
+        containers.add(a);
+        break;
+      }
+    }
+  }
+  const blanksBefore = (s: string) => {
+    const chars: string[] = [];
+    const blank: boolean[] = [];
+    let pending = false;
+    for (const c of s) {
+      if (/\s/.test(c)) pending = chars.length > 0;
+      else {
+        chars.push(c.toLowerCase());
+        blank.push(pending);
+        pending = false;
+      }
+    }
+    return { chars: chars.join(''), blank };
+  };
+  for (const c of containers) {
+    if (!(c instanceof HTMLElement)) continue;
+    const dom = blanksBefore(c.textContent ?? '');
+    const drawn = blanksBefore(c.innerText ?? '');
+    if (dom.chars !== drawn.chars) continue; // hidden parts: not comparable
+    for (let i = 0; i < dom.blank.length; i++) {
+      if (dom.blank[i] && !drawn.blank[i]) {
+        findings.push(
+          `blank lost before "${dom.chars.slice(i, i + 12)}" in ${describe(c)}: drawn "${c.innerText.replace(/\s+/g, ' ').slice(0, 60)}"`,
+        );
+        break;
+      }
+    }
+  }
+
+  // Controls: nothing sits on them.
+  const controls = [
+    ...document.querySelectorAll(
+      'button, a[href], input, select, textarea, [role="button"], [role="tab"], ion-button, ion-item[button], ion-segment-button',
+    ),
+  ].filter((el) => isVisible(el));
+  let controlCount = 0;
+  for (const el of controls) {
+    const rect = el.getBoundingClientRect();
+    if (rect.width < 1 || rect.height < 1) continue;
+    if (rect.bottom <= 0 || rect.top >= vh || rect.right <= 0 || rect.left >= vw) continue;
+    controlCount++;
+    if (coveredBy(el, rect)) pending.push({ el, kind: 'control' });
+  }
+
+  // What is covered where the screen opens may only wait under a bar: scrolled into the middle
+  // of its list, it must come out.
+  const seen = new Set<Element>();
+  for (const { el, node, kind } of pending) {
+    if (seen.has(el)) continue;
+    seen.add(el);
+    el.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
+    let rect = el.getBoundingClientRect();
+    if (node) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      rect = range.getBoundingClientRect();
+    }
+    const covering = coveredBy(el, rect);
+    if (covering) findings.push(`${kind} ${describe(el)} covered by ${describe(covering)}`);
+  }
+  for (const c of document.querySelectorAll('ion-content')) {
+    void (c as HTMLElement & { scrollToTop?: (ms: number) => Promise<void> }).scrollToTop?.(0);
+  }
+  hitAll.remove();
+
+  // Pictures: a loaded one is more than a pixel.
+  let pictures = 0;
+  for (const img of document.images) {
+    if (!img.complete || img.naturalWidth === 0) continue;
+    pictures++;
+    if (img.naturalWidth <= 1 && img.naturalHeight <= 1) {
+      findings.push(
+        `picture ${img.getAttribute('src')} is ${img.naturalWidth}×${img.naturalHeight}`,
+      );
+    }
+  }
+
+  return { findings, texts: textElements.size, controls: controlCount, pictures };
+}
+
+/** Lets the screen settle: requests answered, transitions ended. */
+async function settle(page: Page) {
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const done = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))).then(
+          done,
+          done,
+        );
+      }),
+  );
+  await page.waitForTimeout(250);
+}
+
+/** Audits the screen as drawn now; returns its findings, each prefixed by `screen`. */
+export async function auditScreen(page: Page, screen: string): Promise<string[]> {
+  await settle(page);
+  const drawn = await page.evaluate(inspectDrawn, { font: APP_FONT, keys });
+  auditTally.screens.push(screen);
+  auditTally.texts += drawn.texts;
+  auditTally.controls += drawn.controls;
+  auditTally.pictures += drawn.pictures;
+
+  const axe = await new AxeBuilder({ page }).analyze();
+  const axeFindings: string[] = [];
+  for (const v of axe.violations) {
+    if (v.impact !== 'critical' && v.impact !== 'serious') continue;
+    for (const node of v.nodes) {
+      const target = node.target.map(String);
+      if (v.id === 'color-contrast') {
+        const excused = await page.evaluate(
+          ({ target, selectors }) => {
+            const el = document.querySelector(target.at(-1)!);
+            return !!el && selectors.some((s) => el.closest(s));
+          },
+          {
+            target,
+            selectors: CONTRAST_EXCEPTIONS.filter((e) => e.screen.test(screen)).map(
+              (e) => e.selector,
+            ),
+          },
+        );
+        if (excused) continue;
+      }
+      axeFindings.push(
+        `axe ${v.impact} ${v.id} at ${target.join(' ')}: ${node.failureSummary?.split('\n')[1]?.trim() ?? v.help}`,
+      );
+    }
+  }
+  return [...drawn.findings, ...axeFindings].map((f) => `${screen}: ${f}`);
+}
+
+/** Audits a screen and records its findings as a soft failure, so one test covers many screens. */
+export async function expectScreenClean(page: Page, screen: string) {
+  const findings = await auditScreen(page, screen);
+  expect.soft(findings, `what ${screen} draws`).toEqual([]);
+}
