@@ -1,0 +1,74 @@
+import type { Locator } from '@playwright/test';
+import { expect } from './fixtures';
+
+// Checks on what the browser draws, not on the DOM's text: the face in use, what sits on top at a
+// point, the blanks that survive layout, and boxes.
+
+/**
+ * The visible texts under `root` whose face is not the app's, as "text: face" lines (empty when
+ * every visible text is drawn in the app's face).
+ */
+export function textsNotInAppFace(root: Locator): Promise<string[]> {
+  return root.evaluate((el) => {
+    const wrong: string[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim();
+      const parent = node.parentElement;
+      if (!text || !parent || parent.getClientRects().length === 0) continue;
+      const face = getComputedStyle(parent).fontFamily;
+      if (!/^"?Proxima"?(,|$)/.test(face)) wrong.push(`${text.slice(0, 40)}: ${face}`);
+    }
+    return wrong;
+  });
+}
+
+export async function expectAppFace(root: Locator): Promise<void> {
+  expect(await textsNotInAppFace(root)).toEqual([]);
+}
+
+/** What sits on top at the centre of `target`: null when it is the target or inside it. */
+export function coverAtCentre(target: Locator): Promise<string | null> {
+  return target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    if (top === null || el === top || el.contains(top)) return null;
+    return `${top.tagName.toLowerCase()}.${[...top.classList].join('.')}`;
+  });
+}
+
+export async function expectUncovered(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  expect(await coverAtCentre(target)).toBeNull();
+}
+
+/** The text as drawn: blanks that layout collapses are gone from it. */
+export const drawnText = (target: Locator): Promise<string> =>
+  target.evaluate((el) => (el as HTMLElement).innerText);
+
+/** The number of lines a one-line-high text takes, from its line boxes. */
+export const lineCount = (target: Locator): Promise<number> =>
+  target.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+    return tops.size;
+  });
+
+/** The words of a label that the browser split across two lines. */
+export const splitWords = (target: Locator): Promise<string[]> =>
+  target.evaluate((el) => {
+    const split: string[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const m of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        if (tops.size > 1) split.push(m[0]);
+      }
+    }
+    return split;
+  });
