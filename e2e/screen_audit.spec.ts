@@ -3,6 +3,8 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { signInMember, signInTwoCompanyMember, TODAY, topPage } from './member_walk';
 import { expectScreenClean, printTally } from './screen_audit';
+import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
+import { openDetail as openSheetDetail } from './workout_walk';
 
 // Every screen a member reaches, audited for what it draws (see screen_audit.ts).
 
@@ -53,4 +55,63 @@ test('Doz edition: the drawer home and every menu entry', async ({ page }) => {
   await page.clock.setFixedTime(new Date(`${TODAY}T10:30:00-03:00`));
   await signInMember(page, { email: 'ana@korvane.com.br', query: DOZ });
   await auditMenu(page, 'Doz');
+});
+
+/** Opens a menu entry and waits for the page in the body. */
+async function entry(page: Page, name: string) {
+  await openMenu(page);
+  await page.getByTestId('side-menu').getByRole('button', { name, exact: true }).click();
+  await expect(page.getByTestId('side-menu')).toBeHidden();
+}
+
+async function back(page: Page) {
+  await topPage(page).getByRole('button', { name: 'Voltar' }).first().click();
+}
+
+test('main edition: the pages behind the entries', async ({ page }) => {
+  await page.clock.setFixedTime(new Date(`${TODAY}T10:30:00-03:00`));
+  await signInTwoCompanyMember(page);
+
+  await openMenu(page);
+  await page.getByTestId('header-avatar').click();
+  await expect(page.getByTestId('profile-header')).toBeVisible();
+  await expectScreenClean(page, 'main profile');
+
+  await openMenu(page);
+  await page.getByTestId('header-feedback').click();
+  await expect(page.getByTestId('feedback-rating-question')).toBeVisible();
+  await expectScreenClean(page, 'main feedback');
+
+  await entry(page, 'Check-in');
+  await topPage(page).getByTestId('check-in-row').first().click();
+  await expect(topPage(page).getByTestId('class-detail-body')).toBeVisible();
+  await expectScreenClean(page, 'main class detail');
+  await back(page);
+
+  await entry(page, 'Contratos');
+  await page.locator('[data-testid="contract-card"][data-contract-id="302"]').click();
+  await expect(topPage(page).getByTestId('contract-detail-body')).toBeVisible();
+  await expectScreenClean(page, 'main contract detail');
+  await back(page);
+
+  await entry(page, 'Avaliações');
+  await topPage(page).getByTestId('assessment-card').first().click();
+  await expect(topPage(page).getByTestId('assessment-detail')).toBeVisible();
+  await expectScreenClean(page, 'main assessment detail');
+  await back(page);
+
+  await entry(page, 'Fichas de treino');
+  await openSheetDetail(page, W.waitingStart);
+  await expectScreenClean(page, 'main workout sheet detail');
+});
+
+test('Doz edition: a personal record, its best record and the new-record form', async ({
+  page,
+}) => {
+  await signInMember(page, { email: 'ana@korvane.com.br', query: DOZ });
+  await entry(page, 'Recordes pessoais');
+  await topPage(page).getByRole('tab', { name: 'Meus recordes', exact: true }).click();
+  await topPage(page).getByTestId('pr-row').filter({ hasText: 'Snatch' }).first().click();
+  await expect(topPage(page).getByTestId('personal-record-detail-page')).toBeVisible();
+  await expectScreenClean(page, 'Doz personal record');
 });

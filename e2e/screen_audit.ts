@@ -12,14 +12,109 @@ import { expect } from './fixtures';
 export const APP_FONT = 'Proxima';
 
 /**
- * Colour contrast that the screens keep on purpose, because their design fixes both colours.
- * `selector` is matched against the node axe reports (or one of its ancestors).
+ * Colour contrast that the screens keep on purpose, because their design fixes both colours (the
+ * edition's set: lightBlue and white on blue4, grey1 and grey2 on white or grey4/grey5, green1 on
+ * its pale tint, white on yellow, red and green). `selector` is matched against the node axe
+ * reports or one of its ancestors, on the screens `screen` matches.
  */
 export const CONTRAST_EXCEPTIONS: readonly {
   screen: RegExp;
   selector: string;
   reason: string;
-}[] = [];
+}[] = [
+  {
+    screen: /./,
+    selector: '.korva-app-bar-title',
+    reason: 'every app bar: its title in lightBlue (white on some) on the blue4 bar',
+  },
+  {
+    screen: /side menu/,
+    selector: '[data-testid="side-menu"]',
+    reason:
+      'side menu: grey1 entries on grey4, the white points chip on yellow, the status in its ' +
+      'colour, the blue2 company name and the counters as pills',
+  },
+  {
+    screen: /drawer home|Início/,
+    selector:
+      '[data-testid="new-post-widget"], .korva-tab, [data-testid^="card-"], [data-testid="class-card"], [data-testid="post-date"], [data-testid="post-author"]',
+    reason:
+      'home feed: the composer prompt in grey2, the tabs in grey1 or white on blue, the header ' +
+      "cards' tinted texts, the class cards' coloured panels and grey2 counts, the post's grey2 date",
+  },
+  {
+    screen: /Check-in|Agendar aula/,
+    selector:
+      '[data-testid="range-lower"], [data-testid="range-upper"], .check-in-summary-text, .check-in-balance-label, [data-testid="check-in-row"], .korva-week-strip-day, .is-selected',
+    reason:
+      'class calendar: the green time range, grey1 summary and balances, the rows in grey2 and ' +
+      'grey3, the dim days of the week strip and the selected day in white on blue4',
+  },
+  {
+    screen: /Histórico|Frequência/,
+    selector:
+      '.korva-calendar, .history-calendar, [data-testid="history-row-box"], .history-kind-text',
+    reason:
+      'attendance history: the month in white and blue on blue4, the rows in green1 on its tint, ' +
+      'the kind tabs in grey2',
+  },
+  {
+    screen: /Fichas de treino|Meus treinos|workout sheet/,
+    selector:
+      '.workout-muscle-panel, .workout-status-badge, [data-testid="human-body-box"], [data-testid="workout-sheets-title"]',
+    reason:
+      'workout sheets: the lightBlue muscle groups on the blue card, the status badge in its ' +
+      'colours',
+  },
+  {
+    screen: /Treino do dia|Aula do dia/,
+    selector: '.wotd-item, .korva-week-strip-day, .is-selected, .video-card-link',
+    reason:
+      'workouts of the day: grey1 kinds, the green button, the dim and selected days of the ' +
+      'week strip, the blue link text',
+  },
+  {
+    screen: /Wod/,
+    selector: '.wod-result, .wod-step, [data-testid="wod-likes"], .wod-title',
+    reason: 'WOD: the result card in green1 and blue4, the steps in blue4, the likes in lightBlue',
+  },
+  {
+    screen: /Clube de pontos|Tarsa Club/,
+    selector: '.melvo-link-grow, .melvo-pill, .melvo-tab:not([aria-selected="true"])',
+    reason: 'points club: the grey1 links, the white cost on yellow, the unselected tab in grey2',
+  },
+  {
+    screen: /Loja|Produtos/,
+    selector: '.shop-tab',
+    reason: 'shop: the tabs in blue3 and grey2 on white',
+  },
+  {
+    screen: /Contratos|Planos|Locações|contract/,
+    selector:
+      '[data-testid="contract-card"], [data-plan-id], .contracts-tab, [data-testid="contract-detail-body"]',
+    reason:
+      'contracts and plans: the card heads in white on blue4, the grey1 rows, the blue2 open ' +
+      'value, the status in its colour, the tabs in blue3 and grey2',
+  },
+  {
+    screen: /Avaliações|Avaliação física|assessment/,
+    selector:
+      '.korva-assessment-chart, .korva-assessment-separator, [data-number], .korva-assessment-title, [data-highlight]',
+    reason:
+      'assessments: grey1 and grey2 card texts, the highlighted card in white on blue4, the ' +
+      "chart's grey1 legend",
+  },
+  {
+    screen: /Recordes pessoais|personal record/,
+    selector: '.pr-row, .pr-tab',
+    reason: 'personal records: the rows in grey1 and grey2, the tabs in white and blue on blue4',
+  },
+  {
+    screen: /Pesquisas|Questionários/,
+    selector: '[data-testid^="survey-"]',
+    reason: 'surveys: the grey2 card texts',
+  },
+];
 
 const keys = (() => {
   const table = JSON.parse(
@@ -186,43 +281,52 @@ function inspectDrawn({ font, keys }: { font: string; keys: string[] }): DrawnRe
     }
   }
 
-  // Blanks the layout drops: a flex or grid container's drawn text must keep every blank of its
-  // text between two letters (it may add breaks of its own).
-  const containers = new Set<Element>();
-  for (const el of textElements) {
-    for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
-      const d = getComputedStyle(a).display;
-      if (/flex|grid/.test(d)) {
-        containers.add(a);
-        break;
-      }
-    }
-  }
-  const blanksBefore = (s: string) => {
-    const chars: string[] = [];
-    const blank: boolean[] = [];
-    let pending = false;
-    for (const c of s) {
-      if (/\s/.test(c)) pending = chars.length > 0;
-      else {
-        chars.push(c.toLowerCase());
-        blank.push(pending);
-        pending = false;
-      }
-    }
-    return { chars: chars.join(''), blank };
+  // Blanks the layout drops: a blank at the edge of a flex or grid item, next to another item,
+  // must take room, or the two items' words run together.
+  const isItemBox = (el: Element | null) =>
+    !!el?.parentElement && /flex|grid/.test(getComputedStyle(el.parentElement).display);
+  const drawnWidth = (node: Node, from: number, to: number) => {
+    const r = document.createRange();
+    r.setStart(node, from);
+    r.setEnd(node, to);
+    return r.getBoundingClientRect().width;
   };
-  for (const c of containers) {
-    if (!(c instanceof HTMLElement)) continue;
-    const dom = blanksBefore(c.textContent ?? '');
-    const drawn = blanksBefore(c.innerText ?? '');
-    if (dom.chars !== drawn.chars) continue; // hidden parts: not comparable
-    for (let i = 0; i < dom.blank.length; i++) {
-      if (dom.blank[i] && !drawn.blank[i]) {
+  const hasText = (n: Node | null): boolean =>
+    !!n &&
+    (n.nodeType === Node.TEXT_NODE
+      ? !!n.textContent?.trim()
+      : n instanceof Element && isVisible(n) && n.getBoundingClientRect().width > 0);
+  const neighbour = (n: Node, dir: 'previousSibling' | 'nextSibling') => {
+    let m = n[dir];
+    while (m && !hasText(m)) m = m[dir];
+    return m;
+  };
+  for (const el of textElements) {
+    if (/pre/.test(getComputedStyle(el).whiteSpace)) continue;
+    for (const n of el.childNodes) {
+      if (n.nodeType !== Node.TEXT_NODE || !n.textContent?.trim()) continue;
+      const text = n.textContent;
+      const lead = text.length - text.trimStart().length;
+      const trail = text.length - text.trimEnd().length;
+      // The text itself is an item of a flex container, or the first or last text of one.
+      const direct = /flex|grid/.test(getComputedStyle(el).display);
+      const before = direct
+        ? neighbour(n, 'previousSibling')
+        : isItemBox(el) && !neighbour(n, 'previousSibling')
+          ? neighbour(el, 'previousSibling')
+          : null;
+      const after = direct
+        ? neighbour(n, 'nextSibling')
+        : isItemBox(el) && !neighbour(n, 'nextSibling')
+          ? neighbour(el, 'nextSibling')
+          : null;
+      const lost =
+        (lead > 0 && before && drawnWidth(n, 0, lead) === 0) ||
+        (trail > 0 && after && drawnWidth(n, text.length - trail, text.length) === 0);
+      if (lost) {
         findings.push(
-          `blank lost before "${dom.chars.slice(i, i + 12)}" in ${describe(c)}: drawn "${c.innerText.replace(/\s+/g, ' ').slice(0, 60)}"`,
+          `blank at the edge of "${text.trim().slice(0, 30)}" not drawn in ${describe(el.parentElement ?? el)}`,
         );
-        break;
       }
     }
   }
