@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type SandboxClient } from './fixtures';
+import { expectUncovered } from './drawn';
 import { openDrawerEntry, sandboxDay, tapStripDay, topPage } from './member_walk';
 
 // The class detail, opened from the calendar's day list: its lines, the button at its foot, and
@@ -39,6 +40,10 @@ test('a class shows its lines, teachers, attendees and videos', async ({ page })
   const order = await head
     .locator('[data-testid^="class-detail-"]:not([data-testid="class-detail-line-text"])')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  // Nobody pulls: the refresher over the top of the scroll area paints nothing on the lines.
+  for (const line of ['class-detail-date', 'class-detail-time']) {
+    await expectUncovered(head.getByTestId(line));
+  }
   expect(order.slice(0, 5)).toEqual([
     'class-detail-date',
     'class-detail-time',
