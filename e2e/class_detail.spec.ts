@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type SandboxClient } from './fixtures';
-import { expectUncovered } from './drawn';
+import { drawnText, expectUncovered } from './drawn';
 import { openDrawerEntry, sandboxDay, tapStripDay, topPage } from './member_walk';
 
 // The class detail, opened from the calendar's day list: its lines, the button at its foot, and
@@ -108,6 +108,10 @@ test('take a place without a choice: one request for a double tap, then CANCEL a
     'Contrato: Plano Mensal',
     'Aparelho: Tapete 3',
   ]);
+  // The text's two blanks ("Contrato: " and one before the name) are both drawn.
+  expect(await drawnText(dialog.getByTestId('cancel-checkin-line').nth(2))).toBe(
+    'Contrato:  Plano Mensal',
+  );
   await dialog.getByTestId('cancel-checkin-back').click();
   await expect(dialog).toHaveCount(0);
   expect(await checkIns(sandbox, eventId, 'DELETE')).toHaveLength(0);

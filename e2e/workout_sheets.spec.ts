@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
 import { test, expect, probe, type SandboxClient } from './fixtures';
+import { drawnText } from './drawn';
 import { topPage } from './member_walk';
 import { detail, openDetail, openSheets, swipe } from './workout_walk';
 
@@ -192,11 +193,15 @@ test.describe('sheets screen', () => {
     await page.clock.runFor(1000);
     await expect(elapsed).toHaveText('1:00:00');
     await expect(inProgress.getByTestId('workout-status-badge')).not.toContainText('TEMPO TOTAL');
+    // The blanks around the dash are drawn (the clock and the time are items of their own).
+    expect(await drawnText(inProgress.getByTestId('workout-status-badge'))).toMatch(
+      /^TREINO EM ANDAMENTO - \n?1:00:00$/,
+    );
     await page.clock.resume();
     // The finished sheet is on the list page.
     for (let i = 0; i < 5; i++) await swipe(page, 'next');
     const finished = activeCard(page).locator(`[data-sheet-id="${W.finished}"]`);
-    await expect(finished.getByTestId('workout-status-badge')).toHaveText(
+    expect(await drawnText(finished.getByTestId('workout-status-badge'))).toBe(
       'FINALIZADA - TEMPO TOTAL: 15h 20min',
     );
     await expect(finished.getByTestId('workout-list-period')).toHaveText(
