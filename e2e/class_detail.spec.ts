@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type SandboxClient } from './fixtures';
+import { expectUncovered } from './drawn';
 import { drawn, exactly } from './drawn_text';
 import { openDrawerEntry, sandboxDay, tapStripDay, topPage } from './member_walk';
 
@@ -40,6 +41,10 @@ test('a class shows its lines, teachers, attendees and videos', async ({ page })
   const order = await head
     .locator('[data-testid^="class-detail-"]:not([data-testid="class-detail-line-text"])')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  // Nobody pulls: the refresher over the top of the scroll area paints nothing on the lines.
+  for (const line of ['class-detail-date', 'class-detail-time']) {
+    await expectUncovered(head.getByTestId(line));
+  }
   expect(order.slice(0, 5)).toEqual([
     'class-detail-date',
     'class-detail-time',
@@ -84,11 +89,11 @@ test('take a place without a choice: one request for a double tap, then CANCEL a
 
   await expect(button(page)).toHaveAttribute('data-type', 'CANCEL');
   await expect(detail(page).getByTestId('class-detail-summary-contract')).toHaveText(
-    exactly('Contrato:  Plano Mensal'),
+    exactly('Contrato: Plano Mensal'),
     drawn,
   );
   await expect(detail(page).getByTestId('class-detail-summary-appliance')).toHaveText(
-    exactly('Aparelho:  Tapete 3'),
+    exactly('Aparelho: Tapete 3'),
     drawn,
   );
   await expect

@@ -27,13 +27,31 @@ export async function expectAppFace(root: Locator): Promise<void> {
   expect(await textsNotInAppFace(root)).toEqual([]);
 }
 
-/** What sits on top at the centre of `target`: null when it is the target or inside it. */
+/**
+ * What paints over the centre of `target`: null when nothing does. Elements that take no taps
+ * (a refresher at rest) still paint, so every element is hit-tested, and those that paint nothing
+ * there (no background) are looked through.
+ */
 export function coverAtCentre(target: Locator): Promise<string | null> {
   return target.evaluate((el) => {
     const box = el.getBoundingClientRect();
-    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    if (top === null || el === top || el.contains(top)) return null;
-    return `${top.tagName.toLowerCase()}.${[...top.classList].join('.')}`;
+    const all = document.createElement('style');
+    all.textContent = '* { pointer-events: auto !important; }';
+    document.head.append(all);
+    try {
+      const stack = document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      for (const top of stack) {
+        if (top === el || el.contains(top) || top.contains(el)) return null;
+        const style = getComputedStyle(top);
+        const clear = /rgba\(.*, 0\)$|transparent/.test(style.backgroundColor);
+        if (!clear || style.backgroundImage !== 'none') {
+          return `${top.tagName.toLowerCase()}.${[...top.classList].join('.')}`;
+        }
+      }
+      return null;
+    } finally {
+      all.remove();
+    }
   });
 }
 

@@ -13,13 +13,15 @@ export const APP_FONT = 'Proxima';
 
 /**
  * Colour contrast that the screens keep on purpose, because their design fixes both colours (the
- * edition's set: lightBlue and white on blue4, grey1 and grey2 on white or grey4/grey5, green1 on
- * its pale tint, white on yellow, red and green). `selector` is matched against the node axe
- * reports or one of its ancestors, on the screens `screen` matches.
+ * edition's set: lightBlue and white on blue4, grey1, grey2 and grey3 on white, grey4 or grey5,
+ * green on its pale tint, white on yellow, red and green). A node axe reports is excused on the
+ * screens `screen` matches when it or an ancestor matches `selector`, or when its text and
+ * background colours are one of `colours` ("text/background").
  */
 export const CONTRAST_EXCEPTIONS: readonly {
   screen: RegExp;
-  selector: string;
+  selector?: string;
+  colours?: readonly string[];
   reason: string;
 }[] = [
   {
@@ -28,91 +30,169 @@ export const CONTRAST_EXCEPTIONS: readonly {
     reason: 'every app bar: its title in lightBlue (white on some) on the blue4 bar',
   },
   {
-    screen: /side menu/,
-    selector: '[data-testid="side-menu"]',
-    reason:
-      'side menu: grey1 entries on grey4, the white points chip on yellow, the status in its ' +
-      'colour, the blue2 company name and the counters as pills',
-  },
-  {
     screen: /drawer home|Início/,
-    selector:
-      '[data-testid="new-post-widget"], .korva-tab, [data-testid^="card-"], [data-testid="class-card"], [data-testid="post-date"], [data-testid="post-author"]',
+    colours: [
+      '#0b9867/#d0f0e5',
+      '#13b57d/#ffffff',
+      '#4479f6/#ffffff',
+      '#7b8099/#ffffff',
+      '#a3a6b8/#ffffff',
+      '#ff5722/#fcf7f7',
+      '#ffffff/#13b57d',
+      '#ffffff/#346ef6',
+    ],
     reason:
-      'home feed: the composer prompt in grey2, the tabs in grey1 or white on blue, the header ' +
-      "cards' tinted texts, the class cards' coloured panels and grey2 counts, the post's grey2 date",
+      "home feed: the header cards' tinted texts, the class cards' green and blue panels, the tabs in grey1 or white on blue2, the composer prompt and the post dates in grey2",
   },
   {
-    screen: /Check-in|Agendar aula/,
-    selector:
-      '[data-testid="range-lower"], [data-testid="range-upper"], .check-in-summary-text, .check-in-balance-label, [data-testid="check-in-row"], .korva-week-strip-day, .is-selected',
+    screen: /side menu/,
+    colours: [
+      '#13b57d/#ecedf0',
+      '#13b57d/#ffffff',
+      '#346ef6/#ffffff',
+      '#7b8099/#ecedf0',
+      '#7b8099/#f4f5f8',
+      '#ffffff/#346ef6',
+      '#ffffff/#f1ae3d',
+      '#ffffff/#ff5722',
+    ],
     reason:
-      'class calendar: the green time range, grey1 summary and balances, the rows in grey2 and ' +
-      'grey3, the dim days of the week strip and the selected day in white on blue4',
+      'side menu: grey1 entries on grey4, the status and the feedback link in green, the blue2 company, the points chip in white on yellow, the counters and the new-timer pill',
+  },
+  {
+    screen: /Check-in|Agendar aula|class detail/,
+    colours: [
+      '#13b57d/#ffffff',
+      '#7b8099/#f4f5f8',
+      '#7b8099/#ffffff',
+      '#a3a6b8/#ecedf0',
+      '#a3a6b8/#ffffff',
+      '#a3a6b8/#f4f5f8',
+      '#d7d9e2/#ecedf0',
+      '#d7d9e2/#f4f5f8',
+      '#d7d9e2/#ffffff',
+      '#ffffff/#4479f6',
+      '#ffffff/#346ef6',
+      '#6fe5a0/#4479f6',
+      '#ff5722/#ffffff',
+    ],
+    reason:
+      'class calendar and class detail: the green time range, grey1 summary, rows in grey2 and grey3, the dim days of the strip, the white and green2 lines on the blue4 head, the red leave mark',
   },
   {
     screen: /Histórico|Frequência/,
-    selector:
-      '.korva-calendar, .history-calendar, [data-testid="history-row-box"], .history-kind-text',
+    colours: ['#13b57d/#d0f0e5', '#325fc9/#4479f6', '#a3a6b8/#ffffff', '#ffffff/#4479f6'],
     reason:
-      'attendance history: the month in white and blue on blue4, the rows in green1 on its tint, ' +
-      'the kind tabs in grey2',
+      'attendance history: the month in white on blue4 with the outside days in blue, the rows in green on their tint, the kind tabs in grey2',
   },
   {
     screen: /Fichas de treino|Meus treinos|workout sheet/,
-    selector:
-      '.workout-muscle-panel, .workout-status-badge, [data-testid="human-body-box"], [data-testid="workout-sheets-title"]',
+    colours: [
+      '#325fc9/#6fe5a0',
+      '#c5f1ff/#3869db',
+      '#c5f1ff/#4673de',
+      '#c5f1ff/#4479f6',
+      '#0b9867/#d0f0e5',
+      '#ffffff/#346ef6',
+    ],
     reason:
-      'workout sheets: the lightBlue muscle groups on the blue card, the status badge in its ' +
-      'colours',
+      'workout sheets: the lightBlue muscle groups and notes on the blue card, the status badge, the green rows on their tint',
   },
   {
     screen: /Treino do dia|Aula do dia/,
-    selector: '.wotd-item, .korva-week-strip-day, .is-selected, .video-card-link',
+    colours: [
+      '#4479f6/#f4f5f8',
+      '#7b8099/#ffffff',
+      '#d7d9e2/#f4f5f8',
+      '#ffffff/#13b57d',
+      '#ffffff/#4479f6',
+    ],
     reason:
-      'workouts of the day: grey1 kinds, the green button, the dim and selected days of the ' +
-      'week strip, the blue link text',
+      'workouts of the day: grey1 kinds, the white button on green, the dim and the selected days of the strip, the blue4 link',
   },
   {
     screen: /Wod/,
-    selector: '.wod-result, .wod-step, [data-testid="wod-likes"], .wod-title',
-    reason: 'WOD: the result card in green1 and blue4, the steps in blue4, the likes in lightBlue',
+    colours: ['#0b9867/#ffffff', '#4479f6/#ffffff', '#ffffff/#4479f6'],
+    reason: "WOD: the result's green edit link, the blue4 steps and pill",
   },
   {
     screen: /Clube de pontos|Tarsa Club/,
-    selector: '.melvo-link-grow, .melvo-pill, .melvo-tab:not([aria-selected="true"])',
-    reason: 'points club: the grey1 links, the white cost on yellow, the unselected tab in grey2',
+    colours: ['#7b8099/#ffffff', '#a3a6b8/#ffffff', '#ffffff/#f1ae3d'],
+    reason:
+      'points club: the grey1 links, the grey2 discounts and unselected tab, the costs in white on yellow',
   },
   {
     screen: /Loja|Produtos/,
-    selector: '.shop-tab',
-    reason: 'shop: the tabs in blue3 and grey2 on white',
+    colours: ['#6994f8/#ffffff', '#a3a6b8/#ffffff'],
+    reason: 'shop: the tabs in blue3 and grey2',
   },
   {
     screen: /Contratos|Planos|Locações|contract/,
-    selector:
-      '[data-testid="contract-card"], [data-plan-id], .contracts-tab, [data-testid="contract-detail-body"]',
+    colours: [
+      '#346ef6/#ffffff',
+      '#6994f8/#f4f5f8',
+      '#6994f8/#ffffff',
+      '#6fe5a0/#4479f6',
+      '#7b8099/#f4f5f8',
+      '#7b8099/#ffffff',
+      '#a3a6b8/#ffffff',
+      '#ff5722/#f4f5f8',
+      '#ffffff/#4479f6',
+    ],
     reason:
-      'contracts and plans: the card heads in white on blue4, the grey1 rows, the blue2 open ' +
-      'value, the status in its colour, the tabs in blue3 and grey2',
+      'contracts and plans: the card heads in white on blue4, grey1 rows, the blue2 open value, the status in its colour, the tabs in blue3 and grey2',
   },
   {
     screen: /Avaliações|Avaliação física|assessment/,
-    selector:
-      '.korva-assessment-chart, .korva-assessment-separator, [data-number], .korva-assessment-title, [data-highlight]',
+    colours: [
+      '#7b8099/#f4f5f8',
+      '#7b8099/#ffffff',
+      '#a3a6b8/#ffffff',
+      '#ffffff/#4479f6',
+      '#c5f1ff/#4479f6',
+      '#c5f1ff/#346ef6',
+      '#ffffff/#346ef6',
+    ],
     reason:
-      'assessments: grey1 and grey2 card texts, the highlighted card in white on blue4, the ' +
-      "chart's grey1 legend",
+      "assessments: grey1 and grey2 card texts, the highlighted card and the detail's head in white and lightBlue on blue",
   },
   {
     screen: /Recordes pessoais|personal record/,
-    selector: '.pr-row, .pr-tab',
-    reason: 'personal records: the rows in grey1 and grey2, the tabs in white and blue on blue4',
+    colours: [
+      '#7b8099/#ffffff',
+      '#9bb6f7/#4479f6',
+      '#a3a6b8/#ffffff',
+      '#ffffff/#4479f6',
+      '#4479f6/#ffffff',
+      '#ffffff/#4e80f7',
+    ],
+    reason:
+      'personal records: the rows in grey1 and grey2, the tabs in white and pale blue on blue4, the blue4 buttons',
   },
   {
     screen: /Pesquisas|Questionários/,
-    selector: '[data-testid^="survey-"]',
+    colours: ['#a3a6b8/#f4f5f8', '#a3a6b8/#ffffff'],
     reason: 'surveys: the grey2 card texts',
+  },
+  {
+    screen: /profile/,
+    colours: [
+      '#13b57d/#ffffff',
+      '#4479f6/#ffffff',
+      '#7b8099/#ecedf0',
+      '#7b8099/#ffffff',
+      '#a3a6b8/#ffffff',
+      '#ffffff/#346ef6',
+      '#ffffff/#4673de',
+      '#ffffff/#f1ae3d',
+    ],
+    reason:
+      'profile: the status in green, the blue4 company, grey1 counters on grey4 with their pills, the tabs, the grey2 texts',
+  },
+  {
+    screen: /feedback/,
+    colours: ['#a3a6b8/#ffffff'],
+    reason: 'feedback: the grey2 hints and version',
   },
 ];
 
@@ -320,9 +400,26 @@ function inspectDrawn({ font, keys }: { font: string; keys: string[] }): DrawnRe
         : isItemBox(el) && !neighbour(n, 'nextSibling')
           ? neighbour(el, 'nextSibling')
           : null;
+      // A swallowed blank is a fault only where nothing else (a margin, a gap) parts the words.
+      const boxOf = (m: Node) => {
+        if (m instanceof Element) return m.getBoundingClientRect();
+        const r = document.createRange();
+        r.selectNodeContents(m);
+        return r.getBoundingClientRect();
+      };
+      const core = document.createRange();
+      core.setStart(n, lead);
+      core.setEnd(n, text.length - trail);
+      const own = core.getBoundingClientRect();
       const lost =
-        (lead > 0 && before && drawnWidth(n, 0, lead) === 0) ||
-        (trail > 0 && after && drawnWidth(n, text.length - trail, text.length) === 0);
+        (lead > 0 &&
+          before &&
+          drawnWidth(n, 0, lead) === 0 &&
+          own.left - boxOf(before).right < 2) ||
+        (trail > 0 &&
+          after &&
+          drawnWidth(n, text.length - trail, text.length) === 0 &&
+          boxOf(after).left - own.right < 2);
       if (lost) {
         findings.push(
           `blank at the edge of "${text.trim().slice(0, 30)}" not drawn in ${describe(el.parentElement ?? el)}`,
@@ -414,17 +511,17 @@ export async function auditScreen(page: Page, screen: string): Promise<string[]>
     for (const node of v.nodes) {
       const target = node.target.map(String);
       if (v.id === 'color-contrast') {
+        const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+        const pair = `${data?.fgColor ?? ''}/${data?.bgColor ?? ''}`;
+        const rules = CONTRAST_EXCEPTIONS.filter((e) => e.screen.test(screen));
+        if (rules.some((e) => e.colours?.includes(pair))) continue;
+        const selectors = rules.flatMap((e) => (e.selector ? [e.selector] : []));
         const excused = await page.evaluate(
           ({ target, selectors }) => {
             const el = document.querySelector(target.at(-1)!);
             return !!el && selectors.some((s) => el.closest(s));
           },
-          {
-            target,
-            selectors: CONTRAST_EXCEPTIONS.filter((e) => e.screen.test(screen)).map(
-              (e) => e.selector,
-            ),
-          },
+          { target, selectors },
         );
         if (excused) continue;
       }

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
 import { test, expect, probe, type SandboxClient } from './fixtures';
+import { drawnText } from './drawn';
 import { drawn, drawnLine, exactly } from './drawn_text';
 import { topPage } from './member_walk';
 import { detail, openDetail, openSheets, swipe } from './workout_walk';
@@ -193,6 +194,10 @@ test.describe('sheets screen', () => {
     await page.clock.runFor(1000);
     await expect(elapsed).toHaveText('1:00:00');
     await expect(inProgress.getByTestId('workout-status-badge')).not.toContainText('TEMPO TOTAL');
+    // The blanks around the dash are drawn (the clock and the time are items of their own).
+    expect(await drawnText(inProgress.getByTestId('workout-status-badge'))).toMatch(
+      /^TREINO EM ANDAMENTO - \n?1:00:00$/,
+    );
     await page.clock.resume();
     // The finished sheet is on the list page.
     for (let i = 0; i < 5; i++) await swipe(page, 'next');

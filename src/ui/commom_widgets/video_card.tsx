@@ -76,7 +76,8 @@ export function VideoCard({
         type="button"
         className="video-card-box"
         data-testid="video-card-open"
-        aria-label={context.tr(isVideo ? 'class_detail.playVideo' : 'class_detail.openLink')}
+        // A link is named by its own text; a video shows only its picture.
+        aria-label={isVideo ? context.tr('class_detail.playVideo') : undefined}
         onClick={() => void open()}
         style={{ width: width ?? '100%', height: height ?? w(160), borderRadius: w(5) }}
       >
