@@ -123,3 +123,7 @@ export const naturalWidth = (img: Locator): Promise<number> =>
   img.evaluate((e) =>
     (e as HTMLImageElement).complete ? (e as HTMLImageElement).naturalWidth : 0,
   );
+
+/** The background painted around `target`, that is behind its parent. */
+export const backgroundAround = (target: Locator): Promise<string> =>
+  paintedBackground(target.locator('xpath=..'));
