@@ -127,3 +127,10 @@ export const naturalWidth = (img: Locator): Promise<number> =>
 /** The background painted around `target`, that is behind its parent. */
 export const backgroundAround = (target: Locator): Promise<string> =>
   paintedBackground(target.locator('xpath=..'));
+
+/** The text of `target` passes WCAG AA contrast (4.5:1) on what is painted behind it. */
+export async function expectReadable(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  const ratio = contrast(await textColour(target), await paintedBackground(target));
+  expect(ratio, `contrast of "${await target.innerText()}"`).toBeGreaterThanOrEqual(4.5);
+}
