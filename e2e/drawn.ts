@@ -90,3 +90,47 @@ export const splitWords = (target: Locator): Promise<string[]> =>
     }
     return split;
   });
+
+/** The colour painted behind `target`: its own background or the first ancestor's that paints. */
+export const paintedBackground = (target: Locator): Promise<string> =>
+  target.evaluate((el) => {
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      const bg = getComputedStyle(e).backgroundColor;
+      if (!/rgba\(.*, 0\)$|transparent/.test(bg)) return bg;
+    }
+    return 'rgb(255, 255, 255)';
+  });
+
+/** The text colour of `target`. */
+export const textColour = (target: Locator): Promise<string> =>
+  target.evaluate((el) => getComputedStyle(el).color);
+
+/** The WCAG contrast ratio of two opaque CSS colours in rgb() form. */
+export function contrast(a: string, b: string): number {
+  const lum = (css: string) => {
+    const [r, g, b] = (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** The natural width of a loaded picture (0 while it has not loaded). */
+export const naturalWidth = (img: Locator): Promise<number> =>
+  img.evaluate((e) =>
+    (e as HTMLImageElement).complete ? (e as HTMLImageElement).naturalWidth : 0,
+  );
+
+/** The background painted around `target`, that is behind its parent. */
+export const backgroundAround = (target: Locator): Promise<string> =>
+  paintedBackground(target.locator('xpath=..'));
+
+/** The text of `target` passes WCAG AA contrast (4.5:1) on what is painted behind it. */
+export async function expectReadable(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  const ratio = contrast(await textColour(target), await paintedBackground(target));
+  expect(ratio, `contrast of "${await target.innerText()}"`).toBeGreaterThanOrEqual(4.5);
+}

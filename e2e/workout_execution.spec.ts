@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
 import { test, expect, media, probe, setKeyboard, type SandboxClient } from './fixtures';
-import { splitWords } from './drawn';
+import { contrast, naturalWidth, paintedBackground, splitWords } from './drawn';
 import { mediaPicker, pickGalleryPhoto } from './media_walk';
 import { signInTwoCompanyMember, topPage } from './member_walk';
 import { resumeTraining as resume } from './workout_walk';
@@ -330,6 +330,12 @@ test.describe('finish and cancel', () => {
     await page.getByTestId('workout-finish-button').click();
     const finish = page.getByTestId('workout-finish');
     await expect(finish.getByText('Treino completo!')).toBeVisible();
+    // A real trophy picture, and a strip the white back arrow stands out on.
+    await expect
+      .poll(() => naturalWidth(finish.getByTestId('workout-finish-trophy')))
+      .toBeGreaterThan(1);
+    const strip = await paintedBackground(finish.getByTestId('workout-finish-strip'));
+    expect(contrast(strip, 'rgb(255, 255, 255)')).toBeGreaterThanOrEqual(3);
     await finish.getByRole('button', { name: 'Finalizar' }).click();
     await expect(page.getByText('Favor avaliar o treino!')).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
