@@ -110,7 +110,7 @@ test('take a place without a choice: one request for a double tap, then CANCEL a
       exactly('Deseja cancelar o check-in da aula de yoga do dia'),
       /^\d\d\/\d\d\/\d{4} às 07:00 até 08:00\.$/,
       exactly('Contrato:  Plano Mensal'),
-      exactly('Aparelho:  Tapete 3'),
+      exactly('Aparelho: Tapete 3'),
     ],
     drawn,
   );

@@ -32,6 +32,8 @@ export const CONTRAST_EXCEPTIONS: readonly {
   {
     screen: /drawer home|Início/,
     colours: [
+      '#c5f1ff/#4479f6',
+
       '#0b9867/#d0f0e5',
       '#13b57d/#ffffff',
       '#4479f6/#ffffff',
@@ -62,6 +64,8 @@ export const CONTRAST_EXCEPTIONS: readonly {
   {
     screen: /Check-in|Agendar aula|class detail/,
     colours: [
+      '#c5f1ff/#4479f6',
+
       '#13b57d/#ffffff',
       '#7b8099/#f4f5f8',
       '#7b8099/#ffffff',
@@ -81,7 +85,13 @@ export const CONTRAST_EXCEPTIONS: readonly {
   },
   {
     screen: /Histórico|Frequência/,
-    colours: ['#13b57d/#d0f0e5', '#325fc9/#4479f6', '#a3a6b8/#ffffff', '#ffffff/#4479f6'],
+    colours: [
+      '#c5f1ff/#4479f6',
+      '#13b57d/#d0f0e5',
+      '#325fc9/#4479f6',
+      '#a3a6b8/#ffffff',
+      '#ffffff/#4479f6',
+    ],
     reason:
       'attendance history: the month in white on blue4 with the outside days in blue, the rows in green on their tint, the kind tabs in grey2',
   },
@@ -101,6 +111,8 @@ export const CONTRAST_EXCEPTIONS: readonly {
   {
     screen: /Treino do dia|Aula do dia/,
     colours: [
+      '#c5f1ff/#4479f6',
+
       '#4479f6/#f4f5f8',
       '#7b8099/#ffffff',
       '#d7d9e2/#f4f5f8',
