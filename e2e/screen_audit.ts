@@ -126,8 +126,9 @@ export const CONTRAST_EXCEPTIONS: readonly {
   },
   {
     screen: /Wod/,
-    colours: ['#0b9867/#ffffff', '#4479f6/#ffffff', '#ffffff/#4479f6'],
-    reason: "WOD: the result's green edit link, the blue4 steps and pill",
+    colours: ['#c5f1ff/#4479f6', '#0b9867/#ffffff', '#4479f6/#ffffff', '#ffffff/#4479f6'],
+    reason:
+      "WOD: the likes in lightBlue on its blue4 head, the result's green edit link, the blue4 steps and pill",
   },
   {
     // Not a design choice: the WOD's title is drawn in lightBlue on the grey5 page (1.1:1). Left
@@ -150,6 +151,8 @@ export const CONTRAST_EXCEPTIONS: readonly {
   {
     screen: /Contratos|Planos|Locações|contract/,
     colours: [
+      '#c5f1ff/#4479f6',
+
       '#ff5722/#ffffff',
 
       '#13b57d/#ffffff',
@@ -165,7 +168,7 @@ export const CONTRAST_EXCEPTIONS: readonly {
       '#ffffff/#4479f6',
     ],
     reason:
-      'contracts and plans: the card heads in white on blue4, grey1 rows, the paid and late installments in green and red, the blue2 open value, the status in its colour, the tabs in blue3 and grey2',
+      'contracts and plans: the card and detail heads in white and lightBlue on blue4, grey1 rows, the paid and late installments in green and red, the blue2 open value, the status in its colour, the tabs in blue3 and grey2',
   },
   {
     screen: /Avaliações|Avaliação física|assessment/,
