@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type SandboxClient } from './fixtures';
+import { expectAppFace } from './drawn';
 import { openDrawerEntry, sandboxDay, tapStripDay, TODAY, topPage, ymd } from './member_walk';
 
 // The class calendar, walked from the drawer's "Check-in" entry at a pinned 10:30 of the
@@ -53,6 +54,8 @@ test('the calendar opens on today with one request of each kind and the rows of 
   // No unit saved yet: the pin with an empty name.
   await expect(topPage(page).getByTestId('check-in-company-name')).toHaveText('');
   await expect(topPage(page).getByTestId('calendar-day')).toHaveCount(7);
+  // The calendar's title, weekdays, day numbers and time range are drawn in the app's face.
+  await expectAppFace(topPage(page));
 });
 
 test('day taps fetch a new day once; the arrows jump a month and a swipe down widens the strip', async ({
@@ -104,6 +107,7 @@ test('the class-type filter narrows the list, and the summary crosses clear it',
     'Yoga',
     'aero local',
   ]);
+  await expectAppFace(filter);
   await filter.getByTestId('class-filter-search').fill('YO');
   await expect(filter.getByTestId('class-filter-row')).toHaveText(['Yoga']);
   await filter.getByTestId('class-filter-row').click();

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type SandboxClient } from './fixtures';
+import { expectUncovered } from './drawn';
+import { drawn, exactly } from './drawn_text';
 import { openDrawerEntry, sandboxDay, tapStripDay, topPage } from './member_walk';
 
 // The class detail, opened from the calendar's day list: its lines, the button at its foot, and
@@ -39,6 +41,10 @@ test('a class shows its lines, teachers, attendees and videos', async ({ page })
   const order = await head
     .locator('[data-testid^="class-detail-"]:not([data-testid="class-detail-line-text"])')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  // Nobody pulls: the refresher over the top of the scroll area paints nothing on the lines.
+  for (const line of ['class-detail-date', 'class-detail-time']) {
+    await expectUncovered(head.getByTestId(line));
+  }
   expect(order.slice(0, 5)).toEqual([
     'class-detail-date',
     'class-detail-time',
@@ -83,10 +89,12 @@ test('take a place without a choice: one request for a double tap, then CANCEL a
 
   await expect(button(page)).toHaveAttribute('data-type', 'CANCEL');
   await expect(detail(page).getByTestId('class-detail-summary-contract')).toHaveText(
-    'Contrato: Plano Mensal',
+    exactly('Contrato: Plano Mensal'),
+    drawn,
   );
   await expect(detail(page).getByTestId('class-detail-summary-appliance')).toHaveText(
-    'Aparelho: Tapete 3',
+    exactly('Aparelho: Tapete 3'),
+    drawn,
   );
   await expect
     .poll(async () => (await sandbox.received(`/calendar/events/${sandboxDay(1)}$`)).length)
@@ -97,12 +105,15 @@ test('take a place without a choice: one request for a double tap, then CANCEL a
   await button(page).getByRole('button').click();
   const dialog = page.getByTestId('cancel-checkin');
   await expect(dialog.getByTestId('checkin-dialog-title')).toHaveText('Cancelar check-in');
-  await expect(dialog.getByTestId('cancel-checkin-line')).toHaveText([
-    'Deseja cancelar o check-in da aula de yoga do dia',
-    /^\d\d\/\d\d\/\d{4} às 07:00 até 08:00\.$/,
-    'Contrato: Plano Mensal',
-    'Aparelho: Tapete 3',
-  ]);
+  await expect(dialog.getByTestId('cancel-checkin-line')).toHaveText(
+    [
+      exactly('Deseja cancelar o check-in da aula de yoga do dia'),
+      /^\d\d\/\d\d\/\d{4} às 07:00 até 08:00\.$/,
+      exactly('Contrato:  Plano Mensal'),
+      exactly('Aparelho: Tapete 3'),
+    ],
+    drawn,
+  );
   await dialog.getByTestId('cancel-checkin-back').click();
   await expect(dialog).toHaveCount(0);
   expect(await checkIns(sandbox, eventId, 'DELETE')).toHaveLength(0);
@@ -132,10 +143,12 @@ test('a choice of equipment goes through the dialog, and the request carries it'
   await button(page).getByRole('button').click();
   const dialog = page.getByTestId('confirm-checkin');
   await expect(dialog.getByTestId('checkin-dialog-title')).toHaveText(
-    'Realizar Check-in\nSpinning',
+    exactly('Realizar Check-in\nSpinning'),
+    drawn,
   );
   await expect(dialog.getByTestId('confirm-checkin-line')).toHaveText(
     /^, {2}\d\d\/\d\d\/\d{4} as 17:00 até 18:00$/,
+    drawn,
   );
   await expect(dialog.getByTestId('select-contract')).toHaveCount(0);
   // Dismissed by a tap outside: nothing is sent.
@@ -162,7 +175,8 @@ test('refusals say why and leave the class as it was', async ({ page, sandbox })
   await openClass(page, '18:30');
   await button(page).getByRole('button').click();
   await expect(alertCard(page).getByTestId('alert-desc')).toHaveText(
-    'Não foi possível realizar o check-in.\nSeu plano não permite check-in nesta aula.',
+    exactly('Não foi possível realizar o check-in.\nSeu plano não permite check-in nesta aula.'),
+    drawn,
   );
   await expect(alertCard(page).getByTestId('alert-corner')).toHaveText('(E0301)');
   const [post] = await checkIns(sandbox, 1034);
@@ -190,7 +204,8 @@ test('refusals say why and leave the class as it was', async ({ page, sandbox })
   });
   await button(page).getByRole('button').click();
   await expect(alertCard(page).getByTestId('alert-desc')).toHaveText(
-    'Não foi possível realizar o check-in.\nO servidor respondeu com o erro 500.',
+    exactly('Não foi possível realizar o check-in.\nO servidor respondeu com o erro 500.'),
+    drawn,
   );
 });
 

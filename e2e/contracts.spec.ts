@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, probe, type SandboxClient } from './fixtures';
 import { fixedDueDates } from '../sandbox/data/contracts';
+import { drawnText } from './drawn';
 
 // The member's contracts, their detail and receipts, the checkout with its cards, paying an
 // installment, renewing and buying a plan, walked from the side menu.
@@ -204,6 +205,12 @@ test('buying a plan with a due date: the sale, then its payment, and the contrac
     'aria-selected',
     'true',
   );
+  // The price keeps both blanks of "R$  " as drawn.
+  expect(
+    await drawnText(
+      catalogue.locator('[data-testid="plan-card"][data-plan-id="12"]').getByTestId('plan-price'),
+    ),
+  ).toMatch(/^R\$ {2}\d/);
   await catalogue.locator('[data-testid="plan-card"][data-plan-id="12"]').click();
   const buy = topPage(page);
   await expect(buy.getByTestId('plan-total')).toContainText('R$ 80,00');

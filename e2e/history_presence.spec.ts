@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type SandboxClient } from './fixtures';
+import { expectUncovered } from './drawn';
 import { openDrawerEntry, TODAY, topPage, ymd } from './member_walk';
 
 // The attendance history from the drawer's "Histórico" entry, at a pinned 10:30 of the sandbox's
@@ -52,6 +53,10 @@ test('the month opens on workouts, with one dot per kind of each day', async ({
   await openHistory(page);
   await expect(topPage(page).getByTestId('history-title')).toHaveText('Histórico');
   expect(await fetches(sandbox, 0)).toHaveLength(1);
+  // Nobody pulls: the refresher over the top of the scroll area paints nothing on the month.
+  for (const id of ['calendar-previous', 'calendar-title', 'calendar-next']) {
+    await expectUncovered(topPage(page).getByTestId(id));
+  }
   await expect(kind(page, 'workout')).toHaveAttribute('aria-pressed', 'true');
   const kinds = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')));
   expect(new Set(kinds)).toEqual(new Set(['training']));

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, probe, type SandboxClient } from './fixtures';
+import { expectReadable } from './drawn';
 import { signInMember } from './member_walk';
 
 // The loyalty club as a member walks it: the balance, the reward tabs, the filter dialog and the
@@ -180,6 +181,14 @@ test('the filter: defaults, a kept tab, cancel and a tap outside, the rounded la
   await openFilter(page);
   await expect(dialog(page).getByTestId('melvo-filter-value')).toHaveText('1500');
   await expect(dialog(page).getByTestId('melvo-filter-order')).toHaveText('Valor');
+  // The order label, Cancel and the selected tab are readable on white.
+  for (const text of [
+    dialog(page).getByTestId('melvo-filter-order'),
+    dialog(page).getByText('Cancelar', { exact: true }),
+    club(page).getByTestId('melvo-tabs').getByRole('tab', { selected: true }),
+  ]) {
+    await expectReadable(text);
+  }
   await expect(dialog(page).getByTestId('melvo-filter-can-buy')).not.toHaveAttribute(
     'aria-checked',
     'true',
@@ -268,6 +277,8 @@ test('the points history lists the movements in the reply order under the balanc
   await expect(row(0)).toContainText('01/02/2024');
   await expect(row(0).getByTestId('melvo-history-prize')).toHaveText('');
   await expect(row(0).getByTestId('melvo-history-amount')).toHaveText('+10');
+  await expectReadable(row(0).getByTestId('melvo-history-amount'));
+  await expectReadable(row(0).getByTestId('melvo-history-badge'));
   await expect(row(0).getByTestId('melvo-history-exchange')).toHaveCount(0);
 
   await expect(row(1).getByTestId('melvo-history-rule')).toHaveText('Troca');

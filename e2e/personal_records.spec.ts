@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, probe, type SandboxClient } from './fixtures';
+import { naturalWidth } from './drawn';
 import { openMenuEntry, signInMember, topPage } from './member_walk';
 import { leavePicker, mediaPicker, pickGalleryPhoto } from './media_walk';
 import { ODD_MOVEMENT_NAMES } from '../sandbox/routes/personal_records';
@@ -414,6 +415,7 @@ test.describe('new record', () => {
     await form(page).getByRole('button', { name: texts.global.save }).dblclick();
     const best = topPage(page).getByTestId('new-best-record-page');
     await expect(best).toBeVisible();
+    await expect.poll(() => naturalWidth(best.getByTestId('pr-best-trophy'))).toBeGreaterThan(1);
     const bodies = await saves(sandbox);
     expect(bodies).toHaveLength(1);
     const body = JSON.parse(bodies[0]) as { personalRecord: Record<string, unknown> };

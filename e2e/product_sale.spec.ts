@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, probe, type SandboxClient } from './fixtures';
+import { backgroundAround, paintedBackground } from './drawn';
 import { openMenuEntry, signInMember, topPage } from './member_walk';
 
 // The shop (drawer → "Loja"): the store with its grid, list and filter, the purchase history
@@ -360,6 +361,10 @@ test.describe('the purchase history', () => {
     ]);
     const undelivered = history(page).getByTestId('undelivered-sale');
     await expect(undelivered).toHaveCount(2);
+    // The white cards stand on the tab's grey, not on a white list.
+    expect(await paintedBackground(undelivered.first())).not.toBe(
+      await backgroundAround(undelivered.first()),
+    );
     await expect(history(page).getByTestId('confirm-delivery')).toHaveText([
       'Confirmar recebimento',
       'Confirmar recebimento',

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, probe, type SandboxClient } from './fixtures';
+import { backgroundAround, contrast, paintedBackground, textColour } from './drawn';
 import { openMenuEntry, signInTwoCompanyMember, TODAY, topPage, ymd } from './member_walk';
 
 // The box's WOD and the workouts of the day as a member of the Doz edition walks them, with the
@@ -238,6 +239,15 @@ test.describe('the workout of the day', () => {
     await expect(items.nth(0)).toContainText('Vídeos de apoio');
     await expect(items.nth(0).getByTestId('video-card')).toHaveCount(2);
     await expect(items.nth(0)).toContainText('Clique para abrir o link');
+    // The link card stands out from the page, and its text from the card.
+    const link = items.nth(0).getByText('Clique para abrir o link');
+    const box = items
+      .nth(0)
+      .getByTestId('video-card-open')
+      .filter({ hasText: 'Clique para abrir o link' });
+    const card = await paintedBackground(box);
+    expect(card).not.toBe(await backgroundAround(box));
+    expect(contrast(await textColour(link), card)).toBeGreaterThanOrEqual(4.5);
     await expect(items.nth(1)).not.toContainText('Vídeos de apoio');
     await expect(items.nth(2)).not.toContainText('Vídeos de apoio');
     await expect(items.nth(2).getByTestId('video-card')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
 import { test, expect, media, probe, setKeyboard, type SandboxClient } from './fixtures';
+import { contrast, naturalWidth, paintedBackground, splitWords } from './drawn';
 import { mediaPicker, pickGalleryPhoto } from './media_walk';
 import { signInTwoCompanyMember, topPage } from './member_walk';
 import { resumeTraining as resume } from './workout_walk';
@@ -49,6 +50,10 @@ test.describe('advanced screen', () => {
     await expect(page.getByTestId('workout-finish-button')).toHaveText('Encerrar Treino');
     // The first activity is finished: the carousel opens on the second.
     await expect(activeSlide(page).getByText('ATIVIDADE 2')).toBeVisible();
+    // The set-column heads ("Repetições", "Carga(lb)") break only between words at 390 px.
+    const heads = activeSlide(page).locator('.workout-set-head');
+    await expect(heads.first()).toBeVisible();
+    for (const head of await heads.all()) expect(await splitWords(head)).toEqual([]);
     const bars = page.getByTestId('activity-bar');
     await expect(bars).toHaveCount(6);
     await expect(bars.first()).toHaveAttribute('data-status', 'finished');
@@ -332,6 +337,12 @@ test.describe('finish and cancel', () => {
     await page.getByTestId('workout-finish-button').click();
     const finish = page.getByTestId('workout-finish');
     await expect(finish.getByText('Treino completo!')).toBeVisible();
+    // A real trophy picture, and a strip the white back arrow stands out on.
+    await expect
+      .poll(() => naturalWidth(finish.getByTestId('workout-finish-trophy')))
+      .toBeGreaterThan(1);
+    const strip = await paintedBackground(finish.getByTestId('workout-finish-strip'));
+    expect(contrast(strip, 'rgb(255, 255, 255)')).toBeGreaterThanOrEqual(3);
     await finish.getByRole('button', { name: 'Finalizar' }).click();
     await expect(page.getByText('Favor avaliar o treino!')).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();

@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
 import { test, expect, probe, type SandboxClient } from './fixtures';
+import { drawnText } from './drawn';
+import { drawn, drawnLine, exactly } from './drawn_text';
 import { topPage } from './member_walk';
 import { detail, openDetail, openSheets, swipe } from './workout_walk';
 
@@ -183,22 +185,26 @@ test.describe('sheets screen', () => {
     const inProgress = page
       .locator(`[data-testid="workout-swipe-card"][data-sheet-id="${W.inProgress}"]`)
       .first();
-    await expect(inProgress.getByTestId('workout-status-badge')).toContainText(
-      'TREINO EM ANDAMENTO',
-    );
+    await expect
+      .poll(() => drawnLine(inProgress.getByTestId('workout-status-badge')))
+      .toMatch(/^TREINO EM ANDAMENTO - \d/);
     const elapsed = inProgress.getByTestId('workout-badge-elapsed');
     await page.clock.pauseAt(startMs + 3_599_000);
     await expect(elapsed).toHaveText('59:59');
     await page.clock.runFor(1000);
     await expect(elapsed).toHaveText('1:00:00');
     await expect(inProgress.getByTestId('workout-status-badge')).not.toContainText('TEMPO TOTAL');
+    // The blanks around the dash are drawn (the clock and the time are items of their own).
+    expect(await drawnText(inProgress.getByTestId('workout-status-badge'))).toMatch(
+      /^TREINO EM ANDAMENTO - \n?1:00:00$/,
+    );
     await page.clock.resume();
     // The finished sheet is on the list page.
     for (let i = 0; i < 5; i++) await swipe(page, 'next');
     const finished = activeCard(page).locator(`[data-sheet-id="${W.finished}"]`);
-    await expect(finished.getByTestId('workout-status-badge')).toHaveText(
-      'FINALIZADA - TEMPO TOTAL: 15h 20min',
-    );
+    await expect
+      .poll(() => drawnLine(finished.getByTestId('workout-status-badge')))
+      .toBe('FINALIZADA - TEMPO TOTAL: 15h 20min');
     await expect(finished.getByTestId('workout-list-period')).toHaveText(
       /^\d\d\/\d\d\/\d{4} - [A-Z][a-z]{2}/,
     );
@@ -382,7 +388,8 @@ test.describe('sheet detail and start', () => {
     await detail(page).getByRole('button', { name: 'Iniciar treino' }).click();
     await expect(page.getByTestId('alert-title')).toHaveText('Erro');
     await expect(page.getByTestId('alert-desc')).toHaveText(
-      'Erro ao iniciar o treino\nEsta ficha não está ativa.',
+      exactly('Erro ao iniciar o treino\nEsta ficha não está ativa.'),
+      drawn,
     );
     await expect(page.getByTestId('alert-corner')).toHaveText('(E0502)');
     await page.getByRole('button', { name: 'Ok' }).click();
@@ -512,13 +519,12 @@ test.describe('training days and exercise rows', () => {
     expect(lastRest).toBe((await activities.count()) - 1);
 
     const bench = normal.getByTestId('exercise-row').first();
-    await expect(bench.getByTestId('set-badge')).toHaveText([
-      '10-12  x 20.0 kg',
-      '10-12  x 20.0 kg',
-      'MAX  x 2,5kg kg',
-    ]);
+    await expect(bench.getByTestId('set-badge')).toHaveText(
+      ['10-12  x 20.0 kg', '10-12  x 20.0 kg', 'MAX  x 2,5kg kg'].map(exactly),
+      drawn,
+    );
     const plank = activities.nth(2).getByTestId('exercise-row').nth(1);
-    await expect(plank.getByTestId('set-badge').first()).toHaveText('45 (Segundos)  ');
+    await expect(plank.getByTestId('set-badge').first()).toHaveText(/^45 \(Segundos\) *$/, drawn);
 
     // The descriptive activity's video opens in the media dialog, whose link opens it outside.
     await activities.nth(3).getByTestId('activity-video').click();
@@ -553,7 +559,7 @@ test.describe('training days and exercise rows', () => {
     const day = detail(page).getByTestId('training-day').first();
     const loose = day.locator('[data-testid="exercise-row"]:not([data-exercise-id])');
     await expect(loose).toHaveCount(1);
-    await expect(loose.getByTestId('set-badge').first()).toHaveText('  x 10 kg');
+    await expect(loose.getByTestId('set-badge').first()).toHaveText(exactly('  x 10 kg'), drawn);
     await loose.click();
     await page.waitForTimeout(300);
     expect(await routeNames(page)).not.toContain('ExerciseHistoryPage');

@@ -4,6 +4,8 @@ import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
+import './ui/theme/fonts.css';
+import './ui/theme/root.css';
 import { ErrorMessageBLoC, ErrorMessageBLoCContext } from './bloc/error_message_bloc';
 import { UserBLoC, UserBLoCProvider } from './bloc/user_bloc';
 import { MyApp, preloadFirstScreen } from './my_app';

@@ -32,6 +32,8 @@ export interface ChartCanvasProps {
   animate: boolean;
   publishSelection: boolean;
   onSelectDate?: (date: DateTime) => void;
+  /** What the canvas shows, for those who cannot see it. */
+  label: string;
 }
 
 /**
@@ -58,6 +60,7 @@ export default function ChartCanvas({
   animate,
   publishSelection,
   onSelectDate,
+  label,
 }: ChartCanvasProps) {
   const config = useMemo(
     () => buildChartConfig({ colors, values, dates, animate }, { publishSelection, onSelectDate }),
@@ -65,7 +68,7 @@ export default function ChartCanvas({
   );
   return (
     <div data-testid="chart-canvas" className="korva-fill">
-      <Line data={config.data} options={config.options} plugins={[shownTicks]} />
+      <Line data={config.data} options={config.options} plugins={[shownTicks]} aria-label={label} />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import type { DateTime } from '@/model/date_time';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { textStyle12 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
+import { useAppContext } from '../translation_context';
 import type { ChartCanvasProps } from './chart_canvas';
 import { lazyPage } from '@/ui/navigator/lazy_page';
 import '../theme/common.css';
@@ -45,7 +46,10 @@ export function ChartWidget({
   animate = true,
 }: ChartWidgetProps) {
   useScreenUtil();
-  const canvas: ChartCanvasProps = { colors, values, dates, animate, publishSelection };
+  const context = useAppContext();
+  const chart = context.tr('global.chart');
+  const label = legendLabels?.length ? `${chart}: ${legendLabels.join(', ')}` : chart;
+  const canvas: ChartCanvasProps = { colors, values, dates, animate, publishSelection, label };
   return (
     <div data-testid="chart-widget" className="korva-chart">
       <div className="korva-fixed" style={{ height: w(20) }} />

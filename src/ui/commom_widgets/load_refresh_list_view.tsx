@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from './ionic_refresher';
 import type { LoadMoreBasicRequest } from '@/model/base_models';
@@ -7,6 +7,7 @@ import { useTranslationTable } from '@/ui/translation_context';
 import { textStyle15 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
 import { LoadingIcon } from './loading_icon';
+import { makeKeyboardScrollable } from './use_ion_scroll_element';
 import '../theme/common.css';
 import './load_refresh_list_view.css';
 
@@ -45,6 +46,11 @@ export function LoadRefreshListView({
     // Every scroll inside the last stretch asks again; the list's holder lets one request through.
     if (extentAfter < h(400)) onLoadMore();
   };
+
+  // The list is always a pixel taller than its view, so it scrolls even when empty.
+  useEffect(() => {
+    void content.current?.getScrollElement().then(makeKeyboardScrollable);
+  }, []);
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     void onRefresh();

@@ -139,6 +139,7 @@ function VideoForm({
   label: string | undefined;
   onTap: () => void;
 }) {
+  const context = useAppContext();
   // Without an id there is no thumbnail to ask for: the fallback card at once.
   const [status, setStatus] = useState<Thumbnail>(thumbnail ? 'loading' : 'failed');
   return (
@@ -161,6 +162,8 @@ function VideoForm({
           data-testid="video-card-open"
           data-form="thumbnail"
           data-status={status}
+          // A card without its text on it shows only its picture: named for what a tap does.
+          aria-label={label === undefined ? context.tr('class_detail.playVideo') : undefined}
           onClick={onTap}
           style={{
             width: width ?? '100%',

@@ -173,6 +173,7 @@ function CompanyEntry({ state }: { state: CheckInPageState }) {
       type="button"
       className="check-in-company-entry"
       data-testid="check-in-company-entry"
+      aria-label={`${context.tr('checkin.chooseUnit')}: ${name}`}
       onClick={() =>
         FilterByCompanyPage.show(context, state.nameCompanyFilterBloC!, state.checkInBLoC!)
       }

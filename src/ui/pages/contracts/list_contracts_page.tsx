@@ -152,7 +152,9 @@ function PlanCard({
         style={{ ...textStyle14(), fontWeight: 500, padding: `${w(10)}px ${w(15)}px` }}
       >
         <span>{context.tr('contracts.totalValueContractList')}</span>
-        <span data-testid="plan-price">{money(plan.price, 'R$  ')}</span>
+        <span className="korva-pre-wrap" data-testid="plan-price">
+          {money(plan.price, 'R$  ')}
+        </span>
       </div>
     </div>
   );

@@ -139,7 +139,7 @@ export function FeedbackBody({ onSuccess }: { onSuccess?: () => void }) {
               key={n}
               type="button"
               className="korva-feedback-rating"
-              aria-label={`Nota ${n}`}
+              aria-label={context.tr('feedback.rating', { n })}
               aria-pressed={selected[n - 1]}
               data-testid={`rating-${n}`}
               onClick={() => onRatingTap(n)}

@@ -2,7 +2,8 @@ import { Icon } from '@/ui/commom_widgets/icon';
 import type { TranslationKey } from '@/utils/translation_keys';
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '@/ui/commom_widgets/ionic_refresher';
+import { korvaColorVar } from '@/ui/themes/korva_colors';
+import { IonRefresher, RefresherContent } from '@/ui/commom_widgets/ionic_refresher';
 import { chevronForward } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { CheckInBLoC } from '@/bloc/check_in_bloc';
@@ -173,7 +174,7 @@ export function HistoryPresenceBody() {
       onIonScroll={(e) => bar.onScroll(e.detail.scrollTop)}
     >
       <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
-        <IonRefresherContent className="history-refresher" />
+        <RefresherContent band={korvaColorVar('blue4')} />
       </IonRefresher>
       <div className="history-calendar">
         <KorvaCalendar

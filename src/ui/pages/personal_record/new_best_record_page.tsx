@@ -163,6 +163,7 @@ export function NewBestRecordPage(props: NewBestRecordPageProps) {
       <div className="pr-best-content">
         <img
           src={assetUrl(FlavorProvider.instance.getTrophyImage())}
+          data-testid="pr-best-trophy"
           alt=""
           style={{ height: w(100) }}
         />

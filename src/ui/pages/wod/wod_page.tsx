@@ -18,7 +18,7 @@ import { capitalizeFirstLetter } from '@/utils/string_util';
 import { useAppContext } from '@/ui/translation_context';
 import { DrawerFrameContext } from '@/ui/commom_widgets/base_body';
 import { Icon } from '@/ui/commom_widgets/icon';
-import { IonRefresher, IonRefresherContent } from '@/ui/commom_widgets/ionic_refresher';
+import { IonRefresher, RefresherContent } from '@/ui/commom_widgets/ionic_refresher';
 import { KorvaAlert } from '@/ui/commom_widgets/korva_alert';
 import { KorvaButton } from '@/ui/commom_widgets/korva_button';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
@@ -28,7 +28,7 @@ import {
   useObservableValue,
 } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { VideoCard } from '@/ui/commom_widgets/video_card';
-import { KorvaColors } from '@/ui/themes/korva_colors';
+import { KorvaColors, korvaColorVar } from '@/ui/themes/korva_colors';
 import { PercentCalculatorWidget } from '@/ui/commom_widgets/percent_calculator_widget';
 import { PersonalRecordDetailPage, PersonalRecordPage } from '../personal_record/entry';
 import { WodPage as WodRoute } from './entry';
@@ -143,13 +143,12 @@ function WodBody({ date, isNextWod }: { date: DateTime; isNextWod: boolean }) {
       >
         <IonRefresher
           slot="fixed"
-          className="wod-refresher"
           onIonRefresh={(e) => {
             void bloc.getProgramsByDay({ overrideOnError: false });
             e.detail.complete();
           }}
         >
-          <IonRefresherContent />
+          <RefresherContent band={korvaColorVar('blue4')} />
         </IonRefresher>
         <div className="wod-scroll-block">
           <div className="wod-header" style={{ height: w(150) }} />
@@ -471,20 +470,22 @@ function RecordRow({ movement: m }: { movement: PersonalRecordMovement }) {
     void alert.show();
   };
   return (
+    // The whole row opens the record; its name is the control a keyboard reaches, and the
+    // calculator beside it stays a control of its own (no control inside another).
     <div
-      role="button"
-      tabIndex={0}
       className="wod-record-row"
       data-testid="wod-record-row"
       onClick={() => PersonalRecordDetailPage.show(context, recordOf(m), undefined, unit)}
     >
-      <span className="wod-grow">{m.name}</span>
+      <button type="button" className="korva-plain-button wod-grow wod-record-name">
+        {m.name}
+      </button>
       {m.recordType === 'load' && (
         <button
           type="button"
           className="wod-calculator"
           data-testid="wod-calculator"
-          aria-label="Calculadora"
+          aria-label={context.tr('wod.calculator')}
           onClick={openCalculator}
         >
           <Icon icon={calculator} />

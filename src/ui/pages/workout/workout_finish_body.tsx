@@ -97,10 +97,20 @@ export function WorkoutFinishBody({
   return (
     <div className="workout-finish" data-testid="workout-finish">
       <div className="workout-finish-header" style={{ background: getTrophyBackgroundColor() }}>
-        <div className="workout-finish-strip" style={{ height: 56 }}>
+        {/* The white back arrow needs a dark strip: the trophy's background may be white. */}
+        <div
+          className="workout-finish-strip"
+          data-testid="workout-finish-strip"
+          style={{ height: 56, background: colors.blue }}
+        >
           <AppBarIcon icon={arrowBack} onTap={() => void close()} color="#FFFFFF" label="Voltar" />
         </div>
-        <img className="workout-finish-trophy" src={assetUrl(flavor.getTrophyImage())} alt="" />
+        <img
+          className="workout-finish-trophy"
+          data-testid="workout-finish-trophy"
+          src={assetUrl(flavor.getTrophyImage())}
+          alt=""
+        />
       </div>
       <div className="workout-finish-title" style={{ ...textStyle22(), color: colors.blue }}>
         Treino completo!

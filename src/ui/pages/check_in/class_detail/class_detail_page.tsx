@@ -1,7 +1,8 @@
 import { Icon } from '@/ui/commom_widgets/icon';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '@/ui/commom_widgets/ionic_refresher';
+import { korvaColorVar } from '@/ui/themes/korva_colors';
+import { IonRefresher, RefresherContent } from '@/ui/commom_widgets/ionic_refresher';
 import {
   calendarOutline,
   chatbubbleOutline,
@@ -147,7 +148,7 @@ export function ClassDetailBody({
     <div className="class-detail-body" data-testid="class-detail-body" data-tab={tab}>
       <IonContent ref={content} className="class-detail-scroll" data-testid="class-detail-scroll">
         <IonRefresher slot="fixed" pullFactor={0.8} onIonRefresh={(e) => void refresh(e)}>
-          <IonRefresherContent className="class-detail-refresher" />
+          <RefresherContent band={korvaColorVar('blue4')} />
         </IonRefresher>
         <div className="class-detail-column">
           <Head classDetail={classDetail} tab={tab} onTab={selectTab} />

@@ -97,7 +97,7 @@ export function Filter({ maximum }: { maximum: number }) {
       <KorvaButton
         text={context.tr('melvo.cancell')}
         backgroundColor="#FFFFFF"
-        textColor={colors.lightBlue}
+        textColor={colors.blue}
         showShadow={false}
         onTap={() => closeOwn()}
       />

@@ -108,9 +108,9 @@ export function CardCheckinList({ checkInEvent }: { checkInEvent: CheckInEvent }
   }
 
   return (
+    // The whole card opens the class; its name is the control a keyboard reaches, so that the
+    // check-in button is no control inside another.
     <div
-      role="button"
-      tabIndex={0}
       data-testid="class-card"
       data-event-id={checkInEvent.id}
       data-state={state}
@@ -138,12 +138,20 @@ export function CardCheckinList({ checkInEvent }: { checkInEvent: CheckInEvent }
       </div>
       <div className="korva-card-class-right" style={{ padding: w(6), gap: w(4) }}>
         <div className="korva-row" style={{ alignItems: 'center', gap: w(4) }}>
-          <span
-            className="korva-ellipsis"
-            style={{ flex: 1, minWidth: 0, fontSize: w(12), fontWeight: 600, color: colors.grey }}
+          <button
+            type="button"
+            className="korva-plain-button korva-ellipsis"
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontFamily: 'inherit',
+              fontSize: w(12),
+              fontWeight: 600,
+              color: colors.grey,
+            }}
           >
             {checkInEvent.name}
-          </span>
+          </button>
           {booked && (
             <Icon
               icon={checkmarkCircle}

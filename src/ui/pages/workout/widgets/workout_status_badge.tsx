@@ -60,6 +60,10 @@ export function WorkoutStatusBadge({
     inProgress === true
       ? 'TREINO EM ANDAMENTO'
       : workoutStatusToString(status, context).toUpperCase();
+  const total =
+    trainedTime !== undefined && inProgress === false
+      ? ` - TEMPO TOTAL: ${trainedTime}`
+      : undefined;
   return (
     <div
       className="workout-status-badge"
@@ -72,17 +76,18 @@ export function WorkoutStatusBadge({
         padding: `${w(3)}px ${w(10)}px`,
       }}
     >
-      <span>{label}</span>
+      {/* One text for the label and what follows it, so the blanks between them are drawn. */}
+      <span>
+        {label}
+        {trainingDayStart ? ' - ' : total}
+      </span>
       {trainingDayStart && (
         <>
-          <span>{' - '}</span>
           <Icon icon={timeOutline} className="workout-badge-clock" style={{ fontSize: w(12) }} />
           <span style={{ width: w(2) }} />
           <ElapsedTime start={trainingDayStart} />
+          {total !== undefined && <span>{total}</span>}
         </>
-      )}
-      {trainedTime !== undefined && inProgress === false && (
-        <span>{` - TEMPO TOTAL: ${trainedTime}`}</span>
       )}
     </div>
   );

@@ -1,4 +1,5 @@
 import * as React from 'react';
+import type { CSSProperties } from 'react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import {
   IonRefresher as IonRefresherElement,
@@ -8,6 +9,7 @@ import {
   IonRefresherContent as IonRefresherContentElement,
   defineCustomElement as defineRefresherContent,
 } from '@ionic/core/components/ion-refresher-content.js';
+import './ionic_refresher.css';
 
 // Pull-to-refresh, made the way Ionic React makes it but in a module of its own: Ionic React keeps
 // every component the app uses in the first script, and no first screen pulls to refresh.
@@ -33,3 +35,16 @@ export const IonRefresherContent = /*@__PURE__*/ createComponent({
   events: {},
   defineCustomElement: defineRefresherContent,
 });
+
+/**
+ * The refresher's content. A refresher at rest lies over the top of the content, so it paints
+ * nothing there; `band` colours only the circle that a pull brings down.
+ */
+export function RefresherContent({ band }: { band?: string }) {
+  return (
+    <IonRefresherContent
+      className={band === undefined ? undefined : 'korva-refresher-band'}
+      style={band === undefined ? undefined : ({ '--korva-refresher-band': band } as CSSProperties)}
+    />
+  );
+}

@@ -1,0 +1,136 @@
+import type { Locator } from '@playwright/test';
+import { expect } from './fixtures';
+
+// Checks on what the browser draws, not on the DOM's text: the face in use, what sits on top at a
+// point, the blanks that survive layout, and boxes.
+
+/**
+ * The visible texts under `root` whose face is not the app's, as "text: face" lines (empty when
+ * every visible text is drawn in the app's face).
+ */
+export function textsNotInAppFace(root: Locator): Promise<string[]> {
+  return root.evaluate((el) => {
+    const wrong: string[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim();
+      const parent = node.parentElement;
+      if (!text || !parent || parent.getClientRects().length === 0) continue;
+      const face = getComputedStyle(parent).fontFamily;
+      if (!/^"?Proxima"?(,|$)/.test(face)) wrong.push(`${text.slice(0, 40)}: ${face}`);
+    }
+    return wrong;
+  });
+}
+
+export async function expectAppFace(root: Locator): Promise<void> {
+  expect(await textsNotInAppFace(root)).toEqual([]);
+}
+
+/**
+ * What paints over the centre of `target`: null when nothing does. Elements that take no taps
+ * (a refresher at rest) still paint, so every element is hit-tested, and those that paint nothing
+ * there (no background) are looked through.
+ */
+export function coverAtCentre(target: Locator): Promise<string | null> {
+  return target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const all = document.createElement('style');
+    all.textContent = '* { pointer-events: auto !important; }';
+    document.head.append(all);
+    try {
+      const stack = document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      for (const top of stack) {
+        if (top === el || el.contains(top) || top.contains(el)) return null;
+        const style = getComputedStyle(top);
+        const clear = /rgba\(.*, 0\)$|transparent/.test(style.backgroundColor);
+        if (!clear || style.backgroundImage !== 'none') {
+          return `${top.tagName.toLowerCase()}.${[...top.classList].join('.')}`;
+        }
+      }
+      return null;
+    } finally {
+      all.remove();
+    }
+  });
+}
+
+export async function expectUncovered(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  expect(await coverAtCentre(target)).toBeNull();
+}
+
+/** The text as drawn: blanks that layout collapses are gone from it. */
+export const drawnText = (target: Locator): Promise<string> =>
+  target.evaluate((el) => (el as HTMLElement).innerText);
+
+/** The number of lines a one-line-high text takes, from its line boxes. */
+export const lineCount = (target: Locator): Promise<number> =>
+  target.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+    return tops.size;
+  });
+
+/** The words of a label that the browser split across two lines. */
+export const splitWords = (target: Locator): Promise<string[]> =>
+  target.evaluate((el) => {
+    const split: string[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const m of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        if (tops.size > 1) split.push(m[0]);
+      }
+    }
+    return split;
+  });
+
+/** The colour painted behind `target`: its own background or the first ancestor's that paints. */
+export const paintedBackground = (target: Locator): Promise<string> =>
+  target.evaluate((el) => {
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      const bg = getComputedStyle(e).backgroundColor;
+      if (!/rgba\(.*, 0\)$|transparent/.test(bg)) return bg;
+    }
+    return 'rgb(255, 255, 255)';
+  });
+
+/** The text colour of `target`. */
+export const textColour = (target: Locator): Promise<string> =>
+  target.evaluate((el) => getComputedStyle(el).color);
+
+/** The WCAG contrast ratio of two opaque CSS colours in rgb() form. */
+export function contrast(a: string, b: string): number {
+  const lum = (css: string) => {
+    const [r, g, b] = (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** The natural width of a loaded picture (0 while it has not loaded). */
+export const naturalWidth = (img: Locator): Promise<number> =>
+  img.evaluate((e) =>
+    (e as HTMLImageElement).complete ? (e as HTMLImageElement).naturalWidth : 0,
+  );
+
+/** The background painted around `target`, that is behind its parent. */
+export const backgroundAround = (target: Locator): Promise<string> =>
+  paintedBackground(target.locator('xpath=..'));
+
+/** The text of `target` passes WCAG AA contrast (4.5:1) on what is painted behind it. */
+export async function expectReadable(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  const ratio = contrast(await textColour(target), await paintedBackground(target));
+  expect(ratio, `contrast of "${await target.innerText()}"`).toBeGreaterThanOrEqual(4.5);
+}
