@@ -108,6 +108,8 @@ test('the class-type filter narrows the list, and the summary crosses clear it',
     'aero local',
   ]);
   await expectAppFace(filter);
+  // The filter fills the screen's width.
+  expect((await filter.boundingBox())!.width).toBeGreaterThanOrEqual(389);
   await filter.getByTestId('class-filter-search').fill('YO');
   await expect(filter.getByTestId('class-filter-row')).toHaveText(['Yoga']);
   await filter.getByTestId('class-filter-row').click();

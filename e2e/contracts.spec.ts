@@ -72,6 +72,16 @@ test('my contracts: active ones first, values, and the detail with its sessions'
   await cards.nth(0).click();
   const detail = topPage(page);
   await expect(detail.getByTestId('contract-detail-split')).toHaveText('Parcelado em 12x');
+  // The status dot is drawn inside its box, level with the middle of the status text.
+  const status = detail.getByTestId('contract-detail-status');
+  const dotBox = (await status.getByTestId('status-dot').boundingBox())!;
+  const circle = (await status.locator('circle').boundingBox())!;
+  const text = (await status.boundingBox())!;
+  expect(circle.x).toBeGreaterThanOrEqual(dotBox.x);
+  expect(circle.x + circle.width).toBeLessThanOrEqual(dotBox.x + dotBox.width);
+  expect(Math.abs(circle.y + circle.height / 2 - (text.y + text.height / 2))).toBeLessThanOrEqual(
+    2,
+  );
   await expect(detail.getByTestId('sessions-body')).toHaveCount(0);
   await detail.getByTestId('sessions-header').click();
   await expect(detail.getByTestId('sessions-body')).toContainText('Utilizadas');

@@ -204,6 +204,9 @@ test.describe('record search', () => {
       expect(name.toLowerCase()).toContain('s');
     await field.fill('sq');
     await expect(rows(results())).toHaveText([/Back Squat/]);
+    // One row: the results area still reaches the bottom of the screen.
+    const area = (await results().boundingBox())!;
+    expect(area.y + area.height).toBeGreaterThanOrEqual(page.viewportSize()!.height - 1);
     await field.fill('xyz');
     await expect(results()).toContainText(`${pr.noModality} sua pesquisa.`);
     await topPage(page).getByRole('button', { name: 'Clear' }).click();
@@ -228,6 +231,9 @@ test.describe('record detail', () => {
     const top = topPage(page);
     await expect(top.getByTestId('app-bar-title')).toHaveText('Snatch');
     await expect(top.getByRole('button', { name: 'Ranking Geral' })).toBeVisible();
+    // The button stands clear of the screen's right edge.
+    const ranking = (await top.getByRole('button', { name: 'Ranking Geral' }).boundingBox())!;
+    expect(ranking.x + ranking.width).toBeLessThanOrEqual(page.viewportSize()!.width - 4);
     await expect(top.getByTestId('pr-best')).toHaveText('100.00 kg');
     await expect(top.getByTestId('chart-widget')).toBeVisible();
     expect(await received(sandbox, '/movement/12$')).toEqual([

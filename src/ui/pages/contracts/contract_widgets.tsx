@@ -62,7 +62,12 @@ export function AmountBox({ text }: { text: string }) {
 /** A small filled dot before a status text. */
 export function StatusDot({ color }: { color: string }) {
   return (
-    <span className="contracts-dot" style={{ width: w(12), height: w(8) }}>
+    // The circle is drawn w(3) right of its point: the point sits w(3) in, so the circle is centred.
+    <span
+      className="contracts-dot"
+      data-testid="status-dot"
+      style={{ width: w(12), height: w(8), paddingLeft: w(3) }}
+    >
       <DrawCircle height={w(4)} strokeWidth={1} color={color} style="fill" />
     </span>
   );

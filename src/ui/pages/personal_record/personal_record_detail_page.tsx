@@ -88,15 +88,17 @@ export function PersonalRecordDetailPage({ record, unit }: PersonalRecordDetailP
               </div>
             }
             trailing={[
-              <KorvaButton
-                key="ranking"
-                text="Ranking Geral"
-                icon={trophy}
-                sizeIcon={w(14)}
-                showShadow={false}
-                height={w(30)}
-                onTap={() => RankingPage.show(context, record)}
-              />,
+              // Clear of the screen's edge, so its rounded corners show.
+              <div key="ranking" style={{ marginRight: w(10) }}>
+                <KorvaButton
+                  text="Ranking Geral"
+                  icon={trophy}
+                  sizeIcon={w(14)}
+                  showShadow={false}
+                  height={w(30)}
+                  onTap={() => RankingPage.show(context, record)}
+                />
+              </div>,
             ]}
             body={
               withValue ? (
