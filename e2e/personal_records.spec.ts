@@ -793,12 +793,14 @@ test.describe('record detail, more walks', () => {
     await sandbox.fault({
       path: 'personal-records/302$',
       method: 'DELETE',
-      delayMs: 1500,
+      delayMs: 4000,
       times: 1,
     });
     await top.getByTestId('pr-delete-cross').nth(1).click();
     await alertCard(page).getByRole('button', { name: pr.toDelete }).click();
     await expect(top.getByTestId('loading-modal')).toBeVisible();
+    // The question has faded out before the back.
+    await expect(alertCard(page)).toHaveCount(0);
     await systemBack(page);
     await expect(alertCard(page).last()).toContainText(
       (texts as unknown as { base_body: Record<string, string> }).base_body.cancelChanges,
@@ -818,10 +820,10 @@ test.describe('new record, more walks', () => {
     await expect(form(page).getByTestId('loading-modal')).toBeVisible();
     await tapOutside(page);
     await expect(form(page)).toHaveCount(0);
-    await expect(alertCard(page).last()).toContainText(`${pr.newRecordReached}!`);
-    await alertCard(page).last().getByRole('button', { name: texts.global.ok }).click();
-    await expect(alertCard(page)).toHaveCount(0);
+    // The form has left: its late result shows no alert, and the detail below is read again.
     const top = topPage(page);
+    await expect(top.getByTestId('pr-entry-value')).toHaveCount(5);
+    await expect(alertCard(page)).toHaveCount(0);
     await expect(top.getByTestId('personal-record-detail-page')).toBeVisible();
     await expect(top.getByTestId('pr-entry-value')).toHaveText([
       '100 kg',
@@ -973,7 +975,7 @@ test.describe('record detail and new record, further walks', () => {
 });
 
 test.describe('dialogs left during a slow refusal', () => {
-  test('options: the refusal is still told, and only the records page stays', async ({
+  test('options: a refusal after the dialog left shows nothing; only the records page stays', async ({
     page,
     sandbox,
   }) => {
@@ -989,8 +991,7 @@ test.describe('dialogs left during a slow refusal', () => {
     await expect(options.getByTestId('loading-modal')).toBeVisible();
     await tapOutside(page);
     await expect(options).toHaveCount(0);
-    await expect(alertCard(page).last().getByTestId('alert-title')).toHaveText('Atenção');
-    await alertCard(page).last().getByRole('button', { name: texts.global.ok }).click();
+    await page.waitForTimeout(1800);
     await expect(alertCard(page)).toHaveCount(0);
     const top = topPage(page);
     await expect(top.getByTestId('personal-record-page')).toBeVisible();
@@ -998,7 +999,7 @@ test.describe('dialogs left during a slow refusal', () => {
     await expect(rows(top).nth(0)).toContainText('100 Kg');
   });
 
-  test('new record: the refusal is still told, and the detail page stays', async ({
+  test('new record: a refusal after the form left shows nothing; the detail page stays', async ({
     page,
     sandbox,
   }) => {
@@ -1014,8 +1015,7 @@ test.describe('dialogs left during a slow refusal', () => {
     await expect(form(page).getByTestId('loading-modal')).toBeVisible();
     await tapOutside(page);
     await expect(form(page)).toHaveCount(0);
-    await expect(alertCard(page).last()).toContainText(pr.errorCreateRecord);
-    await alertCard(page).last().getByRole('button', { name: texts.global.ok }).click();
+    await page.waitForTimeout(1800);
     await expect(alertCard(page)).toHaveCount(0);
     const top = topPage(page);
     await expect(top.getByTestId('personal-record-detail-page')).toBeVisible();

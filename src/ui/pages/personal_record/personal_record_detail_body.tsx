@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { calculator, chevronDown, chevronUp, close, closeCircle, trophy } from 'ionicons/icons';
 import { useLoadingBLoC } from '@/bloc/loading_bloc';
 import {
@@ -16,6 +16,7 @@ import { Icon } from '@/ui/commom_widgets/icon';
 import { InlineImageWidget } from '@/ui/commom_widgets/inline_image_widget';
 import { KorvaAlert } from '@/ui/commom_widgets/korva_alert';
 import { KorvaButton } from '@/ui/commom_widgets/korva_button';
+import { useCloseOwnRoute } from '@/ui/navigator/navigator_host';
 import { PercentCalculatorWidget } from '@/ui/commom_widgets/percent_calculator_widget';
 import { PercentGrid, PercentSlider } from '@/ui/commom_widgets/percent_table';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
@@ -149,7 +150,6 @@ export function PersonalRecordDetailBody({ unit, record }: PersonalRecordDetailB
   };
 
   const removeItem = (entry: MovementRecord) => {
-    const { navigator } = context;
     void new KorvaAlert({
       context,
       alertType: 'info',
@@ -159,23 +159,19 @@ export function PersonalRecordDetailBody({ unit, record }: PersonalRecordDetailB
         </div>
       ),
       buttons: [
-        <KorvaButton
+        <ClosingButton
           key="delete"
           text={context.tr('personalRecord.toDelete')}
           backgroundColor={colors.red}
           textColor="#ffffff"
-          onTap={() => {
-            navigator.pop();
-            void deleteEntry(entry);
-          }}
+          then={() => void deleteEntry(entry)}
         />,
-        <KorvaButton
+        <ClosingButton
           key="back"
           text={context.tr('global.back')}
           backgroundColor="#ffffff"
           textColor={colors.blue}
           showShadow={false}
-          onTap={() => navigator.pop()}
         />,
       ],
     }).show();
@@ -390,5 +386,22 @@ function HistoryList({
         );
       })}
     </div>
+  );
+}
+
+/** A button of the delete question: it closes its own alert, then runs `then`. */
+function ClosingButton({
+  then,
+  ...button
+}: Omit<ComponentProps<typeof KorvaButton>, 'onTap'> & { then?: () => void }) {
+  const close = useCloseOwnRoute();
+  return (
+    <KorvaButton
+      {...button}
+      onTap={() => {
+        close();
+        then?.();
+      }}
+    />
   );
 }
