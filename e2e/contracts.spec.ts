@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, probe, type SandboxClient } from './fixtures';
 import { fixedDueDates } from '../sandbox/data/contracts';
-import { drawnText } from './drawn';
+import { drawnText, lineCount, splitWords } from './drawn';
 
 // The member's contracts, their detail and receipts, the checkout with its cards, paying an
 // installment, renewing and buying a plan, walked from the side menu.
@@ -160,6 +160,23 @@ test('paying an overdue installment: a choice first, a refusal keeps the checkou
     'data-status',
     'PAID_UP',
   );
+});
+
+test("the profile's payment methods alert draws every word of its heads on one line", async ({
+  page,
+}) => {
+  await signIn(page);
+  await topPage(page).getByRole('button', { name: 'Menu' }).click();
+  await page.getByTestId('header-avatar').click();
+  await page.getByRole('button', { name: 'Mostrar menu' }).click();
+  await page.getByRole('menuitem', { name: 'Métodos de pagamento' }).click();
+  const list = page.getByTestId('card-list-body');
+  await expect(list.getByTestId('card-row')).toHaveCount(2);
+  // The head and its "Adicionar/Excluir" links each stay on one line, no word or link split.
+  const heads = list.locator('.card-list-header > span');
+  await expect(heads).toHaveCount(2);
+  for (const head of await heads.all()) expect(await lineCount(head)).toBe(1);
+  expect(await splitWords(list)).toEqual([]);
 });
 
 test('the payment methods: an empty form sends nothing, a valid card is stored, no card data in the console', async ({

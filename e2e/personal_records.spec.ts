@@ -725,6 +725,36 @@ test.describe('records list, more walks', () => {
 });
 
 test.describe('record detail, more walks', () => {
+  test("the slider's pin stays on screen with its text inside its bubble", async ({ page }) => {
+    await openRecords(page);
+    await openDetail(page, 'Snatch');
+    const top = topPage(page);
+    await top.getByRole('button', { name: pr.percent }).click();
+    const pinAt105 = async (pin: Locator) => {
+      await expect(pin).toHaveText(/^105%$/);
+      const drawn = await pin.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const text = range.getBoundingClientRect();
+        return {
+          left: box.left,
+          right: box.right,
+          textLeft: text.left,
+          textRight: text.right,
+          screen: window.innerWidth,
+        };
+      });
+      expect(drawn.left).toBeGreaterThanOrEqual(0);
+      expect(drawn.right).toBeLessThanOrEqual(drawn.screen);
+      expect(drawn.textLeft).toBeGreaterThanOrEqual(drawn.left);
+      expect(drawn.textRight).toBeLessThanOrEqual(drawn.right);
+    };
+    await pinAt105(top.getByTestId('pr-percent-panel').locator('.range-pin'));
+    await top.getByRole('button', { name: pr.percent_calculator }).click();
+    await pinAt105(page.getByTestId('percent-calculator').locator('.range-pin'));
+  });
+
   test('the percent slider moves the result and leaves the cells', async ({ page }) => {
     await openRecords(page);
     await openDetail(page, 'Snatch');

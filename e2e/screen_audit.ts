@@ -131,11 +131,11 @@ export const CONTRAST_EXCEPTIONS: readonly {
       "WOD: the likes in lightBlue on its blue4 head, the result's green edit link, the blue4 steps and pill",
   },
   {
-    // Not a design choice: the WOD's title is drawn in lightBlue on the grey5 page (1.1:1). Left
-    // excused until its header is mended; remove this entry then.
+    // The bar floats clear over the header's blue4 gradient (the WOD spec checks what lies behind
+    // the title); axe cannot see through to it and reads the grey5 page under the scroll area.
     screen: /Wod/,
-    colours: ['#c5f1ff/#f4f5f8'],
-    reason: 'WOD: the title in lightBlue on grey5, a known fault still to mend',
+    selector: '[data-testid="wod-title"]',
+    reason: 'WOD: the title in lightBlue over the blue4 header, like every app bar',
   },
   {
     screen: /Clube de pontos|Tarsa Club/,

@@ -55,6 +55,20 @@ test.describe('the WOD', () => {
       .toLocaleDateString('pt-BR', { month: 'short' })
       .replace('.', '');
     await expect(wod.getByTestId('wod-title')).toHaveText(`Wod - ${dd} ${shortMonth}`);
+    // The bar is clear at rest: its lightBlue title is drawn over the blue header, not the page.
+    const behindTitle = await wod.getByTestId('wod-title').evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const bar = el.closest('[data-testid="wod-app-bar"]')!;
+      for (const e of document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2)) {
+        if (bar.contains(e)) continue;
+        const style = getComputedStyle(e);
+        if (style.backgroundImage !== 'none' || !/rgba\(.*, 0\)$/.test(style.backgroundColor)) {
+          return e.className;
+        }
+      }
+      return '';
+    });
+    expect(behindTitle).toMatch(/\bwod-header\b/);
     const tabs = wod.getByRole('tab');
     await expect(tabs).toHaveText(['CrossFit', 'Endurance']);
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');

@@ -234,6 +234,20 @@ test.describe('past training', () => {
     await expect(activity(W.activities.normal).getByTestId('note-mark')).toBeVisible();
     await expect(activity(W.activities.normal).getByTestId('photo-mark')).toBeVisible();
     await expect(card.getByTestId('activity-marks')).toHaveCount(1);
+    // The marks sit in the corner without covering the exercise's video icon.
+    const video = activity(W.activities.normal).getByTestId('exercise-video').first();
+    await expect(video).toBeVisible();
+    const box = (await video.boundingBox())!;
+    const topAtCentre = await page.evaluate(
+      ({ x, y }) => {
+        const top = document.elementFromPoint(x, y);
+        return top?.closest('[data-testid="exercise-video"]') !== null;
+      },
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(topAtCentre).toBe(true);
+    const marks = (await card.getByTestId('activity-marks').boundingBox())!;
+    expect(marks.x >= box.x + box.width || marks.y >= box.y + box.height).toBe(true);
   });
 
   test("a row opens that day's detail; a pending one shows the skipped panel and its history button", async ({

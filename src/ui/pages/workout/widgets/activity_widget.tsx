@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { Icon } from '@/ui/commom_widgets/icon';
 import { cameraOutline, playCircleOutline } from 'ionicons/icons';
 import type { DateTime } from '@/model/date_time';
@@ -32,6 +33,11 @@ export function ActivityWidget({ activity, date }: { activity: Activity; date?: 
   const firstNote = first?.note !== undefined && !isBlank(first.note);
   const firstPicture = first?.picture !== undefined;
   const video = activity.videos[0];
+  const marked = history && (firstNote || firstPicture);
+  // The marks sit in the top right corner: the rows keep their width free, so that the exercise's
+  // video icon is drawn beside them and not under them.
+  const marksWidth =
+    (firstNote ? 12 : 0) + (firstPicture ? 15 : 0) + (firstNote && firstPicture ? 3 : 0);
 
   const typeLabel =
     activity.type === 'custom'
@@ -39,7 +45,14 @@ export function ActivityWidget({ activity, date }: { activity: Activity; date?: 
       : activityTypeToString(activity.type, context).toUpperCase();
 
   return (
-    <div className="workout-activity" data-testid="activity" data-activity-id={activity.id}>
+    <div
+      className="workout-activity"
+      data-testid="activity"
+      data-activity-id={activity.id}
+      style={
+        marked ? ({ '--workout-marks-space': `${marksWidth + 4}px` } as CSSProperties) : undefined
+      }
+    >
       {activity.type !== 'normal' && (
         <div
           className="workout-activity-type"
@@ -100,7 +113,7 @@ export function ActivityWidget({ activity, date }: { activity: Activity; date?: 
           />
         </div>
       ))}
-      {history && (firstNote || firstPicture) && (
+      {marked && (
         <div className="workout-activity-marks" data-testid="activity-marks">
           {firstNote && (
             <div
