@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO } from '../sandbox/fixtures';
 import type { UploadRecord } from '../sandbox/routes/s3';
-import { test, expect, media, probe, setKeyboard, type SandboxClient } from './fixtures';
+import { test, expect, media, probe, setKeyboard, SandboxClient } from './fixtures';
 import { signInTwoCompanyMember, TODAY, topPage } from './member_walk';
 
 // The post composer opened from the feed: writing, attaching a photo, a video or a video link,
@@ -23,9 +23,14 @@ const alertCard = (page: Page) => page.getByTestId('alert-card').last();
 const backEvent = (page: Page) =>
   page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
-/** Signs in at 10:30 of the sandbox's today and waits for the feed's first posts. */
+/**
+ * Signs in at 10:30 of the sandbox's today and waits for the feed's first posts. The sandbox's
+ * clock (its bucket checks an upload's expiry by it) is pinned with the page's.
+ */
 async function openFeed(page: Page) {
-  await page.clock.setFixedTime(new Date(`${TODAY}T10:30:00-03:00`));
+  const at = new Date(`${TODAY}T10:30:00-03:00`);
+  await page.clock.setFixedTime(at);
+  await new SandboxClient(process.env.E2E_SANDBOX_URL!).pinClock(at);
   await signInTwoCompanyMember(page);
   await expect(feed(page).getByTestId('post-card').first()).toBeVisible();
 }

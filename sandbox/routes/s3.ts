@@ -256,7 +256,8 @@ export function registerS3(
   ctx: SandboxContext,
   credentials: DemoS3Credentials,
 ): DemoBucket {
-  const bucket: DemoBucket = { objects: new Map(), uploads: [], now: () => new Date() };
+  // The sandbox's clock, so a test that pins the page's clock can pin the bucket's with it.
+  const bucket: DemoBucket = { objects: new Map(), uploads: [], now: () => ctx.now() };
   ctx.onReset(() => {
     bucket.objects.clear();
     bucket.uploads.length = 0;
