@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type SandboxClient } from './fixtures';
-import { expectUncovered } from './drawn';
-import { drawn, exactly } from './drawn_text';
+import { drawn, exactly, expectUncovered } from './drawn';
 import { openDrawerEntry, sandboxDay, tapStripDay, topPage } from './member_walk';
 
 // The class detail, opened from the calendar's day list: its lines, the button at its foot, and

@@ -2,8 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
 import { test, expect, probe, type SandboxClient } from './fixtures';
-import { drawnText } from './drawn';
-import { drawn, drawnLine, exactly } from './drawn_text';
+import { drawn, drawnLine, drawnText, exactly } from './drawn';
 import { topPage } from './member_walk';
 import { detail, openDetail, openSheets, swipe } from './workout_walk';
 
