@@ -51,6 +51,17 @@ const tab = (label: string) => fireEvent.click(screen.getByRole('tab', { name: l
 let bloc: RootRankingBLoC;
 let harness: ReturnType<typeof renderKit>;
 
+/** A fresh holder and the body drawn on it, its first replies delivered. */
+async function openBody() {
+  bloc = new RootRankingBLoC(12, 101, undefined);
+  harness = renderKit(
+    <RootRankingBLoCProvider bloc={bloc}>
+      <RankingBody />
+    </RootRankingBLoCProvider>,
+  );
+  await deliver();
+}
+
 beforeEach(async () => {
   await installEdition();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -65,13 +76,7 @@ beforeEach(async () => {
   ops.forEach((op, i) =>
     vi.spyOn(RankingRepository, op).mockImplementation(async () => ranking(counts[i])),
   );
-  bloc = new RootRankingBLoC(12, 101, undefined);
-  harness = renderKit(
-    <RootRankingBLoCProvider bloc={bloc}>
-      <RankingBody />
-    </RootRankingBLoCProvider>,
-  );
-  await deliver();
+  await openBody();
 });
 
 afterEach(() => {
@@ -150,13 +155,7 @@ describe('the ranking podium', () => {
     // A page opened afresh, its day's ranking not yet answered.
     cleanup();
     bloc.dispose();
-    bloc = new RootRankingBLoC(12, 101, undefined);
-    harness = renderKit(
-      <RootRankingBLoCProvider bloc={bloc}>
-        <RankingBody />
-      </RootRankingBLoCProvider>,
-    );
-    await deliver();
+    await openBody();
     await advance(1400);
     tab('Hoje');
     await advance(300);
