@@ -4,6 +4,7 @@ import { buildSandbox, type Sandbox } from '../sandbox/app';
 import type { Fault, ReceivedRequest } from '../sandbox/context';
 import { GlobalContextProvider, type AppContext } from '../src/provider/global_context_provider';
 import { ApiProvider, type ApiProviderConfig } from '../src/provider/api_provider/api_provider';
+import { SESSION_FIXTURES } from '../sandbox/data/session';
 
 /** Texts as "key" or "key(arg,…)", so tests can read which text and which values were chosen. */
 export const testContext: AppContext = {
@@ -23,6 +24,8 @@ export interface SandboxTestServer {
   received(path?: string | RegExp): ReceivedRequest[];
   /** A fresh client on the sandbox, with other settings (an adapter, the log). */
   client(config?: Partial<ApiProviderConfig>): ApiProvider;
+  /** Signs a demo account in on the sandbox and gives the client its session token. */
+  signIn(email: string): Promise<string>;
 }
 
 /** One sandbox per test file; every test starts from fresh demo data and a fresh signed-in client. */
@@ -69,5 +72,15 @@ export function sandboxTestServer(token = 'sess-test'): SandboxTestServer {
       return sandbox.ctx.received.filter((r) => re.test(r.path));
     },
     client,
+    async signIn(email) {
+      const auth = await sandbox.app.inject({
+        method: 'POST',
+        url: '/rest/auth',
+        payload: { email, password: SESSION_FIXTURES.password },
+      });
+      const { token } = auth.json<{ token: string }>();
+      ApiProvider.instance.token = token;
+      return token;
+    },
   };
 }

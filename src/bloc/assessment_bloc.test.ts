@@ -17,12 +17,7 @@ const CUSTOMER = SESSION_FIXTURES.singleCustomerId;
 const PENDING = ASSESSMENT_FIXTURES.pendingAnamnesis.single;
 
 beforeEach(async () => {
-  const res = await server.sandbox.app.inject({
-    method: 'POST',
-    url: '/rest/auth',
-    payload: { email: SESSION_FIXTURES.single, password: SESSION_FIXTURES.password },
-  });
-  ApiProvider.instance.token = res.json<{ token: string }>().token;
+  await server.signIn(SESSION_FIXTURES.single);
 });
 afterEach(() => {
   vi.useRealTimers();

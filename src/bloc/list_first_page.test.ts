@@ -5,7 +5,6 @@ import { SESSION_FIXTURES } from '../../sandbox/data/session';
 import { WORKOUT_FIXTURES } from '../../sandbox/data/workout';
 import { sandboxTestServer } from '../../test/sandbox_test_server';
 import { DateTime } from '../model/date_time';
-import { ApiProvider } from '../provider/api_provider/api_provider';
 import { AssessmentRepository } from '../repository/assessment_repository';
 import { CheckInRepository } from '../repository/check_in_repository';
 import { ContractRepository } from '../repository/contract_repository';
@@ -26,12 +25,7 @@ const server = sandboxTestServer();
 const A = DEMO.companyA;
 
 beforeEach(async () => {
-  const res = await server.sandbox.app.inject({
-    method: 'POST',
-    url: '/rest/auth',
-    payload: { email: SESSION_FIXTURES.single, password: SESSION_FIXTURES.password },
-  });
-  ApiProvider.instance.token = res.json<{ token: string }>().token;
+  await server.signIn(SESSION_FIXTURES.single);
   // More assessments than one page of 10.
   await server.sandbox.app.inject({
     method: 'POST',

@@ -4,20 +4,12 @@ import { RANKING_FIXTURES as R } from '../../../sandbox/data/ranking';
 import { DEMO } from '../../../sandbox/fixtures';
 import { sandboxTestServer } from '../../../test/sandbox_test_server';
 import { DateTime } from '@/model/date_time';
-import { ApiProvider } from './api_provider';
 import { monthBounds, RankingApiProvider, weekBounds } from './ranking_api_provider';
 
 const server = sandboxTestServer();
 const PREFIX = '/rest/crossfit/personal-records-ranking/';
 
-async function signIn(): Promise<void> {
-  const auth = await server.sandbox.app.inject({
-    method: 'POST',
-    url: '/rest/auth',
-    payload: { email: SESSION_FIXTURES.demo, password: SESSION_FIXTURES.password },
-  });
-  ApiProvider.instance.token = (auth.json() as { token: string }).token;
-}
+const signIn = () => server.signIn(SESSION_FIXTURES.demo);
 
 const day = (y: number, m: number, d: number) => DateTime.local(y, m, d, 10);
 const paths = () => server.received(/personal-records-ranking/).map((r) => r.path);
