@@ -1,24 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GenericResponse } from '../model/base_models';
-import { TimelineEntries, TimelineEntry } from '../model/timeline_models';
-import { DateTime } from '../model/date_time';
+import { TimelineEntries } from '../model/timeline_models';
 import { TimelineRepository } from '../repository/timeline_repository';
+import { memberPost } from '../../test/support/timeline_test_posts';
 import { loadMoreErrorBlockMs, TimelineEntriesBLoC } from './timeline_entries_bloc';
 
-const post = (id: number, likes = 4) =>
-  TimelineEntry.of({
-    id,
-    userId: 34,
-    name: 'Ana',
-    avatar: 'a',
-    datetime: DateTime.parse('2024-03-04T18:30:00'),
-    totalLikes: likes,
-    totalComments: 0,
-    liked: false,
-    approved: true,
-    visible: true,
-    type: 'user',
-  });
+const post = (id: number, likes = 4) => memberPost({ id, totalLikes: likes });
 
 const page = (...ids: number[]) =>
   TimelineEntries.create((b) => {

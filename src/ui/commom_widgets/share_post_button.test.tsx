@@ -1,11 +1,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingBLoC, LoadingBLoCProvider } from '@/bloc/loading_bloc';
-import { DateTime } from '@/model/date_time';
-import { TimelineEntry } from '@/model/timeline_models';
 import { platform } from '@/platform';
 import { webShare } from '@/platform/share';
 import { installEdition, renderKit, settle } from '../../../test/support/kit_test_harness';
+import { memberPost } from '../../../test/support/timeline_test_posts';
 import { shareLoadingMs, SharePostButton } from './post_actions';
 
 beforeEach(() => installEdition());
@@ -15,21 +14,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const textPost = TimelineEntry.of({
-  id: 3,
-  userId: 34,
-  name: 'Ana',
-  avatar: 'a',
-  datetime: DateTime.parse('2024-03-04T18:30:00'),
-  content: 'Aula extra sábado',
-  totalLikes: 0,
-  totalComments: 0,
-  liked: false,
-  approved: true,
-  visible: true,
-  type: 'user',
-  mediaType: 'none',
-});
+const textPost = memberPost({ id: 3, content: 'Aula extra sábado', mediaType: 'none' });
 
 function renderButton() {
   const loading = new LoadingBLoC();

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingBLoC, LoadingBLoCProvider } from '@/bloc/loading_bloc';
 import { TimelineEntriesBLoC, TimelineEntriesBLoCProvider } from '@/bloc/timeline_entries_bloc';
 import { CompanyProfileEntries } from '@/model/company_models';
-import { DateTime } from '@/model/date_time';
 import { TimelineEntries, TimelineEntry, type MediaType } from '@/model/timeline_models';
 import { Company, User } from '@/model/user_models';
 import { CompanyRespository } from '@/repository/company_respository';
@@ -17,23 +16,16 @@ import {
   settle,
   type KitHarness,
 } from '../../../../test/support/kit_test_harness';
+import { memberPost } from '../../../../test/support/timeline_test_posts';
 import { CompanyProfilePage } from './entry';
 import { ProfileBody } from './profile_body';
 import { ProfilePage } from './profile_page';
 
 const post = (id: number, mediaType?: MediaType) =>
-  TimelineEntry.of({
+  memberPost({
     id,
     userId: 5001,
-    name: 'Ana',
     avatar: 'https://x/a.png',
-    datetime: DateTime.parse('2024-03-04T18:30:00'),
-    totalLikes: 0,
-    totalComments: 0,
-    liked: false,
-    approved: true,
-    visible: true,
-    type: 'user',
     mediaType,
     media: mediaType ? `https://x/${id}` : undefined,
   });
