@@ -53,6 +53,45 @@ function holders(extra: Partial<CheckoutHolders>, payment: PaymentBLoC): Checkou
   };
 }
 
+const user = { currentUser: { id: 77 } } as unknown as CheckoutHolders['user'];
+const contract = {
+  getEntries: vi.fn(async () => undefined),
+} as unknown as CheckoutHolders['contract'];
+
+/** The renewal of contract 302, a year of 1800. */
+const renewalHolder = () =>
+  ({
+    currentRenewalInfo: RenewalInfo.fromJson({
+      contrato: {
+        id: 302,
+        nome: 'n',
+        data_inicio: '2026-01-01T00:00:00',
+        data_final: '2026-12-31T00:00:00',
+        valor_contrato: 1800,
+        desconto: 0,
+        convenio: 0,
+        valor_total: 1800,
+        permite_renovacao: true,
+        parcelamento_maximo: 12,
+      },
+      pagamento: { valor: 1800 },
+    }),
+  }) as unknown as CheckoutHolders['renewalInfo'];
+
+/** Installment 9006 of sale 7302, of 120, of which `paidValue` is paid. */
+const installmentHolder = (paidValue: number) =>
+  new GenericSingleValueBLoC(
+    InstallmentsDetail.fromJson({
+      saleId: 7302,
+      installmentId: 9006,
+      value: 120.0,
+      paidValue,
+      status: 0,
+      receipts: [],
+    }),
+    'installmentDetail',
+  );
+
 afterEach(() => vi.mocked(showKorvaInfoAlert).mockClear());
 
 describe('checkout amounts and ids', () => {
@@ -77,10 +116,6 @@ describe('the payment flows', () => {
       currentNewContractDetail: NewContractDetail.fromJson(fields),
       getNewContractDetailById: vi.fn(async () => undefined),
     }) as unknown as CheckoutHolders['newContractDetail'];
-  const user = { currentUser: { id: 77 } } as unknown as CheckoutHolders['user'];
-  const contract = {
-    getEntries: vi.fn(async () => undefined),
-  } as unknown as CheckoutHolders['contract'];
 
   it('a new contract generates the sale, then pays it with the sale id and the card as a number', async () => {
     const { payment, calls } = fakePayment({
@@ -158,24 +193,7 @@ describe('the payment flows', () => {
     expect(vi.mocked(showKorvaInfoAlert).mock.calls[0][1].alertType).toBe('error');
 
     const b = fakePayment({ pay: half });
-    const renewal = {
-      currentRenewalInfo: RenewalInfo.fromJson({
-        contrato: {
-          id: 302,
-          nome: 'n',
-          data_inicio: '2026-01-01T00:00:00',
-          data_final: '2026-12-31T00:00:00',
-          valor_contrato: 1800,
-          desconto: 0,
-          convenio: 0,
-          valor_total: 1800,
-          permite_renovacao: true,
-          parcelamento_maximo: 12,
-        },
-        pagamento: { valor: 1800 },
-      }),
-    } as unknown as CheckoutHolders['renewalInfo'];
-    await renewContract(holders({ contract, renewalInfo: renewal }, b.payment), {
+    await renewContract(holders({ contract, renewalInfo: renewalHolder() }, b.payment), {
       installments: 5,
       selectedCardId: '2',
     });
@@ -187,18 +205,7 @@ describe('the payment flows', () => {
 
   it('an installment pays what is still open, with its sale and installment ids', async () => {
     const { payment, calls } = fakePayment({});
-    const installment = new GenericSingleValueBLoC(
-      InstallmentsDetail.fromJson({
-        saleId: 7302,
-        installmentId: 9006,
-        value: 120.0,
-        paidValue: 20.0,
-        status: 0,
-        receipts: [],
-      }),
-      'installmentDetail',
-    );
-    await payInstallment(holders({ contract, installment }, payment), {
+    await payInstallment(holders({ contract, installment: installmentHolder(20.0) }, payment), {
       installments: 1,
       selectedCardId: '1',
     });
@@ -218,42 +225,12 @@ describe('the payment flows', () => {
 });
 
 describe('a payment holds its button until its result alert is closed', () => {
-  const user = { currentUser: { id: 77 } } as unknown as CheckoutHolders['user'];
-  const contract = {
-    getEntries: vi.fn(async () => undefined),
-  } as unknown as CheckoutHolders['contract'];
   const planHolder = {
     currentNewContractDetail: NewContractDetail.fromJson({ id: 12, price: 100 }),
     getNewContractDetailById: vi.fn(async () => undefined),
   } as unknown as CheckoutHolders['newContractDetail'];
-  const renewalInfo = {
-    currentRenewalInfo: RenewalInfo.fromJson({
-      contrato: {
-        id: 302,
-        nome: 'n',
-        data_inicio: '2026-01-01T00:00:00',
-        data_final: '2026-12-31T00:00:00',
-        valor_contrato: 1800,
-        desconto: 0,
-        convenio: 0,
-        valor_total: 1800,
-        permite_renovacao: true,
-        parcelamento_maximo: 12,
-      },
-      pagamento: { valor: 1800 },
-    }),
-  } as unknown as CheckoutHolders['renewalInfo'];
-  const installment = new GenericSingleValueBLoC(
-    InstallmentsDetail.fromJson({
-      saleId: 7302,
-      installmentId: 9006,
-      value: 120.0,
-      paidValue: 0.0,
-      status: 0,
-      receipts: [],
-    }),
-    'installmentDetail',
-  );
+  const renewalInfo = renewalHolder();
+  const installment = installmentHolder(0.0);
   const product = { productId: () => 5, refresh: vi.fn() };
   const sale = ws({ resultado: true, dados: { vendaId: 987 } });
   const refusal = ws({ result: false, resultado: false, mensagem: 'Recusado' });
