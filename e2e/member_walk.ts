@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
@@ -11,6 +12,21 @@ export const sandboxDay = (offset: number) => {
   return ymd(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
 };
 export const TODAY = sandboxDay(0);
+
+// The committed build settings, which name each edition's application identifier.
+const buildSettings: Record<string, string> = Object.fromEntries(
+  readFileSync(new URL('../.env', import.meta.url), 'utf8')
+    .split('\n')
+    .filter((line) => /^\w+=/.test(line))
+    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1).trim()]),
+);
+
+/** The start-up query that runs the e2e build as an edition (`DOZ` for `VITE_APP_ID_DOZ`). */
+export function editionQuery(edition: string): string {
+  const id = buildSettings[`VITE_APP_ID_${edition}`];
+  if (!id) throw new Error(`no application identifier for the edition ${edition}`);
+  return `?appId=${encodeURIComponent(id)}`;
+}
 
 export const topPage = (page: Page): Locator =>
   page.locator('.korva-route:not(.ion-page-hidden)').last();

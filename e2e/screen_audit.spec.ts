@@ -1,20 +1,11 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signInMember, signInTwoCompanyMember, TODAY, topPage } from './member_walk';
+import { editionQuery, signInMember, signInTwoCompanyMember, TODAY, topPage } from './member_walk';
 import { expectScreenClean, printTally } from './screen_audit';
 import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
 import { openDetail as openSheetDetail } from './workout_walk';
 
 // Every screen a member reaches, audited for what it draws (see screen_audit.ts).
-
-const env = Object.fromEntries(
-  readFileSync(new URL('../.env', import.meta.url), 'utf8')
-    .split('\n')
-    .filter((line) => /^\w+=/.test(line))
-    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1).trim()]),
-);
-const DOZ = `?appId=${encodeURIComponent(env.VITE_APP_ID_DOZ)}`;
 
 // Entries that open no page of their own in the body.
 const NOT_PAGES = new Set(['Cronômetro', 'Sair']);
@@ -53,7 +44,7 @@ test('main edition: the drawer home and every menu entry', async ({ page }) => {
 
 test('Doz edition: the drawer home and every menu entry', async ({ page }) => {
   await page.clock.setFixedTime(new Date(`${TODAY}T10:30:00-03:00`));
-  await signInMember(page, { email: 'ana@korvane.com.br', query: DOZ });
+  await signInMember(page, { email: 'ana@korvane.com.br', query: editionQuery('DOZ') });
   await auditMenu(page, 'Doz');
 });
 
@@ -108,7 +99,7 @@ test('main edition: the pages behind the entries', async ({ page }) => {
 test('Doz edition: a personal record, its best record and the new-record form', async ({
   page,
 }) => {
-  await signInMember(page, { email: 'ana@korvane.com.br', query: DOZ });
+  await signInMember(page, { email: 'ana@korvane.com.br', query: editionQuery('DOZ') });
   await entry(page, 'Recordes pessoais');
   await topPage(page).getByRole('tab', { name: 'Meus recordes', exact: true }).click();
   await topPage(page).getByTestId('pr-row').filter({ hasText: 'Snatch' }).first().click();

@@ -1,19 +1,17 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, probe, type SandboxClient } from './fixtures';
 import { backgroundAround, contrast, paintedBackground, textColour } from './drawn';
-import { openMenuEntry, signInTwoCompanyMember, TODAY, topPage, ymd } from './member_walk';
+import {
+  editionQuery,
+  openMenuEntry,
+  signInTwoCompanyMember,
+  TODAY,
+  topPage,
+  ymd,
+} from './member_walk';
 
 // The box's WOD and the workouts of the day as a member of the Doz edition walks them, with the
 // clock pinned to a Wednesday so yesterday and tomorrow share the week strip.
-
-const env = Object.fromEntries(
-  readFileSync(new URL('../.env', import.meta.url), 'utf8')
-    .split('\n')
-    .filter((line) => /^\w+=/.test(line))
-    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1).trim()]),
-);
-const DOZ = `?appId=${encodeURIComponent(env.VITE_APP_ID_DOZ)}`;
 
 const dayOf = (text: string, offset = 0) => {
   const [y, m, d] = text.split('-').map(Number);
@@ -35,7 +33,7 @@ async function openAsDozMember(page: Page, sandbox: SandboxClient, entry: string
   });
   // Sao Paulo keeps -03:00 all year.
   await page.clock.setFixedTime(new Date(`${WEDNESDAY}T${at}:00-03:00`));
-  await signInTwoCompanyMember(page, { query: DOZ });
+  await signInTwoCompanyMember(page, { query: editionQuery('DOZ') });
   await openMenuEntry(page, entry);
 }
 
