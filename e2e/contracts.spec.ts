@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, probe, type SandboxClient } from './fixtures';
 import { fixedDueDates } from '../sandbox/data/contracts';
 import { drawnText, lineCount, splitWords } from './drawn';
+import { openMenuEntry, openPaymentMethods, signInMember } from './member_walk';
 
 // The member's contracts, their detail and receipts, the checkout with its cards, paying an
 // installment, renewing and buying a plan, walked from the side menu.
@@ -22,28 +23,12 @@ function captureConsole(page: Page): string[] {
 }
 
 /** Ana's unit does not sell plans in the app; the demo member's "Korvane Centro" does. */
-async function signIn(page: Page, email = EMAIL) {
-  await page.goto('/');
-  await page.getByTestId('intro-page').getByRole('button', { name: 'Entrar' }).click();
-  const login = topPage(page);
-  await login.getByLabel('E-mail').fill(email);
-  await login.getByLabel('Senha', { exact: true }).fill('123456');
-  await login.getByRole('button', { name: 'Entrar' }).click();
-  if (email === SELLING) {
-    const list = topPage(page).getByTestId('companies-page');
-    await list.getByTestId('company-card').filter({ hasText: 'Korvane Centro' }).click();
-    await list.getByRole('button', { name: 'Escolher' }).click();
-  }
-  await expect(topPage(page).getByTestId('drawer-page')).toBeVisible();
-}
+const signIn = (page: Page, email = EMAIL) =>
+  signInMember(page, { email, unit: email === SELLING ? 'Korvane Centro' : undefined });
 
 async function openContracts(page: Page, email = EMAIL) {
   await signIn(page, email);
-  await topPage(page).getByRole('button', { name: 'Menu' }).click();
-  await page
-    .getByTestId('side-menu')
-    .getByRole('button', { name: 'Contratos', exact: true })
-    .click();
+  await openMenuEntry(page, 'Contratos');
   await expect(page.getByTestId('contract-card').first()).toBeVisible();
 }
 
@@ -165,13 +150,7 @@ test('paying an overdue installment: a choice first, a refusal keeps the checkou
 test("the profile's payment methods alert draws every word of its heads on one line", async ({
   page,
 }) => {
-  await signIn(page);
-  await topPage(page).getByRole('button', { name: 'Menu' }).click();
-  await page.getByTestId('header-avatar').click();
-  await page.getByRole('button', { name: 'Mostrar menu' }).click();
-  await page.getByRole('menuitem', { name: 'Métodos de pagamento' }).click();
-  const list = page.getByTestId('card-list-body');
-  await expect(list.getByTestId('card-row')).toHaveCount(2);
+  const list = await openPaymentMethods(page);
   // The head and its "Adicionar/Excluir" links each stay on one line, no word or link split.
   const heads = list.locator('.card-list-header > span');
   await expect(heads).toHaveCount(2);
@@ -184,13 +163,7 @@ test('the payment methods: an empty form sends nothing, a valid card is stored, 
   sandbox,
 }) => {
   const lines = captureConsole(page);
-  await signIn(page);
-  await topPage(page).getByRole('button', { name: 'Menu' }).click();
-  await page.getByTestId('header-avatar').click();
-  await page.getByRole('button', { name: 'Mostrar menu' }).click();
-  await page.getByRole('menuitem', { name: 'Métodos de pagamento' }).click();
-  const list = page.getByTestId('card-list-body');
-  await expect(list.getByTestId('card-row')).toHaveCount(2);
+  const list = await openPaymentMethods(page);
   await expect(list.getByTestId('card-chosen-icon')).toHaveCount(0);
   await list.getByRole('button', { name: 'Adicionar' }).click();
 

@@ -1,7 +1,7 @@
 import type { Locator, Page, Request, Route } from '@playwright/test';
 import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
 import { test, expect } from './fixtures';
-import { signInMember, signInTwoCompanyMember, topPage } from './member_walk';
+import { openFiles, openPaymentMethods, signInMember, topPage } from './member_walk';
 import { resumeTraining } from './workout_walk';
 
 // A write or load started by a page whose reply comes after the member left it: the reply shows
@@ -61,13 +61,7 @@ async function leaveWithSair(page: Page) {
 
 // The add-card form, from the profile's payment methods.
 async function openAddCard(page: Page) {
-  await signInMember(page, { email: 'ana@korvane.com.br' });
-  await topPage(page).getByRole('button', { name: 'Menu' }).click();
-  await page.getByTestId('header-avatar').click();
-  await page.getByRole('button', { name: 'Mostrar menu' }).click();
-  await page.getByRole('menuitem', { name: 'Métodos de pagamento' }).click();
-  const list = page.getByTestId('card-list-body');
-  await expect(list.getByTestId('card-row')).toHaveCount(2);
+  const list = await openPaymentMethods(page);
   await list.getByRole('button', { name: 'Adicionar' }).click();
   const form = topPage(page).getByTestId('new-credit-card');
   await form.getByLabel('Nome impresso no cartão').fill('ANA SILVA');
@@ -78,16 +72,6 @@ async function openAddCard(page: Page) {
 const addCard = (page: Page) =>
   topPage(page).getByRole('button', { name: 'Adicionar forma de pagamento' }).click();
 
-// The member's files, from the profile's menu.
-async function openFiles(page: Page) {
-  await signInTwoCompanyMember(page);
-  await topPage(page).getByRole('button', { name: 'Menu' }).click();
-  await page.getByTestId('header-avatar').click();
-  await expect(page.getByTestId('profile-header')).toBeVisible();
-  await topPage(page).getByRole('banner').getByRole('button', { name: 'Mostrar menu' }).click();
-  await page.getByRole('menuitem', { name: 'Arquivos' }).click();
-  await expect(page.getByTestId('user-media-body')).toBeVisible();
-}
 const openPicture = (page: Page) =>
   page
     .getByTestId('user-media-card')

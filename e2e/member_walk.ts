@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
-// The member's way in for the class screens: sign in at a pinned 10:30 of the sandbox's today,
-// choose the unit, and open a drawer entry.
+// The member's ways in: sign in (at a pinned 10:30 of the sandbox's today for the class screens),
+// choose the unit, and open a drawer entry or an entry of the profile's menu.
 
 const pad = (n: number) => String(n).padStart(2, '0');
 export const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -82,6 +82,32 @@ export async function openDrawerEntry(page: Page, entry: string) {
   await page.clock.setFixedTime(new Date(`${TODAY}T10:30:00-03:00`));
   await signInTwoCompanyMember(page);
   await openMenuEntry(page, entry);
+}
+
+/** Opens an entry of the member's own profile menu, from the avatar in the side menu's header. */
+export async function openProfileMenuEntry(page: Page, entry: string) {
+  await topPage(page).getByRole('button', { name: 'Menu' }).click();
+  await page.getByTestId('header-avatar').click();
+  await expect(page.getByTestId('profile-header')).toBeVisible();
+  // The profile's own menu, in its bar: the member's posts below have menus of their own.
+  await topPage(page).getByRole('banner').getByRole('button', { name: 'Mostrar menu' }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+/** Signs Ana in and opens her payment methods, once her two cards are listed. */
+export async function openPaymentMethods(page: Page): Promise<Locator> {
+  await signInMember(page, { email: 'ana@korvane.com.br' });
+  await openProfileMenuEntry(page, 'Métodos de pagamento');
+  const list = page.getByTestId('card-list-body');
+  await expect(list.getByTestId('card-row')).toHaveCount(2);
+  return list;
+}
+
+/** Signs the two-company member in and opens the member's files (`listed`: once they show). */
+export async function openFiles(page: Page, { listed = true } = {}) {
+  await signInTwoCompanyMember(page);
+  await openProfileMenuEntry(page, 'Arquivos');
+  if (listed) await expect(page.getByTestId('user-media-body')).toBeVisible();
 }
 
 /** A finger pulling a list down from near its top (`from` to `to`, in page pixels). */

@@ -1,19 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, probe } from './fixtures';
-import { signInTwoCompanyMember, topPage } from './member_walk';
+import { openFiles } from './member_walk';
 
 // The member's files, from the profile's menu entry "Arquivos".
-
-async function openFiles(page: Page, { listed = true } = {}) {
-  await signInTwoCompanyMember(page);
-  await topPage(page).getByRole('button', { name: 'Menu' }).click();
-  await page.getByTestId('header-avatar').click();
-  await expect(page.getByTestId('profile-header')).toBeVisible();
-  // The profile's own menu, in its bar: the member's posts below have menus of their own.
-  await topPage(page).getByRole('banner').getByRole('button', { name: 'Mostrar menu' }).click();
-  await page.getByRole('menuitem', { name: 'Arquivos' }).click();
-  if (listed) await expect(page.getByTestId('user-media-body')).toBeVisible();
-}
 
 const card = (page: Page, name: string) =>
   page.getByTestId('user-media-card').filter({ hasText: new RegExp(`^${name}`) });
