@@ -1,19 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import type { MediaTestControls } from '../src/platform/memory_platform';
+import { readPicture, type Picture } from './picture';
 
 // The crop editor driven through its own buttons, saved with "done" (the native engine), and
 // read back from the written file's pixels. The gallery's photos are four-quadrant pictures:
 // red, green on top; blue, yellow below.
 
-type Colour = 'red' | 'green' | 'blue' | 'yellow' | '?';
-
-interface Output {
-  width: number;
-  height: number;
-  /** The colours near the corners: top left, top right, bottom left, bottom right. */
-  corners: Colour[];
-}
+/** The written picture, as the cases give it. */
+type Output = Omit<Picture, 'magic'>;
 
 async function openInEditor(page: Page, assetId: string) {
   await page.goto('/?demo=media');
@@ -23,39 +18,21 @@ async function openInEditor(page: Page, assetId: string) {
   await expect(page.getByTestId('image-editor-body')).toHaveAttribute('data-ready', 'true');
 }
 
-/** The picture of the one file the editor wrote. */
-function writtenPicture(page: Page): Promise<Output> {
-  return page.evaluate(async () => {
+/** The picture of the one file the editor wrote, a JPEG. */
+async function writtenPicture(page: Page): Promise<Output> {
+  const b64 = await page.evaluate(async () => {
     const writes = (
       globalThis as unknown as { __korvaTest: { tempWrites(): string[] } }
     ).__korvaTest.tempWrites();
     if (writes.length !== 1) throw new Error(`${writes.length} files written`);
-    const b64 = await (
+    const file = await (
       globalThis as unknown as { __korvaMediaTest: MediaTestControls }
     ).__korvaMediaTest.tempFile(writes[0]);
-    const bytes = Uint8Array.from(atob(b64!), (c) => c.charCodeAt(0));
-    const bitmap = await createImageBitmap(new Blob([bytes]));
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const g = canvas.getContext('2d')!;
-    g.drawImage(bitmap, 0, 0);
-    const name = (x: number, y: number): Colour => {
-      const [r, gr, bl] = g.getImageData(x, y, 1, 1).data;
-      const hi = (v: number) => v > 180;
-      const lo = (v: number) => v < 80;
-      if (hi(r) && lo(gr) && lo(bl)) return 'red';
-      if (lo(r) && hi(gr) && lo(bl)) return 'green';
-      if (lo(r) && lo(gr) && hi(bl)) return 'blue';
-      if (hi(r) && hi(gr) && lo(bl)) return 'yellow';
-      return '?';
-    };
-    const m = 8;
-    const { width, height } = bitmap;
-    return {
-      width,
-      height,
-      corners: [name(m, m), name(width - m, m), name(m, height - m), name(width - m, height - m)],
-    };
+    return file!;
   });
+  const { magic, ...picture } = await readPicture(page, b64);
+  expect(magic).toEqual([0xff, 0xd8, 0xff]);
+  return picture;
 }
 
 const buttons: Record<string, string> = {

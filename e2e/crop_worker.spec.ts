@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { readPicture, type Colour, type Picture } from './picture';
 
 // The crop editor's portable engine for real: decoding, EXIF orientation, edits and the JPEG
 // encoding in its background worker (OffscreenCanvas), on the e2e build's media screen.
@@ -10,16 +11,6 @@ interface Edit {
   rotate: number;
   flipHorizontal: boolean;
   flipVertical: boolean;
-}
-
-type Colour = 'red' | 'green' | 'blue' | 'yellow' | '?';
-
-interface Result {
-  magic: number[];
-  width: number;
-  height: number;
-  /** The colours near the corners: top left, top right, bottom left, bottom right. */
-  corners: Colour[];
 }
 
 /** The fixture's JPEG with an EXIF block of the given orientation right after its start marker. */
@@ -72,44 +63,17 @@ async function quadrant(page: Page, width: number, height: number): Promise<Buff
 }
 
 /** Runs the portable engine on the bytes and reads back what it encoded. */
-function portable(page: Page, bytes: Buffer, edit: Edit): Promise<Result> {
-  return page.evaluate(
-    async ([b64, state]) => {
-      const hook = (
+async function portable(page: Page, bytes: Buffer, edit: Edit): Promise<Picture> {
+  const encoded = await page.evaluate(
+    ([b64, state]) =>
+      (
         globalThis as unknown as {
           __korvaCropTest: { portable(b: string, e: unknown): Promise<string> };
         }
-      ).__korvaCropTest;
-      const out = Uint8Array.from(atob(await hook.portable(b64, state)), (c) => c.charCodeAt(0));
-      const bitmap = await createImageBitmap(new Blob([out], { type: 'image/jpeg' }));
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const g = canvas.getContext('2d')!;
-      g.drawImage(bitmap, 0, 0);
-      const name = (x: number, y: number) => {
-        const [r, gr, bl] = g.getImageData(x, y, 1, 1).data;
-        const hi = (v: number) => v > 180;
-        const lo = (v: number) => v < 80;
-        if (hi(r) && lo(gr) && lo(bl)) return 'red';
-        if (lo(r) && hi(gr) && lo(bl)) return 'green';
-        if (lo(r) && lo(gr) && hi(bl)) return 'blue';
-        if (hi(r) && hi(gr) && lo(bl)) return 'yellow';
-        return '?';
-      };
-      const m = 8;
-      return {
-        magic: [...out.subarray(0, 3)],
-        width: bitmap.width,
-        height: bitmap.height,
-        corners: [
-          name(m, m),
-          name(bitmap.width - m, m),
-          name(m, bitmap.height - m),
-          name(bitmap.width - m, bitmap.height - m),
-        ],
-      };
-    },
+      ).__korvaCropTest.portable(b64, state),
     [bytes.toString('base64'), edit] as [string, Edit],
-  ) as Promise<Result>;
+  );
+  return readPicture(page, encoded);
 }
 
 const plain = { rotate: 0, flipHorizontal: false, flipVertical: false };
