@@ -58,6 +58,35 @@ async function openInDeleteMode(page: Page, name: string) {
 }
 
 const form = (page: Page) => page.getByTestId('pr-save-record');
+const unitField = (page: Page, unit: string) =>
+  form(page).getByRole('button', { name: `Unidade, ${unit}`, exact: true });
+
+/** Taps the form's date field, the given day of this month, and confirms. */
+async function pickDay(page: Page, day: number) {
+  await form(page).getByLabel('Data', { exact: true }).click();
+  const picker = page.getByTestId('pr-date-picker');
+  const today = new Date();
+  await picker
+    .locator(
+      `ion-datetime button[data-day="${day}"][data-month="${today.getMonth() + 1}"][data-year="${today.getFullYear()}"]`,
+    )
+    .click();
+  await picker.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+/** Taps the time, chooses in the picker's columns (by their label) and confirms or cancels. */
+async function pickTime(page: Page, values: Record<string, number>, confirm = true) {
+  await form(page).getByTestId('pr-time-value').click();
+  const picker = page.getByTestId('pr-time-picker');
+  for (const [label, n] of Object.entries(values)) {
+    const column = picker.locator(`ion-picker-column[aria-label="${label}"]`);
+    await column.locator('ion-picker-column-option').nth(n).click();
+    await expect(column).toHaveJSProperty('value', n);
+  }
+  await picker.getByRole('button', { name: confirm ? 'Confirmar' : 'Cancelar' }).click();
+  await expect(picker).toHaveCount(0);
+}
 const saves = async (sandbox: SandboxClient) =>
   (await sandbox.received('/personal-records/save$', 'POST')).map((r) => r.rawBody ?? '');
 
@@ -405,8 +434,12 @@ test.describe('new record', () => {
   }) => {
     await openNewRecordForm(page, 'Snatch');
     await expect(form(page)).toContainText('Snatch');
-    await expect(form(page).getByRole('combobox', { name: 'Unidade' })).toHaveValue('0');
-    await expect(form(page).getByPlaceholder('Data')).toHaveValue(/^\d{2} de \p{L}+, \d{4}$/u);
+    await expect(unitField(page, 'Kg')).toBeVisible();
+    const dateField = form(page).getByPlaceholder('Data');
+    await expect(dateField).toHaveValue(/^\d{2} de \p{L}+, \d{4}$/u);
+    // The day picked in the calendar comes back as that day's local midnight.
+    await pickDay(page, 1);
+    await expect(dateField).toHaveValue(/^01 de \p{L}+, \d{4}$/u);
     await expect(form(page).getByLabel(texts.global.comment)).toHaveAttribute(
       'placeholder',
       `${texts.global.comment} (opcional)`,
@@ -435,6 +468,15 @@ test.describe('new record', () => {
       'loadUnit',
       'media',
     ]);
+    const day = new Date(String(body.personalRecord.date));
+    const today = new Date();
+    expect([
+      day.getFullYear(),
+      day.getMonth(),
+      day.getDate(),
+      day.getHours(),
+      day.getMinutes(),
+    ]).toEqual([today.getFullYear(), today.getMonth(), 1, 0, 0]);
     expect(body.personalRecord).toMatchObject({
       recordType: 'load',
       movementId: 12,
@@ -495,7 +537,9 @@ test.describe('new record', () => {
     expect(JSON.parse((await saves(sandbox))[0]).personalRecord.record).toBe('72.5');
 
     await value.fill('90');
-    await form(page).getByRole('combobox', { name: 'Unidade' }).selectOption('1');
+    await form(page).locator('ion-select').click();
+    await page.locator('ion-popover').getByRole('radio', { name: 'Lb' }).click();
+    await expect(unitField(page, 'Lb')).toBeVisible();
     await form(page).getByRole('button', { name: texts.global.save }).click();
     await expect(alertCard(page).last()).toContainText(`${pr.newRecordReached}!`);
     await expect(alertCard(page).last()).toContainText(
@@ -516,10 +560,15 @@ test.describe('new record', () => {
     await form(page).getByRole('button', { name: texts.global.save }).click();
     await expect(alertCard(page).last()).toContainText(pr.valueInvalid);
     await alertCard(page).last().getByRole('button', { name: texts.global.ok }).click();
+    // A cancelled picker keeps the time; a tap beside the card closes it too.
+    await pickTime(page, { Minutos: 5 }, false);
+    await expect(form(page).getByTestId('pr-time-value')).toHaveText(' 00:00:00');
     await form(page).getByTestId('pr-time-value').click();
-    await form(page).getByRole('combobox', { name: 'Minutos' }).selectOption('3');
-    await form(page).getByRole('combobox', { name: 'Segundos' }).selectOption('30');
-    await form(page).getByRole('button', { name: 'Confirmar' }).click();
+    await page.mouse.click(10, 10);
+    await expect(page.getByTestId('pr-time-picker')).toHaveCount(0);
+    await pickTime(page, { Horas: 1, Minutos: 3, Segundos: 30 });
+    await expect(form(page).getByTestId('pr-time-value')).toHaveText(' 01:03:30');
+    await pickTime(page, { Horas: 0 });
     await form(page).getByRole('button', { name: 'Limpar data' }).click();
     await form(page).getByRole('button', { name: texts.global.save }).click();
     const best = topPage(page).getByTestId('new-best-record-page');
