@@ -9,11 +9,12 @@ import {
 import { KorvaButton } from '@/ui/commom_widgets/korva_button';
 import { useCloseOwnRoute } from '@/ui/navigator/navigator_host';
 import { textStyle16 } from '@/ui/theme/text_styles';
-import { KorvaColors } from '@/ui/themes/korva_colors';
+import { ionicPrimaryProperties, KorvaColors } from '@/ui/themes/korva_colors';
 import type { ScreenContext } from '@/ui/translation_context';
 
+import { isoDate, localMidnight, RECORD_DATE_MAX, RECORD_DATE_MIN } from './record_dates';
+
 const pad = (n: number) => String(n).padStart(2, '0');
-const isoDate = (d: DateTime) => `${d.year}-${pad(d.month)}-${pad(d.day)}`;
 
 /** A picker's card with its cancel and confirm buttons; a tap outside or back cancels too. */
 function PickerCard({
@@ -34,7 +35,13 @@ function PickerCard({
         if (e.target === e.currentTarget) close(undefined);
       }}
     >
-      <div className="pr-picker" data-testid={testId} style={{ ...textStyle16() }}>
+      <div
+        className="pr-picker"
+        data-testid={testId}
+        // The chosen day and option in the edition's darkest blue: white on it, and it on white,
+        // keep AA contrast, which Ionic's primary (blue2) does not.
+        style={{ ...textStyle16(), ...ionicPrimaryProperties(colors.blue) }}
+      >
         {children}
         <div style={{ display: 'flex', gap: 8 }}>
           <div style={{ flex: 1 }}>
@@ -55,22 +62,16 @@ function PickerCard({
   );
 }
 
-/** The record's day: from 1900 to 2100, opened on `initial`; answers a local midnight. */
-function DatePicker({ initial }: { initial: DateTime }) {
-  const [picked, setPicked] = useState(isoDate(initial));
+/** The record's day: from 1900 to 2100, opened on today; answers a local midnight. */
+function DatePicker() {
+  const [picked, setPicked] = useState(() => isoDate(DateTime.now()));
   return (
-    <PickerCard
-      testId="pr-date-picker"
-      onConfirm={() => {
-        const [y, m, d] = picked.slice(0, 10).split('-').map(Number);
-        return y && m && d ? DateTime.local(y, m, d) : undefined;
-      }}
-    >
+    <PickerCard testId="pr-date-picker" onConfirm={() => localMidnight(picked)}>
       <IonDatetime
         presentation="date"
         locale="pt-BR"
-        min="1900-01-01"
-        max="2100-01-01"
+        min={RECORD_DATE_MIN}
+        max={RECORD_DATE_MAX}
         value={picked}
         onIonChange={(e) => {
           const v = e.detail.value;
@@ -114,8 +115,13 @@ function TimePicker({ time }: { time: DateTime }) {
   );
 }
 
-export const pickRecordDate = (context: ScreenContext, initial: DateTime) =>
-  context.navigator.pushDialog<DateTime>(<DatePicker initial={initial} />, { transition: 'grow' });
+/** The day picked for a record, or undefined when the picker was left. */
+export const pickRecordDate = (context: ScreenContext) =>
+  context.navigator.pushDialog<DateTime>(<DatePicker />, { transition: 'grow', label: 'Data' });
 
+/** The time result picked on the day of `time`, or undefined when the picker was left. */
 export const pickRecordTime = (context: ScreenContext, time: DateTime) =>
-  context.navigator.pushDialog<DateTime>(<TimePicker time={time} />, { transition: 'grow' });
+  context.navigator.pushDialog<DateTime>(<TimePicker time={time} />, {
+    transition: 'grow',
+    label: 'Tempo',
+  });

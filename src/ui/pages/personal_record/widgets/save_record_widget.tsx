@@ -17,7 +17,7 @@ import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
 import { KorvaButton } from '@/ui/commom_widgets/korva_button';
 import { useKeyboardVisible } from '@/ui/commom_widgets/use_keyboard_visible';
 import { assetUrl } from '@/ui/commom_widgets/asset_url';
-import { useRoute } from '@/ui/navigator/navigator_host';
+import { dialogTitleAttribute, useRoute } from '@/ui/navigator/navigator_host';
 import { removeOwnRoute } from '@/ui/navigator/own_route';
 import { IonInput, IonSelect, IonSelectOption } from '@/ui/commom_widgets/ionic_pickers';
 import { textStyle16, textStyle22 } from '@/ui/theme/text_styles';
@@ -51,6 +51,8 @@ const UNITS: Readonly<Record<ResultTypeStr, readonly string[]>> = {
   reps: ['reps'],
   time: [],
 };
+
+const UNIT_SHEET = { header: 'Unidade' };
 
 async function errorAlert(context: ScreenContext, title: TranslationKey, desc: string) {
   await showKorvaInfoAlert(context, {
@@ -212,7 +214,7 @@ export function SaveRecord(props: SaveRecordProps) {
   };
   const pickDate = async () => {
     if (loading) return;
-    const picked = await pickRecordDate(context, date ?? DateTime.now());
+    const picked = await pickRecordDate(context);
     if (picked) setDate(picked);
   };
 
@@ -234,13 +236,19 @@ export function SaveRecord(props: SaveRecordProps) {
           <img src={assetUrl('assets/img/trophyPr.png')} alt="" style={{ height: w(30) }} />
         </div>
       </div>
-      <div style={{ ...textStyle22(), fontWeight: 600, textAlign: 'center' }}>{name}</div>
+      <div
+        {...{ [dialogTitleAttribute]: '' }}
+        style={{ ...textStyle22(), fontWeight: 600, textAlign: 'center' }}
+      >
+        {name}
+      </div>
       {isTime ? (
         <button
           type="button"
           className="pr-link"
           data-testid="pr-time-value"
-          style={{ fontSize: 20, textAlign: 'left' }}
+          // The leading blank is part of the text and drawn.
+          style={{ fontSize: 20, textAlign: 'left', whiteSpace: 'pre' }}
           onClick={() => void pickTime()}
         >
           {` ${shortTimeExtendedAsString(time)}`}
@@ -260,7 +268,9 @@ export function SaveRecord(props: SaveRecordProps) {
             <IonSelect
               className="pr-field"
               aria-label="Unidade"
-              interface="popover"
+              interface="action-sheet"
+              // Its header names the sheet.
+              interfaceOptions={UNIT_SHEET}
               value={unitChoice}
               style={{ ...textStyle16(), flex: 1 }}
               onIonChange={(e) => setUnitChoice(Number(e.detail.value))}
