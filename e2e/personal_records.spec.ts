@@ -58,6 +58,49 @@ async function openInDeleteMode(page: Page, name: string) {
 }
 
 const form = (page: Page) => page.getByTestId('pr-save-record');
+const unitField = (page: Page, unit: string) =>
+  form(page).getByRole('button', { name: `Unidade, ${unit}`, exact: true });
+
+/** Taps the form's date field, the given day of this month, and confirms. */
+async function pickDay(page: Page, day: number) {
+  await form(page).getByLabel('Data', { exact: true }).click();
+  const picker = page.getByTestId('pr-date-picker');
+  const today = new Date();
+  await picker
+    .locator(
+      `ion-datetime button[data-day="${day}"][data-month="${today.getMonth() + 1}"][data-year="${today.getFullYear()}"]`,
+    )
+    .click();
+  await picker.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+/** Taps the unit field and chooses `unit` in its sheet. */
+async function chooseUnit(page: Page, unit: string) {
+  await form(page).locator('ion-select').click();
+  const sheet = page.getByRole('dialog', { name: 'Unidade' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('radio', { name: unit }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(unitField(page, unit)).toBeVisible();
+}
+
+/** The day as the form's date field writes it: "01 de dezembro, 2026". */
+const shownDay = (d: Date) =>
+  `${String(d.getDate()).padStart(2, '0')} de ${d.toLocaleDateString('pt-BR', { month: 'long' })}, ${d.getFullYear()}`;
+
+/** Taps the time, chooses in the picker's columns (by their label) and confirms or cancels. */
+async function pickTime(page: Page, values: Record<string, number>, confirm = true) {
+  await form(page).getByTestId('pr-time-value').click();
+  const picker = page.getByTestId('pr-time-picker');
+  for (const [label, n] of Object.entries(values)) {
+    const column = picker.locator(`ion-picker-column[aria-label="${label}"]`);
+    await column.locator('ion-picker-column-option').nth(n).click();
+    await expect(column).toHaveJSProperty('value', n);
+  }
+  await picker.getByRole('button', { name: confirm ? 'Confirmar' : 'Cancelar' }).click();
+  await expect(picker).toHaveCount(0);
+}
 const saves = async (sandbox: SandboxClient) =>
   (await sandbox.received('/personal-records/save$', 'POST')).map((r) => r.rawBody ?? '');
 
@@ -405,8 +448,12 @@ test.describe('new record', () => {
   }) => {
     await openNewRecordForm(page, 'Snatch');
     await expect(form(page)).toContainText('Snatch');
-    await expect(form(page).getByRole('combobox', { name: 'Unidade' })).toHaveValue('0');
-    await expect(form(page).getByPlaceholder('Data')).toHaveValue(/^\d{2} de \p{L}+, \d{4}$/u);
+    await expect(unitField(page, 'Kg')).toBeVisible();
+    const dateField = form(page).getByPlaceholder('Data');
+    await expect(dateField).toHaveValue(/^\d{2} de \p{L}+, \d{4}$/u);
+    // The day picked in the calendar comes back as that day's local midnight.
+    await pickDay(page, 1);
+    await expect(dateField).toHaveValue(/^01 de \p{L}+, \d{4}$/u);
     await expect(form(page).getByLabel(texts.global.comment)).toHaveAttribute(
       'placeholder',
       `${texts.global.comment} (opcional)`,
@@ -435,6 +482,15 @@ test.describe('new record', () => {
       'loadUnit',
       'media',
     ]);
+    const day = new Date(String(body.personalRecord.date));
+    const today = new Date();
+    expect([
+      day.getFullYear(),
+      day.getMonth(),
+      day.getDate(),
+      day.getHours(),
+      day.getMinutes(),
+    ]).toEqual([today.getFullYear(), today.getMonth(), 1, 0, 0]);
     expect(body.personalRecord).toMatchObject({
       recordType: 'load',
       movementId: 12,
@@ -495,7 +551,7 @@ test.describe('new record', () => {
     expect(JSON.parse((await saves(sandbox))[0]).personalRecord.record).toBe('72.5');
 
     await value.fill('90');
-    await form(page).getByRole('combobox', { name: 'Unidade' }).selectOption('1');
+    await chooseUnit(page, 'Lb');
     await form(page).getByRole('button', { name: texts.global.save }).click();
     await expect(alertCard(page).last()).toContainText(`${pr.newRecordReached}!`);
     await expect(alertCard(page).last()).toContainText(
@@ -516,10 +572,15 @@ test.describe('new record', () => {
     await form(page).getByRole('button', { name: texts.global.save }).click();
     await expect(alertCard(page).last()).toContainText(pr.valueInvalid);
     await alertCard(page).last().getByRole('button', { name: texts.global.ok }).click();
+    // A cancelled picker keeps the time; a tap beside the card closes it too.
+    await pickTime(page, { Minutos: 5 }, false);
+    await expect(form(page).getByTestId('pr-time-value')).toHaveText(' 00:00:00');
     await form(page).getByTestId('pr-time-value').click();
-    await form(page).getByRole('combobox', { name: 'Minutos' }).selectOption('3');
-    await form(page).getByRole('combobox', { name: 'Segundos' }).selectOption('30');
-    await form(page).getByRole('button', { name: 'Confirmar' }).click();
+    await page.mouse.click(10, 10);
+    await expect(page.getByTestId('pr-time-picker')).toHaveCount(0);
+    await pickTime(page, { Horas: 1, Minutos: 3, Segundos: 30 });
+    await expect(form(page).getByTestId('pr-time-value')).toHaveText(' 01:03:30');
+    await pickTime(page, { Horas: 0 });
     await form(page).getByRole('button', { name: 'Limpar data' }).click();
     await form(page).getByRole('button', { name: texts.global.save }).click();
     const best = topPage(page).getByTestId('new-best-record-page');
@@ -593,6 +654,121 @@ test.describe('new record', () => {
     const post = JSON.parse(posts[1].rawBody ?? '{}').post as Record<string, string>;
     expect([post.mediaType, post.content, post.targetApp]).toEqual(['image', '', 'crossfitAndGym']);
     expect(Buffer.from(post.media, 'base64').subarray(1, 4).toString()).toBe('PNG');
+  });
+});
+
+test.describe('new record, pickers', () => {
+  test('the date picker: cancel and a tap beside keep the day, a pick shows in Portuguese, it opens on today, 1900 to 2100', async ({
+    page,
+  }) => {
+    await openNewRecordForm(page, 'Snatch');
+    const dateField = form(page).getByPlaceholder('Data');
+    const today = new Date();
+    await expect(dateField).toHaveValue(shownDay(today));
+    const other = today.getDate() === 1 ? 2 : 1;
+    const picker = page.getByTestId('pr-date-picker');
+    const calendar = picker.locator('ion-datetime');
+    const day = (d: number, m: number, y: number) =>
+      calendar.locator(`button[data-day="${d}"][data-month="${m}"][data-year="${y}"]`);
+    const thisMonth = (d: number) => day(d, today.getMonth() + 1, today.getFullYear());
+    const month = today.toLocaleDateString('pt-BR', { month: 'long' });
+
+    // Cancel, then a tap beside the card: the field keeps today.
+    for (const leave of ['Cancelar', 'beside']) {
+      await form(page).getByLabel('Data', { exact: true }).click();
+      await expect(page.getByRole('dialog', { name: 'Data' })).toBeVisible();
+      expect(await calendar.locator('.calendar-month-year-toggle').innerText()).toMatch(
+        new RegExp(`^${month} de ${today.getFullYear()}$`, 'i'),
+      );
+      await expect(thisMonth(today.getDate())).toHaveClass(/calendar-day-active/);
+      await thisMonth(other).click();
+      await expect(thisMonth(other)).toHaveClass(/calendar-day-active/);
+      if (leave === 'Cancelar') await picker.getByRole('button', { name: 'Cancelar' }).click();
+      else await page.mouse.click(10, 10);
+      await expect(picker).toHaveCount(0);
+      await expect(dateField).toHaveValue(shownDay(today));
+    }
+
+    await pickDay(page, other);
+    await expect(dateField).toHaveValue(
+      shownDay(new Date(today.getFullYear(), today.getMonth(), other)),
+    );
+    // Opened again, it starts on today, not on the picked day.
+    await form(page).getByLabel('Data', { exact: true }).click();
+    await expect(thisMonth(today.getDate())).toHaveClass(/calendar-day-active/);
+    await expect(thisMonth(other)).not.toHaveClass(/calendar-day-active/);
+
+    // The year wheel runs from 1900 to 2100; in January 2100 only the first day can be picked.
+    const toggle = calendar.locator('.calendar-month-year-toggle');
+    const years = calendar.locator('.year-column ion-picker-column-option');
+    for (const [year, first, beyond] of [
+      [2100, '2100', 'Next month'],
+      [1900, '1900', 'Previous month'],
+    ] as const) {
+      await toggle.click();
+      await expect(years.first()).toBeAttached();
+      const offered = (await years.allInnerTexts()).map((t) => t.trim()).filter(Boolean);
+      expect([offered[0], offered.at(-1)]).toEqual(['1900', '2100']);
+      await years.filter({ hasText: first }).click();
+      await expect(calendar.locator('.year-column')).toHaveJSProperty('value', year);
+      await toggle.click();
+      await expect(calendar.getByRole('button', { name: beyond })).toBeDisabled();
+    }
+    await toggle.click();
+    await years.filter({ hasText: '2100' }).click();
+    await toggle.click();
+    await expect(day(2, 1, 2100)).toBeDisabled();
+    await day(1, 1, 2100).click();
+    await picker.getByRole('button', { name: 'Confirmar' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(dateField).toHaveValue('01 de janeiro, 2100');
+  });
+
+  test('the time picker has hours, minutes and seconds; the unit sheet offers Kg and Lb', async ({
+    page,
+  }) => {
+    await openNewRecordForm(page, 'Murph', 'Murph');
+    await form(page).getByTestId('pr-time-value').click();
+    const picker = page.getByTestId('pr-time-picker');
+    await expect(page.getByRole('dialog', { name: 'Tempo' })).toBeVisible();
+    const columns = picker.locator('ion-picker-column');
+    await expect(columns).toHaveCount(3);
+    const heads = (await picker.locator('.pr-picker-heads').innerText()).split(/\s+/);
+    expect(heads).toEqual(['Horas', 'Minutos', 'Segundos']);
+    for (const [label, count] of [
+      ['Horas', 24],
+      ['Minutos', 60],
+      ['Segundos', 60],
+    ] as const) {
+      const options = picker.locator(
+        `ion-picker-column[aria-label="${label}"] ion-picker-column-option`,
+      );
+      await expect(options).toHaveCount(count);
+      expect([await options.first().innerText(), await options.last().innerText()]).toEqual([
+        '00',
+        String(count - 1),
+      ]);
+    }
+    await picker.getByRole('button', { name: 'Cancelar' }).click();
+    await pickTime(page, { Horas: 23, Minutos: 59, Segundos: 58 });
+    expect(await form(page).getByTestId('pr-time-value').innerText()).toMatch(/^ 23:59:58$/);
+    await form(page).getByRole('button', { name: texts.global.cancel }).click();
+    await expect(form(page)).toHaveCount(0);
+
+    // A load: the unit field opens a sheet named for it; leaving the sheet keeps the unit.
+    await topPage(page).getByRole('button', { name: 'Voltar' }).first().click();
+    await openDetail(page, 'Snatch');
+    await topPage(page).getByRole('button', { name: pr.new_record }).click();
+    await expect(unitField(page, 'Kg')).toBeVisible();
+    await form(page).locator('ion-select').click();
+    const sheet = page.getByRole('dialog', { name: 'Unidade' });
+    await expect(sheet.getByRole('radio')).toHaveText(['Kg', 'Lb']);
+    await expect(sheet.getByRole('radio', { name: 'Kg' })).toHaveAttribute('aria-checked', 'true');
+    await page.locator('ion-action-sheet ion-backdrop').click({ position: { x: 195, y: 100 } });
+    await expect(sheet).toHaveCount(0);
+    await expect(unitField(page, 'Kg')).toBeVisible();
+    await chooseUnit(page, 'Lb');
+    await chooseUnit(page, 'Kg');
   });
 });
 

@@ -105,4 +105,27 @@ test('Doz edition: a personal record, its best record and the new-record form', 
   await topPage(page).getByTestId('pr-row').filter({ hasText: 'Snatch' }).first().click();
   await expect(topPage(page).getByTestId('personal-record-detail-page')).toBeVisible();
   await expectScreenClean(page, 'Doz personal record');
+
+  const form = page.getByTestId('pr-save-record');
+  await topPage(page).getByRole('button', { name: 'Novo recorde' }).click();
+  await expect(form).toBeVisible();
+  await expectScreenClean(page, 'Doz personal record new-record form');
+  await form.getByLabel('Data', { exact: true }).click();
+  await expect(page.getByTestId('pr-date-picker').locator('ion-datetime')).toBeVisible();
+  await expectScreenClean(page, 'Doz personal record date picker');
+  await page.getByTestId('pr-date-picker').getByRole('button', { name: 'Cancelar' }).click();
+  await form.locator('ion-select').click();
+  await expect(page.locator('ion-action-sheet')).toBeVisible();
+  await expectScreenClean(page, 'Doz personal record unit menu');
+  await page.locator('ion-action-sheet').getByRole('radio', { name: 'Lb' }).click();
+  await form.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(form).toHaveCount(0);
+
+  await back(page);
+  await topPage(page).getByRole('tab', { name: 'Murph', exact: true }).click();
+  await topPage(page).getByTestId('pr-row').filter({ hasText: 'Murph' }).first().click();
+  await topPage(page).getByRole('button', { name: 'Novo recorde' }).click();
+  await form.getByTestId('pr-time-value').click();
+  await expect(page.getByTestId('pr-time-picker')).toBeVisible();
+  await expectScreenClean(page, 'Doz personal record time picker');
 });

@@ -224,6 +224,33 @@ export const CONTRAST_EXCEPTIONS: readonly {
   },
 ];
 
+/**
+ * Findings of axe-core inside Ionic's own components, in their shadow trees, that no style or
+ * attribute of ours reaches. A finding of `rule` is excused only on an element that matches
+ * `selector` inside the shadow tree of a `host`.
+ */
+export const IONIC_INTERNAL_EXCEPTIONS: readonly {
+  rule: string;
+  host: string;
+  selector: string;
+  reason: string;
+}[] = [
+  {
+    rule: 'aria-allowed-attr',
+    host: 'ion-datetime',
+    selector: '.calendar-day',
+    reason:
+      "Ionic's calendar marks its chosen day's button with aria-selected, which a button may not carry",
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    host: 'ion-datetime',
+    selector: '.calendar-month-year-toggle',
+    reason:
+      "Ionic's month and year toggle is named by a fixed aria-label that does not hold the month it shows",
+  },
+];
+
 const keys = (() => {
   const table = JSON.parse(
     readFileSync(new URL('../public/assets/i18n/pt_BR.json', import.meta.url), 'utf8'),
@@ -279,8 +306,10 @@ function inspectDrawn({ font, keys }: { font: string; keys: string[] }): DrawnRe
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0;
   });
-  const underOverlay = (el: Element) =>
-    overlays.length > 0 && !overlays.some((o) => o.contains(el) || o === el);
+  // Only the last one counts: a picker's dialog over a form's dialog covers the form too. One
+  // inside another (a dialog role within an Ionic overlay) is part of it.
+  const topOverlay = overlays.filter((o) => !overlays.some((p) => p !== o && p.contains(o))).at(-1);
+  const underOverlay = (el: Element) => !!topOverlay && !topOverlay.contains(el);
 
   /** The part of `rect` not clipped by a scrolling or clipping ancestor nor the viewport. */
   const visibleRect = (el: Element, rect: DOMRect) => {
@@ -550,6 +579,28 @@ export async function auditScreen(page: Page, screen: string): Promise<string[]>
             return !!el && selectors.some((s) => el.closest(s));
           },
           { target, selectors },
+        );
+        if (excused) continue;
+      }
+      const internal = IONIC_INTERNAL_EXCEPTIONS.filter((e) => e.rule === v.id);
+      if (internal.length > 0) {
+        const last = node.target.at(-1)!;
+        const excused = await page.evaluate(
+          ({ path, rules }) => {
+            // Down the shadow trees, one selector per tree.
+            let root: Document | ShadowRoot = document;
+            const chain: Element[] = [];
+            for (const selector of path) {
+              const found: Element | null = root.querySelector(selector);
+              if (!found) return false;
+              chain.push(found);
+              if (found.shadowRoot) root = found.shadowRoot;
+            }
+            const el = chain.at(-1)!;
+            const host = chain.at(-2);
+            return !!host && rules.some((r) => host.matches(r.host) && el.matches(r.selector));
+          },
+          { path: (Array.isArray(last) ? last : [last]).map(String), rules: internal },
         );
         if (excused) continue;
       }

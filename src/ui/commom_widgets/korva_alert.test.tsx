@@ -52,6 +52,8 @@ describe('showKorvaInfoAlert', () => {
       });
     });
     expect(screen.getByTestId('alert-corner').textContent).toBe('(E0100)');
+    // Named by its title, not by the code drawn before it.
+    expect(screen.getByRole('dialog', { name: 'Erro' })).toBeTruthy();
     expect(screen.getByTestId('alert-desc').textContent).toBe('Não foi possível.\nAula lotada.');
     fireEvent.click(screen.getByText('Ok'));
     await settle();

@@ -4,7 +4,7 @@ import { checkmark } from 'ionicons/icons';
 import { h, useScreenUtil, w } from '@/utils/screen_util';
 import { textStyle16, textStyle20, textStyle8 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
-import { useCloseOwnRoute } from '../navigator/navigator_host';
+import { dialogTitleAttribute, useCloseOwnRoute } from '../navigator/navigator_host';
 import { tintedImage } from './asset_url';
 import {
   AlertButton,
@@ -168,7 +168,11 @@ function InfoBody({ title, desc }: { title?: string; desc?: string }) {
     <div className="korva-column korva-centred-text">
       <div style={{ height: w(15) }} />
       {title !== undefined && (
-        <div data-testid="alert-title" style={{ ...textStyle20(), color: colors.grey }}>
+        <div
+          data-testid="alert-title"
+          {...{ [dialogTitleAttribute]: '' }}
+          style={{ ...textStyle20(), color: colors.grey }}
+        >
           {title}
         </div>
       )}

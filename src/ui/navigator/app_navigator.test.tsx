@@ -3,7 +3,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { useEffect, useState } from 'react';
 import { analyticsObserver } from './analytics_observer';
 import { AppNavigator } from './app_navigator';
-import { AppNavigatorHost, useBackHandler, useNavigator } from './navigator_host';
+import {
+  AppNavigatorHost,
+  dialogTitleAttribute,
+  useBackHandler,
+  useNavigator,
+} from './navigator_host';
 
 function setUp() {
   const screens: string[] = [];
@@ -316,5 +321,67 @@ describe('AppNavigatorHost', () => {
     systemBack();
     expect(screen.getByText('asked 2')).toBeTruthy();
     expect(nav.topRouteName).toBe('GuardedPage');
+  });
+});
+
+describe('a dialog route is named', () => {
+  afterEach(cleanup);
+  function LateTitle() {
+    const [shown, setShown] = useState(false);
+    return shown ? (
+      <p>Escolha a unidade</p>
+    ) : (
+      <button type="button" onClick={() => setShown(true)}>
+        {''}
+      </button>
+    );
+  }
+  it.each([
+    ['by its label', <p key="p">01 02 03</p>, { label: 'Tempo' }, 'Tempo'],
+    [
+      'by its marked title, not by the text before it',
+      <div key="d">
+        <span>x</span>
+        <b {...{ [dialogTitleAttribute]: '' }}>Snatch</b>
+      </div>,
+      {},
+      'Snatch',
+    ],
+    [
+      'by its first heading',
+      <div key="d">
+        <span>intro</span>
+        <h2>Opções</h2>
+      </div>,
+      {},
+      'Opções',
+    ],
+    [
+      'by its first shown text',
+      <div key="d">
+        <span aria-hidden="true">★</span>
+        <p>Erro</p>
+        <p>Tente de novo</p>
+      </div>,
+      {},
+      'Erro',
+    ],
+  ] as const)('%s', (_case, element, presentation, name) => {
+    const nav = new AppNavigator({ element: 'home' });
+    render(<AppNavigatorHost navigator={nav} />);
+    act(() => {
+      void nav.pushDialog(element, presentation);
+    });
+    expect(screen.getByRole('dialog', { name })).toBeTruthy();
+  });
+
+  it('by a title drawn after it opened', async () => {
+    const nav = new AppNavigator({ element: 'home' });
+    render(<AppNavigatorHost navigator={nav} />);
+    act(() => {
+      void nav.pushDialog(<LateTitle />);
+    });
+    act(() => screen.getByRole('button').click());
+    expect(await screen.findByRole('dialog', { name: 'Escolha a unidade' })).toBeTruthy();
   });
 });

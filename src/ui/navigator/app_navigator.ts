@@ -18,6 +18,11 @@ export interface DialogPresentation {
   barrierColor: string;
   /** Which of its changes play inside a view transition (see `playViewTransition`). */
   viewTransition?: ViewTransitionUse;
+  /**
+   * The dialog's accessible name, for one that shows no title; without it the dialog is named
+   * by its title (see `dialogTitleAttribute`).
+   */
+  label?: string;
 }
 
 export const defaultDialogPresentation: DialogPresentation = {

@@ -4,6 +4,8 @@ import {
   createContext,
   useContext,
   useEffect,
+  useId,
+  useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
@@ -175,7 +177,71 @@ function RouteView({
       </div>
     );
   }
+  return (
+    <DialogRouteView navigator={navigator} route={route} hidden={hidden} leaving={leaving}>
+      {content}
+    </DialogRouteView>
+  );
+}
+
+/** Marks the element whose text names the dialog it is drawn in. */
+export const dialogTitleAttribute = 'data-dialog-title';
+
+/**
+ * The element that names a dialog: the one marked as its title, else its first heading, else the
+ * first element that shows a text of its own.
+ */
+function dialogTitle(box: Element): Element | undefined {
+  const marked = box.querySelector(
+    `[${dialogTitleAttribute}], h1, h2, h3, h4, h5, h6, [role="heading"]`,
+  );
+  if (marked) return marked;
+  const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const parent = n.parentElement;
+    if (n.textContent?.trim() && parent && !parent.closest('[aria-hidden="true"], style, script')) {
+      return parent;
+    }
+  }
+  return undefined;
+}
+
+function DialogRouteView({
+  navigator,
+  route,
+  hidden,
+  leaving,
+  children,
+}: {
+  navigator: AppNavigator;
+  route: NavRoute;
+  hidden: boolean;
+  leaving: boolean;
+  children: ReactNode;
+}) {
   const presentation = route.presentation!;
+  const label = presentation.label;
+  const dialog = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  // Without a label the dialog is named by its title, found again whenever its content changes.
+  useLayoutEffect(() => {
+    const el = dialog.current;
+    const content = box.current;
+    if (label !== undefined || !el || !content) return;
+    const name = () => {
+      const title = dialogTitle(content);
+      if (!title) return el.removeAttribute('aria-labelledby');
+      if (!title.id) title.id = titleId;
+      if (el.getAttribute('aria-labelledby') !== title.id) {
+        el.setAttribute('aria-labelledby', title.id);
+      }
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(content, { childList: true, subtree: true, characterData: true });
+    return () => observer.disconnect();
+  }, [label, titleId]);
   const duration = `${presentation.transitionDuration}ms`;
   const phase = leaving ? 'leave' : 'enter';
   const dismiss = () => {
@@ -183,9 +249,11 @@ function RouteView({
   };
   return (
     <div
+      ref={dialog}
       className={`korva-dialog-route${hidden ? ' ion-page-hidden' : ''}`}
       role="dialog"
       aria-modal="true"
+      aria-label={label}
       aria-hidden={hidden || leaving || undefined}
       inert={hidden || leaving}
     >
@@ -195,6 +263,7 @@ function RouteView({
         onClick={dismiss}
       />
       <div
+        ref={box}
         className={`korva-dialog-transition korva-${presentation.transition}-${phase}`}
         style={{ animationDuration: duration }}
         onAnimationEnd={(event) => {
@@ -202,7 +271,7 @@ function RouteView({
           if (leaving && event.target === event.currentTarget) navigator.finishLeaving(route);
         }}
       >
-        {content}
+        {children}
       </div>
     </div>
   );

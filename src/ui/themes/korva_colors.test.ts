@@ -3,6 +3,7 @@ import {
   KorvaColors,
   korvaColorNames,
   korvaColorVar,
+  ionicPrimaryProperties,
   KorvaneColors,
   LindoraColors,
   NervaColors,
@@ -122,5 +123,38 @@ describe('KorvaColors', () => {
     expect(target.style.getPropertyValue('--ion-color-primary-shade')).toBe('#003f78');
     expect(target.style.getPropertyValue('--ion-color-primary-tint')).toBe('#1a5a94');
     expect(korvaColorVar('blue2')).toBe('var(--korva-blue2)');
+  });
+});
+
+describe('Ionic primary for a part of a screen', () => {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5]
+      .map((i) => parseInt(hex.slice(i, i + 2), 16) / 255)
+      .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const contrastOnWhite = (hex: string) => 1.05 / (luminance(hex) + 0.05);
+
+  it('derives the companions of the colour', () => {
+    expect(ionicPrimaryProperties('#325FC9')).toEqual({
+      '--ion-color-primary': '#325FC9',
+      '--ion-color-primary-rgb': '50, 95, 201',
+      '--ion-color-primary-contrast': '#ffffff',
+      '--ion-color-primary-contrast-rgb': '255, 255, 255',
+      '--ion-color-primary-shade': '#2c54b1',
+      '--ion-color-primary-tint': '#476fce',
+    });
+  });
+
+  // The pickers draw their chosen day in white on `blue` and their chosen option in `blue` on
+  // white: every set's `blue` keeps AA contrast with white (blue2, Ionic's primary, does not).
+  it.each([
+    ['KorvaneColors', base],
+    ['OrbetaColors', new OrbetaColors()],
+    ['LindoraColors', new LindoraColors()],
+    ['NervaColors', new NervaColors()],
+    ['TarsaColors', new TarsaColors()],
+  ])('%s: blue and white contrast at least 4.5:1', (_name, set) => {
+    expect(contrastOnWhite(set.blue)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -48,17 +48,9 @@ export class KorvaColors {
     for (const name of korvaColorNames) {
       style.setProperty(`--korva-${name}`, this.colors[name]);
     }
-    const primary = parseCssHex(this.colors.blue2);
-    style.setProperty('--ion-color-primary', this.colors.blue2);
-    style.setProperty('--ion-color-primary-rgb', primary.join(', '));
-    style.setProperty('--ion-color-primary-contrast', '#ffffff');
-    style.setProperty('--ion-color-primary-contrast-rgb', '255, 255, 255');
-    // Ionic's own shade and tint: 12 % towards black, 10 % towards white.
-    style.setProperty('--ion-color-primary-shade', toCssHex(primary.map((c) => c * 0.88)));
-    style.setProperty(
-      '--ion-color-primary-tint',
-      toCssHex(primary.map((c) => c + (255 - c) * 0.1)),
-    );
+    for (const [name, value] of Object.entries(ionicPrimaryProperties(this.colors.blue2))) {
+      style.setProperty(name, value);
+    }
   }
 
   /** Forgets the installed holder, so a test can install another set. */
@@ -70,6 +62,23 @@ export class KorvaColors {
 /** A CSS reference to one of the installed colours, for style sheets and inline styles. */
 export function korvaColorVar(name: (typeof korvaColorNames)[number]): string {
   return `var(--korva-${name})`;
+}
+
+/**
+ * Ionic's primary colour and its companions (rgb, white contrast, shade, tint) for `color`, to set
+ * on an element so the Ionic components inside it draw in that colour.
+ */
+export function ionicPrimaryProperties(color: string): Record<string, string> {
+  const primary = parseCssHex(color);
+  return {
+    '--ion-color-primary': color,
+    '--ion-color-primary-rgb': primary.join(', '),
+    '--ion-color-primary-contrast': '#ffffff',
+    '--ion-color-primary-contrast-rgb': '255, 255, 255',
+    // Ionic's own shade and tint: 12 % towards black, 10 % towards white.
+    '--ion-color-primary-shade': toCssHex(primary.map((c) => c * 0.88)),
+    '--ion-color-primary-tint': toCssHex(primary.map((c) => c + (255 - c) * 0.1)),
+  };
 }
 
 function parseCssHex(color: string): [number, number, number] {

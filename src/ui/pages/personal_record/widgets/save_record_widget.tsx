@@ -17,9 +17,10 @@ import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
 import { KorvaButton } from '@/ui/commom_widgets/korva_button';
 import { useKeyboardVisible } from '@/ui/commom_widgets/use_keyboard_visible';
 import { assetUrl } from '@/ui/commom_widgets/asset_url';
-import { useRoute } from '@/ui/navigator/navigator_host';
+import { dialogTitleAttribute, useRoute } from '@/ui/navigator/navigator_host';
 import { removeOwnRoute } from '@/ui/navigator/own_route';
-import { textStyle22 } from '@/ui/theme/text_styles';
+import { IonInput, IonSelect, IonSelectOption } from '@/ui/commom_widgets/ionic_pickers';
+import { textStyle16, textStyle22 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import type { TranslationKey } from '@/utils/translation_keys';
@@ -27,6 +28,7 @@ import { shortTimeExtendedAsString } from '@/utils/date_time_util';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { MediaPicker } from '../../media_picker/entry';
 import { NewBestRecordPage } from '../entry';
+import { pickRecordDate, pickRecordTime } from './record_pickers';
 import { isNewBest, typedValue } from './save_record_logic';
 
 export interface SaveRecordProps {
@@ -50,8 +52,7 @@ const UNITS: Readonly<Record<ResultTypeStr, readonly string[]>> = {
   time: [],
 };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dateInputValue = (d: DateTime) => `${d.year}-${pad(d.month)}-${pad(d.day)}`;
+const UNIT_SHEET = { header: 'Unidade' };
 
 async function errorAlert(context: ScreenContext, title: TranslationKey, desc: string) {
   await showKorvaInfoAlert(context, {
@@ -82,8 +83,6 @@ export function SaveRecord(props: SaveRecordProps) {
   const [photo, setPhoto] = useState<File | undefined>();
   const [photoUrl, setPhotoUrl] = useState<string | undefined>();
   const [loading, setLoading] = useState(false);
-  const [timePicker, setTimePicker] = useState(false);
-  const [datePicker, setDatePicker] = useState(false);
   // Set at the tap: a second tap while the photo is read sends nothing more.
   const inFlight = useRef(false);
   const isTime = resultTypeStr === 'time';
@@ -209,6 +208,16 @@ export function SaveRecord(props: SaveRecordProps) {
     closeDialog();
   };
 
+  const pickTime = async () => {
+    const picked = await pickRecordTime(context, time);
+    if (picked) setTime(picked);
+  };
+  const pickDate = async () => {
+    if (loading) return;
+    const picked = await pickRecordDate(context);
+    if (picked) setDate(picked);
+  };
+
   const units = resultTypeStr ? UNITS[resultTypeStr] : [];
   return (
     <div className="pr-form" data-testid="pr-save-record">
@@ -227,63 +236,63 @@ export function SaveRecord(props: SaveRecordProps) {
           <img src={assetUrl('assets/img/trophyPr.png')} alt="" style={{ height: w(30) }} />
         </div>
       </div>
-      <div style={{ ...textStyle22(), fontWeight: 600, textAlign: 'center' }}>{name}</div>
+      <div
+        {...{ [dialogTitleAttribute]: '' }}
+        style={{ ...textStyle22(), fontWeight: 600, textAlign: 'center' }}
+      >
+        {name}
+      </div>
       {isTime ? (
         <button
           type="button"
           className="pr-link"
           data-testid="pr-time-value"
-          style={{ fontSize: 20, textAlign: 'left' }}
-          onClick={() => setTimePicker(true)}
+          // The leading blank is part of the text and drawn.
+          style={{ fontSize: 20, textAlign: 'left', whiteSpace: 'pre' }}
+          onClick={() => void pickTime()}
         >
           {` ${shortTimeExtendedAsString(time)}`}
         </button>
       ) : (
         <div style={{ display: 'flex', gap: 8 }}>
-          <input
+          <IonInput
+            className="pr-field"
             aria-label={context.tr('global.value')}
             placeholder={context.tr('global.value')}
-            inputMode="decimal"
+            inputmode="decimal"
             value={value}
-            style={{ flex: 1 }}
-            onChange={(e) => setValue(e.target.value)}
+            style={{ ...textStyle16(), flex: 1 }}
+            onIonInput={(e) => setValue(e.detail.value ?? '')}
           />
           {resultTypeStr === 'load' && (
-            <select
+            <IonSelect
+              className="pr-field"
               aria-label="Unidade"
+              interface="action-sheet"
+              // Its header names the sheet.
+              interfaceOptions={UNIT_SHEET}
               value={unitChoice}
-              style={{ flex: 1 }}
-              onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()}
-              onChange={(e) => setUnitChoice(Number(e.target.value))}
+              style={{ ...textStyle16(), flex: 1 }}
+              onIonChange={(e) => setUnitChoice(Number(e.detail.value))}
             >
               {units.map((u, i) => (
-                <option key={u} value={i}>
+                <IonSelectOption key={u} value={i}>
                   {u}
-                </option>
+                </IonSelectOption>
               ))}
-            </select>
+            </IonSelect>
           )}
         </div>
       )}
-      {timePicker && (
-        <TimePicker
-          time={time}
-          onDone={(picked) => {
-            setTimePicker(false);
-            if (picked) setTime(picked);
-          }}
-        />
-      )}
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <input
-          readOnly
+        <IonInput
+          className="pr-field"
+          readonly
           aria-label="Data"
           placeholder="Data"
           value={date ? format(date.toDate(), "dd 'de' MMMM, yyyy", { locale: ptBR }) : ''}
-          style={{ flex: 1 }}
-          onClick={() => {
-            if (!loading) setDatePicker(true);
-          }}
+          style={{ ...textStyle16(), flex: 1 }}
+          onClick={() => void pickDate()}
         />
         <button
           type="button"
@@ -294,27 +303,14 @@ export function SaveRecord(props: SaveRecordProps) {
           <Icon icon={closeCircle} style={{ fontSize: 20, color: colors.grey3 }} />
         </button>
       </div>
-      {datePicker && (
-        <input
-          type="date"
-          aria-label="Escolher data"
-          min="1900-01-01"
-          max="2100-01-01"
-          defaultValue={dateInputValue(DateTime.now())}
-          onChange={(e) => {
-            const [y, m, d] = e.target.value.split('-').map(Number);
-            if (y && m && d) setDate(DateTime.local(y, m, d));
-            setDatePicker(false);
-          }}
-        />
-      )}
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <input
+        <IonInput
+          className="pr-field"
           aria-label={context.tr('global.comment')}
           placeholder={`${context.tr('global.comment')} (${context.tr('workoutSheets.optional')})`}
           value={comment}
-          style={{ flex: 1 }}
-          onChange={(e) => setComment(e.target.value)}
+          style={{ ...textStyle16(), flex: 1 }}
+          onIonInput={(e) => setComment(e.detail.value ?? '')}
         />
         <button
           type="button"
@@ -340,44 +336,6 @@ export function SaveRecord(props: SaveRecordProps) {
         onTap={closeDialog}
       />
       <LoadingModal show={loading} />
-    </div>
-  );
-}
-
-/** Hours, minutes and seconds of a time result. */
-function TimePicker({
-  time,
-  onDone,
-}: {
-  time: DateTime;
-  onDone: (picked: DateTime | undefined) => void;
-}) {
-  const [h, setH] = useState(time.hour);
-  const [m, setM] = useState(time.minute);
-  const [s, setS] = useState(time.second);
-  const column = (label: string, n: number, max: number, set: (v: number) => void) => (
-    <select aria-label={label} value={n} onChange={(e) => set(Number(e.target.value))}>
-      {Array.from({ length: max }, (_, i) => (
-        <option key={i} value={i}>
-          {pad(i)}
-        </option>
-      ))}
-    </select>
-  );
-  return (
-    <div data-testid="pr-time-picker" style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-      {column('Horas', h, 24, setH)}
-      {column('Minutos', m, 60, setM)}
-      {column('Segundos', s, 60, setS)}
-      <button type="button" onClick={() => onDone(undefined)}>
-        Cancelar
-      </button>
-      <button
-        type="button"
-        onClick={() => onDone(DateTime.local(time.year, time.month, time.day, h, m, s))}
-      >
-        Confirmar
-      </button>
     </div>
   );
 }
