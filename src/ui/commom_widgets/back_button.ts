@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useBackHandler } from '../navigator/navigator_host';
 
 /** Ionic's back-button event: handlers register with a priority; the highest one runs. */
 interface BackButtonEvent extends Event {
@@ -9,8 +10,6 @@ interface BackButtonEvent extends Event {
 
 /** The drawer home decides before the pages' own handlers (priority 0, the navigator's). */
 export const DRAWER_BACK_PRIORITY = 10;
-/** A page that must not be left by the system back, below the drawer home's own decision. */
-export const PAGE_REFUSAL_BACK_PRIORITY = 5;
 /** A sign-in or switch under way refuses the back before anything else of the app decides. */
 export const USER_STATUS_BACK_PRIORITY = 20;
 
@@ -36,7 +35,11 @@ export function useSystemBack(priority: number, handler: (() => boolean) | undef
   }, [priority, enabled]);
 }
 
-/** While `refuse` is set, the system back does nothing here: no route below is uncovered. */
+/**
+ * While `refuse` is set, the system back does nothing while the calling component's route is on
+ * top: no route below is uncovered. It is that route's own back handler, so a route opened above
+ * it (a page, an alert) still takes the back, and the drawer home still decides first.
+ */
 export function useRefuseSystemBack(refuse: boolean): void {
-  useSystemBack(PAGE_REFUSAL_BACK_PRIORITY, refuse ? () => true : undefined);
+  useBackHandler(refuse ? () => undefined : undefined);
 }
