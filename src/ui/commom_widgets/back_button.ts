@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useBackHandler } from '../navigator/navigator_host';
+import { useBackHandler, useRouteOnStack } from '../navigator/navigator_host';
 
 /** Ionic's back-button event: handlers register with a priority; the highest one runs. */
 interface BackButtonEvent extends Event {
@@ -15,9 +15,11 @@ export const USER_STATUS_BACK_PRIORITY = 20;
 
 /**
  * While `handler` is given, it takes the system back at `priority`. It answers whether it
- * consumed the event; when it did not, the next handler (by priority) runs.
+ * consumed the event; when it did not, the next handler (by priority) runs. Once the route it is
+ * drawn in has left the stack (a dialog still fading out), it passes every back on.
  */
 export function useSystemBack(priority: number, handler: (() => boolean) | undefined): void {
+  const onStack = useRouteOnStack();
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
@@ -27,12 +29,12 @@ export function useSystemBack(priority: number, handler: (() => boolean) | undef
     if (!enabled) return;
     const onBack = (event: Event) => {
       (event as BackButtonEvent).detail.register(priority, (processNextHandler) => {
-        if (!(latest.current?.() ?? false)) processNextHandler();
+        if (!onStack() || !(latest.current?.() ?? false)) processNextHandler();
       });
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
-  }, [priority, enabled]);
+  }, [priority, enabled, onStack]);
 }
 
 /**
