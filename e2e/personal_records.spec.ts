@@ -979,9 +979,7 @@ test.describe('record detail, more walks', () => {
     );
   });
 
-  // Known fault, to mend next: the system back during a slow delete on the record detail no
-  // longer asks whether to leave.
-  test.fixme('a refused delete keeps the entry with no message; back during a delete asks first', async ({
+  test('a refused delete keeps the entry with no message; back during a delete asks first', async ({
     page,
     sandbox,
   }) => {

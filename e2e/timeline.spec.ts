@@ -205,9 +205,7 @@ test('segments, load more to the end, and the footer of a failed next page', asy
   expect(await sandbox.received(mine)).toHaveLength(1);
 });
 
-// Known fault, to mend next: since a closing dialog keeps its instance while it fades and the
-// likers open once per subject, this walk no longer gets past the pop-up's retry.
-test.fixme('the likers pop-up, its failure and retry, and the full-screen photo with its controls', async ({
+test('the likers pop-up, its failure and retry, and the full-screen photo with its controls', async ({
   page,
   sandbox,
 }) => {

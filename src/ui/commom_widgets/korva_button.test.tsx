@@ -1,9 +1,10 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { add } from 'ionicons/icons';
 import { KorvaColors } from '../themes/korva_colors';
-import { installEdition } from '../../../test/support/kit_test_harness';
-import { KorvaButton } from './korva_button';
+import type { AppNavigator } from '../navigator/app_navigator';
+import { installEdition, renderKit } from '../../../test/support/kit_test_harness';
+import { ClosingKorvaButton, KorvaButton } from './korva_button';
 
 beforeEach(() => installEdition());
 afterEach(cleanup);
@@ -55,5 +56,37 @@ describe('KorvaButton', () => {
     expect(button().getAttribute('aria-disabled')).toBe('true');
     expect(button().style.boxShadow).toBe('none');
     expect(() => fireEvent.click(button())).not.toThrow();
+  });
+});
+
+describe('ClosingKorvaButton', () => {
+  // Whatever was opened above its alert meanwhile (another alert, a page), a tap closes its own
+  // alert and nothing else.
+  it.each([
+    ['its alert on top', () => undefined, ['/']],
+    [
+      'an alert above it',
+      (nav: AppNavigator) => void nav.pushDialog(<p>above</p>),
+      ['/', '(dialog)'],
+    ],
+    [
+      'a page above it',
+      (nav: AppNavigator) => void nav.push('OtherPage', <p>other</p>),
+      ['/', 'OtherPage'],
+    ],
+  ])('with %s: closes its own alert, then runs its callback', (_case, cover, left) => {
+    const then = vi.fn();
+    const { navigator: nav } = renderKit(<p>home</p>);
+    let closed: unknown = 'open';
+    act(() => {
+      void nav
+        .pushDialog(<ClosingKorvaButton text="Fechar" then={then} />)
+        .then((v) => (closed = v));
+    });
+    act(() => cover(nav));
+    fireEvent.click(screen.getByText('Fechar'));
+    expect(nav.routes.map((r) => r.name ?? `(${r.kind})`)).toEqual(left);
+    expect(then).toHaveBeenCalledTimes(1);
+    return Promise.resolve().then(() => expect(closed).toBeUndefined());
   });
 });

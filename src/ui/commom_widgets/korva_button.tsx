@@ -4,6 +4,7 @@ import { IonRippleEffect } from '@ionic/react';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { defaultBorderRadius, textStyle15 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
+import { useCloseOwnRoute } from '../navigator/navigator_host';
 import './korva_button.css';
 
 export interface KorvaButtonProps {
@@ -85,5 +86,25 @@ export function KorvaButton({
       </span>
       {active && <IonRippleEffect />}
     </div>
+  );
+}
+
+/**
+ * A button of an alert or a sheet that closes the route it is drawn in (never whatever route is
+ * on top), then runs `then`.
+ */
+export function ClosingKorvaButton({
+  then,
+  ...button
+}: Omit<KorvaButtonProps, 'onTap'> & { then?: () => void }) {
+  const close = useCloseOwnRoute();
+  return (
+    <KorvaButton
+      {...button}
+      onTap={() => {
+        close();
+        then?.();
+      }}
+    />
   );
 }

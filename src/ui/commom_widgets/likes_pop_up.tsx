@@ -6,6 +6,7 @@ import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { textStyle14, textStyle16 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
+import { useCloseOwnRoute } from '../navigator/navigator_host';
 import { Icon } from './icon';
 import { KorvaAlert } from './korva_alert';
 import { NetworkImageCached } from './network_image_cached';
@@ -67,6 +68,7 @@ export function LikesPopUpBodyWidget() {
   useScreenUtil();
   const context = useAppContext();
   const bloc = useLikesBLoC();
+  const close = useCloseOwnRoute();
   const colors = KorvaColors.instance.colors;
   const likes = bloc.currentLikes?.likes ?? [];
   const last = likes[likes.length - 1];
@@ -101,7 +103,7 @@ export function LikesPopUpBodyWidget() {
         <button
           type="button"
           aria-label={context.tr('global.back')}
-          onClick={() => context.navigator.pop()}
+          onClick={() => close()}
           style={{ border: 'none', background: 'transparent', padding: 4 }}
         >
           <Icon icon={arrowBack} style={{ fontSize: w(20), color: colors.grey }} />

@@ -53,6 +53,15 @@ export function useOptionalRoute(): NavRoute | undefined {
 }
 
 /**
+ * Whether the calling component's route is still on the stack (always true outside any route).
+ * A closed dialog stays drawn while it fades out, but it is no longer part of the stack.
+ */
+export function useRouteOnStack(): () => boolean {
+  const scope = useContext(RouteContext);
+  return useMemo(() => (): boolean => !scope || scope.navigator.isOnStack(scope.route), [scope]);
+}
+
+/**
  * How the calling component's route closes itself: it removes its own route wherever it stands,
  * and nothing once it has left (never the route that happens to be on top).
  */

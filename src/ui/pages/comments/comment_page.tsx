@@ -6,7 +6,7 @@ import { useUserBLoC } from '@/bloc/user_bloc';
 import { Icon } from '@/ui/commom_widgets/icon';
 import { retryWithLogin } from '@/ui/commom_widgets/retry_with_login';
 import { StreamBuilderErrorHandling } from '@/ui/commom_widgets/stream_builder_error_handling';
-import { useBackHandler } from '@/ui/navigator/navigator_host';
+import { useBackHandler, useCloseOwnRoute } from '@/ui/navigator/navigator_host';
 import { textStyle14 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { useAppContext } from '@/ui/translation_context';
@@ -49,13 +49,19 @@ export function CommentPage({
   );
   useFirstFetch(() => commentsBLoC.getComments());
 
+  const closeOwnRoute = useCloseOwnRoute();
   const exit = () =>
-    exitOrAsk(context, loadingBLoC, {
-      title: context.tr('base_body.cancelChanges'),
-      desc: context.tr('base_body.notAllChangesWereSaved'),
-      stay: context.tr('base_body.await'),
-      leave: context.tr('base_body.exit'),
-    });
+    exitOrAsk(
+      context,
+      loadingBLoC,
+      {
+        title: context.tr('base_body.cancelChanges'),
+        desc: context.tr('base_body.notAllChangesWereSaved'),
+        stay: context.tr('base_body.await'),
+        leave: context.tr('base_body.exit'),
+      },
+      closeOwnRoute,
+    );
   // The system back never closes this page by itself: it asks the same question during a send.
   useBackHandler(exit);
 

@@ -22,14 +22,18 @@ export interface LeaveQuestion {
   leave: string;
 }
 
-/** Leaves at once, or, while a send runs, asks first; staying lets the send go on. */
+/**
+ * Leaves at once, or, while a send runs, asks first; staying lets the send go on. `close` closes
+ * the screen's own route, so a question answered late closes nothing else.
+ */
 export function exitOrAsk(
   context: ScreenContext,
   loadingBLoC: LoadingBLoC,
   question: LeaveQuestion,
+  close: () => void,
 ): void {
   if (!loadingBLoC.currentLoading) {
-    context.navigator.pop();
+    close();
     return;
   }
   showKorvaInfoTwoOptionsAlert(context, {
@@ -39,7 +43,7 @@ export function exitOrAsk(
     firstButtonText: question.stay,
     secondButtonText: question.leave,
     onTapFirst: () => undefined,
-    onTapSecond: () => context.navigator.pop(),
+    onTapSecond: () => close(),
   });
 }
 

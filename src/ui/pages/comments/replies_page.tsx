@@ -9,6 +9,7 @@ import { useAppContext } from '@/ui/translation_context';
 import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { trDynamic } from '@/utils/translation_keys';
 import { useScreenUtil } from '@/utils/screen_util';
+import { useCloseOwnRoute } from '@/ui/navigator/navigator_host';
 import { CommentsFrame, exitOrAsk, useFirstFetch } from './comments_frame';
 import { CommentReplyBody } from './widgets/comment_reply_body';
 
@@ -35,16 +36,22 @@ export function RepliesPage({ postId, fatherCommentIndex }: RepliesPageProps) {
   );
   useFirstFetch(() => repliesBLoC.getReplies());
 
+  const closeOwnRoute = useCloseOwnRoute();
   const exit = () =>
-    exitOrAsk(context, loadingBLoC, {
-      title: trDynamic(context, 'Cancelar as alterações?'),
-      desc: trDynamic(
-        context,
-        'Nem todas as suas alterações foram salvas, deseja mesmo sair desta tela?',
-      ),
-      stay: trDynamic(context, 'Aguardar'),
-      leave: trDynamic(context, 'Sair'),
-    });
+    exitOrAsk(
+      context,
+      loadingBLoC,
+      {
+        title: trDynamic(context, 'Cancelar as alterações?'),
+        desc: trDynamic(
+          context,
+          'Nem todas as suas alterações foram salvas, deseja mesmo sair desta tela?',
+        ),
+        stay: trDynamic(context, 'Aguardar'),
+        leave: trDynamic(context, 'Sair'),
+      },
+      closeOwnRoute,
+    );
 
   return (
     <CommentsFrame testId="replies-page" title={context.tr('comment.replies')} onBack={exit}>

@@ -17,7 +17,7 @@ import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { assetUrl } from '@/ui/commom_widgets/asset_url';
 import { BaseBody } from '@/ui/commom_widgets/base_body';
 import { KorvaAlert, standardAlertPresentation } from '@/ui/commom_widgets/korva_alert';
-import { KorvaButton } from '@/ui/commom_widgets/korva_button';
+import { ClosingKorvaButton, KorvaButton } from '@/ui/commom_widgets/korva_button';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import {
   StreamBuilderErrorHandling,
@@ -136,12 +136,7 @@ export function ContractDetailBody({
       ),
       footer: (
         <div style={{ marginTop: w(15) }}>
-          <KorvaButton
-            text={context.tr('contracts.okIgotIt')}
-            onTap={() => {
-              if (context.navigator.canPop()) context.navigator.pop();
-            }}
-          />
+          <ClosingKorvaButton text={context.tr('contracts.okIgotIt')} />
         </div>
       ),
     }).show();

@@ -9,7 +9,7 @@ import { AboutApp } from '@/provider/about_app';
 import { assetUrl } from '@/ui/commom_widgets/asset_url';
 import { usePageWrite } from '@/ui/commom_widgets/base_body';
 import { KorvaAlert, showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
-import { KorvaButton } from '@/ui/commom_widgets/korva_button';
+import { ClosingKorvaButton, KorvaButton } from '@/ui/commom_widgets/korva_button';
 import { textStyle12, textStyle15, textStyle16, textStyle18 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { useScreenUtil, w } from '@/utils/screen_util';
@@ -188,10 +188,6 @@ export function FeedbackBody({ onSuccess }: { onSuccess?: () => void }) {
 /** The invitation to rate the app in the store, after a successful rating of 5. */
 function showRatingFive(context: ScreenContext, leave: () => void) {
   const colors = KorvaColors.instance.colors;
-  const navigator = context.navigator;
-  const close = () => {
-    if (navigator.canPop()) navigator.pop();
-  };
   return new KorvaAlert({
     context,
     alertType: 'none',
@@ -202,25 +198,21 @@ function showRatingFive(context: ScreenContext, leave: () => void) {
         <div style={{ ...textStyle16(), color: colors.grey, marginBottom: w(20) }}>
           {context.tr('feedback.feedbackEvaluationFive')}
         </div>
-        <KorvaButton
+        <ClosingKorvaButton
           text="Ir para loja"
           showShadow
-          onTap={() => {
+          then={() => {
             const url = storeListing();
             if (url) void platform().links.open(url);
-            close();
             leave();
           }}
         />
         <div style={{ height: w(10) }} />
-        <KorvaButton
+        <ClosingKorvaButton
           text={context.tr('global.back')}
           backgroundColor="#FFFFFF"
           textColor={colors.grey}
-          onTap={() => {
-            close();
-            leave();
-          }}
+          then={leave}
         />
       </div>
     ),

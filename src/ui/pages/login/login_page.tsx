@@ -10,7 +10,7 @@ import { LoadingModal } from '@/ui/commom_widgets/base_body';
 import { IntroBottom } from '@/ui/commom_widgets/intro_bottom';
 import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
 import { KorvaButton } from '@/ui/commom_widgets/korva_button';
-import { useRoute } from '@/ui/navigator/navigator_host';
+import { useCloseOwnRoute, useRoute } from '@/ui/navigator/navigator_host';
 import { textStyle15, textStyle16, textStyle29 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { CompaniesPage } from '../companies/entry';
@@ -51,6 +51,7 @@ export function LoginPage({ pageMode, initialEmail, error, errorCode }: LoginPag
   const context = useAppContext();
   const navigator = context.navigator;
   const route = useRoute();
+  const closeOwnRoute = useCloseOwnRoute();
   const userBLoC = useUserBLoC();
   const keyboardVisible = useKeyboardVisible();
   const [accessBlockedBLoC] = useState(() => new AccessBlockedBLoC());
@@ -202,7 +203,7 @@ export function LoginPage({ pageMode, initialEmail, error, errorCode }: LoginPag
             <button
               type="button"
               aria-label={tr('global.back')}
-              onClick={() => navigator.pop()}
+              onClick={() => closeOwnRoute()}
               className="korva-login-back"
               style={{ width: w(30), height: w(30) }}
             >

@@ -5,6 +5,7 @@ import {
   GenericSingleValueBLoCProvider,
 } from '@/bloc/generic_single_value_bloc';
 import { DRAWER_BACK_PRIORITY, useSystemBack } from '@/ui/commom_widgets/back_button';
+import type { AppNavigator } from '@/ui/navigator/app_navigator';
 import { installEdition, renderKit } from '../../../../test/support/kit_test_harness';
 import type { SettingPersonalRecords } from '@/model/setting_personal_records_model';
 import { PersonalRecordBody } from './personal_record_body';
@@ -59,5 +60,21 @@ describe('the system back on the records body', () => {
     expect(nav.routes).toHaveLength(routesLeft);
     systemBack();
     expect(nav.routes).toHaveLength(isBack ? 1 : 2);
+  });
+
+  // Covered by a page or an alert of its own, the drawer body leaves the back to what is on top.
+  it.each([
+    ['a page', (nav: AppNavigator) => void nav.push('PersonalRecordDetailPage', <p>detail</p>)],
+    ['an alert', (nav: AppNavigator) => void nav.pushDialog(<p>question</p>)],
+  ])('as the drawer body under %s: the back closes what is on top', async (_case, open) => {
+    const { navigator: nav } = renderKit(<p>below</p>);
+    act(() => void nav.push('PersonalRecordPage', records(false)));
+    await screen.findByTestId('pr-no-record');
+    act(() => open(nav));
+    systemBack();
+    expect(nav.routes).toHaveLength(2);
+    expect(nav.topRouteName).toBe('PersonalRecordPage');
+    systemBack();
+    expect(nav.routes).toHaveLength(2);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { calculator, chevronDown, chevronUp, close, closeCircle, trophy } from 'ionicons/icons';
 import { useLoadingBLoC } from '@/bloc/loading_bloc';
 import {
@@ -15,8 +15,7 @@ import { ChartWidget } from '@/ui/commom_widgets/chart_widget';
 import { Icon } from '@/ui/commom_widgets/icon';
 import { InlineImageWidget } from '@/ui/commom_widgets/inline_image_widget';
 import { KorvaAlert } from '@/ui/commom_widgets/korva_alert';
-import { KorvaButton } from '@/ui/commom_widgets/korva_button';
-import { useCloseOwnRoute } from '@/ui/navigator/navigator_host';
+import { ClosingKorvaButton, KorvaButton } from '@/ui/commom_widgets/korva_button';
 import { PercentCalculatorWidget } from '@/ui/commom_widgets/percent_calculator_widget';
 import { PercentGrid, PercentSlider } from '@/ui/commom_widgets/percent_table';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
@@ -110,12 +109,11 @@ export function PersonalRecordDetailBody({ unit, record }: PersonalRecordDetailB
       padding: `${w(40)}px 0 0 0`,
       content: <PercentCalculatorWidget value={bestValue ?? 0} unit={unit} />,
       footer: (
-        <KorvaButton
+        <ClosingKorvaButton
           text={context.tr('personalRecord.close')}
           icon={close}
           backgroundColor="transparent"
           showShadow={false}
-          onTap={() => context.navigator.pop()}
         />
       ),
     }).show();
@@ -159,14 +157,14 @@ export function PersonalRecordDetailBody({ unit, record }: PersonalRecordDetailB
         </div>
       ),
       buttons: [
-        <ClosingButton
+        <ClosingKorvaButton
           key="delete"
           text={context.tr('personalRecord.toDelete')}
           backgroundColor={colors.red}
           textColor="#ffffff"
           then={() => void deleteEntry(entry)}
         />,
-        <ClosingButton
+        <ClosingKorvaButton
           key="back"
           text={context.tr('global.back')}
           backgroundColor="#ffffff"
@@ -386,22 +384,5 @@ function HistoryList({
         );
       })}
     </div>
-  );
-}
-
-/** A button of the delete question: it closes its own alert, then runs `then`. */
-function ClosingButton({
-  then,
-  ...button
-}: Omit<ComponentProps<typeof KorvaButton>, 'onTap'> & { then?: () => void }) {
-  const close = useCloseOwnRoute();
-  return (
-    <KorvaButton
-      {...button}
-      onTap={() => {
-        close();
-        then?.();
-      }}
-    />
   );
 }

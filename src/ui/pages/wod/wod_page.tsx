@@ -20,7 +20,7 @@ import { DrawerFrameContext } from '@/ui/commom_widgets/base_body';
 import { Icon } from '@/ui/commom_widgets/icon';
 import { IonRefresher, RefresherContent } from '@/ui/commom_widgets/ionic_refresher';
 import { KorvaAlert } from '@/ui/commom_widgets/korva_alert';
-import { KorvaButton } from '@/ui/commom_widgets/korva_button';
+import { ClosingKorvaButton } from '@/ui/commom_widgets/korva_button';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
 import {
@@ -458,12 +458,11 @@ function RecordRow({ movement: m }: { movement: PersonalRecordMovement }) {
       badgeIcon: calculator,
       content: <PercentCalculatorWidget value={calculatorValue(m.record)} unit={unit} />,
       footer: (
-        <KorvaButton
+        <ClosingKorvaButton
           text={context.tr('personalRecord.close')}
           icon={close}
           textColor={colors.lightBlue}
           backgroundColor="transparent"
-          onTap={() => context.navigator.pop()}
         />
       ),
     });
