@@ -175,6 +175,66 @@ function RouteView({
       </div>
     );
   }
+  return (
+    <DialogRouteView navigator={navigator} route={route} hidden={hidden} leaving={leaving}>
+      {content}
+    </DialogRouteView>
+  );
+}
+
+/**
+ * The first element of `root` that holds text of its own: a dialog's title, or its message when
+ * it has none.
+ */
+export function firstTextElement(root: Element): Element | undefined {
+  const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const parent = n.parentElement;
+    if (n.textContent?.trim() && parent && !parent.closest('style, script, [aria-hidden="true"]'))
+      return parent;
+  }
+  return undefined;
+}
+
+/**
+ * Names a dialog by its first text, for assistive technology: dialogs are pushed with their
+ * content only, and their content (a lazily loaded body too) arrives after the route.
+ */
+function useDialogName(id: number) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    const name = () => {
+      const current = dialog.getAttribute('aria-labelledby');
+      if (current && dialog.ownerDocument.getElementById(current)?.textContent?.trim()) return;
+      const title = firstTextElement(dialog);
+      if (!title) return;
+      if (!title.id) title.id = `korva-dialog-name-${id}`;
+      dialog.setAttribute('aria-labelledby', title.id);
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(dialog, { childList: true, subtree: true, characterData: true });
+    return () => observer.disconnect();
+  }, [id]);
+  return ref;
+}
+
+function DialogRouteView({
+  navigator,
+  route,
+  hidden,
+  leaving,
+  children: content,
+}: {
+  navigator: AppNavigator;
+  route: NavRoute;
+  hidden: boolean;
+  leaving: boolean;
+  children: ReactNode;
+}) {
+  const ref = useDialogName(route.id);
   const presentation = route.presentation!;
   const duration = `${presentation.transitionDuration}ms`;
   const phase = leaving ? 'leave' : 'enter';
@@ -183,6 +243,7 @@ function RouteView({
   };
   return (
     <div
+      ref={ref}
       className={`korva-dialog-route${hidden ? ' ion-page-hidden' : ''}`}
       role="dialog"
       aria-modal="true"
