@@ -12,216 +12,323 @@ import { expect } from './fixtures';
 export const APP_FONT = 'Proxima';
 
 /**
- * Colour contrast that the screens keep on purpose, because their design fixes both colours (the
- * edition's set: lightBlue and white on blue4, grey1, grey2 and grey3 on white, grey4 or grey5,
- * green on its pale tint, white on yellow, red and green). A node axe reports is excused on the
- * screens `screen` matches when it or an ancestor matches `selector`, or when its text and
- * background colours are one of `colours` ("text/background").
+ * Colour contrast that the screens keep on purpose, because the design names both colours of the
+ * node (from the running edition's set, so the same nodes in every edition). On the screens
+ * `screen` matches, a node axe reports is excused when it matches `selector` itself: each entry
+ * names its nodes, and the comment above it says which colours the design gives them.
  */
-export const CONTRAST_EXCEPTIONS: readonly {
-  screen: RegExp;
-  selector?: string;
-  colours?: readonly string[];
-  reason: string;
-}[] = [
+export const CONTRAST_EXCEPTIONS: readonly { screen: RegExp; selector: string }[] = [
+  // Every app bar: its title in lightBlue (white on some) on the blue4 bar.
+  { screen: /./, selector: '.korva-app-bar-title, .korva-app-bar-title *' },
+  // The WOD's bar floats clear over the header's blue4 gradient (the WOD spec checks what lies
+  // behind the title); axe cannot see through to it and reads the grey5 page under the scroll area.
+  { screen: /Wod/, selector: '[data-testid="wod-title"]' },
+  // The tab bar of the feed, the class detail and the profile: grey1 or white tabs on blue2.
   {
-    screen: /./,
-    selector: '.korva-app-bar-title',
-    reason: 'every app bar: its title in lightBlue (white on some) on the blue4 bar',
+    screen: /drawer home|Início|class detail|profile/,
+    selector: '.korva-tab-face .korva-centred-text',
   },
+  // The composer prompt in grey2 on white.
+  {
+    screen: /drawer home|Início|profile/,
+    selector: '[data-testid="new-post-widget"] .korva-ellipsis',
+  },
+  // Home feed: the notice cards' texts in their accent colour on its pale tint, the training
+  // card's and the class cards' white texts on green (the edition's accent), the class details
+  // in that accent, the occupancy and the post dates in grey2.
   {
     screen: /drawer home|Início/,
-    colours: [
-      '#c5f1ff/#4479f6',
-
-      '#0b9867/#d0f0e5',
-      '#13b57d/#ffffff',
-      '#4479f6/#ffffff',
-      '#7b8099/#ffffff',
-      '#a3a6b8/#ffffff',
-      '#ff5722/#fcf7f7',
-      '#ffffff/#13b57d',
-      '#ffffff/#346ef6',
-    ],
-    reason:
-      "home feed: the header cards' tinted texts, the class cards' green and blue panels, the tabs in grey1 or white on blue2, the composer prompt and the post dates in grey2",
+    selector: [
+      '[data-testid="card-workout-of-the-day"] > span',
+      '[data-testid="card-anamnese"] > span',
+      '[data-testid="card-parq"] > span',
+      '[data-testid="card-survey"] > span',
+      '[data-testid="training-elapsed"]',
+      '[data-testid="card-current-training"] > div > div',
+      '[data-testid="training-line"]',
+      '[data-testid="class-card-panel"] > div',
+      '[data-testid="class-card-occupancy"]',
+      '.korva-card-class-details',
+      '[data-testid="post-date"]',
+    ].join(', '),
   },
+  // Side menu: grey1 entries on grey4, the status and the feedback link in green (the edition's
+  // accent), the blue2 company, the points chip in white on yellow, the grey1 counters with the
+  // white due date on blue2, the new-timer pill in white on red.
   {
     screen: /side menu/,
-    colours: [
-      '#13b57d/#ecedf0',
-      '#13b57d/#ffffff',
-      '#346ef6/#ffffff',
-      '#7b8099/#ecedf0',
-      '#7b8099/#f4f5f8',
-      '#ffffff/#346ef6',
-      '#ffffff/#f1ae3d',
-      '#ffffff/#ff5722',
-    ],
-    reason:
-      'side menu: grey1 entries on grey4, the status and the feedback link in green, the blue2 company, the points chip in white on yellow, the counters and the new-timer pill',
+    selector: [
+      '[data-testid="points-chip"]',
+      '[data-testid="status-text"]',
+      '[data-testid="header-company"] > span',
+      '[data-testid="header-feedback"] > span',
+      '.korva-drawer-subheader > .korva-grow',
+      '[data-testid="header-due-date"] > .korva-white-text',
+      '[data-testid="drawer-item"]',
+      '[data-testid="timer-new"]',
+    ].join(', '),
   },
+  // The calendars' month in lightBlue on their blue4 head.
+  {
+    screen: /Check-in|Agendar aula|class detail|Histórico|Frequência|Treino do dia|Aula do dia/,
+    selector: '[data-testid="calendar-title"]',
+  },
+  // Class calendar and class detail: the dim and the selected days of the strip, the green time
+  // range, the grey1 summary and balances, the rows in grey2 and grey3 (past classes in grey3),
+  // the white and green2 lines on the blue4 head, the grey2 teacher label, the red leave mark.
   {
     screen: /Check-in|Agendar aula|class detail/,
-    colours: [
-      '#c5f1ff/#4479f6',
-
-      '#13b57d/#ffffff',
-      '#7b8099/#f4f5f8',
-      '#7b8099/#ffffff',
-      '#a3a6b8/#ecedf0',
-      '#a3a6b8/#ffffff',
-      '#a3a6b8/#f4f5f8',
-      '#d7d9e2/#ecedf0',
-      '#d7d9e2/#f4f5f8',
-      '#d7d9e2/#ffffff',
-      '#ffffff/#4479f6',
-      '#ffffff/#346ef6',
-      '#6fe5a0/#4479f6',
-      '#ff5722/#ffffff',
-    ],
-    reason:
-      'class calendar and class detail: the green time range, grey1 summary, rows in grey2 and grey3, the dim days of the strip, the white and green2 lines on the blue4 head, the red leave mark',
+    selector: [
+      '.korva-week-strip-day.is-dim',
+      '.korva-week-strip-day.is-selected',
+      '[data-testid="range-lower"]',
+      '[data-testid="range-upper"]',
+      '[data-testid="check-in-add-filters"]',
+      '.check-in-balance-label',
+      '[data-testid="check-in-row-time"]',
+      '[data-testid="check-in-row-count"]',
+      '[data-testid="check-in-row-name"]',
+      '[data-testid="check-in-row-vacancy"].is-full',
+      '.check-in-line',
+      '[data-testid="class-detail-line-text"]',
+      '[data-testid="class-detail-teacher-label"]',
+      '[data-testid="class-detail-presence"]',
+      '[data-testid="class-detail-on-leave"]',
+    ].join(', '),
   },
+  // The way in: the lightBlue line at the foot of the intro and the login on blue4, the login's
+  // grey1 sub-header and field labels, the units' grey1 addresses.
   {
-    screen: /Histórico|Frequência/,
-    colours: [
-      '#c5f1ff/#4479f6',
-      '#13b57d/#d0f0e5',
-      '#325fc9/#4479f6',
-      '#a3a6b8/#ffffff',
-      '#ffffff/#4479f6',
-    ],
-    reason:
-      'attendance history: the month in white on blue4 with the outside days in blue, the rows in green on their tint, the kind tabs in grey2',
+    screen: /intro|login|companies/,
+    selector: [
+      '.korva-intro-bottom .korva-centred > span',
+      '[data-testid="login-sub-header"]',
+      '.korva-floating-field > label',
+      '[data-testid="company-card"] .korva-shrinkable > span',
+    ].join(', '),
   },
+  // Notifications: the grey2 dates.
+  { screen: /notifications/, selector: '[data-testid="notification-date"] > span' },
+  // The class filter: its grey1 options.
+  { screen: /class filter/, selector: '.filter-option > span' },
+  // The points history: the grey2 dates and prizes.
   {
-    screen: /Fichas de treino|Meus treinos|workout sheet/,
-    colours: [
-      '#325fc9/#ffc240',
-
-      '#325fc9/#6fe5a0',
-      '#c5f1ff/#3869db',
-      '#c5f1ff/#4673de',
-      '#c5f1ff/#4479f6',
-      '#0b9867/#d0f0e5',
-      '#ffffff/#346ef6',
-    ],
-    reason:
-      'workout sheets: the lightBlue muscle groups and notes on the blue card, the status badges (blue on yellow while waiting), the green rows on their tint',
+    screen: /Clube de pontos history|Tarsa Club history/,
+    selector: '.melvo-history-date, [data-testid="melvo-history-prize"]',
   },
+  // The trainings' history: the date badges in white on blue4, the times in blue4 and the groups
+  // and gaps in grey1 on grey4; a past training's date in blue on green2, its note in white on
+  // blue4, its sequence and rest in lightBlue on blue, its exercise notes in grey1, its green2
+  // lines on blue, the unit badges in white on red.
+  {
+    screen: /workout sheet/,
+    selector: [
+      '[data-testid="calendar-badge"] > span',
+      '[data-testid="workout-history-time"]',
+      '[data-testid="workout-history-groups"]',
+      '[data-testid="calendar-gap"] > span',
+      '[data-testid="workout-history-date"]',
+      '[data-testid="workout-history-note"] .korva-expandable > div',
+      '[data-testid="workout-history-sequence"]',
+      '.workout-exercise-content > .korva-expandable > div',
+      '.workout-two-lines',
+      '[data-testid="rest-badge"] > span',
+      '[data-testid="simple-badge"]',
+    ].join(', '),
+  },
+  // Workouts of the day: the dim and the selected days of the strip, grey1 kinds and texts, the
+  // white button on green.
   {
     screen: /Treino do dia|Aula do dia/,
-    colours: [
-      '#c5f1ff/#4479f6',
-
-      '#4479f6/#f4f5f8',
-      '#7b8099/#ffffff',
-      '#d7d9e2/#f4f5f8',
-      '#ffffff/#13b57d',
-      '#ffffff/#4479f6',
-    ],
-    reason:
-      'workouts of the day: grey1 kinds, the white button on green, the dim and the selected days of the strip, the blue4 link',
+    selector: [
+      '[data-testid="wotd-day"].is-dim',
+      '[data-testid="wotd-day"].is-selected',
+      '[data-testid="wotd-kind"] > span',
+      '.wotd-text',
+      '[data-testid="wotd-button"] > span',
+    ].join(', '),
   },
+  // Workout sheets, their statistics and their detail: lightBlue names, stats, muscle groups and
+  // notes on the blue cards, the status badges in blue on their colour, the white training-day
+  // titles on blue2, the green activity kinds on their tint, the shares in blue on green2.
   {
-    screen: /Wod/,
-    colours: ['#c5f1ff/#4479f6', '#0b9867/#ffffff', '#4479f6/#ffffff', '#ffffff/#4479f6'],
-    reason:
-      "WOD: the likes in lightBlue on its blue4 head, the result's green edit link, the blue4 steps and pill",
+    screen: /Fichas de treino|Meus treinos|workout sheet/,
+    selector: [
+      '[data-testid="human-body-group"]',
+      '[data-testid="human-body-note"]',
+      '[data-testid="human-body-share"]',
+      '[data-testid="workout-status-badge"] > span',
+      '[data-testid="workout-badge-elapsed"]',
+      '.workout-day-stats-row > span',
+      '[data-testid="training-day-stats"] > span',
+      '.workout-muscle-name',
+      '.workout-muscle-percent',
+      '[data-testid="workout-detail-name"]',
+      '.workout-expandable-header > span',
+      '.workout-training-day-title',
+      '[data-testid="activity-type"]',
+      '[data-testid="workout-sheet-name"]',
+      '[data-testid="workout-list-period"]',
+    ].join(', '),
   },
+  // Attendance history: the month's days and weekdays in white on blue4 with the outside days in
+  // blue, the kind tabs in grey2 (white on blue4 when chosen), the rows in green on their tint.
   {
-    // The bar floats clear over the header's blue4 gradient (the WOD spec checks what lies behind
-    // the title); axe cannot see through to it and reads the grey5 page under the scroll area.
-    screen: /Wod/,
-    selector: '[data-testid="wod-title"]',
-    reason: 'WOD: the title in lightBlue over the blue4 header, like every app bar',
+    screen: /Histórico|Frequência/,
+    selector: [
+      '.history-calendar-weekday',
+      '.history-day',
+      '.history-kind-text',
+      '[data-testid="history-row-title"]',
+      '[data-testid="history-row-time"]',
+      '[data-testid="history-row-time"] > span',
+    ].join(', '),
   },
+  // Points club: the grey1 links, the grey2 tabs and discounts, the costs in white on yellow.
   {
     screen: /Clube de pontos|Tarsa Club/,
-    colours: ['#7b8099/#ffffff', '#a3a6b8/#ffffff', '#ffffff/#f1ae3d'],
-    reason:
-      'points club: the grey1 links, the grey2 discounts and unselected tab, the costs in white on yellow',
+    selector: [
+      '[data-testid="melvo-history-link"] > span',
+      '[data-testid="melvo-filter-link"] > span',
+      '.melvo-tab',
+      '.melvo-reward-discount',
+      '[data-testid="melvo-reward-cost"]',
+    ].join(', '),
   },
+  // Shop: the tabs in blue3 and grey2, the filter's choices in blue and its price in green, the
+  // grey2 purchase dates, the white confirm button on green, the notice in darkYellow on yellow2.
   {
-    screen: /Loja|Produtos/,
-    colours: ['#6994f8/#ffffff', '#a3a6b8/#ffffff'],
-    reason: 'shop: the tabs in blue3 and grey2',
+    screen: /Loja|Produtos|product/,
+    selector: [
+      '[data-testid="shop-tab"]',
+      '[data-testid="filter-category"]',
+      '[data-testid="filter-order"]',
+      '[data-testid="filter-price"]',
+      '.shop-sale-date > span',
+      '[data-testid="confirm-delivery"]',
+      '[data-testid="product-notice"] > span',
+    ].join(', '),
   },
+  // The checkout's card list: its links in blue, the card digits in grey1.
   {
-    screen: /Contratos|Planos|Locações|contract/,
-    colours: [
-      '#c5f1ff/#4479f6',
-
-      '#ff5722/#ffffff',
-
-      '#13b57d/#ffffff',
-
-      '#346ef6/#ffffff',
-      '#6994f8/#f4f5f8',
-      '#6994f8/#ffffff',
-      '#6fe5a0/#4479f6',
-      '#7b8099/#f4f5f8',
-      '#7b8099/#ffffff',
-      '#a3a6b8/#ffffff',
-      '#ff5722/#f4f5f8',
-      '#ffffff/#4479f6',
-    ],
-    reason:
-      'contracts and plans: the card and detail heads in white and lightBlue on blue4, grey1 rows, the paid and late installments in green and red, the blue2 open value, the status in its colour, the tabs in blue3 and grey2',
+    screen: /Loja|Produtos|product|payment methods|installment|renewal|rental/,
+    selector: '.card-list-link, .card-list-row-digits > span',
   },
+  // Contracts and plans: the card heads in white on blue4, the grey1 rows.
+  {
+    screen: /Contratos|Planos|contract|installment|Locações|renewal|rental/,
+    selector: '.contracts-card-name > span, .contracts-info-row > span',
+  },
+  // Contracts, their detail and an installment: the status in its colour, grey1 rows, the blue2
+  // open value, the detail's head in lightBlue and green2 on blue4, the paid and late
+  // installments in green and red, the status in red on grey4, the blue link.
+  {
+    screen: /Contratos|Planos|contract|installment/,
+    selector: [
+      '[data-testid="contract-status"]',
+      '[data-testid="contract-period"]',
+      '[data-testid="contract-total"] > span',
+      '[data-testid="contract-next-due"] > span',
+      '[data-testid="contract-open-value"] > span',
+      '.contracts-open-value',
+      '[data-testid="contract-detail-status"]',
+      '[data-testid="contract-detail-period"]',
+      '[data-testid="contract-detail-open"]',
+      '[data-testid="contract-detail-split"]',
+      '[data-testid="installment-row"] > span',
+      '[data-testid="pay-installment-status"]',
+      '[data-testid="pay-installment-amount"] > span',
+      '.contracts-link',
+    ].join(', '),
+  },
+  // Plans and rentals: the tabs in blue3 and grey2, the white period on the blue4 head, grey1
+  // rows and prices.
+  {
+    screen: /Locações|renewal|rental/,
+    selector: [
+      '.contracts-tab',
+      '.contracts-card-top > div > span',
+      '.contracts-card-row > span',
+      '[data-testid="plan-price"]',
+      '[data-testid="plan-total"] > span',
+    ].join(', '),
+  },
+  // Assessments: grey1 chart legends and separators, grey2 card texts, the highlighted card and
+  // the detail's head in white and lightBlue on blue, grey1 categories and items.
   {
     screen: /Avaliações|Avaliação física|assessment/,
-    colours: [
-      '#7b8099/#f4f5f8',
-      '#7b8099/#ffffff',
-      '#a3a6b8/#ffffff',
-      '#ffffff/#4479f6',
-      '#c5f1ff/#4479f6',
-      '#c5f1ff/#346ef6',
-      '#ffffff/#346ef6',
-    ],
-    reason:
-      "assessments: grey1 and grey2 card texts, the highlighted card and the detail's head in white and lightBlue on blue",
+    selector: [
+      '[data-testid="assessment-chart"] > div',
+      '[data-testid="chart-legend"] span',
+      '.korva-assessment-card-strong',
+      '.korva-assessment-card-row > span',
+      '[data-testid="assessment-item"] > span',
+      '.korva-assessment-separator',
+      '[data-testid="assessment-header"] > div',
+      '.korva-assessment-header-line > span',
+      '.korva-assessment-category-title',
+      '.korva-assessment-item-name',
+    ].join(', '),
   },
-  {
-    screen: /Recordes pessoais|personal record/,
-    colours: [
-      '#7b8099/#ffffff',
-      '#9bb6f7/#4479f6',
-      '#a3a6b8/#ffffff',
-      '#ffffff/#4479f6',
-      '#4479f6/#ffffff',
-      '#ffffff/#4e80f7',
-    ],
-    reason:
-      'personal records: the rows in grey1 and grey2, the tabs in white and pale blue on blue4, the blue4 buttons',
-  },
+  // Surveys: the grey2 card texts.
   {
     screen: /Pesquisas|Questionários/,
-    colours: ['#a3a6b8/#f4f5f8', '#a3a6b8/#ffffff'],
-    reason: 'surveys: the grey2 card texts',
+    selector: '.korva-survey-card-texts > span',
   },
+  // WOD: the likes in lightBlue on its blue4 head, the result's green edit link, the blue4 steps
+  // and pill.
+  {
+    screen: /Wod/,
+    selector: '.wod-pill, .wod-edit, [data-testid="wod-step"], [data-testid="wod-likes"].is-on',
+  },
+  // Personal records: the tabs in white and pale blue on blue4, the rows in grey1 and grey2, the
+  // blue4 pill, links and entries, the history rows in white on blue.
+  {
+    screen: /Recordes pessoais|personal record/,
+    selector: [
+      '.pr-tab',
+      '.pr-row-name',
+      '.pr-row-title',
+      '[data-testid="pr-row-value"]',
+      '.pr-pill',
+      '.pr-history-row > span',
+      '.pr-history-head > span',
+      '.pr-link',
+      '[data-testid="pr-entry-value"]',
+      '[data-testid="pr-entry-date"]',
+    ].join(', '),
+  },
+  // Profile: the status in green, the blue4 company, grey1 counters on grey4 with their pills.
   {
     screen: /profile/,
-    colours: [
-      '#13b57d/#ffffff',
-      '#4479f6/#ffffff',
-      '#7b8099/#ecedf0',
-      '#7b8099/#ffffff',
-      '#a3a6b8/#ffffff',
-      '#ffffff/#346ef6',
-      '#ffffff/#4673de',
-      '#ffffff/#f1ae3d',
-    ],
-    reason:
-      'profile: the status in green, the blue4 company, grey1 counters on grey4 with their pills, the tabs, the grey2 texts',
+    selector: [
+      '[data-testid="profile-status"] > span',
+      '[data-testid="profile-company"] > span',
+      '[data-testid="profile-counter"] span',
+    ].join(', '),
   },
+  // Feedback: the grey2 hints and version.
+  { screen: /feedback/, selector: '.korva-feedback-list > div, [data-testid="feedback-version"]' },
+  // The new card's note in grey1.
+  { screen: /new card/, selector: '.new-card-note > span' },
+  // The training-day chooser: the day's groups in grey1, the start button's white text on blue4.
   {
-    screen: /feedback/,
-    colours: ['#a3a6b8/#ffffff'],
-    reason: 'feedback: the grey2 hints and version',
+    screen: /training day chooser/,
+    selector: '.workout-day-entry-groups, [data-testid="start-training-button"] > span',
   },
+  // Carrying out a training: the green activity kind on its tint, the grey1 muscle group, the
+  // blue history link, the finish button's blue text on green2.
+  {
+    screen: /workout execution/,
+    selector: [
+      '[data-testid="activity-type-label"]',
+      '.workout-exercise-group',
+      '.workout-history-row',
+      '.workout-circular-button.is-finish > span',
+    ].join(', '),
+  },
+  // The effort sheet: its cancel in green on white, its save in white on green.
+  { screen: /workout effort/, selector: '.workout-effort-cancel, .workout-effort-save' },
 ];
 
 /**
@@ -357,6 +464,8 @@ function inspectDrawn({ font, keys }: { font: string; keys: string[] }): DrawnRe
     if (!top || el.contains(top) || top.contains(el)) return undefined;
     // A label's own control (the input drawn over its placeholder's line).
     if (top.closest('label')?.contains(el) || el.closest('label')?.contains(top)) return undefined;
+    // A floating label drawn over its own empty input: a tap on it reaches the input.
+    if (top.closest('label')?.control === el) return undefined;
     return paints(top, el) ? top : undefined;
   };
 
@@ -568,15 +677,13 @@ export async function auditScreen(page: Page, screen: string): Promise<string[]>
     for (const node of v.nodes) {
       const target = node.target.map(String);
       if (v.id === 'color-contrast') {
-        const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-        const pair = `${data?.fgColor ?? ''}/${data?.bgColor ?? ''}`;
-        const rules = CONTRAST_EXCEPTIONS.filter((e) => e.screen.test(screen));
-        if (rules.some((e) => e.colours?.includes(pair))) continue;
-        const selectors = rules.flatMap((e) => (e.selector ? [e.selector] : []));
+        const selectors = CONTRAST_EXCEPTIONS.filter((e) => e.screen.test(screen)).map(
+          (e) => e.selector,
+        );
         const excused = await page.evaluate(
           ({ target, selectors }) => {
             const el = document.querySelector(target.at(-1)!);
-            return !!el && selectors.some((s) => el.closest(s));
+            return !!el && selectors.some((s) => el.matches(s));
           },
           { target, selectors },
         );

@@ -123,7 +123,8 @@ function KorvaAlertDialog({
             )}
             <div className="korva-alert-column">
               <AlertImage alertType={alertType} />
-              <div className="korva-alert-body" style={{ maxHeight: bodyLimit }}>
+              {/* It scrolls a long content: the keyboard reaches it to scroll. */}
+              <div className="korva-alert-body" style={{ maxHeight: bodyLimit }} tabIndex={0}>
                 {content}
               </div>
               {buttons && (

@@ -291,6 +291,43 @@ describe('AppNavigatorHost', () => {
     expect(nav.routes).toHaveLength(1);
   });
 
+  it.each([
+    [
+      'its title',
+      () => (
+        <div>
+          <h2>Filtro</h2>
+          <p>Escolha a categoria</p>
+        </div>
+      ),
+      'Filtro',
+    ],
+    ['its first text when it has no title', () => <p>Deseja sair?</p>, 'Deseja sair?'],
+    [
+      'the text that arrives after it',
+      function Late() {
+        const [shown, setShown] = useState(false);
+        useEffect(() => {
+          queueMicrotask(() => setShown(true));
+        }, []);
+        return <div>{shown && <span>Treino completo!</span>}</div>;
+      },
+      'Treino completo!',
+    ],
+  ] as const)('names a dialog by %s', async (_case, Body, name) => {
+    const nav = new AppNavigator({ element: 'home' });
+    render(<AppNavigatorHost navigator={nav} />);
+    act(() => {
+      void nav.pushDialog(<Body />);
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    const dialog = document.querySelector('[role="dialog"]')!;
+    const label = document.getElementById(dialog.getAttribute('aria-labelledby') ?? '');
+    expect(label?.textContent).toBe(name);
+  });
+
   it('a closing dialog keeps its instance while it fades: nothing in it is made again', () => {
     let mounts = 0;
     function Mounted() {

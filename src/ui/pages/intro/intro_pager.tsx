@@ -62,7 +62,8 @@ export function IntroPager({ slides, className }: IntroPagerProps) {
       className={`korva-intro-pager${className ? ` ${className}` : ''}`}
       style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}
     >
-      <div ref={track} className="korva-intro-pager-track">
+      {/* A scroll area: the keyboard reaches it to page with the arrows. */}
+      <div ref={track} className="korva-intro-pager-track" tabIndex={0}>
         {shown.map((slide, i) => {
           const index = i - offset;
           const copy = index < 0 || index >= count;

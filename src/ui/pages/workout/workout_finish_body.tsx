@@ -112,7 +112,11 @@ export function WorkoutFinishBody({
           alt=""
         />
       </div>
-      <div className="workout-finish-title" style={{ ...textStyle22(), color: colors.blue }}>
+      <div
+        id="workout-finish-title"
+        className="workout-finish-title"
+        style={{ ...textStyle22(), color: colors.blue }}
+      >
         Treino completo!
       </div>
       <div className="workout-finish-stars" data-testid="finish-stars" style={{ padding: w(10) }}>

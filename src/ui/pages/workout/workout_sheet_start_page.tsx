@@ -349,6 +349,10 @@ export function WorkoutSheetStartPage({ bloc, onFinishCallBack }: WorkoutSheetSt
               ref={overlayRef}
               className="workout-finish-overlay"
               data-testid="workout-finish-overlay"
+              // It covers the training as a sheet: the training under it is not to be read.
+              role="dialog"
+              aria-modal="true"
+              aria-labelledby="workout-finish-title"
             >
               <GenericSingleValueBLoCProvider type={BoolValueType} bloc={blockBLoC}>
                 <WorkoutFinishBody

@@ -116,6 +116,7 @@ export function ClassFilterBody() {
         <span>{context.tr('class_filter.showFullClass')}</span>
         <IonToggle
           data-testid="class-filter-full"
+          aria-label={context.tr('class_filter.showFullClass')}
           checked={showFullClass}
           onIonChange={(e) => {
             setShowFullClass(e.detail.checked);

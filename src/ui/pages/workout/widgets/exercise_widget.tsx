@@ -107,9 +107,9 @@ export function ExerciseWidget({ exercise, date, status, effort }: ExerciseWidge
   };
 
   return (
+    // The whole row opens the exercise; its name is the control a keyboard reaches, so that the
+    // video button is no control inside another.
     <div
-      role="button"
-      tabIndex={0}
       className="workout-exercise-row"
       data-testid="exercise-row"
       data-exercise-id={exercise.exerciseId}
@@ -122,9 +122,13 @@ export function ExerciseWidget({ exercise, date, status, effort }: ExerciseWidge
       />
       <div className="workout-exercise-content">
         <div className="workout-exercise-name-line">
-          <span className="workout-exercise-name" style={{ ...textStyle15(), color: colors.grey }}>
+          <button
+            type="button"
+            className="korva-plain-button workout-exercise-name"
+            style={{ ...textStyle15(), color: colors.grey, textAlign: 'inherit' }}
+          >
             {capitalizeFirstLetter(exercise.exerciseName)}
-          </span>
+          </button>
           {video !== undefined && video !== '' && (
             <button
               type="button"

@@ -63,7 +63,11 @@ export function StartTrainingWidget({
           <Icon icon={caretDown} className="workout-day-dropdown-arrow" />
         </button>
         {listOpen && (
-          <div role="listbox" className="workout-day-dropdown-list">
+          <div
+            role="listbox"
+            aria-label={context.tr('workoutSheets.whatWillBeTheTrainingToday')}
+            className="workout-day-dropdown-list"
+          >
             {days.map((day, index) => (
               <div
                 key={day.id}
