@@ -282,18 +282,18 @@ test('main edition: an installment, a rental and a renewal up to their payment',
 // The branded editions draw every page in their own colours; Tarsa names its entries and their
 // titles in its own words, and each has its own body figure, trophy and animated icon.
 const BRANDED = [
-  { edition: 'Tarsa', id: env.VITE_APP_ID_TARSA, sheets: 'Meus treinos', everyEntry: true },
-  { edition: 'Orbeta', id: env.VITE_APP_ID_ORBETA, sheets: 'Fichas de treino' },
-  { edition: 'Lindora', id: env.VITE_APP_ID_LINDORA, sheets: 'Fichas de treino' },
-  { edition: 'Nerva', id: env.VITE_APP_ID_NERVA, sheets: 'Fichas de treino' },
+  { edition: 'Tarsa', key: 'TARSA', sheets: 'Meus treinos', everyEntry: true },
+  { edition: 'Orbeta', key: 'ORBETA', sheets: 'Fichas de treino' },
+  { edition: 'Lindora', key: 'LINDORA', sheets: 'Fichas de treino' },
+  { edition: 'Nerva', key: 'NERVA', sheets: 'Fichas de treino' },
 ];
 
-for (const { edition, id, sheets, everyEntry } of BRANDED) {
+for (const { edition, key, sheets, everyEntry } of BRANDED) {
   test(`${edition} edition: the drawer home, the menu, the statistics slide and the finish`, async ({
     page,
   }) => {
     await page.clock.setFixedTime(new Date(`${TODAY}T10:30:00-03:00`));
-    await signInAudited(page, edition, `?appId=${encodeURIComponent(id)}`);
+    await signInAudited(page, edition, editionQuery(key));
     await skipTrainingCoach(page);
     if (everyEntry) {
       await auditMenu(page, edition);
