@@ -6,6 +6,14 @@ import { openMenuEntry, signInMember, topPage } from './member_walk';
 import { leavePicker, mediaPicker, pickGalleryPhoto } from './media_walk';
 import { ODD_MOVEMENT_NAMES } from '../sandbox/routes/personal_records';
 
+/** Switches the sandbox's records to another demo set (no records, odd names, no ranking place). */
+const recordsDemo = (sandbox: SandboxClient, set: Record<string, boolean>) =>
+  fetch(`${sandbox.url}/__sandbox/personal-records`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(set),
+  });
+
 // The personal records of the Doz edition: drawer → "Recordes pessoais", the list and its options,
 // the search, a record's history with its percent tools, a new record and the best-record page.
 
@@ -217,11 +225,7 @@ test.describe('records list', () => {
   });
 
   test('a member without any record sees only the empty state', async ({ page, sandbox }) => {
-    await fetch(`${sandbox.url}/__sandbox/personal-records`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ empty: true }),
-    });
+    await recordsDemo(sandbox, { empty: true });
     await openRecords(page);
     const top = topPage(page);
     await expect(top.getByTestId('pr-no-record')).toContainText(pr.noRecord);
@@ -412,11 +416,7 @@ test('movement names that look like texts of the app show as they are, in the li
   page,
   sandbox,
 }) => {
-  await fetch(`${sandbox.url}/__sandbox/personal-records`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ oddNames: true }),
-  });
+  await recordsDemo(sandbox, { oddNames: true });
   await openRecords(page);
   for (const [name, shown] of [
     [ODD_MOVEMENT_NAMES.nesting, /^Prancha \$t\(global\.save\)$/],
@@ -612,11 +612,7 @@ test.describe('new record', () => {
       page,
       sandbox,
     }) => {
-      await fetch(`${sandbox.url}/__sandbox/personal-records`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ noPosition: true }),
-      });
+      await recordsDemo(sandbox, { noPosition: true });
       await openNewRecordForm(page, name, tabName);
       await form(page).getByLabel(texts.global.value).fill(value);
       await form(page).getByRole('button', { name: texts.global.save }).click();

@@ -3,27 +3,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { useSystemBack } from '../commom_widgets/back_button';
 import { AppNavigator, type NavRoute } from './app_navigator';
 import { AppNavigatorHost, useBackHandler } from './navigator_host';
+import { systemBack } from '../../../test/support/system_back';
 
 // A closed dialog stays drawn while its closing transition plays; it is no longer part of the
 // stack: it takes no back and counts as on top for no rule.
 
 afterEach(cleanup);
-
-/** The system back as Ionic runs it: the highest priority first, each may pass it on. */
-function systemBack() {
-  const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
-  document.dispatchEvent(
-    new CustomEvent('ionBackButton', {
-      detail: {
-        register: (priority: number, handler: (next: () => void) => unknown) =>
-          handlers.push({ priority, handler }),
-      },
-    }),
-  );
-  handlers.sort((a, b) => b.priority - a.priority);
-  const run = (i: number) => handlers[i]?.handler(() => run(i + 1));
-  act(() => void run(0));
-}
 
 /** Lets the openers' promise chains settle, as they have by the member's next tap. */
 const settle = () => act(async () => undefined);

@@ -14,19 +14,20 @@ import {
 beforeEach(() => KorvaColors.resetForTests());
 
 const base = new KorvaneColors();
+const EVERY_SET = [
+  ['KorvaneColors', base],
+  ['OrbetaColors', new OrbetaColors()],
+  ['LindoraColors', new LindoraColors()],
+  ['NervaColors', new NervaColors()],
+  ['TarsaColors', new TarsaColors()],
+] as const;
 
 function namesDifferingFromDefault(set: KorvaneColors): string[] {
   return korvaColorNames.filter((name) => set[name] !== base[name]);
 }
 
 describe('colour sets', () => {
-  it.each([
-    ['KorvaneColors', base],
-    ['OrbetaColors', new OrbetaColors()],
-    ['LindoraColors', new LindoraColors()],
-    ['NervaColors', new NervaColors()],
-    ['TarsaColors', new TarsaColors()],
-  ])('%s answers the 48 names with opaque colours', (_name, set) => {
+  it.each(EVERY_SET)('%s answers the 48 names with opaque colours', (_name, set) => {
     expect(korvaColorNames).toHaveLength(48);
     expect(Object.keys(set)).toEqual([...korvaColorNames]);
     for (const name of korvaColorNames) expect(set[name]).toMatch(/^#[0-9A-F]{6}$/);
@@ -148,13 +149,7 @@ describe('Ionic primary for a part of a screen', () => {
 
   // The pickers draw their chosen day in white on `blue` and their chosen option in `blue` on
   // white: every set's `blue` keeps AA contrast with white (blue2, Ionic's primary, does not).
-  it.each([
-    ['KorvaneColors', base],
-    ['OrbetaColors', new OrbetaColors()],
-    ['LindoraColors', new LindoraColors()],
-    ['NervaColors', new NervaColors()],
-    ['TarsaColors', new TarsaColors()],
-  ])('%s: blue and white contrast at least 4.5:1', (_name, set) => {
+  it.each(EVERY_SET)('%s: blue and white contrast at least 4.5:1', (_name, set) => {
     expect(contrastOnWhite(set.blue)).toBeGreaterThanOrEqual(4.5);
   });
 });

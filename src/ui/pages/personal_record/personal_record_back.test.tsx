@@ -10,25 +10,10 @@ import { installEdition, renderKit } from '../../../../test/support/kit_test_har
 import type { SettingPersonalRecords } from '@/model/setting_personal_records_model';
 import { PersonalRecordBody } from './personal_record_body';
 import { SETTINGS_KEY, SettingPersonalRecordsType } from './record_texts';
+import { systemBack } from '../../../../test/support/system_back';
 
 afterEach(cleanup);
 beforeAll(() => installEdition());
-
-/** The system back as Ionic runs it: the highest priority first, each may pass it on. */
-function systemBack() {
-  const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
-  document.dispatchEvent(
-    new CustomEvent('ionBackButton', {
-      detail: {
-        register: (priority: number, handler: (next: () => void) => unknown) =>
-          handlers.push({ priority, handler }),
-      },
-    }),
-  );
-  handlers.sort((a, b) => b.priority - a.priority);
-  const run = (i: number) => handlers[i]?.handler(() => run(i + 1));
-  act(() => void run(0));
-}
 
 /** A drawer home that passes every back on, as it does on its start entry. */
 function PassingDrawer() {
