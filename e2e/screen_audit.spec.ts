@@ -117,9 +117,15 @@ test('Doz edition: a personal record, its best record and the new-record form', 
   await form.locator('ion-select').click();
   await expect(page.locator('ion-action-sheet')).toBeVisible();
   await expectScreenClean(page, 'Doz personal record unit menu');
-  await page.locator('ion-action-sheet').getByRole('radio', { name: 'Lb' }).click();
-  await form.getByRole('button', { name: 'Cancelar' }).click();
-  await expect(form).toHaveCount(0);
+  await page.locator('ion-action-sheet').getByRole('radio', { name: 'Kg' }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  // 105 kg beats the 100 kg best: the best-record page with its trophy.
+  await form.getByLabel('Valor', { exact: true }).fill('105');
+  await form.getByRole('button', { name: 'Salvar' }).click();
+  await expect(topPage(page).getByTestId('new-best-record-page')).toBeVisible();
+  await expectScreenClean(page, 'Doz best record');
+  await topPage(page).getByRole('button', { name: 'Ok, entendi' }).click();
+  await expect(topPage(page).getByTestId('personal-record-detail-page')).toBeVisible();
 
   await back(page);
   await topPage(page).getByRole('tab', { name: 'Murph', exact: true }).click();

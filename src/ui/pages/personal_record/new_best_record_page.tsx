@@ -117,7 +117,14 @@ export function NewBestRecordPage(props: NewBestRecordPageProps) {
 
   return (
     <div className="pr-best" data-testid="new-best-record-page">
-      <div className="pr-picture" ref={picture} data-testid="pr-record-picture">
+      {/* Drawn under the content only to be captured for the feed: no member sees or hears it. */}
+      <div
+        className="pr-picture"
+        ref={picture}
+        data-testid="pr-record-picture"
+        aria-hidden="true"
+        inert
+      >
         <img
           src={assetUrl('assets/img/new_record_timeline.png')}
           alt=""
