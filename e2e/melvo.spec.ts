@@ -1,21 +1,13 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, probe, type SandboxClient } from './fixtures';
 import { expectReadable } from './drawn';
-import { signInMember } from './member_walk';
+import { buildSettings as env, signInMember } from './member_walk';
 
 // The loyalty club as a member walks it: the balance, the reward tabs, the filter dialog and the
 // points history, through the drawer and the header's points chip.
 
 const ONE_COMPANY = 'ana@korvane.com.br';
 const TWO_COMPANIES = 'aluno@korvane.com.br';
-
-const env = Object.fromEntries(
-  readFileSync(new URL('../.env', import.meta.url), 'utf8')
-    .split('\n')
-    .filter((line) => /^\w+=/.test(line))
-    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1).trim()]),
-);
 
 const topPage = (page: Page): Locator => page.locator('.korva-route:not(.ion-page-hidden)').last();
 const club = (page: Page) => topPage(page).getByTestId('melvo-body');

@@ -13,8 +13,8 @@ export const sandboxDay = (offset: number) => {
 };
 export const TODAY = sandboxDay(0);
 
-// The committed build settings, which name each edition's application identifier.
-const buildSettings: Record<string, string> = Object.fromEntries(
+// The committed build settings (`.env`), which name each edition's application identifier.
+export const buildSettings: Record<string, string> = Object.fromEntries(
   readFileSync(new URL('../.env', import.meta.url), 'utf8')
     .split('\n')
     .filter((line) => /^\w+=/.test(line))

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, probe, type SandboxClient } from './fixtures';
 import { naturalWidth } from './drawn';
-import { openMenuEntry, signInMember, topPage } from './member_walk';
+import { buildSettings as env, openMenuEntry, signInMember, topPage } from './member_walk';
 import { leavePicker, mediaPicker, pickGalleryPhoto } from './media_walk';
 import { ODD_MOVEMENT_NAMES } from '../sandbox/routes/personal_records';
 
@@ -21,12 +21,6 @@ const texts = JSON.parse(
   readFileSync(new URL('../public/assets/i18n/pt_BR.json', import.meta.url), 'utf8'),
 ) as { personalRecord: Record<string, string>; global: Record<string, string> };
 const pr = texts.personalRecord;
-const env = Object.fromEntries(
-  readFileSync(new URL('../.env', import.meta.url), 'utf8')
-    .split('\n')
-    .filter((line) => /^\w+=/.test(line))
-    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1).trim()]),
-);
 const DOZ = `?appId=${encodeURIComponent(env.VITE_APP_ID_DOZ)}`;
 const COMPANY = 'rest/\\d+/crossfit/personal-records';
 async function openRecords(page: Page) {

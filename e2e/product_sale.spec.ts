@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, probe, type SandboxClient } from './fixtures';
 import { backgroundAround, paintedBackground } from './drawn';
-import { openMenuEntry, signInMember, topPage } from './member_walk';
+import { buildSettings as env, openMenuEntry, signInMember, topPage } from './member_walk';
 
 // The shop (drawer → "Loja"): the store with its grid, list and filter, the purchase history
 // with its delivery confirmation, and a product bought through the checkout.
@@ -14,13 +13,6 @@ const CATALOGUE = `/rest/site/product/sale/${COMPANY}$`;
 const HISTORY = `/rest/site/product/sale/${COMPANY}/customer/${CUSTOMER}/history$`;
 const CONFIRM = '/confirm-delivery/';
 const PAYMENT = '/ws/appgeral-produto$';
-
-const env = Object.fromEntries(
-  readFileSync(new URL('../.env', import.meta.url), 'utf8')
-    .split('\n')
-    .filter((line) => /^\w+=/.test(line))
-    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1).trim()]),
-);
 
 const shop = (page: Page) => topPage(page).getByTestId('product-sale-body');
 const store = (page: Page) => shop(page).getByTestId('shop-store');

@@ -1,17 +1,16 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type SandboxClient } from './fixtures';
-import { openMenuEntry, pullDown, signInTwoCompanyMember, topPage } from './member_walk';
+import {
+  buildSettings as env,
+  openMenuEntry,
+  pullDown,
+  signInTwoCompanyMember,
+  topPage,
+} from './member_walk';
 
 // A record's ranking in the Doz edition, opened through the test build's stand-in for the record
 // detail's ranking button, at a pinned Wednesday 16 December 2026, 10:00 in Sao Paulo.
 
-const env = Object.fromEntries(
-  readFileSync(new URL('../.env', import.meta.url), 'utf8')
-    .split('\n')
-    .filter((line) => /^\w+=/.test(line))
-    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1).trim()]),
-);
 const DOZ = `appId=${encodeURIComponent(env.VITE_APP_ID_DOZ)}`;
 const R = '/rest/crossfit/personal-records-ranking/';
 const COMPANY_A = 101;

@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, probe, type SandboxClient } from './fixtures';
+import { buildSettings as env } from './member_walk';
 
 // The road in: the intro, the login page in its modes, the company list and the drawer home,
 // each walked as a member would.
@@ -8,13 +8,6 @@ import { test, expect, probe, type SandboxClient } from './fixtures';
 const PASSWORD = '123456';
 const ONE_COMPANY = 'ana@korvane.com.br';
 const TWO_COMPANIES = 'aluno@korvane.com.br';
-
-const env = Object.fromEntries(
-  readFileSync(new URL('../.env', import.meta.url), 'utf8')
-    .split('\n')
-    .filter((line) => /^\w+=/.test(line))
-    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1).trim()]),
-);
 
 /** The device's back button, as the native shell hands it to the web view. */
 const systemBack = (page: Page) =>

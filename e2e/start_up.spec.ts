@@ -1,17 +1,10 @@
-import { readFileSync } from 'node:fs';
 import { test, expect, probe } from './fixtures';
 import { KorvaneColors } from '../src/ui/themes/korvane_colors';
 import { LindoraColors } from '../src/ui/themes/lindora_colors';
 import { NervaColors } from '../src/ui/themes/nerva_colors';
 import { OrbetaColors } from '../src/ui/themes/orbeta_colors';
 import { TarsaColors } from '../src/ui/themes/tarsa_colors';
-
-const env = Object.fromEntries(
-  readFileSync(new URL('../.env', import.meta.url), 'utf8')
-    .split('\n')
-    .filter((line) => /^\w+=/.test(line))
-    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1).trim()]),
-);
+import { buildSettings as env } from './member_walk';
 
 const editions = [
   { id: env.VITE_APP_ID, name: 'Korvane', colors: new KorvaneColors(), push: 'MAIN' },

@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, probe, type SandboxClient } from './fixtures';
+import { buildSettings as env } from './member_walk';
 
 // The member's questionnaires: the survey list and the question form, the PAR-Q, the COVID
 // questionnaire page, the notifications behind the bell and the feedback.
@@ -9,13 +9,6 @@ const PASSWORD = '123456';
 const ONE_COMPANY = 'ana@korvane.com.br';
 const TWO_COMPANIES = 'aluno@korvane.com.br';
 const LEGACY_TOKEN_ANA = 'lgA-5002-7d1e2';
-
-const env = Object.fromEntries(
-  readFileSync(new URL('../.env', import.meta.url), 'utf8')
-    .split('\n')
-    .filter((line) => /^\w+=/.test(line))
-    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1).trim()]),
-);
 
 const topPage = (page: Page): Locator => page.locator('.korva-route:not(.ion-page-hidden)').last();
 const route = (page: Page, name: string) => page.locator(`.korva-route[data-route="${name}"]`);

@@ -1,20 +1,18 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
 import { STATS_FIXTURES } from '../sandbox/data/workout_execution';
 import { test, expect, probe } from './fixtures';
-import { openMenuEntry, sandboxDay, signInTwoCompanyMember, topPage } from './member_walk';
+import {
+  buildSettings as env,
+  openMenuEntry,
+  sandboxDay,
+  signInTwoCompanyMember,
+  topPage,
+} from './member_walk';
 import { detail, openDetail, openSheets, swipe } from './workout_walk';
 
 // Looking back: the muscle-group statistics slide with the history that came with it, a sheet's
 // past trainings, one past training in detail, and the same detail from the attendance history.
-
-const env = Object.fromEntries(
-  readFileSync(new URL('../.env', import.meta.url), 'utf8')
-    .split('\n')
-    .filter((line) => /^\w+=/.test(line))
-    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1).trim()]),
-);
 
 const statsPath = `/rest/${W.company}/workout-stats/page/1/100$`;
 const detailPath = (historyId: number, sheetId: number = W.hypertrophyA) =>

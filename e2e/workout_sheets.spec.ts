@@ -1,20 +1,12 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
 import { test, expect, probe, type SandboxClient } from './fixtures';
 import { drawn, drawnLine, drawnText, exactly } from './drawn';
-import { topPage } from './member_walk';
+import { buildSettings as env, topPage } from './member_walk';
 import { detail, openDetail, openSheets, swipe } from './workout_walk';
 
 // The workout sheets: the screen behind the menu's entry, its search, a sheet's detail with the
 // start of a training, and the training days with their activities and exercise rows.
-
-const env = Object.fromEntries(
-  readFileSync(new URL('../.env', import.meta.url), 'utf8')
-    .split('\n')
-    .filter((line) => /^\w+=/.test(line))
-    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1).trim()]),
-);
 
 const routeNames = (page: Page) =>
   page.locator('.korva-route').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
