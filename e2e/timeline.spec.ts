@@ -33,10 +33,14 @@ const scrollFeed = (page: Page, to: 'end' | number) =>
     el.dispatchEvent(new Event('scroll'));
   }, to);
 
-/** Scrolls until the post with `id` is drawn (the list draws only what is near the screen). */
+/**
+ * Scrolls until the post with `id` is drawn (the list draws only what is near the screen);
+ * answers its card.
+ */
 async function scrollToPost(page: Page, id: number) {
   for (let i = 0; i < 40 && (await card(page, id).count()) === 0; i++) await scrollFeed(page, 400);
   await card(page, id).scrollIntoViewIfNeeded();
+  return card(page, id);
 }
 
 const timelineRequests = async (sandbox: SandboxClient) =>
@@ -63,8 +67,7 @@ test('the feed after a sign-in: segments, composer entry, posts of every kind', 
   await expect(first.getByTestId('post-date')).toHaveText(/^\d\d \p{L}{3} \d{4} - \d\d:\d\d$/u);
 
   // The member's own post waiting for approval: the clock line, no share, no counters, no bar.
-  await scrollToPost(page, 3);
-  const pending = card(page, 3);
+  const pending = await scrollToPost(page, 3);
   await expect(pending.getByTestId('post-waiting-approval')).toHaveText('Aguardando aprovação');
   await expect(pending.getByTestId('share-post')).toHaveCount(0);
   await expect(pending.getByTestId('post-counters')).toHaveCount(0);
@@ -211,8 +214,7 @@ test('the likers pop-up, its failure and retry, and the full-screen photo with i
 }) => {
   await openFeed(page);
   // Post 4: 4 likes, one of them the member's; a photo.
-  await scrollToPost(page, 4);
-  const post = card(page, 4);
+  const post = await scrollToPost(page, 4);
   await expect(post.getByTestId('post-likes')).toHaveText('4');
   await sandbox.fault({ method: 'GET', path: '/timeline/4/likes$', status: 500, times: 1 });
   await post.getByTestId('post-likes').click();
@@ -251,8 +253,7 @@ test('the likers pop-up asks once, and closing it (back arrow or a tap outside) 
   sandbox,
 }) => {
   await openFeed(page);
-  await scrollToPost(page, 4);
-  const post = card(page, 4);
+  const post = await scrollToPost(page, 4);
   const likers = async () => (await sandbox.received('/timeline/4/likes$', 'GET')).length;
   const popUp = page.getByTestId('likes-pop-up');
   const closings: [string, () => Promise<unknown>][] = [
@@ -306,8 +307,7 @@ test('removing the member’s own post: no keeps it, a refusal keeps it, yes rem
   sandbox,
 }) => {
   await openFeed(page);
-  await scrollToPost(page, 2);
-  const post = card(page, 2);
+  const post = await scrollToPost(page, 2);
   const remove = async () => {
     await post.getByRole('button', { name: 'Mostrar menu' }).click();
     await page.getByRole('menuitem', { name: 'Remover post' }).click();
