@@ -1,5 +1,3 @@
-import * as React from 'react';
-import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
 import type {
   DatetimeChangeEventDetail,
   InputInputEventDetail,
@@ -34,77 +32,63 @@ import {
   IonSelectOption as IonSelectOptionElement,
   defineCustomElement as defineSelectOption,
 } from '@ionic/core/components/ion-select-option.js';
+import { ionComponent, ionEvent } from './ionic_component';
 
-// Form fields and pickers of the pages opened later, in a module of their own for the same reason
-// as `ionic_inputs.ts`.
+// Form fields and pickers of the pages opened later (see `ionic_component.ts`).
 
-type ElementClass<E> = { new (): E; prototype: E };
-const event = <D>(name: string) => name as EventName<CustomEvent<D>>;
-
-export const IonDatetime = /*@__PURE__*/ createComponent({
-  tagName: 'ion-datetime',
-  elementClass: IonDatetimeElement as unknown as ElementClass<HTMLIonDatetimeElement>,
-  react: React,
-  events: {
-    onIonChange: event<DatetimeChangeEventDetail>('ionChange'),
-    onIonCancel: event<void>('ionCancel'),
+export const IonDatetime = /*@__PURE__*/ ionComponent<HTMLIonDatetimeElement>()(
+  'ion-datetime',
+  IonDatetimeElement,
+  defineDatetime,
+  {
+    onIonChange: ionEvent<DatetimeChangeEventDetail>('ionChange'),
+    onIonCancel: ionEvent<void>('ionCancel'),
   },
-  defineCustomElement: defineDatetime,
-});
+);
 
-export const IonPicker = /*@__PURE__*/ createComponent({
-  tagName: 'ion-picker',
-  elementClass: IonPickerElement as unknown as ElementClass<HTMLIonPickerElement>,
-  react: React,
-  events: {},
-  defineCustomElement: definePicker,
-});
+export const IonPicker = /*@__PURE__*/ ionComponent<HTMLIonPickerElement>()(
+  'ion-picker',
+  IonPickerElement,
+  definePicker,
+);
 
-export const IonPickerColumn = /*@__PURE__*/ createComponent({
-  tagName: 'ion-picker-column',
-  elementClass: IonPickerColumnElement as unknown as ElementClass<HTMLIonPickerColumnElement>,
-  react: React,
-  events: { onIonChange: event<PickerColumnChangeEventDetail>('ionChange') },
-  defineCustomElement: definePickerColumn,
-});
+export const IonPickerColumn = /*@__PURE__*/ ionComponent<HTMLIonPickerColumnElement>()(
+  'ion-picker-column',
+  IonPickerColumnElement,
+  definePickerColumn,
+  { onIonChange: ionEvent<PickerColumnChangeEventDetail>('ionChange') },
+);
 
-export const IonPickerColumnOption = /*@__PURE__*/ createComponent({
-  tagName: 'ion-picker-column-option',
-  elementClass:
-    IonPickerColumnOptionElement as unknown as ElementClass<HTMLIonPickerColumnOptionElement>,
-  react: React,
-  events: {},
-  defineCustomElement: definePickerColumnOption,
-});
+export const IonPickerColumnOption = /*@__PURE__*/ ionComponent<HTMLIonPickerColumnOptionElement>()(
+  'ion-picker-column-option',
+  IonPickerColumnOptionElement,
+  definePickerColumnOption,
+);
 
-export const IonInput = /*@__PURE__*/ createComponent({
-  tagName: 'ion-input',
-  elementClass: IonInputElement as unknown as ElementClass<HTMLIonInputElement>,
-  react: React,
-  events: {
-    onIonInput: event<InputInputEventDetail>('ionInput'),
-    onIonFocus: event<FocusEvent>('ionFocus'),
-    onIonBlur: event<FocusEvent>('ionBlur'),
+export const IonInput = /*@__PURE__*/ ionComponent<HTMLIonInputElement>()(
+  'ion-input',
+  IonInputElement,
+  defineInput,
+  {
+    onIonInput: ionEvent<InputInputEventDetail>('ionInput'),
+    onIonFocus: ionEvent<FocusEvent>('ionFocus'),
+    onIonBlur: ionEvent<FocusEvent>('ionBlur'),
   },
-  defineCustomElement: defineInput,
-});
+);
 
-export const IonSelect = /*@__PURE__*/ createComponent({
-  tagName: 'ion-select',
-  elementClass: IonSelectElement as unknown as ElementClass<HTMLIonSelectElement>,
-  react: React,
-  events: {
-    onIonChange: event<SelectChangeEventDetail>('ionChange'),
-    onIonCancel: event<void>('ionCancel'),
-    onIonDismiss: event<void>('ionDismiss'),
+export const IonSelect = /*@__PURE__*/ ionComponent<HTMLIonSelectElement>()(
+  'ion-select',
+  IonSelectElement,
+  defineSelect,
+  {
+    onIonChange: ionEvent<SelectChangeEventDetail>('ionChange'),
+    onIonCancel: ionEvent<void>('ionCancel'),
+    onIonDismiss: ionEvent<void>('ionDismiss'),
   },
-  defineCustomElement: defineSelect,
-});
+);
 
-export const IonSelectOption = /*@__PURE__*/ createComponent({
-  tagName: 'ion-select-option',
-  elementClass: IonSelectOptionElement as unknown as ElementClass<HTMLIonSelectOptionElement>,
-  react: React,
-  events: {},
-  defineCustomElement: defineSelectOption,
-});
+export const IonSelectOption = /*@__PURE__*/ ionComponent<HTMLIonSelectOptionElement>()(
+  'ion-select-option',
+  IonSelectOptionElement,
+  defineSelectOption,
+);
