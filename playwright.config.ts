@@ -1,14 +1,22 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/ensure-chromium.mjs';
 
 const executablePath = findChromium();
 
+// Each worker brings its own sandbox and Chromium; about half the cores keeps every page's
+// rendering and timers unhurried (E2E_WORKERS overrides).
+const workers =
+  Number(process.env.E2E_WORKERS) ||
+  Math.min(8, Math.max(4, Math.floor(availableParallelism() / 2)));
+
 export default defineConfig({
   testDir: 'e2e',
   globalSetup: './e2e/global_setup.ts',
-  // One sandbox holds the demo data for the whole run, so tests take turns.
-  workers: 1,
-  fullyParallel: false,
+  // Tests run side by side, each worker with a sandbox of its own that every test starts afresh, so
+  // no test depends on another or on their order.
+  workers,
+  fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 30_000,

@@ -1,4 +1,6 @@
+import type { AddressInfo } from 'node:net';
 import { test as base, expect, type Page } from '@playwright/test';
+import { buildSandbox } from '../sandbox/app';
 import type { ReceivedRequest, Fault } from '../sandbox/context';
 import type { MediaTestControls, TestProbe } from '../src/platform/memory_platform';
 
@@ -40,11 +42,20 @@ export class SandboxClient {
   }
 }
 
+/**
+ * The app installs its test hooks after a dynamic import at start-up: a call made right after
+ * `page.goto` waits for them instead of finding nothing.
+ */
+export async function testHooks(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__korvaTest' in globalThis && '__korvaMediaTest' in globalThis);
+}
+
 /** Reads what the e2e build's in-memory device facilities recorded. */
-export function probe<K extends keyof TestProbe>(
+export async function probe<K extends keyof TestProbe>(
   page: Page,
   what: K,
 ): Promise<ReturnType<TestProbe[K]>> {
+  await testHooks(page);
   return page.evaluate(
     (key) =>
       (
@@ -57,11 +68,12 @@ export function probe<K extends keyof TestProbe>(
 }
 
 /** Calls one switch of the e2e build's gallery, camera and temporary files. */
-export function media<K extends keyof MediaTestControls>(
+export async function media<K extends keyof MediaTestControls>(
   page: Page,
   key: K,
   arg: Parameters<MediaTestControls[K]>[0],
 ): Promise<Awaited<ReturnType<MediaTestControls[K]>>> {
+  await testHooks(page);
   return page.evaluate(
     ([k, a]) =>
       (
@@ -73,7 +85,8 @@ export function media<K extends keyof MediaTestControls>(
 }
 
 /** Opens (or closes) the soft keyboard of the e2e build. */
-export function setKeyboard(page: Page, visible: boolean, height = 260): Promise<void> {
+export async function setKeyboard(page: Page, visible: boolean, height = 260): Promise<void> {
+  await testHooks(page);
   return page.evaluate(
     ([v, hgt]) =>
       (globalThis as unknown as { __korvaTest: TestProbe }).__korvaTest.setKeyboard(v, hgt),
@@ -81,13 +94,41 @@ export function setKeyboard(page: Page, visible: boolean, height = 260): Promise
   );
 }
 
-export const test = base.extend<{ sandbox: SandboxClient }>({
+/**
+ * Each worker has a sandbox of its own (its demo data, faults and clock), so workers run side by
+ * side. It runs in the worker's process, with the upload pair the shared e2e build was made with.
+ */
+export const test = base.extend<{ sandbox: SandboxClient }, { sandboxUrl: string }>({
+  sandboxUrl: [
+    async ({}, use) => {
+      const { app } = buildSandbox({
+        s3Credentials: {
+          accessKeyId: process.env.E2E_S3_ACCESS_KEY_ID!,
+          secretAccessKey: process.env.E2E_S3_SECRET_ACCESS_KEY!,
+        },
+      });
+      await app.listen({ host: '127.0.0.1', port: 0 });
+      const url = `http://127.0.0.1:${(app.server!.address() as AddressInfo).port}`;
+      // Walk helpers that have no fixture at hand find it here; a worker is a process of its own.
+      process.env.E2E_SANDBOX_URL = url;
+      await use(url);
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
   baseURL: async ({}, use) => use(process.env.E2E_APP_URL),
+  // Every page of the test talks to this worker's sandbox (the e2e build reads it at start).
+  context: async ({ context, sandboxUrl }, use) => {
+    await context.addInitScript((origin) => {
+      (globalThis as { __korvaE2eSandbox?: string }).__korvaE2eSandbox = origin;
+    }, sandboxUrl);
+    await use(context);
+  },
   // Automatic: every test starts from fresh demo data and no faults, whether it uses the sandbox
   // or not (a fault left by the test before would otherwise reach it).
   sandbox: [
-    async ({}, use) => {
-      const client = new SandboxClient(process.env.E2E_SANDBOX_URL!);
+    async ({ sandboxUrl }, use) => {
+      const client = new SandboxClient(sandboxUrl);
       await client.reset();
       await use(client);
     },

@@ -2,19 +2,22 @@ import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { preview } from 'vite';
-import { buildSandbox } from '../sandbox/app';
 import { sandboxBuildEnv } from '../scripts/sandbox_env.mjs';
 
 /**
- * Starts the sandbox on a free loopback port, builds the e2e app against it and serves the build
- * on another free port. Tests read both addresses from the environment.
+ * The build's sandbox origin. No sandbox listens there: each worker starts its own, and its pages
+ * name that one to the app (e2e/fixtures.ts), so a page that did not would fail at once.
+ */
+const BUILT_SANDBOX_URL = 'http://127.0.0.1:9';
+
+/**
+ * Builds the e2e app once and serves it on a free loopback port for every worker. Tests read the
+ * address and the upload pair from the environment.
  */
 export default async function globalSetup() {
-  // A fresh dummy upload pair per run, known only to this build and this sandbox.
+  // A fresh dummy upload pair per run, known only to this build and the workers' sandboxes.
   const s3Credentials = dummyS3Credentials();
-  const { app } = buildSandbox({ s3Credentials });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const sandboxUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const sandboxUrl = BUILT_SANDBOX_URL;
 
   await run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir'], {
     ...process.env,
@@ -32,13 +35,13 @@ export default async function globalSetup() {
     server.resolvedUrls?.local[0] ??
     `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
 
-  process.env.E2E_SANDBOX_URL = sandboxUrl;
   process.env.E2E_APP_URL = appUrl;
-  console.log(`e2e: sandbox ${sandboxUrl}, app ${appUrl}`);
+  process.env.E2E_S3_ACCESS_KEY_ID = s3Credentials.accessKeyId;
+  process.env.E2E_S3_SECRET_ACCESS_KEY = s3Credentials.secretAccessKey;
+  console.log(`e2e: app ${appUrl}`);
 
   return async () => {
     await server.close();
-    await app.close();
   };
 }
 

@@ -11,7 +11,7 @@ import { openDetail as openSheetDetail, openSheets, swipe } from './workout_walk
 const NOT_PAGES = new Set(['Cronômetro', 'Sair']);
 
 test.describe.configure({ timeout: 180_000 });
-test.afterAll(() => printTally('this run'));
+test.afterAll(() => printTally('this worker'));
 
 async function openMenu(page: Page) {
   await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();

@@ -3,7 +3,15 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const dir = 'dist/assets';
-const forbidden = ['__korvaTest', 'ui-kit-demo', 'KitDemoPage', 'device-demo', 'ranking-demo'];
+// __korvaE2eSandbox: release builds take their addresses from the build settings alone.
+const forbidden = [
+  '__korvaTest',
+  '__korvaE2eSandbox',
+  'ui-kit-demo',
+  'KitDemoPage',
+  'device-demo',
+  'ranking-demo',
+];
 const found = [];
 for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
   const text = readFileSync(join(dir, file), 'utf8');

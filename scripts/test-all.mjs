@@ -1,5 +1,5 @@
 // Every check, in the order that fails fastest: types, lint, unit tests, release build, browser tests.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 
 // Counts from the runners' JUnit reports, for one closing line over every suite.
@@ -12,9 +12,12 @@ function counts(file) {
   return { tests: num('tests'), failed: num('failures') + num('errors'), skipped: num('skipped') };
 }
 
+// A group in brackets runs side by side (each prints when it ends); the rest one after another.
 const steps = [
-  ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
-  ['lint', 'npm', ['run', '--silent', 'lint']],
+  [
+    ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
+    ['lint', 'npm', ['run', '--silent', 'lint']],
+  ],
   ['unit tests', 'npm', ['run', '--silent', 'test:unit']],
   ['release build', 'npm', ['run', '--silent', 'build']],
   ['release build has no test hooks', 'node', ['scripts/check-release.mjs']],
@@ -27,18 +30,35 @@ const steps = [
   ['browser tests', 'npm', ['run', '--silent', 'test:e2e']],
 ];
 
-const results = [];
-for (const [name, cmd, args] of steps) {
-  console.log(`\n=== ${name} ===`);
+/** Runs one step; a step of a group keeps its output until it ends, so outputs do not mix. */
+function runStep([name, cmd, args], alone) {
+  if (alone) console.log(`\n=== ${name} ===`);
   const started = Date.now();
-  const { status } = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
-  results.push({ name, ok: status === 0, seconds: (Date.now() - started) / 1000 });
-  if (status !== 0) break;
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { stdio: alone ? 'inherit' : 'pipe', env: process.env });
+    const output = [];
+    child.stdout?.on('data', (d) => output.push(d));
+    child.stderr?.on('data', (d) => output.push(d));
+    child.on('close', (status) => {
+      if (!alone) process.stdout.write(`\n=== ${name} ===\n${Buffer.concat(output)}`);
+      resolve({ name, ok: status === 0, seconds: (Date.now() - started) / 1000 });
+    });
+  });
 }
 
-console.log('\n=== summary ===');
+const runStarted = Date.now();
+const results = [];
+for (const step of steps) {
+  const group = Array.isArray(step[0]) ? step : [step];
+  const done = await Promise.all(group.map((s) => runStep(s, group.length === 1)));
+  results.push(...done);
+  if (done.some((r) => !r.ok)) break;
+}
+
+console.log('\n=== summary (wall time of each step) ===');
 for (const r of results)
   console.log(`${r.ok ? 'ok  ' : 'FAIL'} ${r.name} (${r.seconds.toFixed(1)} s)`);
+console.log(`all steps: ${((Date.now() - runStarted) / 1000).toFixed(1)} s`);
 const total = reports.map(counts).reduce(
   (a, c) => ({
     tests: a.tests + c.tests,
@@ -47,7 +67,8 @@ const total = reports.map(counts).reduce(
   }),
   { tests: 0, failed: 0, skipped: 0 },
 );
-const failed = results.some((r) => !r.ok) || results.length < steps.length;
+const stepCount = steps.reduce((n, s) => n + (Array.isArray(s[0]) ? s.length : 1), 0);
+const failed = results.some((r) => !r.ok) || results.length < stepCount;
 const passed = total.tests - total.failed - total.skipped;
 console.log(
   `tests: ${passed} passed, ${total.failed + (failed && !total.failed ? 1 : 0)} failed, ${total.skipped} skipped`,
