@@ -135,6 +135,12 @@ function GridItem({
       data-asset-id={asset.id}
       data-kind={asset.kind}
       onClick={() => void onTap()}
+      // The thumbnail says nothing to assistive technology: the tile names its kind and length.
+      aria-label={
+        asset.kind === 'video'
+          ? `${context.tr('imageEditor.videoTile')} ${durationToStringLong(Duration.of({ seconds: asset.duration }))}`
+          : context.tr('imageEditor.photoTile')
+      }
       style={{ background: colors.grey }}
     >
       {thumbnail && <img src={thumbnail} alt="" className="media-picker-thumb" />}
