@@ -384,9 +384,8 @@ export const CONTRAST_EXCEPTIONS: readonly { screen: RegExp; selector: string }[
   },
   // The composer: the opening time in grey2.
   { screen: /composer/, selector: '[data-testid="new-post-time"]' },
-  // The media picker: its title and chosen folder in lightBlue, the other folders in blue7, on
-  // blue4 (grey on dark grey in the dark editions).
-  { screen: /media picker/, selector: '.media-picker-title-row > span, .media-picker-tab' },
+  // The media picker: its folders in lightBlue on blue4, the ones not chosen at half opacity.
+  { screen: /media picker/, selector: '.media-picker-tab' },
   // The image editor: the tools' white labels on blue4.
   { screen: /image editor/, selector: '.image-editor-flat-button > span' },
   // A ranking: the pill in blue3 on green2, the rows in grey2 (the member's own in white on
@@ -707,7 +706,10 @@ function inspectDrawn({ font, keys }: { font: string; keys: string[] }): DrawnRe
   // Pictures: a loaded one is more than a pixel; in a round frame it fills the frame, or the
   // frame's colour shows below a flat edge.
   let pictures = 0;
+  /** The nearest round frame that clips `img`, and what of `img` is left inside the clips below it. */
   const roundClip = (img: Element) => {
+    const p = img.getBoundingClientRect();
+    let [top, right, bottom, left] = [p.top, p.right, p.bottom, p.left];
     for (let a = img.parentElement; a; a = a.parentElement) {
       const st = getComputedStyle(a);
       if (st.overflow === 'visible') continue;
@@ -715,8 +717,14 @@ function inspectDrawn({ font, keys }: { font: string; keys: string[] }): DrawnRe
       const radius = Number.parseFloat(st.borderTopLeftRadius);
       const round = st.borderTopLeftRadius.endsWith('%')
         ? radius >= 50
-        : radius >= Math.min(r.width, r.height) / 2 - 0.5;
-      return round && r.width > 0 ? a : undefined;
+        : radius > 0 && radius >= Math.min(r.width, r.height) / 2 - 0.5;
+      if (round && r.width > 0) return { frame: r, shown: { top, right, bottom, left } };
+      [top, right, bottom, left] = [
+        Math.max(top, r.top),
+        Math.min(right, r.right),
+        Math.min(bottom, r.bottom),
+        Math.max(left, r.left),
+      ];
     }
     return undefined;
   };
@@ -728,10 +736,9 @@ function inspectDrawn({ font, keys }: { font: string; keys: string[] }): DrawnRe
         `picture ${img.getAttribute('src')} is ${img.naturalWidth}×${img.naturalHeight}`,
       );
     }
-    const frame = isVisible(img) ? roundClip(img) : undefined;
-    if (frame && !underOverlay(img)) {
-      const f = frame.getBoundingClientRect();
-      const p = img.getBoundingClientRect();
+    const clip = isVisible(img) && !underOverlay(img) ? roundClip(img) : undefined;
+    if (clip) {
+      const { frame: f, shown: p } = clip;
       const gaps = [p.top - f.top, f.bottom - p.bottom, p.left - f.left, f.right - p.right];
       if (gaps.some((g) => g > 1)) {
         findings.push(

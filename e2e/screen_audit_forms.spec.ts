@@ -3,13 +3,11 @@ import { test, expect } from './fixtures';
 import {
   editionQuery,
   openMenuEntry,
-  signInMember,
   signInTwoCompanyMember,
   tapStripDay,
   sandboxDay,
   TODAY,
   topPage,
-  withDemo,
 } from './member_walk';
 import { expectScreenClean } from './screen_audit';
 import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
@@ -28,9 +26,10 @@ const alertCard = (page: Page) => page.getByTestId('alert-card').last();
 
 for (const { edition, query } of EDITIONS) {
   test(`${edition} edition: the anamnesis and the PAR-Q forms`, async ({ page }) => {
-    await signInMember(page, { email: 'ana@korvane.com.br', query });
-    await page.goto(`/${withDemo(query, 'anamnese')}`);
-    await topPage(page).getByRole('button', { name: 'Responder anamnese' }).click();
+    await signInTwoCompanyMember(page, { query });
+    // The feed's task cards open both forms.
+    const cards = topPage(page).getByTestId('timeline-page').getByTestId('header-cards');
+    await cards.getByTestId('card-anamnese').click();
     const form = topPage(page);
     await expect(form.getByTestId('anamnese-body')).toBeVisible();
     const shade = page.getByTestId('coach-mark');
@@ -46,12 +45,9 @@ for (const { edition, query } of EDITIONS) {
     await form.getByRole('button', { name: 'Enviar' }).click();
     await expect(alertCard(page)).toContainText('Avaliação de anamnese enviada, obrigado!');
     await expectScreenClean(page, `${edition} anamnesis sent`);
+    await alertCard(page).getByRole('button', { name: 'Ok' }).click();
 
-    await page.goto(`/${withDemo(query, 'surveys')}`);
-    await page
-      .getByTestId('survey-demo')
-      .getByRole('button', { name: 'PAR-Q', exact: true })
-      .click();
+    await cards.getByTestId('card-parq').click();
     const parq = page.locator('.korva-route[data-route="QuestionPage"]');
     await expect(parq.getByTestId('question-form-title')).toHaveText('PAR-Q');
     await expectScreenClean(page, `${edition} PAR-Q`);
