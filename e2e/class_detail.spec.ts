@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { test, expect, type SandboxClient } from './fixtures';
 import { drawn, exactly, expectUncovered } from './drawn';
 import { openDrawerEntry, sandboxDay, tapStripDay, topPage } from './member_walk';
+import { gift } from 'ionicons/icons';
+import { cakeCandles } from '../src/ui/commom_widgets/app_icons';
 
 // The class detail, opened from the calendar's day list: its lines, the button at its foot, and
 // taking and giving up a place.
@@ -67,6 +69,18 @@ test('a class shows its lines, teachers, attendees and videos', async ({ page })
   await expect(button(page)).toHaveCount(0);
   await detail(page).getByTestId('video-card-open').first().click();
   await expect(alertCard(page)).toContainText('Faça check-in na aula para ver este vídeo.');
+});
+
+test('a birthday among the attendees is marked with the cake', async ({ page }) => {
+  // 12:00: ten attendees in a row of the demo people, so at least one has a birthday today.
+  await openClass(page, '12:00');
+  const mark = detail(page).getByTestId('class-detail-birthday').first();
+  await expect(mark).toBeVisible();
+  const mask = await mark.evaluate((el) => getComputedStyle(el).maskImage);
+  // The picture's first drawing, as the icon's mask carries it.
+  const drawing = (icon: string) => encodeURIComponent(icon.match(/<path d='[^']+'/)![0]);
+  expect(mask).toContain(drawing(cakeCandles));
+  expect(mask).not.toContain(drawing(gift));
 });
 
 test('take a place without a choice: one request for a double tap, then CANCEL and the day list', async ({

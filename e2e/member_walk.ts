@@ -122,3 +122,7 @@ export async function pullDown(page: Page, { from = 200, to = 560 } = {}) {
   for (let y = from + 10; y <= to; y += 25) await touch('touchMove', y);
   await touch('touchEnd', to);
 }
+
+/** The start-up query of an edition (`''` for the main one) with a test build's way in added. */
+export const withDemo = (query: string, demo: string) =>
+  `${query ? `${query}&` : '?'}demo=${encodeURIComponent(demo)}`;

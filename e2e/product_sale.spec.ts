@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, probe, type SandboxClient } from './fixtures';
-import { backgroundAround, paintedBackground } from './drawn';
+import { backgroundAround, naturalWidth, paintedBackground } from './drawn';
 import { buildSettings as env, openMenuEntry, signInMember, topPage } from './member_walk';
 
 // The shop (drawer → "Loja"): the store with its grid, list and filter, the purchase history
@@ -113,12 +113,24 @@ test.describe('the store', () => {
     await expect(tiles(page).nth(1).getByTestId('product-price')).toHaveText('R$ 12,50');
     await expect(tiles(page).nth(5).getByTestId('product-price')).toHaveText('R$ 1.234,50');
 
-    // The photo that answers 404 leaves an empty box in its place; so does a product without one.
+    // The photo that answers 404 shows the app's placeholder in its place; so does a product
+    // without one. It is drawn: loaded, and as large as the box.
     const broken = tiles(page).nth(4);
     await expect(broken.getByTestId('product-photo')).toBeVisible();
     await expect(broken.getByTestId('product-photo-img')).toHaveCount(0);
+    for (const tile of [broken, tiles(page).nth(3)]) {
+      const placeholder = tile.getByTestId('product-photo-placeholder');
+      await expect(placeholder).toBeVisible();
+      await expect.poll(() => naturalWidth(placeholder)).toBeGreaterThan(1);
+      const [box, photo] = [
+        await placeholder.boundingBox(),
+        await tile.getByTestId('product-photo').boundingBox(),
+      ];
+      expect([box!.width, box!.height]).toEqual([photo!.width, photo!.height]);
+    }
     await expect(tiles(page).nth(3).getByTestId('product-photo-img')).toHaveCount(0);
     await expect(tiles(page).nth(0).getByTestId('product-photo-img')).toBeVisible();
+    await expect(tiles(page).nth(0).getByTestId('product-photo-placeholder')).toHaveCount(0);
     // The long name is cut to two lines.
     const name = broken.getByTestId('product-name');
     const lines = await name.evaluate((el) => {
@@ -507,6 +519,7 @@ test.describe('a product', () => {
     await expect(detail.getByTestId('product-price')).toHaveText('R$ 0,00');
     await expect(detail.getByTestId('product-description')).toHaveCount(0);
     await expect(detail.getByTestId('product-photo-img')).toHaveCount(0);
+    await expect(detail.getByTestId('product-photo-placeholder')).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Voltar' }).click();
     detail = await openProduct(page, 'Shorts de treino');
     await expect(detail.getByTestId('product-description')).toBeVisible();

@@ -329,6 +329,78 @@ export const CONTRAST_EXCEPTIONS: readonly { screen: RegExp; selector: string }[
   },
   // The effort sheet: its cancel in green on white, its save in white on green.
   { screen: /workout effort/, selector: '.workout-effort-cancel, .workout-effort-save' },
+  // The app's alert: its description in grey1 on white.
+  { screen: /./, selector: '[data-testid="alert-card"] .korva-pre-wrap' },
+  // The anamnesis: the tabs in blue5 (grey2 when not chosen), the red mandatory marks, the grey1
+  // descriptions, scale choices and "previous", the main button in white on green (the
+  // edition's accent).
+  {
+    screen: /anamnesis/,
+    selector: [
+      '.korva-anamnese-tab',
+      '.korva-anamnese-mandatory',
+      '[data-testid="anamnese-description"]',
+      '.korva-anamnese-description',
+      '.korva-anamnese-scale-choices > label[data-picked="false"]',
+      '.korva-anamnese-previous',
+      '.korva-anamnese-main-button',
+    ].join(', '),
+  },
+  // The PAR-Q: its options in grey2, the unanswered titles in red.
+  {
+    screen: /PAR-Q/,
+    selector: [
+      '.korva-question-option > span',
+      '[data-invalid="true"] [data-testid="question-title"] > span',
+    ].join(', '),
+  },
+  // An exercise's history: the group in green (the edition's accent), the grey1 legends, the date
+  // badges in white on blue4 and the grey1 gaps on grey4; a date's detail: its white head on
+  // blue4, the green effort, the white rest and set chips on green.
+  {
+    screen: /exercise history/,
+    selector: [
+      '[data-testid="exercise-history-group"]',
+      '.korva-chart-legend span',
+      '[data-testid="calendar-badge"] > span',
+      '[data-testid="calendar-gap"] > span',
+      '[data-testid="detail-date"]',
+      '.exercise-effort-line > .exercise-two-lines',
+      '.exercise-rest-chip > .exercise-two-lines',
+      '[data-testid="detail-set-chip"]',
+    ].join(', '),
+  },
+  // The unit filter: the chosen unit in grey2 on grey5.
+  { screen: /unit filter/, selector: '.filter-row.is-selected .filter-row-name' },
+  // The check-in dialogs: their grey1 lines and select, the blue3 way back.
+  {
+    screen: /class detail/,
+    selector: '.checkin-dialog-line, .checkin-dialog-select, .checkin-dialog-back',
+  },
+  // The company profile: the address in blue4, the post dates in grey2.
+  {
+    screen: /company profile/,
+    selector: '[data-testid="company-address"], [data-testid="post-date"]',
+  },
+  // The composer: the opening time in grey2.
+  { screen: /composer/, selector: '[data-testid="new-post-time"]' },
+  // The media picker: its folders in lightBlue on blue4, the ones not chosen at half opacity.
+  { screen: /media picker/, selector: '.media-picker-tab' },
+  // The image editor: the tools' white labels on blue4.
+  { screen: /image editor/, selector: '.image-editor-flat-button > span' },
+  // A ranking: the pill in blue3 on green2, the rows in grey2 (the member's own in white on
+  // blue3), the podium's names, records and badges on their medal colours.
+  {
+    screen: /ranking/,
+    selector: [
+      '.ranking-pill',
+      '[data-testid="ranking-row"] [data-testid^="ranking-row-"]',
+      '[data-testid="ranking-own-row"] [data-testid^="ranking-row-"]',
+      '[data-testid="podium-avatar"] [data-testid="podium-name"]',
+      '[data-testid="podium-avatar"] [data-testid="podium-record"]',
+      '.ranking-avatar-badge',
+    ].join(', '),
+  },
 ];
 
 /**
@@ -397,7 +469,8 @@ function inspectDrawn({ font, keys }: { font: string; keys: string[] }): DrawnRe
   const vh = window.innerHeight;
   const overlaySelector =
     'ion-modal, ion-alert, ion-popover, ion-action-sheet, ion-loading, ion-toast, ion-picker, ' +
-    'ion-backdrop, [role="dialog"], [role="alertdialog"], .korva-drawer-layer[data-open="true"]';
+    'ion-backdrop, [role="dialog"], [role="alertdialog"], .korva-drawer-layer[data-open="true"], ' +
+    '[data-testid="coach-mark"]';
   const describe = (el: Element) => {
     const id = el.getAttribute('data-testid');
     const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
@@ -630,8 +703,31 @@ function inspectDrawn({ font, keys }: { font: string; keys: string[] }): DrawnRe
   }
   hitAll.remove();
 
-  // Pictures: a loaded one is more than a pixel.
+  // Pictures: a loaded one is more than a pixel; in a round frame it fills the frame, or the
+  // frame's colour shows below a flat edge.
   let pictures = 0;
+  /** The nearest round frame that clips `img`, and what of `img` is left inside the clips below it. */
+  const roundClip = (img: Element) => {
+    const p = img.getBoundingClientRect();
+    let [top, right, bottom, left] = [p.top, p.right, p.bottom, p.left];
+    for (let a = img.parentElement; a; a = a.parentElement) {
+      const st = getComputedStyle(a);
+      if (st.overflow === 'visible') continue;
+      const r = a.getBoundingClientRect();
+      const radius = Number.parseFloat(st.borderTopLeftRadius);
+      const round = st.borderTopLeftRadius.endsWith('%')
+        ? radius >= 50
+        : radius > 0 && radius >= Math.min(r.width, r.height) / 2 - 0.5;
+      if (round && r.width > 0) return { frame: r, shown: { top, right, bottom, left } };
+      [top, right, bottom, left] = [
+        Math.max(top, r.top),
+        Math.min(right, r.right),
+        Math.min(bottom, r.bottom),
+        Math.max(left, r.left),
+      ];
+    }
+    return undefined;
+  };
   for (const img of document.images) {
     if (!img.complete || img.naturalWidth === 0) continue;
     pictures++;
@@ -639,6 +735,62 @@ function inspectDrawn({ font, keys }: { font: string; keys: string[] }): DrawnRe
       findings.push(
         `picture ${img.getAttribute('src')} is ${img.naturalWidth}×${img.naturalHeight}`,
       );
+    }
+    const clip = isVisible(img) && !underOverlay(img) ? roundClip(img) : undefined;
+    if (clip) {
+      const { frame: f, shown: p } = clip;
+      const gaps = [p.top - f.top, f.bottom - p.bottom, p.left - f.left, f.right - p.right];
+      if (gaps.some((g) => g > 1)) {
+        findings.push(
+          `picture ${img.getAttribute('src')?.slice(0, 60)} cut flat in its round frame ` +
+            `(${gaps.map((g) => Math.round(g)).join('/')} px short of top/bottom/left/right)`,
+        );
+      }
+    }
+  }
+
+  // Every app bar is the app's one height (w(45) of the 320-wide design).
+  const barHeight = Math.ceil((45 * vw) / 320);
+  for (const icon of document.querySelectorAll('.korva-app-bar-icon')) {
+    if (!isVisible(icon) || underOverlay(icon)) continue;
+    const r = icon.getBoundingClientRect();
+    if (r.width > 0 && Math.abs(r.height - barHeight) > 1) {
+      findings.push(`app bar ${Math.round(r.height)} px high, not ${barHeight}: ${describe(icon)}`);
+    }
+  }
+
+  // Grab handles (the crop frame's, which are no buttons) lie wholly on the screen.
+  for (const handle of document.querySelectorAll('.advanced-cropper-handler-wrapper')) {
+    if (!isVisible(handle)) continue;
+    const r = handle.getBoundingClientRect();
+    if (r.width === 0) continue;
+    if (r.left < 0 || r.top < 0 || r.right > vw || r.bottom > vh) {
+      findings.push(
+        `handle ${handle.className.toString().split(' ').at(-1)} partly off the screen ` +
+          `(${Math.round(r.left)},${Math.round(r.top)} to ${Math.round(r.right)},${Math.round(r.bottom)})`,
+      );
+    }
+  }
+
+  // Ionic's calendar: its month on one line with the caret beside it.
+  for (const dt of document.querySelectorAll('ion-datetime')) {
+    if (!isVisible(dt) || !dt.shadowRoot) continue;
+    const wrapper = dt.shadowRoot.querySelector('.calendar-month-year-toggle #toggle-wrapper');
+    const text = wrapper && [...wrapper.childNodes].find((n) => n.nodeType === Node.TEXT_NODE);
+    if (!wrapper || !text?.textContent?.trim()) continue;
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const boxes = [...range.getClientRects()].filter((b) => b.width > 0);
+    const lines = new Set(boxes.map((b) => Math.round(b.top))).size;
+    if (lines > 1) findings.push(`calendar month "${text.textContent}" on ${lines} lines`);
+    const caret = wrapper.querySelector('ion-icon')?.getBoundingClientRect();
+    const last = boxes.at(-1);
+    if (caret && last) {
+      const apart = caret.left - last.right;
+      const offLine = Math.abs((caret.top + caret.bottom) / 2 - (last.top + last.bottom) / 2);
+      if (apart > 12 || apart < -1 || offLine > last.height / 2) {
+        findings.push(`calendar month "${text.textContent}" has its caret apart from it`);
+      }
     }
   }
 

@@ -1,4 +1,6 @@
+import { useLayoutEffect } from 'react';
 import { useUserBLoC } from '@/bloc/user_bloc';
+import { ScreenUtil, useScreenUtil } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
 import { QuestionPage } from '@/ui/pages/question/entry';
 import { SurveyCovidPage } from '@/ui/pages/survey/entry';
@@ -8,6 +10,11 @@ import { SurveyCovidPage } from '@/ui/pages/survey/entry';
  * PAR-Q, the company's pending survey and the COVID questionnaire, opened as the cards open them.
  */
 export function SurveyDemoPage() {
+  // The pages it opens are drawn at the app's design, as from the drawer.
+  useLayoutEffect(() => {
+    ScreenUtil.installAppDesign();
+  }, []);
+  useScreenUtil();
   const context = useAppContext();
   const userBLoC = useUserBLoC();
   return (

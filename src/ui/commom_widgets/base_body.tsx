@@ -100,7 +100,6 @@ export function BaseBody({
   const navigator = context.navigator;
   const route = useOptionalRoute();
   const drawer = useContext(DrawerFrameContext);
-  const colors = KorvaColors.instance.colors;
 
   const exit = () => {
     if (loadingBLoC?.currentLoading) {
@@ -126,24 +125,44 @@ export function BaseBody({
 
   return (
     <>
-      <IonHeader className="ion-no-border korva-app-bar">
-        <IonToolbar
-          style={{ '--background': colors.blue4, '--min-height': `${w(45)}px` } as CSSProperties}
-        >
-          <div className="korva-row" style={{ height: w(45) }}>
-            <div className="korva-app-bar-side">{leadingControl}</div>
-            <div data-testid="app-bar-title" className="korva-app-bar-title">
-              {title ?? <CompanyTitle />}
-            </div>
-            <div className="korva-app-bar-side">{actions}</div>
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar leading={leadingControl} title={title ?? <CompanyTitle />} actions={actions} />
       <div className="korva-page-body">
         {loadingBLoC ? <LoadingBLoCProvider bloc={loadingBLoC}>{body}</LoadingBLoCProvider> : body}
         {loadingBLoC && <LoadingVeil loadingBLoC={loadingBLoC} />}
       </div>
     </>
+  );
+}
+
+/**
+ * The app's bar: a leading control, the title and the actions on the edition's blue4, one height
+ * on every page (also on those that draw their own body, as the image editor).
+ */
+export function AppBar({
+  leading,
+  title,
+  actions,
+}: {
+  leading: ReactNode;
+  title: ReactNode;
+  actions?: ReactNode;
+}) {
+  useScreenUtil();
+  const colors = KorvaColors.instance.colors;
+  return (
+    <IonHeader className="ion-no-border korva-app-bar">
+      <IonToolbar
+        style={{ '--background': colors.blue4, '--min-height': `${w(45)}px` } as CSSProperties}
+      >
+        <div className="korva-row" style={{ height: w(45) }}>
+          <div className="korva-app-bar-side">{leading}</div>
+          <div data-testid="app-bar-title" className="korva-app-bar-title">
+            {title}
+          </div>
+          <div className="korva-app-bar-side">{actions}</div>
+        </div>
+      </IonToolbar>
+    </IonHeader>
   );
 }
 

@@ -33,6 +33,7 @@ import {
   defineCustomElement as defineSelectOption,
 } from '@ionic/core/components/ion-select-option.js';
 import { ionComponent, ionEvent } from './ionic_component';
+import './ionic_pickers.css';
 
 // Form fields and pickers of the pages opened later (see `ionic_component.ts`).
 

@@ -19,7 +19,7 @@ describe('NoTrainingWidget', () => {
     );
     expect(container.querySelector('img')!.getAttribute('src')).toBe(`/${image}`);
     expect(screen.getByTestId('empty-message').style.color).toBe(
-      dark ? 'rgb(255, 255, 255)' : 'var(--korva-grey1)',
+      dark ? 'rgb(255, 255, 255)' : 'var(--korva-grey)',
     );
   });
 

@@ -23,7 +23,8 @@ export function NoTrainingWidget({
 }: NoTrainingWidgetProps) {
   useScreenUtil();
   const image = `assets/img/${nothingHere ? 'nothing_here' : 'empty_bike'}_${dark ? 'dark' : 'light'}.png`;
-  const color = dark ? '#FFFFFF' : korvaColorVar('grey1');
+  // grey1 on white falls short of the contrast a text needs.
+  const color = dark ? '#FFFFFF' : korvaColorVar('grey');
   return (
     <div className="korva-no-training" style={{ padding: w(10) }}>
       <img src={assetUrl(image)} alt="" className="korva-auto-width" style={{ height: w(70) }} />

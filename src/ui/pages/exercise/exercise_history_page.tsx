@@ -57,6 +57,8 @@ export function ExerciseHistoryPage({ exerciseId }: { exerciseId: number }) {
           data-testid="exercise-history-page"
           data-exercise-id={exerciseId}
           className="exercise-history-page"
+          // It scrolls by itself: a keyboard reaches it like any other control.
+          tabIndex={0}
           style={{ background: KorvaColors.instance.colors.blue4 }}
         >
           {bloc ? (

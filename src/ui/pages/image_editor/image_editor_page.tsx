@@ -1,5 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Cropper, type CropperRef } from 'react-advanced-cropper';
+import { forwardRef, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Cropper,
+  CropperBackgroundImage,
+  mergeRefs,
+  type CropperBackgroundImageProps,
+  type CropperRef,
+} from 'react-advanced-cropper';
 import 'react-advanced-cropper/dist/style.css';
 import {
   alertCircleOutline,
@@ -14,7 +20,7 @@ import {
 import { platform } from '@/platform';
 import { devLog } from '@/utils/logger';
 import { useScreenUtil, w } from '@/utils/screen_util';
-import { AppBarIcon } from '@/ui/commom_widgets/base_body';
+import { AppBar, AppBarIcon } from '@/ui/commom_widgets/base_body';
 import { Icon } from '@/ui/commom_widgets/icon';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import { useNavigator } from '@/ui/navigator/navigator_host';
@@ -165,6 +171,15 @@ export function showBusyingDialog(navigator: AppNavigator): Promise<unknown> {
   );
 }
 
+/** The cropper's picture of the photo, named for assistive technology (the cropper leaves it bare). */
+const NamedBackground = forwardRef<
+  HTMLImageElement,
+  CropperBackgroundImageProps & { alt?: string }
+>(function NamedBackground({ alt = '', ...props }, ref) {
+  const name = (img: HTMLImageElement | null) => img?.setAttribute('alt', alt);
+  return <CropperBackgroundImage {...props} ref={mergeRefs([ref, name])} />;
+});
+
 export interface ImageEditorProps {
   imageBytes?: Blob;
   file?: Blob;
@@ -261,13 +276,17 @@ export function ImageEditor({ imageBytes, file }: ImageEditorProps) {
 
   return (
     <div className="image-editor" data-testid="image-editor" style={{ background: colors.blue4 }}>
-      <div className="image-editor-app-bar" style={{ background: colors.blue4 }}>
-        <AppBarIcon icon={arrowBack} onTap={() => navigator.pop()} label="Voltar" />
-        <span style={{ ...textStyle18(), color: colors.lightBlue, flex: 1 }}>
-          {context.tr('imageEditor.editImage')}
-        </span>
-        <AppBarIcon icon={checkmark} onTap={() => void _cropImage(true)} label="Concluir" />
-      </div>
+      <AppBar
+        leading={<AppBarIcon icon={arrowBack} onTap={() => navigator.pop()} label="Voltar" />}
+        title={
+          <span style={{ ...textStyle18(), color: colors.lightBlue }}>
+            {context.tr('imageEditor.editImage')}
+          </span>
+        }
+        actions={
+          <AppBarIcon icon={checkmark} onTap={() => void _cropImage(true)} label="Concluir" />
+        }
+      />
       <div
         className="image-editor-body"
         data-testid="image-editor-body"
@@ -280,6 +299,8 @@ export function ImageEditor({ imageBytes, file }: ImageEditorProps) {
             ref={cropperRef}
             src={src}
             className="image-editor-cropper"
+            backgroundComponent={NamedBackground}
+            backgroundProps={{ alt: context.tr('imageEditor.photoTile') }}
             stencilProps={{ aspectRatio: aspect, grid: false }}
             defaultSize={(state) => state.imageSize}
             onReady={(cropper) => {

@@ -15,7 +15,7 @@ import { cameraAccessDenied, PlatformException } from '@/platform/platform_excep
 import { Duration, durationToStringLong } from '@/utils/date_time_util';
 import { devLog } from '@/utils/logger';
 import { h, useScreenUtil, w } from '@/utils/screen_util';
-import { AppBarIcon, LoadingModal } from '@/ui/commom_widgets/base_body';
+import { AppBar, AppBarIcon, LoadingModal } from '@/ui/commom_widgets/base_body';
 import { Icon } from '@/ui/commom_widgets/icon';
 import { showErrorAlert } from '@/ui/commom_widgets/korva_alert';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
@@ -135,6 +135,12 @@ function GridItem({
       data-asset-id={asset.id}
       data-kind={asset.kind}
       onClick={() => void onTap()}
+      // The thumbnail says nothing to assistive technology: the tile names its kind and length.
+      aria-label={
+        asset.kind === 'video'
+          ? `${context.tr('imageEditor.videoTile')} ${durationToStringLong(Duration.of({ seconds: asset.duration }))}`
+          : context.tr('imageEditor.photoTile')
+      }
       style={{ background: colors.grey }}
     >
       {thumbnail && <img src={thumbnail} alt="" className="media-picker-thumb" />}
@@ -201,25 +207,29 @@ export function MediaPicker({
 
   return (
     <div className="media-picker" data-testid="media-picker" style={{ background: colors.blue4 }}>
-      <div className="media-picker-app-bar" style={{ background: colors.blue4 }}>
-        <div className="media-picker-title-row">
-          <AppBarIcon icon={arrowBack} onTap={() => navigator.pop()} label="Voltar" />
-          <span style={{ ...textStyle18(), color: colors.lightBlue, flex: 1 }}>
+      <AppBar
+        leading={<AppBarIcon icon={arrowBack} onTap={() => navigator.pop()} label="Voltar" />}
+        title={
+          <span style={{ ...textStyle18(), color: colors.lightBlue }}>
             {context.tr('timeline.select')}
           </span>
-          {loading ? (
+        }
+        actions={
+          loading ? (
             <span style={{ width: w(40) }} />
           ) : (
             <button
               type="button"
               aria-label="Câmera"
-              className="korva-icon-button"
+              className="korva-icon-button korva-app-bar-icon"
               onClick={() => void takePhoto()}
             >
               <Icon icon={camera} style={{ fontSize: w(22), color: colors.lightBlue }} />
             </button>
-          )}
-        </div>
+          )
+        }
+      />
+      <div className="media-picker-app-bar" style={{ background: colors.blue4 }}>
         {folders && (
           <div className="media-picker-tabs" role="tablist">
             {folders.map((folder, index) => (

@@ -24,6 +24,7 @@ import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { CardListPage, ProductCheckoutContext, type ProductCheckout } from '../card_list/entry';
 import { retryWithLogin } from '@/ui/commom_widgets/retry_with_login';
+import { ProductPlaceholder } from './product_placeholder';
 import { photoAddress, priceText } from './shop_pure';
 import './product_sale.css';
 
@@ -91,7 +92,11 @@ export function ProductDetailBody({ productDetail }: { productDetail: ProductDet
     <div className="shop-detail" data-testid="product-detail">
       <div className="shop-detail-card" style={{ padding: w(15), gap: w(8) }}>
         <div className="shop-detail-photo" style={{ height: w(130) }}>
-          {photo && <img src={photo} alt="" data-testid="product-photo-img" />}
+          {photo ? (
+            <img src={photo} alt="" data-testid="product-photo-img" />
+          ) : (
+            <ProductPlaceholder />
+          )}
         </div>
         <div
           className="shop-ten-lines"

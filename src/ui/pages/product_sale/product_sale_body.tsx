@@ -35,6 +35,7 @@ import { useAppContext } from '@/ui/translation_context';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { ProductDetailPage } from './product_detail_route';
 import { ProductFilter } from './product_filter';
+import { ProductPlaceholder } from './product_placeholder';
 import {
   filterProducts,
   photoAddress,
@@ -279,7 +280,7 @@ function StoreTab({
   );
 }
 
-/** The product photo; an address that is not a web address, a failed load or none: a white box. */
+/** The product photo; an address that is not a web address, a failed load or none: the app's placeholder. */
 function ProductPhoto({
   link,
   height,
@@ -293,7 +294,7 @@ function ProductPhoto({
   const [failed, setFailed] = useState(false);
   return (
     <div className="shop-photo" style={{ height }} data-testid="product-photo">
-      {src && !failed && (
+      {src && !failed ? (
         <img
           src={src}
           alt=""
@@ -301,6 +302,8 @@ function ProductPhoto({
           onError={() => setFailed(true)}
           data-testid="product-photo-img"
         />
+      ) : (
+        <ProductPlaceholder fit={fit} />
       )}
     </div>
   );

@@ -390,7 +390,13 @@ function TabBar({
   onTab(index: number): void;
 }) {
   return (
-    <div className="ranking-tabs" role="tablist" data-testid="ranking-tabs">
+    // On a band of its own: over the pale cubes no tab colour could be read.
+    <div
+      className="ranking-tabs"
+      role="tablist"
+      data-testid="ranking-tabs"
+      style={{ background: colors().blue }}
+    >
       {labels.map((label, i) => (
         <button
           key={i}
@@ -401,7 +407,7 @@ function TabBar({
           onClick={() => onTab(i)}
           style={{
             ...textStyle14(),
-            color: i === tab ? '#FFFFFF' : colors().blue6,
+            color: i === tab ? '#FFFFFF' : colors().lightBlue,
             borderBottom: `2px solid ${i === tab ? '#FFFFFF' : 'transparent'}`,
             padding: `${w(8)}px ${w(12)}px`,
           }}

@@ -1,4 +1,5 @@
 import { Icon } from '@/ui/commom_widgets/icon';
+import { cakeCandles } from '@/ui/commom_widgets/app_icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { korvaColorVar } from '@/ui/themes/korva_colors';
@@ -8,7 +9,6 @@ import {
   chatbubbleOutline,
   checkmarkCircle,
   ellipse,
-  gift,
   location,
   person,
   timeOutline,
@@ -400,7 +400,7 @@ function StudentRow({ attendee: a }: { attendee: Attendee }) {
         <div style={{ width: w(8) }} />
         {a.birthday === true && (
           <Icon
-            icon={gift}
+            icon={cakeCandles}
             className="class-detail-birthday"
             data-testid="class-detail-birthday"
             style={{ fontSize: w(15) }}

@@ -359,14 +359,16 @@ function DrawerHeader({
               ringColor={colors.blue2}
               innerSize={2 * w(22)}
               innerColor="#FFFFFF"
-              clip
             >
-              <NetworkImageCached
-                imageUrl={user.photo ?? ''}
-                ownerId={user.id}
-                height={w(41)}
-                fit="fitHeight"
-              />
+              {/* A disc of the photo's own height cuts it round inside the white ring. */}
+              <RingAvatar size={w(41)} clip>
+                <NetworkImageCached
+                  imageUrl={user.photo ?? ''}
+                  ownerId={user.id}
+                  height={w(41)}
+                  fit="fitHeight"
+                />
+              </RingAvatar>
             </RingAvatar>
             <div
               className="korva-drawer-avatar-badge"

@@ -159,6 +159,9 @@ function TopArea({
         className="korva-profile-photo"
         size={2 * radius}
         ringColor="#FFFFFF"
+        // The photo is cut round by a disc of its own height: cut by the ring, its flat edges
+        // would show inside it.
+        innerSize={w(136)}
         clip
       >
         {photo}
