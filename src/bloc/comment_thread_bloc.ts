@@ -69,9 +69,11 @@ export abstract class CommentThreadBLoC<M extends ThreadPage<M>> {
   }
 
   protected async loadFirst(overrideOnError: boolean): Promise<void> {
-    this.page = 1;
     const result = await this.fetch(1);
     if (overrideOnError || result.requestStatus === 'SUCCESS') {
+      // The counter moves only with the published page: a failed quiet reload keeps the shown
+      // list, whose next page is still the one after its last.
+      this.page = 1;
       this.generation += 1;
       this.publish(result);
       this.limitReached = false;
