@@ -57,7 +57,9 @@ export function NewContractPage({
   }, [detailBLoC, planId]);
   const retry = useRetry(() => detailBLoC.getNewContractDetailById({ contractId: planId }));
   // The member lands on the list that opened the catalogue: it shows the purchase too.
-  const afterPurchase = () => void callerContractBLoC?.getEntries({ overrideOnError: false });
+  const afterPurchase = callerContractBLoC
+    ? () => void callerContractBLoC.getEntries({ overrideOnError: false })
+    : undefined;
   return (
     <BaseBody
       hasBack
