@@ -170,7 +170,7 @@ test('a rental bought from the drawer entry closes its purchase page and stays o
   await expect(page.locator('.korva-route:not(.ion-page-hidden)')).toHaveCount(1);
 });
 
-test('renewing with a new plan closes the three purchase pages and fetches the contracts again', async ({
+test('renewing with a new plan closes the three purchase pages and fetches the contracts again, once', async ({
   page,
   sandbox,
 }) => {
@@ -192,12 +192,12 @@ test('renewing with a new plan closes the three purchase pages and fetches the c
   const [sent] = await payments(sandbox);
   expect(JSON.parse(sent.rawBody!)).toMatchObject({ contratoId: 302, newContract: 14 });
   await alertCard(page).getByText('Ok').click();
-  // The purchase, the catalogue and the old contract's detail close; the list is read again
-  // (today twice: by the purchase page and by the flow).
+  // The purchase, the catalogue and the old contract's detail close; the list the member lands
+  // on is read again, once (both lists' fetches start with the payment's reply, before the alert).
   await expect(topPage(page).getByTestId('contracts-page')).toBeVisible();
   await expect(page.getByTestId('new-contract-page')).toHaveCount(0);
   await expect(page.getByTestId('contract-detail-body')).toHaveCount(0);
   await expect
     .poll(async () => (await sandbox.received('/contract/page/1/20$')).length)
-    .toBeGreaterThan(listsBefore);
+    .toBe(listsBefore + 1);
 });
