@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, probe, type SandboxClient } from './fixtures';
-import { openMenuEntry, signInMember, topPage } from './member_walk';
+import { openMenuEntry, openProfileMenuEntry, signInMember, topPage } from './member_walk';
 
 // The checkout's cards and leaving a payment under way, the billet of an installment, and a
 // company that hides its contract values.
@@ -201,3 +201,25 @@ test('renewing with a new plan closes the three purchase pages and fetches the c
     .poll(async () => (await sandbox.received('/contract/page/1/20$')).length)
     .toBe(listsBefore + 1);
 });
+
+for (const [unit, removable] of [
+  ['Korvane Centro', true],
+  ['Korvane Jardins', false],
+] as const) {
+  test(`the payment methods of ${unit} ${removable ? 'offer' : 'do not offer'} a card's removal`, async ({
+    page,
+  }) => {
+    // Only a unit with a legacy token can reach the card service's removal.
+    await signInMember(page, { email: 'aluno@korvane.com.br', unit });
+    await openProfileMenuEntry(page, 'Métodos de pagamento');
+    const list = page.getByTestId('card-list-body');
+    await expect(list.getByTestId('card-row').first()).toBeVisible();
+    await expect(list.getByRole('button', { name: 'Adicionar' })).toBeVisible();
+    await expect(list.getByRole('button', { name: 'Excluir' })).toHaveCount(removable ? 1 : 0);
+    expect((await list.locator('.card-list-header').innerText()).includes('/')).toBe(removable);
+    if (removable) {
+      await list.getByRole('button', { name: 'Excluir' }).click();
+      await expect(list.getByTestId('card-remove-icon').first()).toBeVisible();
+    }
+  });
+}
