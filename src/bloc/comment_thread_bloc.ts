@@ -40,7 +40,7 @@ export abstract class CommentThreadBLoC<M extends ThreadPage<M>> {
   protected abstract withItems(value: M, items: readonly Comment[]): M;
   /** A new envelope holding only the list. */
   protected abstract grown(items: readonly Comment[]): M;
-  abstract readonly companyId: number;
+  abstract readonly companyId: number | undefined;
   abstract readonly postId: number;
   // A reply is liked and removed by its own id through the comment calls, as a comment is.
   private sendLike(comment: Comment, like: boolean): Promise<GenericResponse> {

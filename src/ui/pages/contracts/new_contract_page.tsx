@@ -48,7 +48,7 @@ export function NewContractPage({
   const context = useAppContext();
   const userBLoC = useUserBLoC();
   const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
-  const detailBLoC = useOwnedBLoC(() => new NewContractDetailBLoC(userBLoC.selectedCompanyId ?? 0));
+  const detailBLoC = useOwnedBLoC(() => new NewContractDetailBLoC(userBLoC.readSelectedCompanyId));
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
