@@ -200,8 +200,8 @@ describe('holders made before the session has a company', () => {
     async (_name, { make, request }) => {
       vi.spyOn(console, 'log').mockImplementation(() => {});
       vi.spyOn(console, 'error').mockImplementation(() => {});
-      let selected: number | undefined;
-      const company = () => selected;
+      const session: { selected?: number } = {};
+      const company = () => session.selected;
       const bloc = make(company);
 
       const first = await request(bloc as never, company);
@@ -209,7 +209,7 @@ describe('holders made before the session has a company', () => {
       expect(first?.errorMessage).toBe('api.errorUnexpected');
       expect(server.received()).toEqual([]);
 
-      selected = A;
+      session.selected = A;
       await request(bloc as never, company);
       const paths = server.received().map((r) => r.path);
       expect(paths.length).toBeGreaterThan(0);
