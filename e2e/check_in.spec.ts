@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type SandboxClient } from './fixtures';
 import { expectAppFace } from './drawn';
-import { openDrawerEntry, sandboxDay, tapStripDay, TODAY, topPage, ymd } from './member_walk';
+import {
+  openDrawerEntry,
+  openMenuEntry,
+  sandboxDay,
+  signInMember,
+  tapStripDay,
+  TODAY,
+  topPage,
+  ymd,
+} from './member_walk';
 
 // The class calendar, walked from the drawer's "Check-in" entry at a pinned 10:30 of the
 // sandbox's today.
@@ -214,4 +223,52 @@ test('the unit filter sends the chosen unit and names it on the calendar', async
   // A change of day keeps the unit.
   await tapStripDay(page, TOMORROW);
   await expect.poll(async () => (await dayRequests(sandbox, TOMORROW, 'POST')).length).toBe(1);
+});
+
+test('a calendar opened before the member’s companies came asks for none, and its retry asks for the one that came', async ({
+  page,
+  sandbox,
+}) => {
+  // The member as the platform sends it, but without companies: the sign-in's reply.
+  const auth = await fetch(`${sandbox.url}/rest/auth`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'ana@korvane.com.br', password: '123456' }),
+  });
+  const { token } = (await auth.json()) as { token: string };
+  const member = (await (
+    await fetch(`${sandbox.url}/rest/aluno/eu/`, { headers: { authorization: `Bearer ${token}` } })
+  ).json()) as { customer: Record<string, unknown> };
+  delete member.customer.companies;
+  await sandbox.fault({
+    method: 'GET',
+    path: '/rest/aluno/eu/$',
+    status: 200,
+    body: JSON.stringify(member),
+    contentType: 'application/json',
+    times: 1,
+  });
+  await page.clock.setFixedTime(new Date(`${TODAY}T10:30:00-03:00`));
+  await signInMember(page, { email: 'ana@korvane.com.br' });
+  // The restored session shows the stored member at once; its refresh, with the companies, is late.
+  await sandbox.fault({ method: 'GET', path: '/rest/aluno/eu/$', delayMs: 3_000, times: 1 });
+  await page.reload();
+  await expect(topPage(page).getByTestId('drawer-page')).toBeVisible();
+  await openMenuEntry(page, 'Check-in');
+  const calendar = topPage(page).getByTestId('check-in-page');
+  await expect(calendar).toBeVisible();
+  await expect(
+    calendar.getByText('Ocorreu um erro inesperado. Tente novamente.').first(),
+  ).toBeVisible();
+  const companyless = '^/rest/(?:0|undefined|null|NaN)/';
+  expect(await sandbox.received(companyless)).toEqual([]);
+  expect(await sandbox.received('/calendar/')).toEqual([]);
+
+  // Until the late reply lands a retry fails unsent too; once it has, it asks for company 101.
+  await expect(async () => {
+    await calendar.getByRole('button', { name: 'Tentar novamente' }).last().click();
+    expect(await dayRequests(sandbox, TODAY)).not.toHaveLength(0);
+  }).toPass();
+  await expect(rows(page).first()).toBeVisible();
+  expect(await sandbox.received(companyless)).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, probe, type SandboxClient } from './fixtures';
-import { openMenuEntry, signInMember, topPage } from './member_walk';
+import { openMenuEntry, openProfileMenuEntry, signInMember, topPage } from './member_walk';
 
 // The checkout's cards and leaving a payment under way, the billet of an installment, and a
 // company that hides its contract values.
@@ -170,7 +170,7 @@ test('a rental bought from the drawer entry closes its purchase page and stays o
   await expect(page.locator('.korva-route:not(.ion-page-hidden)')).toHaveCount(1);
 });
 
-test('renewing with a new plan closes the three purchase pages and fetches the contracts again', async ({
+test('renewing with a new plan closes the three purchase pages and fetches the contracts again, once', async ({
   page,
   sandbox,
 }) => {
@@ -192,12 +192,34 @@ test('renewing with a new plan closes the three purchase pages and fetches the c
   const [sent] = await payments(sandbox);
   expect(JSON.parse(sent.rawBody!)).toMatchObject({ contratoId: 302, newContract: 14 });
   await alertCard(page).getByText('Ok').click();
-  // The purchase, the catalogue and the old contract's detail close; the list is read again
-  // (today twice: by the purchase page and by the flow).
+  // The purchase, the catalogue and the old contract's detail close; the list the member lands
+  // on is read again, once (both lists' fetches start with the payment's reply, before the alert).
   await expect(topPage(page).getByTestId('contracts-page')).toBeVisible();
   await expect(page.getByTestId('new-contract-page')).toHaveCount(0);
   await expect(page.getByTestId('contract-detail-body')).toHaveCount(0);
   await expect
     .poll(async () => (await sandbox.received('/contract/page/1/20$')).length)
-    .toBeGreaterThan(listsBefore);
+    .toBe(listsBefore + 1);
 });
+
+for (const [unit, removable] of [
+  ['Korvane Centro', true],
+  ['Korvane Jardins', false],
+] as const) {
+  test(`the payment methods of ${unit} ${removable ? 'offer' : 'do not offer'} a card's removal`, async ({
+    page,
+  }) => {
+    // Only a unit with a legacy token can reach the card service's removal.
+    await signInMember(page, { email: 'aluno@korvane.com.br', unit });
+    await openProfileMenuEntry(page, 'Métodos de pagamento');
+    const list = page.getByTestId('card-list-body');
+    await expect(list.getByTestId('card-row').first()).toBeVisible();
+    await expect(list.getByRole('button', { name: 'Adicionar' })).toBeVisible();
+    await expect(list.getByRole('button', { name: 'Excluir' })).toHaveCount(removable ? 1 : 0);
+    expect((await list.locator('.card-list-header').innerText()).includes('/')).toBe(removable);
+    if (removable) {
+      await list.getByRole('button', { name: 'Excluir' }).click();
+      await expect(list.getByTestId('card-remove-icon').first()).toBeVisible();
+    }
+  });
+}

@@ -54,13 +54,26 @@ const children = [
   }),
 ];
 
-setTimeout(() => {
+// Any answer, even a 404, means the server listens; until then the connection is refused.
+const listens = (url) =>
+  fetch(url).then(
+    () => true,
+    () => false,
+  );
+const whenListening = async (url) => {
+  while (!(await listens(url))) await new Promise((resolve) => setTimeout(resolve, 200));
+};
+
+void Promise.all([
+  whenListening(`${sandboxUrl}/`),
+  whenListening(`http://127.0.0.1:${appPort}/`),
+]).then(() => {
   console.log(`\nOpen http://127.0.0.1:${appPort}/ (phone-sized window works best)`);
   console.log('Demo login: aluno@korvane.com.br / 123456 (member of two companies)');
   console.log(
     'Other editions: add ?appId=br.com.korvane.doz (or any edition identifier from .env)\n',
   );
-}, 1500);
+});
 
 const stop = () => {
   for (const c of children) {

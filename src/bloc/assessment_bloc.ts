@@ -14,6 +14,7 @@ import { AssessmentRepository } from '../repository/assessment_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
 import { LatestValue } from './latest_value';
 import { ListBLoC } from './list_bloc';
+import { companyOf, type CompanyRef } from './company_ref';
 
 type AnamnesisBuilder = Parameters<Parameters<Anamnesis['rebuild']>[0]>[0];
 
@@ -28,7 +29,12 @@ export class AssessmentBLoC extends ListBLoC<AssessmentEntries> {
   private readonly _anamnesis = new LatestValue<Anamnesis>();
   readonly answerAnamneseStream: Observable<Anamnesis> = this._anamnesis.stream;
 
-  constructor(readonly companyId: number) {
+  /** Read at each call: the session's company as it is now. */
+  get companyId(): number | undefined {
+    return companyOf(this._company);
+  }
+
+  constructor(private readonly _company: CompanyRef) {
     super();
     void this.getEntries();
   }

@@ -3,6 +3,7 @@ import type { AssessmentDetail } from '../model/assessment_model';
 import { AssessmentRepository } from '../repository/assessment_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
 import { FetchedValue } from './fetched_value';
+import { companyOf, type CompanyRef } from './company_ref';
 
 /** One assessment in detail; each fetch replaces the shown value when its reply arrives. */
 export class AssessmentDetailBLoC {
@@ -13,8 +14,13 @@ export class AssessmentDetailBLoC {
     }),
   );
 
+  /** Read at each call: the session's company as it is now. */
+  get companyId(): number | undefined {
+    return companyOf(this._company);
+  }
+
   constructor(
-    readonly companyId: number,
+    private readonly _company: CompanyRef,
     readonly memberId: number,
     readonly assessmentId: number,
   ) {}

@@ -7,6 +7,7 @@ import { platform } from '../platform';
 import { CheckInRepository } from '../repository/check_in_repository';
 import { LatestValue } from './latest_value';
 import { ListBLoC } from './list_bloc';
+import { companyOf, type CompanyRef } from './company_ref';
 
 /** Thrown inside `getEntries` when a later `getEntries` has started: its reply is not shown. */
 const SUPERSEDED = Symbol('superseded day list');
@@ -28,11 +29,16 @@ export class CheckInBLoC extends ListBLoC<CheckInEntries> {
   readonly nextCheckInStream: Observable<CheckInEntries> = this._nextCheckIn.stream;
 
   constructor(
-    private readonly _companyId: number,
+    private readonly _company: CompanyRef,
     { date }: { date?: DateTime } = {},
   ) {
     super();
     this.date = date;
+  }
+
+  /** Read at each call: the session's company as it is now. */
+  private get _companyId(): number | undefined {
+    return companyOf(this._company);
   }
 
   get currentNextCheckIn(): CheckInEntries | undefined {

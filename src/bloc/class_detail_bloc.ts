@@ -2,11 +2,17 @@ import type { ClassDetail } from '../model/check_in_models';
 import { CheckInRepository } from '../repository/check_in_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
 import { ListBLoC } from './list_bloc';
+import { companyOf, type CompanyRef } from './company_ref';
 
 /** The detail of one class event, held as a one-value list for the list's load and retry. */
 export class ClassDetailBLoC extends ListBLoC<ClassDetail> {
+  /** Read at each call: the session's company as it is now. */
+  get companyId(): number | undefined {
+    return companyOf(this._company);
+  }
+
   constructor(
-    readonly companyId: number,
+    private readonly _company: CompanyRef,
     readonly eventId: number,
   ) {
     super();

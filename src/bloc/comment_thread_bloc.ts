@@ -40,7 +40,7 @@ export abstract class CommentThreadBLoC<M extends ThreadPage<M>> {
   protected abstract withItems(value: M, items: readonly Comment[]): M;
   /** A new envelope holding only the list. */
   protected abstract grown(items: readonly Comment[]): M;
-  abstract readonly companyId: number;
+  abstract readonly companyId: number | undefined;
   abstract readonly postId: number;
   // A reply is liked and removed by its own id through the comment calls, as a comment is.
   private sendLike(comment: Comment, like: boolean): Promise<GenericResponse> {
@@ -69,9 +69,11 @@ export abstract class CommentThreadBLoC<M extends ThreadPage<M>> {
   }
 
   protected async loadFirst(overrideOnError: boolean): Promise<void> {
-    this.page = 1;
     const result = await this.fetch(1);
     if (overrideOnError || result.requestStatus === 'SUCCESS') {
+      // The counter moves only with the published page: a failed quiet reload keeps the shown
+      // list, whose next page is still the one after its last.
+      this.page = 1;
       this.generation += 1;
       this.publish(result);
       this.limitReached = false;

@@ -226,6 +226,28 @@ describe('CommentsBLoC paging and likes', () => {
     expect(bloc.currentComments?.comments.map((c) => c.id)).toEqual([5, 6]);
   });
 
+  it('a failed quiet reload after three pages keeps the counter: the next scroll asks for page 4, no duplicates', async () => {
+    const bloc = comments();
+    answers.set(1, () => page([1, 2]));
+    answers.set(2, () => page([3, 4]));
+    answers.set(3, () => page([5, 6]));
+    answers.set(4, () => page([7]));
+    await bloc.getComments();
+    await bloc.getMoreComments();
+    await bloc.getMoreComments();
+    answers.set(1, failed);
+    await bloc.getComments({ overrideOnError: false });
+    expect(bloc.page).toBe(3);
+    await bloc.getMoreComments();
+    expect(asked).toEqual([1, 2, 3, 1, 4]);
+    expect(bloc.currentComments?.comments.map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    // A reload that is published starts the count again.
+    answers.set(1, () => page([1, 2]));
+    await bloc.getComments({ overrideOnError: false });
+    await bloc.getMoreComments();
+    expect(asked.slice(5)).toEqual([1, 2]);
+  });
+
   it('asks for no next page before the first one, nor after it failed', async () => {
     const bloc = comments();
     await bloc.getMoreComments();

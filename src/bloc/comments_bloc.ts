@@ -6,13 +6,14 @@ import { createBLoCContext } from '../utils/bloc_provider';
 import { CommentThreadBLoC } from './comment_thread_bloc';
 import type { TimelineEntriesBLoC } from './timeline_entries_bloc';
 import { devLog } from '../utils/logger';
+import { companyOf, type CompanyRef } from './company_ref';
 
 /**
  * The comments of one post while its comments screen is open. Every page the server sends hands
  * its comment total to the post in the feed it was opened from.
  */
 export class CommentsBLoC extends CommentThreadBLoC<Comments> {
-  readonly companyId: number;
+  private readonly _company: CompanyRef;
   readonly postId: number;
   /** The post's position in the feed's list when the screen opened (the count goes by id). */
   readonly timeLineIndex: number;
@@ -25,16 +26,20 @@ export class CommentsBLoC extends CommentThreadBLoC<Comments> {
     timeLineIndex,
     timelineEntriesBLoC,
   }: {
-    companyId: number;
+    companyId: CompanyRef;
     postId: number;
     timeLineIndex: number;
     timelineEntriesBLoC: TimelineEntriesBLoC;
   }) {
     super();
-    this.companyId = companyId;
+    this._company = companyId;
     this.postId = postId;
     this.timeLineIndex = timeLineIndex;
     this.timelineEntriesBLoC = timelineEntriesBLoC;
+  }
+
+  get companyId(): number | undefined {
+    return companyOf(this._company);
   }
 
   get commentsStream(): Observable<Comments> {

@@ -8,6 +8,7 @@ import type {
 } from '../model/company_models';
 import { CompanyRespository } from '../repository/company_respository';
 import { createBLoCContext } from '../utils/bloc_provider';
+import { companyOf, type CompanyRef } from './company_ref';
 
 /** The data of one gym unit that the membership does not carry. */
 export class CompanyBLoC {
@@ -16,7 +17,12 @@ export class CompanyBLoC {
   private readonly _multiCompaniesEntries = new LatestValue<MultiCompaniesEntries>();
   private readonly _selectedFilterCompany = new LatestValue<SelectedFilterCompanyEntries>();
 
-  constructor(readonly companyId: number) {}
+  /** Read at each call: the session's company as it is now. */
+  get companyId(): number | undefined {
+    return companyOf(this._companyRef);
+  }
+
+  constructor(private readonly _companyRef: CompanyRef) {}
 
   get companyStream(): Observable<CompanyProfileEntries> {
     return this._company.stream;

@@ -2,6 +2,7 @@ import { ContractEntries, type Contract } from '../model/contract_models';
 import { ContractRepository } from '../repository/contract_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
 import { ListBLoC } from './list_bloc';
+import { companyOf, type CompanyRef } from './company_ref';
 
 const isActive = (c: Contract) => c.status === 'ACTIVE_UP';
 
@@ -12,7 +13,12 @@ export function activeFirst(contracts: readonly Contract[]): Contract[] {
 
 /** The member's contracts, page by page (20 a page), the active ones of the first page ahead. */
 export class ContractBLoC extends ListBLoC<ContractEntries> {
-  constructor(readonly companyId: number) {
+  /** Read at each call: the session's company as it is now. */
+  get companyId(): number | undefined {
+    return companyOf(this._company);
+  }
+
+  constructor(private readonly _company: CompanyRef) {
     super();
   }
 

@@ -2,13 +2,19 @@ import type { ContractDetail } from '../model/contract_models';
 import { ContractRepository } from '../repository/contract_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
 import { LatestValue } from './latest_value';
+import { companyOf, type CompanyRef } from './company_ref';
 
 /** The detail of one contract: the latest reply, SUCCESS or ERROR; nothing while a call runs. */
 export class ContractDetailBLoC {
   private readonly _contractDetail = new LatestValue<ContractDetail>();
   readonly contractDetailStream = this._contractDetail.stream;
 
-  constructor(readonly companyId: number) {}
+  /** Read at each call: the session's company as it is now. */
+  get companyId(): number | undefined {
+    return companyOf(this._company);
+  }
+
+  constructor(private readonly _company: CompanyRef) {}
 
   get currentContractDetail(): ContractDetail | undefined {
     return this._contractDetail.current;

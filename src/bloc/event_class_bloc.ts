@@ -3,6 +3,7 @@ import type { EventClassEntries } from '../model/check_in_models';
 import { CheckInRepository } from '../repository/check_in_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
 import { FetchedValue } from './fetched_value';
+import { companyOf, type CompanyRef } from './company_ref';
 
 /** The classes the company offers, for the class filter. */
 export class EventClassBLoC {
@@ -10,7 +11,12 @@ export class EventClassBLoC {
     CheckInRepository.getEventClasses({ companyId: this.companyId }),
   );
 
-  constructor(readonly companyId: number) {}
+  /** Read at each call: the session's company as it is now. */
+  get companyId(): number | undefined {
+    return companyOf(this._company);
+  }
+
+  constructor(private readonly _company: CompanyRef) {}
 
   get eventClassStream(): Observable<EventClassEntries> {
     return this._eventClass.stream;

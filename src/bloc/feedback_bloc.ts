@@ -4,13 +4,19 @@ import type { Feedback } from '../model/feedback_model';
 import { FeedbackRepository } from '../repository/feedback_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
 import { LatestValue } from './latest_value';
+import { companyOf, type CompanyRef } from './company_ref';
 
 /** Sends the member's feedback for one company. */
 export class FeedbackBLoC {
   // Nothing publishes here; it lives until dispose.
   private readonly _feedback = new LatestValue<Feedback>();
 
-  constructor(readonly companyId: number) {}
+  /** Read at each call: the session's company as it is now. */
+  get companyId(): number | undefined {
+    return companyOf(this._company);
+  }
+
+  constructor(private readonly _company: CompanyRef) {}
 
   get feedbackStream(): Observable<Feedback> {
     return this._feedback.stream;

@@ -4,6 +4,7 @@ import { DateTime } from '../model/date_time';
 import { HistoryPresenceRepository } from '../repository/history_presence_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
 import { LatestValue } from './latest_value';
+import { companyOf, type CompanyRef } from './company_ref';
 
 /** The member's attendance records of one month, for the attendance calendar. */
 export class HistoryPresenceBLoC {
@@ -14,7 +15,12 @@ export class HistoryPresenceBLoC {
   readonly historyPresenceStream: Observable<AttendanceHistoryEntries> =
     this._historyPresence.stream;
 
-  constructor(readonly companyId: number) {}
+  /** Read at each call: the session's company as it is now. */
+  get companyId(): number | undefined {
+    return companyOf(this._company);
+  }
+
+  constructor(private readonly _company: CompanyRef) {}
 
   get currentHistoryPresence(): AttendanceHistoryEntries | undefined {
     return this._historyPresence.current;

@@ -3,6 +3,7 @@ import type { HumanBodyEntries } from '../model/human_body_model';
 import { HumanBodyRepository } from '../repository/human_body_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
 import { FetchedValue } from './fetched_value';
+import { companyOf, type CompanyRef } from './company_ref';
 
 /**
  * The member's muscle-group statistics for the statistics slide and its training history. The
@@ -13,7 +14,12 @@ export class HumanBodyBLoC {
     HumanBodyRepository.getHumanBodInfo({ companyId: this.companyId }),
   );
 
-  constructor(readonly companyId: number) {
+  /** Read at each call: the session's company as it is now. */
+  get companyId(): number | undefined {
+    return companyOf(this._company);
+  }
+
+  constructor(private readonly _company: CompanyRef) {
     void this.getHumanBodInfo();
   }
 

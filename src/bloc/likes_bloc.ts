@@ -16,12 +16,15 @@ export class LikesBLoC {
     return this.likes.current;
   }
 
-  async getPostLikesEntries(args: { companyId: number; postId: number }): Promise<void> {
+  async getPostLikesEntries(args: {
+    companyId: number | undefined;
+    postId: number;
+  }): Promise<void> {
     this.likes.set(await LikesRepository.getPostLikes(args));
   }
 
   async getCommentLikesEntries(args: {
-    companyId: number;
+    companyId: number | undefined;
     postId: number;
     commentId: number;
   }): Promise<void> {

@@ -6,6 +6,7 @@ import { createBLoCContext } from '../utils/bloc_provider';
 import type { FilterOptions } from '../model/filter_options_model';
 import { FetchedValue } from './fetched_value';
 import { singleValueType } from './generic_single_value_bloc';
+import { companyOf, type CompanyRef } from './company_ref';
 
 /**
  * The combined status of a balance and a catalogue: SUCCESS when both are, otherwise the error of
@@ -31,7 +32,12 @@ export class MelvoBLoC {
     MelvoRepository.getRewardsEntries({ companyId: this.companyId }),
   );
 
-  constructor(readonly companyId: number) {}
+  /** Read at each call: the session's company as it is now. */
+  get companyId(): number | undefined {
+    return companyOf(this._company);
+  }
+
+  constructor(private readonly _company: CompanyRef) {}
 
   get coinMelvoBlocStream(): Observable<Coins> {
     return this._coins.stream;
@@ -80,7 +86,12 @@ export class HistoryMelvoBLoC {
     MelvoRepository.getHistoryEntries({ companyId: this.companyId }),
   );
 
-  constructor(readonly companyId: number) {}
+  /** Read at each call: the session's company as it is now. */
+  get companyId(): number | undefined {
+    return companyOf(this._company);
+  }
+
+  constructor(private readonly _company: CompanyRef) {}
 
   get historyMelvoStream(): Observable<HistoryEntries> {
     return this._history.stream;

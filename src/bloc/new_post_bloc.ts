@@ -16,6 +16,7 @@ import {
   type PhotoEncoder,
 } from './activity_photo';
 import { LatestValue } from './latest_value';
+import { companyOf, type CompanyRef } from './company_ref';
 
 /** What publishing reaches outside the holder; tests replace parts. */
 export interface NewPostDeps {
@@ -45,8 +46,13 @@ export class NewPostBLoC {
   private readonly deleted = new WeakSet<Blob>();
   private readonly deps: NewPostDeps;
 
+  /** Read at each call: the session's company as it is now. */
+  get companyId(): number | undefined {
+    return companyOf(this._company);
+  }
+
   constructor(
-    readonly companyId: number,
+    private readonly _company: CompanyRef,
     readonly userId: number,
     deps: Partial<NewPostDeps> = {},
   ) {

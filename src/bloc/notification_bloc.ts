@@ -6,7 +6,7 @@ import { FetchedValue } from './fetched_value';
 
 /** The member's notifications; a reply after dispose is dropped. */
 export class NotificationBLoC {
-  private readonly _notification = new FetchedValue((companyId: number) =>
+  private readonly _notification = new FetchedValue((companyId: number | undefined) =>
     NotificationRepository.getNotificationEntries(companyId),
   );
 
@@ -18,7 +18,8 @@ export class NotificationBLoC {
     return this._notification.current;
   }
 
-  getNotificationEntries(companyId: number): Promise<void> {
+  /** Absent company: a local ERROR, nothing sent. */
+  getNotificationEntries(companyId: number | undefined): Promise<void> {
     return this._notification.fetch(companyId);
   }
 

@@ -11,6 +11,7 @@ import {
 import { PersonalRecordRepository } from '../repository/personal_record_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
 import { LatestValue } from './latest_value';
+import { companyOf, type CompanyRef } from './company_ref';
 
 /** The name of the one group the search publishes; the empty result names it. */
 export const SEARCH_GROUP_NAME = 'sua pesquisa';
@@ -22,7 +23,12 @@ export class PersonalRecordBLoC {
   readonly personalRecordStream: Observable<PersonalRecordEntries> = this._list.stream;
   readonly filteredPersonalRecordStream: Observable<PersonalRecordEntries> = this._filtered.stream;
 
-  constructor(readonly companyId: number) {}
+  /** Read at each call: the session's company as it is now. */
+  get companyId(): number | undefined {
+    return companyOf(this._company);
+  }
+
+  constructor(private readonly _company: CompanyRef) {}
 
   get currentPersonalRecord(): PersonalRecordEntries | undefined {
     return this._list.current;
@@ -65,7 +71,12 @@ export class MovementRecordBLoC {
   private readonly _history = new LatestValue<Movement>();
   readonly movementRecordStream: Observable<Movement> = this._history.stream;
 
-  constructor(readonly companyId: number) {}
+  /** Read at each call: the session's company as it is now. */
+  get companyId(): number | undefined {
+    return companyOf(this._company);
+  }
+
+  constructor(private readonly _company: CompanyRef) {}
 
   get currentMovementRecord(): Movement | undefined {
     return this._history.current;
@@ -126,7 +137,12 @@ export class MovementRecordBLoC {
 
 /** Saves a new record; keeps nothing. */
 export class NewPersonalRecordBLoC {
-  constructor(readonly companyId: number) {}
+  /** Read at each call: the session's company as it is now. */
+  get companyId(): number | undefined {
+    return companyOf(this._company);
+  }
+
+  constructor(private readonly _company: CompanyRef) {}
 
   saveRecord(record: NewPersonalRecord): Promise<SaveRecordResponse> {
     return PersonalRecordRepository.saveRecord({ companyId: this.companyId, record });

@@ -12,6 +12,7 @@ import { createBLoCContext } from '../utils/bloc_provider';
 import { singleValueType } from './generic_single_value_bloc';
 import { LatestValue } from './latest_value';
 import { ListBLoC } from './list_bloc';
+import { companyOf, type CompanyRef } from './company_ref';
 
 // The derived lists are published as plain arrays of their own: the store sorts the product list
 // in place and the filter dialog adds its all-categories entry to the category names.
@@ -24,7 +25,12 @@ export class ProductSaleBLoC extends ListBLoC<ProductSale> {
   readonly productsStream: Observable<Product[]> = this._products.stream;
   readonly categoriesStream: Observable<string[]> = this._categories.stream;
 
-  constructor(readonly companyId: number) {
+  /** Read at each call: the session's company as it is now. */
+  get companyId(): number | undefined {
+    return companyOf(this._company);
+  }
+
+  constructor(private readonly _company: CompanyRef) {
     super();
   }
 
@@ -91,8 +97,12 @@ export class ProductSaleHistoryBLoC extends ListBLoC<ProductSaleHistory> {
 
   readonly customerId: number;
 
+  private get _companyId(): number | undefined {
+    return companyOf(this._company);
+  }
+
   constructor(
-    private readonly _companyId: number,
+    private readonly _company: CompanyRef,
     { customerId }: { customerId: number },
   ) {
     super();
@@ -160,7 +170,12 @@ export class ProductDetailBLoC {
   private readonly _detail = new LatestValue<ProductDetail>();
   readonly productDetailStream: Observable<ProductDetail> = this._detail.stream;
 
-  constructor(readonly companyId: number) {}
+  /** Read at each call: the session's company as it is now. */
+  get companyId(): number | undefined {
+    return companyOf(this._company);
+  }
+
+  constructor(private readonly _company: CompanyRef) {}
 
   get currentProductDetail(): ProductDetail | undefined {
     return this._detail.current;

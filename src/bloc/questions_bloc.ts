@@ -3,13 +3,19 @@ import type { Questions } from '../model/survey_models';
 import { SurveyRepository } from '../repository/survey_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
 import { LatestValue } from './latest_value';
+import { companyOf, type CompanyRef } from './company_ref';
 
 /** The question set of one question page: a survey's questions, or the built-in PAR-Q. */
 export class QuestionsBLoC {
   private readonly _questions = new LatestValue<Questions>();
 
+  /** Read at each call: the session's company as it is now. */
+  get companyId(): number | undefined {
+    return companyOf(this._company);
+  }
+
   constructor(
-    readonly companyId: number,
+    private readonly _company: CompanyRef,
     readonly surveyId: number,
   ) {}
 

@@ -4,14 +4,20 @@ import { Replies, type Comment } from '../model/comment_models';
 import { CommentRepository } from '../repository/comment_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
 import { CommentThreadBLoC } from './comment_thread_bloc';
+import { companyOf, type CompanyRef } from './company_ref';
 
 /**
  * The replies to one comment while its replies screen is open. A reply is liked and removed by
  * its own id through the comment calls: the server keeps both in one list.
  */
 export class RepliesBLoC extends CommentThreadBLoC<Replies> {
+  /** Read at each call: the session's company as it is now. */
+  get companyId(): number | undefined {
+    return companyOf(this._company);
+  }
+
   constructor(
-    readonly companyId: number,
+    private readonly _company: CompanyRef,
     readonly postId: number,
     readonly commentId: number,
   ) {

@@ -5,14 +5,20 @@ import { SurveyRepository } from '../repository/survey_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
 import { devLog } from '../utils/logger';
 import { LatestValue } from './latest_value';
+import { companyOf, type CompanyRef } from './company_ref';
 
 /** Collects the answers of one survey while the form saves them, and sends them. */
 export class ResponsePostEntriesBLoC {
   private readonly _entries = new LatestValue<ResponsePostEntries>(ResponsePostEntries.create());
 
+  /** Read at each call: the session's company as it is now. */
+  get companyId(): number | undefined {
+    return companyOf(this._company);
+  }
+
   constructor(
     readonly surveyId: number,
-    readonly companyId: number,
+    private readonly _company: CompanyRef,
   ) {}
 
   get responsePostEntriesStream(): Observable<ResponsePostEntries> {

@@ -4,6 +4,7 @@ import type { Surveys } from '../model/survey_models';
 import { SurveyRepository } from '../repository/survey_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
 import { FetchedValue } from './fetched_value';
+import { companyOf, type CompanyRef } from './company_ref';
 
 /** The selected company's survey list. */
 export class SurveyBLoC {
@@ -11,7 +12,12 @@ export class SurveyBLoC {
     SurveyRepository.getSurveyEntries({ companyId: this.companyId }),
   );
 
-  constructor(readonly companyId: number) {}
+  /** Read at each call: the session's company as it is now. */
+  get companyId(): number | undefined {
+    return companyOf(this._company);
+  }
+
+  constructor(private readonly _company: CompanyRef) {}
 
   get surveyStream(): Observable<Surveys> {
     return this._survey.stream;

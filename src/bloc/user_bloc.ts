@@ -79,6 +79,8 @@ export class UserBLoC {
   private readonly _authSubscription: Subscription;
   /** Id of the company the app works for; most paths begin with it. */
   selectedCompanyId: number | undefined;
+  /** The selected company as holders read it, at each call (see `CompanyRef`). */
+  readonly readSelectedCompanyId = (): number | undefined => this.selectedCompanyId;
   private readonly _analytics: Analytics;
   private readonly _user = new LatestValue<User | undefined>();
   private readonly _auth = new LatestValue<{ auth: Auth; generation: number }>();

@@ -11,6 +11,7 @@ import type {
 import { WodRepository } from '@/repository/wod_repository';
 import { createBLoCContext } from '@/utils/bloc_provider';
 import { LatestValue } from './latest_value';
+import { companyOf, type CompanyRef } from './company_ref';
 
 interface Reply {
   readonly requestStatus?: string;
@@ -33,8 +34,13 @@ export class ProgramEntriesBLoC {
   private readonly _selectedProgramIndex = new LatestValue<number>();
   private readonly _rankingPosition = new LatestValue<Map<number, RankingPosition> | null>();
 
+  /** Read at each call: the session's company as it is now. */
+  get companyId(): number | undefined {
+    return companyOf(this._company);
+  }
+
   constructor(
-    readonly companyId: number,
+    private readonly _company: CompanyRef,
     readonly date: DateTime,
   ) {}
 

@@ -13,34 +13,40 @@ export class CheckInRepository {
   private constructor() {}
 
   static getCheckInEntries(args: {
-    companyId: number;
+    companyId: number | undefined;
     date: DateTime;
     filterByCompany?: FilterByCompany | null;
   }): Promise<CheckInEntries> {
     return CheckInApiProvider.getCheckInEntries(args);
   }
 
-  static getNextCheckInEntries(args: { companyId: number }): Promise<CheckInEntries> {
+  static getNextCheckInEntries(args: { companyId: number | undefined }): Promise<CheckInEntries> {
     return CheckInApiProvider.getNextCheckInEntries(args);
   }
 
-  static getClassDetail(args: { companyId: number; eventId: number }): Promise<ClassDetail> {
+  static getClassDetail(args: {
+    companyId: number | undefined;
+    eventId: number;
+  }): Promise<ClassDetail> {
     return CheckInApiProvider.getClassDetail(args);
   }
 
   static createCheckIn(args: {
-    companyId: number;
+    companyId: number | undefined;
     eventId: number;
     createCheckIn: CreateCheckIn;
   }): Promise<GenericResponse> {
     return CheckInApiProvider.createCheckIn(args);
   }
 
-  static removeCheckIn(args: { companyId: number; eventId: number }): Promise<GenericResponse> {
+  static removeCheckIn(args: {
+    companyId: number | undefined;
+    eventId: number;
+  }): Promise<GenericResponse> {
     return CheckInApiProvider.removeCheckIn(args);
   }
 
-  static getEventClasses(args: { companyId: number }): Promise<EventClassEntries> {
+  static getEventClasses(args: { companyId: number | undefined }): Promise<EventClassEntries> {
     return CheckInApiProvider.getEventClasses(args);
   }
 }

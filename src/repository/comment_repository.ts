@@ -2,7 +2,7 @@ import type { GenericResponse } from '../model/base_models';
 import type { Comments, Replies } from '../model/comment_models';
 import { CommentApiProvider } from '../provider/api_provider/comment_api_provider';
 
-type OnPost = { companyId: number; postId: number };
+type OnPost = { companyId: number | undefined; postId: number };
 type OnComment = OnPost & { commentId: number };
 
 /** The discussion's calls, forwarded as they are. */

@@ -11,19 +11,22 @@ import { ContractApiProvider } from '../provider/api_provider/contract_api_provi
 export class ContractRepository {
   private constructor() {}
 
-  static getContractEntries(args: { companyId: number; page: number }): Promise<ContractEntries> {
+  static getContractEntries(args: {
+    companyId: number | undefined;
+    page: number;
+  }): Promise<ContractEntries> {
     return ContractApiProvider.getContractEntries(args);
   }
 
   static getContractDetailById(args: {
-    companyId: number;
+    companyId: number | undefined;
     contractId: number;
   }): Promise<ContractDetail> {
     return ContractApiProvider.getContractDetailById(args);
   }
 
   static getNewContractDetailById(args: {
-    companyId: number;
+    companyId: number | undefined;
     contractId: number;
   }): Promise<NewContractDetail> {
     return ContractApiProvider.getNewContractDetailById(args);

@@ -6,7 +6,7 @@ export class FeedbackRepository {
   private constructor() {}
 
   static sendFeedback(args: {
-    companyId: number;
+    companyId: number | undefined;
     feedbackCustomer?: Feedback | null;
   }): Promise<GenericResponse> {
     return FeedbackApiProvider.sendFeedback(args);

@@ -6,7 +6,7 @@ export class HistoryPresenceRepository {
   private constructor() {}
 
   static getAttendanceHistoryEntries(
-    companyId: number,
+    companyId: number | undefined,
     start: DateTime,
     end: DateTime,
   ): Promise<AttendanceHistoryEntries> {

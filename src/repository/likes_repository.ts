@@ -5,12 +5,15 @@ import { LikesProvider } from '../provider/api_provider/likes_provider';
 export class LikesRepository {
   private constructor() {}
 
-  static getPostLikes(args: { companyId: number; postId: number }): Promise<LikesEntries> {
+  static getPostLikes(args: {
+    companyId: number | undefined;
+    postId: number;
+  }): Promise<LikesEntries> {
     return LikesProvider.getPostLikes(args);
   }
 
   static getCommentLikes(args: {
-    companyId: number;
+    companyId: number | undefined;
     postId: number;
     commentId: number;
   }): Promise<LikesEntries> {

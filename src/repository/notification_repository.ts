@@ -4,7 +4,7 @@ import { NotificationApiProvider } from '../provider/api_provider/notification_a
 export class NotificationRepository {
   private constructor() {}
 
-  static getNotificationEntries(companyId: number): Promise<NotificationEntries> {
+  static getNotificationEntries(companyId: number | undefined): Promise<NotificationEntries> {
     return NotificationApiProvider.getNotificationEntries(companyId);
   }
 }

@@ -6,7 +6,7 @@ import { SurveyApiProvider } from '../provider/api_provider/survey_api_provider'
 export class SurveyRepository {
   private constructor() {}
 
-  static getSurveyEntries(args: { companyId: number }): Promise<Surveys> {
+  static getSurveyEntries(args: { companyId: number | undefined }): Promise<Surveys> {
     return SurveyApiProvider.getSurveysEntries(args);
   }
 
@@ -14,14 +14,14 @@ export class SurveyRepository {
     companyId,
     questionsId,
   }: {
-    companyId: number;
+    companyId: number | undefined;
     questionsId: number;
   }): Promise<Questions> {
     return SurveyApiProvider.getQuestionsEntries({ companyId, questionId: questionsId });
   }
 
   static sendResponse(args: {
-    companyId: number;
+    companyId: number | undefined;
     questionId: number;
     responsePost: ResponsePostEntries;
   }): Promise<GenericResponse> {

@@ -14,7 +14,7 @@ export class TimelineRepository {
     return TimelineApiProvider.getTimelineEntries(args);
   }
 
-  static createPost(companyId: number, newPost: NewPost): Promise<GenericResponse> {
+  static createPost(companyId: number | undefined, newPost: NewPost): Promise<GenericResponse> {
     return TimelineApiProvider.createPost({ companyId, newPost });
   }
 

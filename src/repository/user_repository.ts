@@ -69,7 +69,7 @@ export class UserRepository {
     return AuthApiProvider.login(args);
   }
 
-  static switchCompany(args: { companyId: number; userId: number }): Promise<Auth> {
+  static switchCompany(args: { companyId: number | undefined; userId: number }): Promise<Auth> {
     return AuthApiProvider.switchCompany(args);
   }
 
@@ -90,7 +90,7 @@ export class UserRepository {
   }
 
   static changeLoadUnit(args: {
-    companyId: number;
+    companyId: number | undefined;
     loadTypeStr: LoadTypeStr;
   }): Promise<GenericResponse> {
     return UserApiProvider.changeLoadUnit(args);
@@ -98,7 +98,7 @@ export class UserRepository {
 
   /** The upload's answer; a failed upload rejects with `PictureUploadError`. */
   static async updatePictureUser(args: {
-    companyId: number;
+    companyId: number | undefined;
     picture: PictureEntries;
   }): Promise<unknown> {
     const answer = await UserApiProvider.updatePicture(args);

@@ -8,7 +8,7 @@ import type {
 } from '@/model/wod_model';
 import { WodApiProvider } from '@/provider/api_provider/wod_api_provider';
 
-type Day = { companyId: number; date: DateTime };
+type Day = { companyId: number | undefined; date: DateTime };
 
 export class WodRepository {
   private constructor() {}

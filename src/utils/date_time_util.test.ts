@@ -17,6 +17,7 @@ import {
   Duration,
   durationFromString,
   durationToStringLong,
+  elapsedSince,
   isTimeOfDayBefore,
   isTimeOfDayBetween,
   shortTimeAsString,
@@ -184,6 +185,18 @@ describe('durationToStringLong', () => {
     const start = DateTime.local(2024, 2, 5, 14, 0, 0, 0, 500);
     const end = DateTime.local(2024, 2, 5, 15, 2, 5, 0, 499);
     expect(durationToStringLong(Duration.between(start, end))).toBe('1:02:04');
+  });
+});
+
+describe('elapsedSince', () => {
+  const start = DateTime.local(2024, 2, 5, 14, 0).epochMs;
+  // A start written 2:27:25 ahead of the device's clock (a server in another zone) stays at zero.
+  it.each([
+    [start + 1_505_000, '25:05'],
+    [start, '00:00'],
+    [start - (2 * 3600 + 27 * 60 + 25) * 1000, '00:00'],
+  ])('now %s gives %s', (now, expected) => {
+    expect(durationToStringLong(elapsedSince(start, now))).toBe(expected);
   });
 });
 

@@ -302,6 +302,14 @@ export function durationToStringLong(duration: Duration): string {
   return hours === 0 ? `${minutes}:${seconds}` : `${hours}:${minutes}:${seconds}`;
 }
 
+/**
+ * The time a running clock shows since `startMs`: never below zero, since a start written by a
+ * server whose clock or zone runs ahead would otherwise count down.
+ */
+export function elapsedSince(startMs: number, nowMs: number): Duration {
+  return Duration.of({ milliseconds: Math.max(0, nowMs - startMs) });
+}
+
 /** 615 gives 10:15; no wrap at 24 hours. */
 export function timeOfDayFromMinutes(minutes: number): TimeOfDay {
   return { hour: Math.floor(minutes / 60), minute: mod60(minutes) };

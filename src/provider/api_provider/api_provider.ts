@@ -569,6 +569,20 @@ export interface CallSpec<M extends ResponseValue<M>, R = M> {
   reportedPath?: string;
 }
 
+/** A call made without one of the values its path or body needs; nothing is sent. */
+export class MissingArgumentError extends Error {
+  override name = 'MissingArgumentError';
+}
+
+// The platform's REST paths begin with the company's id: one written from an absent value.
+const ABSENT_COMPANY = /^(?:undefined|null|NaN)(?:\/|$)/;
+
+/** Throws for a REST path that names no company where its company belongs. */
+function requireCompany(path: string, options: RequestOptions | undefined): void {
+  if (options?.ignoreBaseEndpointAddress || isFullAddress(path)) return;
+  if (ABSENT_COMPANY.test(path)) throw new MissingArgumentError('companyId is missing');
+}
+
 function send(method: HttpMethod, path: string, body: unknown, options: RequestOptions) {
   const api = ApiProvider.instance;
   switch (method) {
@@ -594,6 +608,7 @@ export async function call<M extends ResponseValue<M>, R = M>(
   let path = typeof spec.path === 'string' ? spec.path : '';
   try {
     if (typeof spec.path === 'function') path = spec.path();
+    requireCompany(path, spec.options);
     const body = typeof spec.body === 'function' ? (spec.body as () => unknown)() : spec.body;
     const early = spec.unsent?.();
     if (early !== undefined) return succeeded(early);

@@ -20,7 +20,7 @@ export class AssessmentApiProvider {
     companyId,
     page,
   }: {
-    companyId: number;
+    companyId: number | undefined;
     page: number;
   }): Promise<AssessmentEntries> {
     return call({
@@ -38,7 +38,7 @@ export class AssessmentApiProvider {
     companyId,
     assessmentId,
   }: {
-    companyId: number;
+    companyId: number | undefined;
     assessmentId: number;
   }): Promise<AssessmentDetail> {
     return call({
@@ -63,7 +63,7 @@ export class AssessmentApiProvider {
     assessmentId,
     newPhysicalAnamnesis,
   }: {
-    companyId: number;
+    companyId: number | undefined;
     customerId: number | undefined;
     assessmentId: number | undefined;
     newPhysicalAnamnesis: Anamnesis | undefined;

@@ -37,7 +37,7 @@ export class AuthApiProvider {
     companyId,
     userId,
   }: {
-    companyId: number;
+    companyId: number | undefined;
     userId: number;
   }): Promise<Auth> {
     return call({

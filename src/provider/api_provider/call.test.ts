@@ -106,6 +106,24 @@ describe('call', () => {
     expect(printed).toEqual(['Exception occured: MissingArgumentError: companyId is missing']);
   });
 
+  // The REST paths begin with the company: only that segment is judged, never a searched text.
+  it.each([
+    ['undefined/probe', false],
+    ['null/probe', false],
+    ['NaN/probe', false],
+    ['undefinedx/probe', true],
+    ['101/probe/undefined', true],
+  ])('the path %s is sent: %s', async (path, sent) => {
+    await ok();
+    const reply = await call({ model: GenericResponse, operation: 'op', path });
+    expect(reply.requestStatus).toBe(sent ? 'SUCCESS' : 'ERROR');
+    expect(server.received('/probe')).toHaveLength(sent ? 1 : 0);
+    if (!sent) {
+      expect(reply.errorMessage).toBe('api.errorUnexpected');
+      expect(printed).toEqual(['Exception occured: MissingArgumentError: companyId is missing']);
+    }
+  });
+
   it('an answer given unsent is marked SUCCESS and nothing goes out', async () => {
     const reply = await call({
       model: GenericResponse,

@@ -39,7 +39,7 @@ export class CheckInApiProvider {
     date,
     filterByCompany,
   }: {
-    companyId: number;
+    companyId: number | undefined;
     date: DateTime;
     filterByCompany?: FilterByCompany | null;
   }): Promise<CheckInEntries> {
@@ -53,7 +53,11 @@ export class CheckInApiProvider {
     });
   }
 
-  static getNextCheckInEntries({ companyId }: { companyId: number }): Promise<CheckInEntries> {
+  static getNextCheckInEntries({
+    companyId,
+  }: {
+    companyId: number | undefined;
+  }): Promise<CheckInEntries> {
     return call({
       model: CheckInEntries,
       operation: 'getNextCheckInEntries',
@@ -66,7 +70,7 @@ export class CheckInApiProvider {
     companyId,
     eventId,
   }: {
-    companyId: number;
+    companyId: number | undefined;
     eventId: number;
   }): Promise<ClassDetail> {
     return call({
@@ -83,7 +87,7 @@ export class CheckInApiProvider {
     eventId,
     createCheckIn,
   }: {
-    companyId: number;
+    companyId: number | undefined;
     eventId: number;
     createCheckIn: CreateCheckIn;
   }): Promise<GenericResponse> {
@@ -101,7 +105,7 @@ export class CheckInApiProvider {
     companyId,
     eventId,
   }: {
-    companyId: number;
+    companyId: number | undefined;
     eventId: number;
   }): Promise<GenericResponse> {
     return call({
@@ -113,7 +117,11 @@ export class CheckInApiProvider {
     });
   }
 
-  static getEventClasses({ companyId }: { companyId: number }): Promise<EventClassEntries> {
+  static getEventClasses({
+    companyId,
+  }: {
+    companyId: number | undefined;
+  }): Promise<EventClassEntries> {
     return call({
       model: EventClassEntries,
       operation: 'getEventClasses',

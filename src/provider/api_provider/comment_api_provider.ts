@@ -6,7 +6,7 @@ import { ApiProvider, call, type HttpMethod } from './api_provider';
 export const commentsPageSize = 30;
 
 interface OnPost {
-  companyId: number;
+  companyId: number | undefined;
   postId: number;
 }
 

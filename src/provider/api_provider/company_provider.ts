@@ -14,7 +14,11 @@ const quiet = { print: false } as const;
 export class CompanyProvider {
   private constructor() {}
 
-  static getCompanyProfile({ companyId }: { companyId: number }): Promise<CompanyProfileEntries> {
+  static getCompanyProfile({
+    companyId,
+  }: {
+    companyId: number | undefined;
+  }): Promise<CompanyProfileEntries> {
     return call({
       ...quiet,
       model: CompanyProfileEntries,
@@ -23,7 +27,11 @@ export class CompanyProvider {
     });
   }
 
-  static getIsMultiCompany({ companyId }: { companyId: number }): Promise<IsMultiCompanies> {
+  static getIsMultiCompany({
+    companyId,
+  }: {
+    companyId: number | undefined;
+  }): Promise<IsMultiCompanies> {
     return call({
       ...quiet,
       model: IsMultiCompanies,
@@ -36,7 +44,7 @@ export class CompanyProvider {
     companyId,
     userId,
   }: {
-    companyId: number;
+    companyId: number | undefined;
     userId: number;
   }): Promise<MultiCompaniesEntries> {
     return call({
@@ -50,7 +58,7 @@ export class CompanyProvider {
   static getSelectedFilterCompany({
     companyId,
   }: {
-    companyId: number;
+    companyId: number | undefined;
   }): Promise<SelectedFilterCompanyEntries> {
     return call({
       ...quiet,
@@ -64,7 +72,7 @@ export class CompanyProvider {
     companyId,
     selectedCompanyId,
   }: {
-    companyId: number;
+    companyId: number | undefined;
     selectedCompanyId: number;
   }): Promise<GenericResponse> {
     return call({

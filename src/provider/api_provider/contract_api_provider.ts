@@ -27,7 +27,7 @@ export class ContractApiProvider {
     companyId,
     page,
   }: {
-    companyId: number;
+    companyId: number | undefined;
     page: number;
   }): Promise<ContractEntries> {
     return call({
@@ -42,7 +42,7 @@ export class ContractApiProvider {
     companyId,
     contractId,
   }: {
-    companyId: number;
+    companyId: number | undefined;
     contractId: number;
   }): Promise<ContractDetail> {
     return call({

@@ -10,7 +10,7 @@ export class FeedbackApiProvider {
     companyId,
     feedbackCustomer,
   }: {
-    companyId: number;
+    companyId: number | undefined;
     feedbackCustomer?: Feedback | null;
   }): Promise<GenericResponse> {
     return call({

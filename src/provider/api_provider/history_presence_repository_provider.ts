@@ -8,7 +8,7 @@ export class HistoryPresenceProvider {
   private constructor() {}
 
   static getExerciseHistories(
-    companyId: number,
+    companyId: number | undefined,
     start: DateTime,
     end: DateTime,
   ): Promise<AttendanceHistoryEntries> {

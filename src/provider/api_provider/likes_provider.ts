@@ -5,7 +5,7 @@ import { call } from './api_provider';
 export class LikesProvider {
   private constructor() {}
 
-  static getPostLikes({ companyId, postId }: { companyId: number; postId: number }) {
+  static getPostLikes({ companyId, postId }: { companyId: number | undefined; postId: number }) {
     return call({
       model: LikesEntries,
       operation: 'getPostLikes',
@@ -19,7 +19,7 @@ export class LikesProvider {
     postId,
     commentId,
   }: {
-    companyId: number;
+    companyId: number | undefined;
     postId: number;
     commentId: number;
   }) {

@@ -6,7 +6,7 @@ export class MelvoApiProvider {
   private constructor() {}
 
   /** The balance, which the reply carries under "coins"; a reply without it is an ERROR. */
-  static getMelvoCoins({ companyId }: { companyId: number }): Promise<Coins> {
+  static getMelvoCoins({ companyId }: { companyId: number | undefined }): Promise<Coins> {
     return call({
       model: Coins,
       operation: 'getMelvoCoins',
@@ -20,7 +20,11 @@ export class MelvoApiProvider {
     });
   }
 
-  static getMelvoRewardsEntries({ companyId }: { companyId: number }): Promise<RewardsEntries> {
+  static getMelvoRewardsEntries({
+    companyId,
+  }: {
+    companyId: number | undefined;
+  }): Promise<RewardsEntries> {
     return call({
       model: RewardsEntries,
       operation: 'getMelvoRewardsEntries',
@@ -28,7 +32,11 @@ export class MelvoApiProvider {
     });
   }
 
-  static getMelvoHistoryEntries({ companyId }: { companyId: number }): Promise<HistoryEntries> {
+  static getMelvoHistoryEntries({
+    companyId,
+  }: {
+    companyId: number | undefined;
+  }): Promise<HistoryEntries> {
     return call({
       model: HistoryEntries,
       operation: 'getMelvoHistoryEntries',

@@ -4,7 +4,7 @@ import { call } from './api_provider';
 export class NotificationApiProvider {
   private constructor() {}
 
-  static getNotificationEntries(companyId: number): Promise<NotificationEntries> {
+  static getNotificationEntries(companyId: number | undefined): Promise<NotificationEntries> {
     return call({
       model: NotificationEntries,
       operation: 'getNotificationEntries',

@@ -9,13 +9,17 @@ import { call } from './api_provider';
 import { memberOrNone } from './check_in_api_provider';
 import { requireIds } from './workout_sheet_api_provider';
 
-const base = (companyId: number) => `${companyId}/crossfit/personal-records`;
+const base = (companyId: number | undefined) => `${companyId}/crossfit/personal-records`;
 
 /** The member's personal records: the list, one history, a delete and a save. */
 export class PersonalRecordApiProvider {
   private constructor() {}
 
-  static getPersonalRecord({ companyId }: { companyId: number }): Promise<PersonalRecordEntries> {
+  static getPersonalRecord({
+    companyId,
+  }: {
+    companyId: number | undefined;
+  }): Promise<PersonalRecordEntries> {
     return call({
       model: PersonalRecordEntries,
       operation: 'getPersonalRecord',
@@ -30,7 +34,7 @@ export class PersonalRecordApiProvider {
     companyId,
     movementId,
   }: {
-    companyId: number;
+    companyId: number | undefined;
     movementId: number;
   }): Promise<Movement> {
     return call({
@@ -48,7 +52,7 @@ export class PersonalRecordApiProvider {
     companyId,
     workoutDayId,
   }: {
-    companyId: number;
+    companyId: number | undefined;
     workoutDayId: number;
   }): Promise<Movement> {
     return call({
@@ -66,7 +70,7 @@ export class PersonalRecordApiProvider {
     companyId,
     recordId,
   }: {
-    companyId: number;
+    companyId: number | undefined;
     recordId: number;
   }): Promise<GenericResponse> {
     return call({
@@ -85,7 +89,7 @@ export class PersonalRecordApiProvider {
     companyId,
     record,
   }: {
-    companyId: number;
+    companyId: number | undefined;
     record: NewPersonalRecord;
   }): Promise<SaveRecordResponse> {
     return call({

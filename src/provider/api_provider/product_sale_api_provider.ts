@@ -17,7 +17,11 @@ function firstProduct(body: unknown): ProductDetail {
 export class ProductSaleApiProvider {
   private constructor() {}
 
-  static getProductsForSale({ companyId }: { companyId: number }): Promise<ProductSale> {
+  static getProductsForSale({
+    companyId,
+  }: {
+    companyId: number | undefined;
+  }): Promise<ProductSale> {
     return call({
       model: ProductSale,
       operation: 'getProductSale',
@@ -32,7 +36,7 @@ export class ProductSaleApiProvider {
     companyId,
     productId,
   }: {
-    companyId: number;
+    companyId: number | undefined;
     productId: number;
   }): Promise<ProductDetail> {
     return call({
@@ -50,7 +54,7 @@ export class ProductSaleApiProvider {
     companyId,
     customerId,
   }: {
-    companyId: number;
+    companyId: number | undefined;
     customerId: number;
   }): Promise<ProductSaleHistory> {
     return call({
@@ -69,7 +73,7 @@ export class ProductSaleApiProvider {
     customerId,
     productId,
   }: {
-    companyId: number;
+    companyId: number | undefined;
     customerId: number;
     productId: number;
   }): Promise<boolean> {

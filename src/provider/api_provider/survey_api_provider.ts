@@ -50,7 +50,7 @@ const tr = (key: TranslationKey) => GlobalContextProvider.instance.context?.tr(k
 export class SurveyApiProvider {
   private constructor() {}
 
-  static getSurveysEntries({ companyId }: { companyId: number }): Promise<Surveys> {
+  static getSurveysEntries({ companyId }: { companyId: number | undefined }): Promise<Surveys> {
     return call({
       model: Surveys,
       operation: 'getSurveysEntries',
@@ -63,7 +63,7 @@ export class SurveyApiProvider {
     companyId,
     questionId,
   }: {
-    companyId: number;
+    companyId: number | undefined;
     questionId: number;
   }): Promise<Questions> {
     return call({
@@ -79,7 +79,7 @@ export class SurveyApiProvider {
     questionId,
     responsePost,
   }: {
-    companyId: number;
+    companyId: number | undefined;
     questionId: number;
     responsePost: ResponsePostEntries;
   }): Promise<GenericResponse> {

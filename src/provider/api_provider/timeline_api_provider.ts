@@ -41,7 +41,7 @@ export class TimelineApiProvider {
     companyId,
     newPost,
   }: {
-    companyId: number;
+    companyId: number | undefined;
     newPost: NewPost;
   }): Promise<GenericResponse> {
     return call({

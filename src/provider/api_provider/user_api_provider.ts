@@ -22,7 +22,7 @@ export class UserApiProvider {
     companyId,
     picture,
   }: {
-    companyId: number;
+    companyId: number | undefined;
     picture: PictureEntries;
   }): Promise<unknown> {
     return call({
@@ -39,7 +39,7 @@ export class UserApiProvider {
     companyId,
     loadTypeStr,
   }: {
-    companyId: number;
+    companyId: number | undefined;
     loadTypeStr: LoadTypeStr;
   }): Promise<GenericResponse> {
     return call({

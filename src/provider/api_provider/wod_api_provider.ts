@@ -10,7 +10,7 @@ import { call } from './api_provider';
 import { pathDate } from './check_in_api_provider';
 
 interface DayArgs {
-  companyId: number;
+  companyId: number | undefined;
   date: DateTime;
 }
 

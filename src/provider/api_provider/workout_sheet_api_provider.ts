@@ -8,15 +8,12 @@ import {
   type ActivityResult,
   type WorkoutPost,
 } from '@/model/workout_sheet_models';
-import { call, succeeded } from './api_provider';
+import { call, MissingArgumentError, succeeded } from './api_provider';
 
 // The execution calls (start, activity finish, finish, cancel) print nothing of their own.
 const quiet = { print: false } as const;
 
-/** A call made without one of the values its path or body needs; nothing is sent. */
-export class MissingArgumentError extends Error {
-  override name = 'MissingArgumentError';
-}
+export { MissingArgumentError };
 
 /** Throws unless every value is a whole number: `${undefined}` would otherwise reach the path. */
 export function requireIds(ids: Record<string, number | null | undefined>): void {

@@ -1,5 +1,6 @@
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { companyOf, type CompanyRef } from '@/bloc/company_ref';
 import { LikesBLoC, LikesBLoCProvider, useLikesBLoC } from '@/bloc/likes_bloc';
 import type { Likes } from '@/model/likes_model';
 import { useScreenUtil, w } from '@/utils/screen_util';
@@ -14,7 +15,8 @@ import { StreamBuilderErrorHandling } from './stream_builder_error_handling';
 import './post_card.css';
 
 export interface LikesPopUpArgs {
-  companyId: number;
+  /** Read at each request, so the retry asks for the session's company as it is then. */
+  companyId: CompanyRef;
   postId: number;
   /** For a comment or a reply; absent for a post. */
   commentId?: number;
@@ -36,8 +38,8 @@ export function LikesPopUpPageWidget({ companyId, postId, commentId }: LikesPopU
 
   const _makeRequest = () =>
     commentId !== undefined
-      ? bloc.getCommentLikesEntries({ companyId, postId, commentId })
-      : bloc.getPostLikesEntries({ companyId, postId });
+      ? bloc.getCommentLikesEntries({ companyId: companyOf(companyId), postId, commentId })
+      : bloc.getPostLikesEntries({ companyId: companyOf(companyId), postId });
 
   useEffect(() => {
     if (!started.current) {

@@ -195,7 +195,7 @@ export function LikesCommentWidget({
 
   const openLikes = () => {
     if (!approved || post.totalLikes === 0) return;
-    openLikesPopUp(context, { companyId: userBLoC.selectedCompanyId ?? 0, postId: post.id });
+    openLikesPopUp(context, { companyId: userBLoC.readSelectedCompanyId, postId: post.id });
   };
   const openComments = () => {
     if (!approved) return;

@@ -34,7 +34,7 @@ function DetailWithUser({
 }: AssessmentDetailPageProps & { memberId: number }) {
   const userBLoC = useUserBLoC();
   const bloc = useOwnedBLoC(
-    () => new AssessmentDetailBLoC(userBLoC.selectedCompanyId ?? 0, memberId, assessment.id),
+    () => new AssessmentDetailBLoC(userBLoC.readSelectedCompanyId, memberId, assessment.id),
   );
   const started = useRef(false);
   useEffect(() => {

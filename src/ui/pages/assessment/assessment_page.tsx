@@ -30,7 +30,7 @@ function AssessmentPageWithUser({ title }: AssessmentPageProps) {
   useScreenUtil();
   const userBLoC = useUserBLoC();
   // Made once; making it asks for page 1.
-  const bloc = useOwnedBLoC(() => new AssessmentBLoC(userBLoC.selectedCompanyId ?? 0));
+  const bloc = useOwnedBLoC(() => new AssessmentBLoC(userBLoC.readSelectedCompanyId));
   return (
     <AssessmentBLoCProvider bloc={bloc}>
       <BaseBody

@@ -109,6 +109,9 @@ export function CardListBody({
   const [selectedCardId, setSelectedCardId] = useState<string | undefined>(() =>
     cards.length === 1 ? cards[0].id : undefined,
   );
+  // The card service removes a card only with the unit's legacy token: a unit without one offers
+  // no removal rather than one that always fails.
+  const canRemove = Boolean(userBLoC.getSelectedCompany()?.tokenLegacy);
   const [deleteMode, setDeleteMode] = useState(false);
   // One payment or removal at a time: a tap is ignored from the first tap until the result alert
   // of that payment has been closed.
@@ -298,14 +301,18 @@ export function CardListBody({
           <button type="button" className="card-list-link" onClick={openAddCard}>
             {context.tr('contracts.add')}
           </button>
-          <span style={{ fontWeight: 700, color: colors.grey }}>/</span>
-          <button
-            type="button"
-            className="card-list-link"
-            onClick={() => setDeleteMode(!deleteMode)}
-          >
-            {trDynamic(context, 'Excluir')}
-          </button>
+          {canRemove && (
+            <>
+              <span style={{ fontWeight: 700, color: colors.grey }}>/</span>
+              <button
+                type="button"
+                className="card-list-link"
+                onClick={() => setDeleteMode(!deleteMode)}
+              >
+                {trDynamic(context, 'Excluir')}
+              </button>
+            </>
+          )}
         </span>
       </div>
       {cards.map(_cardEntry)}

@@ -15,7 +15,10 @@ export interface ProductCheckout {
 }
 export const ProductCheckoutContext = createContext<ProductCheckout | undefined>(undefined);
 
-/** Run after a plan was bought, besides the checkout's own reloads (the list the member lands on). */
+/**
+ * Fetches the list the member lands on after a plan was bought, in place of the catalogue's own
+ * contracts list (the plan detail is still fetched again).
+ */
 export const AfterPurchaseContext = createContext<(() => void) | undefined>(undefined);
 
 /** The installment being paid, handed down by the pay-installment screen. */

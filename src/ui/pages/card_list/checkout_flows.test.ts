@@ -1,4 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sandboxTestServer } from '../../../../test/sandbox_test_server';
+import { DEMO } from '../../../../sandbox/fixtures';
+import { ContractBLoC } from '@/bloc/contract_bloc';
+import { ContractRepository } from '@/repository/contract_repository';
 import { WSResponse } from '@/model/base_models';
 import { InstallmentsDetail, NewContractDetail, RenewalInfo } from '@/model/contract_models';
 import { LoadingBLoC } from '@/bloc/loading_bloc';
@@ -280,6 +284,47 @@ describe('a payment holds its button until its result alert is closed', () => {
       close();
       await flow;
       expect(ended).toBe(true);
+    },
+  );
+});
+
+describe('a plan bought from a catalogue that a contracts list opened', () => {
+  const server = sandboxTestServer();
+  const planHolder = {
+    currentNewContractDetail: NewContractDetail.fromJson({ id: 12, price: 100 }),
+    getNewContractDetailById: vi.fn(async () => undefined),
+  } as unknown as CheckoutHolders['newContractDetail'];
+
+  it.each(['NEWCONTRACT', 'NEWCONTRACTRENEW'] as const)(
+    '%s fetches the contracts once, into the list the member lands on',
+    async (type) => {
+      vi.mocked(showKorvaInfoAlert).mockImplementation(async () => undefined);
+      const catalogue = new ContractBLoC(DEMO.companyA);
+      const landing = new ContractBLoC(DEMO.companyA);
+      await Promise.all([catalogue.getEntries(), landing.getEntries()]);
+      const fetches = vi.spyOn(ContractRepository, 'getContractEntries');
+      const sent = server.received('/contract/page/').length;
+      let refreshed: Promise<void> | undefined;
+      const { payment } = fakePayment({
+        generateSale: ws({ resultado: true, dados: { vendaId: 9 } }),
+      });
+      const h = holders(
+        {
+          user,
+          contract: catalogue,
+          newContractDetail: planHolder,
+          afterPurchase: () => void (refreshed = landing.getEntries({ overrideOnError: false })),
+        },
+        payment,
+      );
+      await checkoutFlows[type](h, { installments: 1, oldContractId: 301, selectedCardId: '1' });
+      await refreshed;
+      expect(fetches).toHaveBeenCalledTimes(1);
+      expect(server.received('/contract/page/')).toHaveLength(sent + 1);
+      expect(landing.currentItems?.requestStatus).toBe('SUCCESS');
+      fetches.mockRestore();
+      catalogue.dispose();
+      landing.dispose();
     },
   );
 });

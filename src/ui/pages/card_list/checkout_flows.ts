@@ -141,6 +141,18 @@ function refetchPlan(h: CheckoutHolders, planId: number | undefined) {
     void h.newContractDetail?.getNewContractDetailById({ contractId: planId });
 }
 
+/**
+ * After a plan was bought the contracts are fetched once, into the list the member lands on: the
+ * one that opened the catalogue when there is one (the catalogue's own goes with the flow's
+ * screens), else the catalogue's. Two fetches of the same list could land out of order.
+ */
+function refetchAfterPurchase(h: CheckoutHolders, planId: number | undefined) {
+  if (h.afterPurchase) h.afterPurchase();
+  else void h.contract?.getEntries();
+  if (planId !== undefined)
+    void h.newContractDetail?.getNewContractDetailById({ contractId: planId });
+}
+
 function refetchContract(h: CheckoutHolders) {
   void h.contract?.getEntries();
   const id = h.contractDetail?.currentContractDetail?.id;
@@ -203,8 +215,7 @@ export async function generateNewContract(h: CheckoutHolders, args: CheckoutArgs
       }),
     });
     if (wsAcceptedStrict(reply)) {
-      refetchPlan(h, plan.id);
-      h.afterPurchase?.();
+      refetchAfterPurchase(h, plan.id);
       return successAlert(h, reply, 2);
     }
     return errorAlert(h, wsAlertText(reply));
@@ -226,8 +237,7 @@ export async function newContractRenew(h: CheckoutHolders, args: CheckoutArgs): 
     });
     const reply = await h.payment.pay({ newPayment });
     if (wsAccepted(reply)) {
-      refetchPlan(h, plan.id);
-      h.afterPurchase?.();
+      refetchAfterPurchase(h, plan.id);
       return successAlert(h, reply, 3);
     }
     return errorAlert(h, wsAlertText(reply));

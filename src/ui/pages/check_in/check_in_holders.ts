@@ -4,6 +4,7 @@ import { CheckInBLoC } from '@/bloc/check_in_bloc';
 import { CompanyBLoC } from '@/bloc/company_bloc';
 import { GenericSingleValueBLoC } from '@/bloc/generic_single_value_bloc';
 import { CheckInFilterOption } from '@/model/check_in_models';
+import type { CompanyRef } from '@/bloc/company_ref';
 
 /** The keys of the calendar's two shared values. */
 export const FILTER_OPTION_KEY = 'CheckInFilterOption';
@@ -27,7 +28,7 @@ export class CheckInPageState {
   filterCompanyBLoC: CompanyBLoC | undefined;
 
   /** Makes each missing member, in order; the first fetches start at once, none awaited. */
-  didChangeDependencies(companyId: number): void {
+  didChangeDependencies(companyId: CompanyRef): void {
     if (!this.checkInBLoC) {
       this.checkInBLoC = new CheckInBLoC(companyId, {
         date: this.filterOptionBloC.currentGenericSingleValue!.date,

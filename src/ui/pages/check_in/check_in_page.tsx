@@ -44,7 +44,7 @@ export function CheckInPage({ showBackArrow }: CheckInPageProps) {
   const context = useAppContext();
   const userBLoC = useUserBLoC();
   const state = useOwnedBLoC(() => new CheckInPageState());
-  if (!state.checkInBLoC) state.didChangeDependencies(userBLoC.selectedCompanyId ?? 0);
+  if (!state.checkInBLoC) state.didChangeDependencies(userBLoC.readSelectedCompanyId);
   const checkInBLoC = state.checkInBLoC!;
   const nameBloC = state.nameCompanyFilterBloC!;
   const multi = state.multiCompanyBLoC!;

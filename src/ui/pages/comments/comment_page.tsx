@@ -41,7 +41,7 @@ export function CommentPage({
   const commentsBLoC = useOwnedBLoC(
     () =>
       new CommentsBLoC({
-        companyId: userBLoC.selectedCompanyId ?? 0,
+        companyId: userBLoC.readSelectedCompanyId,
         postId: post.id,
         timeLineIndex,
         timelineEntriesBLoC,
@@ -78,7 +78,7 @@ export function CommentPage({
           void loadChunk(() => import('@/ui/commom_widgets/likes_pop_up')).then(
             ({ showLikesPopUp }) =>
               showLikesPopUp(context, {
-                companyId: userBLoC.selectedCompanyId ?? 0,
+                companyId: userBLoC.readSelectedCompanyId,
                 postId: post.id,
               }),
           )

@@ -32,7 +32,7 @@ export function RepliesPage({ postId, fatherCommentIndex }: RepliesPageProps) {
   );
   const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
   const repliesBLoC = useOwnedBLoC(
-    () => new RepliesBLoC(userBLoC.selectedCompanyId ?? 0, postId, fatherId),
+    () => new RepliesBLoC(userBLoC.readSelectedCompanyId, postId, fatherId),
   );
   useFirstFetch(() => repliesBLoC.getReplies());
 

@@ -60,7 +60,7 @@ export function ContractDetailPage({
   const context = useAppContext();
   const userBLoC = useUserBLoC();
   const user = useObservableValue(userBLoC.userStream);
-  const detailBLoC = useOwnedBLoC(() => new ContractDetailBLoC(userBLoC.selectedCompanyId ?? 0));
+  const detailBLoC = useOwnedBLoC(() => new ContractDetailBLoC(userBLoC.readSelectedCompanyId));
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;

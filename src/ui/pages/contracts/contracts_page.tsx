@@ -37,7 +37,7 @@ export function ContractsPage({ hasBack }: { hasBack: boolean }) {
   const context = useAppContext();
   const userBLoC = useUserBLoC();
   const user = useObservableValue(userBLoC.userStream);
-  const contractBLoC = useOwnedBLoC(() => new ContractBLoC(userBLoC.selectedCompanyId ?? 0));
+  const contractBLoC = useOwnedBLoC(() => new ContractBLoC(userBLoC.readSelectedCompanyId));
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;

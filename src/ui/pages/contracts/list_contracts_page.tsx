@@ -52,7 +52,7 @@ export function ListContractsPage({
   const userBLoC = useUserBLoC();
   const user = useObservableValue(userBLoC.userStream);
   const listBLoC = useOwnedBLoC(() => new ListContractsBLoC());
-  const contractBLoC = useOwnedBLoC(() => new ContractBLoC(userBLoC.selectedCompanyId ?? 0));
+  const contractBLoC = useOwnedBLoC(() => new ContractBLoC(userBLoC.readSelectedCompanyId));
   const rentalBLoC = useOwnedBLoC(() => new RentalContractsBLoC());
   const started = useRef(false);
   useEffect(() => {

@@ -48,7 +48,7 @@ export function NewContractPage({
   const context = useAppContext();
   const userBLoC = useUserBLoC();
   const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
-  const detailBLoC = useOwnedBLoC(() => new NewContractDetailBLoC(userBLoC.selectedCompanyId ?? 0));
+  const detailBLoC = useOwnedBLoC(() => new NewContractDetailBLoC(userBLoC.readSelectedCompanyId));
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -57,7 +57,9 @@ export function NewContractPage({
   }, [detailBLoC, planId]);
   const retry = useRetry(() => detailBLoC.getNewContractDetailById({ contractId: planId }));
   // The member lands on the list that opened the catalogue: it shows the purchase too.
-  const afterPurchase = () => void callerContractBLoC?.getEntries({ overrideOnError: false });
+  const afterPurchase = callerContractBLoC
+    ? () => void callerContractBLoC.getEntries({ overrideOnError: false })
+    : undefined;
   return (
     <BaseBody
       hasBack

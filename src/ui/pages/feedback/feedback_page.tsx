@@ -17,7 +17,7 @@ export function FeedbackPage({ onSuccess }: { onSuccess?: () => void }) {
   const userBLoC = useUserBLoC();
   const user = useObservableValue(userBLoC.userStream);
   const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
-  const feedbackBLoC = useOwnedBLoC(() => new FeedbackBLoC(userBLoC.selectedCompanyId ?? 0));
+  const feedbackBLoC = useOwnedBLoC(() => new FeedbackBLoC(userBLoC.readSelectedCompanyId));
   if (!user) return <LoadingIcon />;
   return (
     <FeedbackBLoCProvider bloc={feedbackBLoC}>

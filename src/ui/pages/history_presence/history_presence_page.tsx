@@ -55,7 +55,7 @@ export function HistoryPresencePage() {
   useScreenUtil();
   const context = useAppContext();
   const userBLoC = useUserBLoC();
-  const bloc = useOwnedBLoC(() => new HistoryPresenceBLoC(userBLoC.selectedCompanyId ?? 0));
+  const bloc = useOwnedBLoC(() => new HistoryPresenceBLoC(userBLoC.readSelectedCompanyId));
   useEffect(() => {
     void bloc.getAttendanceHistoryEntries(asDateTime(firstOfCurrentMonth()));
   }, [bloc]);
@@ -153,7 +153,7 @@ export function HistoryPresenceBody() {
       return;
     }
     if (r.type !== 'checkin' || detail?.id == null) return;
-    const checkInBLoC = new CheckInBLoC(userBLoC.selectedCompanyId ?? 0);
+    const checkInBLoC = new CheckInBLoC(userBLoC.readSelectedCompanyId);
     try {
       await ClassDetailPage.show(context, detail.id, detail.className, {
         checkInBLoC,

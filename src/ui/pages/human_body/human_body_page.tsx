@@ -13,7 +13,7 @@ import './human_body.css';
  */
 export function HumanBodyPage() {
   const userBLoC = useUserBLoC();
-  const bloc = useMountedBLoC(() => new HumanBodyBLoC(userBLoC.selectedCompanyId ?? 0));
+  const bloc = useMountedBLoC(() => new HumanBodyBLoC(userBLoC.readSelectedCompanyId));
   if (!bloc) {
     return (
       <div className="human-body-page" data-testid="human-body-page">

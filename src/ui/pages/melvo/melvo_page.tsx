@@ -27,7 +27,7 @@ export function MelvoPage() {
   const context = useAppContext();
   const userBLoC = useUserBLoC();
   const user = useObservableValue(userBLoC.userStream);
-  const melvoBLoC = useOwnedBLoC(() => new MelvoBLoC(userBLoC.selectedCompanyId ?? 0));
+  const melvoBLoC = useOwnedBLoC(() => new MelvoBLoC(userBLoC.readSelectedCompanyId));
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;

@@ -21,7 +21,7 @@ export function PointHistoryPage() {
   const context = useAppContext();
   const userBLoC = useUserBLoC();
   const user = useObservableValue(userBLoC.userStream);
-  const historyBLoC = useOwnedBLoC(() => new HistoryMelvoBLoC(userBLoC.selectedCompanyId ?? 0));
+  const historyBLoC = useOwnedBLoC(() => new HistoryMelvoBLoC(userBLoC.readSelectedCompanyId));
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;

@@ -40,7 +40,7 @@ export function NewPostPage() {
   const timelineEntriesBLoC = useTimelineEntriesBLoC();
   const [openedAt] = useState(() => DateTime.now());
   const bloc = useOwnedBLoC(
-    () => new NewPostBLoC(userBLoC.selectedCompanyId ?? 0, userBLoC.currentUser?.id ?? 0),
+    () => new NewPostBLoC(userBLoC.readSelectedCompanyId, userBLoC.currentUser?.id ?? 0),
   );
   const post = useObservableValue(bloc.newPostStream) ?? bloc.currentNewPost;
   const progress = useObservableValue(bloc.uploadProgressStream);

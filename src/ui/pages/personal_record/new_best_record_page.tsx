@@ -84,7 +84,7 @@ export function NewBestRecordPage(props: NewBestRecordPageProps) {
     setLoading(true);
     let ok = false;
     try {
-      const bloc = new NewPostBLoC(userBLoC.selectedCompanyId ?? 0, userBLoC.currentUser?.id ?? 0);
+      const bloc = new NewPostBLoC(userBLoC.readSelectedCompanyId, userBLoC.currentUser?.id ?? 0);
       await document.fonts?.ready;
       const node = picture.current;
       if (!node) throw new Error('The record picture is not drawn');

@@ -55,9 +55,9 @@ export function PersonalRecordDetailPage({ record, unit }: PersonalRecordDetailP
   const withValue = hasRecordValue(record);
   const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
   // Made before anything hands them down.
-  const movementBLoC = useOwnedBLoC(() => new MovementRecordBLoC(userBLoC.selectedCompanyId ?? 0));
+  const movementBLoC = useOwnedBLoC(() => new MovementRecordBLoC(userBLoC.readSelectedCompanyId));
   const newRecordBLoC = useOwnedBLoC(
-    () => new NewPersonalRecordBLoC(userBLoC.selectedCompanyId ?? 0),
+    () => new NewPersonalRecordBLoC(userBLoC.readSelectedCompanyId),
   );
 
   useEffect(() => {

@@ -61,7 +61,7 @@ export function PersonalRecordPage({ isBack, onlyMyRecords }: PersonalRecordPage
   const delegate = useRef<_CustomSearchDemoSearchDelegate | null>(null);
   delegate.current ??= new _CustomSearchDemoSearchDelegate();
   const bloc = useOwnedBLoC(() => {
-    const made = new PersonalRecordBLoC(userBLoC.selectedCompanyId ?? 0);
+    const made = new PersonalRecordBLoC(userBLoC.readSelectedCompanyId);
     void made.getPersonalRecord();
     return made;
   });

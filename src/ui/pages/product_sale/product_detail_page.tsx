@@ -46,7 +46,7 @@ export function ProductDetailPage({
   const userBLoC = useUserBLoC();
   const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
   const detailBLoC = useOwnedBLoC(() => {
-    const bloc = new ProductDetailBLoC(userBLoC.selectedCompanyId ?? NaN);
+    const bloc = new ProductDetailBLoC(userBLoC.readSelectedCompanyId);
     void bloc.getProductDetailById({ contractId: productId });
     return bloc;
   });

@@ -47,12 +47,12 @@ function ProductSalePageWithUser({ title }: ProductSalePageProps) {
   const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
   // Made once each; the first fetches start at once, side by side.
   const saleBLoC = useOwnedBLoC(() => {
-    const bloc = new ProductSaleBLoC(userBLoC.selectedCompanyId ?? NaN);
+    const bloc = new ProductSaleBLoC(userBLoC.readSelectedCompanyId);
     void bloc.getEntries();
     return bloc;
   });
   const historyBLoC = useOwnedBLoC(() => {
-    const bloc = new ProductSaleHistoryBLoC(userBLoC.selectedCompanyId ?? NaN, {
+    const bloc = new ProductSaleHistoryBLoC(userBLoC.readSelectedCompanyId, {
       customerId: userBLoC.currentUser?.id ?? NaN,
     });
     void bloc.getEntries();

@@ -42,9 +42,7 @@ function CompanyProfile({
   timelineCompanyId: number | undefined;
 }) {
   const companyBLoC = useOwnedBLoC(() => new CompanyBLoC(companyId));
-  const timelineBLoC = useOwnedBLoC(
-    () => new TimelineEntriesBLoC(timelineCompanyId ?? companyBLoC.companyId),
-  );
+  const timelineBLoC = useOwnedBLoC(() => new TimelineEntriesBLoC(timelineCompanyId ?? companyId));
   // Loaded when the page first shows; later changes of its surroundings load nothing again.
   const started = useRef(false);
   useEffect(() => {

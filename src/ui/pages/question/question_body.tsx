@@ -115,7 +115,7 @@ export function QuestionBody({ surveyId, questionCalledByTimeline, isParq }: Que
     const company = userBLoC.getSelectedCompany();
     const survey = isParq
       ? undefined
-      : new ResponsePostEntriesBLoC(surveyId, company?.id ?? userBLoC.selectedCompanyId ?? 0);
+      : new ResponsePostEntriesBLoC(surveyId, userBLoC.readSelectedCompanyId);
     return {
       isParq,
       parq: isParq ? new ParQResponseBLoC(company?.tokenLegacy) : undefined,

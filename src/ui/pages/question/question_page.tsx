@@ -24,7 +24,7 @@ export function QuestionPage({ surveyId, isParq, questionCalledByTimeline }: Que
   const userBLoC = useUserBLoC();
   const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
   const questionsBLoC = useOwnedBLoC(
-    () => new QuestionsBLoC(userBLoC.selectedCompanyId ?? 0, surveyId),
+    () => new QuestionsBLoC(userBLoC.readSelectedCompanyId, surveyId),
   );
 
   useEffect(() => {

@@ -20,7 +20,7 @@ export function SurveyPage() {
   const context = useAppContext();
   const userBLoC = useUserBLoC();
   const user = useObservableValue(userBLoC.userStream);
-  const surveyBLoC = useOwnedBLoC(() => new SurveyBLoC(userBLoC.selectedCompanyId ?? 0));
+  const surveyBLoC = useOwnedBLoC(() => new SurveyBLoC(userBLoC.readSelectedCompanyId));
 
   useEffect(() => {
     if (!surveyBLoC.currentSurvey) void surveyBLoC.getSurveysEntries();

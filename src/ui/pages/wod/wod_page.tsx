@@ -1,3 +1,4 @@
+import type { CompanyRef } from '@/bloc/company_ref';
 import { IonContent } from '@ionic/react';
 import { useContext, useRef, useState } from 'react';
 import { arrowBack, menu } from 'ionicons/icons';
@@ -65,7 +66,7 @@ export interface WodPageProps {
 
 class WodPageState {
   readonly bloc: ProgramEntriesBLoC;
-  constructor(companyId: number, date: DateTime) {
+  constructor(companyId: CompanyRef, date: DateTime) {
     this.bloc = new ProgramEntriesBLoC(companyId, date);
     void this.bloc.getProgramsByDay();
   }
@@ -79,7 +80,7 @@ export function WodPage({ date: given, isNextWod }: WodPageProps) {
   useScreenUtil();
   const [date] = useState(() => (given instanceof Date ? DateTime.fromDate(given) : given));
   const userBLoC = useUserBLoC();
-  const state = useOwnedBLoC(() => new WodPageState(userBLoC.selectedCompanyId ?? 0, date));
+  const state = useOwnedBLoC(() => new WodPageState(userBLoC.readSelectedCompanyId, date));
   const user = useObservableValue(userBLoC.userStream);
   if (!user) {
     return (

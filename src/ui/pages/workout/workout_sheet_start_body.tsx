@@ -20,7 +20,7 @@ import { IntervalUpdaterWidget } from '@/ui/commom_widgets/interval_updater_widg
 import { KorvaAlert } from '@/ui/commom_widgets/korva_alert';
 import { useKeyboardState } from '@/ui/commom_widgets/use_keyboard_state';
 import { textStyle13, textStyle14, textStyle16 } from '@/ui/theme/text_styles';
-import { Duration, durationToStringLong } from '@/utils/date_time_util';
+import { durationToStringLong, elapsedSince } from '@/utils/date_time_util';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
 import { ActivityPlayWidget, focusedField } from './widgets/activity_play_widget';
@@ -53,7 +53,7 @@ export function ElapsedTime({ startMs }: { startMs: number | undefined }) {
       interval={200}
       builder={() => (
         <span data-testid="workout-elapsed">
-          {durationToStringLong(Duration.of({ milliseconds: Math.max(0, Date.now() - startMs) }))}
+          {durationToStringLong(elapsedSince(startMs, Date.now()))}
         </span>
       )}
     />

@@ -33,7 +33,7 @@ function FormPage() {
   const context = useAppContext();
   const route = useOptionalRoute();
   const userBLoC = useUserBLoC();
-  const bloc = useOwnedBLoC(() => new AssessmentBLoC(userBLoC.selectedCompanyId ?? 0));
+  const bloc = useOwnedBLoC(() => new AssessmentBLoC(userBLoC.readSelectedCompanyId));
   const loading = useOwnedBLoC(() => new LoadingBLoC());
   const coachMark = useOwnedBLoC(
     () => new GenericSingleValueBLoC<CoachMarkTour>(undefined, coachMarkKey),

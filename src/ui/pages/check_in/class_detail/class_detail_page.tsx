@@ -59,7 +59,7 @@ export function ClassDetailPage({
   useScreenUtil();
   const userBLoC = useUserBLoC();
   const loading = useOwnedBLoC(() => new LoadingBLoC());
-  const detail = useOwnedBLoC(() => new ClassDetailBLoC(userBLoC.selectedCompanyId ?? 0, eventId));
+  const detail = useOwnedBLoC(() => new ClassDetailBLoC(userBLoC.readSelectedCompanyId, eventId));
   useEffect(() => {
     void detail.getEntries();
   }, [detail]);

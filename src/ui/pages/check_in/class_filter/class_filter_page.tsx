@@ -30,7 +30,7 @@ export function ClassFilterPage() {
   const context = useAppContext();
   const userBLoC = useUserBLoC();
   const filterBloC = useGenericSingleValueBLoC(CheckInFilterOptionValueType, FILTER_OPTION_KEY);
-  const eventClassBLoC = useOwnedBLoC(() => new EventClassBLoC(userBLoC.selectedCompanyId ?? 0));
+  const eventClassBLoC = useOwnedBLoC(() => new EventClassBLoC(userBLoC.readSelectedCompanyId));
   useEffect(() => {
     void eventClassBLoC.getEventClasses();
   }, [eventClassBLoC]);

@@ -24,7 +24,7 @@ export function FilterByCompanyPage() {
   useScreenUtil();
   const context = useAppContext();
   const userBLoC = useUserBLoC();
-  const companyBLoC = useOwnedBLoC(() => new CompanyBLoC(userBLoC.selectedCompanyId ?? 0));
+  const companyBLoC = useOwnedBLoC(() => new CompanyBLoC(userBLoC.readSelectedCompanyId));
   // The member may still be on the way (a session restored without its user): the units are
   // fetched when the member arrives.
   useEffect(() => {

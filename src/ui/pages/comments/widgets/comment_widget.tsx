@@ -1,3 +1,4 @@
+import type { CompanyRef } from '@/bloc/company_ref';
 import { ellipsisVertical, thumbsUp, timeOutline } from 'ionicons/icons';
 import { useCommentsBLoC } from '@/bloc/comments_bloc';
 import { useOptionalRepliesBLoC } from '@/bloc/replies_bloc';
@@ -40,7 +41,12 @@ async function openLink(url: string): Promise<void> {
   await platform().links.open(address);
 }
 
-function likersOf(context: ScreenContext, companyId: number, postId: number, commentId: number) {
+function likersOf(
+  context: ScreenContext,
+  companyId: CompanyRef,
+  postId: number,
+  commentId: number,
+) {
   openLikesPopUp(context, { companyId, postId, commentId });
 }
 
@@ -175,7 +181,7 @@ export function CommentWidget({ comment, isReply, isHead = false, postId }: Comm
                 className="comment-link korva-row"
                 data-testid="comment-likes"
                 onClick={() =>
-                  likersOf(context, userBLoC.selectedCompanyId ?? 0, postId, comment.id)
+                  likersOf(context, userBLoC.readSelectedCompanyId, postId, comment.id)
                 }
                 style={{ ...textStyle12(), color: likeColor, gap: w(4) }}
               >

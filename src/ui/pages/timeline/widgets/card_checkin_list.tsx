@@ -205,7 +205,7 @@ async function fetchDetail({ userBLoC, context, loadingBLoC }: Flows, eventId: n
     loadCheckInDialogs(),
   ]);
   const detail = await new ClassDetailBLoC(
-    userBLoC.selectedCompanyId ?? 0,
+    userBLoC.readSelectedCompanyId,
     eventId,
   ).getClassDetailById();
   if (detail.requestStatus !== 'SUCCESS') {

@@ -10,7 +10,7 @@ import { useUserBLoC } from '@/bloc/user_bloc';
 import type { CheckInEntries, CheckInEvent } from '@/model/check_in_models';
 import { DateTime } from '@/model/date_time';
 import { platform } from '@/platform';
-import { Duration, durationToStringLong } from '@/utils/date_time_util';
+import { durationToStringLong, elapsedSince } from '@/utils/date_time_util';
 import { capitalizeFirstLetter } from '@/utils/string_util';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
@@ -179,9 +179,7 @@ export function HeaderCards() {
               builder={() => (
                 <span data-testid="training-elapsed" style={{ fontSize: w(11) }}>
                   {durationToStringLong(
-                    Duration.of({
-                      milliseconds: DateTime.now().epochMs - current.startDate.epochMs,
-                    }),
+                    elapsedSince(current.startDate.epochMs, DateTime.now().epochMs),
                   )}
                 </span>
               )}

@@ -6,7 +6,7 @@ import { IntervalUpdaterWidget } from '@/ui/commom_widgets/interval_updater_widg
 import { textStyle11 } from '@/ui/theme/text_styles';
 import { korvaColorVar } from '@/ui/themes/korva_colors';
 import { workoutStatusToString } from '@/utils/converters';
-import { Duration, durationToStringLong } from '@/utils/date_time_util';
+import { durationToStringLong, elapsedSince } from '@/utils/date_time_util';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
 
@@ -30,9 +30,7 @@ function ElapsedTime({ start }: { start: DateTime }) {
     <IntervalUpdaterWidget
       interval={200}
       builder={() => {
-        const text = durationToStringLong(
-          Duration.of({ milliseconds: Math.max(0, Date.now() - start.epochMs) }),
-        );
+        const text = durationToStringLong(elapsedSince(start.epochMs, Date.now()));
         return (
           <span
             className="workout-badge-elapsed"
