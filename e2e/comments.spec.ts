@@ -65,7 +65,7 @@ test.describe('the comments screen', () => {
     page,
     sandbox,
   }) => {
-    const { at } = await pinClocks(page, sandbox);
+    await pinClocks(page, sandbox);
     await openDemo(page);
     await openComments(page, 1, 'Comentar');
     const time = (text: string) => row(page, text).getByTestId('comment-time').first();
