@@ -6,15 +6,14 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 
-// The browser files whose screens or demo data follow the date.
+// The browser files whose screens and demo data are laid out by today's date (classes, check-in
+// windows, the month's history, the week's WOD, yesterday's training); kept few, for a short step.
 export const DATE_BOUND_FILES = [
   'e2e/check_in.spec.ts',
   'e2e/class_detail.spec.ts',
   'e2e/history_presence.spec.ts',
   'e2e/wod.spec.ts',
   'e2e/workout_history.spec.ts',
-  'e2e/comments.spec.ts',
-  'e2e/contracts.spec.ts',
 ];
 
 const ZONE = 'America/Sao_Paulo';
