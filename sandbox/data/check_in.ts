@@ -295,7 +295,8 @@ export function seedHistory(today: Date, events: DemoEvent[]): HistoryRecord[] {
     const { day: dom, weekDay } = wallOf(d);
     for (const companyId of [DEMO.companyA, DEMO.companyB]) {
       const a = companyId === DEMO.companyA;
-      if (dom % 3 === 0 && (a || dom % 2 === 0)) {
+      // Every third day, and the 1st, so that a month has a workout from its first morning on.
+      if ((dom % 3 === 0 || (a && dom === 1)) && (a || dom % 2 === 0)) {
         records.push({
           companyId,
           type: 'training',
