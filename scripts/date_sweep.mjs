@@ -1,5 +1,5 @@
 // Runs the unit tests and the date-bound browser files again with the machine's clock moved (Debian's
-// faketime) to moments where dates turn: the last day of this month at 23:50, so the run crosses
+// faketime) to moments where dates turn: the last day of this month at 23:59, so the run crosses
 // midnight into a new month, and the 1st of next month at 06:00, before its first class.
 //   node scripts/date_sweep.mjs [month-end|first-morning...] [--at=2027-03-31T14:00:00-03:00]
 //     [--only=unit|e2e]
@@ -29,7 +29,8 @@ export function moments(now = new Date()) {
   const lastDay = new Date(Date.UTC(y, m + 1, 0)).getUTCDate();
   const next = new Date(Date.UTC(y, m + 1, 1));
   return {
-    'month-end': `${y}-${pad(m + 1)}-${pad(lastDay)}T23:50:00${OFFSET}`,
+    // A minute before midnight: the browser files run across it.
+    'month-end': `${y}-${pad(m + 1)}-${pad(lastDay)}T23:59:00${OFFSET}`,
     'first-morning': `${next.getUTCFullYear()}-${pad(next.getUTCMonth() + 1)}-01T06:00:00${OFFSET}`,
   };
 }
