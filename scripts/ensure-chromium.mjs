@@ -42,9 +42,12 @@ if (isMain) {
   if (!spawnSync('sh', ['-c', 'command -v faketime']).stdout.toString().trim()) {
     if (process.getuid?.() === 0) {
       console.log('faketime not found: installing Debian package faketime (apt-get)');
-      execSync('DEBIAN_FRONTEND=noninteractive apt-get install -y -qq faketime', {
-        stdio: 'inherit',
-      });
+      execSync(
+        'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq faketime',
+        {
+          stdio: 'inherit',
+        },
+      );
     } else {
       console.error(
         'The date sweep needs faketime: install it (Debian: sudo apt-get install faketime).',
