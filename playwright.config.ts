@@ -21,7 +21,11 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: [['list'], ['junit', { outputFile: 'test-results/e2e-junit.xml' }]],
+  // The date sweep writes its own report beside the main run's.
+  reporter: [
+    ['list'],
+    ['junit', { outputFile: process.env.E2E_JUNIT_FILE ?? 'test-results/e2e-junit.xml' }],
+  ],
   // Its own folder: Playwright empties it at start, and the unit tests' report sits beside it.
   outputDir: 'test-results/e2e',
   use: {

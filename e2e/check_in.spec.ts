@@ -4,18 +4,15 @@ import { expectAppFace } from './drawn';
 import {
   openDrawerEntry,
   openMenuEntry,
-  sandboxDay,
+  pinClocks,
+  type PinOptions,
+  platformDay,
   signInMember,
   tapStripDay,
-  TODAY,
   topPage,
-  ymd,
 } from './member_walk';
 
-// The class calendar, walked from the drawer's "Check-in" entry at a pinned 10:30 of the
-// sandbox's today.
-
-const TOMORROW = sandboxDay(1);
+// The class calendar, walked from the drawer's "Check-in" entry at a pinned 10:30 of today.
 
 const rows = (page: Page) => topPage(page).getByTestId('check-in-row');
 const rowAt = (page: Page, time: string) =>
@@ -26,19 +23,26 @@ const rowTimes = (page: Page) => rows(page).getByTestId('check-in-row-time').all
 const dayRequests = (sandbox: SandboxClient, day: string, method = 'GET') =>
   sandbox.received(`/rest/101/calendar/events/${day}$`, method);
 
-async function openCalendar(page: Page) {
-  await openDrawerEntry(page, 'Check-in');
+async function openCalendar(page: Page, sandbox: SandboxClient, pin?: PinOptions) {
+  const pinned = await openDrawerEntry(page, sandbox, 'Check-in', pin);
   await expect(topPage(page).getByTestId('check-in-page')).toBeVisible();
+  return pinned;
 }
+
+/** The first day of the month after that of `day` ("yyyy-MM-dd"). */
+const firstOfMonthAfter = (day: string) => {
+  const [y, m] = day.split('-').map(Number);
+  return new Date(Date.UTC(y, m, 1)).toISOString().slice(0, 10);
+};
 
 test('the calendar opens on today with one request of each kind and the rows of 10:30', async ({
   page,
   sandbox,
 }) => {
-  await openCalendar(page);
+  const { today } = await openCalendar(page, sandbox);
   await expect(topPage(page).getByTestId('check-in-title')).toHaveText('Check-in');
   await expect(rows(page).first()).toBeVisible();
-  expect(await dayRequests(sandbox, TODAY)).toHaveLength(1);
+  expect(await dayRequests(sandbox, today)).toHaveLength(1);
   expect(await sandbox.received('/calendar/is-multi-company$')).toHaveLength(1);
   expect(await sandbox.received('/calendar/selected-company$')).toHaveLength(1);
 
@@ -71,19 +75,19 @@ test('day taps fetch a new day once; the arrows jump a month and a swipe down wi
   page,
   sandbox,
 }) => {
-  await openCalendar(page);
+  const tomorrow = (await openCalendar(page, sandbox)).day(1);
   await expect(rows(page).first()).toBeVisible();
-  await tapStripDay(page, TOMORROW);
-  await expect.poll(async () => (await dayRequests(sandbox, TOMORROW)).length).toBe(1);
+  await tapStripDay(page, tomorrow);
+  await expect.poll(async () => (await dayRequests(sandbox, tomorrow)).length).toBe(1);
   // Tomorrow shows every class, the member's booked one marked.
   await expect(rows(page)).toHaveCount(7);
   const booked = rowAt(page, '09:00');
   await expect(booked.getByTestId('check-in-row-realized')).toHaveText('Check-in realizado');
   await expect(booked.getByTestId('check-in-row-icon')).toHaveAttribute('data-icon', 'check');
   await expect(topPage(page).getByTestId('range-lower')).toHaveText('00:00');
-  await tapStripDay(page, TOMORROW);
+  await tapStripDay(page, tomorrow);
   await page.waitForTimeout(300);
-  expect(await dayRequests(sandbox, TOMORROW)).toHaveLength(1);
+  expect(await dayRequests(sandbox, tomorrow)).toHaveLength(1);
 
   const calendar = topPage(page).getByTestId('korva-calendar');
   const grid = topPage(page).getByTestId('calendar-grid');
@@ -99,14 +103,15 @@ test('day taps fetch a new day once; the arrows jump a month and a swipe down wi
   const before = await title.textContent();
   await topPage(page).getByTestId('calendar-next').click();
   await expect(title).not.toHaveText(before!);
-  const firstOfNext = new Date(new Date().getFullYear(), new Date().getMonth() + 1, 1);
-  await expect(topPage(page).locator(`[data-day="${ymd(firstOfNext)}"]`)).toBeVisible();
+  // The arrow leaves the month of the chosen day, tomorrow's (the next month on a month's last day).
+  await expect(topPage(page).locator(`[data-day="${firstOfMonthAfter(tomorrow)}"]`)).toBeVisible();
 });
 
 test('the class-type filter narrows the list, and the summary crosses clear it', async ({
   page,
+  sandbox,
 }) => {
-  await openCalendar(page);
+  await openCalendar(page, sandbox);
   await expect(rows(page).first()).toBeVisible();
   await expect(topPage(page).getByTestId('check-in-add-filters')).toHaveText('Adicionar filtros');
   await topPage(page).getByTestId('check-in-filter-icon').click();
@@ -149,8 +154,8 @@ test('the class-type filter narrows the list, and the summary crosses clear it',
   expect(await rowTimes(page)).toEqual(['17:00']);
 });
 
-test('a row opens the class detail route named after the class', async ({ page }) => {
-  await openCalendar(page);
+test('a row opens the class detail route named after the class', async ({ page, sandbox }) => {
+  await openCalendar(page, sandbox);
   await rowAt(page, '18:30').click();
   const detail = topPage(page).getByTestId('class-detail-page');
   await expect(detail).toHaveAttribute('data-event-id', '1034');
@@ -166,8 +171,9 @@ test('company and day failures show their panels, and the retries fetch again', 
   sandbox,
 }) => {
   await sandbox.fault({ path: '/calendar/is-multi-company$', status: 500, times: 1 });
-  await sandbox.fault({ path: `/calendar/events/${TODAY}$`, status: 500, times: 2 });
-  await openCalendar(page);
+  const today = platformDay(new Date());
+  await sandbox.fault({ path: `/calendar/events/${today}$`, status: 500, times: 2 });
+  await openCalendar(page, sandbox, { day: today });
   const panel = topPage(page).getByTestId('stream-error');
   await expect(panel).toBeVisible();
   await expect(topPage(page).getByTestId('korva-calendar')).toHaveCount(0);
@@ -185,14 +191,14 @@ test('company and day failures show their panels, and the retries fetch again', 
   await expect(dayArea.getByTestId('stream-error')).toBeVisible();
   await dayArea.getByTestId('retry-button').click();
   await expect(rows(page).first()).toBeVisible();
-  expect(await dayRequests(sandbox, TODAY)).toHaveLength(3);
+  expect(await dayRequests(sandbox, today)).toHaveLength(3);
 });
 
 test('the unit filter sends the chosen unit and names it on the calendar', async ({
   page,
   sandbox,
 }) => {
-  await openCalendar(page);
+  const pinned = await openCalendar(page, sandbox);
   await expect(rows(page).first()).toBeVisible();
   await topPage(page).getByTestId('check-in-company-entry').click();
   const body = topPage(page).getByTestId('filter-by-company-body');
@@ -213,7 +219,7 @@ test('the unit filter sends the chosen unit and names it on the calendar', async
   await expect
     .poll(async () => (await sandbox.received('/calendar/selected-company/202$', 'PUT')).length)
     .toBe(1);
-  const [post] = await dayRequests(sandbox, TODAY, 'POST');
+  const [post] = await dayRequests(sandbox, pinned.today, 'POST');
   expect(post.rawBody).toBe('{"companies":[202]}');
   await expect(rows(page).first()).toBeVisible();
   expect(await rows(page).getByTestId('check-in-row-name').allTextContents()).toEqual([
@@ -221,14 +227,15 @@ test('the unit filter sends the chosen unit and names it on the calendar', async
   ]);
 
   // A change of day keeps the unit.
-  await tapStripDay(page, TOMORROW);
-  await expect.poll(async () => (await dayRequests(sandbox, TOMORROW, 'POST')).length).toBe(1);
+  await tapStripDay(page, pinned.day(1));
+  await expect.poll(async () => (await dayRequests(sandbox, pinned.day(1), 'POST')).length).toBe(1);
 });
 
 test('a calendar opened before the member’s companies came asks for none, and its retry asks for the one that came', async ({
   page,
   sandbox,
 }) => {
+  const pinned = await pinClocks(page, sandbox);
   // The member as the platform sends it, but without companies: the sign-in's reply.
   const auth = await fetch(`${sandbox.url}/rest/auth`, {
     method: 'POST',
@@ -248,7 +255,6 @@ test('a calendar opened before the member’s companies came asks for none, and 
     contentType: 'application/json',
     times: 1,
   });
-  await page.clock.setFixedTime(new Date(`${TODAY}T10:30:00-03:00`));
   await signInMember(page, { email: 'ana@korvane.com.br' });
   // The restored session shows the stored member at once; its refresh, with the companies, is late.
   await sandbox.fault({ method: 'GET', path: '/rest/aluno/eu/$', delayMs: 3_000, times: 1 });
@@ -267,7 +273,7 @@ test('a calendar opened before the member’s companies came asks for none, and 
   // Until the late reply lands a retry fails unsent too; once it has, it asks for company 101.
   await expect(async () => {
     await calendar.getByRole('button', { name: 'Tentar novamente' }).last().click();
-    expect(await dayRequests(sandbox, TODAY)).not.toHaveLength(0);
+    expect(await dayRequests(sandbox, pinned.today)).not.toHaveLength(0);
   }).toPass();
   await expect(rows(page).first()).toBeVisible();
   expect(await sandbox.received(companyless)).toEqual([]);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type SandboxClient } from './fixtures';
 import { drawn, exactly, expectUncovered } from './drawn';
-import { openDrawerEntry, sandboxDay, tapStripDay, topPage } from './member_walk';
+import { openDrawerEntry, tapStripDay, topPage } from './member_walk';
 import { gift } from 'ionicons/icons';
 import { cakeCandles } from '../src/ui/commom_widgets/app_icons';
 
@@ -19,20 +19,21 @@ const detail = (page: Page) => topPage(page).getByTestId('class-detail-body');
 const button = (page: Page) => detail(page).getByTestId('check-in-button');
 const alertCard = (page: Page) => page.getByTestId('alert-card').last();
 
-async function openClass(page: Page, time: string, dayOffset = 0) {
-  await openDrawerEntry(page, 'Check-in');
+async function openClass(page: Page, sandbox: SandboxClient, time: string, dayOffset = 0) {
+  const pinned = await openDrawerEntry(page, sandbox, 'Check-in');
   await expect(rows(page).first()).toBeVisible();
   if (dayOffset !== 0) {
-    await tapStripDay(page, sandboxDay(dayOffset));
+    await tapStripDay(page, pinned.day(dayOffset));
     await expect(rowAt(page, time)).toBeVisible();
   }
   await rowAt(page, time).click();
   await expect(detail(page)).toBeVisible();
+  return pinned;
 }
 
-test('a class shows its lines, teachers, attendees and videos', async ({ page }) => {
+test('a class shows its lines, teachers, attendees and videos', async ({ page, sandbox }) => {
   // Tomorrow 07:00 Yoga: two teachers (one nameless), videos, attendees, one contract and a mat.
-  await openClass(page, '07:00', 1);
+  await openClass(page, sandbox, '07:00', 1);
   await expect(topPage(page).getByTestId('class-detail-title')).toHaveText('Yoga');
   const head = detail(page).getByTestId('class-detail-head');
   await expect(head.getByTestId('class-detail-time')).toHaveText('07:00 - 08:00');
@@ -71,9 +72,9 @@ test('a class shows its lines, teachers, attendees and videos', async ({ page })
   await expect(alertCard(page)).toContainText('Faça check-in na aula para ver este vídeo.');
 });
 
-test('a birthday among the attendees is marked with the cake', async ({ page }) => {
+test('a birthday among the attendees is marked with the cake', async ({ page, sandbox }) => {
   // 12:00: ten attendees in a row of the demo people, so at least one has a birthday today.
-  await openClass(page, '12:00');
+  await openClass(page, sandbox, '12:00');
   const mark = detail(page).getByTestId('class-detail-birthday').first();
   await expect(mark).toBeVisible();
   const mask = await mark.evaluate((el) => getComputedStyle(el).maskImage);
@@ -87,7 +88,7 @@ test('take a place without a choice: one request for a double tap, then CANCEL a
   page,
   sandbox,
 }) => {
-  await openClass(page, '07:00', 1);
+  const tomorrow = (await openClass(page, sandbox, '07:00', 1)).day(1);
   const eventId = Number(
     await topPage(page).getByTestId('class-detail-page').getAttribute('data-event-id'),
   );
@@ -97,7 +98,7 @@ test('take a place without a choice: one request for a double tap, then CANCEL a
   const posts = await checkIns(sandbox, eventId);
   expect(posts).toHaveLength(1);
   expect(posts[0].rawBody).toBe('{"checkIn":{"contractId":12,"equipmentId":3}}');
-  const before = (await sandbox.received(`/calendar/events/${sandboxDay(1)}$`)).length;
+  const before = (await sandbox.received(`/calendar/events/${tomorrow}$`)).length;
   await alertCard(page).getByRole('button', { name: 'Ok' }).click();
 
   await expect(button(page)).toHaveAttribute('data-type', 'CANCEL');
@@ -110,7 +111,7 @@ test('take a place without a choice: one request for a double tap, then CANCEL a
     drawn,
   );
   await expect
-    .poll(async () => (await sandbox.received(`/calendar/events/${sandboxDay(1)}$`)).length)
+    .poll(async () => (await sandbox.received(`/calendar/events/${tomorrow}$`)).length)
     .toBe(before + 1);
   expect((await sandbox.received('/calendar/events/next$')).length).toBeGreaterThan(0);
 
@@ -151,7 +152,7 @@ test('a choice of equipment goes through the dialog, and the request carries it'
   sandbox,
 }) => {
   // 17:00 Spinning: two bikes and one contract; over capacity, so the platform refuses it.
-  await openClass(page, '17:00');
+  await openClass(page, sandbox, '17:00');
   await expect(button(page)).toHaveAttribute('data-type', 'CONFIRM');
   await button(page).getByRole('button').click();
   const dialog = page.getByTestId('confirm-checkin');
@@ -185,7 +186,7 @@ test('a choice of equipment goes through the dialog, and the request carries it'
 
 test('refusals say why and leave the class as it was', async ({ page, sandbox }) => {
   // 18:30 Yoga: nothing offered, refused with a catalogue code.
-  await openClass(page, '18:30');
+  await openClass(page, sandbox, '18:30');
   await button(page).getByRole('button').click();
   await expect(alertCard(page).getByTestId('alert-desc')).toHaveText(
     exactly('Não foi possível realizar o check-in.\nSeu plano não permite check-in nesta aula.'),
@@ -223,7 +224,7 @@ test('refusals say why and leave the class as it was', async ({ page, sandbox })
 });
 
 test('a full class and a closed one send nothing', async ({ page, sandbox }) => {
-  await openClass(page, '12:00');
+  await openClass(page, sandbox, '12:00');
   await expect(button(page)).toHaveAttribute('data-type', 'FULL');
   await expect(button(page)).toHaveText('Aula lotada');
   await button(page).getByRole('button').click({ force: true });
@@ -241,7 +242,7 @@ test('a failed detail shows the error panel, and the retry brings it', async ({
   sandbox,
 }) => {
   await sandbox.fault({ method: 'GET', path: '/calendar/events/1034$', status: 500, times: 1 });
-  await openDrawerEntry(page, 'Check-in');
+  await openDrawerEntry(page, sandbox, 'Check-in');
   await rowAt(page, '18:30').click();
   const panel = topPage(page).getByTestId('stream-error');
   await expect(panel).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, probe, test, type SandboxClient } from './fixtures';
-import { sandboxDay, signInTwoCompanyMember, topPage } from './member_walk';
+import { pinClocks, signInTwoCompanyMember, topPage } from './member_walk';
 
 // The comments and replies of a post, opened from the test build's stand-in for the post cards.
 // The feed's newest post (1) has 45 comments; its first comment has 35 replies, its second is the
@@ -65,9 +65,7 @@ test.describe('the comments screen', () => {
     page,
     sandbox,
   }) => {
-    const at = new Date(`${sandboxDay(0)}T10:30:00-03:00`);
-    await sandbox.pinClock(at);
-    await page.clock.setFixedTime(at);
+    await pinClocks(page, sandbox);
     await openDemo(page);
     await openComments(page, 1, 'Comentar');
     const time = (text: string) => row(page, text).getByTestId('comment-time').first();

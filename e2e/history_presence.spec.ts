@@ -1,11 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type SandboxClient } from './fixtures';
 import { expectUncovered } from './drawn';
-import { openDrawerEntry, TODAY, topPage, ymd } from './member_walk';
+import { openDrawerEntry, platformDay, topPage, ymd } from './member_walk';
 
-// The attendance history from the drawer's "Histórico" entry, at a pinned 10:30 of the sandbox's
-// today: the month, its dots, the kinds, the days, the months around it and the failures.
+// The attendance history from the drawer's "Histórico" entry, at a pinned 10:30 of the 20th of
+// this month: the month, its dots, the kinds, the days, the months around it and the failures.
+// The demo month has workouts (every third day), gate entries and classes by then; early in a
+// month it has none yet.
 
+const TODAY = `${platformDay(new Date()).slice(0, 8)}20`;
 const today = new Date(`${TODAY}T12:00:00`);
 const first = (offset: number) => new Date(today.getFullYear(), today.getMonth() + offset, 1);
 const last = (offset: number) => new Date(today.getFullYear(), today.getMonth() + offset + 1, 0);
@@ -23,26 +26,17 @@ const dotsOf = (page: Page, d: Date) =>
     .locator('.history-dot')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')));
 
-/**
- * A day with a workout and a gate entry but no class (see the sandbox's seed): in this month
- * before the booked week, or, early in a month, in the month before (shown by its side strip).
- */
-async function workoutAndGateDay(page: Page): Promise<Date> {
-  const early = today.getDate() < 10;
-  if (early) {
-    await body(page).getByTestId('calendar-strip-previous').click();
-    await expect(rows(page).first()).toBeVisible();
-  }
-  const month = early ? first(-1) : first(0);
-  for (let d = early ? 24 : today.getDate() - 4; d >= 1; d--) {
-    const day = new Date(month.getFullYear(), month.getMonth(), d);
+/** A day with a workout and a gate entry but no class (see the sandbox's seed), before the booked week. */
+function workoutAndGateDay(): Date {
+  for (let d = today.getDate() - 4; d >= 1; d--) {
+    const day = new Date(today.getFullYear(), today.getMonth(), d);
     if (d % 6 === 0 && day.getDay() !== 0) return day;
   }
   throw new Error('no such day');
 }
 
-async function openHistory(page: Page) {
-  await openDrawerEntry(page, 'Histórico');
+async function openHistory(page: Page, sandbox: SandboxClient) {
+  await openDrawerEntry(page, sandbox, 'Histórico', { day: TODAY });
   await expect(rows(page).first()).toBeVisible();
 }
 
@@ -50,7 +44,7 @@ test('the month opens on workouts, with one dot per kind of each day', async ({
   page,
   sandbox,
 }) => {
-  await openHistory(page);
+  await openHistory(page, sandbox);
   await expect(topPage(page).getByTestId('history-title')).toHaveText('Histórico');
   expect(await fetches(sandbox, 0)).toHaveLength(1);
   // Nobody pulls: the refresher over the top of the scroll area paints nothing on the month.
@@ -67,7 +61,7 @@ test('the month opens on workouts, with one dot per kind of each day', async ({
     0,
   );
 
-  const both = await workoutAndGateDay(page);
+  const both = workoutAndGateDay();
   expect(await dotsOf(page, both)).toEqual(['training', 'ticketgate']);
 
   // The kind bar filters the list only; a second tap lists every kind.
@@ -98,7 +92,7 @@ test('the months around: strips, swipes, an empty month and a class row', async 
   page,
   sandbox,
 }) => {
-  await openHistory(page);
+  await openHistory(page, sandbox);
   await body(page).getByTestId('calendar-strip-previous').click();
   await expect.poll(async () => (await fetches(sandbox, -1)).length).toBe(1);
   await expect(rows(page).first()).toBeVisible();
@@ -130,7 +124,7 @@ test('a failed month shows the error panel over the calendar; the retry goes bac
   page,
   sandbox,
 }) => {
-  await openHistory(page);
+  await openHistory(page, sandbox);
   await sandbox.fault({ path: monthPath(-1), status: 500, times: 1 });
   await body(page).getByTestId('calendar-strip-previous').click();
   const panel = topPage(page).getByTestId('stream-error');

@@ -1,17 +1,54 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, type SandboxClient } from './fixtures';
 
-// The member's ways in: sign in (at a pinned 10:30 of the sandbox's today for the class screens),
+// The member's ways in: sign in (at a pinned 10:30 of today for the class screens),
 // choose the unit, and open a drawer entry or an entry of the profile's menu.
 
 const pad = (n: number) => String(n).padStart(2, '0');
 export const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-export const sandboxDay = (offset: number) => {
-  const now = new Date();
-  return ymd(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
-};
-export const TODAY = sandboxDay(0);
+
+// Sao Paulo keeps -03:00 all year.
+const PLATFORM_OFFSET = '-03:00';
+const PLATFORM_OFFSET_MS = -3 * 3_600_000;
+
+/** The platform's day ("yyyy-MM-dd") of `at`, plus `offset` days. */
+export const platformDay = (at: Date, offset = 0) =>
+  new Date(at.getTime() + PLATFORM_OFFSET_MS + offset * 86_400_000).toISOString().slice(0, 10);
+
+/** The moment a walk pinned, and the platform's days counted from it. */
+export interface Pinned {
+  at: Date;
+  /** "yyyy-MM-dd" of the pinned day. */
+  today: string;
+  day(offset: number): string;
+}
+
+export interface PinOptions {
+  /** "yyyy-MM-dd"; the platform's day of the machine's clock when the test runs, if absent. */
+  day?: string;
+  /** "HH:mm" of that day in the platform's zone. */
+  time?: string;
+  /** Lets the page's timers run from there (`page.clock.install`) instead of fixing the time. */
+  install?: boolean;
+}
+
+/**
+ * Pins the page's and the sandbox's clocks together (at 10:30 of today unless told), so the demo
+ * data, the check-in windows and the app's "today" agree for the whole test, even one that runs
+ * across midnight.
+ */
+export async function pinClocks(
+  page: Page,
+  sandbox: SandboxClient,
+  { day, time = '10:30', install = false }: PinOptions = {},
+): Promise<Pinned> {
+  const at = new Date(`${day ?? platformDay(new Date())}T${time}:00${PLATFORM_OFFSET}`);
+  await sandbox.pinClock(at);
+  if (install) await page.clock.install({ time: at });
+  else await page.clock.setFixedTime(at);
+  return { at, today: platformDay(at), day: (offset) => platformDay(at, offset) };
+}
 
 // The committed build settings (`.env`), which name each edition's application identifier.
 export const buildSettings: Record<string, string> = Object.fromEntries(
@@ -77,11 +114,17 @@ export async function openMenuEntry(page: Page, entry: string) {
   await page.getByTestId('side-menu').getByRole('button', { name: entry, exact: true }).click();
 }
 
-export async function openDrawerEntry(page: Page, entry: string) {
-  // Sao Paulo keeps -03:00 all year.
-  await page.clock.setFixedTime(new Date(`${TODAY}T10:30:00-03:00`));
+/** Pins the clocks (at 10:30 of today unless `pin` says), signs in and opens a drawer entry. */
+export async function openDrawerEntry(
+  page: Page,
+  sandbox: SandboxClient,
+  entry: string,
+  pin?: PinOptions,
+): Promise<Pinned> {
+  const pinned = await pinClocks(page, sandbox, pin);
   await signInTwoCompanyMember(page);
   await openMenuEntry(page, entry);
+  return pinned;
 }
 
 /** Opens an entry of the member's own profile menu, from the avatar in the side menu's header. */

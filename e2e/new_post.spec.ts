@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DEMO } from '../sandbox/fixtures';
 import type { UploadRecord } from '../sandbox/routes/s3';
-import { test, expect, media, probe, setKeyboard, SandboxClient } from './fixtures';
-import { signInTwoCompanyMember, TODAY, topPage } from './member_walk';
+import { test, expect, media, probe, setKeyboard, type SandboxClient } from './fixtures';
+import { pinClocks, signInTwoCompanyMember, topPage } from './member_walk';
 
 // The post composer opened from the feed: writing, attaching a photo, a video or a video link,
 // publishing (with its failures and retries), and leaving.
@@ -27,19 +27,19 @@ const backEvent = (page: Page) =>
  * Signs in at 10:30 of the sandbox's today and waits for the feed's first posts. The sandbox's
  * clock (its bucket checks an upload's expiry by it) is pinned with the page's.
  */
-async function openFeed(page: Page) {
-  const at = new Date(`${TODAY}T10:30:00-03:00`);
-  await page.clock.setFixedTime(at);
-  await new SandboxClient(process.env.E2E_SANDBOX_URL!).pinClock(at);
+async function openFeed(page: Page, sandbox: SandboxClient) {
+  const pinned = await pinClocks(page, sandbox);
   await signInTwoCompanyMember(page);
   await expect(feed(page).getByTestId('post-card').first()).toBeVisible();
+  return pinned;
 }
 
 /** Opens the composer from the feed's entry box. */
-async function openComposer(page: Page) {
-  await openFeed(page);
+async function openComposer(page: Page, sandbox: SandboxClient) {
+  const pinned = await openFeed(page, sandbox);
   await feed(page).getByTestId('new-post-widget').click();
   await expect(composer(page)).toBeVisible();
+  return pinned;
 }
 
 const sentPosts = async (sandbox: SandboxClient) =>
@@ -95,8 +95,9 @@ async function attachFromGallery(page: Page, assetId: 'r-photo' | 'r-video') {
 
 test('opening: the member and the opening time; the publish button follows the text', async ({
   page,
+  sandbox,
 }) => {
-  await openComposer(page);
+  const { at } = await openComposer(page, sandbox);
   expect(await probe(page, 'screens')).toContain('NewPostPage');
   await expect(topPage(page).getByTestId('app-bar-title')).toHaveText('Nova publicação');
   await expect(composer(page).getByTestId('new-post-name')).toHaveText('Aluno Demo');
@@ -115,7 +116,7 @@ test('opening: the member and the opening time; the publish button follows the t
   await expect(publishButton(page)).toBeVisible();
 
   // Much later, the header still shows the moment the page was opened.
-  await page.clock.setFixedTime(new Date(`${TODAY}T11:45:00-03:00`));
+  await page.clock.setFixedTime(new Date(at.getTime() + 75 * 60_000));
   await textBox(page).fill('   mais');
   await expect(opened).toHaveText(/ - 10:30$/);
 });
@@ -124,7 +125,7 @@ test('a text post is published as typed, the feed reloads and shows it at the to
   page,
   sandbox,
 }) => {
-  await openComposer(page);
+  await openComposer(page, sandbox);
   const before = await firstPages(sandbox);
   await textBox(page).fill('Olá');
   await publishButton(page).click();
@@ -139,7 +140,7 @@ test('a refused publish keeps the text; while it runs taps and back do nothing; 
   page,
   sandbox,
 }) => {
-  await openComposer(page);
+  await openComposer(page, sandbox);
   await refuseNextPost(sandbox, 4000);
   await textBox(page).fill('Treino pesado hoje');
   // Two taps in a row: the second finds the first one running.
@@ -166,7 +167,7 @@ test('a refused publish keeps the text; while it runs taps and back do nothing; 
 });
 
 test('a failed reload after a publish keeps the feed that was shown', async ({ page, sandbox }) => {
-  await openFeed(page);
+  await openFeed(page, sandbox);
   const firstPost = await feed(page).getByTestId('post-card').first().getAttribute('data-post-id');
   await feed(page).getByTestId('new-post-widget').click();
   await sandbox.fault({
@@ -188,8 +189,9 @@ test('a failed reload after a publish keeps the feed that was shown', async ({ p
 
 test('leaving: at once when empty; with text or an attachment it asks, by the arrow and by back', async ({
   page,
+  sandbox,
 }) => {
-  await openComposer(page);
+  await openComposer(page, sandbox);
   await topPage(page).getByRole('button', { name: 'Voltar' }).click();
   await expect(composer(page)).toHaveCount(0);
   await expect(feed(page)).toBeVisible();
@@ -226,7 +228,7 @@ test('the video-link dialog: empty, invalid, cancel, then a link with blanks kep
   page,
   sandbox,
 }) => {
-  await openComposer(page);
+  await openComposer(page, sandbox);
   await expect(bar(page).getByTestId('new-post-bar-closed')).toContainText(
     'Adicionar à sua publicação',
   );
@@ -293,8 +295,11 @@ test('the video-link dialog: empty, invalid, cancel, then a link with blanks kep
   ]);
 });
 
-test('with the keyboard open the bar gives way to "Fechar", which closes it', async ({ page }) => {
-  await openComposer(page);
+test('with the keyboard open the bar gives way to "Fechar", which closes it', async ({
+  page,
+  sandbox,
+}) => {
+  await openComposer(page, sandbox);
   await openBar(page);
   await composer(page).getByTestId('new-post-list').click();
   await expect(textBox(page)).toBeFocused();
@@ -311,7 +316,7 @@ test('a photo post: the cropped picture travels as Base64; a refused post keeps 
   page,
   sandbox,
 }) => {
-  await openComposer(page);
+  await openComposer(page, sandbox);
   await attachFromGallery(page, 'r-photo');
   await expect(composer(page).getByTestId('new-post-photo')).toBeVisible();
   // A photo alone can be published.
@@ -346,7 +351,7 @@ test('a video post: the upload reaches the bucket with its progress, a refused u
   page,
   sandbox,
 }) => {
-  await openComposer(page);
+  await openComposer(page, sandbox);
   await attachFromGallery(page, 'r-video');
   await textBox(page).fill('Meu vídeo');
 
@@ -384,8 +389,8 @@ test('a video post: the upload reaches the bucket with its progress, a refused u
   await expect(feed(page).getByTestId('post-card').first().getByTestId('post-media')).toBeVisible();
 });
 
-test('leaving the picker without a choice leaves the bar as it was', async ({ page }) => {
-  await openComposer(page);
+test('leaving the picker without a choice leaves the bar as it was', async ({ page, sandbox }) => {
+  await openComposer(page, sandbox);
   await openBar(page);
   await bar(page).getByRole('button', { name: 'Foto/vídeo' }).click();
   await expect(page.getByTestId('media-picker')).toBeVisible();

@@ -1,10 +1,10 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, type SandboxClient } from './fixtures';
 import {
   openDrawerEntry,
   signInMember,
+  pinClocks,
   signInTwoCompanyMember,
-  TODAY,
   topPage,
 } from './member_walk';
 import { openSheets, swipe } from './workout_walk';
@@ -55,8 +55,8 @@ async function doubleTap(page: Page, target: Locator, gapMs = 4) {
   await page.mouse.click(x, y);
 }
 
-async function openFeed(page: Page) {
-  await page.clock.setFixedTime(new Date(`${TODAY}T10:30:00-03:00`));
+async function openFeed(page: Page, sandbox: SandboxClient) {
+  await pinClocks(page, sandbox);
   await signInTwoCompanyMember(page);
   await expect(topPage(page).getByTestId('post-card').first()).toBeVisible();
 }
@@ -73,7 +73,7 @@ async function sheetInCarousel(page: Page, sheetId: number) {
 interface Opener {
   what: string;
   /** Walks to the opener and answers what is to be tapped. */
-  reach(page: Page): Promise<Locator>;
+  reach(page: Page, sandbox: SandboxClient): Promise<Locator>;
   /** What is up once the taps have been answered. */
   opened(page: Page): Locator;
   /** Page routes, and dialog routes, on the stack once it is open. */
@@ -116,8 +116,8 @@ const openers: Opener[] = [
   },
   {
     what: "a post's comment counter",
-    reach: async (page) => {
-      await openFeed(page);
+    reach: async (page, sandbox) => {
+      await openFeed(page, sandbox);
       return post(page, 1).getByTestId('post-comments');
     },
     opened: (page) => page.locator('.korva-route[data-route="CommentPage"]'),
@@ -125,8 +125,8 @@ const openers: Opener[] = [
   },
   {
     what: "a post's likes counter",
-    reach: async (page) => {
-      await openFeed(page);
+    reach: async (page, sandbox) => {
+      await openFeed(page, sandbox);
       return post(page, 1).getByTestId('post-likes');
     },
     // The pop-up, or the likers it asked for when the second tap closed it at once.
@@ -137,8 +137,8 @@ const openers: Opener[] = [
   },
   {
     what: 'a class row of the attendance history',
-    reach: async (page) => {
-      await openDrawerEntry(page, 'Histórico');
+    reach: async (page, sandbox) => {
+      await openDrawerEntry(page, sandbox, 'Histórico');
       const body = topPage(page).getByTestId('history-scroll');
       await expect(body.getByTestId('history-row').first()).toBeVisible();
       await body.locator('[data-testid="history-kind"][data-key="class"]').click();
@@ -155,8 +155,8 @@ for (const reply of [
 ]) {
   test.describe(`one tap, one page, the platform answering ${reply.how}`, () => {
     for (const o of openers) {
-      test(`a double tap on ${o.what}`, async ({ page }) => {
-        const target = await o.reach(page);
+      test(`a double tap on ${o.what}`, async ({ page, sandbox }) => {
+        const target = await o.reach(page, sandbox);
         const before = await routes(page).count();
         if (reply.ms) await slowDown(page, reply.ms);
         const calls = recordCalls(page);
@@ -177,8 +177,9 @@ for (const reply of [
 
     test("a double tap on a post's like sends no unlike while the like is on its way", async ({
       page,
+      sandbox,
     }) => {
-      await openFeed(page);
+      await openFeed(page, sandbox);
       const like = post(page, 1).getByTestId('like-button');
       await expect(like).toHaveAttribute('aria-pressed', 'false');
       if (reply.ms) await slowDown(page, reply.ms);

@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { editionQuery, signInMember, signInTwoCompanyMember, TODAY, topPage } from './member_walk';
+import {
+  editionQuery,
+  pinClocks,
+  signInMember,
+  signInTwoCompanyMember,
+  topPage,
+} from './member_walk';
 import { expectScreenClean, printTally } from './screen_audit';
 import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
 import { openDetail as openSheetDetail, openSheets, swipe } from './workout_walk';
@@ -36,14 +42,14 @@ async function auditMenu(page: Page, edition: string) {
   }
 }
 
-test('main edition: the drawer home and every menu entry', async ({ page }) => {
-  await page.clock.setFixedTime(new Date(`${TODAY}T10:30:00-03:00`));
+test('main edition: the drawer home and every menu entry', async ({ page, sandbox }) => {
+  await pinClocks(page, sandbox);
   await signInTwoCompanyMember(page);
   await auditMenu(page, 'main');
 });
 
-test('Doz edition: the drawer home and every menu entry', async ({ page }) => {
-  await page.clock.setFixedTime(new Date(`${TODAY}T10:30:00-03:00`));
+test('Doz edition: the drawer home and every menu entry', async ({ page, sandbox }) => {
+  await pinClocks(page, sandbox);
   await signInMember(page, { email: 'ana@korvane.com.br', query: editionQuery('DOZ') });
   await auditMenu(page, 'Doz');
 });
@@ -59,8 +65,8 @@ async function back(page: Page) {
   await topPage(page).getByRole('button', { name: 'Voltar' }).first().click();
 }
 
-test('main edition: the pages behind the entries', async ({ page }) => {
-  await page.clock.setFixedTime(new Date(`${TODAY}T10:30:00-03:00`));
+test('main edition: the pages behind the entries', async ({ page, sandbox }) => {
+  await pinClocks(page, sandbox);
   await signInTwoCompanyMember(page);
 
   await openMenu(page);
@@ -297,8 +303,9 @@ const BRANDED = [
 for (const { edition, key, sheets, everyEntry } of BRANDED) {
   test(`${edition} edition: the drawer home, the menu, the statistics slide and the finish`, async ({
     page,
+    sandbox,
   }) => {
-    await page.clock.setFixedTime(new Date(`${TODAY}T10:30:00-03:00`));
+    await pinClocks(page, sandbox);
     await signInAudited(page, edition, editionQuery(key));
     await skipTrainingCoach(page);
     if (everyEntry) {
@@ -345,8 +352,9 @@ async function signInAudited(page: Page, edition: string, query = '') {
 
 test('main edition: the way in, the notifications, the class filter and the points history', async ({
   page,
+  sandbox,
 }) => {
-  await page.clock.setFixedTime(new Date(`${TODAY}T10:30:00-03:00`));
+  await pinClocks(page, sandbox);
   await signInAudited(page, 'main');
   await topPage(page).getByTestId('notification-button').click();
   await expect(topPage(page).getByTestId('notification-card').first()).toBeVisible();

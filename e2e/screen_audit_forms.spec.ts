@@ -5,8 +5,7 @@ import {
   openMenuEntry,
   signInTwoCompanyMember,
   tapStripDay,
-  sandboxDay,
-  TODAY,
+  pinClocks,
   topPage,
 } from './member_walk';
 import { expectScreenClean } from './screen_audit';
@@ -81,8 +80,9 @@ for (const { edition, query } of EDITIONS) {
 
   test(`${edition} edition: the check-in flow with its alerts, and the unit filter`, async ({
     page,
+    sandbox,
   }) => {
-    await page.clock.setFixedTime(new Date(`${TODAY}T10:30:00-03:00`));
+    const pinned = await pinClocks(page, sandbox);
     await signInTwoCompanyMember(page, { query });
     await openMenuEntry(page, 'Check-in');
     const rows = topPage(page).getByTestId('check-in-row');
@@ -124,7 +124,7 @@ for (const { edition, query } of EDITIONS) {
     await topPage(page).getByRole('button', { name: 'Voltar' }).click();
 
     // Tomorrow 07:00: taken, then given up.
-    await tapStripDay(page, sandboxDay(1));
+    await tapStripDay(page, pinned.day(1));
     await rowAt('07:00').click();
     await expect(detail).toBeVisible();
     await button.click();

@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { editionQuery, openMenuEntry, signInTwoCompanyMember, TODAY, topPage } from './member_walk';
+import {
+  editionQuery,
+  openMenuEntry,
+  pinClocks,
+  signInTwoCompanyMember,
+  topPage,
+} from './member_walk';
 import { mediaPicker } from './media_walk';
 import { expectScreenClean } from './screen_audit';
 
@@ -18,8 +24,9 @@ const back = (page: Page) => topPage(page).getByRole('button', { name: 'Voltar' 
 for (const { edition, query } of EDITIONS) {
   test(`${edition} edition: the notifications, the points history and the company profile`, async ({
     page,
+    sandbox,
   }) => {
-    await page.clock.setFixedTime(new Date(`${TODAY}T10:30:00-03:00`));
+    await pinClocks(page, sandbox);
     await signInTwoCompanyMember(page, { query });
     await topPage(page).getByTestId('notification-button').click();
     await expect(topPage(page).getByTestId('notification-card').first()).toBeVisible();
@@ -44,8 +51,9 @@ for (const { edition, query } of EDITIONS) {
 
   test(`${edition} edition: the composer, the media picker and the image editor`, async ({
     page,
+    sandbox,
   }) => {
-    await page.clock.setFixedTime(new Date(`${TODAY}T10:30:00-03:00`));
+    await pinClocks(page, sandbox);
     await signInTwoCompanyMember(page, { query });
     const feed = topPage(page).getByTestId('timeline-page');
     await expect(feed.getByTestId('post-card').first()).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO } from '../sandbox/fixtures';
 import { test, expect, probe, type SandboxClient } from './fixtures';
-import { pullDown, signInTwoCompanyMember, TODAY, topPage } from './member_walk';
+import { pinClocks, pullDown, signInTwoCompanyMember, topPage } from './member_walk';
 
 // The feed on the drawer home: posts, likes, the post's actions, the full-screen photo, the
 // likers, the header cards and the next classes.
@@ -15,11 +15,16 @@ const feed = (page: Page) => topPage(page).getByTestId('timeline-page');
 const card = (page: Page, id: number) => feed(page).locator(`[data-post-id="${id}"]`);
 const alertCard = (page: Page) => page.getByTestId('alert-card').last();
 
-/** Signs in at 10:30 of the sandbox's today and waits for the feed's first posts. */
-async function openFeed(page: Page) {
-  await page.clock.setFixedTime(new Date(`${TODAY}T10:30:00-03:00`));
+/** Signs in and waits for the feed's first posts. */
+async function showFeed(page: Page) {
   await signInTwoCompanyMember(page);
   await expect(feed(page).getByTestId('post-card').first()).toBeVisible();
+}
+
+/** Signs in at a pinned 10:30 of today and waits for the feed's first posts. */
+async function openFeed(page: Page, sandbox: SandboxClient) {
+  await pinClocks(page, sandbox);
+  await showFeed(page);
 }
 
 /** Scrolls the feed's content by `dy`, or to its end, as a member's swipe does. */
@@ -50,7 +55,7 @@ test('the feed after a sign-in: segments, composer entry, posts of every kind', 
   page,
   sandbox,
 }) => {
-  await openFeed(page);
+  await openFeed(page, sandbox);
   await expect(feed(page)).toHaveAttribute('data-from-login', 'true');
   const header = feed(page).getByTestId('timeline-header');
   await expect(header.getByRole('tab')).toHaveText(['Novidades', 'Meus posts']);
@@ -107,7 +112,7 @@ test('a like shows at once; a refused like is taken back with the error', async 
   page,
   sandbox,
 }) => {
-  await openFeed(page);
+  await openFeed(page, sandbox);
   // Post 1 has 1 like (not the member's).
   const post = card(page, 1);
   const like = post.getByTestId('like-button');
@@ -150,7 +155,7 @@ test('a failed first page shows the error panel, the header still works, and the
   page,
   sandbox,
 }) => {
-  await page.clock.setFixedTime(new Date(`${TODAY}T10:30:00-03:00`));
+  await pinClocks(page, sandbox);
   await sandbox.fault({
     method: 'GET',
     path: feedPage(1),
@@ -180,7 +185,7 @@ test('segments, load more to the end, and the footer of a failed next page', asy
   sandbox,
 }) => {
   await sandbox.fault({ method: 'GET', path: feedPage(2), status: 500, times: 1 });
-  await openFeed(page);
+  await openFeed(page, sandbox);
   await scrollFeed(page, 'end');
   await expect(feed(page).getByTestId('load-more-error')).toHaveText(
     'Não foi possível carregar mais itens',
@@ -212,7 +217,7 @@ test('the likers pop-up, its failure and retry, and the full-screen photo with i
   page,
   sandbox,
 }) => {
-  await openFeed(page);
+  await openFeed(page, sandbox);
   // Post 4: 4 likes, one of them the member's; a photo.
   const post = await scrollToPost(page, 4);
   await expect(post.getByTestId('post-likes')).toHaveText('4');
@@ -252,7 +257,7 @@ test('the likers pop-up asks once, and closing it (back arrow or a tap outside) 
   page,
   sandbox,
 }) => {
-  await openFeed(page);
+  await openFeed(page, sandbox);
   const post = await scrollToPost(page, 4);
   const likers = async () => (await sandbox.received('/timeline/4/likes$', 'GET')).length;
   const popUp = page.getByTestId('likes-pop-up');
@@ -277,9 +282,10 @@ test('the likers pop-up asks once, and closing it (back arrow or a tap outside) 
 
 test('a feed video becomes ready, plays, and is still playing past the 60 s limit', async ({
   page,
+  sandbox,
 }) => {
   // Time runs, and the test can move it on by a minute at once.
-  await page.clock.install({ time: new Date(`${TODAY}T10:30:00-03:00`) });
+  await pinClocks(page, sandbox, { install: true });
   await signInTwoCompanyMember(page);
   await expect(feed(page).getByTestId('post-card').first()).toBeVisible();
   // Post 9 is an uploaded video.
@@ -306,7 +312,7 @@ test('removing the member’s own post: no keeps it, a refusal keeps it, yes rem
   page,
   sandbox,
 }) => {
-  await openFeed(page);
+  await openFeed(page, sandbox);
   const post = await scrollToPost(page, 2);
   const remove = async () => {
     await post.getByRole('button', { name: 'Mostrar menu' }).click();
@@ -337,8 +343,11 @@ test('removing the member’s own post: no keeps it, a refusal keeps it, yes rem
   expect(await sandbox.received('/timeline/2$', 'DELETE')).toHaveLength(2);
 });
 
-test('sharing a text post hands its text and the suffix to the share sheet', async ({ page }) => {
-  await openFeed(page);
+test('sharing a text post hands its text and the suffix to the share sheet', async ({
+  page,
+  sandbox,
+}) => {
+  await openFeed(page, sandbox);
   const textPost = feed(page).locator('[data-testid="post-card"]', {
     hasText: 'Linha 1 do aviso',
   });
@@ -360,7 +369,7 @@ test('header cards in their order lead to their pages, and a pull takes them awa
   sandbox,
 }) => {
   // The training under way started 25 minutes before the sandbox's clock, pinned as the page's.
-  await sandbox.pinClock(new Date(`${TODAY}T10:30:00-03:00`));
+  await pinClocks(page, sandbox);
   await fetch(`${sandbox.url}/__sandbox/member`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -368,7 +377,7 @@ test('header cards in their order lead to their pages, and a pull takes them awa
       set: { parq: false, unansweredSurvey: 12, covidSurvey: 'http://127.0.0.1/covid' },
     }),
   });
-  await openFeed(page);
+  await showFeed(page);
   const cards = feed(page).getByTestId('header-cards');
   await expect(cards.getByTestId('card-covid')).toBeVisible();
   expect(
@@ -424,7 +433,7 @@ test('the next classes: booked first, a refused check-in says why, the card open
   page,
   sandbox,
 }) => {
-  await openFeed(page);
+  await openFeed(page, sandbox);
   const row = feed(page).getByTestId('next-classes');
   await expect(row).toBeVisible();
   const classCards = row.getByTestId('class-card');

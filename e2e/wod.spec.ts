@@ -4,8 +4,9 @@ import { backgroundAround, contrast, paintedBackground, textColour } from './dra
 import {
   editionQuery,
   openMenuEntry,
+  pinClocks,
+  platformDay,
   signInTwoCompanyMember,
-  TODAY,
   topPage,
   ymd,
 } from './member_walk';
@@ -17,22 +18,16 @@ const dayOf = (text: string, offset = 0) => {
   const [y, m, d] = text.split('-').map(Number);
   return new Date(y, m - 1, d + offset, 12);
 };
-/** The Wednesday of the sandbox's current week. */
+/** The Wednesday of this week; the page's and the sandbox's clocks are pinned there. */
 const WEDNESDAY = (() => {
-  const today = dayOf(TODAY);
-  return ymd(dayOf(TODAY, 2 - ((today.getDay() + 6) % 7)));
+  const today = platformDay(new Date());
+  return ymd(dayOf(today, 2 - ((dayOf(today).getDay() + 6) % 7)));
 })();
 const YESTERDAY = ymd(dayOf(WEDNESDAY, -1));
 const TOMORROW = ymd(dayOf(WEDNESDAY, 1));
 
 async function openAsDozMember(page: Page, sandbox: SandboxClient, entry: string, at = '10:30') {
-  await fetch(`${sandbox.url}/__sandbox/wod`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ today: WEDNESDAY }),
-  });
-  // Sao Paulo keeps -03:00 all year.
-  await page.clock.setFixedTime(new Date(`${WEDNESDAY}T${at}:00-03:00`));
+  await pinClocks(page, sandbox, { day: WEDNESDAY, time: at });
   await signInTwoCompanyMember(page, { query: editionQuery('DOZ') });
   await openMenuEntry(page, entry);
 }

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
 import { STATS_FIXTURES } from '../sandbox/data/workout_execution';
-import { test, expect, probe } from './fixtures';
+import { test, expect, probe, type SandboxClient } from './fixtures';
 import {
   buildSettings as env,
   openMenuEntry,
-  sandboxDay,
+  pinClocks,
   signInTwoCompanyMember,
   topPage,
 } from './member_walk';
@@ -158,23 +158,27 @@ test.describe('muscle-group statistics slide', () => {
 });
 
 test.describe('past training', () => {
-  async function openPastTraining(page: Page) {
+  /** Opens yesterday's training (the demo's past training) and answers yesterday's day. */
+  async function openPastTraining(page: Page, sandbox: SandboxClient) {
+    const pinned = await pinClocks(page, sandbox);
     await openSheets(page);
     await openDetail(page, W.hypertrophyA);
     await detail(page).getByTestId('workout-history-button').click();
     await historyRow(page, W.history).click();
     await expect(pastTraining(page)).toBeVisible();
+    return pinned.day(-1);
   }
 
   test('header, rating, effort, note, details and the activities as they were done', async ({
     page,
+    sandbox,
   }) => {
-    await openPastTraining(page);
+    const yesterday = await openPastTraining(page, sandbox);
     const card = pastTraining(page).getByTestId('workout-history-detail-card');
     await expect(topPage(page).getByTestId('workout-history-detail-title')).toHaveText('Histórico');
     // The time as sent, without a zone conversion.
     await expect(card.getByTestId('workout-history-date')).toHaveText(
-      numericDate(sandboxDay(-1), '18:00'),
+      numericDate(yesterday, '18:00'),
     );
     await expect(card.getByTestId('workout-history-name')).toHaveText('Hipertrofia A');
     await expect(card.getByTestId('workout-history-sequence')).toHaveText('TREINO 1');
@@ -250,15 +254,16 @@ test.describe('past training', () => {
 
   test("a row opens that day's detail; a pending one shows the skipped panel and its history button", async ({
     page,
+    sandbox,
   }) => {
-    await openPastTraining(page);
+    const yesterday = await openPastTraining(page, sandbox);
     const card = pastTraining(page).getByTestId('workout-history-detail-card');
     // A finished exercise: its sets of that day.
     await card
       .locator(`[data-testid="exercise-row"][data-exercise-id="${W.exerciseIds.benchPress}"]`)
       .click();
     const shown = page.getByTestId('exercise-history-detail');
-    await expect(shown.getByTestId('detail-date')).toHaveText(numericDate(sandboxDay(-1), '18:00'));
+    await expect(shown.getByTestId('detail-date')).toHaveText(numericDate(yesterday, '18:00'));
     await expect(shown.getByTestId('detail-set')).toHaveCount(3);
     await expect(shown.getByTestId('detail-effort')).toBeVisible();
     await page.getByRole('button', { name: 'Entendi' }).click();
@@ -288,7 +293,7 @@ test.describe('past training', () => {
     sandbox,
   }) => {
     await sandbox.fault({ method: 'GET', path: detailPath(W.history), status: 500, body: '' });
-    await openPastTraining(page);
+    await openPastTraining(page, sandbox);
     await expect(pastTraining(page).getByTestId('stream-error')).toBeVisible();
     await fetch(`${sandbox.url}/__sandbox/fault`, { method: 'DELETE' });
     await pastTraining(page).getByTestId('retry-button').click();

@@ -1,4 +1,5 @@
-// Browser tests drive Debian's Chromium. Install it when missing and we may (root); else say how.
+// Browser tests drive Debian's Chromium, and the date sweep Debian's faketime. Install them when
+// missing and we may (root); else say how.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -37,4 +38,20 @@ if (isMain) {
     process.exit(1);
   }
   console.log(`chromium: ${path}`);
+  // The date sweep of `npm test` moves the clock with Debian's faketime.
+  if (!spawnSync('sh', ['-c', 'command -v faketime']).stdout.toString().trim()) {
+    if (process.getuid?.() === 0) {
+      console.log('faketime not found: installing Debian package faketime (apt-get)');
+      execSync(
+        'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq faketime',
+        {
+          stdio: 'inherit',
+        },
+      );
+    } else {
+      console.error(
+        'The date sweep needs faketime: install it (Debian: sudo apt-get install faketime).',
+      );
+    }
+  }
 }

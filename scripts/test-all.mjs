@@ -1,9 +1,10 @@
 // Every check, in the order that fails fastest: types, lint, unit tests, release build, browser tests.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { sweepReports } from './date_sweep.mjs';
 
 // Counts from the runners' JUnit reports, for one closing line over every suite.
-const reports = ['test-results/unit-junit.xml', 'test-results/e2e-junit.xml'];
+const reports = ['test-results/unit-junit.xml', 'test-results/e2e-junit.xml', ...sweepReports()];
 for (const r of reports) rmSync(r, { force: true });
 function counts(file) {
   if (!existsSync(file)) return { tests: 0, failed: 0, skipped: 0 };
@@ -28,6 +29,8 @@ const steps = [
     ['--import', 'tsx', 'bench/first_screen_js.bench.mjs', '--max-kb', '200'],
   ],
   ['browser tests', 'npm', ['run', '--silent', 'test:e2e']],
+  // The unit tests and the date-bound browser files again at a month's end and a month's dawn.
+  ['date sweep', 'node', ['scripts/date_sweep.mjs']],
 ];
 
 /** Runs one step; a step of a group keeps its output until it ends, so outputs do not mix. */

@@ -1,5 +1,6 @@
 import { DEMO } from '../fixtures';
 import { WORKOUT_FIXTURES } from './workout';
+import { atWall, dayAt, localIso, wallOf } from '../zone';
 
 /** Event ids of the notable classes of today in company A (and B), for the tests. */
 export const CHECK_IN_FIXTURES = {
@@ -287,13 +288,15 @@ export function seedEvents(today: Date): DemoEvent[] {
 
 export function seedHistory(today: Date, events: DemoEvent[]): HistoryRecord[] {
   const records: HistoryRecord[] = [];
-  const from = new Date(today.getFullYear(), today.getMonth() - 3, 1);
+  const t = wallOf(today);
+  const from = atWall(t.year, t.month - 3, 1);
   let n = 0;
-  for (let d = new Date(from); d <= today; d = atTime(d, 1, 0, 0)) {
-    const dom = d.getDate();
+  for (let d = from; d <= today; d = atTime(d, 1, 0, 0)) {
+    const { day: dom, weekDay } = wallOf(d);
     for (const companyId of [DEMO.companyA, DEMO.companyB]) {
       const a = companyId === DEMO.companyA;
-      if (dom % 3 === 0 && (a || dom % 2 === 0)) {
+      // Every third day, and the 1st, so that a month has a workout from its first morning on.
+      if ((dom % 3 === 0 || (a && dom === 1)) && (a || dom % 2 === 0)) {
         records.push({
           companyId,
           type: 'training',
@@ -309,7 +312,7 @@ export function seedHistory(today: Date, events: DemoEvent[]): HistoryRecord[] {
           ],
         });
       }
-      if (a && dom % 2 === 0 && d.getDay() !== 0) {
+      if (a && dom % 2 === 0 && weekDay !== 0) {
         records.push({
           companyId,
           type: 'ticketgate',
@@ -345,14 +348,9 @@ export function seedHistory(today: Date, events: DemoEvent[]): HistoryRecord[] {
   return records.sort((x, y) => x.date.getTime() - y.date.getTime());
 }
 
-/** Local midnight of `day` plus `offset` days, at hour:minute. */
-export function atTime(day: Date, offset: number, hour: number, minute: number): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + offset, hour, minute);
-}
+/** The platform's midnight of `day` plus `offset` days, at hour:minute. */
+export const atTime = (day: Date, offset: number, hour: number, minute: number): Date =>
+  dayAt(day, offset, hour, minute);
 
 export const pad = (n: number, w = 2) => String(n).padStart(w, '0');
-export const ymd = (d: Date) =>
-  `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-/** The platform's local date-time text, without a zone. */
-export const localIso = (d: Date) =>
-  `${ymd(d)}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+export { localDay as ymd, localIso } from '../zone';

@@ -4,6 +4,7 @@
  * whenever the sandbox runs.
  */
 import { DEMO } from '../fixtures';
+import { atWall, dayAt, localIso, parseLocal, wallOf } from '../zone';
 
 /** Ids the tests and the demo walks refer to. */
 export const CONTRACT_FIXTURES = {
@@ -89,13 +90,12 @@ export interface DemoCard {
 }
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
-/** The platform's local date-time text, without a zone. */
-export const localIso = (d: Date) =>
-  `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+export { localIso } from '../zone';
 
 /** Local midnight of the day `months` months and `days` days from `base`. */
 export function dayFrom(base: Date, months: number, days = 0): Date {
-  return new Date(base.getFullYear(), base.getMonth() + months, base.getDate() + days);
+  const w = wallOf(base);
+  return atWall(w.year, w.month + months, w.day + days);
 }
 
 const STATUS = {
@@ -364,20 +364,19 @@ export const RENTAL_PLANS = [
 ];
 
 /** A day as the plans' fixed due dates write it ("20/03/2026"). */
-const dueText = (d: Date) =>
-  `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${pad(d.getFullYear(), 4)}`;
+const dueText = (year: number, month: number, day: number) => {
+  const d = new Date(Date.UTC(year, month, day));
+  return `${pad(d.getUTCDate())}/${pad(d.getUTCMonth() + 1)}/${pad(d.getUTCFullYear(), 4)}`;
+};
 
 /** The two fixed due dates of the plan that has them: the 10th and the 20th of next month. */
 export function fixedDueDates(now: Date): [string, string] {
-  const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
-  return [10, 20].map((day) => dueText(new Date(next.getFullYear(), next.getMonth(), day))) as [
-    string,
-    string,
-  ];
+  const w = wallOf(now);
+  return [10, 20].map((day) => dueText(w.year, w.month + 1, day)) as [string, string];
 }
 
 /** The purchase detail of each plan and rental plan; due dates come after `now`. */
-export function planDetail(id: number, now = new Date()): Record<string, unknown> | undefined {
+export function planDetail(id: number, now: Date): Record<string, unknown> | undefined {
   const plan = PLANS.find((p) => p.id === id);
   const rental = RENTAL_PLANS.find((p) => p.id === id);
   if (!plan && !rental) return undefined;
@@ -420,8 +419,7 @@ export function renewalSummary(c: DemoContract | undefined): Record<string, unkn
     return { resultado: false, mensagem: 'Este contrato não pode ser renovado pelo aplicativo.' };
   }
   const months = c.id === CONTRACT_FIXTURES.finished ? 1 : 12;
-  const start = new Date(c.endDate);
-  start.setDate(start.getDate() + 1);
+  const start = dayAt(parseLocal(c.endDate), 1);
   const total = 150 * months;
   return {
     empresaPermitePagamento: true,

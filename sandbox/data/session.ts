@@ -1,4 +1,5 @@
 import { DEMO } from '../fixtures';
+import { dayAt, localDay } from '../zone';
 
 /** The fixture accounts of the session calls. Every password is "123456". */
 export const SESSION_FIXTURES = {
@@ -120,12 +121,10 @@ export const membership = (
 
 /** The day `days` from `now`, at midnight, as the platform's local date text. */
 function dayText(now: Date, days: number): string {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T00:00:00`;
+  return `${localDay(dayAt(now, days))}T00:00:00`;
 }
 
-export function seedAccounts(now = new Date()): Account[] {
+export function seedAccounts(now: Date): Account[] {
   const F = SESSION_FIXTURES;
   const account = (email: string, name: string, memberships: Membership[]): Account => ({
     email,

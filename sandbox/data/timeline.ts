@@ -1,5 +1,6 @@
 import { DEMO } from '../fixtures';
 import { SESSION_FIXTURES } from './session';
+import { localIso } from '../zone';
 
 /** Demo posts per member; a member not listed (the single-company member) has none. */
 export const TIMELINE_FIXTURES = {
@@ -40,9 +41,7 @@ export interface Post {
 export const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The platform's local date and time text (no zone) of `at`. */
-export function localText(at: Date): string {
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
-}
+export const localText = localIso;
 
 /** Local date and time (no zone), `minutesAgo` before the sandbox's `now`. */
 export function when(minutesAgo: number, now: Date): string {

@@ -1,10 +1,8 @@
 // Demo WOD programmes and workouts of the day, by days from the sandbox's today.
+import { dayAt, localDay } from '../zone';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-export const dayText = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-export const dayFromToday = (offset: number, now = new Date()) =>
-  dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
+export const dayText = localDay;
+export const dayFromToday = (offset: number, now: Date) => localDay(dayAt(now, offset));
 
 export const WOD_FIXTURES = {
   crossfit: 7,
@@ -186,7 +184,7 @@ export interface DemoWorkout {
   links?: string[];
 }
 
-export function seedWorkouts(now = new Date()): Map<string, DemoWorkout[]> {
+export function seedWorkouts(now: Date): Map<string, DemoWorkout[]> {
   const byDay = new Map<string, DemoWorkout[]>();
   byDay.set(dayFromToday(0, now), [
     {

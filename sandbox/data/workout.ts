@@ -1,4 +1,5 @@
 import { DEMO } from '../fixtures';
+import { dayAt, localIso } from '../zone';
 
 /** Ids the tests and the later features use. */
 export const WORKOUT_FIXTURES = {
@@ -249,11 +250,9 @@ export const CATALOGUE: Record<number, { name: string; group: number; groupName:
 };
 
 export const pad = (n: number, w = 2) => String(n).padStart(w, '0');
-/** The platform's local date-time text, without a zone. */
-export const localIso = (d: Date) =>
-  `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+export { localIso } from '../zone';
 export const daysFrom = (base: Date, days: number, hour = 0, minute = 0) =>
-  new Date(base.getFullYear(), base.getMonth(), base.getDate() + days, hour, minute);
+  dayAt(base, days, hour, minute);
 /** A deep copy that shares the (immutable) number lexemes and dates. */
 export function clone<T>(value: T): T {
   if (

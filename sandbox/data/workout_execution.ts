@@ -1,5 +1,6 @@
 import { DEMO } from '../fixtures';
 import { localIso, num } from './workout';
+import { dayAt } from '../zone';
 
 export const STATS_FIXTURES = {
   company: DEMO.companyA,
@@ -18,7 +19,7 @@ export const shares = [
 ];
 
 export function orphanRow(now: Date) {
-  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 50, 6, 30);
+  const start = dayAt(now, -50, 6, 30);
   const end = new Date(start.getTime() + 40 * 60_000);
   return {
     start,

@@ -6,13 +6,19 @@ import { CHECK_IN_FIXTURES as F } from '../data/check_in';
 
 const { app, ctx } = buildSandbox();
 afterAll(() => app.close());
-beforeEach(() => ctx.reset());
+// Each test pins the sandbox's clock, and counts its days from that moment.
+let now = new Date();
+beforeEach(() => {
+  ctx.reset();
+  now = new Date();
+  ctx.setClock(now.getTime());
+});
 
 const auth = { authorization: 'Bearer t' };
 const A = DEMO.companyA;
 const pad = (n: number) => String(n).padStart(2, '0');
 const day = (offset: number) => {
-  const d = new Date();
+  const d = new Date(now);
   d.setDate(d.getDate() + offset);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
@@ -154,7 +160,6 @@ describe('classes in the sandbox', () => {
         .json()
         .eventClasses.map((c: { name: string }) => c.name),
     ).toEqual(['Yoga', 'Spinning', 'aero local']);
-    const now = new Date();
     const first = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-01`;
     const h = (
       await call('GET', `${A}/agenda/checkins/historico-presenca/${first}/${day(0)}/all`)

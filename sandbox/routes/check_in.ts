@@ -14,6 +14,7 @@ import {
   seedHistory,
   ymd,
 } from '../data/check_in';
+import { wallOf } from '../zone';
 
 /**
  * Classes, check-in and attendance history. A week of classes around the sandbox's today in both
@@ -28,7 +29,7 @@ export function registerCheckIn(app: FastifyInstance, ctx: SandboxContext): void
   let events: DemoEvent[] = [];
   let history: HistoryRecord[] = [];
   ctx.onReset(() => {
-    const now = new Date();
+    const now = ctx.now();
     events = seedEvents(now);
     history = seedHistory(now, events);
     for (const r of history) {
@@ -69,9 +70,10 @@ export function registerCheckIn(app: FastifyInstance, ctx: SandboxContext): void
   const media = (req: FastifyRequest, name: string) => `${origin(req)}/media/classes/${name}`;
   const member = (e: DemoEvent) => MEMBER[e.companyId];
   const count = (e: DemoEvent) => e.attendees.length + (e.booking ? 1 : 0);
-  const onTimeToCheckIn = (e: DemoEvent) => e.onTimeToCheckIn ?? e.start.getTime() > Date.now();
+  const onTimeToCheckIn = (e: DemoEvent) =>
+    e.onTimeToCheckIn ?? e.start.getTime() > ctx.now().getTime();
   const onTimeToCancel = (e: DemoEvent) =>
-    e.onTimeToCancel ?? e.start.getTime() - 3_600_000 > Date.now();
+    e.onTimeToCancel ?? e.start.getTime() - 3_600_000 > ctx.now().getTime();
 
   function eventJson(req: FastifyRequest, e: DemoEvent) {
     return {
@@ -82,7 +84,7 @@ export function registerCheckIn(app: FastifyInstance, ctx: SandboxContext): void
       photo: media(req, `class-${e.classId}.svg`),
       start: localIso(e.start),
       end: localIso(e.end),
-      weekDay: e.start.getDay() === 0 ? 7 : e.start.getDay(),
+      weekDay: wallOf(e.start).weekDay || 7,
       count: count(e),
       capacity: e.capacity,
       quorum: e.quorum,
@@ -149,7 +151,7 @@ export function registerCheckIn(app: FastifyInstance, ctx: SandboxContext): void
     if (DATE_SEGMENT.test(seg))
       return { events: dayOf([companyId], seg).map((e) => eventJson(req, e)) };
     if (seg === 'next') {
-      const now = Date.now();
+      const now = ctx.now().getTime();
       const next = events
         .filter(
           (e) => e.companyId === companyId && e.end.getTime() > now && (e.booking || e.isFollowing),
@@ -192,7 +194,7 @@ export function registerCheckIn(app: FastifyInstance, ctx: SandboxContext): void
     e.booking = {
       contractId: body.contractId as number | undefined,
       equipmentId: body.equipmentId as number | undefined,
-      date: new Date(),
+      date: ctx.now(),
     };
     return reply.code(200).send();
   });

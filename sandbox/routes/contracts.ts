@@ -18,6 +18,7 @@ import {
 } from '../data/contracts';
 import { DEMO } from '../fixtures';
 import { REST_PREFIX, WS_PREFIX } from '../paths';
+import { parseLocal } from '../zone';
 import { SESSION_FIXTURES } from '../data/session';
 import { jsonBody } from './session';
 
@@ -296,13 +297,13 @@ export function registerContracts(app: FastifyInstance, ctx: SandboxContext): vo
     const old = contracts.find((c) => c.id === body.contratoId);
     if (!old) return refused(reply, 'appgeral-venda', 'Contrato não encontrado.');
     if (typeof body.newContract === 'number') {
-      if (!planDetail(body.newContract))
+      if (!planDetail(body.newContract, ctx.now()))
         return refused(reply, 'appgeral-venda', 'Plano não encontrado.');
       old.status = 3;
       addContract(body.newContract);
       return accepted(reply, 'Novo contrato contratado com sucesso.');
     }
-    old.endDate = localIso(dayFrom(new Date(old.endDate), 12));
+    old.endDate = localIso(dayFrom(parseLocal(old.endDate), 12));
     old.status = 1;
     return accepted(reply, 'Contrato renovado com sucesso.');
   });
@@ -331,7 +332,7 @@ export function registerContracts(app: FastifyInstance, ctx: SandboxContext): vo
 
   /** A bought plan becomes an active contract of company A, first in the list. */
   function addContract(planId: number): void {
-    const plan = planDetail(planId)!;
+    const plan = planDetail(planId, ctx.now())!;
     nextId += 1;
     const start = dayFrom(ctx.now(), 0);
     contracts.unshift({

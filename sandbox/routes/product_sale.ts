@@ -11,6 +11,7 @@ import { REST_PREFIX, WS_PREFIX } from '../paths';
 import { catalogue } from './catalogue';
 import { memberOfPath } from './member_path';
 import { jsonBody, type TokenMember } from './session';
+import { localIso } from '../zone';
 
 export { PRODUCTS, CATEGORIES, FILLER_COUNT } from '../data/product_sale';
 
@@ -187,7 +188,8 @@ export function registerProductSale(app: FastifyInstance, ctx: SandboxContext): 
         saleId: 950 + nextSale,
         name: product.name,
         value: product.value,
-        dateSale: new Date().toISOString(),
+        // The platform writes a new sale's moment as its local time, as the seeded ones.
+        dateSale: localIso(ctx.now()),
       });
     }
     return payload;

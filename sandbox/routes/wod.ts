@@ -28,19 +28,11 @@ function offsetOf(day: string, today: Date): number | undefined {
  */
 export function registerWod(app: FastifyInstance, ctx: SandboxContext): void {
   let workouts = new Map<string, DemoWorkout[]>();
-  // The day the demo data counts from: the real today, or the day a test pinned its clock to.
-  let today = new Date();
+  // The day the demo data counts from: the sandbox's today, at the last reset or pinning.
+  let today = ctx.now();
   ctx.onReset(() => {
-    today = new Date();
+    today = ctx.now();
     workouts = seedWorkouts(today);
-  });
-
-  app.post('/__sandbox/wod', async (req) => {
-    const { today: day } = req.body as { today: string };
-    const [y, m, d] = day.split('-').map(Number);
-    today = new Date(y, m - 1, d, 12);
-    workouts = seedWorkouts(today);
-    return { ok: true };
   });
 
   const authorised = (req: FastifyRequest, reply: FastifyReply): boolean => {

@@ -279,7 +279,7 @@ class WorkoutStore {
   }
 
   /** Starts a training on the day of that sequence, else on the sheet's next day in turn. */
-  start(sheet: DemoSheet, sequence: number | undefined, at = new Date()): TrainingRecord {
+  start(sheet: DemoSheet, sequence: number | undefined, at: Date): TrainingRecord {
     const days = sheet.days ?? [];
     const day =
       (sequence !== undefined ? days.find((d) => d.sequence === sequence) : undefined) ??
@@ -332,7 +332,7 @@ class WorkoutStore {
   finish(
     sheet: DemoSheet,
     post: { evaluation?: number; observation?: string },
-    at = new Date(),
+    at: Date,
   ): DemoHistory {
     const record = sheet.training!;
     const efforts = record.reports.map((r) => r.effort).filter((e): e is number => e !== undefined);

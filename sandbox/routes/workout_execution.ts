@@ -14,7 +14,7 @@ import { STATS_FIXTURES, shares, orphanRow } from '../data/workout_execution';
 
 const INT_SEGMENT = /^\d{1,9}$/;
 
-export function registerWorkoutExecution(app: FastifyInstance, _ctx: SandboxContext): void {
+export function registerWorkoutExecution(app: FastifyInstance, ctx: SandboxContext): void {
   app.get(`${REST_PREFIX}:companyId/workout-stats/page/:page/:size`, async (req, reply) => {
     if (!bearer(req)) {
       return reply.code(401).send({ error: 'Unauthorized', message: 'E0001', extra: null });
@@ -33,7 +33,7 @@ export function registerWorkoutExecution(app: FastifyInstance, _ctx: SandboxCont
     const rows = sheets.flatMap((s) =>
       s.histories.map((h) => ({ start: h.start, json: historyRowJson(s, h) })),
     );
-    if (rows.length) rows.push(orphanRow(new Date()));
+    if (rows.length) rows.push(orphanRow(ctx.now()));
     rows.sort((a, b) => (b.start?.getTime() ?? 0) - (a.start?.getTime() ?? 0));
     const from = (Number(page) - 1) * Number(size);
     const history = rows.slice(from, from + Number(size)).map((r) => r.json);

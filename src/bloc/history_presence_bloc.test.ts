@@ -1,5 +1,5 @@
 import { createServer } from 'node:net';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO } from '../../sandbox/fixtures';
 import { DateTime } from '../model/date_time';
 import { platform } from '../platform';
@@ -12,8 +12,12 @@ import { record, settle } from '../../test/support/check_in_test_support';
 
 const server = sandboxTestServer();
 const A = DEMO.companyA;
-const now = DateTime.now();
+// The sandbox's clock is pinned at the 20th of this month: by then the demo month holds records
+// (early in a month, before its first class, it holds none).
+const today = DateTime.now();
+const now = DateTime.local(today.year, today.month, 20, 10, 30);
 const thisMonth = DateTime.local(now.year, now.month, 1);
+beforeEach(() => server.sandbox.ctx.setClock(now.epochMs));
 const crashReports = () => (platform() as MemoryPlatform).crashReporter.reports;
 const quiet = () => vi.spyOn(console, 'log').mockImplementation(() => {});
 const historyPaths = () => server.received('historico-presenca').map((r) => r.path);

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModelReadError } from '@/model/field_types';
 import { wireFloat } from '@/model/json';
 import { GlobalContextProvider } from '../global_context_provider';
@@ -171,8 +171,11 @@ describe('requests', () => {
 
   it('times out a reply whose body stops coming, within the same limit', async () => {
     let cancelled = false;
-    const stalled: Transport = async () =>
-      new Response(
+    let asked = () => {};
+    const reached = new Promise<void>((resolve) => (asked = resolve));
+    const stalled: Transport = async () => {
+      asked();
+      return new Response(
         new ReadableStream({
           start: (c) => c.enqueue(new TextEncoder().encode('{"a":')),
           cancel: () => {
@@ -181,11 +184,25 @@ describe('requests', () => {
         }),
         { headers: { 'content-type': 'application/json' } },
       );
-    const started = Date.now();
-    const error = await failureOf(client({ standardTimeoutMs: 150, fetch: stalled }).get('x'));
-    expect(transportFailureKind(error)).toBe('connectTimeout');
-    expect(Date.now() - started).toBeLessThan(2_000);
-    expect(cancelled).toBe(true);
+    };
+    // The clock is the test's: the body's wait ends exactly at the standard limit, under any load.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      let settled = false;
+      const api = client({ standardTimeoutMs: 150, longerTimeoutMs: 3_600_000, fetch: stalled });
+      const failure = failureOf(api.get('x')).finally(() => {
+        settled = true;
+      });
+      await reached;
+      await vi.advanceTimersByTimeAsync(149);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const error = await failure;
+      expect(transportFailureKind(error)).toBe('connectTimeout');
+      expect(cancelled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('cancels a request whose signal is aborted, before or while it runs', async () => {

@@ -115,10 +115,10 @@ describe('S3Provider.uploadFile', () => {
 
   it('gives up with false when the bucket does not answer in time', async () => {
     S3Provider.configForTests = { ...S3Provider.configForTests, idleTimeoutMs: 150 };
-    await server.fault({ path: '^/s3', delayMs: 1500 });
-    const started = Date.now();
+    // The bucket takes the upload once the delay is over: false can only be the device giving up.
+    await server.fault({ path: '^/s3', delayMs: 3000 });
     expect(await S3Provider.uploadFile({ fileNameOnServer: 'k.mp4', file: video(5) })).toBe(false);
-    expect(Date.now() - started).toBeLessThan(1400);
+    expect(server.received(/^\/s3/)).toHaveLength(1);
   });
 
   it('a build without upload credentials sends nothing', async () => {
