@@ -100,7 +100,8 @@ test.describe('assessment list and detail', () => {
     await expect(cards).toHaveCount(10);
     await cards.nth(9).scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 3000);
-    await expect(cards).toHaveCount(20);
+    // The list's end may still be in view when page 2 lands, and then page 3 follows at once.
+    await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(20);
     await cards.nth(19).scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 3000);
     await expect(cards).toHaveCount(25);
