@@ -57,7 +57,7 @@ export const payments: WriteRow[] = [
       await chooseCard(page, 2);
       return topPage(page).getByRole('button', { name: 'Pagar parcela' });
     },
-    path: /^\/ws\/appgeral-venda$/,
+    path: /\/ws\/appgeral-venda$/,
     sent: ['pagamentoVenda'],
     after: (page) => ({
       top: topPage(page).getByTestId('contract-detail-body'),
@@ -72,7 +72,7 @@ export const payments: WriteRow[] = [
       await chooseCard(page, 1);
       return topPage(page).getByRole('button', { name: 'Renovar', exact: true });
     },
-    path: /^\/ws\/appgeral-venda$/,
+    path: /\/ws\/appgeral-venda$/,
     sent: ['pagamentoVenda'],
     after: (page) => ({
       top: topPage(page).getByTestId('contract-detail-body'),
@@ -90,7 +90,7 @@ export const payments: WriteRow[] = [
       await chooseCard(page, 1);
       return topPage(page).getByRole('button', { name: 'Finalizar compra' });
     },
-    path: /^\/ws\/apppersonal-venda$/,
+    path: /\/ws\/apppersonal-venda$/,
     sent: ['geraVenda', 'pagamentoVenda'],
     after: (page) => ({
       top: topPage(page).getByTestId('contracts-page'),
@@ -107,7 +107,7 @@ export const payments: WriteRow[] = [
       await chooseCard(page, 1);
       return topPage(page).getByRole('button', { name: 'Finalizar compra' });
     },
-    path: /^\/ws\/appgeral-venda$/,
+    path: /\/ws\/appgeral-venda$/,
     sent: ['pagamentoVenda'],
     after: (page) => ({
       top: topPage(page).getByTestId('contracts-page'),
@@ -126,7 +126,7 @@ export const payments: WriteRow[] = [
       await expect(detail.getByTestId('card-chosen-icon')).toHaveCount(1);
       return detail.getByRole('button', { name: 'Finalizar compra' });
     },
-    path: /^\/ws\/appgeral-produto$/,
+    path: /\/ws\/appgeral-produto$/,
     sent: ['paymentProduct'],
     after: (page) => ({
       top: topPage(page).getByTestId('shop-store'),
@@ -148,7 +148,7 @@ export const cards: WriteRow[] = [
       await form.getByLabel('CVV').pressSequentially('987');
       return form.getByRole('button', { name: 'Adicionar forma de pagamento' });
     },
-    path: /^\/ws\/appgeral-cartao$/,
+    path: /\/ws\/appgeral-cartao$/,
     sent: [undefined],
     after: (page) => ({
       top: dialogs(page).getByTestId('card-list-body'),
