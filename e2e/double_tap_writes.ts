@@ -149,7 +149,7 @@ export const cards: WriteRow[] = [
       return form.getByRole('button', { name: 'Adicionar forma de pagamento' });
     },
     path: /\/ws\/appgeral-cartao$/,
-    sent: [undefined],
+    sent: ['incluir'],
     after: (page) => ({
       top: dialogs(page).getByTestId('card-list-body'),
       gone: page.getByTestId('new-credit-card'),

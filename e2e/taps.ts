@@ -51,15 +51,18 @@ export async function touchTaps(page: Page, at: Point | Locator, gapsMs: number[
   }
 }
 
+const shownDialogs = (page: Page) =>
+  page.locator('.korva-dialog-route:not([data-leaving]):not(.ion-page-hidden)');
+
 /** The dialog on top, once its entrance has played (a member taps outside it only then). */
 export async function enteredDialog(page: Page): Promise<Locator> {
-  const top = page.locator('.korva-dialog-route:not([data-leaving])').last();
+  const top = shownDialogs(page).last();
   await expect(top).toHaveAttribute('data-entered', 'true');
   return top;
 }
 
-/** A tap outside the dialog on top, once it has entered. */
+/** A tap outside the dialog on top (when one is up), once it has entered. */
 export async function tapOutside(page: Page, at: Point = { x: 10, y: 10 }) {
-  await enteredDialog(page);
+  if (await shownDialogs(page).count()) await enteredDialog(page);
   await page.mouse.click(at.x, at.y);
 }

@@ -257,18 +257,23 @@ function DialogRouteView({
   }, [label, titleId]);
   const duration = `${presentation.transitionDuration}ms`;
   const phase = leaving ? 'leave' : 'enter';
-  // When the dialog was first drawn: taps begun before it, or during its entrance, were aimed at
-  // what was there before.
-  const shownAt = useRef(Number.POSITIVE_INFINITY);
+  // Taps begun before the dialog was drawn, or during its entrance, were aimed at what was there
+  // before: the barrier ignores them.
+  const shownAtSequence = useRef<number | undefined>(undefined);
   const [entered, setEntered] = useState(presentation.transitionDuration <= 0);
   useLayoutEffect(() => {
-    shownAt.current = performance.now();
+    shownAtSequence.current = currentTapGuard()?.sequence;
   }, []);
+  useEffect(() => {
+    if (entered) return;
+    // A dialog drawn while covered plays no entrance; this is the backstop.
+    const timer = setTimeout(() => setEntered(true), presentation.transitionDuration + 100);
+    return () => clearTimeout(timer);
+  }, [entered, presentation.transitionDuration]);
   const dismiss = () => {
-    const now = performance.now();
-    const began = currentTapGuard()?.lastDownAt ?? now;
-    if (began < shownAt.current) return;
-    if (now < shownAt.current + presentation.transitionDuration) return;
+    const shown = shownAtSequence.current;
+    const now = currentTapGuard()?.sequence;
+    if (!entered || (shown !== undefined && now !== undefined && now <= shown)) return;
     if (presentation.barrierDismissible && navigator.isTop(route)) navigator.pop();
   };
   return (

@@ -119,40 +119,38 @@ describe('what appeared or moved under the finger', () => {
 
 describe("a dialog's barrier", () => {
   function setUp() {
-    vi.useFakeTimers({ toFake: ['performance', 'setTimeout', 'Date'] });
     const nav = new AppNavigator({ element: <p>home</p> });
     render(<AppNavigatorHost navigator={nav} />);
     return nav;
   }
   const barrier = () => document.querySelector('.korva-dialog-barrier:not(.korva-fade-leave)')!;
-  const tapBarrier = (downBefore = 0) => {
-    const el = barrier();
+  // The test's page plays no animation: the entrance ends by the host's backstop.
+  const enter = () => act(() => void vi.advanceTimersByTime(400));
+  const press = (el: Element) =>
     fireEvent.pointerDown(el, { pointerType: 'mouse', isPrimary: true });
-    if (downBefore) vi.advanceTimersByTime(downBefore);
+  const lift = (el: Element) => {
     fireEvent.pointerUp(el, { pointerType: 'mouse', isPrimary: true });
     fireEvent.click(el);
   };
 
   it.each([
-    ['a tap during its entrance', 50, 0, 2],
-    ['a tap once it has entered', 250, 0, 1],
-    ['a press begun before it was shown, lifted after it entered', 0, 300, 2],
-  ] as const)(
-    '%s: %i ms after it showed, pressed %i ms, leaves %i routes',
-    (_c, after, pressedFor, routes) => {
-      const nav = setUp();
-      if (pressedFor)
-        fireEvent.pointerDown(document.body, { pointerType: 'mouse', isPrimary: true });
-      vi.advanceTimersByTime(1);
-      act(() => void nav.pushDialog(<p>likers</p>, { transitionDuration: 200 }));
-      vi.advanceTimersByTime(after + pressedFor);
-      if (pressedFor) {
-        fireEvent.pointerUp(barrier(), { pointerType: 'mouse', isPrimary: true });
-        fireEvent.click(barrier());
-      } else tapBarrier();
-      expect(nav.routes).toHaveLength(routes);
-    },
-  );
+    ['a tap during its entrance', { entered: false, pressedBefore: false }, 2],
+    ['a tap once it has entered', { entered: true, pressedBefore: false }, 1],
+    [
+      'a press begun before it was drawn, lifted once it entered',
+      { entered: true, pressedBefore: true },
+      2,
+    ],
+  ] as const)('%s: %j routes left', (_case, { entered, pressedBefore }, routes) => {
+    vi.useFakeTimers();
+    const nav = setUp();
+    if (pressedBefore) press(document.body);
+    act(() => void nav.pushDialog(<p>likers</p>, { transitionDuration: 200 }));
+    if (entered) enter();
+    if (!pressedBefore) press(barrier());
+    lift(barrier());
+    expect(nav.routes).toHaveLength(routes);
+  });
 
   it('a closing dialog takes the taps that land on it; the page below gets none', () => {
     const nav = setUp();

@@ -42,6 +42,14 @@ export interface Clock {
   now(): number;
 }
 
+/**
+ * The time events are stamped with. Not `performance`, which a test's fake clock may stop: the
+ * guard must keep judging the taps of a page whose timers are frozen.
+ */
+const pageClock: Clock = {
+  now: () => Number(document.timeline?.currentTime ?? performance.now()),
+};
+
 /** What the guard reads of the page; the browser's document in the app, a fake in tests. */
 export interface TapSurface {
   elementAt(x: number, y: number): Element | null;
@@ -68,22 +76,28 @@ const layoutKey = (surface: TapSurface, el: Element | null) => {
  * taps given with controlled times are judged by those times; the rest uses `clock`.
  */
 export class TapGuard {
-  /** When (on `clock`) the latest pointer sequence began, whatever the pointer. */
-  lastDownAt = Number.NEGATIVE_INFINITY;
+  /** Counts the pointer sequences begun, whatever the pointer: what a dialog saw begin. */
+  sequence = 0;
   private refusing = false;
   private lastTap: (Spot & { upAt: number }) | undefined;
   private watched:
-    (Spot & { control: Element | null; key: string | undefined; changedAt: number }) | undefined;
+    | (Spot & {
+        control: Element | null;
+        key: string | undefined;
+        changedAt: number;
+        until: number;
+      })
+    | undefined;
   private stopWatching: (() => void) | undefined;
 
   constructor(
     private readonly surface: TapSurface,
-    private readonly clock: Clock = performance,
+    private readonly clock: Clock = pageClock,
   ) {}
 
   /** A pointer went down; answers whether the sequence it begins is refused. */
   down(e: { x: number; y: number; pointerType: string; timeStamp: number }): boolean {
-    this.lastDownAt = this.clock.now();
+    this.sequence++;
     this.refusing = false;
     if (e.pointerType !== 'touch' && e.pointerType !== 'pen') return false;
     const at = { x: e.x, y: e.y };
@@ -93,7 +107,7 @@ export class TapGuard {
       e.timeStamp - this.lastTap.upAt < doubleTapWindowMs
     ) {
       this.refusing = true;
-    } else if (this.watched && near(at, this.watched)) {
+    } else if (this.watched && near(at, this.watched) && this.clock.now() < this.watched.until) {
       this.sample();
       if (this.clock.now() - this.watched.changedAt < doubleTapWindowMs) this.refusing = true;
     }
@@ -129,8 +143,9 @@ export class TapGuard {
       control,
       key: layoutKey(this.surface, control),
       changedAt: Number.NEGATIVE_INFINITY,
+      until: this.clock.now() + watchMs,
     };
-    const until = this.clock.now() + watchMs;
+    const until = this.watched.until;
     const frame = () => {
       this.sample();
       this.stopWatching = this.clock.now() < until ? this.surface.nextFrame(frame) : undefined;
