@@ -134,3 +134,27 @@ for (const reply of [
     }
   });
 }
+
+for (const reply of [
+  { how: 'at once', ms: 0 },
+  { how: 'late', ms: 600 },
+]) {
+  for (const gap of gaps) {
+    test(`a finger's double tap on a like, ${gap} ms apart, the platform answering ${reply.how}: one like`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openFeed(page);
+      const like = post(page, 1).getByTestId('like-button');
+      await expect(like).toHaveAttribute('aria-pressed', 'false');
+      if (reply.ms) await sandbox.fault({ path: '/timeline/1/like', delayMs: reply.ms });
+      await touchTaps(page, like, [gap, 300]);
+      await expect(like).toHaveAttribute('aria-pressed', 'true');
+      await page.waitForTimeout(reply.ms + 600);
+      const sent = (await sandbox.received('/timeline/1/like')).map((r) => r.method);
+      expect(sent).toEqual(['POST']);
+      await expect(like).toHaveAttribute('aria-pressed', 'true');
+      await expect(post(page, 1).getByTestId('post-likes')).toHaveText('2');
+    });
+  }
+}

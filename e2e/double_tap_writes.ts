@@ -20,7 +20,7 @@ export interface WriteRow {
   path: RegExp;
   sent: (string | undefined)[];
   /** Once the success is closed: what is on top, and what is gone. */
-  after: (page: Page) => { top: Locator; gone: Locator };
+  after: (page: Page) => { top: Locator; gone?: Locator };
   /** Dialogs still up once the success is closed (the one the flow began in). */
   dialogsAfter?: number;
 }
@@ -137,6 +137,24 @@ export const payments: WriteRow[] = [
 
 export const cards: WriteRow[] = [
   {
+    // The other sale's bar slides under the finger once the history has come again.
+    what: "the confirm bar of a sale's delivery",
+    reach: async (page) => {
+      await signInMember(page, { email: ANA });
+      await openMenuEntry(page, 'Loja');
+      const shop = topPage(page).getByTestId('product-sale-body');
+      await shop.getByRole('tab', { name: 'Minhas compras' }).click();
+      const bars = shop.getByTestId('shop-history').getByTestId('confirm-delivery');
+      await expect(bars).toHaveCount(2);
+      return bars.first();
+    },
+    path: /\/confirm-delivery\//,
+    sent: [undefined],
+    after: (page) => ({
+      top: topPage(page).getByTestId('shop-history').getByTestId('confirm-delivery'),
+    }),
+  },
+  {
     what: 'the save button of a new card',
     reach: async (page) => {
       const list = await openPaymentMethods(page);
@@ -199,7 +217,7 @@ export function writeTable(rows: WriteRow[]) {
             await dismiss(page);
             const { top, gone } = row.after(page);
             await expect(top).toBeVisible();
-            await expect(gone).toHaveCount(0);
+            if (gone) await expect(gone).toHaveCount(0);
             await expect(dialogs(page)).toHaveCount(row.dialogsAfter ?? 0);
           });
         });
