@@ -77,6 +77,15 @@ describe('the double-tap window', () => {
     expect(tap(doubleTapWindowMs + 50)).toBe(true);
   });
 
+  it('a swipe opens no window: a tap right after it where it ended acts', () => {
+    const { guard, button, tap } = fakePage();
+    button(100);
+    guard.down({ x: 100, y: 300, pointerType: 'touch', timeStamp: 0 });
+    guard.up({ x: 100, y: 120, pointerType: 'touch', timeStamp: 100 });
+    guard.clicked();
+    expect(tap(5)).toBe(true);
+  });
+
   it('a quick tap elsewhere is aimed on its own', () => {
     const { button, tap } = fakePage();
     button(100);

@@ -79,6 +79,7 @@ export class TapGuard {
   /** Counts the pointer sequences begun, whatever the pointer: what a dialog saw begin. */
   sequence = 0;
   private refusing = false;
+  private downAt: Spot | undefined;
   private lastTap: (Spot & { upAt: number }) | undefined;
   private watched:
     | (Spot & {
@@ -99,8 +100,10 @@ export class TapGuard {
   down(e: { x: number; y: number; pointerType: string; timeStamp: number }): boolean {
     this.sequence++;
     this.refusing = false;
+    this.downAt = undefined;
     if (e.pointerType !== 'touch' && e.pointerType !== 'pen') return false;
     const at = { x: e.x, y: e.y };
+    this.downAt = at;
     if (
       this.lastTap &&
       near(at, this.lastTap) &&
@@ -117,6 +120,8 @@ export class TapGuard {
   /** The finger lifted: the window runs from here, and what lies under it is watched. */
   up(e: { x: number; y: number; pointerType: string; timeStamp: number }): void {
     if (e.pointerType !== 'touch' && e.pointerType !== 'pen') return;
+    // A swipe is no tap: it opens no window.
+    if (!this.downAt || !near(this.downAt, e)) return;
     this.lastTap = { x: e.x, y: e.y, upAt: e.timeStamp };
     this.watch({ x: e.x, y: e.y });
   }
