@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, type SandboxClient } from './fixtures';
+import { test, expect, probe, type SandboxClient } from './fixtures';
 import {
   openDrawerEntry,
   openMenuEntry,
@@ -157,4 +157,23 @@ for (const reply of [
       await expect(post(page, 1).getByTestId('post-likes')).toHaveText('2');
     });
   }
+}
+
+for (const gap of gaps) {
+  test(`a finger's double tap on a receipt's share, ${gap} ms apart: shared once, the receipt not opened again`, async ({
+    page,
+  }) => {
+    await openActiveContract(page);
+    await page.locator('[data-installment-id="9002"]').click();
+    const share = dialogs(page)
+      .getByTestId('receipt')
+      .getByRole('button', { name: 'Compartilhar' });
+    await expect(share).toBeVisible();
+    await touchTaps(page, share, [gap, 300]);
+    await expect.poll(async () => (await probe(page, 'sharedFiles')).length).toBe(1);
+    await page.waitForTimeout(600);
+    await expect(page.getByTestId('receipt')).toHaveCount(0);
+    await expect(dialogs(page)).toHaveCount(0);
+    expect(await probe(page, 'sharedFiles')).toHaveLength(1);
+  });
 }
