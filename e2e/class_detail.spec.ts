@@ -4,6 +4,7 @@ import { drawn, exactly, expectUncovered } from './drawn';
 import { openDrawerEntry, tapStripDay, topPage } from './member_walk';
 import { gift } from 'ionicons/icons';
 import { cakeCandles } from '../src/ui/commom_widgets/app_icons';
+import { tapOutside } from './taps';
 
 // The class detail, opened from the calendar's day list: its lines, the button at its foot, and
 // taking and giving up a place.
@@ -138,7 +139,7 @@ test('take a place without a choice: one request for a double tap, then CANCEL a
     .click();
   await expect(alertCard(page)).toContainText('Check-in cancelado com sucesso.');
   // Closed by a tap outside: the detail is fetched again all the same.
-  await page.mouse.click(10, 10);
+  await tapOutside(page);
   await expect(button(page)).toHaveAttribute('data-type', 'CONFIRM');
   expect(await checkIns(sandbox, eventId, 'DELETE')).toHaveLength(1);
 
@@ -166,7 +167,7 @@ test('a choice of equipment goes through the dialog, and the request carries it'
   );
   await expect(dialog.getByTestId('select-contract')).toHaveCount(0);
   // Dismissed by a tap outside: nothing is sent.
-  await page.mouse.click(10, 10);
+  await tapOutside(page);
   await expect(dialog).toHaveCount(0);
   expect(await checkIns(sandbox, 1033)).toHaveLength(0);
 

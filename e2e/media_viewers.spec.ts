@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, media, probe } from './fixtures';
+import { tapOutside } from './taps';
 
 // The media dialog and the players, through the e2e build's media screen (?demo=media).
 
@@ -49,7 +50,7 @@ test('a video link plays in a framed player of its own origin, tapped to play an
   // A tap outside closes the dialog too.
   await page.getByRole('button', { name: 'Mostrar' }).click();
   await expect(page.getByTestId('media-selector')).toBeVisible();
-  await page.mouse.click(10, 10);
+  await tapOutside(page);
   await expect(page.getByTestId('media-selector')).toHaveCount(0);
   expect((await sandbox.received('/video-embed/embed/')).length).toBeGreaterThanOrEqual(2);
 });
@@ -97,7 +98,7 @@ test('an uploaded video plays at its height, and offers its address outside only
   await page.getByRole('button', { name: 'Abrir link do vídeo' }).click();
   await expect.poll(() => probe(page, 'openedLinks')).toEqual([address]);
 
-  await page.mouse.click(10, 10);
+  await tapOutside(page);
   await openDemo(page, address, { type: 'S3' });
   await page.getByRole('button', { name: 'Mostrar' }).click();
   await expect(page.getByTestId('video-widget')).toHaveAttribute('data-state', 'ready');

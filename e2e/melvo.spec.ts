@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, probe, type SandboxClient } from './fixtures';
 import { expectReadable } from './drawn';
 import { buildSettings as env, signInMember } from './member_walk';
+import { tapOutside } from './taps';
 
 // The loyalty club as a member walks it: the balance, the reward tabs, the filter dialog and the
 // points history, through the drawer and the header's points chip.
@@ -221,7 +222,7 @@ test('the filter: defaults, a kept tab, cancel and a tap outside, the rounded la
   await openFilter(page);
   await expect(dialog(page).getByTestId('melvo-filter-value')).toHaveText('105');
   await dialog(page).getByTestId('melvo-filter-order').click();
-  await page.mouse.click(195, 10);
+  await tapOutside(page, { x: 195, y: 10 });
   await expect(dialog(page)).toHaveCount(0);
   await expect.poll(() => rewardNames(page)).toEqual(['Camiseta oficial', 'Zebra', 'Abacate']);
 

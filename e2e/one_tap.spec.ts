@@ -14,7 +14,9 @@ import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
 // late: one page (or pop-up) comes up, and no request goes out twice.
 
 const routes = (page: Page) => page.locator('.korva-route');
-const dialogs = (page: Page) => page.locator('.korva-dialog-route');
+/** The dialogs drawn and answering (not covered by a page, not closing). */
+const dialogs = (page: Page) =>
+  page.locator('.korva-dialog-route:not([data-leaving]):not(.ion-page-hidden)');
 
 /** The platform's calls made from now on, as "METHOD path". */
 function recordCalls(page: Page): string[] {
@@ -79,8 +81,6 @@ interface Opener {
   /** Page routes, and dialog routes, on the stack once it is open. */
   pages: number;
   dialogs?: number;
-  /** A call its pop-up makes again when it is closed. */
-  askedAgainOnClose?: RegExp;
 }
 
 const openers: Opener[] = [
@@ -129,11 +129,9 @@ const openers: Opener[] = [
       await openFeed(page, sandbox);
       return post(page, 1).getByTestId('post-likes');
     },
-    // The pop-up, or the likers it asked for when the second tap closed it at once.
-    opened: (page) => post(page, 1),
+    opened: (page) => dialogs(page).getByTestId('likes-pop-up'),
     pages: 1,
     dialogs: 1,
-    askedAgainOnClose: /\/timeline\/1\/likes$/,
   },
   {
     what: 'a class row of the attendance history',
@@ -166,12 +164,9 @@ for (const reply of [
         await page.waitForTimeout(reply.ms + 800);
         expect(await routes(page).count()).toBe(before - 1 + o.pages);
         await expect(o.opened(page)).toHaveCount(1);
-        // A second tap that lands beside the pop-up it opened may close it; it never opens another.
-        expect(await dialogs(page).count()).toBeLessThanOrEqual(o.dialogs ?? 0);
-        const closed = (await dialogs(page).count()) < (o.dialogs ?? 0);
-        // Closing the likers' pop-up still asks for them again (mended apart from this table).
-        const again = repeated(calls).filter((c) => !(closed && o.askedAgainOnClose?.test(c)));
-        expect(again).toEqual([]);
+        // A second tap that lands beside the pop-up it opened neither closes it nor opens another.
+        await expect(dialogs(page)).toHaveCount(o.dialogs ?? 0);
+        expect(repeated(calls)).toEqual([]);
       });
     }
 
@@ -240,7 +235,7 @@ for (const reply of [
       // Taps while the result is up (or right after it went) start no second payment.
       await page.waitForTimeout(reply.ms + 300);
       expect(await sandbox.received('/ws/appgeral-venda', 'POST')).toHaveLength(1);
-      expect(await dialogs(page).count()).toBeLessThanOrEqual(1);
+      await expect(dialogs(page)).toHaveCount(1);
     });
   });
 }

@@ -5,6 +5,7 @@ import { naturalWidth } from './drawn';
 import { buildSettings as env, openMenuEntry, signInMember, topPage } from './member_walk';
 import { leavePicker, mediaPicker, pickGalleryPhoto } from './media_walk';
 import { ODD_MOVEMENT_NAMES } from '../sandbox/routes/personal_records';
+import { tapOutside } from './taps';
 
 /** Switches the sandbox's records to another demo set (no records, odd names, no ranking place). */
 const recordsDemo = (sandbox: SandboxClient, set: Record<string, boolean>) =>
@@ -570,7 +571,7 @@ test.describe('new record', () => {
     await pickTime(page, { Minutos: 5 }, false);
     await expect(form(page).getByTestId('pr-time-value')).toHaveText(' 00:00:00');
     await form(page).getByTestId('pr-time-value').click();
-    await page.mouse.click(10, 10);
+    await tapOutside(page);
     await expect(page.getByTestId('pr-time-picker')).toHaveCount(0);
     await pickTime(page, { Horas: 1, Minutos: 3, Segundos: 30 });
     await expect(form(page).getByTestId('pr-time-value')).toHaveText(' 01:03:30');
@@ -674,7 +675,7 @@ test.describe('new record, pickers', () => {
       await thisMonth(other).click();
       await expect(thisMonth(other)).toHaveClass(/calendar-day-active/);
       if (leave === 'Cancelar') await picker.getByRole('button', { name: 'Cancelar' }).click();
-      else await page.mouse.click(10, 10);
+      else await tapOutside(page);
       await expect(picker).toHaveCount(0);
       await expect(dateField).toHaveValue(shownDay(today));
     }
@@ -772,8 +773,6 @@ async function openOptions(page: Page) {
   await expect(options).toBeVisible();
   return options;
 }
-/** A tap on the dialog's barrier, outside its card. */
-const tapOutside = (page: Page) => page.mouse.click(10, 10);
 
 test.describe('records list, more walks', () => {
   test('tabs follow a swipe, and rows without a value keep their arrow', async ({ page }) => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO } from '../sandbox/fixtures';
 import { test, expect, probe, type SandboxClient } from './fixtures';
 import { pinClocks, pullDown, signInTwoCompanyMember, topPage } from './member_walk';
+import { tapOutside } from './taps';
 
 // The feed on the drawer home: posts, likes, the post's actions, the full-screen photo, the
 // likers, the header cards and the next classes.
@@ -263,7 +264,7 @@ test('the likers pop-up asks once, and closing it (back arrow or a tap outside) 
   const popUp = page.getByTestId('likes-pop-up');
   const closings: [string, () => Promise<unknown>][] = [
     ['the back arrow', () => popUp.getByRole('button', { name: 'Voltar' }).click()],
-    ['a tap outside', () => page.mouse.click(10, 10)],
+    ['a tap outside', () => tapOutside(page)],
   ];
   let asked = 0;
   for (const [, close] of closings) {

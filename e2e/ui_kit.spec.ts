@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, Route } from '@playwright/test';
 import { test, expect, probe } from './fixtures';
+import { tapOutside } from './taps';
 
 // The rest of the shared kit, through the e2e build's demonstration screen (?demo=ui_kit).
 
@@ -57,7 +58,7 @@ test('the popup menu opens over its button and hands the choice to its owner', a
   // A tap outside closes it without a choice.
   await button.click();
   await expect(menu).toBeVisible();
-  await page.mouse.click(20, 400);
+  await tapOutside(page, { x: 20, y: 400 });
   await expect(menu).toHaveCount(0);
   await expect(page.getByTestId('menu-choice')).toHaveText('Arquivos');
 });

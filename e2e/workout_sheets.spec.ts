@@ -4,6 +4,7 @@ import { test, expect, probe, type SandboxClient } from './fixtures';
 import { drawn, drawnLine, drawnText, exactly } from './drawn';
 import { buildSettings as env, topPage } from './member_walk';
 import { detail, openDetail, openSheets, swipe } from './workout_walk';
+import { tapOutside } from './taps';
 
 // The workout sheets: the screen behind the menu's entry, its search, a sheet's detail with the
 // start of a training, and the training days with their activities and exercise rows.
@@ -341,7 +342,7 @@ test.describe('sheet detail and start', () => {
     await openDetail(page, W.hypertrophyB);
     await detail(page).getByRole('button', { name: 'Iniciar treino' }).click();
     await expect(page.getByTestId('start-training-widget')).toBeVisible();
-    await page.mouse.click(10, 10);
+    await tapOutside(page);
     await expect(page.getByTestId('start-training-widget')).toHaveCount(0);
     await expect(page.getByTestId('loading-modal')).toHaveCount(0);
     expect(await startPosts(sandbox, W.hypertrophyB)).toHaveLength(0);

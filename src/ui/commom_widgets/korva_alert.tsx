@@ -75,7 +75,8 @@ export class KorvaAlert {
 
 /**
  * The message with one button (and an optional second one): the first button runs `onTap` and
- * then closes the top route; the second only runs its callback. Completes once the alert closed.
+ * then closes the alert; the second only runs its callback. A success's or a failure's `onTap`
+ * runs once however the alert is closed. Completes once the alert closed.
  */
 export async function showKorvaInfoAlert(
   context: NavigatorHolder,

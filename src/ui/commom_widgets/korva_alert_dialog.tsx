@@ -195,7 +195,8 @@ function InfoBody({ title, desc }: { title?: string; desc?: string }) {
 
 /**
  * The message with one button (and an optional second one): the first button runs `onTap` and
- * then closes the top route; the second only runs its callback. Completes once the alert closed.
+ * then closes the alert; the second only runs its callback. A success's or a failure's `onTap`
+ * runs once however the alert is closed. Completes once the alert closed.
  */
 export async function showInfoAlert(
   context: NavigatorHolder,
@@ -211,8 +212,16 @@ export async function showInfoAlert(
 ): Promise<void> {
   const split = splitErrorCode(alertType, desc);
   const colors = KorvaColors.instance.colors;
+  // A result's action runs once, however the alert is closed (its button, a tap outside, the
+  // system back): the member who dismissed a success has seen it all the same.
+  let ran = false;
+  const act = () => {
+    if (ran) return;
+    ran = true;
+    onTap();
+  };
   const buttons: ReactNode[] = [
-    <ClosingAlertButton key="first" height={w(40)} backgroundColor={colors.green1} before={onTap}>
+    <ClosingAlertButton key="first" height={w(40)} backgroundColor={colors.green1} before={act}>
       <span className="korva-white-text" style={textStyle16()}>
         {buttonText}
       </span>
@@ -237,7 +246,11 @@ export async function showInfoAlert(
     buttons,
     cornerText: split.cornerText,
   });
+  if (isResult(alertType)) act();
 }
+
+/** A success or a failure: the answer to something the member did. */
+const isResult = (kind: AlertKind) => kind === 'success' || kind === 'error';
 
 /** The question with two answers; each button closes the alert first and then runs its callback. */
 export function showTwoOptionsAlert(

@@ -8,6 +8,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import type { ReactNode } from 'react';
@@ -16,6 +17,7 @@ import { deviceOs, isAndroid } from '@/platform/device_os';
 import { korvaColorVar } from '../themes/korva_colors';
 import type { AppNavigator, BackHandler, NavRoute } from './app_navigator';
 import { removeOwnRoute, routeScopedNavigator } from './own_route';
+import { currentTapGuard, installTapGuard } from './tap_guard';
 import './app_navigator.css';
 
 interface RouteScope {
@@ -124,6 +126,8 @@ export function AppNavigatorHost({ navigator }: { navigator: AppNavigator }) {
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [navigator]);
+  // Every tap of the app goes through the guard before any control sees it.
+  useEffect(() => installTapGuard(), []);
 
   let topPage = 0;
   routes.forEach((r, i) => {
@@ -253,36 +257,67 @@ function DialogRouteView({
   }, [label, titleId]);
   const duration = `${presentation.transitionDuration}ms`;
   const phase = leaving ? 'leave' : 'enter';
+  // Taps begun before the dialog was drawn, or during its entrance, were aimed at what was there
+  // before: the barrier ignores them.
+  const shownAtSequence = useRef<number | undefined>(undefined);
+  const [entered, setEntered] = useState(presentation.transitionDuration <= 0);
+  useLayoutEffect(() => {
+    shownAtSequence.current = currentTapGuard()?.sequence;
+  }, []);
+  useEffect(() => {
+    if (entered) return;
+    // A dialog drawn while covered plays no entrance; this is the backstop.
+    const timer = setTimeout(() => setEntered(true), presentation.transitionDuration + 100);
+    return () => clearTimeout(timer);
+  }, [entered, presentation.transitionDuration]);
   const dismiss = () => {
+    const shown = shownAtSequence.current;
+    const now = currentTapGuard()?.sequence;
+    if (!entered || (shown !== undefined && now !== undefined && now <= shown)) return;
     if (presentation.barrierDismissible && navigator.isTop(route)) navigator.pop();
   };
   return (
-    <div
-      ref={dialog}
-      className={`korva-dialog-route${hidden ? ' ion-page-hidden' : ''}`}
-      role="dialog"
-      aria-modal="true"
-      aria-label={label}
-      aria-hidden={hidden || leaving || undefined}
-      inert={hidden || leaving}
-    >
+    <>
       <div
-        className={`korva-dialog-barrier korva-fade-${phase}`}
-        style={{ background: presentation.barrierColor, animationDuration: duration }}
-        onClick={dismiss}
-      />
-      <div
-        ref={box}
-        className={`korva-dialog-transition korva-${presentation.transition}-${phase}`}
-        style={{ animationDuration: duration }}
-        onAnimationEnd={(event) => {
-          // Animations inside the dialog (ripples) end here too; only its own transition counts.
-          if (leaving && event.target === event.currentTarget) navigator.finishLeaving(route);
-        }}
+        ref={dialog}
+        className={`korva-dialog-route${hidden ? ' ion-page-hidden' : ''}`}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        aria-hidden={hidden || leaving || undefined}
+        inert={hidden || leaving}
+        data-entered={(entered && !leaving) || undefined}
+        data-leaving={leaving || undefined}
       >
-        {children}
+        <div
+          className={`korva-dialog-barrier korva-fade-${phase}`}
+          style={{ background: presentation.barrierColor, animationDuration: duration }}
+          onClick={dismiss}
+        />
+        <div
+          ref={box}
+          className={`korva-dialog-transition korva-${presentation.transition}-${phase}`}
+          style={{ animationDuration: duration }}
+          onAnimationEnd={(event) => {
+            // Animations inside the dialog (ripples) end here too; only its own transition counts.
+            if (event.target !== event.currentTarget) return;
+            if (leaving) navigator.finishLeaving(route);
+            else setEntered(true);
+          }}
+        >
+          {children}
+        </div>
       </div>
-    </div>
+      {/* A closing dialog is inert, so taps would pass through it: until it has faded they land
+          here and reach nothing below. */}
+      {leaving && (
+        <div
+          className="korva-dialog-shield"
+          aria-hidden="true"
+          onClick={(e) => e.stopPropagation()}
+        />
+      )}
+    </>
   );
 }
 

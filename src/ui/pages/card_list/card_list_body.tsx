@@ -13,6 +13,7 @@ import type { PaymentCard } from '@/model/payment_models';
 import { ScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { usePageWrite } from '@/ui/commom_widgets/base_body';
+import { useWriteGate } from '@/ui/commom_widgets/write_gate';
 import { useOptionalRoute } from '@/ui/navigator/navigator_host';
 import { KorvaButton } from '@/ui/commom_widgets/korva_button';
 import {
@@ -113,17 +114,27 @@ export function CardListBody({
   // no removal rather than one that always fails.
   const canRemove = Boolean(userBLoC.getSelectedCompany()?.tokenLegacy);
   const [deleteMode, setDeleteMode] = useState(false);
-  // One payment or removal at a time: a tap is ignored from the first tap until the result alert
-  // of that payment has been closed.
-  const busy = useRef(false);
+  // One payment or removal at a time, refused from the first tap until its failure has been shown;
+  // a payment made is never made again from this page, nor a removed card removed again.
+  const paying = useWriteGate();
+  const removing = useWriteGate();
+  const removed = useRef(new Set<string>());
   const colors = KorvaColors.instance.colors;
   // A removed card never stays chosen.
   const chosen = chosenCardId(selectedCardId, entries);
   const openAddCard = () => NewCreditCardBody.show(context, paymentBLoC);
 
-  const remove = async (card: PaymentCard) => {
-    if (busy.current) return;
-    busy.current = true;
+  const remove = (card: PaymentCard) =>
+    removed.current.has(card.id) || paying.refusing
+      ? Promise.resolve(false)
+      : removing.run(async () => {
+          const done = await removeCard(card);
+          if (done) removed.current.add(card.id);
+          return 'failed';
+        });
+
+  /** Answers whether the card was removed, once its failure (if any) has been shown. */
+  const removeCard = async (card: PaymentCard): Promise<boolean> => {
     loadingBLoC.setLoading(true);
     try {
       const tokenLegacy = userBLoC.getSelectedCompany()?.tokenLegacy;
@@ -132,7 +143,7 @@ export function CardListBody({
       if (wsAccepted(reply)) {
         void paymentBLoC.getPaymentCardEntries();
         if (selectedCardId === card.id) setSelectedCardId(undefined);
-        void showKorvaInfoAlert(context, {
+        const shown = showKorvaInfoAlert(context, {
           alertType: 'success',
           title: `${context.tr('global.success')}!`,
           desc: context.tr('contracts.removeSuccess'),
@@ -140,16 +151,18 @@ export function CardListBody({
           onTap: () => undefined,
         });
         setDeleteMode(false);
-      } else {
-        void showErrorAlert(context, wsAlertText(reply));
+        loadingBLoC.setLoading(false);
+        await shown;
+        return true;
       }
+      loadingBLoC.setLoading(false);
+      await showErrorAlert(context, wsAlertText(reply));
     } catch (error) {
       console.error(`Exception occured: ${String(error)}`);
-      void showErrorAlert(context, context.tr('api.errorUnexpected'));
-    } finally {
       loadingBLoC.setLoading(false);
-      busy.current = false;
+      await showErrorAlert(context, context.tr('api.errorUnexpected'));
     }
+    return false;
   };
 
   const tapCard = (card: PaymentCard) => {
@@ -167,7 +180,7 @@ export function CardListBody({
   };
 
   const pay = async () => {
-    if (busy.current || paymentType === undefined) return;
+    if (paying.refusing || removing.refusing || paymentType === undefined) return;
     if (chosen === undefined) {
       void showKorvaInfoAlert(context, {
         alertType: 'info',
@@ -178,7 +191,6 @@ export function CardListBody({
       });
       return;
     }
-    busy.current = true;
     const holders: CheckoutHolders = {
       context,
       loading: loadingBLoC,
@@ -194,17 +206,15 @@ export function CardListBody({
       mounted: stillHere,
       route,
     };
-    try {
-      await checkoutFlows[paymentType](holders, {
+    await paying.run(() =>
+      checkoutFlows[paymentType](holders, {
         installments,
         oldContractId,
         fixedDueDate,
         value,
         selectedCardId: chosen,
-      });
-    } finally {
-      busy.current = false;
-    }
+      }),
+    );
   };
 
   const _lineIcon = (card: PaymentCard) => {

@@ -20,6 +20,7 @@ import type { NavRoute } from '@/ui/navigator/app_navigator';
 import { removeOwnRouteAndBelow } from '@/ui/navigator/own_route';
 import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
 import type { ScreenContext } from '@/ui/translation_context';
+import type { WriteOutcome } from '@/ui/commom_widgets/write_gate';
 
 import type { PaymentType, ProductCheckout } from './checkout_contexts';
 
@@ -88,7 +89,7 @@ export const saleStartDate = (now: Date = new Date()) => format(now, 'dd/MM/yyyy
  * A result alert on the screen; `closed` completes when the member has closed it. Wrapped, so that
  * a flow handing it back does not wait for it (an async function would).
  */
-type Shown = { closed: Promise<void> } | undefined;
+type Shown = { closed: Promise<void>; succeeded: boolean } | undefined;
 
 function successAlert(h: CheckoutHolders, reply: WSResponse, pops: number): Shown {
   if (!h.mounted()) return;
@@ -99,9 +100,10 @@ function successAlert(h: CheckoutHolders, reply: WSResponse, pops: number): Show
     desc: wsAlertText(reply),
     buttonText: tr('global.ok'),
     // The alert closes itself; the flow's screens go from under it, the checkout's own first.
+    // However it is closed: the flow's screens go from under it, the checkout's own first.
     onTap: () => removeOwnRouteAndBelow(h.context.navigator, h.route, pops),
   });
-  return { closed };
+  return { closed, succeeded: true };
 }
 
 function errorAlert(h: CheckoutHolders, text: string | undefined): Shown {
@@ -113,15 +115,15 @@ function errorAlert(h: CheckoutHolders, text: string | undefined): Shown {
     buttonText: h.context.tr('global.ok'),
     onTap: () => undefined,
   });
-  return { closed };
+  return { closed, succeeded: false };
 }
 
 /**
  * Sets the loading flag around one flow's requests; a local failure shows the unexpected-error
- * alert. Completes only once the member has closed the result alert: until then the pay button
- * that awaits it starts nothing, even when the reply came at once.
+ * alert. Answers only once the member has closed the result alert: until then the pay button that
+ * awaits it starts nothing, even when the reply came at once (and after a success, nothing ever).
  */
-async function guarded(h: CheckoutHolders, flow: () => Promise<Shown>): Promise<void> {
+async function guarded(h: CheckoutHolders, flow: () => Promise<Shown>): Promise<WriteOutcome> {
   h.loading.setLoading(true);
   let shown: Shown;
   try {
@@ -133,6 +135,7 @@ async function guarded(h: CheckoutHolders, flow: () => Promise<Shown>): Promise<
     h.loading.setLoading(false);
   }
   await shown?.closed;
+  return shown?.succeeded ? 'succeeded' : 'failed';
 }
 
 function refetchPlan(h: CheckoutHolders, planId: number | undefined) {
@@ -178,8 +181,11 @@ export function buildNewSale(
   });
 }
 
-export async function generateNewContract(h: CheckoutHolders, args: CheckoutArgs): Promise<void> {
-  await guarded(h, async () => {
+export async function generateNewContract(
+  h: CheckoutHolders,
+  args: CheckoutArgs,
+): Promise<WriteOutcome> {
+  return guarded(h, async () => {
     const detailBLoC = need(h.newContractDetail, 'The plan holder');
     const plan = need(detailBLoC.currentNewContractDetail, 'The plan');
     const memberId = need(need(h.user, 'The session').currentUser?.id, 'The member');
@@ -222,8 +228,11 @@ export async function generateNewContract(h: CheckoutHolders, args: CheckoutArgs
   });
 }
 
-export async function newContractRenew(h: CheckoutHolders, args: CheckoutArgs): Promise<void> {
-  await guarded(h, async () => {
+export async function newContractRenew(
+  h: CheckoutHolders,
+  args: CheckoutArgs,
+): Promise<WriteOutcome> {
+  return guarded(h, async () => {
     const plan = need(
       need(h.newContractDetail, 'The plan holder').currentNewContractDetail,
       'The plan',
@@ -244,8 +253,8 @@ export async function newContractRenew(h: CheckoutHolders, args: CheckoutArgs): 
   });
 }
 
-export async function renewContract(h: CheckoutHolders, args: CheckoutArgs): Promise<void> {
-  await guarded(h, async () => {
+export async function renewContract(h: CheckoutHolders, args: CheckoutArgs): Promise<WriteOutcome> {
+  return guarded(h, async () => {
     const info = need(need(h.renewalInfo, 'The renewal holder').currentRenewalInfo, 'The summary');
     const newPayment = NewPayment.create((b) => {
       b.cartaoId = args.selectedCardId;
@@ -262,8 +271,11 @@ export async function renewContract(h: CheckoutHolders, args: CheckoutArgs): Pro
   });
 }
 
-export async function payInstallment(h: CheckoutHolders, args: CheckoutArgs): Promise<void> {
-  await guarded(h, async () => {
+export async function payInstallment(
+  h: CheckoutHolders,
+  args: CheckoutArgs,
+): Promise<WriteOutcome> {
+  return guarded(h, async () => {
     const installment = need(
       need(h.installment, 'The installment holder').currentGenericSingleValue,
       'The installment',
@@ -284,8 +296,11 @@ export async function payInstallment(h: CheckoutHolders, args: CheckoutArgs): Pr
   });
 }
 
-export async function productPayment(h: CheckoutHolders, args: CheckoutArgs): Promise<void> {
-  await guarded(h, async () => {
+export async function productPayment(
+  h: CheckoutHolders,
+  args: CheckoutArgs,
+): Promise<WriteOutcome> {
+  return guarded(h, async () => {
     const product = need(h.product, 'The product screen');
     const productPayment = ProductPayment.create((b) => {
       b.customerId = need(need(h.user, 'The session').currentUser?.id, 'The member');
@@ -302,7 +317,7 @@ export async function productPayment(h: CheckoutHolders, args: CheckoutArgs): Pr
 }
 
 export const checkoutFlows: Readonly<
-  Record<PaymentType, (h: CheckoutHolders, args: CheckoutArgs) => Promise<void>>
+  Record<PaymentType, (h: CheckoutHolders, args: CheckoutArgs) => Promise<WriteOutcome>>
 > = {
   NEWCONTRACT: generateNewContract,
   NEWCONTRACTRENEW: newContractRenew,

@@ -135,18 +135,15 @@ export function LoginPage({ pageMode, initialEmail, error, errorCode }: LoginPag
     });
     setIsLoading(false);
     if (stored.requestStatus === 'SUCCESS' && mailed.requestStatus === 'SUCCESS') {
-      let confirmed = false;
       await showKorvaInfoAlert(context, {
         alertType: 'success',
         title: tr('global.success'),
         desc: tr('accessBlocked.formSend'),
         buttonText: tr('global.ok'),
-        onTap: () => {
-          confirmed = true;
-        },
+        onTap: () => undefined,
       });
-      // Only the button also closes the form; another way of closing the alert keeps it.
-      if (confirmed && stillOnTop()) navigator.pop();
+      // However the success is closed, the form that was sent closes with it.
+      if (stillOnTop()) navigator.pop();
       return;
     }
     const failed = stored.requestStatus !== 'SUCCESS' ? stored : mailed;

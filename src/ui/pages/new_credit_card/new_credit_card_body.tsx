@@ -7,6 +7,7 @@ import { PaymentBLoCProvider, type PaymentBLoC } from '@/bloc/payment_bloc';
 import { DateTime } from '@/model/date_time';
 import { wsAccepted, wsAlertText } from '@/model/base_models';
 import { NewPaymentCard } from '@/model/payment_models';
+import { useWriteGate, type WriteOutcome } from '@/ui/commom_widgets/write_gate';
 import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { dateAsYearShort } from '@/utils/date_time_util';
 import { useScreenUtil, w } from '@/utils/screen_util';
@@ -130,7 +131,8 @@ function NewCreditCardForm({ paymentBLoC }: { paymentBLoC: PaymentBLoC }) {
   const [cvv, setCvv] = useState('');
   const [errors, setErrors] = useState<CardFormErrors>(noErrors);
   const [tip, setTip] = useState(false);
-  const saving = useRef(false);
+  // The card is stored once: refused from the first tap until a failure has been shown.
+  const saving = useWriteGate();
   // The tip stays up as long as a long toast does (3 s on iOS).
   useEffect(() => {
     if (!tip) return;
@@ -142,11 +144,14 @@ function NewCreditCardForm({ paymentBLoC }: { paymentBLoC: PaymentBLoC }) {
   }, [tip]);
 
   const save = async () => {
-    if (saving.current) return;
+    if (saving.refusing) return;
     const found = validateCardForm({ name, number, expiry, cvv }, dateAsYearShort(DateTime.now()));
     setErrors(found);
     if (hasCardFormError(found)) return;
-    saving.current = true;
+    await saving.run(store);
+  };
+
+  const store = async (): Promise<WriteOutcome> => {
     loadingBLoC.setLoading(true);
     try {
       const reply = await paymentBLoC.addCard({
@@ -157,6 +162,7 @@ function NewCreditCardForm({ paymentBLoC }: { paymentBLoC: PaymentBLoC }) {
           b.cartaoCvv = cvv;
         }),
       });
+      loadingBLoC.setLoading(false);
       if (wsAccepted(reply)) {
         void paymentBLoC.getPaymentCardEntries();
         void showKorvaInfoAlert(context, {
@@ -164,15 +170,15 @@ function NewCreditCardForm({ paymentBLoC }: { paymentBLoC: PaymentBLoC }) {
           title: `${context.tr('global.success')}!`,
           desc: context.tr('newCreditCard.addSuccess'),
           buttonText: context.tr('global.ok'),
-          // The alert closes itself; this leaves the form as well.
+          // However the alert is closed, the form goes with it.
           onTap: () => removeOwnRoute(context.navigator, route),
         });
-      } else {
-        void showErrorAlert(context, wsAlertText(reply));
+        return 'succeeded';
       }
+      await showErrorAlert(context, wsAlertText(reply));
+      return 'failed';
     } finally {
       loadingBLoC.setLoading(false);
-      saving.current = false;
     }
   };
 

@@ -1,0 +1,3 @@
+import { cards, writeTable } from './double_tap_writes';
+
+writeTable(cards);

@@ -1,0 +1,179 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, probe, type SandboxClient } from './fixtures';
+import {
+  openDrawerEntry,
+  openMenuEntry,
+  signInMember,
+  signInTwoCompanyMember,
+  pinClocks,
+  topPage,
+} from './member_walk';
+import { touchTaps } from './taps';
+
+// Every opener of a dialog or page, tapped by a finger twice (5 to 250 ms apart) and a third time
+// 300 ms later, with the platform answering at once and late: one pop-up (or page) is up, it
+// stays up, and what it asks for is asked once.
+
+const dialogs = (page: Page) => page.locator('.korva-dialog-route:not([data-leaving])');
+const routes = (page: Page) => page.locator('.korva-route');
+
+interface Opener {
+  what: string;
+  reach(page: Page, sandbox: SandboxClient): Promise<Locator>;
+  /** What is up once the taps have been answered, and only then. */
+  opened(page: Page): Locator;
+  /** Page routes added, and dialogs up, once it is open. */
+  pages: number;
+  dialogs: number;
+  /** The requests the opening makes (path, as a regular expression), each once. */
+  asks?: RegExp;
+}
+
+const post = (page: Page, id: number) =>
+  topPage(page).getByTestId('timeline-page').locator(`[data-post-id="${id}"]`);
+
+async function openFeed(page: Page, sandbox: SandboxClient) {
+  await pinClocks(page, sandbox);
+  await signInTwoCompanyMember(page);
+  await expect(topPage(page).getByTestId('post-card').first()).toBeVisible();
+}
+
+async function openActiveContract(page: Page) {
+  await signInMember(page, { email: 'ana@korvane.com.br' });
+  await openMenuEntry(page, 'Contratos');
+  await page.locator('[data-testid="contract-card"][data-contract-id="302"]').click();
+  await expect(topPage(page).getByTestId('contract-detail-body')).toBeVisible();
+}
+
+const openers: Opener[] = [
+  {
+    what: "a post's likes counter",
+    reach: async (page, sandbox) => {
+      await openFeed(page, sandbox);
+      return post(page, 1).getByTestId('post-likes');
+    },
+    opened: (page) => dialogs(page).getByTestId('likes-pop-up'),
+    pages: 0,
+    dialogs: 1,
+    asks: /\/timeline\/1\/likes$/,
+  },
+  {
+    what: "a post's comment counter",
+    reach: async (page, sandbox) => {
+      await openFeed(page, sandbox);
+      return post(page, 1).getByTestId('post-comments');
+    },
+    opened: (page) => page.locator('.korva-route[data-route="CommentPage"]'),
+    pages: 1,
+    dialogs: 0,
+  },
+  {
+    what: "a paid installment's row (its receipt)",
+    reach: async (page) => {
+      await openActiveContract(page);
+      return page.locator('[data-installment-id="9002"]');
+    },
+    opened: (page) => dialogs(page).getByTestId('receipt'),
+    pages: 0,
+    dialogs: 1,
+  },
+  {
+    what: 'the class filter of the check-in',
+    reach: async (page, sandbox) => {
+      await openDrawerEntry(page, sandbox, 'Check-in');
+      await expect(topPage(page).getByTestId('check-in-page')).toBeVisible();
+      return topPage(page).getByTestId('check-in-filter-icon');
+    },
+    opened: (page) => topPage(page).getByTestId('class-filter-body'),
+    pages: 1,
+    dialogs: 0,
+  },
+  {
+    what: 'the pay button with no card chosen (the payment-methods alert)',
+    reach: async (page) => {
+      await openActiveContract(page);
+      await page.locator('[data-installment-id="9004"]').click();
+      await expect(topPage(page).getByTestId('pay-installment-page')).toBeVisible();
+      return topPage(page).getByRole('button', { name: 'Pagar parcela' });
+    },
+    opened: (page) => dialogs(page).getByText('Selecione uma forma de pagamento.'),
+    pages: 0,
+    dialogs: 1,
+  },
+];
+
+const gaps = [5, 60, 150, 250];
+
+for (const reply of [
+  { how: 'at once', ms: 0 },
+  { how: 'late', ms: 600 },
+]) {
+  test.describe(`a finger's double tap, the platform answering ${reply.how}`, () => {
+    for (const o of openers) {
+      for (const gap of gaps) {
+        test(`${o.what}, ${gap} ms apart`, async ({ page, sandbox }) => {
+          const target = await o.reach(page, sandbox);
+          const before = await routes(page).count();
+          if (reply.ms) await sandbox.fault({ path: '.*', delayMs: reply.ms });
+          const startedAt = (await sandbox.received()).length;
+          await touchTaps(page, target, [gap, 300]);
+          await expect(o.opened(page)).toHaveCount(1, { timeout: 10_000 });
+          // What a second opening would have asked for, or a late closing, has had its time.
+          await page.waitForTimeout(reply.ms + 600);
+          await expect(o.opened(page)).toHaveCount(1);
+          expect(await routes(page).count()).toBe(before + o.pages);
+          await expect(dialogs(page)).toHaveCount(o.dialogs);
+          if (o.asks) {
+            const asked = (await sandbox.received())
+              .slice(startedAt)
+              .filter((r) => o.asks!.test(r.path));
+            expect(asked).toHaveLength(1);
+          }
+        });
+      }
+    }
+  });
+}
+
+for (const reply of [
+  { how: 'at once', ms: 0 },
+  { how: 'late', ms: 600 },
+]) {
+  for (const gap of gaps) {
+    test(`a finger's double tap on a like, ${gap} ms apart, the platform answering ${reply.how}: one like`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openFeed(page, sandbox);
+      const like = post(page, 1).getByTestId('like-button');
+      await expect(like).toHaveAttribute('aria-pressed', 'false');
+      if (reply.ms) await sandbox.fault({ path: '/timeline/1/like', delayMs: reply.ms });
+      await touchTaps(page, like, [gap, 300]);
+      await expect(like).toHaveAttribute('aria-pressed', 'true');
+      await page.waitForTimeout(reply.ms + 600);
+      const sent = (await sandbox.received('/timeline/1/like')).map((r) => r.method);
+      expect(sent).toEqual(['POST']);
+      await expect(like).toHaveAttribute('aria-pressed', 'true');
+      await expect(post(page, 1).getByTestId('post-likes')).toHaveText('2');
+    });
+  }
+}
+
+for (const gap of gaps) {
+  test(`a finger's double tap on a receipt's share, ${gap} ms apart: shared once, the receipt not opened again`, async ({
+    page,
+  }) => {
+    await openActiveContract(page);
+    await page.locator('[data-installment-id="9002"]').click();
+    const share = dialogs(page)
+      .getByTestId('receipt')
+      .getByRole('button', { name: 'Compartilhar' });
+    await expect(share).toBeVisible();
+    await touchTaps(page, share, [gap, 300]);
+    await expect.poll(async () => (await probe(page, 'sharedFiles')).length).toBe(1);
+    await page.waitForTimeout(600);
+    await expect(page.getByTestId('receipt')).toHaveCount(0);
+    await expect(dialogs(page)).toHaveCount(0);
+    expect(await probe(page, 'sharedFiles')).toHaveLength(1);
+  });
+}

@@ -1,0 +1,3 @@
+import { payments, writeTable } from './double_tap_writes';
+
+writeTable(payments);

@@ -1,0 +1,209 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WriteGate } from '../commom_widgets/write_gate';
+import { AppNavigator } from './app_navigator';
+import { AppNavigatorHost } from './navigator_host';
+import { TapGuard, doubleTapWindowMs, type TapSurface } from './tap_guard';
+
+// Which taps may act: the double-tap window, what moved under the finger, a dialog's barrier
+// against taps begun before it or during its entrance, and a write sent once.
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+/** A page of boxes at fixed places, a clock moved by hand and frames run by hand. */
+function fakePage() {
+  let now = 0;
+  const frames: (() => void)[] = [];
+  const boxes = new Map<Element, { x: number; y: number; width: number; height: number }>();
+  const surface: TapSurface = {
+    elementAt: (x, y) => {
+      for (const [el, r] of [...boxes].reverse()) {
+        if (x >= r.x && x < r.x + r.width && y >= r.y && y < r.y + r.height) return el;
+      }
+      return null;
+    },
+    rectOf: (el) => boxes.get(el)!,
+    nextFrame: (frame) => {
+      frames.push(frame);
+      return () => frames.splice(frames.indexOf(frame), 1);
+    },
+  };
+  const button = (y: number) => {
+    const el = document.createElement('button');
+    boxes.set(el, { x: 0, y, width: 390, height: 50 });
+    return el;
+  };
+  const guard = new TapGuard(surface, { now: () => now });
+  /** A tap at (x, y) after `gap` ms: answers whether its click may act. */
+  const tap = (gap: number, { x = 100, y = 120, pointerType = 'touch' } = {}) => {
+    advance(gap);
+    const refused = guard.down({ x, y, pointerType, timeStamp: now });
+    advance(30);
+    guard.up({ x, y, pointerType, timeStamp: now });
+    guard.clicked();
+    return !refused;
+  };
+  const advance = (ms: number) => {
+    for (let t = 0; t < ms; t += 16) {
+      now += Math.min(16, ms - t);
+      for (const f of frames.splice(0)) f();
+    }
+  };
+  return { guard, boxes, button, tap, advance };
+}
+
+describe('the double-tap window', () => {
+  it.each([
+    ['touch', 5, [true, false]],
+    ['touch', 60, [true, false]],
+    ['touch', 150, [true, false]],
+    ['touch', 250, [true, false]],
+    ['touch', doubleTapWindowMs + 50, [true, true]],
+    ['pen', 60, [true, false]],
+    ['mouse', 5, [true, true]],
+  ] as const)('%s taps %i ms apart at one spot: %j', (pointerType, gap, acts) => {
+    const { button, tap } = fakePage();
+    button(100);
+    expect([tap(0, { pointerType }), tap(gap, { pointerType })]).toEqual(acts);
+  });
+
+  it('a burst is one intent: a third tap 300 ms after the second is still its part', () => {
+    const { button, tap } = fakePage();
+    button(100);
+    expect([tap(0), tap(60), tap(300)]).toEqual([true, false, false]);
+    expect(tap(doubleTapWindowMs + 50)).toBe(true);
+  });
+
+  it('a swipe opens no window: a tap right after it where it ended acts', () => {
+    const { guard, button, tap } = fakePage();
+    button(100);
+    guard.down({ x: 100, y: 300, pointerType: 'touch', timeStamp: 0 });
+    guard.up({ x: 100, y: 120, pointerType: 'touch', timeStamp: 100 });
+    guard.clicked();
+    expect(tap(5)).toBe(true);
+  });
+
+  it('a quick tap elsewhere is aimed on its own', () => {
+    const { button, tap } = fakePage();
+    button(100);
+    button(300);
+    expect([tap(0, { y: 120 }), tap(60, { y: 320 })]).toEqual([true, true]);
+  });
+});
+
+describe('what appeared or moved under the finger', () => {
+  it.each([
+    ['slid under the finger', 'move'],
+    ['appeared under the finger', 'appear'],
+  ] as const)('a control that %s is not tapped until it has stayed a while', (_case, how) => {
+    const { boxes, button, tap, advance } = fakePage();
+    const first = button(100);
+    expect(tap(0)).toBe(true);
+    advance(doubleTapWindowMs + 200);
+    // The list came again: another row's bar lies where the finger was.
+    if (how === 'move') {
+      const second = button(200);
+      boxes.delete(first);
+      boxes.set(second, { x: 0, y: 100, width: 390, height: 50 });
+    } else {
+      boxes.set(button(110), { x: 0, y: 110, width: 390, height: 30 });
+    }
+    advance(100);
+    expect(tap(0)).toBe(false);
+    advance(doubleTapWindowMs);
+    expect(tap(0)).toBe(true);
+  });
+
+  it('a control that stayed put takes a later tap', () => {
+    const { button, tap, advance } = fakePage();
+    button(100);
+    expect(tap(0)).toBe(true);
+    advance(doubleTapWindowMs + 100);
+    expect(tap(0)).toBe(true);
+  });
+});
+
+describe("a dialog's barrier", () => {
+  function setUp() {
+    const nav = new AppNavigator({ element: <p>home</p> });
+    render(<AppNavigatorHost navigator={nav} />);
+    return nav;
+  }
+  const barrier = () => document.querySelector('.korva-dialog-barrier:not(.korva-fade-leave)')!;
+  // The test's page plays no animation: the entrance ends by the host's backstop.
+  const enter = () => act(() => void vi.advanceTimersByTime(400));
+  const press = (el: Element) =>
+    fireEvent.pointerDown(el, { pointerType: 'mouse', isPrimary: true });
+  const lift = (el: Element) => {
+    fireEvent.pointerUp(el, { pointerType: 'mouse', isPrimary: true });
+    fireEvent.click(el);
+  };
+
+  it.each([
+    ['a tap during its entrance', { entered: false, pressedBefore: false }, 2],
+    ['a tap once it has entered', { entered: true, pressedBefore: false }, 1],
+    [
+      'a press begun before it was drawn, lifted once it entered',
+      { entered: true, pressedBefore: true },
+      2,
+    ],
+  ] as const)('%s: %j routes left', (_case, { entered, pressedBefore }, routes) => {
+    vi.useFakeTimers();
+    const nav = setUp();
+    if (pressedBefore) press(document.body);
+    act(() => void nav.pushDialog(<p>likers</p>, { transitionDuration: 200 }));
+    if (entered) enter();
+    if (!pressedBefore) press(barrier());
+    lift(barrier());
+    expect(nav.routes).toHaveLength(routes);
+  });
+
+  it('a closing dialog takes the taps that land on it; the page below gets none', () => {
+    const nav = setUp();
+    const below = vi.fn();
+    act(() => void nav.pushDialog(<p>receipt</p>, { transitionDuration: 200 }));
+    act(() => void nav.pop());
+    const shield = document.querySelector('.korva-dialog-shield')!;
+    expect(shield).toBeTruthy();
+    document.body.addEventListener('click', below);
+    fireEvent.click(shield);
+    document.body.removeEventListener('click', below);
+    expect(below).not.toHaveBeenCalled();
+    expect(screen.getByText('receipt').closest('[role="dialog"]')!.hasAttribute('inert')).toBe(
+      true,
+    );
+  });
+});
+
+describe('a write sent once', () => {
+  it.each([
+    ['succeeded', 1],
+    ['failed', 2],
+  ] as const)('after it %s, a later tap makes %i writes in all', async (outcome, total) => {
+    const gate = new WriteGate();
+    let runs = 0;
+    let finish = () => undefined as void;
+    const write = () => {
+      runs++;
+      return new Promise<typeof outcome>((resolve) => (finish = () => resolve(outcome)));
+    };
+    const first = gate.run(write);
+    // Refused while it is on its way, even when its reply has come and its result is up.
+    expect(await gate.run(write)).toBe(false);
+    finish();
+    expect(await first).toBe(true);
+    const later = gate.run(write);
+    finish();
+    await later;
+    expect(runs).toBe(total);
+  });
+
+  it('a write that throws leaves the button open again', async () => {
+    const gate = new WriteGate();
+    await expect(gate.run(() => Promise.reject(new Error('no connection')))).rejects.toThrow();
+    expect(gate.refusing).toBe(false);
+  });
+});

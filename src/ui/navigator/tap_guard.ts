@@ -1,0 +1,249 @@
+// A tap acts only on what the member could have aimed at. The rules for touch (and pen) taps:
+// taps at one spot within the double-tap window are one intent, the first one; a tap on what
+// appeared or moved under the finger within that window is ignored.
+
+/** Between a tap's lift and the next touch at the same spot; about the platforms' own. */
+export const doubleTapWindowMs = 350;
+
+/** How far apart two touches may land and still be at the same spot (CSS pixels). */
+export const sameSpotPx = 30;
+
+/** How long what lies under the last tap is watched for changes. */
+const watchMs = 1500;
+
+const controlSelector = [
+  'button',
+  'a[href]',
+  'input',
+  'select',
+  'textarea',
+  'label',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="tab"]',
+  '[role="checkbox"]',
+  '[role="switch"]',
+  '[role="option"]',
+  '[role="menuitem"]',
+  '[role="radio"]',
+  '[tabindex]',
+  'ion-button',
+  'ion-item',
+  '.korva-dialog-barrier',
+  '.korva-dialog-shield',
+].join(', ');
+
+/** What a tap at an element acts on: its nearest control, else the element itself. */
+export function controlOf(el: Element | null): Element | null {
+  return el?.closest(controlSelector) ?? el;
+}
+
+export interface Clock {
+  now(): number;
+}
+
+/**
+ * The time events are stamped with. Not `performance`, which a test's fake clock may stop: the
+ * guard must keep judging the taps of a page whose timers are frozen.
+ */
+const pageClock: Clock = {
+  now: () => Number(document.timeline?.currentTime ?? performance.now()),
+};
+
+/** What the guard reads of the page; the browser's document in the app, a fake in tests. */
+export interface TapSurface {
+  elementAt(x: number, y: number): Element | null;
+  rectOf(el: Element): { x: number; y: number; width: number; height: number };
+  /** Calls `frame` on the next drawing frame; answers how to cancel it. */
+  nextFrame(frame: () => void): () => void;
+}
+
+interface Spot {
+  x: number;
+  y: number;
+}
+
+const near = (a: Spot, b: Spot) => Math.hypot(a.x - b.x, a.y - b.y) <= sameSpotPx;
+
+const layoutKey = (surface: TapSurface, el: Element | null) => {
+  if (!el) return undefined;
+  const r = surface.rectOf(el);
+  return `${Math.round(r.x / 2)},${Math.round(r.y / 2)},${Math.round(r.width / 2)},${Math.round(r.height / 2)}`;
+};
+
+/**
+ * Decides which pointer sequences may act. Times of the window rule are the events' own, so
+ * taps given with controlled times are judged by those times; the rest uses `clock`.
+ */
+export class TapGuard {
+  /** Counts the pointer sequences begun, whatever the pointer: what a dialog saw begin. */
+  sequence = 0;
+  private refusing = false;
+  private downAt: Spot | undefined;
+  private lastTap: (Spot & { upAt: number }) | undefined;
+  private watched:
+    | (Spot & {
+        control: Element | null;
+        key: string | undefined;
+        changedAt: number;
+        until: number;
+      })
+    | undefined;
+  private stopWatching: (() => void) | undefined;
+
+  constructor(
+    private readonly surface: TapSurface,
+    private readonly clock: Clock = pageClock,
+  ) {}
+
+  /** A pointer went down; answers whether the sequence it begins is refused. */
+  down(e: { x: number; y: number; pointerType: string; timeStamp: number }): boolean {
+    this.sequence++;
+    this.refusing = false;
+    this.downAt = undefined;
+    if (e.pointerType !== 'touch' && e.pointerType !== 'pen') return false;
+    const at = { x: e.x, y: e.y };
+    this.downAt = at;
+    if (
+      this.lastTap &&
+      near(at, this.lastTap) &&
+      e.timeStamp - this.lastTap.upAt < doubleTapWindowMs
+    ) {
+      this.refusing = true;
+    } else if (this.watched && near(at, this.watched) && this.clock.now() < this.watched.until) {
+      this.sample();
+      if (this.clock.now() - this.watched.changedAt < doubleTapWindowMs) this.refusing = true;
+    }
+    return this.refusing;
+  }
+
+  /** The finger lifted: the window runs from here, and what lies under it is watched. */
+  up(e: { x: number; y: number; pointerType: string; timeStamp: number }): void {
+    if (e.pointerType !== 'touch' && e.pointerType !== 'pen') return;
+    // A swipe is no tap: it opens no window.
+    if (!this.downAt || !near(this.downAt, e)) return;
+    this.lastTap = { x: e.x, y: e.y, upAt: e.timeStamp };
+    this.watch({ x: e.x, y: e.y });
+  }
+
+  /** Whether the click that ends the current sequence must be dropped. */
+  get refused(): boolean {
+    return this.refusing;
+  }
+
+  /** The click was handled (or dropped); a later click without a pointer is not refused. */
+  clicked(): void {
+    this.refusing = false;
+  }
+
+  dispose(): void {
+    this.stopWatching?.();
+  }
+
+  private watch(at: Spot): void {
+    this.stopWatching?.();
+    const control = controlOf(this.surface.elementAt(at.x, at.y));
+    this.watched = {
+      ...at,
+      control,
+      key: layoutKey(this.surface, control),
+      changedAt: Number.NEGATIVE_INFINITY,
+      until: this.clock.now() + watchMs,
+    };
+    const until = this.watched.until;
+    const frame = () => {
+      this.sample();
+      this.stopWatching = this.clock.now() < until ? this.surface.nextFrame(frame) : undefined;
+    };
+    this.stopWatching = this.surface.nextFrame(frame);
+  }
+
+  /** Notes a change of the control under the watched spot, or of its box. */
+  private sample(): void {
+    const w = this.watched;
+    if (!w) return;
+    const control = controlOf(this.surface.elementAt(w.x, w.y));
+    const key = layoutKey(this.surface, control);
+    if (control !== w.control || key !== w.key) {
+      w.control = control;
+      w.key = key;
+      w.changedAt = this.clock.now();
+    }
+  }
+}
+
+const browserSurface: TapSurface = {
+  elementAt: (x, y) => document.elementFromPoint(x, y),
+  rectOf: (el) => el.getBoundingClientRect(),
+  nextFrame: (frame) => {
+    const id = requestAnimationFrame(frame);
+    return () => cancelAnimationFrame(id);
+  },
+};
+
+let installed: { guard: TapGuard; users: number; remove: () => void } | undefined;
+
+/** The guard of the page, while a navigator host is drawn. */
+export function currentTapGuard(): TapGuard | undefined {
+  return installed?.guard;
+}
+
+/**
+ * Puts the guard in front of every handler of the page: a refused sequence's click reaches no
+ * control. Answers the removal (the guard stays while another host still uses it).
+ */
+export function installTapGuard(target: Window = window): () => void {
+  if (installed) {
+    installed.users++;
+  } else {
+    const guard = new TapGuard(browserSurface);
+    const onDown = (e: PointerEvent) => {
+      if (e.isPrimary)
+        guard.down({
+          x: e.clientX,
+          y: e.clientY,
+          pointerType: e.pointerType,
+          timeStamp: e.timeStamp,
+        });
+    };
+    const onUp = (e: PointerEvent) => {
+      if (e.isPrimary)
+        guard.up({
+          x: e.clientX,
+          y: e.clientY,
+          pointerType: e.pointerType,
+          timeStamp: e.timeStamp,
+        });
+    };
+    const onClick = (e: MouseEvent) => {
+      const drop = guard.refused;
+      guard.clicked();
+      if (!drop) return;
+      e.stopImmediatePropagation();
+      e.preventDefault();
+    };
+    const options = { capture: true };
+    target.addEventListener('pointerdown', onDown, options);
+    target.addEventListener('pointerup', onUp, options);
+    target.addEventListener('click', onClick, options);
+    installed = {
+      guard,
+      users: 1,
+      remove: () => {
+        target.removeEventListener('pointerdown', onDown, options);
+        target.removeEventListener('pointerup', onUp, options);
+        target.removeEventListener('click', onClick, options);
+        guard.dispose();
+      },
+    };
+  }
+  let removed = false;
+  return () => {
+    if (removed || !installed) return;
+    removed = true;
+    if (--installed.users === 0) {
+      installed.remove();
+      installed = undefined;
+    }
+  };
+}
