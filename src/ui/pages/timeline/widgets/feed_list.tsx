@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 // The feed is the drawer home's first screen, so its list library counts against that screen's
 // script budget: this virtualiser is a fraction of the one the app's other (lazy) lists use.
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { h } from '@/utils/screen_util';
+import { isLaidOut, useKeptVirtualizer } from '@/ui/commom_widgets/kept_virtualizer';
 
 /**
  * A list drawn only around what is shown, inside a scroll element it shares with what comes
@@ -24,12 +24,13 @@ export function FeedList<T>({
   const [margin, setMargin] = useState(0);
   useLayoutEffect(() => {
     const el = list.current;
-    if (!el) return;
+    // Under a covering page every box reads 0: the header's height is not known then.
+    if (!el || !isLaidOut(el)) return;
     const top =
       el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     if (Math.abs(top - margin) >= 1) setMargin(top);
   }, [scroller, items, margin]);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useKeptVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => h(400),
