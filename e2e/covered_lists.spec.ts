@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signInTwoCompanyMember, TODAY, topPage } from './member_walk';
+import { signInMember, signInTwoCompanyMember, TODAY, topPage } from './member_walk';
 
 // Every long list keeps its place under a page that covers it: scrolled so that its first row's
 // top is above the screen and a later row sits near the top, a page is opened over it and closed
@@ -23,7 +23,7 @@ interface ListCase {
   /** Opens the list on the top page; answers its scroll area (an `IonContent`). */
   open: (page: Page) => Promise<Locator>;
   /** The row to read: a later one, whose card holds what opens the cover. */
-  row: (list: Locator) => Locator;
+  row: (list: Locator) => Locator | Promise<Locator>;
   /** Opens the page over the list from the row; answers the covering page. */
   cover: (page: Page, row: Locator) => Promise<Locator>;
   closings: Closing[];
@@ -39,6 +39,7 @@ async function openFeed(page: Page, segment?: string) {
   await expect(feed.getByTestId('post-card').first()).toBeVisible();
   if (segment) {
     await feed.getByRole('tab', { name: segment }).click();
+    await expect(feed).toHaveAttribute('data-segment', 'timeline');
     await expect(feed.getByTestId('post-card').first()).toBeVisible();
   }
   return feedList(page);
@@ -63,6 +64,49 @@ async function openPhoto(page: Page, row: Locator) {
   return cover;
 }
 
+/** A photo opened full screen and liked there: the list comes back to a changed row. */
+async function likeInPhoto(page: Page, row: Locator) {
+  const cover = await openPhoto(page, row);
+  const likes = Number(await row.getByTestId('post-likes').innerText());
+  await cover.getByTestId('like-button').click();
+  await expect(cover.getByTestId('post-likes')).toHaveText(String(likes + 1));
+  return cover;
+}
+
+const commentsRoute = (page: Page) => routeOf(page, 'comment-page');
+
+async function openPostComments(page: Page) {
+  const list = await openFeed(page);
+  await openComments(page, postCard(1)(list));
+  const comments = commentsRoute(page).getByTestId('comments-list');
+  await expect(comments.getByTestId('comment-row').first()).toBeVisible();
+  return comments;
+}
+
+async function openReplies(page: Page, row: Locator) {
+  await row.getByTestId('comment-reply').click();
+  await expect(topPage(page).getByTestId('replies-page')).toBeVisible();
+  return routeOf(page, 'replies-page');
+}
+
+async function openAssessmentList(page: Page) {
+  await signInMember(page, { email: 'ana@korvane.com.br' });
+  await topPage(page).getByRole('button', { name: 'Menu' }).click();
+  await page
+    .getByTestId('side-menu')
+    .getByRole('button', { name: 'Avaliações', exact: true })
+    .click();
+  const list = routeOf(page, 'assessment-list').getByTestId('load-refresh-list');
+  await expect(list.getByTestId('assessment-card').first()).toBeVisible();
+  return list;
+}
+
+async function openAssessment(page: Page, row: Locator) {
+  await row.click();
+  await expect(topPage(page).getByTestId('assessment-detail')).toBeVisible();
+  return routeOf(page, 'assessment-detail');
+}
+
 const cases: ListCase[] = [
   {
     name: 'the feed, its comments',
@@ -77,6 +121,36 @@ const cases: ListCase[] = [
     row: postCard(6),
     cover: openPhoto,
     closings: ['own close', 'system back'],
+  },
+  {
+    name: 'the feed, a photo liked full screen',
+    open: (page) => openFeed(page),
+    row: postCard(6),
+    cover: likeInPhoto,
+    closings: ['own close'],
+  },
+  {
+    name: 'my posts, their comments',
+    open: (page) => openFeed(page, 'Meus posts'),
+    row: postCard(5),
+    cover: openComments,
+    closings: ['back arrow'],
+  },
+  {
+    name: 'the comments, a comment’s replies',
+    open: openPostComments,
+    row: (list) => list.getByTestId('comment-row').filter({ hasText: 'Comentário 8' }).first(),
+    cover: openReplies,
+    closings: ['back arrow', 'system back'],
+  },
+  {
+    name: 'the assessments, one of them',
+    open: async (page) => {
+      return openAssessmentList(page);
+    },
+    row: (list) => list.getByTestId('assessment-card').nth(6),
+    cover: openAssessment,
+    closings: ['back arrow', 'system back'],
   },
 ];
 
@@ -137,7 +211,13 @@ const scrolledPastTop = (list: Locator) =>
 
 for (const rate of [1, 4]) {
   test.describe(`at ${rate}x CPU`, () => {
-    test.beforeEach(async ({ page }) => {
+    test.beforeEach(async ({ page, sandbox }) => {
+      // Enough assessments for their list to scroll.
+      await fetch(`${sandbox.url}/__sandbox/assessments`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ count: 25 }),
+      });
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     });
@@ -146,7 +226,7 @@ for (const rate of [1, 4]) {
       for (const closing of c.closings) {
         test(`${c.name}: closed by ${closing}, the row is where it was`, async ({ page }) => {
           const list = await c.open(page);
-          const row = c.row(list);
+          const row = await c.row(list);
           const before = await bringNearTop(list, row);
           expect(await scrolledPastTop(list)).toBeGreaterThan(200);
           const cover = await c.cover(page, row);
