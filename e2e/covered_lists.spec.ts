@@ -73,6 +73,25 @@ async function likeInPhoto(page: Page, row: Locator) {
   return cover;
 }
 
+/** Sends `text` from the comment box of the covering page. */
+async function send(cover: Locator, text: string) {
+  await cover.getByTestId('comment-input').fill(text);
+  await cover.getByTestId('comment-send').click();
+  await expect(cover.getByText(text).first()).toBeVisible();
+}
+
+async function commentOn(page: Page, row: Locator) {
+  const cover = await openComments(page, row);
+  await send(cover, 'Um comentário novo');
+  return cover;
+}
+
+async function replyTo(page: Page, row: Locator) {
+  const cover = await openReplies(page, row);
+  await send(cover, 'Uma resposta nova');
+  return cover;
+}
+
 const commentsRoute = (page: Page) => routeOf(page, 'comment-page');
 
 async function openPostComments(page: Page) {
@@ -130,6 +149,13 @@ const cases: ListCase[] = [
     closings: ['own close'],
   },
   {
+    name: 'the feed, a comment sent on its post',
+    open: (page) => openFeed(page),
+    row: postCard(5),
+    cover: commentOn,
+    closings: ['back arrow'],
+  },
+  {
     name: 'my posts, their comments',
     open: (page) => openFeed(page, 'Meus posts'),
     row: postCard(5),
@@ -142,6 +168,13 @@ const cases: ListCase[] = [
     row: (list) => list.getByTestId('comment-row').filter({ hasText: 'Comentário 8' }).first(),
     cover: openReplies,
     closings: ['back arrow', 'system back'],
+  },
+  {
+    name: 'the comments, a reply sent',
+    open: openPostComments,
+    row: (list) => list.getByTestId('comment-row').filter({ hasText: 'Comentário 8' }).first(),
+    cover: replyTo,
+    closings: ['back arrow'],
   },
   {
     name: 'the assessments, one of them',
@@ -230,6 +263,8 @@ for (const rate of [1, 4]) {
           const before = await bringNearTop(list, row);
           expect(await scrolledPastTop(list)).toBeGreaterThan(200);
           const cover = await c.cover(page, row);
+          // The member stays a moment on the covering page, as the list's scroll settles.
+          await page.waitForTimeout(500);
           await close[closing](page, cover);
           await expect(cover).toHaveCount(0);
           await expect(row).toBeVisible();
