@@ -24,8 +24,9 @@ type Kept = Virtualizer<HTMLElement, HTMLDivElement>;
 export function useKeptVirtualizer(options: Options): Kept {
   // The last size each row had while laid out, by key: what a hidden row still measures.
   const sizes = useRef(new Map<Key, number>());
-  // The row at the top of the view when the list was hidden, and how far below the view's top.
-  const anchor = useRef<{ key: Key; offset: number } | undefined>(undefined);
+  // The rows in view when the list was hidden, top first, each with its distance below the
+  // view's top.
+  const anchor = useRef<Anchor[] | undefined>(undefined);
 
   const keyOfElement = (el: HTMLDivElement, v: Kept): Key | undefined =>
     v.measurementsCache[v.indexFromElement(el)]?.key;
@@ -34,11 +35,12 @@ export function useKeptVirtualizer(options: Options): Kept {
     ...options,
     measureElement: (el, entry, v) => {
       const key = keyOfElement(el, v);
-      if (!isLaidOut(el)) {
+      const size = measureElement(el, entry, v);
+      // Only a row that reads 0 can be hidden; asking every row would lay the page out again.
+      if (size === 0 && !isLaidOut(el)) {
         const known = key === undefined ? undefined : sizes.current.get(key);
         return known ?? v.measurementsCache[v.indexFromElement(el)]?.size ?? 0;
       }
-      const size = measureElement(el, entry, v);
       if (key !== undefined) sizes.current.set(key, size);
       return size;
     },
@@ -64,20 +66,32 @@ export function useKeptVirtualizer(options: Options): Kept {
   });
 }
 
-/** The first row whose bottom is below the top of the view, and its distance from that top. */
-function topRow(v: Kept): { key: Key; offset: number } | undefined {
-  const top = v.scrollOffset ?? 0;
-  const row = v.getVirtualItems().find((r) => r.end > top);
-  return row && { key: row.key, offset: row.start - top };
+interface Anchor {
+  key: Key;
+  offset: number;
 }
 
-/** Scrolls so that the anchor's row is again `offset` below the top of the view. */
-function restore(v: Kept, at: { key: Key; offset: number }): void {
+/** The drawn rows whose bottom is below the top of the view, with their distance from it. */
+function topRow(v: Kept): Anchor[] {
+  const top = v.scrollOffset ?? 0;
+  return v
+    .getVirtualItems()
+    .filter((r) => r.end > top)
+    .map((r) => ({ key: r.key, offset: r.start - top }));
+}
+
+/**
+ * Scrolls so that the first of the rows that is still listed is again as far below the top of
+ * the view as it was (a row removed meanwhile leaves the place to the next one).
+ */
+function restore(v: Kept, rows: Anchor[]): void {
   // Brings the measurements up to the rows' current sizes and the current data.
   v.getVirtualItems();
-  const row = v.measurementsCache.find((r) => r.key === at.key);
+  const index = new Map(v.measurementsCache.map((r) => [r.key, r]));
+  const at = rows.find((r) => index.has(r.key));
+  const row = at && index.get(at.key);
   const el = v.scrollElement;
-  if (!row || !el) return;
+  if (!at || !row || !el) return;
   const target = Math.max(0, row.start - at.offset);
   if (Math.abs(el.scrollTop - target) >= 1) el.scrollTop = target;
   v.scrollOffset = target;
