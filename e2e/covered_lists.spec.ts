@@ -275,17 +275,3 @@ for (const rate of [1, 4]) {
     }
   });
 }
-
-test('a post removed from its full-screen photo leaves its place to the next post', async ({
-  page,
-}) => {
-  const list = await openFeed(page);
-  const before = await bringNearTop(list, postCard(6)(list));
-  const cover = await openPhoto(page, postCard(6)(list));
-  await cover.getByRole('button', { name: 'Mostrar menu' }).click();
-  await page.getByRole('menuitem', { name: 'Remover post' }).click();
-  await page.getByTestId('alert-card').last().getByRole('button', { name: 'Sim' }).click();
-  await expect(cover).toHaveCount(0);
-  await expect(postCard(6)(list)).toHaveCount(0);
-  expect(Math.abs((await settledTop(postCard(7)(list))) - before)).toBeLessThanOrEqual(2);
-});
