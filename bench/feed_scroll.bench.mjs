@@ -20,6 +20,13 @@ await runAppBench('feed_scroll', { outDir }, async ({ browser, appUrl, sandboxUr
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // FEED_PROFILE=1: a CPU profile of the fling, its heaviest functions by own time printed after.
+  const profiling = Boolean(process.env.FEED_PROFILE);
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   // Scrolls by steps of one frame until the last post is drawn (pages come as the end nears).
   const result = await page.evaluate(async () => {
     const content = [...document.querySelectorAll('[data-testid="timeline-page"] ion-content')].at(
@@ -53,8 +60,28 @@ await runAppBench('feed_scroll', { outDir }, async ({ browser, appUrl, sandboxUr
       drawn,
     };
   });
+  if (profiling) printHeaviest((await cdp.send('Profiler.stop')).profile);
   console.log(`feed-5000-dom-nodes: ${result.nodes}`);
   console.log(`feed-scroll-frame-ms: ${result.p95.toFixed(1)} ms (p95 of ${result.frames} frames)`);
   if (process.env.BENCH_VERBOSE) console.log(`  cards drawn at the end: ${result.drawn}`);
   await context.close();
 });
+
+/** The functions of a CPU profile that took the most time of their own, with their share. */
+function printHeaviest(profile) {
+  const own = new Map();
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const deltas = profile.timeDeltas;
+  let total = 0;
+  profile.samples.forEach((id, i) => {
+    const { functionName, url, lineNumber } = byId.get(id).callFrame;
+    const name = `${functionName || '(anonymous)'} ${url.split('/').at(-1)}:${lineNumber + 1}`;
+    own.set(name, (own.get(name) ?? 0) + (deltas[i] ?? 0));
+    total += deltas[i] ?? 0;
+  });
+  for (const [name, us] of [...own].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+    console.log(
+      `  ${((100 * us) / total).toFixed(1).padStart(5)}%  ${(us / 1000).toFixed(0).padStart(6)} ms  ${name}`,
+    );
+  }
+}

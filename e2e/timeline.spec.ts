@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO } from '../sandbox/fixtures';
 import { test, expect, probe, type SandboxClient } from './fixtures';
 import { pinClocks, pullDown, signInTwoCompanyMember, topPage } from './member_walk';
@@ -47,6 +47,22 @@ async function scrollToPost(page: Page, id: number) {
   for (let i = 0; i < 40 && (await card(page, id).count()) === 0; i++) await scrollFeed(page, 400);
   await card(page, id).scrollIntoViewIfNeeded();
   return card(page, id);
+}
+
+/** The card's top once it has stayed put for three looks in a row (none while it is not drawn). */
+async function settledTop(card: Locator): Promise<number> {
+  const tops: (number | undefined)[] = [];
+  await expect
+    .poll(
+      async () => {
+        tops.push((await card.boundingBox())?.y);
+        const last = tops.slice(-3);
+        return last.length === 3 && last.every((t) => t !== undefined && t === last[0]);
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+  return tops.at(-1)!;
 }
 
 const timelineRequests = async (sandbox: SandboxClient) =>
@@ -232,6 +248,21 @@ test('the likers pop-up, its failure and retry, and the full-screen photo with i
   await expect(popUp.getByTestId('liker-separator')).toHaveCount(3);
   await popUp.getByRole('button', { name: 'Voltar' }).click();
   await expect(popUp).toHaveCount(0);
+
+  // The photo of post 6, just below, full screen and closed: the feed is back near post 4, where
+  // it was, though the covered feed measured every row as 0 meanwhile.
+  // Post 4 just above the screen's top, so that post 6's photo shows.
+  await scrollFeed(page, (await settledTop(post)) + 150);
+  const below = card(page, 6).getByTestId('post-media').locator('img');
+  await below.scrollIntoViewIfNeeded();
+  const at = await settledTop(post);
+  await below.click();
+  await expect(page.getByTestId('simple-image-page')).toBeVisible();
+  // The member looks at it a moment: long enough for the list's scroll to settle meanwhile.
+  await page.waitForTimeout(500);
+  await page.getByTestId('simple-image-page').getByRole('button', { name: 'Fechar' }).click();
+  await expect(page.getByTestId('simple-image-page')).toHaveCount(0);
+  expect(Math.abs((await settledTop(post)) - at)).toBeLessThan(2);
 
   // Post 1's photo full screen: the post's text and controls over it.
   await scrollFeed(page, -100_000);

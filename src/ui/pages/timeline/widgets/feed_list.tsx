@@ -1,8 +1,17 @@
-import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
 // The feed is the drawer home's first screen, so its list library counts against that screen's
 // script budget: this virtualiser is a fraction of the one the app's other (lazy) lists use.
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { h } from '@/utils/screen_util';
+import { isLaidOut, useKeptVirtualizer } from '@/ui/commom_widgets/kept_virtualizer';
 
 /**
  * A list drawn only around what is shown, inside a scroll element it shares with what comes
@@ -24,16 +33,21 @@ export function FeedList<T>({
   const [margin, setMargin] = useState(0);
   useLayoutEffect(() => {
     const el = list.current;
-    if (!el) return;
+    // Under a covering page every box reads 0: the header's height is not known then.
+    if (!el || !isLaidOut(el)) return;
     const top =
       el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     if (Math.abs(top - margin) >= 1) setMargin(top);
   }, [scroller, items, margin]);
-  const virtualizer = useVirtualizer({
+  // One key function per list: a new one makes the virtualiser lay out every row again, which on
+  // every drawing of a fling through thousands of posts is most of what it does.
+  const keys = useMemo(() => items.map(keyOf), [items, keyOf]);
+  const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
+  const virtualizer = useKeptVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => h(400),
-    getItemKey: (index) => keyOf(items[index] as T, index),
+    getItemKey,
     overscan: 2,
     scrollMargin: margin,
   });
@@ -56,10 +70,18 @@ export function FeedList<T>({
       >
         {rows.map((r) => (
           <div key={r.key} data-index={r.index} ref={virtualizer.measureElement}>
-            {row(items[r.index] as T)}
+            <Row item={items[r.index]} row={row as (item: unknown) => ReactNode} />
           </div>
         ))}
       </div>
     </div>
   );
 }
+
+/**
+ * One row's content, drawn again only when its item or the row builder changes: the list itself
+ * is drawn again whenever the range shown moves, which is every few frames of a fling.
+ */
+const Row = memo(function Row({ item, row }: { item: unknown; row: (item: unknown) => ReactNode }) {
+  return row(item);
+});

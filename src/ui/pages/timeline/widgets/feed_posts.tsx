@@ -10,6 +10,10 @@ import { HeaderCards } from './header_cards';
 
 // The feed's list and its cards: drawn only once a page has come, so fetched alongside it.
 
+// Of the module, so that the list sees one key function for as long as its items stay.
+const keyOf = (item: FeedItem, index: number) =>
+  item.kind === 'post' ? `post-${item.post.id}` : `${item.kind}-${index}`;
+
 /** The header cards and the posts, drawn around what is shown inside `scroller`. */
 export function FeedPosts({ items, scroller }: { items: FeedItem[]; scroller: HTMLElement }) {
   const context = useAppContext();
@@ -18,9 +22,7 @@ export function FeedPosts({ items, scroller }: { items: FeedItem[]; scroller: HT
     <FeedList<FeedItem>
       items={items}
       scroller={scroller}
-      keyOf={(item, index) =>
-        item.kind === 'post' ? `post-${item.post.id}` : `${item.kind}-${index}`
-      }
+      keyOf={keyOf}
       row={(item) => {
         switch (item.kind) {
           case 'head':

@@ -1,0 +1,277 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { signInMember, signInTwoCompanyMember, TODAY, topPage } from './member_walk';
+
+// Every long list keeps its place under a page that covers it: scrolled so that its first row's
+// top is above the screen and a later row sits near the top, a page is opened over it and closed
+// (by its back arrow, the system back or its own close); the same row is back where it was, with
+// the CPU at full speed and slowed 4x.
+
+const systemBack = (page: Page) =>
+  page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+type Closing = 'back arrow' | 'system back' | 'own close';
+
+const close: Record<Closing, (page: Page, cover: Locator) => Promise<unknown>> = {
+  'back arrow': (_page, cover) => cover.getByRole('button', { name: 'Voltar' }).first().click(),
+  'system back': (page) => systemBack(page),
+  'own close': (_page, cover) => cover.getByRole('button', { name: 'Fechar' }).first().click(),
+};
+
+interface ListCase {
+  name: string;
+  /** Opens the list on the top page; answers its scroll area (an `IonContent`). */
+  open: (page: Page) => Promise<Locator>;
+  /** The row to read: a later one, whose card holds what opens the cover. */
+  row: (list: Locator) => Locator | Promise<Locator>;
+  /** Opens the page over the list from the row; answers the covering page. */
+  cover: (page: Page, row: Locator) => Promise<Locator>;
+  closings: Closing[];
+}
+
+// Not through the top page: the list is read again once a page covered it.
+const feedList = (page: Page) => page.getByTestId('timeline-page').locator('ion-content').last();
+
+async function openFeed(page: Page, segment?: string) {
+  await page.clock.setFixedTime(new Date(`${TODAY}T10:30:00-03:00`));
+  await signInTwoCompanyMember(page);
+  const feed = topPage(page).getByTestId('timeline-page');
+  await expect(feed.getByTestId('post-card').first()).toBeVisible();
+  if (segment) {
+    await feed.getByRole('tab', { name: segment }).click();
+    await expect(feed).toHaveAttribute('data-segment', 'timeline');
+    await expect(feed.getByTestId('post-card').first()).toBeVisible();
+  }
+  return feedList(page);
+}
+
+/** The route drawn around the element with `testId`. */
+const routeOf = (page: Page, testId: string) =>
+  page.locator('.korva-route', { has: page.getByTestId(testId) });
+
+const postCard = (id: number) => (list: Locator) => list.locator(`[data-post-id="${id}"]`);
+
+async function openComments(page: Page, row: Locator) {
+  await row.getByTestId('post-comments').click();
+  await expect(topPage(page).getByTestId('comment-page')).toBeVisible();
+  return routeOf(page, 'comment-page');
+}
+
+async function openPhoto(page: Page, row: Locator) {
+  await row.getByTestId('post-media').locator('img').click();
+  const cover = page.getByTestId('simple-image-page');
+  await expect(cover).toBeVisible();
+  return cover;
+}
+
+/** A photo opened full screen and liked there: the list comes back to a changed row. */
+async function likeInPhoto(page: Page, row: Locator) {
+  const cover = await openPhoto(page, row);
+  const likes = Number(await row.getByTestId('post-likes').innerText());
+  await cover.getByTestId('like-button').click();
+  await expect(cover.getByTestId('post-likes')).toHaveText(String(likes + 1));
+  return cover;
+}
+
+/** Sends `text` from the comment box of the covering page. */
+async function send(cover: Locator, text: string) {
+  await cover.getByTestId('comment-input').fill(text);
+  await cover.getByTestId('comment-send').click();
+  await expect(cover.getByText(text).first()).toBeVisible();
+}
+
+async function commentOn(page: Page, row: Locator) {
+  const cover = await openComments(page, row);
+  await send(cover, 'Um comentário novo');
+  return cover;
+}
+
+async function replyTo(page: Page, row: Locator) {
+  const cover = await openReplies(page, row);
+  await send(cover, 'Uma resposta nova');
+  return cover;
+}
+
+const commentsRoute = (page: Page) => routeOf(page, 'comment-page');
+
+async function openPostComments(page: Page) {
+  const list = await openFeed(page);
+  await openComments(page, postCard(1)(list));
+  const comments = commentsRoute(page).getByTestId('comments-list');
+  await expect(comments.getByTestId('comment-row').first()).toBeVisible();
+  return comments;
+}
+
+async function openReplies(page: Page, row: Locator) {
+  await row.getByTestId('comment-reply').click();
+  await expect(topPage(page).getByTestId('replies-page')).toBeVisible();
+  return routeOf(page, 'replies-page');
+}
+
+async function openAssessmentList(page: Page) {
+  await signInMember(page, { email: 'ana@korvane.com.br' });
+  await topPage(page).getByRole('button', { name: 'Menu' }).click();
+  await page
+    .getByTestId('side-menu')
+    .getByRole('button', { name: 'Avaliações', exact: true })
+    .click();
+  const list = routeOf(page, 'assessment-list').getByTestId('load-refresh-list');
+  await expect(list.getByTestId('assessment-card').first()).toBeVisible();
+  return list;
+}
+
+async function openAssessment(page: Page, row: Locator) {
+  await row.click();
+  await expect(topPage(page).getByTestId('assessment-detail')).toBeVisible();
+  return routeOf(page, 'assessment-detail');
+}
+
+const cases: ListCase[] = [
+  {
+    name: 'the feed, its comments',
+    open: (page) => openFeed(page),
+    row: postCard(5),
+    cover: openComments,
+    closings: ['back arrow', 'system back'],
+  },
+  {
+    name: 'the feed, a full-screen photo',
+    open: (page) => openFeed(page),
+    row: postCard(6),
+    cover: openPhoto,
+    closings: ['own close', 'system back'],
+  },
+  {
+    name: 'the feed, a photo liked full screen',
+    open: (page) => openFeed(page),
+    row: postCard(6),
+    cover: likeInPhoto,
+    closings: ['own close'],
+  },
+  {
+    name: 'the feed, a comment sent on its post',
+    open: (page) => openFeed(page),
+    row: postCard(5),
+    cover: commentOn,
+    closings: ['back arrow'],
+  },
+  {
+    name: 'my posts, their comments',
+    open: (page) => openFeed(page, 'Meus posts'),
+    row: postCard(5),
+    cover: openComments,
+    closings: ['back arrow'],
+  },
+  {
+    name: 'the comments, a comment’s replies',
+    open: openPostComments,
+    row: (list) => list.getByTestId('comment-row').filter({ hasText: 'Comentário 8' }).first(),
+    cover: openReplies,
+    closings: ['back arrow', 'system back'],
+  },
+  {
+    name: 'the comments, a reply sent',
+    open: openPostComments,
+    row: (list) => list.getByTestId('comment-row').filter({ hasText: 'Comentário 8' }).first(),
+    cover: replyTo,
+    closings: ['back arrow'],
+  },
+  {
+    name: 'the assessments, one of them',
+    open: async (page) => {
+      return openAssessmentList(page);
+    },
+    row: (list) => list.getByTestId('assessment-card').nth(6),
+    cover: openAssessment,
+    closings: ['back arrow', 'system back'],
+  },
+];
+
+/** Scrolls the list's scroll element by `dy`. */
+const scrollBy = (list: Locator, dy: number) =>
+  list.evaluate(async (el, d) => {
+    const scroller = await (el as HTMLIonContentElement).getScrollElement();
+    scroller.scrollTop += d;
+    scroller.dispatchEvent(new Event('scroll'));
+    await new Promise(requestAnimationFrame);
+  }, dy);
+
+/** How far the row's top is below the top of the list's view. */
+const offsetInView = (list: Locator, row: Locator) =>
+  row.evaluate(async (el) => {
+    const scroller = await el.closest('ion-content')!.getScrollElement();
+    return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+  });
+
+/** The row's top on the screen once it has stayed put for a few looks. */
+async function settledTop(row: Locator): Promise<number> {
+  let last = Number.NaN;
+  let same = 0;
+  await expect
+    .poll(
+      async () => {
+        const top = (await row.boundingBox())?.y ?? Number.NaN;
+        same = top === last ? same + 1 : 0;
+        last = top;
+        return same >= 3;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+  return last;
+}
+
+/**
+ * Scrolls the list until `row` is drawn, then so that its top sits `gap` px below the top of the
+ * view; answers the row's settled top on the screen.
+ */
+async function bringNearTop(list: Locator, row: Locator, gap = 120): Promise<number> {
+  for (let i = 0; i < 60 && (await row.count()) === 0; i++) await scrollBy(list, 400);
+  await expect(row).toHaveCount(1);
+  // Rows measured on the way move it: aim again until it stays.
+  for (let i = 0; i < 4; i++) {
+    await settledTop(row);
+    const off = await offsetInView(list, row);
+    if (Math.abs(off - gap) < 1) break;
+    await scrollBy(list, off - gap);
+  }
+  return settledTop(row);
+}
+
+/** Whether the list's first row starts above the view (the list has scrolled past its top). */
+const scrolledPastTop = (list: Locator) =>
+  list.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+
+for (const rate of [1, 4]) {
+  test.describe(`at ${rate}x CPU`, () => {
+    test.beforeEach(async ({ page, sandbox }) => {
+      // Enough assessments for their list to scroll.
+      await fetch(`${sandbox.url}/__sandbox/assessments`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ count: 25 }),
+      });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    });
+
+    for (const c of cases) {
+      for (const closing of c.closings) {
+        test(`${c.name}: closed by ${closing}, the row is where it was`, async ({ page }) => {
+          const list = await c.open(page);
+          const row = await c.row(list);
+          const before = await bringNearTop(list, row);
+          expect(await scrolledPastTop(list)).toBeGreaterThan(200);
+          const cover = await c.cover(page, row);
+          // The member stays a moment on the covering page, as the list's scroll settles.
+          await page.waitForTimeout(500);
+          await close[closing](page, cover);
+          await expect(cover).toHaveCount(0);
+          await expect(row).toBeVisible();
+          const after = await settledTop(row);
+          expect(Math.abs(after - before)).toBeLessThanOrEqual(2);
+        });
+      }
+    }
+  });
+}

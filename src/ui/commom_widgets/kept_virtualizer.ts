@@ -1,0 +1,98 @@
+import { useRef, type Key } from 'react';
+import {
+  measureElement,
+  observeElementOffset,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+
+/** Whether the element is laid out: the route of a covered page is `display: none`. */
+export const isLaidOut = (el: Element): boolean => el.getClientRects().length > 0;
+
+type Options = Parameters<typeof useVirtualizer<HTMLElement, HTMLDivElement>>[0];
+type Kept = Virtualizer<HTMLElement, HTMLDivElement>;
+
+/**
+ * `useVirtualizer` for a list whose page may be covered by another. While its scroll element is
+ * not laid out, the observers would report 0 for the view and every row, and correcting the
+ * offset for each row above would move the list once while hidden (where the scroll is lost) and
+ * again when the sizes come back. So a hidden list measures and corrects nothing, and once shown
+ * again it puts the row that was at the top of the view back where it was, even when rows above
+ * it came or went meanwhile.
+ */
+export function useKeptVirtualizer(options: Options): Kept {
+  // The last size each row had while laid out, by key: what a hidden row still measures.
+  const sizes = useRef(new Map<Key, number>());
+  // The rows in view when the list was hidden, top first, each with its distance below the
+  // view's top.
+  const anchor = useRef<Anchor[] | undefined>(undefined);
+
+  const keyOfElement = (el: HTMLDivElement, v: Kept): Key | undefined =>
+    v.measurementsCache[v.indexFromElement(el)]?.key;
+
+  return useVirtualizer<HTMLElement, HTMLDivElement>({
+    ...options,
+    measureElement: (el, entry, v) => {
+      const key = keyOfElement(el, v);
+      const size = measureElement(el, entry, v);
+      // Only a row that reads 0 can be hidden; asking every row would lay the page out again.
+      if (size === 0 && !isLaidOut(el)) {
+        const known = key === undefined ? undefined : sizes.current.get(key);
+        return known ?? v.measurementsCache[v.indexFromElement(el)]?.size ?? 0;
+      }
+      if (key !== undefined) sizes.current.set(key, size);
+      return size;
+    },
+    observeElementRect: (v, cb) =>
+      observeElementRect(v, (rect) => {
+        const el = v.scrollElement;
+        if (el && !isLaidOut(el)) {
+          anchor.current ??= topRow(v);
+          return;
+        }
+        if (anchor.current) {
+          restore(v, anchor.current);
+          anchor.current = undefined;
+        }
+        cb(rect);
+      }),
+    observeElementOffset: (v, cb) =>
+      observeElementOffset(v, (offset, scrolling) => {
+        const el = v.scrollElement;
+        if (el && !isLaidOut(el)) return;
+        cb(offset, scrolling);
+      }),
+  });
+}
+
+interface Anchor {
+  key: Key;
+  offset: number;
+}
+
+/** The drawn rows whose bottom is below the top of the view, with their distance from it. */
+function topRow(v: Kept): Anchor[] {
+  const top = v.scrollOffset ?? 0;
+  return v
+    .getVirtualItems()
+    .filter((r) => r.end > top)
+    .map((r) => ({ key: r.key, offset: r.start - top }));
+}
+
+/**
+ * Scrolls so that the first of the rows that is still listed is again as far below the top of
+ * the view as it was (a row removed meanwhile leaves the place to the next one).
+ */
+function restore(v: Kept, rows: Anchor[]): void {
+  // Brings the measurements up to the rows' current sizes and the current data.
+  v.getVirtualItems();
+  const index = new Map(v.measurementsCache.map((r) => [r.key, r]));
+  const at = rows.find((r) => index.has(r.key));
+  const row = at && index.get(at.key);
+  const el = v.scrollElement;
+  if (!at || !row || !el) return;
+  const target = Math.max(0, row.start - at.offset);
+  if (Math.abs(el.scrollTop - target) >= 1) el.scrollTop = target;
+  v.scrollOffset = target;
+}
