@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
-import { signInMember, signInTwoCompanyMember, TODAY, topPage } from './member_walk';
+import { test, expect, type SandboxClient } from './fixtures';
+import { pinClocks, signInMember, signInTwoCompanyMember, topPage } from './member_walk';
 
 // Every long list keeps its place under a page that covers it: scrolled so that its first row's
 // top is above the screen and a later row sits near the top, a page is opened over it and closed
@@ -21,7 +21,7 @@ const close: Record<Closing, (page: Page, cover: Locator) => Promise<unknown>> =
 interface ListCase {
   name: string;
   /** Opens the list on the top page; answers its scroll area (an `IonContent`). */
-  open: (page: Page) => Promise<Locator>;
+  open: (page: Page, sandbox: SandboxClient) => Promise<Locator>;
   /** The row to read: a later one, whose card holds what opens the cover. */
   row: (list: Locator) => Locator | Promise<Locator>;
   /** Opens the page over the list from the row; answers the covering page. */
@@ -32,8 +32,8 @@ interface ListCase {
 // Not through the top page: the list is read again once a page covered it.
 const feedList = (page: Page) => page.getByTestId('timeline-page').locator('ion-content').last();
 
-async function openFeed(page: Page, segment?: string) {
-  await page.clock.setFixedTime(new Date(`${TODAY}T10:30:00-03:00`));
+async function openFeed(page: Page, sandbox: SandboxClient, segment?: string) {
+  await pinClocks(page, sandbox);
   await signInTwoCompanyMember(page);
   const feed = topPage(page).getByTestId('timeline-page');
   await expect(feed.getByTestId('post-card').first()).toBeVisible();
@@ -94,8 +94,8 @@ async function replyTo(page: Page, row: Locator) {
 
 const commentsRoute = (page: Page) => routeOf(page, 'comment-page');
 
-async function openPostComments(page: Page) {
-  const list = await openFeed(page);
+async function openPostComments(page: Page, sandbox: SandboxClient) {
+  const list = await openFeed(page, sandbox);
   await openComments(page, postCard(1)(list));
   const comments = commentsRoute(page).getByTestId('comments-list');
   await expect(comments.getByTestId('comment-row').first()).toBeVisible();
@@ -129,35 +129,35 @@ async function openAssessment(page: Page, row: Locator) {
 const cases: ListCase[] = [
   {
     name: 'the feed, its comments',
-    open: (page) => openFeed(page),
+    open: (page, sandbox) => openFeed(page, sandbox),
     row: postCard(5),
     cover: openComments,
     closings: ['back arrow', 'system back'],
   },
   {
     name: 'the feed, a full-screen photo',
-    open: (page) => openFeed(page),
+    open: (page, sandbox) => openFeed(page, sandbox),
     row: postCard(6),
     cover: openPhoto,
     closings: ['own close', 'system back'],
   },
   {
     name: 'the feed, a photo liked full screen',
-    open: (page) => openFeed(page),
+    open: (page, sandbox) => openFeed(page, sandbox),
     row: postCard(6),
     cover: likeInPhoto,
     closings: ['own close'],
   },
   {
     name: 'the feed, a comment sent on its post',
-    open: (page) => openFeed(page),
+    open: (page, sandbox) => openFeed(page, sandbox),
     row: postCard(5),
     cover: commentOn,
     closings: ['back arrow'],
   },
   {
     name: 'my posts, their comments',
-    open: (page) => openFeed(page, 'Meus posts'),
+    open: (page, sandbox) => openFeed(page, sandbox, 'Meus posts'),
     row: postCard(5),
     cover: openComments,
     closings: ['back arrow'],
@@ -257,8 +257,11 @@ for (const rate of [1, 4]) {
 
     for (const c of cases) {
       for (const closing of c.closings) {
-        test(`${c.name}: closed by ${closing}, the row is where it was`, async ({ page }) => {
-          const list = await c.open(page);
+        test(`${c.name}: closed by ${closing}, the row is where it was`, async ({
+          page,
+          sandbox,
+        }) => {
+          const list = await c.open(page, sandbox);
           const row = await c.row(list);
           const before = await bringNearTop(list, row);
           expect(await scrolledPastTop(list)).toBeGreaterThan(200);
