@@ -20,7 +20,8 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 30_000,
-  expect: { timeout: 7_000 },
+  // Room for a lazily loaded page on a machine that runs every worker at once.
+  expect: { timeout: 10_000 },
   // The date sweep writes its own report beside the main run's.
   reporter: [
     ['list'],
