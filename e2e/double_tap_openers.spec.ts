@@ -4,9 +4,9 @@ import {
   openDrawerEntry,
   openMenuEntry,
   signInMember,
-  signInTwoCompanyMember,
-  pinClocks,
   topPage,
+  feedPost,
+  openFeed,
 } from './member_walk';
 import { touchTaps } from './taps';
 
@@ -29,15 +29,6 @@ interface Opener {
   asks?: RegExp;
 }
 
-const post = (page: Page, id: number) =>
-  topPage(page).getByTestId('timeline-page').locator(`[data-post-id="${id}"]`);
-
-async function openFeed(page: Page, sandbox: SandboxClient) {
-  await pinClocks(page, sandbox);
-  await signInTwoCompanyMember(page);
-  await expect(topPage(page).getByTestId('post-card').first()).toBeVisible();
-}
-
 async function openActiveContract(page: Page) {
   await signInMember(page, { email: 'ana@korvane.com.br' });
   await openMenuEntry(page, 'Contratos');
@@ -50,7 +41,7 @@ const openers: Opener[] = [
     what: "a post's likes counter",
     reach: async (page, sandbox) => {
       await openFeed(page, sandbox);
-      return post(page, 1).getByTestId('post-likes');
+      return feedPost(page, 1).getByTestId('post-likes');
     },
     opened: (page) => dialogs(page).getByTestId('likes-pop-up'),
     pages: 0,
@@ -61,7 +52,7 @@ const openers: Opener[] = [
     what: "a post's comment counter",
     reach: async (page, sandbox) => {
       await openFeed(page, sandbox);
-      return post(page, 1).getByTestId('post-comments');
+      return feedPost(page, 1).getByTestId('post-comments');
     },
     opened: (page) => page.locator('.korva-route[data-route="CommentPage"]'),
     pages: 1,
@@ -145,7 +136,7 @@ for (const reply of [
       sandbox,
     }) => {
       await openFeed(page, sandbox);
-      const like = post(page, 1).getByTestId('like-button');
+      const like = feedPost(page, 1).getByTestId('like-button');
       await expect(like).toHaveAttribute('aria-pressed', 'false');
       if (reply.ms) await sandbox.fault({ path: '/timeline/1/like', delayMs: reply.ms });
       await touchTaps(page, like, [gap, 300]);
@@ -154,7 +145,7 @@ for (const reply of [
       const sent = (await sandbox.received('/timeline/1/like')).map((r) => r.method);
       expect(sent).toEqual(['POST']);
       await expect(like).toHaveAttribute('aria-pressed', 'true');
-      await expect(post(page, 1).getByTestId('post-likes')).toHaveText('2');
+      await expect(feedPost(page, 1).getByTestId('post-likes')).toHaveText('2');
     });
   }
 }

@@ -109,6 +109,18 @@ export const signInTwoCompanyMember = (page: Page, { unit = 'Korvane Centro', qu
   signInMember(page, { email: 'aluno@korvane.com.br', unit, query });
 
 /** Opens an entry of the drawer's menu. */
+/** Signs the two-company member in at 10:30 of today (both clocks pinned) and waits for the feed. */
+export async function openFeed(page: Page, sandbox: SandboxClient): Promise<Pinned> {
+  const pinned = await pinClocks(page, sandbox);
+  await signInTwoCompanyMember(page);
+  await expect(topPage(page).getByTestId('post-card').first()).toBeVisible();
+  return pinned;
+}
+
+/** A post of the drawer home's feed, by its id. */
+export const feedPost = (page: Page, id: number): Locator =>
+  topPage(page).getByTestId('timeline-page').locator(`[data-post-id="${id}"]`);
+
 export async function openMenuEntry(page: Page, entry: string) {
   await topPage(page).getByRole('button', { name: 'Menu' }).click();
   await page.getByTestId('side-menu').getByRole('button', { name: entry, exact: true }).click();

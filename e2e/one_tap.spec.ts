@@ -3,9 +3,9 @@ import { test, expect, type SandboxClient } from './fixtures';
 import {
   openDrawerEntry,
   signInMember,
-  pinClocks,
-  signInTwoCompanyMember,
   topPage,
+  feedPost,
+  openFeed,
 } from './member_walk';
 import { openSheets, swipe } from './workout_walk';
 import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
@@ -56,14 +56,6 @@ async function doubleTap(page: Page, target: Locator, gapMs = 4) {
   await page.waitForTimeout(gapMs);
   await page.mouse.click(x, y);
 }
-
-async function openFeed(page: Page, sandbox: SandboxClient) {
-  await pinClocks(page, sandbox);
-  await signInTwoCompanyMember(page);
-  await expect(topPage(page).getByTestId('post-card').first()).toBeVisible();
-}
-const post = (page: Page, id: number) =>
-  topPage(page).getByTestId('timeline-page').locator(`[data-post-id="${id}"]`);
 
 async function sheetInCarousel(page: Page, sheetId: number) {
   await openSheets(page);
@@ -118,7 +110,7 @@ const openers: Opener[] = [
     what: "a post's comment counter",
     reach: async (page, sandbox) => {
       await openFeed(page, sandbox);
-      return post(page, 1).getByTestId('post-comments');
+      return feedPost(page, 1).getByTestId('post-comments');
     },
     opened: (page) => page.locator('.korva-route[data-route="CommentPage"]'),
     pages: 2,
@@ -127,7 +119,7 @@ const openers: Opener[] = [
     what: "a post's likes counter",
     reach: async (page, sandbox) => {
       await openFeed(page, sandbox);
-      return post(page, 1).getByTestId('post-likes');
+      return feedPost(page, 1).getByTestId('post-likes');
     },
     opened: (page) => dialogs(page).getByTestId('likes-pop-up'),
     pages: 1,
@@ -175,7 +167,7 @@ for (const reply of [
       sandbox,
     }) => {
       await openFeed(page, sandbox);
-      const like = post(page, 1).getByTestId('like-button');
+      const like = feedPost(page, 1).getByTestId('like-button');
       await expect(like).toHaveAttribute('aria-pressed', 'false');
       if (reply.ms) await slowDown(page, reply.ms);
       const sent: { request: Request; start: number; end?: number }[] = [];
@@ -198,7 +190,7 @@ for (const reply of [
       if (reply.ms) expect(sent).toHaveLength(1);
       const liked = sent.at(-1)!.request.method() === 'POST';
       await expect(like).toHaveAttribute('aria-pressed', String(liked));
-      await expect(post(page, 1).getByTestId('post-likes')).toHaveText(liked ? '2' : '1');
+      await expect(feedPost(page, 1).getByTestId('post-likes')).toHaveText(liked ? '2' : '1');
     });
 
     test('a double tap on the pay button of an installment charges once', async ({

@@ -7,7 +7,9 @@ const env = import.meta.env;
  * was made with. Release builds drop this branch.
  */
 const e2eSandboxOrigin =
-  env.MODE === 'e2e' ? (globalThis as { __korvaE2eSandbox?: string }).__korvaE2eSandbox : undefined;
+  import.meta.env.MODE === 'e2e'
+    ? (globalThis as { __korvaE2eSandbox?: string }).__korvaE2eSandbox
+    : undefined;
 const builtSandboxOrigin = e2eSandboxOrigin ? originOf(env.VITE_REST_BASE_URL) : undefined;
 
 function originOf(value: string | undefined): string | undefined {
