@@ -1,12 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { test, expect, type SandboxClient } from './fixtures';
-import {
-  openDrawerEntry,
-  signInMember,
-  topPage,
-  feedPost,
-  openFeed,
-} from './member_walk';
+import { openDrawerEntry, signInMember, topPage, feedPost, openFeed } from './member_walk';
 import { openSheets, swipe } from './workout_walk';
 import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
 
