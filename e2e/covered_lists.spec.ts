@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type SandboxClient } from './fixtures';
-import { pinClocks, signInMember, signInTwoCompanyMember, topPage } from './member_walk';
+import {
+  openDrawerEntry,
+  openMenuEntry,
+  pinClocks,
+  signInMember,
+  signInTwoCompanyMember,
+  topPage,
+  buildSettings as env,
+} from './member_walk';
 
 // Every long list keeps its place under a page that covers it: scrolled so that its first row's
 // top is above the screen and a later row sits near the top, a page is opened over it and closed
@@ -126,6 +134,26 @@ async function openAssessment(page: Page, row: Locator) {
   return routeOf(page, 'assessment-detail');
 }
 
+/** Signs Ana in (with the start-up `query`) and opens `entry` of the menu; answers `testId`'s box. */
+async function openAnasList(page: Page, entry: string, testId: string, row: string, query = '') {
+  await signInMember(page, { email: 'ana@korvane.com.br', query });
+  await openMenuEntry(page, entry);
+  const list = routeOf(page, testId).getByTestId(testId);
+  await expect(list.getByTestId(row).first()).toBeVisible();
+  return list;
+}
+
+/** Taps `row` (or its `target`) and answers the route drawn around `testId` once it shows. */
+const tapInto =
+  (testId: string, target?: string) =>
+  async (page: Page, row: Locator): Promise<Locator> => {
+    await (target ? row.getByTestId(target) : row).click();
+    await expect(topPage(page).getByTestId(testId)).toBeVisible();
+    return routeOf(page, testId);
+  };
+
+const DOZ = `?appId=${encodeURIComponent(env.VITE_APP_ID_DOZ)}`;
+
 const cases: ListCase[] = [
   {
     name: 'the feed, its comments',
@@ -185,22 +213,75 @@ const cases: ListCase[] = [
     cover: openAssessment,
     closings: ['back arrow', 'system back'],
   },
+  {
+    name: 'the contracts, one’s detail',
+    open: (page) => openAnasList(page, 'Contratos', 'contracts-page', 'contract-card'),
+    row: (list) => list.getByTestId('contract-card').nth(5),
+    cover: tapInto('contract-detail-page'),
+    closings: ['back arrow', 'system back'],
+  },
+  {
+    name: 'the personal records, one’s detail',
+    open: (page) =>
+      openAnasList(page, 'Recordes pessoais', 'personal-record-page', 'pr-row', DOZ),
+    row: (list) => list.getByTestId('pr-row').nth(8),
+    cover: tapInto('personal-record-detail-page'),
+    closings: ['back arrow', 'system back'],
+  },
+  {
+    name: 'the shop, a product',
+    open: (page) => openAnasList(page, 'Loja', 'product-sale-body', 'product-tile'),
+    row: (list) => list.getByTestId('product-tile').nth(6),
+    cover: tapInto('product-detail'),
+    closings: ['back arrow', 'system back'],
+  },
+  {
+    name: 'the presence history, a workout of it',
+    open: async (page, sandbox) => {
+      await openDrawerEntry(page, sandbox, 'Histórico');
+      const list = routeOf(page, 'history-scroll').getByTestId('history-scroll');
+      await expect(list.getByTestId('history-row').first()).toBeVisible();
+      return list;
+    },
+    row: (list) => list.getByTestId('history-row').nth(6),
+    cover: tapInto('workout-sheet-history-detail-page', 'history-row-box'),
+    closings: ['back arrow', 'system back'],
+  },
 ];
+
+// Each reads the element that scrolls the list: its `IonContent`'s scroll element, or the first
+// ancestor of its own that scrolls (lists drawn in a plain scrolling box). Written out in each, as
+// a page function cannot call one of the test's.
 
 /** Scrolls the list's scroll element by `dy`. */
 const scrollBy = (list: Locator, dy: number) =>
   list.evaluate(async (el, d) => {
-    const scroller = await (el as HTMLIonContentElement).getScrollElement();
+    let scroller: HTMLElement = document.documentElement;
+    for (let at: HTMLElement | null = el as HTMLElement; at; at = at.parentElement) {
+      const y = getComputedStyle(at).overflowY;
+      if (at.tagName === 'ION-CONTENT') scroller = await (at as HTMLIonContentElement).getScrollElement();
+      else if ((y === 'auto' || y === 'scroll') && at.scrollHeight > at.clientHeight) scroller = at;
+      else continue;
+      break;
+    }
     scroller.scrollTop += d;
     scroller.dispatchEvent(new Event('scroll'));
     await new Promise(requestAnimationFrame);
   }, dy);
 
-/** How far the row's top is below the top of the list's view. */
-const offsetInView = (list: Locator, row: Locator) =>
+/** How far the row's top is below the top of its list's view, and how far the list has scrolled. */
+const placeInView = (row: Locator) =>
   row.evaluate(async (el) => {
-    const scroller = await el.closest('ion-content')!.getScrollElement();
-    return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    let scroller: HTMLElement = document.documentElement;
+    for (let at = el.parentElement; at; at = at.parentElement) {
+      const y = getComputedStyle(at).overflowY;
+      if (at.tagName === 'ION-CONTENT') scroller = await (at as HTMLIonContentElement).getScrollElement();
+      else if ((y === 'auto' || y === 'scroll') && at.scrollHeight > at.clientHeight) scroller = at;
+      else continue;
+      break;
+    }
+    const offset = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    return { offset, scrolled: scroller.scrollTop };
   });
 
 /** The row's top on the screen once it has stayed put for a few looks. */
@@ -231,16 +312,12 @@ async function bringNearTop(list: Locator, row: Locator, gap = 120): Promise<num
   // Rows measured on the way move it: aim again until it stays.
   for (let i = 0; i < 4; i++) {
     await settledTop(row);
-    const off = await offsetInView(list, row);
+    const off = (await placeInView(row)).offset;
     if (Math.abs(off - gap) < 1) break;
     await scrollBy(list, off - gap);
   }
   return settledTop(row);
 }
-
-/** Whether the list's first row starts above the view (the list has scrolled past its top). */
-const scrolledPastTop = (list: Locator) =>
-  list.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
 
 for (const rate of [1, 4]) {
   test.describe(`at ${rate}x CPU`, () => {
@@ -264,7 +341,7 @@ for (const rate of [1, 4]) {
           const list = await c.open(page, sandbox);
           const row = await c.row(list);
           const before = await bringNearTop(list, row);
-          expect(await scrolledPastTop(list)).toBeGreaterThan(200);
+          expect((await placeInView(row)).scrolled).toBeGreaterThan(200);
           const cover = await c.cover(page, row);
           // The member stays a moment on the covering page, as the list's scroll settles.
           await page.waitForTimeout(500);
