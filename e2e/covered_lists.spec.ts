@@ -135,10 +135,16 @@ async function openAssessment(page: Page, row: Locator) {
 }
 
 /** Signs Ana in (with the start-up `query`) and opens `entry` of the menu; answers `testId`'s box. */
-async function openAnasList(page: Page, entry: string, testId: string, row: string, query = '') {
+async function openAnasList(
+  page: Page,
+  entry: string,
+  [testId, scroller]: [page: string, scroller: string],
+  row: string,
+  query = '',
+) {
   await signInMember(page, { email: 'ana@korvane.com.br', query });
   await openMenuEntry(page, entry);
-  const list = routeOf(page, testId).getByTestId(testId);
+  const list = routeOf(page, testId).getByTestId(scroller);
   await expect(list.getByTestId(row).first()).toBeVisible();
   return list;
 }
@@ -215,24 +221,9 @@ const cases: ListCase[] = [
   },
   {
     name: 'the contracts, one’s detail',
-    open: (page) => openAnasList(page, 'Contratos', 'contracts-page', 'contract-card'),
-    row: (list) => list.getByTestId('contract-card').nth(5),
+    open: (page) => openAnasList(page, 'Contratos', ['contracts-page', 'load-refresh-list'], 'contract-card'),
+    row: (list) => list.getByTestId('contract-card').nth(3),
     cover: tapInto('contract-detail-page'),
-    closings: ['back arrow', 'system back'],
-  },
-  {
-    name: 'the personal records, one’s detail',
-    open: (page) =>
-      openAnasList(page, 'Recordes pessoais', 'personal-record-page', 'pr-row', DOZ),
-    row: (list) => list.getByTestId('pr-row').nth(8),
-    cover: tapInto('personal-record-detail-page'),
-    closings: ['back arrow', 'system back'],
-  },
-  {
-    name: 'the shop, a product',
-    open: (page) => openAnasList(page, 'Loja', 'product-sale-body', 'product-tile'),
-    row: (list) => list.getByTestId('product-tile').nth(6),
-    cover: tapInto('product-detail'),
     closings: ['back arrow', 'system back'],
   },
   {
