@@ -221,9 +221,24 @@ const cases: ListCase[] = [
   },
   {
     name: 'the contracts, one’s detail',
-    open: (page) => openAnasList(page, 'Contratos', ['contracts-page', 'load-refresh-list'], 'contract-card'),
+    open: (page) =>
+      openAnasList(page, 'Contratos', ['contracts-page', 'load-refresh-list'], 'contract-card'),
     row: (list) => list.getByTestId('contract-card').nth(3),
     cover: tapInto('contract-detail-page'),
+    closings: ['back arrow', 'system back'],
+  },
+  {
+    name: 'the shop, a product',
+    open: (page) => openAnasList(page, 'Loja', ['product-sale-body', 'shop-grid'], 'product-tile'),
+    // By its name: a virtual grid draws only the tiles near the view.
+    row: (list) =>
+      list.getByTestId('product-tile').filter({
+        has: list
+          .page()
+          .getByTestId('product-name')
+          .getByText('Barra de proteína 8', { exact: true }),
+      }),
+    cover: tapInto('product-detail'),
     closings: ['back arrow', 'system back'],
   },
   {
@@ -250,7 +265,8 @@ const scrollBy = (list: Locator, dy: number) =>
     let scroller: HTMLElement = document.documentElement;
     for (let at: HTMLElement | null = el as HTMLElement; at; at = at.parentElement) {
       const y = getComputedStyle(at).overflowY;
-      if (at.tagName === 'ION-CONTENT') scroller = await (at as HTMLIonContentElement).getScrollElement();
+      if (at.tagName === 'ION-CONTENT')
+        scroller = await (at as HTMLIonContentElement).getScrollElement();
       else if ((y === 'auto' || y === 'scroll') && at.scrollHeight > at.clientHeight) scroller = at;
       else continue;
       break;
@@ -266,7 +282,8 @@ const placeInView = (row: Locator) =>
     let scroller: HTMLElement = document.documentElement;
     for (let at = el.parentElement; at; at = at.parentElement) {
       const y = getComputedStyle(at).overflowY;
-      if (at.tagName === 'ION-CONTENT') scroller = await (at as HTMLIonContentElement).getScrollElement();
+      if (at.tagName === 'ION-CONTENT')
+        scroller = await (at as HTMLIonContentElement).getScrollElement();
       else if ((y === 'auto' || y === 'scroll') && at.scrollHeight > at.clientHeight) scroller = at;
       else continue;
       break;
