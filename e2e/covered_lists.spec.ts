@@ -18,12 +18,18 @@ import {
 const systemBack = (page: Page) =>
   page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
-type Closing = 'back arrow' | 'system back' | 'own close';
+type Closing = 'back arrow' | 'system back' | 'own close' | 'removing its post';
 
 const close: Record<Closing, (page: Page, cover: Locator) => Promise<unknown>> = {
   'back arrow': (_page, cover) => cover.getByRole('button', { name: 'Voltar' }).first().click(),
   'system back': (page) => systemBack(page),
   'own close': (_page, cover) => cover.getByRole('button', { name: 'Fechar' }).first().click(),
+  // The member's own post, removed from its full-screen photo, which then closes.
+  'removing its post': async (page, cover) => {
+    await cover.getByRole('button', { name: 'Mostrar menu' }).click();
+    await page.getByRole('menuitem', { name: 'Remover post' }).click();
+    await page.getByTestId('alert-card').getByRole('button', { name: 'Sim' }).click();
+  },
 };
 
 interface ListCase {
@@ -35,6 +41,8 @@ interface ListCase {
   /** Opens the page over the list from the row; answers the covering page. */
   cover: (page: Page, row: Locator) => Promise<Locator>;
   closings: Closing[];
+  /** The row that is then where `row` was, when not `row` itself (the next one, once it went). */
+  after?: (list: Locator) => Locator;
 }
 
 // Not through the top page: the list is read again once a page covered it.
@@ -181,6 +189,14 @@ const cases: ListCase[] = [
     row: postCard(6),
     cover: likeInPhoto,
     closings: ['own close'],
+  },
+  {
+    name: 'the feed, a photo whose post is removed full screen',
+    open: (page, sandbox) => openFeed(page, sandbox),
+    row: postCard(6),
+    cover: openPhoto,
+    closings: ['removing its post'],
+    after: postCard(7),
   },
   {
     name: 'the feed, a comment sent on its post',
@@ -355,8 +371,10 @@ for (const rate of [1, 4]) {
           await page.waitForTimeout(500);
           await close[closing](page, cover);
           await expect(cover).toHaveCount(0);
-          await expect(row).toBeVisible();
-          const after = await settledTop(row);
+          const shown = c.after ? c.after(list) : row;
+          if (c.after) await expect(row).toHaveCount(0);
+          await expect(shown).toBeVisible();
+          const after = await settledTop(shown);
           expect(Math.abs(after - before)).toBeLessThanOrEqual(2);
         });
       }
