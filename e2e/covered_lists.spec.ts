@@ -258,6 +258,24 @@ const cases: ListCase[] = [
     closings: ['back arrow', 'system back'],
   },
   {
+    name: 'the media picker’s gallery, the image editor',
+    open: async (page) => {
+      await page.goto('/?demo=media');
+      await page.getByRole('button', { name: 'Galeria', exact: true }).click();
+      await page.getByRole('tab', { name: 'Treinos' }).click();
+      const list = page.getByTestId('media-grid');
+      await expect(list.locator('[data-asset-id="w-0"]')).toBeVisible();
+      return list;
+    },
+    row: (list) => list.locator('[data-testid="media-tile"][data-asset-id="w-30"]'),
+    cover: async (page, row) => {
+      await row.click();
+      await expect(page.getByTestId('image-editor')).toBeVisible();
+      return page.getByTestId('image-editor');
+    },
+    closings: ['back arrow', 'system back'],
+  },
+  {
     name: 'the presence history, a workout of it',
     open: async (page, sandbox) => {
       await openDrawerEntry(page, sandbox, 'Histórico');
