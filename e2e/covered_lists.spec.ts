@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type SandboxClient } from './fixtures';
+import { openSheets, swipe } from './workout_walk';
 import {
   openDrawerEntry,
   openMenuEntry,
@@ -273,6 +274,29 @@ const cases: ListCase[] = [
       await expect(page.getByTestId('image-editor')).toBeVisible();
       return page.getByTestId('image-editor');
     },
+    closings: ['back arrow', 'system back'],
+  },
+  {
+    name: 'the workout history, a past training',
+    open: async (page, sandbox) => {
+      await pinClocks(page, sandbox);
+      await openSheets(page);
+      // The statistics slide, one swipe back from the first card, holds the history's pill.
+      await swipe(page, 'previous');
+      const slide = page.locator('.swiper-slide-active [data-testid="human-body-page"]');
+      await slide.getByTestId('human-body-history').click();
+      const list = page.getByTestId('workout-sheet-histories');
+      await expect(list.getByTestId('workout-history-row').first()).toBeVisible();
+      return list;
+    },
+    // By its id: the sixth that opens a detail.
+    row: async (list) => {
+      const ids = await list
+        .locator('[data-testid="workout-history-row"][data-tappable="true"]')
+        .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.historyId));
+      return list.locator(`[data-testid="workout-history-row"][data-history-id="${ids[5]}"]`);
+    },
+    cover: tapInto('workout-sheet-history-detail-page'),
     closings: ['back arrow', 'system back'],
   },
   {
