@@ -245,6 +245,27 @@ const cases: ListCase[] = [
     closings: ['back arrow', 'system back'],
   },
   {
+    name: 'the personal records, one’s detail',
+    open: async (page, sandbox) => {
+      // Enough records for their list to scroll.
+      await fetch(`${sandbox.url}/__sandbox/personal-records`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ moreMovements: 20 }),
+      });
+      return openAnasList(
+        page,
+        'Recordes pessoais',
+        ['personal-record-page', 'pr-list'],
+        'pr-row',
+        DOZ,
+      );
+    },
+    row: (list) => list.getByTestId('pr-row').filter({ hasText: /^Levantamento 8\b/ }),
+    cover: tapInto('personal-record-detail-page'),
+    closings: ['back arrow', 'system back'],
+  },
+  {
     name: 'the shop, a product',
     open: (page) => openAnasList(page, 'Loja', ['product-sale-body', 'shop-grid'], 'product-tile'),
     // By its name: a virtual grid draws only the tiles near the view.
