@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type SandboxClient } from './fixtures';
-import { pinClocks, signInMember, signInTwoCompanyMember, topPage } from './member_walk';
+import { openSheets, swipe } from './workout_walk';
+import {
+  openDrawerEntry,
+  openMenuEntry,
+  pinClocks,
+  signInMember,
+  signInTwoCompanyMember,
+  topPage,
+  buildSettings as env,
+} from './member_walk';
 
 // Every long list keeps its place under a page that covers it: scrolled so that its first row's
 // top is above the screen and a later row sits near the top, a page is opened over it and closed
@@ -10,12 +19,18 @@ import { pinClocks, signInMember, signInTwoCompanyMember, topPage } from './memb
 const systemBack = (page: Page) =>
   page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
-type Closing = 'back arrow' | 'system back' | 'own close';
+type Closing = 'back arrow' | 'system back' | 'own close' | 'removing its post';
 
 const close: Record<Closing, (page: Page, cover: Locator) => Promise<unknown>> = {
   'back arrow': (_page, cover) => cover.getByRole('button', { name: 'Voltar' }).first().click(),
   'system back': (page) => systemBack(page),
   'own close': (_page, cover) => cover.getByRole('button', { name: 'Fechar' }).first().click(),
+  // The member's own post, removed from its full-screen photo, which then closes.
+  'removing its post': async (page, cover) => {
+    await cover.getByRole('button', { name: 'Mostrar menu' }).click();
+    await page.getByRole('menuitem', { name: 'Remover post' }).click();
+    await page.getByTestId('alert-card').getByRole('button', { name: 'Sim' }).click();
+  },
 };
 
 interface ListCase {
@@ -27,6 +42,8 @@ interface ListCase {
   /** Opens the page over the list from the row; answers the covering page. */
   cover: (page: Page, row: Locator) => Promise<Locator>;
   closings: Closing[];
+  /** The row that is then where `row` was, when not `row` itself (the next one, once it went). */
+  after?: (list: Locator) => Locator;
 }
 
 // Not through the top page: the list is read again once a page covered it.
@@ -126,6 +143,32 @@ async function openAssessment(page: Page, row: Locator) {
   return routeOf(page, 'assessment-detail');
 }
 
+/** Signs Ana in (with the start-up `query`) and opens `entry` of the menu; answers `testId`'s box. */
+async function openAnasList(
+  page: Page,
+  entry: string,
+  [testId, scroller]: [page: string, scroller: string],
+  row: string,
+  query = '',
+) {
+  await signInMember(page, { email: 'ana@korvane.com.br', query });
+  await openMenuEntry(page, entry);
+  const list = routeOf(page, testId).getByTestId(scroller);
+  await expect(list.getByTestId(row).first()).toBeVisible();
+  return list;
+}
+
+/** Taps `row` (or its `target`) and answers the route drawn around `testId` once it shows. */
+const tapInto =
+  (testId: string, target?: string) =>
+  async (page: Page, row: Locator): Promise<Locator> => {
+    await (target ? row.getByTestId(target) : row).click();
+    await expect(topPage(page).getByTestId(testId)).toBeVisible();
+    return routeOf(page, testId);
+  };
+
+const DOZ = `?appId=${encodeURIComponent(env.VITE_APP_ID_DOZ)}`;
+
 const cases: ListCase[] = [
   {
     name: 'the feed, its comments',
@@ -147,6 +190,14 @@ const cases: ListCase[] = [
     row: postCard(6),
     cover: likeInPhoto,
     closings: ['own close'],
+  },
+  {
+    name: 'the feed, a photo whose post is removed full screen',
+    open: (page, sandbox) => openFeed(page, sandbox),
+    row: postCard(6),
+    cover: openPhoto,
+    closings: ['removing its post'],
+    after: postCard(7),
   },
   {
     name: 'the feed, a comment sent on its post',
@@ -185,22 +236,139 @@ const cases: ListCase[] = [
     cover: openAssessment,
     closings: ['back arrow', 'system back'],
   },
+  {
+    name: 'the contracts, one’s detail',
+    open: (page) =>
+      openAnasList(page, 'Contratos', ['contracts-page', 'load-refresh-list'], 'contract-card'),
+    row: (list) => list.getByTestId('contract-card').nth(3),
+    cover: tapInto('contract-detail-page'),
+    closings: ['back arrow', 'system back'],
+  },
+  {
+    name: 'the personal records, one’s detail',
+    open: async (page, sandbox) => {
+      // Enough records for their list to scroll.
+      await fetch(`${sandbox.url}/__sandbox/personal-records`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ moreMovements: 20 }),
+      });
+      return openAnasList(
+        page,
+        'Recordes pessoais',
+        ['personal-record-page', 'pr-list'],
+        'pr-row',
+        DOZ,
+      );
+    },
+    row: (list) => list.getByTestId('pr-row').filter({ hasText: /^Levantamento 8\b/ }),
+    cover: tapInto('personal-record-detail-page'),
+    closings: ['back arrow', 'system back'],
+  },
+  {
+    name: 'the shop, a product',
+    open: (page) => openAnasList(page, 'Loja', ['product-sale-body', 'shop-grid'], 'product-tile'),
+    // By its name: a virtual grid draws only the tiles near the view.
+    row: (list) =>
+      list.getByTestId('product-tile').filter({
+        has: list
+          .page()
+          .getByTestId('product-name')
+          .getByText('Barra de proteína 8', { exact: true }),
+      }),
+    cover: tapInto('product-detail'),
+    closings: ['back arrow', 'system back'],
+  },
+  {
+    name: 'the media picker’s gallery, the image editor',
+    open: async (page) => {
+      await page.goto('/?demo=media');
+      await page.getByRole('button', { name: 'Galeria', exact: true }).click();
+      await page.getByRole('tab', { name: 'Treinos' }).click();
+      const list = page.getByTestId('media-grid');
+      await expect(list.locator('[data-asset-id="w-0"]')).toBeVisible();
+      return list;
+    },
+    row: (list) => list.locator('[data-testid="media-tile"][data-asset-id="w-30"]'),
+    cover: async (page, row) => {
+      await row.click();
+      await expect(page.getByTestId('image-editor')).toBeVisible();
+      return page.getByTestId('image-editor');
+    },
+    closings: ['back arrow', 'system back'],
+  },
+  {
+    name: 'the workout history, a past training',
+    open: async (page, sandbox) => {
+      await pinClocks(page, sandbox);
+      await openSheets(page);
+      // The statistics slide, one swipe back from the first card, holds the history's pill.
+      await swipe(page, 'previous');
+      const slide = page.locator('.swiper-slide-active [data-testid="human-body-page"]');
+      await slide.getByTestId('human-body-history').click();
+      const list = page.getByTestId('workout-sheet-histories');
+      await expect(list.getByTestId('workout-history-row').first()).toBeVisible();
+      return list;
+    },
+    // By its id: the sixth that opens a detail.
+    row: async (list) => {
+      const ids = await list
+        .locator('[data-testid="workout-history-row"][data-tappable="true"]')
+        .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.historyId));
+      return list.locator(`[data-testid="workout-history-row"][data-history-id="${ids[5]}"]`);
+    },
+    cover: tapInto('workout-sheet-history-detail-page'),
+    closings: ['back arrow', 'system back'],
+  },
+  {
+    name: 'the presence history, a workout of it',
+    open: async (page, sandbox) => {
+      await openDrawerEntry(page, sandbox, 'Histórico');
+      const list = routeOf(page, 'history-scroll').getByTestId('history-scroll');
+      await expect(list.getByTestId('history-row').first()).toBeVisible();
+      return list;
+    },
+    row: (list) => list.getByTestId('history-row').nth(6),
+    cover: tapInto('workout-sheet-history-detail-page', 'history-row-box'),
+    closings: ['back arrow', 'system back'],
+  },
 ];
+
+// Each reads the element that scrolls the list: its `IonContent`'s scroll element, or the first
+// ancestor of its own that scrolls (lists drawn in a plain scrolling box). Written out in each, as
+// a page function cannot call one of the test's.
 
 /** Scrolls the list's scroll element by `dy`. */
 const scrollBy = (list: Locator, dy: number) =>
   list.evaluate(async (el, d) => {
-    const scroller = await (el as HTMLIonContentElement).getScrollElement();
+    let scroller: HTMLElement = document.documentElement;
+    for (let at: HTMLElement | null = el as HTMLElement; at; at = at.parentElement) {
+      const y = getComputedStyle(at).overflowY;
+      if (at.tagName === 'ION-CONTENT')
+        scroller = await (at as HTMLIonContentElement).getScrollElement();
+      else if ((y === 'auto' || y === 'scroll') && at.scrollHeight > at.clientHeight) scroller = at;
+      else continue;
+      break;
+    }
     scroller.scrollTop += d;
     scroller.dispatchEvent(new Event('scroll'));
     await new Promise(requestAnimationFrame);
   }, dy);
 
-/** How far the row's top is below the top of the list's view. */
-const offsetInView = (list: Locator, row: Locator) =>
+/** How far the row's top is below the top of its list's view, and how far the list has scrolled. */
+const placeInView = (row: Locator) =>
   row.evaluate(async (el) => {
-    const scroller = await el.closest('ion-content')!.getScrollElement();
-    return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    let scroller: HTMLElement = document.documentElement;
+    for (let at = el.parentElement; at; at = at.parentElement) {
+      const y = getComputedStyle(at).overflowY;
+      if (at.tagName === 'ION-CONTENT')
+        scroller = await (at as HTMLIonContentElement).getScrollElement();
+      else if ((y === 'auto' || y === 'scroll') && at.scrollHeight > at.clientHeight) scroller = at;
+      else continue;
+      break;
+    }
+    const offset = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    return { offset, scrolled: scroller.scrollTop };
   });
 
 /** The row's top on the screen once it has stayed put for a few looks. */
@@ -231,16 +399,12 @@ async function bringNearTop(list: Locator, row: Locator, gap = 120): Promise<num
   // Rows measured on the way move it: aim again until it stays.
   for (let i = 0; i < 4; i++) {
     await settledTop(row);
-    const off = await offsetInView(list, row);
+    const off = (await placeInView(row)).offset;
     if (Math.abs(off - gap) < 1) break;
     await scrollBy(list, off - gap);
   }
   return settledTop(row);
 }
-
-/** Whether the list's first row starts above the view (the list has scrolled past its top). */
-const scrolledPastTop = (list: Locator) =>
-  list.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
 
 for (const rate of [1, 4]) {
   test.describe(`at ${rate}x CPU`, () => {
@@ -264,14 +428,16 @@ for (const rate of [1, 4]) {
           const list = await c.open(page, sandbox);
           const row = await c.row(list);
           const before = await bringNearTop(list, row);
-          expect(await scrolledPastTop(list)).toBeGreaterThan(200);
+          expect((await placeInView(row)).scrolled).toBeGreaterThan(200);
           const cover = await c.cover(page, row);
           // The member stays a moment on the covering page, as the list's scroll settles.
           await page.waitForTimeout(500);
           await close[closing](page, cover);
           await expect(cover).toHaveCount(0);
-          await expect(row).toBeVisible();
-          const after = await settledTop(row);
+          const shown = c.after ? c.after(list) : row;
+          if (c.after) await expect(row).toHaveCount(0);
+          await expect(shown).toBeVisible();
+          const after = await settledTop(shown);
           expect(Math.abs(after - before)).toBeLessThanOrEqual(2);
         });
       }

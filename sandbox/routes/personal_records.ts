@@ -38,6 +38,8 @@ export interface PersonalRecordScenario {
    * equal to the group "global" of the translation table.
    */
   oddNames?: boolean;
+  /** This many more lifts in the first modality, one record each: a list long enough to scroll. */
+  moreMovements?: number;
 }
 
 /** The movement names of the `oddNames` switch. */
@@ -105,6 +107,16 @@ export function registerPersonalRecords(app: FastifyInstance, ctx: SandboxContex
             entries: [{ id: 352, record: '4', date: '2024-02-06T07:00:00' }],
           },
         );
+      }
+      for (let i = 0; i < (scenario.moreMovements ?? 0); i++) {
+        data.modalities[0].records.push({
+          movementId: 600 + i,
+          name: `Levantamento ${i + 1}`,
+          resultType: 'load',
+          entries: [
+            { id: 6000 + i, record: String(40 + i), unit: 'kg', date: '2024-01-15T07:00:00' },
+          ],
+        });
       }
       if (scenario.empty) for (const o of allOwners(data)) o.entries = [];
       byCustomer.set(id, data);

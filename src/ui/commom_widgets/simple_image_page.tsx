@@ -50,6 +50,8 @@ export function SimpleImagePage({ imageUrl, heroTag, overlay }: SimpleImagePageP
                 display: 'flex',
                 flexDirection: 'row',
                 padding: `var(--ion-safe-area-top, 0px) ${w(20)}px 0 ${w(20)}px`,
+                // The bar spans the width over the overlay: only its button takes taps.
+                pointerEvents: 'none',
               }}
             >
               <button
@@ -62,6 +64,7 @@ export function SimpleImagePage({ imageUrl, heroTag, overlay }: SimpleImagePageP
                   background: 'transparent',
                   display: 'flex',
                   cursor: 'pointer',
+                  pointerEvents: 'auto',
                 }}
               >
                 <Icon icon={close} style={{ fontSize: w(20), color: '#fff' }} />
