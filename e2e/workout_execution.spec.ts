@@ -346,6 +346,8 @@ test.describe('finish and cancel', () => {
     await finish.getByRole('button', { name: 'Finalizar' }).click();
     await expect(page.getByText('Favor avaliar o treino!')).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
+    // A fading alert takes the taps that land on it: the member taps the stars once it has gone.
+    await expect(page.getByText('Favor avaliar o treino!')).toHaveCount(0);
     const path = `/rest/${W.company}/workouts/${W.inProgress}/finish$`;
     expect(await sandbox.received(path, 'POST')).toHaveLength(0);
     await sandbox.fault({ method: 'POST', path, status: 500, times: 1 });
