@@ -99,6 +99,8 @@ test('a missing file closes the panel with its alert; unsafe names are saved und
   await expect(page.getByTestId('alert-desc')).toHaveText('Erro ao carregar documento');
   await expect(page.getByTestId('download-panel')).toHaveCount(0);
   await page.getByRole('button', { name: 'Ok' }).click();
+  // Once the alert has gone (it hands the focus back as it leaves), the member scrolls on.
+  await expect(page.getByTestId('alert-desc')).toHaveCount(0);
   await page.locator('.user-media-content').evaluate(async (el) => {
     (await (el as HTMLIonContentElement).getScrollElement()).scrollTo(0, 700);
   });
