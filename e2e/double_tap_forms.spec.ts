@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+import { expect, type SandboxClient } from './fixtures';
+import {
+  openDrawerEntry,
+  openProfileMenuEntry,
+  signInMember,
+  tapStripDay,
+  topPage,
+} from './member_walk';
+import { writeTable, type WriteRow } from './double_tap_writes';
+import { enteredDialog } from './taps';
+
+// The forms' write buttons under a finger's double tap: check-in and its cancel, the password
+// change and the feedback.
+
+const detail = (page: Page) => topPage(page).getByTestId('class-detail-body');
+const checkInButton = (page: Page) => detail(page).getByTestId('check-in-button');
+
+/** Tomorrow's 07:00 class, whose place is taken without a choice. */
+async function openClass(page: Page, sandbox: SandboxClient) {
+  const pinned = await openDrawerEntry(page, sandbox, 'Check-in');
+  const rows = topPage(page).getByTestId('check-in-row');
+  await expect(rows.first()).toBeVisible();
+  await tapStripDay(page, pinned.day(1));
+  const row = rows.filter({
+    has: page.getByTestId('check-in-row-time').getByText('07:00', { exact: true }),
+  });
+  await row.click();
+  await expect(detail(page)).toBeVisible();
+  // Once the page has slid in: a tap on what moves under the finger is dropped, as it should be.
+  await page.waitForTimeout(400);
+}
+
+const forms: WriteRow[] = [
+  {
+    what: 'the check-in button of a class',
+    reach: async (page, sandbox) => {
+      await openClass(page, sandbox);
+      await expect(checkInButton(page)).toHaveAttribute('data-type', 'CONFIRM');
+      return checkInButton(page).getByRole('button');
+    },
+    path: /\/calendar\/events\/\d+\/check-in$/,
+    sent: [undefined],
+    after: (page) => ({ top: checkInButton(page).and(page.locator('[data-type="CANCEL"]')) }),
+  },
+  {
+    what: 'the cancel button of a check-in',
+    reach: async (page, sandbox) => {
+      await openClass(page, sandbox);
+      await checkInButton(page).getByRole('button').click();
+      await page.getByTestId('alert-card').getByRole('button', { name: 'Ok' }).click();
+      await expect(checkInButton(page)).toHaveAttribute('data-type', 'CANCEL');
+      await checkInButton(page).getByRole('button').click();
+      await enteredDialog(page);
+      return page.getByTestId('cancel-checkin').getByRole('button', { name: 'Cancelar check-in' });
+    },
+    method: 'DELETE',
+    path: /\/calendar\/events\/\d+\/check-in$/,
+    sent: [undefined],
+    after: (page) => ({
+      top: checkInButton(page).and(page.locator('[data-type="CONFIRM"]')),
+      gone: page.getByTestId('cancel-checkin'),
+    }),
+  },
+  {
+    what: 'the button of a password change',
+    reach: async (page) => {
+      await signInMember(page, { email: 'ana@korvane.com.br' });
+      await openProfileMenuEntry(page, 'Mudar Senha');
+      const form = page.getByTestId('forgot-password-widget');
+      await expect(form).toBeVisible();
+      await page.getByLabel('Digite sua senha atual').fill('123456');
+      await page.getByLabel('Digite a nova senha').fill('nova-senha');
+      await page.getByLabel('Confirme a nova senha').fill('nova-senha');
+      return page.getByRole('button', { name: 'Alterar', exact: true });
+    },
+    path: /\/legacy\/ws\/app-crossfit$/,
+    sent: ['alterarSenha'],
+    dialogsUp: 2,
+    after: (page) => ({
+      top: page.getByTestId('profile-header'),
+      gone: page.getByTestId('forgot-password-widget'),
+    }),
+  },
+  {
+    what: 'the send button of the feedback',
+    reach: async (page) => {
+      await signInMember(page, { email: 'ana@korvane.com.br' });
+      await topPage(page).getByRole('button', { name: 'Menu' }).click();
+      await page.getByTestId('header-feedback').click();
+      const body = topPage(page);
+      await expect(body.getByTestId('feedback-version')).toBeVisible();
+      await body.getByTestId('rating-3').click();
+      await body.getByRole('textbox').fill('Bom');
+      return body.getByRole('button', { name: 'Enviar', exact: true });
+    },
+    path: /customer-feedback$/,
+    sent: [undefined],
+    success: 'Obrigado pelo seu comentário!',
+    after: (page) => ({
+      top: topPage(page).getByTestId('timeline-page'),
+      gone: page.getByTestId('feedback-version'),
+    }),
+  },
+];
+
+writeTable(forms);
