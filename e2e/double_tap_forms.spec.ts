@@ -72,6 +72,7 @@ const forms: WriteRow[] = [
       await page.getByLabel('Digite sua senha atual').fill('123456');
       await page.getByLabel('Digite a nova senha').fill('nova-senha');
       await page.getByLabel('Confirme a nova senha').fill('nova-senha');
+      await enteredDialog(page);
       return page.getByRole('button', { name: 'Alterar', exact: true });
     },
     path: /\/legacy\/ws\/app-crossfit$/,
