@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, type SandboxClient } from './fixtures';
 import {
+  buildSettings,
   openDrawerEntry,
+  openMenuEntry,
   openProfileMenuEntry,
   signInMember,
+  signInTwoCompanyMember,
   tapStripDay,
   topPage,
 } from './member_walk';
@@ -28,6 +31,28 @@ async function openClass(page: Page, sandbox: SandboxClient) {
   await row.click();
   await expect(detail(page)).toBeVisible();
   // Once the page has slid in: a tap on what moves under the finger is dropped, as it should be.
+  await page.waitForTimeout(400);
+}
+
+const DOZ = `?appId=${encodeURIComponent(buildSettings.VITE_APP_ID_DOZ)}`;
+
+/** Snatch's history, from the menu of the edition with records. */
+async function openSnatch(page: Page) {
+  await signInMember(page, { email: 'ana@korvane.com.br', query: DOZ });
+  await openMenuEntry(page, 'Recordes pessoais');
+  await topPage(page).getByRole('tab', { name: 'Meus recordes', exact: true }).click();
+  await topPage(page).getByTestId('pr-row').filter({ hasText: 'Snatch' }).first().click();
+  await expect(topPage(page).getByTestId('personal-record-detail-page')).toBeVisible();
+}
+const entries = (page: Page) => topPage(page).getByTestId('pr-entry-value');
+
+/** The comments of the newest post, from the test build's stand-in for the feed's cards. */
+async function openComments(page: Page) {
+  await signInTwoCompanyMember(page);
+  await page.goto('/?demo=comments');
+  const post = page.getByTestId('demo-post').and(page.locator('[data-post-id="1"]'));
+  await post.getByRole('button', { name: 'Contadores', exact: true }).click();
+  await expect(topPage(page).getByTestId('comment-page')).toBeVisible();
   await page.waitForTimeout(400);
 }
 
@@ -102,6 +127,76 @@ const forms: WriteRow[] = [
       top: topPage(page).getByTestId('timeline-page'),
       gone: page.getByTestId('feedback-version'),
     }),
+  },
+  {
+    what: 'the save button of a new record',
+    reach: async (page) => {
+      await openSnatch(page);
+      await topPage(page).getByRole('button', { name: 'Novo recorde' }).click();
+      const form = page.getByTestId('pr-save-record');
+      await form.getByLabel('Valor', { exact: true }).fill('90');
+      await enteredDialog(page);
+      return form.getByRole('button', { name: 'Salvar' });
+    },
+    path: /\/personal-records\/save$/,
+    sent: [undefined],
+    success: 'Você registrou um novo resultado',
+    dialogsUp: 2,
+    after: (page) => ({
+      top: topPage(page).getByTestId('personal-record-detail-page'),
+      gone: page.getByTestId('pr-save-record'),
+    }),
+  },
+  {
+    what: 'the delete button of a record entry',
+    reach: async (page) => {
+      await openSnatch(page);
+      await expect(entries(page)).toHaveCount(4);
+      await topPage(page).getByRole('button', { name: 'Excluir', exact: true }).first().click();
+      await topPage(page).getByTestId('pr-delete-cross').nth(1).click();
+      const question = await enteredDialog(page);
+      return question.getByRole('button', { name: 'Excluir' });
+    },
+    method: 'DELETE',
+    path: /\/personal-records\/302$/,
+    sent: [undefined],
+    success: (page) => entries(page).first(),
+    dialogsUp: 0,
+    after: (page) => ({ top: entries(page).nth(2), gone: entries(page).nth(3) }),
+  },
+  {
+    what: 'the send button of a comment',
+    reach: async (page) => {
+      await openComments(page);
+      await topPage(page).getByTestId('comment-input').fill('Olá');
+      return topPage(page).getByTestId('comment-send');
+    },
+    path: /\/timeline\/1\/comments$/,
+    sent: [undefined],
+    success: (page) => topPage(page).getByTestId('comment-row').filter({ hasText: 'Olá' }),
+    dialogsUp: 0,
+    after: (page) => ({ top: topPage(page).getByTestId('comment-page') }),
+  },
+  {
+    what: 'the send button of a reply',
+    reach: async (page) => {
+      await openComments(page);
+      await topPage(page)
+        .getByTestId('comment-row')
+        .filter({ hasText: 'Comentário 4' })
+        .first()
+        .getByTestId('comment-reply')
+        .click();
+      await expect(topPage(page).getByTestId('replies-page')).toBeVisible();
+      await page.waitForTimeout(400);
+      await topPage(page).getByTestId('comment-input').fill('Minha resposta');
+      return topPage(page).getByTestId('comment-send');
+    },
+    path: /\/comments\/\d+\/replies$/,
+    sent: [undefined],
+    success: (page) => topPage(page).getByTestId('reply-row').filter({ hasText: 'Minha resposta' }),
+    dialogsUp: 0,
+    after: (page) => ({ top: topPage(page).getByTestId('replies-page') }),
   },
 ];
 

@@ -26,8 +26,11 @@ export interface WriteRow {
   dialogsAfter?: number;
   /** Dialogs up with the success (the form it came from, when that is one, and its alert). */
   dialogsUp?: number;
-  /** What the success alert says ('Sucesso!' unless said). */
-  success?: string;
+  /**
+   * What the success alert says ('Sucesso!' unless said), or what a success without an alert
+   * shows (then nothing is closed, and `after` is what it leaves).
+   */
+  success?: string | ((page: Page) => Locator);
 }
 
 const ANA = 'ana@korvane.com.br';
@@ -202,7 +205,9 @@ export function writeTable(rows: WriteRow[]) {
       for (const row of rows) {
         gaps.forEach((gap, i) => {
           const [way, dismiss] = ways[i % ways.length];
-          test(`${row.what}, ${gap} ms apart, the success closed by ${way}`, async ({
+          const silent = typeof row.success === 'function';
+          const named = silent ? '' : `, the success closed by ${way}`;
+          test(`${row.what}, ${gap} ms apart${named}`, async ({
             page,
             sandbox,
           }) => {
@@ -215,9 +220,12 @@ export function writeTable(rows: WriteRow[]) {
                 delayMs: reply.ms,
               });
             await touchTaps(page, button, [gap, 300]);
-            await expect(alertCard(page)).toContainText(row.success ?? 'Sucesso!', {
-              timeout: 10_000,
-            });
+            if (typeof row.success === 'function')
+              await expect(row.success(page)).toBeVisible({ timeout: 10_000 });
+            else
+              await expect(alertCard(page)).toContainText(row.success ?? 'Sucesso!', {
+                timeout: 10_000,
+              });
             // A second write, or a late closing, has had its time.
             await page.waitForTimeout(reply.ms + 600);
             await expect(dialogs(page)).toHaveCount(row.dialogsUp ?? 1);
@@ -225,7 +233,7 @@ export function writeTable(rows: WriteRow[]) {
               row.path.test(r.path),
             );
             expect(sent.map((r) => r.query.m)).toEqual(row.sent);
-            await dismiss(page);
+            if (!silent) await dismiss(page);
             const { top, gone } = row.after(page);
             await expect(top).toBeVisible();
             if (gone) await expect(gone).toHaveCount(0);
