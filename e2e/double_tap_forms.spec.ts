@@ -5,6 +5,7 @@ import {
   openDrawerEntry,
   openMenuEntry,
   openProfileMenuEntry,
+  pinClocks,
   signInMember,
   signInTwoCompanyMember,
   tapStripDay,
@@ -198,6 +199,34 @@ const forms: WriteRow[] = [
     success: (page) => topPage(page).getByTestId('reply-row').filter({ hasText: 'Minha resposta' }),
     dialogsUp: 0,
     after: (page) => ({ top: topPage(page).getByTestId('replies-page') }),
+  },
+  {
+    what: 'the publish button of a new post',
+    reach: async (page, sandbox) => {
+      await pinClocks(page, sandbox);
+      await signInTwoCompanyMember(page);
+      const feed = topPage(page).getByTestId('timeline-page');
+      await expect(feed.getByTestId('post-card').first()).toBeVisible();
+      await feed.getByTestId('new-post-widget').click();
+      await expect(topPage(page).getByTestId('new-post-page')).toBeVisible();
+      await page.waitForTimeout(400);
+      await topPage(page).getByTestId('new-post-text').fill('Olá');
+      return topPage(page).getByTestId('new-post-publish').getByRole('button', { name: 'Publicar' });
+    },
+    path: /\/rest\/\d+\/timeline$/,
+    sent: [undefined],
+    success: (page) =>
+      topPage(page)
+        .getByTestId('timeline-page')
+        .getByTestId('post-card')
+        .first()
+        .getByTestId('post-text')
+        .getByText('Olá', { exact: true }),
+    dialogsUp: 0,
+    after: (page) => ({
+      top: topPage(page).getByTestId('timeline-page'),
+      gone: page.getByTestId('new-post-page'),
+    }),
   },
 ];
 
