@@ -57,6 +57,8 @@ async function openComments(page: Page) {
   await page.waitForTimeout(400);
 }
 
+const questions = (page: Page) => page.locator('.korva-route[data-route="QuestionPage"]');
+
 const forms: WriteRow[] = [
   {
     what: 'the check-in button of a class',
@@ -226,6 +228,27 @@ const forms: WriteRow[] = [
     after: (page) => ({
       top: topPage(page).getByTestId('timeline-page'),
       gone: page.getByTestId('new-post-page'),
+    }),
+  },
+  {
+    what: 'the send button of a survey',
+    reach: async (page) => {
+      await signInMember(page, { email: 'ana@korvane.com.br' });
+      await openMenuEntry(page, 'Pesquisas');
+      await topPage(page).getByTestId('survey-list').getByTestId('survey-11').click();
+      const form = questions(page);
+      await expect(form.getByTestId('question-title')).toHaveCount(6);
+      await form.getByTestId('question-1').getByRole('radio', { name: 'Ótima' }).click();
+      await form.getByTestId('question-2').getByRole('checkbox', { name: 'Yoga' }).click();
+      await form.getByTestId('question-4').getByRole('textbox').fill('Sim');
+      return form.getByRole('button', { name: 'Enviar respostas' });
+    },
+    path: /\/enquetes\/11\/respostas$/,
+    sent: [undefined],
+    success: 'Respostas enviadas com sucesso!',
+    after: (page) => ({
+      top: topPage(page).getByTestId('survey-11').and(page.locator('[data-answered="true"]')),
+      gone: questions(page),
     }),
   },
 ];
