@@ -207,10 +207,7 @@ export function writeTable(rows: WriteRow[]) {
           const [way, dismiss] = ways[i % ways.length];
           const silent = typeof row.success === 'function';
           const named = silent ? '' : `, the success closed by ${way}`;
-          test(`${row.what}, ${gap} ms apart${named}`, async ({
-            page,
-            sandbox,
-          }) => {
+          test(`${row.what}, ${gap} ms apart${named}`, async ({ page, sandbox }) => {
             const button = await row.reach(page, sandbox);
             await expect(button).toBeVisible();
             if (reply.ms)
