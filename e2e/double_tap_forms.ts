@@ -12,8 +12,8 @@ import {
 import type { WriteRow } from './double_tap_writes';
 import { enteredDialog } from './taps';
 
-// The rows of the forms' write buttons for the double-tap table: the password change, the feedback and a survey; a record's save and delete, a comment, a reply and
-// a new post.
+// The rows of the forms' write buttons for the double-tap table: the password change, the
+// feedback and a survey; a record's save and delete, a comment, a reply and a new post.
 
 const DOZ = `?appId=${encodeURIComponent(buildSettings.VITE_APP_ID_DOZ)}`;
 
