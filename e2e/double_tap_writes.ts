@@ -10,19 +10,27 @@ import { tapOutside, touchTaps } from './taps';
 /** The dialogs drawn and answering (not covered by a page, not closing). */
 const dialogs = (page: Page) =>
   page.locator('.korva-dialog-route:not([data-leaving]):not(.ion-page-hidden)');
-const alertCard = (page: Page) => dialogs(page).getByTestId('alert-card');
+const alertCard = (page: Page) => dialogs(page).getByTestId('alert-card').last();
 
 export interface WriteRow {
   what: string;
   /** Walks to the button; answers it. */
   reach(page: Page, sandbox: SandboxClient): Promise<Locator>;
-  /** The write's requests (POST, path as a regular expression), with their `m` when it has one. */
+  /** The write's requests (`method`, POST unless said; path as a regular expression), with their `m` when it has one. */
+  method?: string;
   path: RegExp;
   sent: (string | undefined)[];
   /** Once the success is closed: what is on top, and what is gone. */
   after: (page: Page) => { top: Locator; gone?: Locator };
   /** Dialogs still up once the success is closed (the one the flow began in). */
   dialogsAfter?: number;
+  /** Dialogs up with the success (the form it came from, when that is one, and its alert). */
+  dialogsUp?: number;
+  /**
+   * What the success alert says ('Sucesso!' unless said), or what a success without an alert
+   * shows (then nothing is closed, and `after` is what it leaves).
+   */
+  success?: string | ((page: Page) => Locator);
 }
 
 const ANA = 'ana@korvane.com.br';
@@ -197,24 +205,32 @@ export function writeTable(rows: WriteRow[]) {
       for (const row of rows) {
         gaps.forEach((gap, i) => {
           const [way, dismiss] = ways[i % ways.length];
-          test(`${row.what}, ${gap} ms apart, the success closed by ${way}`, async ({
-            page,
-            sandbox,
-          }) => {
+          const silent = typeof row.success === 'function';
+          const named = silent ? '' : `, the success closed by ${way}`;
+          test(`${row.what}, ${gap} ms apart${named}`, async ({ page, sandbox }) => {
             const button = await row.reach(page, sandbox);
             await expect(button).toBeVisible();
             if (reply.ms)
-              await sandbox.fault({ method: 'POST', path: row.path.source, delayMs: reply.ms });
+              await sandbox.fault({
+                method: row.method ?? 'POST',
+                path: row.path.source,
+                delayMs: reply.ms,
+              });
             await touchTaps(page, button, [gap, 300]);
-            await expect(alertCard(page)).toContainText('Sucesso!', { timeout: 10_000 });
+            if (typeof row.success === 'function')
+              await expect(row.success(page)).toBeVisible({ timeout: 10_000 });
+            else
+              await expect(alertCard(page)).toContainText(row.success ?? 'Sucesso!', {
+                timeout: 10_000,
+              });
             // A second write, or a late closing, has had its time.
             await page.waitForTimeout(reply.ms + 600);
-            await expect(dialogs(page)).toHaveCount(1);
-            const sent = (await sandbox.received(undefined, 'POST')).filter((r) =>
+            await expect(dialogs(page)).toHaveCount(row.dialogsUp ?? 1);
+            const sent = (await sandbox.received(undefined, row.method ?? 'POST')).filter((r) =>
               row.path.test(r.path),
             );
             expect(sent.map((r) => r.query.m)).toEqual(row.sent);
-            await dismiss(page);
+            if (!silent) await dismiss(page);
             const { top, gone } = row.after(page);
             await expect(top).toBeVisible();
             if (gone) await expect(gone).toHaveCount(0);

@@ -1,0 +1,4 @@
+import { posts } from './double_tap_forms';
+import { writeTable } from './double_tap_writes';
+
+writeTable(posts);
