@@ -338,9 +338,12 @@ const cases: ListCase[] = [
 // ancestor of its own that scrolls (lists drawn in a plain scrolling box). Written out in each, as
 // a page function cannot call one of the test's.
 
-/** Scrolls the list's scroll element by `dy`. */
-const scrollBy = (list: Locator, dy: number) =>
-  list.evaluate(async (el, d) => {
+/**
+ * Scrolls the scroll element holding `target` (itself, when it scrolls) by `dy`, and answers how
+ * far the target's top is below the top of that view and how far the view has scrolled.
+ */
+const inScroller = (target: Locator, dy = 0) =>
+  target.evaluate(async (el, d) => {
     let scroller: HTMLElement = document.documentElement;
     for (let at: HTMLElement | null = el as HTMLElement; at; at = at.parentElement) {
       const y = getComputedStyle(at).overflowY;
@@ -350,26 +353,17 @@ const scrollBy = (list: Locator, dy: number) =>
       else continue;
       break;
     }
-    scroller.scrollTop += d;
-    scroller.dispatchEvent(new Event('scroll'));
-    await new Promise(requestAnimationFrame);
-  }, dy);
-
-/** How far the row's top is below the top of its list's view, and how far the list has scrolled. */
-const placeInView = (row: Locator) =>
-  row.evaluate(async (el) => {
-    let scroller: HTMLElement = document.documentElement;
-    for (let at = el.parentElement; at; at = at.parentElement) {
-      const y = getComputedStyle(at).overflowY;
-      if (at.tagName === 'ION-CONTENT')
-        scroller = await (at as HTMLIonContentElement).getScrollElement();
-      else if ((y === 'auto' || y === 'scroll') && at.scrollHeight > at.clientHeight) scroller = at;
-      else continue;
-      break;
+    if (d) {
+      scroller.scrollTop += d;
+      scroller.dispatchEvent(new Event('scroll'));
+      await new Promise(requestAnimationFrame);
     }
     const offset = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
     return { offset, scrolled: scroller.scrollTop };
-  });
+  }, dy);
+
+const scrollBy = (list: Locator, dy: number) => inScroller(list, dy);
+const placeInView = (row: Locator) => inScroller(row);
 
 /** The row's top on the screen once it has stayed put for a few looks. */
 async function settledTop(row: Locator): Promise<number> {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type SandboxClient } from './fixtures';
-import { openMenuEntry, openPaymentMethods, signInMember, topPage } from './member_walk';
+import { openAddCard, openMenuEntry, signInMember, topPage } from './member_walk';
 import { tapOutside, touchTaps } from './taps';
 
 // The write buttons, tapped by a finger twice (5 to 250 ms apart) and a third time 300 ms later,
@@ -165,13 +165,7 @@ export const cards: WriteRow[] = [
   {
     what: 'the save button of a new card',
     reach: async (page) => {
-      const list = await openPaymentMethods(page);
-      await list.getByRole('button', { name: 'Adicionar' }).click();
-      const form = topPage(page).getByTestId('new-credit-card');
-      await form.getByLabel('Nome impresso no cartão').fill('ANA SILVA');
-      await form.getByLabel('Número do cartão').pressSequentially('4111111111111111');
-      await form.getByLabel('Validade').pressSequentially('1230');
-      await form.getByLabel('CVV').pressSequentially('987');
+      const form = await openAddCard(page);
       return form.getByRole('button', { name: 'Adicionar forma de pagamento' });
     },
     path: /\/ws\/appgeral-cartao$/,

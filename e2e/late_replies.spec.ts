@@ -1,7 +1,7 @@
 import type { Locator, Page, Request, Route } from '@playwright/test';
 import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
 import { test, expect } from './fixtures';
-import { openFiles, openPaymentMethods, signInMember, topPage } from './member_walk';
+import { openAddCard, openFiles, signInMember, topPage } from './member_walk';
 import { resumeTraining } from './workout_walk';
 
 // A write or load started by a page whose reply comes after the member left it: the reply shows
@@ -59,16 +59,6 @@ async function leaveWithSair(page: Page) {
   await openAlerts(page).getByRole('button', { name: 'Sair' }).click();
 }
 
-// The add-card form, from the profile's payment methods.
-async function openAddCard(page: Page) {
-  const list = await openPaymentMethods(page);
-  await list.getByRole('button', { name: 'Adicionar' }).click();
-  const form = topPage(page).getByTestId('new-credit-card');
-  await form.getByLabel('Nome impresso no cartão').fill('ANA SILVA');
-  await form.getByLabel('Número do cartão').pressSequentially('4111111111111111');
-  await form.getByLabel('Validade').pressSequentially('1230');
-  await form.getByLabel('CVV').pressSequentially('987');
-}
 const addCard = (page: Page) =>
   topPage(page).getByRole('button', { name: 'Adicionar forma de pagamento' }).click();
 
@@ -126,7 +116,7 @@ const serverError: Reply = {
 
 interface Place {
   name: string;
-  open(page: Page): Promise<void>;
+  open(page: Page): Promise<unknown>;
   request: RegExp;
   reply: Reply;
   start(page: Page): Promise<void>;

@@ -159,6 +159,18 @@ export async function openPaymentMethods(page: Page): Promise<Locator> {
 }
 
 /** Signs the two-company member in and opens the member's files (`listed`: once they show). */
+/** The add-card form from the profile's payment methods, filled with a test card. */
+export async function openAddCard(page: Page): Promise<Locator> {
+  const list = await openPaymentMethods(page);
+  await list.getByRole('button', { name: 'Adicionar' }).click();
+  const form = topPage(page).getByTestId('new-credit-card');
+  await form.getByLabel('Nome impresso no cartão').fill('ANA SILVA');
+  await form.getByLabel('Número do cartão').pressSequentially('4111111111111111');
+  await form.getByLabel('Validade').pressSequentially('1230');
+  await form.getByLabel('CVV').pressSequentially('987');
+  return form;
+}
+
 export async function openFiles(page: Page, { listed = true } = {}) {
   await signInTwoCompanyMember(page);
   await openProfileMenuEntry(page, 'Arquivos');

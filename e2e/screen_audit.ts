@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { editionQuery } from './member_walk';
 
 // Looks at what a screen draws rather than at its DOM text: the face of every visible text,
 // whether something else sits on it, pictures that are only a pixel, blanks the layout swallows,
@@ -876,3 +877,9 @@ export async function expectScreenClean(page: Page, screen: string) {
   const findings = await auditScreen(page, screen);
   expect.soft(findings, `what ${screen} draws`).toEqual([]);
 }
+
+/** The main edition and a branded one that keeps the standard menu labels. */
+export const MAIN_AND_BRANDED = [
+  { edition: 'main', query: '' },
+  { edition: 'Orbeta', query: editionQuery('ORBETA') },
+];

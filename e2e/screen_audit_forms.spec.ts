@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import {
-  editionQuery,
   openMenuEntry,
   signInTwoCompanyMember,
   tapStripDay,
   pinClocks,
   topPage,
 } from './member_walk';
-import { expectScreenClean } from './screen_audit';
+import { expectScreenClean, MAIN_AND_BRANDED } from './screen_audit';
 import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
 import { openDetail } from './workout_walk';
 
@@ -16,14 +15,9 @@ import { openDetail } from './workout_walk';
 // edition and in a branded one: the anamnesis and the PAR-Q, an exercise's history, the check-in
 // flow with its dialogs and alerts, and the unit filter.
 
-const EDITIONS = [
-  { edition: 'main', query: '' },
-  { edition: 'Orbeta', query: editionQuery('ORBETA') },
-];
-
 const alertCard = (page: Page) => page.getByTestId('alert-card').last();
 
-for (const { edition, query } of EDITIONS) {
+for (const { edition, query } of MAIN_AND_BRANDED) {
   test(`${edition} edition: the anamnesis and the PAR-Q forms`, async ({ page }) => {
     await signInTwoCompanyMember(page, { query });
     // The feed's task cards open both forms.

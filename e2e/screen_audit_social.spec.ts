@@ -1,27 +1,16 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import {
-  editionQuery,
-  openMenuEntry,
-  pinClocks,
-  signInTwoCompanyMember,
-  topPage,
-} from './member_walk';
+import { openMenuEntry, pinClocks, signInTwoCompanyMember, topPage } from './member_walk';
 import { mediaPicker } from './media_walk';
-import { expectScreenClean } from './screen_audit';
+import { expectScreenClean, MAIN_AND_BRANDED } from './screen_audit';
 
 // The social screens, audited for what they draw (see screen_audit.ts) in the main edition and in
 // a branded one: the notifications, the points history, the member's and the company's profiles,
 // the composer, the media picker and the image editor.
 
-const EDITIONS = [
-  { edition: 'main', query: '' },
-  { edition: 'Orbeta', query: editionQuery('ORBETA') },
-];
-
 const back = (page: Page) => topPage(page).getByRole('button', { name: 'Voltar' }).first().click();
 
-for (const { edition, query } of EDITIONS) {
+for (const { edition, query } of MAIN_AND_BRANDED) {
   test(`${edition} edition: the notifications, the points history and the company profile`, async ({
     page,
     sandbox,
