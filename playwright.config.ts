@@ -1,14 +1,10 @@
-import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/ensure-chromium.mjs';
+import { e2eWorkers } from './scripts/e2e_workers.mjs';
 
 const executablePath = findChromium();
 
-// Each worker brings its own sandbox and Chromium; about half the cores keeps every page's
-// rendering and timers unhurried (E2E_WORKERS overrides).
-const workers =
-  Number(process.env.E2E_WORKERS) ||
-  Math.min(8, Math.max(4, Math.floor(availableParallelism() / 2)));
+const workers = e2eWorkers();
 
 export default defineConfig({
   testDir: 'e2e',

@@ -18,16 +18,24 @@ export default async function globalSetup() {
   // A fresh dummy upload pair per run, known only to this build and the workers' sandboxes.
   const s3Credentials = dummyS3Credentials();
   const sandboxUrl = BUILT_SANDBOX_URL;
+  // Runs side by side (the date sweep's moments) each build into a folder of their own.
+  const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 
-  await run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir'], {
-    ...process.env,
-    ...sandboxBuildEnv(sandboxUrl),
-    VITE_S3_ACCESS_KEY_ID: s3Credentials.accessKeyId,
-    VITE_S3_SECRET_ACCESS_KEY: s3Credentials.secretAccessKey,
-  });
+  // Vite refuses a second build of the project at once; folders of their own do not collide.
+  const lock = outDir === 'dist-e2e' ? [] : ['--bypass-lock'];
+  await run(
+    'npx',
+    ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', ...lock],
+    {
+      ...process.env,
+      ...sandboxBuildEnv(sandboxUrl),
+      VITE_S3_ACCESS_KEY_ID: s3Credentials.accessKeyId,
+      VITE_S3_SECRET_ACCESS_KEY: s3Credentials.secretAccessKey,
+    },
+  );
 
   const server = await preview({
-    build: { outDir: 'dist-e2e' },
+    build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
     logLevel: 'warn',
   });

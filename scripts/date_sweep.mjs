@@ -1,10 +1,12 @@
 // Runs the unit tests and the date-bound browser files again with the machine's clock moved (Debian's
-// faketime) to moments where dates turn: the last day of this month at 23:59, so the run crosses
-// midnight into a new month, and the 1st of next month at 06:00, before its first class.
+// faketime) to moments where dates turn: the last day of this month at 23:59:30, so the run crosses
+// midnight into a new month, and the 1st of next month at 06:00, before its first class. The
+// moments run side by side, each in a clock of its own.
 //   node scripts/date_sweep.mjs [month-end|first-morning...] [--at=2027-03-31T14:00:00-03:00]
 //     [--only=unit|e2e]
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
+import { e2eWorkers } from './e2e_workers.mjs';
 
 // The browser files whose screens and demo data are laid out by today's date (classes, check-in
 // windows, the month's history, the week's WOD, yesterday's training); kept few, for a short step.
@@ -29,8 +31,8 @@ export function moments(now = new Date()) {
   const lastDay = new Date(Date.UTC(y, m + 1, 0)).getUTCDate();
   const next = new Date(Date.UTC(y, m + 1, 1));
   return {
-    // A minute before midnight: the browser files run across it.
-    'month-end': `${y}-${pad(m + 1)}-${pad(lastDay)}T23:59:00${OFFSET}`,
+    // Half a minute before midnight: the unit tests and the browser files (once built) run across it.
+    'month-end': `${y}-${pad(m + 1)}-${pad(lastDay)}T23:59:30${OFFSET}`,
     'first-morning': `${next.getUTCFullYear()}-${pad(next.getUTCMonth() + 1)}-01T06:00:00${OFFSET}`,
   };
 }
@@ -58,6 +60,9 @@ if (isMain) {
           ([n]) => !args.some((a) => !a.startsWith('--')) || args.includes(n),
         ),
       );
+  // A fresh machine may not have it yet: the browser tests' installer brings it (as root).
+  if (!findFaketime() && process.getuid?.() === 0)
+    spawnSync('node', ['scripts/ensure-chromium.mjs'], { stdio: 'inherit' });
   const faketime = findFaketime();
   if (!faketime) {
     console.error(
@@ -65,50 +70,78 @@ if (isMain) {
     );
     process.exit(1);
   }
-  let failed = false;
-  for (const [name, moment] of Object.entries(picked)) {
-    const target = Date.parse(moment);
-    if (!Number.isFinite(target)) {
+  for (const moment of Object.values(picked)) {
+    if (!Number.isFinite(Date.parse(moment))) {
       console.error(`not a moment: ${moment}`);
       process.exit(1);
     }
-    // A relative offset, so the runner, the sandbox, the build and Chromium (children that
-    // inherit LD_PRELOAD) all read the same moved clock.
-    const seconds = Math.round((target - Date.now()) / 1000);
-    const env = { ...process.env, TZ: ZONE };
-    const faked = (cmd) => [faketime, ['-f', `${seconds >= 0 ? '+' : ''}${seconds}s`, ...cmd]];
-    const run = (label, cmd) => {
-      console.log(`\n--- ${name} (${moment}): ${label} ---`);
-      const [bin, argv] = faked(cmd);
-      const { status } = spawnSync(bin, argv, { stdio: 'inherit', env });
-      if (status !== 0) failed = true;
-    };
-    const unitReport = `test-results/sweep-${name}-unit.xml`;
-    const e2eReport = `test-results/sweep-${name}-e2e.xml`;
-    for (const r of [unitReport, e2eReport]) rmSync(r, { force: true });
-    // The browser files first, so that the month-end run crosses midnight while they run.
-    if (only !== 'unit') {
-      env.E2E_JUNIT_FILE = e2eReport;
-      run('browser tests', [
+  }
+  const side = Object.keys(picked).length;
+  // Moments side by side share the machine: their browser workers split the usual number.
+  const workers = process.env.E2E_WORKERS ?? String(Math.max(2, Math.ceil(e2eWorkers() / side)));
+  const results = await Promise.all(
+    Object.entries(picked).map(([name, moment]) =>
+      runMoment({ name, moment, only, faketime, workers, quiet: side > 1 }),
+    ),
+  );
+  process.exit(results.every(Boolean) ? 0 : 1);
+}
+
+/** Runs one moment's checks under its moved clock; answers whether they passed. */
+async function runMoment({ name, moment, only, faketime, workers, quiet }) {
+  // A relative offset, so the runner, the sandbox, the build and Chromium (children that
+  // inherit LD_PRELOAD) all read the same moved clock.
+  const seconds = Math.round((Date.parse(moment) - Date.now()) / 1000);
+  const unitReport = `test-results/sweep-${name}-unit.xml`;
+  const e2eReport = `test-results/sweep-${name}-e2e.xml`;
+  for (const r of [unitReport, e2eReport]) rmSync(r, { force: true });
+  const env = {
+    ...process.env,
+    TZ: ZONE,
+    E2E_JUNIT_FILE: e2eReport,
+    E2E_OUT_DIR: `dist-e2e-${name}`,
+    E2E_WORKERS: workers,
+  };
+  const output = [];
+  const run = (label, cmd) =>
+    new Promise((resolve) => {
+      const title = `\n--- ${name} (${moment}): ${label} ---\n`;
+      if (quiet) output.push(title);
+      else process.stdout.write(title);
+      const child = spawn(faketime, ['-f', `${seconds >= 0 ? '+' : ''}${seconds}s`, ...cmd], {
+        stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+        env,
+      });
+      child.stdout?.on('data', (d) => output.push(d));
+      child.stderr?.on('data', (d) => output.push(d));
+      child.on('close', (status) => resolve(status === 0));
+    });
+  let ok = true;
+  // The browser files first, so that the month-end run crosses midnight while they run.
+  if (only !== 'unit') {
+    ok =
+      (await run('browser tests', [
         'npx',
         'playwright',
         'test',
         '--output',
         `test-results/sweep-${name}`,
         ...DATE_BOUND_FILES,
-      ]);
-    }
-    if (only !== 'e2e') {
-      run('unit tests', [
+      ])) && ok;
+  }
+  if (only !== 'e2e') {
+    ok =
+      (await run('unit tests', [
         'npx',
         'vitest',
         'run',
         '--reporter=dot',
         '--reporter=junit',
         `--outputFile.junit=${unitReport}`,
-      ]);
-      if (!existsSync(unitReport)) failed = true;
-    }
+      ])) && ok;
+    if (!existsSync(unitReport)) ok = false;
   }
-  process.exit(failed ? 1 : 0);
+  // Each moment's output in one piece, once it has ended.
+  if (quiet) process.stdout.write(output.map(String).join(''));
+  return ok;
 }

@@ -13,13 +13,16 @@ function counts(file) {
   return { tests: num('tests'), failed: num('failures') + num('errors'), skipped: num('skipped') };
 }
 
-// A group in brackets runs side by side (each prints when it ends); the rest one after another.
+// A group in brackets runs side by side (each prints when it ends); the rest one after another. The
+// date sweep (the unit tests and the date-bound browser files again at a month's end and a month's
+// dawn) rides beside the steps that leave cores idle.
 const steps = [
   [
     ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
     ['lint', 'npm', ['run', '--silent', 'lint']],
+    ['unit tests', 'npm', ['run', '--silent', 'test:unit']],
+    ['date sweep: unit tests', 'node', ['scripts/date_sweep.mjs', '--only=unit']],
   ],
-  ['unit tests', 'npm', ['run', '--silent', 'test:unit']],
   ['release build', 'npm', ['run', '--silent', 'build']],
   ['release build has no test hooks', 'node', ['scripts/check-release.mjs']],
   // The first screens' scripts stay within the budget; a feature that breaks it fails here.
@@ -29,8 +32,7 @@ const steps = [
     ['--import', 'tsx', 'bench/first_screen_js.bench.mjs', '--max-kb', '200'],
   ],
   ['browser tests', 'npm', ['run', '--silent', 'test:e2e']],
-  // The unit tests and the date-bound browser files again at a month's end and a month's dawn.
-  ['date sweep', 'node', ['scripts/date_sweep.mjs']],
+  ['date sweep: browser tests', 'node', ['scripts/date_sweep.mjs', '--only=e2e']],
 ];
 
 /** Runs one step; a step of a group keeps its output until it ends, so outputs do not mix. */
