@@ -1,7 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type SandboxClient } from './fixtures';
-import { openAddCard, openMenuEntry, signInMember, topPage } from './member_walk';
-import { tapOutside, touchTaps } from './taps';
+import {
+  openAddCard,
+  openMenuEntry,
+  openPaymentMethods,
+  signInMember,
+  topPage,
+} from './member_walk';
+import { enteredDialog, tapOutside, touchTaps } from './taps';
 
 // The write buttons, tapped by a finger twice (5 to 250 ms apart) and a third time 300 ms later,
 // the platform answering at once and late: the write goes out once, its result is the one dialog
@@ -173,6 +179,27 @@ export const cards: WriteRow[] = [
     after: (page) => ({
       top: dialogs(page).getByTestId('card-list-body'),
       gone: page.getByTestId('new-credit-card'),
+    }),
+    dialogsAfter: 1,
+  },
+  {
+    what: "the yes of a card's removal",
+    reach: async (page) => {
+      const list = await openPaymentMethods(page);
+      await list.getByRole('button', { name: 'Excluir' }).click();
+      await expect(list).toHaveAttribute('data-delete-mode', 'true');
+      await list.locator('[data-card-id="2"]').click();
+      await expect(alertCard(page)).toContainText('Deseja remover este cartão?');
+      await enteredDialog(page);
+      return alertCard(page).getByRole('button', { name: 'Sim' });
+    },
+    path: /\/ws\/appgeral-pagamento$/,
+    sent: ['excluirCartao'],
+    // The success over the payment methods, which are a dialog too.
+    dialogsUp: 2,
+    after: (page) => ({
+      top: dialogs(page).getByTestId('card-list-body'),
+      gone: page.locator('[data-card-id="2"]'),
     }),
     dialogsAfter: 1,
   },

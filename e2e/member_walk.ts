@@ -108,7 +108,6 @@ export async function signInMember(
 export const signInTwoCompanyMember = (page: Page, { unit = 'Korvane Centro', query = '' } = {}) =>
   signInMember(page, { email: 'aluno@korvane.com.br', unit, query });
 
-/** Opens an entry of the drawer's menu. */
 /** Signs the two-company member in at 10:30 of today (both clocks pinned) and waits for the feed. */
 export async function openFeed(page: Page, sandbox: SandboxClient): Promise<Pinned> {
   const pinned = await pinClocks(page, sandbox);
@@ -121,6 +120,7 @@ export async function openFeed(page: Page, sandbox: SandboxClient): Promise<Pinn
 export const feedPost = (page: Page, id: number): Locator =>
   topPage(page).getByTestId('timeline-page').locator(`[data-post-id="${id}"]`);
 
+/** Opens an entry of the drawer's menu. */
 export async function openMenuEntry(page: Page, entry: string) {
   await topPage(page).getByRole('button', { name: 'Menu' }).click();
   await page.getByTestId('side-menu').getByRole('button', { name: entry, exact: true }).click();
@@ -158,7 +158,6 @@ export async function openPaymentMethods(page: Page): Promise<Locator> {
   return list;
 }
 
-/** Signs the two-company member in and opens the member's files (`listed`: once they show). */
 /** The add-card form from the profile's payment methods, filled with a test card. */
 export async function openAddCard(page: Page): Promise<Locator> {
   const list = await openPaymentMethods(page);
@@ -171,6 +170,7 @@ export async function openAddCard(page: Page): Promise<Locator> {
   return form;
 }
 
+/** Signs the two-company member in and opens the member's files (`listed`: once they show). */
 export async function openFiles(page: Page, { listed = true } = {}) {
   await signInTwoCompanyMember(page);
   await openProfileMenuEntry(page, 'Arquivos');
