@@ -60,5 +60,7 @@ export default defineConfig({
     env: { TZ: 'America/Sao_Paulo' },
     restoreMocks: true,
     testTimeout: 15_000,
+    // A set-up is waited for as long as a test: both slow down alike on a busy machine.
+    hookTimeout: 15_000,
   },
 });

@@ -135,6 +135,8 @@ async function runMoment({ name, moment, only, faketime, workers, quiet }) {
         'npx',
         'vitest',
         'run',
+        // Moments side by side share the cores.
+        ...(quiet ? ['--maxWorkers=50%'] : []),
         '--reporter=dot',
         '--reporter=junit',
         `--outputFile.junit=${unitReport}`,

@@ -13,29 +13,38 @@ function counts(file) {
   return { tests: num('tests'), failed: num('failures') + num('errors'), skipped: num('skipped') };
 }
 
-// A group in brackets runs side by side (each prints when it ends); the rest one after another. The
-// date sweep (the unit tests and the date-bound browser files again at a month's end and a month's
-// dawn) rides beside the steps that leave cores idle.
+// A step is [name, command, args]. A group ({ side: [...] }) runs its lanes side by side, each
+// printing when it ends; a lane is a step or a list of steps run one after another. The date sweep
+// (the unit tests and the date-bound browser files again at a month's end and a month's dawn) runs
+// its two moments side by side, each on half the cores.
 const steps = [
-  [
-    ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
-    ['lint', 'npm', ['run', '--silent', 'lint']],
-    ['unit tests', 'npm', ['run', '--silent', 'test:unit']],
-    ['date sweep: unit tests', 'node', ['scripts/date_sweep.mjs', '--only=unit']],
-  ],
-  ['release build', 'npm', ['run', '--silent', 'build']],
-  ['release build has no test hooks', 'node', ['scripts/check-release.mjs']],
-  // The first screens' scripts stay within the budget; a feature that breaks it fails here.
-  [
-    'first screen scripts within 200 KB',
-    'node',
-    ['--import', 'tsx', 'bench/first_screen_js.bench.mjs', '--max-kb', '200'],
-  ],
+  {
+    side: [
+      ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
+      ['lint', 'npm', ['run', '--silent', 'lint']],
+      ['unit tests', 'npm', ['run', '--silent', 'test:unit']],
+    ],
+  },
+  {
+    side: [
+      ['date sweep: unit tests', 'node', ['scripts/date_sweep.mjs', '--only=unit']],
+      [
+        ['release build', 'npm', ['run', '--silent', 'build']],
+        ['release build has no test hooks', 'node', ['scripts/check-release.mjs']],
+        // The first screens' scripts stay within the budget; a feature that breaks it fails here.
+        [
+          'first screen scripts within 200 KB',
+          'node',
+          ['--import', 'tsx', 'bench/first_screen_js.bench.mjs', '--max-kb', '200'],
+        ],
+      ],
+    ],
+  },
   ['browser tests', 'npm', ['run', '--silent', 'test:e2e']],
   ['date sweep: browser tests', 'node', ['scripts/date_sweep.mjs', '--only=e2e']],
 ];
 
-/** Runs one step; a step of a group keeps its output until it ends, so outputs do not mix. */
+/** Runs one step; a step beside others keeps its output until it ends, so outputs do not mix. */
 function runStep([name, cmd, args], alone) {
   if (alone) console.log(`\n=== ${name} ===`);
   const started = Date.now();
@@ -51,11 +60,24 @@ function runStep([name, cmd, args], alone) {
   });
 }
 
+const isStep = (lane) => typeof lane[0] === 'string';
+const laneSteps = (lane) => (isStep(lane) ? [lane] : lane);
+
+/** Runs a lane's steps in turn, stopping at the first that fails. */
+async function runLane(lane, alone) {
+  const done = [];
+  for (const step of laneSteps(lane)) {
+    done.push(await runStep(step, alone));
+    if (!done.at(-1).ok) break;
+  }
+  return done;
+}
+
 const runStarted = Date.now();
 const results = [];
 for (const step of steps) {
-  const group = Array.isArray(step[0]) ? step : [step];
-  const done = await Promise.all(group.map((s) => runStep(s, group.length === 1)));
+  const lanes = step.side ?? [step];
+  const done = (await Promise.all(lanes.map((l) => runLane(l, lanes.length === 1)))).flat();
   results.push(...done);
   if (done.some((r) => !r.ok)) break;
 }
@@ -72,7 +94,9 @@ const total = reports.map(counts).reduce(
   }),
   { tests: 0, failed: 0, skipped: 0 },
 );
-const stepCount = steps.reduce((n, s) => n + (Array.isArray(s[0]) ? s.length : 1), 0);
+const stepCount = steps
+  .flatMap((s) => s.side ?? [s])
+  .reduce((n, lane) => n + laneSteps(lane).length, 0);
 const failed = results.some((r) => !r.ok) || results.length < stepCount;
 const passed = total.tests - total.failed - total.skipped;
 console.log(
