@@ -17,7 +17,7 @@ const signIn = (page: Page, email = ONE_COMPANY, company?: string) =>
   signInMember(page, { email, unit: company });
 
 async function openAssessments(page: Page) {
-  await topPage(page).getByRole('button', { name: 'Menu' }).click();
+  await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
   await page
     .getByTestId('side-menu')
     .getByRole('button', { name: 'Avaliações', exact: true })

@@ -283,7 +283,7 @@ test('the catalogue from the rental entry starts on rental; swipes and taps keep
   page,
 }) => {
   await signIn(page, SELLING);
-  await topPage(page).getByRole('button', { name: 'Menu' }).click();
+  await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
   await page
     .getByTestId('side-menu')
     .getByRole('button', { name: 'Locações', exact: true })

@@ -64,7 +64,7 @@ export const forms: WriteRow[] = [
     what: 'the send button of the feedback',
     reach: async (page) => {
       await signInMember(page, { email: 'ana@korvane.com.br' });
-      await topPage(page).getByRole('button', { name: 'Menu' }).click();
+      await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
       await page.getByTestId('header-feedback').click();
       const body = topPage(page);
       await expect(body.getByTestId('feedback-version')).toBeVisible();

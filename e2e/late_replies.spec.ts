@@ -73,7 +73,7 @@ const questionBlock = (page: Page, n: number) =>
   page.locator('.korva-route[data-route="QuestionPage"]').getByTestId(`question-${n}`);
 async function openSurveyFromList(page: Page) {
   await signInMember(page, { email: 'ana@korvane.com.br' });
-  await topPage(page).getByRole('button', { name: 'Menu' }).click();
+  await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
   await page
     .getByTestId('side-menu')
     .getByRole('button', { name: 'Pesquisas', exact: true })

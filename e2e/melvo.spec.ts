@@ -18,7 +18,7 @@ const signIn = (page: Page, email: string, company?: string, query = '') =>
   signInMember(page, { email, unit: company, query });
 
 async function openMenu(page: Page) {
-  await topPage(page).getByRole('button', { name: 'Menu' }).click();
+  await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
   await expect(page.getByTestId('side-menu')).toBeVisible();
 }
 

@@ -192,7 +192,7 @@ for (const reply of [
       sandbox,
     }) => {
       await signInMember(page, { email: 'ana@korvane.com.br' });
-      await topPage(page).getByRole('button', { name: 'Menu' }).click();
+      await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
       await page
         .getByTestId('side-menu')
         .getByRole('button', { name: 'Contratos', exact: true })

@@ -141,7 +141,7 @@ test.describe('records list', () => {
     await expect(rows(top).filter({ hasText: 'Snatch' })).toContainText('(Olímpico)');
     await tab(page, 'Mobilidade').click();
     await expect(rows(top)).toHaveCount(2);
-    await top.getByRole('button', { name: 'Menu' }).click();
+    await top.getByRole('button', { name: 'Menu', exact: true }).click();
     await expect(page.getByTestId('side-menu')).toBeVisible();
   });
 

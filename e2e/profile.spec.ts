@@ -30,7 +30,7 @@ async function openProfile(page: Page, email: string = F.demo, unit = 'Korvane C
     await list.getByRole('button', { name: 'Escolher' }).click();
   }
   await expect(topPage(page).getByTestId('drawer-page')).toBeVisible();
-  await topPage(page).getByRole('button', { name: 'Menu' }).click();
+  await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByTestId('header-avatar').click();
   await expect(page.getByTestId('profile-header')).toBeVisible();
   await expect(page.getByTestId('side-menu')).toBeHidden();

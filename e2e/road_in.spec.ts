@@ -66,7 +66,7 @@ async function signInThroughCompanyList(page: Page) {
 }
 
 async function openMenu(page: Page) {
-  await topPage(page).getByRole('button', { name: 'Menu' }).click();
+  await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
   await expect(page.getByTestId('side-menu')).toBeVisible();
 }
 
@@ -289,7 +289,7 @@ test('the header switches the company through the company list in the body', asy
   const inMenu = topPage(page).getByTestId('companies-page');
   // The current company is marked; the page shows the menu icon.
   await expect(inMenu.locator('[aria-pressed="true"]')).toHaveText(/Korvane Centro/);
-  await expect(topPage(page).getByRole('button', { name: 'Menu' })).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
 
   await inMenu.getByTestId('company-card').filter({ hasText: 'Korvane Jardins' }).click();
   await inMenu.getByRole('button', { name: 'Escolher' }).click();

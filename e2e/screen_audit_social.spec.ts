@@ -10,6 +10,9 @@ import { expectScreenClean, MAIN_AND_BRANDED } from './screen_audit';
 
 const back = (page: Page) => topPage(page).getByRole('button', { name: 'Voltar' }).first().click();
 
+// Each audit walks many screens: longer than one walk, and longer still on a busy machine.
+test.describe.configure({ timeout: 90_000 });
+
 for (const { edition, query } of MAIN_AND_BRANDED) {
   test(`${edition} edition: the notifications, the points history and the company profile`, async ({
     page,
@@ -29,7 +32,7 @@ for (const { edition, query } of MAIN_AND_BRANDED) {
     await expectScreenClean(page, `${edition} Clube de pontos history`);
     await back(page);
 
-    await topPage(page).getByRole('button', { name: 'Menu' }).click();
+    await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
     await page.getByTestId('header-avatar').click();
     await expect(page.getByTestId('profile-header')).toBeVisible();
     await page.getByTestId('profile-company').click();

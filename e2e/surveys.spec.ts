@@ -38,7 +38,7 @@ async function signIn(page: Page, email = ONE_COMPANY) {
 }
 
 async function openMenu(page: Page) {
-  await topPage(page).getByRole('button', { name: 'Menu' }).click();
+  await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
   await expect(page.getByTestId('side-menu')).toBeVisible();
 }
 

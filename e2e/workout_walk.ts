@@ -54,7 +54,7 @@ export async function resumeTraining(page: Page, { fresh = true, simple = false 
       localStorage.setItem('CapacitorStorage.trainingTypePreference', `{"t":"bool","v":${s}}`);
     }, simple);
   }
-  await topPage(page).getByRole('button', { name: 'Menu' }).click();
+  await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
   await page
     .getByTestId('side-menu')
     .getByRole('button', { name: 'Fichas de treino', exact: true })
