@@ -4,6 +4,7 @@ import {
   buildSettings,
   openMenuEntry,
   openProfileMenuEntry,
+  pinClocks,
   signInMember,
   signInTwoCompanyMember,
   topPage,
@@ -12,7 +13,7 @@ import type { WriteRow } from './double_tap_writes';
 import { enteredDialog } from './taps';
 
 // The rows of the forms' write buttons for the double-tap table: the password change, the
-// feedback and a survey; a record's save and delete, a comment and a reply.
+// feedback and a survey; a record's save and delete, a comment, a reply and a new post.
 
 const DOZ = `?appId=${encodeURIComponent(buildSettings.VITE_APP_ID_DOZ)}`;
 
@@ -174,5 +175,35 @@ export const posts: WriteRow[] = [
     success: (page) => topPage(page).getByTestId('reply-row').filter({ hasText: 'Minha resposta' }),
     dialogsUp: 0,
     after: (page) => ({ top: topPage(page).getByTestId('replies-page') }),
+  },
+  {
+    what: 'the publish button of a new post',
+    reach: async (page, sandbox) => {
+      await pinClocks(page, sandbox);
+      await signInTwoCompanyMember(page);
+      const feed = topPage(page).getByTestId('timeline-page');
+      await expect(feed.getByTestId('post-card').first()).toBeVisible();
+      await feed.getByTestId('new-post-widget').click();
+      await expect(topPage(page).getByTestId('new-post-page')).toBeVisible();
+      await page.waitForTimeout(400);
+      await topPage(page).getByTestId('new-post-text').fill('Olá');
+      return topPage(page)
+        .getByTestId('new-post-publish')
+        .getByRole('button', { name: 'Publicar' });
+    },
+    path: /\/rest\/\d+\/timeline$/,
+    sent: [undefined],
+    success: (page) =>
+      topPage(page)
+        .getByTestId('timeline-page')
+        .getByTestId('post-card')
+        .first()
+        .getByTestId('post-text')
+        .getByText('Olá', { exact: true }),
+    dialogsUp: 0,
+    after: (page) => ({
+      top: topPage(page).getByTestId('timeline-page'),
+      gone: page.getByTestId('new-post-page'),
+    }),
   },
 ];

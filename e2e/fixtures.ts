@@ -121,6 +121,11 @@ export const test = base.extend<{ sandbox: SandboxClient }, { sandboxUrl: string
   context: async ({ context, sandboxUrl }, use) => {
     await context.addInitScript((origin) => {
       (globalThis as { __korvaE2eSandbox?: string }).__korvaE2eSandbox = origin;
+      // A pinned page clock stamps every event with the time the page first reads it, which
+      // under load is long after the input was given: input events keep the times the browser
+      // gave them (the times `touchTaps` sets). This runs before any clock is installed.
+      const stamp = Object.getOwnPropertyDescriptor(Event.prototype, 'timeStamp');
+      if (stamp) Object.defineProperty(UIEvent.prototype, 'timeStamp', stamp);
     }, sandboxUrl);
     await use(context);
   },

@@ -11,13 +11,14 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { alertCircle } from 'ionicons/icons';
 import { deviceOs, isAndroid } from '@/platform/device_os';
 import { korvaColorVar } from '../themes/korva_colors';
 import type { AppNavigator, BackHandler, NavRoute } from './app_navigator';
 import { removeOwnRoute, routeScopedNavigator } from './own_route';
 import { currentTapGuard, installTapGuard } from './tap_guard';
+import { viewTransitionDone } from './view_transition';
 import './app_navigator.css';
 
 interface RouteScope {
@@ -146,11 +147,19 @@ export function AppNavigatorHost({ navigator }: { navigator: AppNavigator }) {
               navigator={navigator}
               route={route}
               hidden={i < topPage}
+              covered={i < routes.length - 1 || leaving.length > 0}
               leaving={false}
             />
           )),
           ...leaving.map((route) => (
-            <RouteView key={route.id} navigator={navigator} route={route} hidden={false} leaving />
+            <RouteView
+              key={route.id}
+              navigator={navigator}
+              route={route}
+              hidden={false}
+              covered
+              leaving
+            />
           )),
         ]}
       </div>
@@ -158,17 +167,37 @@ export function AppNavigatorHost({ navigator }: { navigator: AppNavigator }) {
   );
 }
 
+/**
+ * Tells the tap guard when the route drawn in `region` is uncovered: a route above it left, so
+ * what the member sees there has just appeared, whatever the page is.
+ */
+function useUncovering(region: RefObject<Element | null>, covered: boolean): void {
+  const wasCovered = useRef(covered);
+  useLayoutEffect(() => {
+    if (wasCovered.current && !covered && region.current) {
+      // A closing view transition still shows the route that left until it has played.
+      currentTapGuard()?.uncover(region.current, viewTransitionDone());
+    }
+    wasCovered.current = covered;
+  }, [region, covered]);
+}
+
 function RouteView({
   navigator,
   route,
   hidden,
+  covered,
   leaving,
 }: {
   navigator: AppNavigator;
   route: NavRoute;
   hidden: boolean;
+  /** Another route (or a closing dialog) is drawn above it. */
+  covered: boolean;
   leaving: boolean;
 }) {
+  const region = useRef<HTMLDivElement>(null);
+  useUncovering(region, covered && route.kind === 'page');
   const scope = useMemo(
     () => ({ navigator, route, scoped: routeScopedNavigator(navigator, route) }),
     [navigator, route],
@@ -181,6 +210,7 @@ function RouteView({
   if (route.kind === 'page') {
     return (
       <div
+        ref={region}
         className={hidden ? 'ion-page korva-route ion-page-hidden' : 'ion-page korva-route'}
         data-route={route.name ?? ''}
         aria-hidden={hidden || undefined}
@@ -191,7 +221,13 @@ function RouteView({
     );
   }
   return (
-    <DialogRouteView navigator={navigator} route={route} hidden={hidden} leaving={leaving}>
+    <DialogRouteView
+      navigator={navigator}
+      route={route}
+      hidden={hidden}
+      covered={covered}
+      leaving={leaving}
+    >
       {content}
     </DialogRouteView>
   );
@@ -223,18 +259,21 @@ function DialogRouteView({
   navigator,
   route,
   hidden,
+  covered,
   leaving,
   children,
 }: {
   navigator: AppNavigator;
   route: NavRoute;
   hidden: boolean;
+  covered: boolean;
   leaving: boolean;
   children: ReactNode;
 }) {
   const presentation = route.presentation!;
   const label = presentation.label;
   const dialog = useRef<HTMLDivElement>(null);
+  useUncovering(dialog, covered);
   const box = useRef<HTMLDivElement>(null);
   const titleId = useId();
   // Without a label the dialog is named by its title, found again whenever its content changes.

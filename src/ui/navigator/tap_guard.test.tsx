@@ -3,10 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WriteGate } from '../commom_widgets/write_gate';
 import { AppNavigator } from './app_navigator';
 import { AppNavigatorHost } from './navigator_host';
-import { TapGuard, doubleTapWindowMs, type TapSurface } from './tap_guard';
+import { TapGuard, currentTapGuard, doubleTapWindowMs, type TapSurface } from './tap_guard';
 
-// Which taps may act: the double-tap window, what moved under the finger, a dialog's barrier
-// against taps begun before it or during its entrance, and a write sent once.
+// Which taps may act: the double-tap window, what moved under the finger, what a leaving route
+// uncovered, a dialog's barrier against taps begun before it or during its entrance, and a write
+// sent once.
 
 afterEach(() => {
   cleanup();
@@ -31,8 +32,9 @@ function fakePage() {
       return () => frames.splice(frames.indexOf(frame), 1);
     },
   };
-  const button = (y: number) => {
+  const button = (y: number, route?: Element) => {
     const el = document.createElement('button');
+    route?.append(el);
     boxes.set(el, { x: 0, y, width: 390, height: 50 });
     return el;
   };
@@ -52,7 +54,7 @@ function fakePage() {
       for (const f of frames.splice(0)) f();
     }
   };
-  return { guard, boxes, button, tap, advance };
+  return { guard, boxes, button, tap, advance, now: () => now };
 }
 
 describe('the double-tap window', () => {
@@ -123,6 +125,91 @@ describe('what appeared or moved under the finger', () => {
     expect(tap(0)).toBe(true);
     advance(doubleTapWindowMs + 100);
     expect(tap(0)).toBe(true);
+  });
+});
+
+describe('a tap judged by its own time', () => {
+  it('a tap on what appeared just before the finger came down is dropped, however late the page sees it', () => {
+    const { guard, boxes, button, tap, advance, now } = fakePage();
+    const first = button(100);
+    expect(tap(0)).toBe(true);
+    advance(doubleTapWindowMs + 200);
+    boxes.delete(first);
+    button(100);
+    advance(100);
+    // The finger came down 100 ms after the change; a long task held the event for 400 ms more.
+    const touchedAt = now();
+    advance(400);
+    expect(guard.down({ x: 100, y: 120, pointerType: 'touch', timeStamp: touchedAt })).toBe(true);
+  });
+});
+
+describe('what a leaving route uncovers', () => {
+  /** The feed, with its bell where the composer's publish button was, and the composer over it. */
+  function composerOverFeed() {
+    const page = fakePage();
+    const feed = document.createElement('div');
+    const composer = document.createElement('div');
+    const bell = page.button(100, feed);
+    const publish = page.button(100, composer);
+    const gone = () => page.boxes.delete(publish);
+    return { ...page, feed, composer, bell, gone };
+  }
+
+  it.each([
+    ['100 ms', 100, false],
+    ['300 ms', 300, false],
+    [`${doubleTapWindowMs + 50} ms`, doubleTapWindowMs + 50, true],
+  ] as const)('a tap %s after the feed is drawn again: acts %s', (_case, after, acts) => {
+    const { guard, feed, tap, gone, advance } = composerOverFeed();
+    // Long after the last tap, so the spot is no longer watched.
+    advance(3000);
+    gone();
+    guard.uncover(feed);
+    expect(tap(after)).toBe(acts);
+  });
+
+  it('counts from the first frame that shows it, not from the pop', async () => {
+    const { guard, feed, tap, gone, advance } = composerOverFeed();
+    let shown = () => undefined as void;
+    gone();
+    guard.uncover(feed, new Promise<void>((resolve) => (shown = resolve)));
+    // A closing view transition still draws the composer.
+    expect(tap(doubleTapWindowMs + 200)).toBe(false);
+    shown();
+    await Promise.resolve();
+    expect(tap(doubleTapWindowMs - 100)).toBe(false);
+    advance(doubleTapWindowMs);
+    expect(tap(0)).toBe(true);
+  });
+
+  it('a tap elsewhere than the uncovered route acts', () => {
+    const { guard, button, tap, gone } = composerOverFeed();
+    const bar = document.createElement('div');
+    button(500, bar);
+    gone();
+    guard.uncover(document.createElement('div'));
+    expect(tap(0, { y: 520 })).toBe(true);
+  });
+
+  it.each([
+    ['a page pops', 'page'],
+    ['a dialog has faded out', 'dialog'],
+  ] as const)('the host tells the guard of the page below when %s', (_case, kind) => {
+    vi.useFakeTimers();
+    const nav = new AppNavigator({ name: 'Feed', element: <p>feed</p> });
+    render(<AppNavigatorHost navigator={nav} />);
+    const uncover = vi.spyOn(currentTapGuard()!, 'uncover');
+    if (kind === 'page') act(() => void nav.push('Composer', <p>composer</p>));
+    else act(() => void nav.pushDialog(<p>likers</p>, { transitionDuration: 200 }));
+    act(() => void nav.pop());
+    if (kind === 'dialog') {
+      // Still covered by the closing dialog, which takes the taps that land on it.
+      expect(uncover).not.toHaveBeenCalled();
+      act(() => void vi.advanceTimersByTime(400));
+    }
+    expect(uncover).toHaveBeenCalledTimes(1);
+    expect(uncover.mock.calls[0][0]).toBe(document.querySelector('[data-route="Feed"]'));
   });
 });
 

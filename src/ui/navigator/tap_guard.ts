@@ -1,6 +1,7 @@
 // A tap acts only on what the member could have aimed at. The rules for touch (and pen) taps:
 // taps at one spot within the double-tap window are one intent, the first one; a tap on what
-// appeared or moved under the finger within that window is ignored.
+// appeared or moved under the finger within that window is ignored, and so is a tap on what a
+// leaving route uncovered.
 
 /** Between a tap's lift and the next touch at the same spot; about the platforms' own. */
 export const doubleTapWindowMs = 350;
@@ -72,8 +73,9 @@ const layoutKey = (surface: TapSurface, el: Element | null) => {
 };
 
 /**
- * Decides which pointer sequences may act. Times of the window rule are the events' own, so
- * taps given with controlled times are judged by those times; the rest uses `clock`.
+ * Decides which pointer sequences may act. A tap is judged by its event's own time, when the
+ * finger came down, not by when a busy page got round to it; what changed on the page is timed by
+ * `clock`, on the same time line.
  */
 export class TapGuard {
   /** Counts the pointer sequences begun, whatever the pointer: what a dialog saw begin. */
@@ -90,6 +92,8 @@ export class TapGuard {
       })
     | undefined;
   private stopWatching: (() => void) | undefined;
+  /** Routes drawn again since a route above them left; `at` stays unset until they are shown. */
+  private uncovered: { region: Element; at: number | undefined }[] = [];
 
   constructor(
     private readonly surface: TapSurface,
@@ -110,11 +114,29 @@ export class TapGuard {
       e.timeStamp - this.lastTap.upAt < doubleTapWindowMs
     ) {
       this.refusing = true;
+    } else if (this.landsOnUncovered(at, e.timeStamp)) {
+      this.refusing = true;
     } else if (this.watched && near(at, this.watched) && this.clock.now() < this.watched.until) {
       this.sample();
-      if (this.clock.now() - this.watched.changedAt < doubleTapWindowMs) this.refusing = true;
+      if (e.timeStamp - this.watched.changedAt < doubleTapWindowMs) this.refusing = true;
     }
     return this.refusing;
+  }
+
+  /**
+   * A route above `region` has left: what it covered counts as having appeared under any finger,
+   * from now until the window after the first frame that shows it (once `shown` has settled,
+   * when a closing view transition still draws the route that left).
+   */
+  uncover(region: Element, shown?: Promise<void>): void {
+    const entry: { region: Element; at: number | undefined } = { region, at: undefined };
+    this.uncovered = [...this.uncovered.filter((u) => u.region !== region), entry];
+    const stamp = () =>
+      this.surface.nextFrame(() => {
+        entry.at = this.clock.now();
+      });
+    if (shown) void shown.then(stamp);
+    else stamp();
   }
 
   /** The finger lifted: the window runs from here, and what lies under it is watched. */
@@ -138,6 +160,19 @@ export class TapGuard {
 
   dispose(): void {
     this.stopWatching?.();
+  }
+
+  private landsOnUncovered(at: Spot, tappedAt: number): boolean {
+    const now = this.clock.now();
+    this.uncovered = this.uncovered.filter(
+      (u) => u.at === undefined || now - u.at < doubleTapWindowMs,
+    );
+    if (!this.uncovered.length) return false;
+    const el = this.surface.elementAt(at.x, at.y);
+    return this.uncovered.some(
+      (u) =>
+        el && u.region.contains(el) && (u.at === undefined || tappedAt - u.at < doubleTapWindowMs),
+    );
   }
 
   private watch(at: Spot): void {
