@@ -13,7 +13,7 @@ import {
 } from './member_walk';
 
 // The table of lists that keep their place under a page that covers them, shared by the two
-// files that run it (the feed's lists, and the lists opened from the menu).
+// files that run it (each about half of the run time).
 
 const systemBack = (page: Page) =>
   page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -195,8 +195,8 @@ async function openFileList(page: Page, sandbox: SandboxClient, grid = false) {
 }
 
 const DOZ = `?appId=${encodeURIComponent(env.VITE_APP_ID_DOZ)}`;
-/** The feed's lists and the comments opened from it. */
-export const socialCases: ListCase[] = [
+/** The feed's lists, the comments opened from it, the workout history and the media picker. */
+export const feedAndOtherCases: ListCase[] = [
   {
     name: 'the feed, its comments',
     open: (page, sandbox) => openFeed(page, sandbox),
@@ -254,10 +254,51 @@ export const socialCases: ListCase[] = [
     cover: replyTo,
     closings: ['back arrow'],
   },
+  {
+    name: 'the media picker’s gallery, the image editor',
+    open: async (page) => {
+      await page.goto('/?demo=media');
+      await page.getByRole('button', { name: 'Galeria', exact: true }).click();
+      await page.getByRole('tab', { name: 'Treinos' }).click();
+      const list = page.getByTestId('media-grid');
+      await expect(list.locator('[data-asset-id="w-0"]')).toBeVisible();
+      return list;
+    },
+    row: (list) => list.locator('[data-testid="media-tile"][data-asset-id="w-30"]'),
+    cover: async (page, row) => {
+      await row.click();
+      await expect(page.getByTestId('image-editor')).toBeVisible();
+      return page.getByTestId('image-editor');
+    },
+    closings: ['back arrow', 'system back'],
+  },
+  {
+    name: 'the workout history, a past training',
+    open: async (page, sandbox) => {
+      await pinClocks(page, sandbox);
+      await openSheets(page);
+      // The statistics slide, one swipe back from the first card, holds the history's pill.
+      await swipe(page, 'previous');
+      const slide = page.locator('.swiper-slide-active [data-testid="human-body-page"]');
+      await slide.getByTestId('human-body-history').click();
+      const list = page.getByTestId('workout-sheet-histories');
+      await expect(list.getByTestId('workout-history-row').first()).toBeVisible();
+      return list;
+    },
+    // By its id: the sixth that opens a detail.
+    row: async (list) => {
+      const ids = await list
+        .locator('[data-testid="workout-history-row"][data-tappable="true"]')
+        .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.historyId));
+      return list.locator(`[data-testid="workout-history-row"][data-history-id="${ids[5]}"]`);
+    },
+    cover: tapInto('workout-sheet-history-detail-page'),
+    closings: ['back arrow', 'system back'],
+  },
 ];
 
-/** The lists opened from the menu, the workout sheets and the media picker. */
-export const menuCases: ListCase[] = [
+/** The lists opened from the side menu. */
+export const sideMenuCases: ListCase[] = [
   {
     name: 'the assessments, one of them',
     open: async (page, sandbox) => {
@@ -310,47 +351,6 @@ export const menuCases: ListCase[] = [
           .getByText('Barra de proteína 8', { exact: true }),
       }),
     cover: tapInto('product-detail'),
-    closings: ['back arrow', 'system back'],
-  },
-  {
-    name: 'the media picker’s gallery, the image editor',
-    open: async (page) => {
-      await page.goto('/?demo=media');
-      await page.getByRole('button', { name: 'Galeria', exact: true }).click();
-      await page.getByRole('tab', { name: 'Treinos' }).click();
-      const list = page.getByTestId('media-grid');
-      await expect(list.locator('[data-asset-id="w-0"]')).toBeVisible();
-      return list;
-    },
-    row: (list) => list.locator('[data-testid="media-tile"][data-asset-id="w-30"]'),
-    cover: async (page, row) => {
-      await row.click();
-      await expect(page.getByTestId('image-editor')).toBeVisible();
-      return page.getByTestId('image-editor');
-    },
-    closings: ['back arrow', 'system back'],
-  },
-  {
-    name: 'the workout history, a past training',
-    open: async (page, sandbox) => {
-      await pinClocks(page, sandbox);
-      await openSheets(page);
-      // The statistics slide, one swipe back from the first card, holds the history's pill.
-      await swipe(page, 'previous');
-      const slide = page.locator('.swiper-slide-active [data-testid="human-body-page"]');
-      await slide.getByTestId('human-body-history').click();
-      const list = page.getByTestId('workout-sheet-histories');
-      await expect(list.getByTestId('workout-history-row').first()).toBeVisible();
-      return list;
-    },
-    // By its id: the sixth that opens a detail.
-    row: async (list) => {
-      const ids = await list
-        .locator('[data-testid="workout-history-row"][data-tappable="true"]')
-        .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.historyId));
-      return list.locator(`[data-testid="workout-history-row"][data-history-id="${ids[5]}"]`);
-    },
-    cover: tapInto('workout-sheet-history-detail-page'),
     closings: ['back arrow', 'system back'],
   },
   {
