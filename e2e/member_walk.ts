@@ -122,7 +122,7 @@ export const feedPost = (page: Page, id: number): Locator =>
   topPage(page).getByTestId('timeline-page').locator(`[data-post-id="${id}"]`);
 
 export async function openMenuEntry(page: Page, entry: string) {
-  await topPage(page).getByRole('button', { name: 'Menu' }).click();
+  await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByTestId('side-menu').getByRole('button', { name: entry, exact: true }).click();
 }
 
@@ -141,7 +141,7 @@ export async function openDrawerEntry(
 
 /** Opens an entry of the member's own profile menu, from the avatar in the side menu's header. */
 export async function openProfileMenuEntry(page: Page, entry: string) {
-  await topPage(page).getByRole('button', { name: 'Menu' }).click();
+  await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByTestId('header-avatar').click();
   await expect(page.getByTestId('profile-header')).toBeVisible();
   // The profile's own menu, in its bar: the member's posts below have menus of their own.

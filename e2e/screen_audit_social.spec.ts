@@ -29,7 +29,7 @@ for (const { edition, query } of MAIN_AND_BRANDED) {
     await expectScreenClean(page, `${edition} Clube de pontos history`);
     await back(page);
 
-    await topPage(page).getByRole('button', { name: 'Menu' }).click();
+    await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
     await page.getByTestId('header-avatar').click();
     await expect(page.getByTestId('profile-header')).toBeVisible();
     await page.getByTestId('profile-company').click();
