@@ -44,16 +44,22 @@ const HEAD: Omit<DemoMediaFile, 'id' | 'customerVisible'>[] = [
   { name: 'Acima', path: '/files/doc/pasta/..', type: 'application/pdf' },
 ];
 
-export function seedUserMedia(): DemoMediaFile[] {
+/** `pictures`: the files after the first ones are pictures named "Foto N" instead of PDFs. */
+export function seedUserMedia({ pictures = false } = {}): DemoMediaFile[] {
   const files: DemoMediaFile[] = HEAD.map((f, i) => ({ id: 900 + i, customerVisible: true, ...f }));
   for (let i = files.length; i < 51; i++) {
+    const kind = pictures
+      ? { name: `Foto ${i + 1}`, path: `/files/img/foto-${i + 1}.png`, type: 'image/png' }
+      : {
+          name: `Documento ${i + 1}`,
+          path: `/files/doc/documento-${i + 1}.pdf`,
+          type: 'application/pdf',
+        };
     files.push({
       id: 900 + i,
-      name: `Documento ${i + 1}`,
+      ...kind,
       description: i % 2 === 0 ? `Descrição ${i + 1}` : undefined,
       customerVisible: i % 5 !== 0,
-      path: `/files/doc/documento-${i + 1}.pdf`,
-      type: 'application/pdf',
     });
   }
   return files;

@@ -5,8 +5,15 @@ import { REST_PREFIX } from '../paths';
 import { seedUserMedia, type DemoMediaFile } from '../data/user_media';
 import { S3_FIXTURES } from './s3';
 import { clipFor } from '../clips';
+import { jsonBody } from './session';
 
 const PAGE_SIZE = 50;
+
+/** Scenario switches of the files (POST /__sandbox/user-media), cleared by every reset. */
+export interface UserMediaScenario {
+  /** The plain documents after the first files are pictures: pictures far down the list. */
+  pictures?: boolean;
+}
 
 /** A small PDF whose size is known (sent with Content-Length). */
 function pdfBytes(title: string): Buffer {
@@ -41,6 +48,12 @@ export function registerMedia(app: FastifyInstance, ctx: SandboxContext): void {
   let files: DemoMediaFile[] = [];
   ctx.onReset(() => {
     files = seedUserMedia();
+  });
+
+  app.post('/__sandbox/user-media', async (req) => {
+    const scenario = jsonBody(req.body) as UserMediaScenario;
+    files = seedUserMedia(scenario);
+    return { ok: true };
   });
 
   app.get(`${REST_PREFIX}media/page/:page/:size`, async (req, reply) => {

@@ -22,6 +22,8 @@ export interface MelvoScenario {
   malformedHistory?: boolean;
   /** Company A's catalogue holds only rewards costing 0 or nothing. */
   freeRewards?: boolean;
+  /** This many more rewards after company A's catalogue: a list long enough to scroll. */
+  moreRewards?: number;
 }
 
 /** The club: balance, catalogue and history of each demo company. Nothing is written. */
@@ -76,6 +78,11 @@ export function registerMelvo(app: FastifyInstance, ctx: SandboxContext): void {
         { tipo: 'Produto', desconto: 0, premio: 'squeeze' },
       ];
     }
+    for (let i = 0; i < (scenario.moreRewards ?? 0); i++)
+      rewards = [
+        ...rewards,
+        { tipo: 'Produto', desconto: 5, moedas: 200 + i, premio: `Prêmio ${i + 1}` },
+      ];
     if (scenario.malformedReward) rewards = [...rewards, { tipo: 'Produto', moedas: 10 }];
     return { rewards };
   });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { CheckInBLoC, CheckInBLoCProvider } from '@/bloc/check_in_bloc';
 import {
@@ -204,17 +204,43 @@ function FeedBody({ fromLogin, companyId }: { fromLogin: boolean; companyId: num
     return () => subscription.unsubscribe();
   }, [holders]);
 
-  const _scrollListener = useCallback(async () => {
-    const el = await content.current?.getScrollElement();
-    if (!el) return;
-    const top = el.scrollTop;
-    if (el.scrollHeight - top - el.clientHeight < h(400)) void bloc.getMoreTimelineEntries();
-    // The header leaves with the content and comes back as soon as the member scrolls up.
-    const headerHeight = header.current?.offsetHeight ?? 0;
-    if (top > lastScrollTop.current && top > headerHeight) setHeaderHidden(true);
-    else if (top < lastScrollTop.current) setHeaderHidden(false);
-    lastScrollTop.current = top;
-  }, [bloc, content]);
+  // The sizes the scroll listener compares, kept by a resize observer: read on every scroll,
+  // they would lay the page out again in the middle of each frame of a fling.
+  const sizes = useRef({ header: 0, content: 0, view: 0 });
+  const scrollBox = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const box = scrollBox.current;
+    const head = header.current;
+    if (!scrollParent || !box || !head) return;
+    const observer = new ResizeObserver((entries) => {
+      for (const e of entries) {
+        const size = e.borderBoxSize[0]?.blockSize ?? e.contentRect.height;
+        if (e.target === head) sizes.current.header = size;
+        else if (e.target === box) sizes.current.content = size;
+        else sizes.current.view = e.contentRect.height;
+      }
+    });
+    for (const el of [scrollParent, box, head]) observer.observe(el);
+    return () => observer.disconnect();
+  }, [scrollParent]);
+
+  useEffect(() => {
+    if (!scrollParent) return;
+    const onScroll = () => {
+      const top = scrollParent.scrollTop;
+      const { header: headerHeight, content, view } = sizes.current;
+      if (content > 0 && content - top - view < h(400)) void bloc.getMoreTimelineEntries();
+      // The header leaves with the content and comes back as soon as the member scrolls up.
+      if (top > lastScrollTop.current && top > headerHeight) setHeaderHidden(true);
+      else if (top < lastScrollTop.current) setHeaderHidden(false);
+      lastScrollTop.current = top;
+    };
+    // Before the list's own listener, which draws the rows the scroll brings: the scroll offset
+    // is read while the page is still laid out.
+    const options = { capture: true, passive: true };
+    scrollParent.addEventListener('scroll', onScroll, options);
+    return () => scrollParent.removeEventListener('scroll', onScroll, options);
+  }, [bloc, scrollParent]);
 
   const tapSegment = (segment: Segment) => {
     if (segment === currentSegment) {
@@ -296,12 +322,7 @@ function FeedBody({ fromLogin, companyId }: { fromLogin: boolean; companyId: num
       data-user={user?.id}
       className="korva-fill"
     >
-      <IonContent
-        ref={content}
-        scrollEvents
-        onIonScroll={() => void _scrollListener()}
-        style={{ '--background': colors.grey4 } as CSSProperties}
-      >
+      <IonContent ref={content} style={{ '--background': colors.grey4 } as CSSProperties}>
         <PullToRefresh onRefresh={(e) => void refresh(e)} />
         <TimelineEntriesBLoCProvider bloc={bloc}>
           <CheckInBLoCProvider bloc={holders.checkIn}>
@@ -309,7 +330,7 @@ function FeedBody({ fromLogin, companyId }: { fromLogin: boolean; companyId: num
               type={ScrollToIndexValueType}
               bloc={holders.scrollToClass}
             >
-              <div className="korva-timeline-scroll">
+              <div ref={scrollBox} className="korva-timeline-scroll">
                 <div
                   ref={header}
                   data-testid="timeline-header"
