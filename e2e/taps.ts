@@ -2,7 +2,12 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 // A finger's taps, given through the browser's touch input with the times they are stamped with:
-// the app judges a tap by its own time, so the gaps hold under any load.
+// the app judges a tap by its own time, so the gaps hold under any load. A page whose clocks are
+// pinned (`page.clock`) stamps its events itself, when it first reads them: there the taps are
+// also given at those times, waited for here rather than through the browser, whose round trip
+// would add to every gap.
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const sessions = new WeakMap<Page, Promise<CDPSession>>();
 const session = (page: Page) => {
@@ -38,14 +43,17 @@ export async function touchTaps(page: Page, at: Point | Locator, gapsMs: number[
       touchPoints: type === 'touchEnd' ? [] : [{ x: point.x, y: point.y }],
       timestamp: stamp,
     });
+  // When the last lift was taken in.
+  let liftedAt = 0;
   const tap = async () => {
     await touch('touchStart');
     stamp += 0.03;
     await touch('touchEnd');
+    liftedAt = performance.now();
   };
   await tap();
   for (const gap of gapsMs) {
-    await page.waitForTimeout(gap);
+    await sleep(Math.max(0, liftedAt + gap - performance.now()));
     stamp += gap / 1000;
     await tap();
   }
