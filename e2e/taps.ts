@@ -2,12 +2,45 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 // A finger's taps, given through the browser's touch input with the times they are stamped with:
-// the app judges a tap by its own time, so the gaps hold under any load. A page whose clocks are
-// pinned (`page.clock`) stamps its events itself, when it first reads them: there the taps are
-// also given at those times, waited for here rather than through the browser, whose round trip
-// would add to every gap.
+// the app judges a tap by its own time, so the gaps hold under any load.
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/**
+ * A page whose clocks are pinned (`page.clock`) stamps its events with the fake clock's time when
+ * they are first read, not with the time they were given, so under load the gaps would grow.
+ * There the taps' events are stamped as given: from the fake clock's time at the first touch on.
+ * Answers how to stamp the events of the next touch (nothing on a page with the browser's stamps).
+ */
+async function givenStamps(
+  page: Page,
+): Promise<((ms: number | undefined) => Promise<void>) | undefined> {
+  const faked = await page.evaluate(() => {
+    const w = window as unknown as { __givenStamp?: number; __givenStamps?: boolean };
+    const own = Object.getOwnPropertyDescriptor(Event.prototype, 'timeStamp');
+    if (!own?.get || String(own.get).includes('[native code]')) return false;
+    if (!w.__givenStamps) {
+      w.__givenStamps = true;
+      const fake = own.get;
+      Object.defineProperty(Event.prototype, 'timeStamp', {
+        configurable: true,
+        get(this: Event) {
+          const given = w.__givenStamp;
+          const touch = this instanceof PointerEvent || this instanceof TouchEvent;
+          return given !== undefined && touch ? given : fake.call(this);
+        },
+      });
+    }
+    return true;
+  });
+  if (!faked) return undefined;
+  const base = await page.evaluate(() => performance.now());
+  return (ms) =>
+    page.evaluate(
+      (at) => {
+        (window as unknown as { __givenStamp?: number }).__givenStamp = at;
+      },
+      ms === undefined ? undefined : base + ms,
+    );
+}
 
 const sessions = new WeakMap<Page, Promise<CDPSession>>();
 const session = (page: Page) => {
@@ -35,25 +68,27 @@ export async function centreOf(target: Locator): Promise<Point> {
  */
 export async function touchTaps(page: Page, at: Point | Locator, gapsMs: number[] = []) {
   const point = 'x' in at ? at : await centreOf(at);
+  const stampAs = await givenStamps(page);
   const cdp = await session(page);
-  let stamp = Date.now() / 1000;
-  const touch = (type: 'touchStart' | 'touchEnd') =>
-    cdp.send('Input.dispatchTouchEvent', {
+  const start = Date.now() / 1000;
+  let stamp = start;
+  const touch = async (type: 'touchStart' | 'touchEnd') => {
+    await stampAs?.((stamp - start) * 1000);
+    await cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x: point.x, y: point.y }],
       timestamp: stamp,
     });
-  // When the last lift was taken in.
-  let liftedAt = 0;
+    await stampAs?.(undefined);
+  };
   const tap = async () => {
     await touch('touchStart');
     stamp += 0.03;
     await touch('touchEnd');
-    liftedAt = performance.now();
   };
   await tap();
   for (const gap of gapsMs) {
-    await sleep(Math.max(0, liftedAt + gap - performance.now()));
+    await page.waitForTimeout(gap);
     stamp += gap / 1000;
     await tap();
   }
