@@ -1,19 +1,40 @@
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, type SandboxClient } from './fixtures';
 import {
   buildSettings,
+  openDrawerEntry,
   openMenuEntry,
   openProfileMenuEntry,
   pinClocks,
   signInMember,
   signInTwoCompanyMember,
+  tapStripDay,
   topPage,
 } from './member_walk';
 import type { WriteRow } from './double_tap_writes';
 import { enteredDialog } from './taps';
 
-// The rows of the forms' write buttons for the double-tap table: the password change, the
-// feedback and a survey; a record's save and delete, a comment, a reply and a new post.
+// The rows of the forms' write buttons for the double-tap table: check-in and its cancel, the
+// password change, the feedback and a survey; a record's save and delete, a comment, a reply and a
+// new post.
+
+const detail = (page: Page) => topPage(page).getByTestId('class-detail-body');
+const checkInButton = (page: Page) => detail(page).getByTestId('check-in-button');
+
+/** Tomorrow's 07:00 class, whose place is taken without a choice. */
+async function openClass(page: Page, sandbox: SandboxClient) {
+  const pinned = await openDrawerEntry(page, sandbox, 'Check-in');
+  const rows = topPage(page).getByTestId('check-in-row');
+  await expect(rows.first()).toBeVisible();
+  await tapStripDay(page, pinned.day(1));
+  const row = rows.filter({
+    has: page.getByTestId('check-in-row-time').getByText('07:00', { exact: true }),
+  });
+  await row.click();
+  await expect(detail(page)).toBeVisible();
+  // Once the page has slid in: a tap on what moves under the finger is dropped, as it should be.
+  await page.waitForTimeout(400);
+}
 
 const DOZ = `?appId=${encodeURIComponent(buildSettings.VITE_APP_ID_DOZ)}`;
 
@@ -40,6 +61,36 @@ async function openComments(page: Page) {
 const questions = (page: Page) => page.locator('.korva-route[data-route="QuestionPage"]');
 
 export const forms: WriteRow[] = [
+  {
+    what: 'the check-in button of a class',
+    reach: async (page, sandbox) => {
+      await openClass(page, sandbox);
+      await expect(checkInButton(page)).toHaveAttribute('data-type', 'CONFIRM');
+      return checkInButton(page).getByRole('button');
+    },
+    path: /\/calendar\/events\/\d+\/check-in$/,
+    sent: [undefined],
+    after: (page) => ({ top: checkInButton(page).and(page.locator('[data-type="CANCEL"]')) }),
+  },
+  {
+    what: 'the cancel button of a check-in',
+    reach: async (page, sandbox) => {
+      await openClass(page, sandbox);
+      await checkInButton(page).getByRole('button').click();
+      await page.getByTestId('alert-card').getByRole('button', { name: 'Ok' }).click();
+      await expect(checkInButton(page)).toHaveAttribute('data-type', 'CANCEL');
+      await checkInButton(page).getByRole('button').click();
+      await enteredDialog(page);
+      return page.getByTestId('cancel-checkin').getByRole('button', { name: 'Cancelar check-in' });
+    },
+    method: 'DELETE',
+    path: /\/calendar\/events\/\d+\/check-in$/,
+    sent: [undefined],
+    after: (page) => ({
+      top: checkInButton(page).and(page.locator('[data-type="CONFIRM"]')),
+      gone: page.getByTestId('cancel-checkin'),
+    }),
+  },
   {
     what: 'the button of a password change',
     reach: async (page) => {
