@@ -42,7 +42,7 @@ const openers: Opener[] = [
     what: "the drawer's side menu",
     reach: async (page) => {
       await signInMember(page, { email: ANA });
-      return topPage(page).getByRole('button', { name: 'Menu' });
+      return topPage(page).getByRole('button', { name: 'Menu', exact: true });
     },
     opened: (page) => page.locator('[data-open="true"]').getByTestId('side-menu'),
     pages: 0,
@@ -62,7 +62,7 @@ const openers: Opener[] = [
     what: "the profile's menu",
     reach: async (page) => {
       await signInMember(page, { email: ANA });
-      await topPage(page).getByRole('button', { name: 'Menu' }).click();
+      await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
       await page.getByTestId('header-avatar').click();
       await expect(page.getByTestId('profile-header')).toBeVisible();
       return topPage(page).getByRole('banner').getByRole('button', { name: 'Mostrar menu' });
