@@ -94,7 +94,9 @@ async function runMoment({ name, moment, only, faketime, workers, quiet }) {
   const seconds = Math.round((Date.parse(moment) - Date.now()) / 1000);
   const unitReport = `test-results/sweep-${name}-unit.xml`;
   const e2eReport = `test-results/sweep-${name}-e2e.xml`;
-  for (const r of [unitReport, e2eReport]) rmSync(r, { force: true });
+  // Only the reports of what runs now: the unit half may have run before, on its own.
+  if (only !== 'e2e') rmSync(unitReport, { force: true });
+  if (only !== 'unit') rmSync(e2eReport, { force: true });
   const env = {
     ...process.env,
     TZ: ZONE,
