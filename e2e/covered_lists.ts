@@ -131,11 +131,7 @@ async function openReplies(page: Page, row: Locator) {
 
 async function openAssessmentList(page: Page) {
   await signInMember(page, { email: 'ana@korvane.com.br' });
-  await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
-  await page
-    .getByTestId('side-menu')
-    .getByRole('button', { name: 'Avaliações', exact: true })
-    .click();
+  await openMenuEntry(page, 'Avaliações');
   const list = routeOf(page, 'assessment-list').getByTestId('load-refresh-list');
   await expect(list.getByTestId('assessment-card').first()).toBeVisible();
   return list;

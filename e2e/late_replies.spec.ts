@@ -1,7 +1,7 @@
 import type { Locator, Page, Request, Route } from '@playwright/test';
 import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
 import { test, expect } from './fixtures';
-import { openAddCard, openFiles, signInMember, topPage } from './member_walk';
+import { openAddCard, openFiles, signInMember, topPage, openMenuEntry } from './member_walk';
 import { resumeTraining } from './workout_walk';
 
 // A write or load started by a page whose reply comes after the member left it: the reply shows
@@ -73,11 +73,7 @@ const questionBlock = (page: Page, n: number) =>
   page.locator('.korva-route[data-route="QuestionPage"]').getByTestId(`question-${n}`);
 async function openSurveyFromList(page: Page) {
   await signInMember(page, { email: 'ana@korvane.com.br' });
-  await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
-  await page
-    .getByTestId('side-menu')
-    .getByRole('button', { name: 'Pesquisas', exact: true })
-    .click();
+  await openMenuEntry(page, 'Pesquisas');
   await topPage(page).getByTestId('survey-list').getByTestId('survey-11').click();
   await questionBlock(page, 1).getByRole('radio', { name: 'Ótima' }).click();
   await questionBlock(page, 2).getByRole('checkbox', { name: 'Yoga' }).click();

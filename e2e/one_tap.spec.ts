@@ -1,6 +1,13 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { test, expect, type SandboxClient } from './fixtures';
-import { openDrawerEntry, signInMember, topPage, feedPost, openFeed } from './member_walk';
+import {
+  openDrawerEntry,
+  signInMember,
+  topPage,
+  feedPost,
+  openFeed,
+  openMenuEntry,
+} from './member_walk';
 import { openSheets, swipe } from './workout_walk';
 import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
 
@@ -192,11 +199,7 @@ for (const reply of [
       sandbox,
     }) => {
       await signInMember(page, { email: 'ana@korvane.com.br' });
-      await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
-      await page
-        .getByTestId('side-menu')
-        .getByRole('button', { name: 'Contratos', exact: true })
-        .click();
+      await openMenuEntry(page, 'Contratos');
       await page.locator('[data-testid="contract-card"][data-contract-id="302"]').click();
       await page.locator('[data-installment-id="9004"]').click();
       const pay = topPage(page);
