@@ -1,7 +1,8 @@
 /* global document, requestAnimationFrame -- run in the page */
 // The feed with 5 000 posts scrolled to its end on the release build, at the phone viewport with
 // the CPU slowed 4x: the number of DOM nodes at the end (the list draws only what is near the
-// screen) and the 95th percentile of frame times while scrolling.
+// screen) and the 95th percentile of frame times while scrolling. The full fling takes more than
+// a quarter of an hour at 4x; FEED_POSTS=800 gives the frame figure in about three minutes.
 import { phoneContext as phone, runAppBench, signInDemoMember } from './release_app.mjs';
 
 const POSTS = Number(process.env.FEED_POSTS ?? 5000);
@@ -61,7 +62,7 @@ await runAppBench('feed_scroll', { outDir }, async ({ browser, appUrl, sandboxUr
     };
   });
   if (profiling) printHeaviest((await cdp.send('Profiler.stop')).profile);
-  console.log(`feed-5000-dom-nodes: ${result.nodes}`);
+  console.log(`feed-${POSTS}-dom-nodes: ${result.nodes}`);
   console.log(`feed-scroll-frame-ms: ${result.p95.toFixed(1)} ms (p95 of ${result.frames} frames)`);
   if (process.env.BENCH_VERBOSE) console.log(`  cards drawn at the end: ${result.drawn}`);
   await context.close();
