@@ -151,7 +151,7 @@ export function ProfilePage() {
   // Who the page is about is fixed when it first has a member; later values only redraw it.
   const [subject, setSubject] = useState<{ memberId: number; companyId: number }>();
   const memberId = userBLoC.currentUser?.id;
-  const companyId = userBLoC.selectedCompanyId;
+  const companyId = userBLoC.readSelectedCompanyId();
   if (user && subject === undefined && memberId !== undefined && companyId !== undefined)
     setSubject({ memberId, companyId });
 

@@ -15,7 +15,7 @@ export function RankingPage({ record }: { record: PersonalRecord }) {
   useScreenUtil();
   const userBLoC = useUserBLoC();
   const bloc = useOwnedBLoC(
-    () => new RootRankingBLoC(record.movementId, userBLoC.selectedCompanyId, record.workoutDayId),
+    () => new RootRankingBLoC(record.movementId, userBLoC.readSelectedCompanyId, record.workoutDayId),
   );
   return (
     <BaseBody

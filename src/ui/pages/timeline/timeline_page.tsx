@@ -143,7 +143,7 @@ class FeedHolders {
 
 export function TimelineBody({ fromLogin }: { fromLogin: boolean }) {
   const userBLoC = useUserBLoC();
-  const companyId = userBLoC.selectedCompanyId;
+  const companyId = userBLoC.readSelectedCompanyId();
   // No company, no requests: a path would otherwise start with "undefined".
   if (companyId === undefined) {
     return (
