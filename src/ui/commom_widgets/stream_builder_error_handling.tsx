@@ -73,10 +73,7 @@ export function StreamBuilderErrorHandling<T extends BasicRequest>({
   const [firstSeen, setFirstSeen] = useState(false);
   const [catchingUp, setCatchingUp] = useState(false);
   const stale =
-    !firstSeen &&
-    enclosing > 0 &&
-    retryFunction !== undefined &&
-    value?.requestStatus === 'ERROR';
+    !firstSeen && enclosing > 0 && retryFunction !== undefined && value?.requestStatus === 'ERROR';
 
   useEffect(() => {
     if (firstSeen || value === undefined || value === null) return;

@@ -162,7 +162,6 @@ export function DrawerPage({ fromLogin }: DrawerPageProps) {
     [menuOpen, setMenuOpen],
   );
 
-
   const backInterceptor = (): boolean => {
     const top = navigator.topRoute;
     devLog(`>${top.name}<`);

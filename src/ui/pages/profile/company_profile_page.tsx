@@ -20,7 +20,9 @@ export function CompanyProfilePage() {
     () => userBLoC.getSelectedCompany()?.id ?? userBLoC.readSelectedCompanyId(),
   );
   if (companyId === undefined) return <NoCompanyProfile />;
-  return <CompanyProfile companyId={companyId} timelineCompanyId={userBLoC.readSelectedCompanyId()} />;
+  return (
+    <CompanyProfile companyId={companyId} timelineCompanyId={userBLoC.readSelectedCompanyId()} />
+  );
 }
 
 /** Without a company in the session there is nothing to ask for: the error panel says so. */
