@@ -143,6 +143,20 @@ const rows: Row[] = [
       await expect(page.getByTestId('drawer-page')).toHaveCount(0);
     },
   },
+  {
+    name: 'never, the profile: the same message instead of a loading icon',
+    async run(page, sandbox) {
+      await replyWithoutCompanies(sandbox);
+      await signInMember(page, { email: MEMBER });
+      await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.getByTestId('header-avatar').click();
+      const notice = topPage(page).getByTestId('no-company-notice');
+      await expect(notice).toBeVisible();
+      expect(await notice.innerText()).toContain('Nenhuma unidade vinculada');
+      await expect(topPage(page).getByTestId('profile-page-loading')).toHaveCount(0);
+      await expect(notice.getByRole('button', { name: 'Sair' })).toBeVisible();
+    },
+  },
 ];
 
 for (const row of rows) {

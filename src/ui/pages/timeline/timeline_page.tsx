@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { CheckInBLoC, CheckInBLoCProvider } from '@/bloc/check_in_bloc';
 import {
@@ -14,9 +14,8 @@ import { lazyPage } from '@/ui/navigator/lazy_page';
 import { devLog } from '@/utils/logger';
 import { h, useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
-import { BaseBody, DrawerFrameContext } from '@/ui/commom_widgets/base_body';
-import { KorvaButton } from '@/ui/commom_widgets/korva_button';
-import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
+import { BaseBody } from '@/ui/commom_widgets/base_body';
+import { NoCompanyNotice } from '@/ui/commom_widgets/no_company_notice';
 import { HeaderButton, HeaderButtons } from '@/ui/commom_widgets/header_buttons';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import { retryWithLogin } from '@/ui/commom_widgets/retry_with_login';
@@ -157,29 +156,12 @@ export function TimelineBody({ fromLogin }: { fromLogin: boolean }) {
  * message with the menu's exit. Drawn anew with every member the session publishes.
  */
 function NoCompanyBody({ fromLogin }: { fromLogin: boolean }) {
-  useScreenUtil();
-  const context = useAppContext();
   const userBLoC = useUserBLoC();
-  const drawer = useContext(DrawerFrameContext);
   const user = userBLoC.currentUser;
   if (userBLoC.companyState === 'none') {
     return (
-      <div
-        {...pageMarks(fromLogin)}
-        data-no-company="true"
-        className="korva-fill korva-column korva-centred"
-        style={{ padding: w(20) }}
-      >
-        <NoTrainingWidget
-          nothingHere
-          title={context.tr('timeline.noCompanyTitle')}
-          message={context.tr('timeline.noCompanyMessage')}
-        />
-        {drawer?.signOut && (
-          <div className="korva-stretch" style={{ padding: w(20) }}>
-            <KorvaButton text={context.tr('global.exit')} onTap={drawer.signOut} />
-          </div>
-        )}
+      <div {...pageMarks(fromLogin)} data-no-company="true" className="korva-fill">
+        <NoCompanyNotice />
       </div>
     );
   }
