@@ -3,6 +3,12 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const chunkImports = {
+  selector:
+    'ImportExpression:not(CallExpression[callee.name=/^(loadChunk|lazyPage)$/] > ArrowFunctionExpression:first-child > ImportExpression.body)',
+  message: 'Load a chunk with loadChunk(() => import(…)) or lazyPage(() => import(…), …).',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -59,13 +65,21 @@ export default tseslint.config(
     // through the loader that fetches it again (utils/load_chunk.ts), or through `lazyPage`.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/utils/load_chunk.ts'],
+    rules: { 'no-restricted-syntax': ['error', chunkImports] },
+  },
+  {
+    // A screen that keeps the session's company as it was when it drew asks for none after the
+    // member's companies came: screens hand holders the reader and read it where they need it.
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',
+        chunkImports,
         {
-          selector:
-            'ImportExpression:not(CallExpression[callee.name=/^(loadChunk|lazyPage)$/] > ArrowFunctionExpression:first-child > ImportExpression.body)',
-          message: 'Load a chunk with loadChunk(() => import(…)) or lazyPage(() => import(…), …).',
+          selector: "MemberExpression[property.name='selectedCompanyId']",
+          message:
+            'Hand holders userBLoC.readSelectedCompanyId (read at each call), or call it where the id is needed.',
         },
       ],
     },

@@ -180,14 +180,15 @@ test('company and day failures show their panels, and the retries fetch again', 
   const before = (await sandbox.received('/calendar/')).length;
   await panel.getByTestId('retry-button').click();
   await expect(topPage(page).getByTestId('korva-calendar')).toBeVisible();
+  // The one retry asks again for the day that failed with the units, too.
+  await expect.poll(async () => (await dayRequests(sandbox, today)).length).toBe(2);
   const order = (await sandbox.received('/calendar/')).slice(before).map((r) => r.path);
   expect(order[0]).toMatch(/selected-company$/);
   expect(order[1]).toMatch(/is-multi-company$/);
+  expect(order[2]).toMatch(new RegExp(`/calendar/events/${today}$`));
 
-  // The day failed: its panel sits in the list area only.
+  // The day failed again: its panel sits in the list area only, and its own retry loads it.
   const dayArea = topPage(page).getByTestId('check-in-day-area');
-  await expect(dayArea.getByTestId('stream-error')).toBeVisible();
-  await dayArea.getByTestId('retry-button').click();
   await expect(dayArea.getByTestId('stream-error')).toBeVisible();
   await dayArea.getByTestId('retry-button').click();
   await expect(rows(page).first()).toBeVisible();
@@ -270,9 +271,11 @@ test('a calendar opened before the member’s companies came asks for none, and 
   expect(await sandbox.received(companyless)).toEqual([]);
   expect(await sandbox.received('/calendar/')).toEqual([]);
 
-  // Until the late reply lands a retry fails unsent too; once it has, it asks for company 101.
+  // Until the late reply lands a retry fails unsent too; once it has, one retry asks for company
+  // 101, the day included, and leaves no panel to retry.
   await expect(async () => {
-    await calendar.getByRole('button', { name: 'Tentar novamente' }).last().click();
+    const retry = calendar.getByRole('button', { name: 'Tentar novamente' }).last();
+    if (await retry.isVisible()) await retry.click({ timeout: 2_000 }).catch(() => undefined);
     expect(await dayRequests(sandbox, pinned.today)).not.toHaveLength(0);
   }).toPass();
   await expect(rows(page).first()).toBeVisible();

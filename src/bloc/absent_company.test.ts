@@ -34,6 +34,12 @@ import { ResponsePostEntriesBLoC } from './response_post_bloc';
 import { SurveyBLoC } from './survey_bloc';
 import { TimelineEntriesBLoC } from './timeline_entries_bloc';
 import { ProgramEntriesBLoC } from './wod_bloc';
+import { ExerciseHistoriesBLoC } from './exercise_histories_bloc';
+import { WorkoutSheetDetailBLoC } from './workout_sheet_detail_bloc';
+import { WorkoutSheetHistoriesBLoC } from './workout_sheet_histories_bloc';
+import { WorkoutSheetHistoryDetailBLoC } from './workout_sheet_history_detail_bloc';
+import { WorkoutSheetStartBLoC } from './workout_sheet_start_bloc';
+import { WorkoutSheetsBLoC } from './workout_sheets_bloc';
 
 const server = sandboxTestServer();
 const A = DEMO.companyA;
@@ -191,6 +197,36 @@ const cases: Record<string, Case> = {
   'the WOD': holder(
     (c) => new ProgramEntriesBLoC(c, day),
     async (b) => (await b.getProgramsByDay(), b.currentProgramEntries),
+  ),
+  'the workout sheets': holder(
+    (c) => new WorkoutSheetsBLoC(c),
+    async (b) => (await b.getWorkoutSheets(), b.currentWorkoutSheets),
+  ),
+  'a workout sheet': holder(
+    (c) => new WorkoutSheetDetailBLoC(DEMO.customerA, c),
+    async (b) => (await b.getWorkoutSheetById({ workoutSheetId: 1 }), b.currentWorkoutSheetDetail),
+  ),
+  'the training in progress': holder(
+    (c) => new WorkoutSheetStartBLoC(c, 1),
+    async (b) => (await b.getWorkoutSheets(), b.currentWorkoutSheetStart),
+  ),
+  "a sheet's past trainings": holder(
+    (c) => new WorkoutSheetHistoriesBLoC(DEMO.customerA, c),
+    async (b) => (
+      await b.getWorkoutSheetHistoriesById({ workoutSheetId: 1 }),
+      b.currentWorkoutSheetHistories
+    ),
+  ),
+  'one past training': holder(
+    (c) => new WorkoutSheetHistoryDetailBLoC(DEMO.customerA, c),
+    async (b) => (
+      await b.getWorkoutSheetHistoryDetailById({ workoutSheetHistoryId: 1, workoutSheetId: 1 }),
+      b.currentWorkoutSheetHistoryDetail
+    ),
+  ),
+  "an exercise's history": holder(
+    (c) => new ExerciseHistoriesBLoC(c),
+    async (b) => (await b.getExerciseHistories({ exerciseId: 1 }), b.currentExerciseHistories),
   ),
 };
 

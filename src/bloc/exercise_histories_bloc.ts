@@ -3,6 +3,7 @@ import type { ExerciseHistories } from '../model/exercise_models';
 import { ExerciseRepository } from '../repository/exercise_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
 import { FetchedValue } from './fetched_value';
+import { companyOf, type CompanyRef } from './company_ref';
 
 /** The history of one exercise, for its page. Nothing is shown before the first reply. */
 export class ExerciseHistoriesBLoC {
@@ -10,7 +11,12 @@ export class ExerciseHistoriesBLoC {
     ExerciseRepository.getExerciseHistories({ companyId: this.companyId, exerciseId }),
   );
 
-  constructor(private readonly companyId: number | undefined) {}
+  constructor(private readonly _company: CompanyRef) {}
+
+  /** Read at each call: the session's company as it is now. */
+  private get companyId(): number | undefined {
+    return companyOf(this._company);
+  }
 
   get exerciseHistoriesStream(): Observable<ExerciseHistories> {
     return this._exerciseHistories.stream;

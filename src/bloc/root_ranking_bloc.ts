@@ -5,6 +5,7 @@ import { RankingRepository } from '../repository/ranking_repository';
 import type { RankingSubject } from '../provider/api_provider/ranking_api_provider';
 import { createBLoCContext } from '../utils/bloc_provider';
 import { LatestValue } from './latest_value';
+import { companyOf, type CompanyRef } from './company_ref';
 
 /** The ranking's periods in the order of its tabs. */
 export const RankingPeriod = {
@@ -37,10 +38,15 @@ export class RootRankingBLoC {
 
   constructor(
     readonly movementId: number | undefined,
-    readonly companyId: number | undefined,
+    private readonly _company: CompanyRef,
     readonly workoutDayId: number | undefined,
   ) {
     for (const period of PERIODS) void this.fetch(period);
+  }
+
+  /** Read at each call: the session's company as it is now. */
+  get companyId(): number | undefined {
+    return companyOf(this._company);
   }
 
   private get subject(): RankingSubject {

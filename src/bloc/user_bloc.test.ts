@@ -739,3 +739,58 @@ describe('dispose', () => {
     expect(published).toEqual([]);
   });
 });
+
+describe('companyState', () => {
+  /** The member reply of `email` as the platform sends it, without its companies. */
+  const withoutCompanies = async (email: string) => {
+    const member = (await memberJson(sandbox, await signIn(sandbox, email))) as Record<
+      string,
+      unknown
+    >;
+    delete member.companies;
+    return member;
+  };
+  const replyOnce = (member: unknown, delayMs?: number) =>
+    sandbox.fault({
+      method: 'GET',
+      path: 'aluno/eu',
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ customer: member }),
+      times: 1,
+      delayMs,
+    });
+
+  it('is none once the member the server sent after a sign-in holds no company', async () => {
+    replyOnce(await withoutCompanies(F.demo));
+    expect(bloc.companyState).toBe('awaited');
+    await signedIn();
+    expect(bloc.selectedCompanyId).toBeUndefined();
+    expect(bloc.companyState).toBe('none');
+    // A screen acknowledging the member changes nothing; the logout ends it.
+    bloc.resetUserRequestStatus();
+    expect(bloc.companyState).toBe('none');
+    bloc.logout();
+    expect(bloc.companyState).toBe('awaited');
+  });
+
+  it('is awaited while a restored member without companies is refreshed, then selected', async () => {
+    const member = await withoutCompanies(F.demo);
+    await storeSession(await signIn(sandbox, F.demo), member);
+    sandbox.fault({ method: 'GET', path: 'aluno/eu', delayMs: 300, times: 1 });
+    expect(await bloc.loginWithToken()).toBe(true);
+    expect(bloc.currentUser?.id).toBeDefined();
+    expect(bloc.companyState).toBe('awaited');
+    await finalStatus('SUCCESS');
+    expect(bloc.companyState).toBe('selected');
+    expect(bloc.readSelectedCompanyId()).toBe(DEMO.companyA);
+  });
+
+  it('stays awaited when the refresh of a restored member without companies fails', async () => {
+    await storeSession(await signIn(sandbox, F.demo), await withoutCompanies(F.demo));
+    sandbox.fault({ method: 'GET', path: 'aluno/eu', status: 500, body: '{}', times: 1 });
+    await bloc.loginWithToken();
+    await finalStatus('ERROR');
+    expect(bloc.companyState).toBe('awaited');
+  });
+});

@@ -68,6 +68,13 @@ export async function rotateByExifOrientation(file: Blob): Promise<Blob> {
   );
 }
 
+/**
+ * Where the session stands on its company: `selected` (an id the calls can name), `awaited` (none
+ * yet, but the member as the server sends it may still bring one: a restored member whose refresh
+ * is on its way or failed, a sign-in under way) or `none` (the server's member holds no company).
+ */
+export type SessionCompany = 'selected' | 'awaited' | 'none';
+
 export interface UserBLoCOptions {
   /** Whether the app runs on Android, where picked pictures are turned upright first. */
   isAndroid?: () => boolean;
@@ -174,6 +181,18 @@ export class UserBLoC {
 
   setUserAsUnrequested(): void {
     this._setUser(this._rebuildCurrent((b) => (b.requestStatus = 'UNREQUESTED')));
+  }
+
+  /**
+   * Changes with every publication of `userStream`: the selected id is always set before the
+   * member it came with is published.
+   */
+  get companyState(): SessionCompany {
+    if (this.selectedCompanyId !== undefined) return 'selected';
+    const user = this._user.current;
+    // Only a member the server has just sent (or one a screen acknowledged since) is final.
+    const fromServer = user?.requestStatus === 'SUCCESS' || user?.requestStatus === 'UNREQUESTED';
+    return fromServer && user.id !== undefined && !user.companies?.length ? 'none' : 'awaited';
   }
 
   /** The membership whose `customerId` is the member's `id`, or absent. */

@@ -3,6 +3,7 @@ import type { WorkoutSheetDetail } from '../model/workout_sheet_models';
 import { WorkoutSheetRepository } from '../repository/workout_sheet_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
 import { FetchedValue } from './fetched_value';
+import { companyOf, type CompanyRef } from './company_ref';
 
 /** One workout sheet in detail, for its page. Nothing is shown before the first reply. */
 export class WorkoutSheetDetailBLoC {
@@ -13,8 +14,13 @@ export class WorkoutSheetDetailBLoC {
 
   constructor(
     readonly userId: number | undefined,
-    private readonly companyId: number | undefined,
+    private readonly _company: CompanyRef,
   ) {}
+
+  /** Read at each call: the session's company as it is now. */
+  private get companyId(): number | undefined {
+    return companyOf(this._company);
+  }
 
   get workoutSheetDetailStream(): Observable<WorkoutSheetDetail> {
     return this._workoutSheetDetail.stream;

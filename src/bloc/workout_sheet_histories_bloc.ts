@@ -3,6 +3,7 @@ import type { WorkoutSheetHistories } from '../model/workout_sheet_models';
 import { WorkoutSheetRepository } from '../repository/workout_sheet_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
 import { FetchedValue } from './fetched_value';
+import { companyOf, type CompanyRef } from './company_ref';
 
 /** The past trainings of one sheet, for the history dialog. Nothing is shown before the first reply. */
 export class WorkoutSheetHistoriesBLoC {
@@ -16,8 +17,13 @@ export class WorkoutSheetHistoriesBLoC {
 
   constructor(
     readonly userId: number | undefined,
-    private readonly companyId: number | undefined,
+    private readonly _company: CompanyRef,
   ) {}
+
+  /** Read at each call: the session's company as it is now. */
+  private get companyId(): number | undefined {
+    return companyOf(this._company);
+  }
 
   get workoutSheetHistoriesStream(): Observable<WorkoutSheetHistories> {
     return this._workoutSheetHistories.stream;

@@ -3,6 +3,7 @@ import type { WorkoutSheetHistoryDetail } from '../model/workout_sheet_models';
 import { WorkoutSheetRepository } from '../repository/workout_sheet_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
 import { FetchedValue } from './fetched_value';
+import { companyOf, type CompanyRef } from './company_ref';
 
 type Ids = { workoutSheetHistoryId?: number | null; workoutSheetId?: number | null };
 
@@ -20,8 +21,13 @@ export class WorkoutSheetHistoryDetailBLoC {
 
   constructor(
     readonly userId: number | undefined,
-    private readonly companyId: number | undefined,
+    private readonly _company: CompanyRef,
   ) {}
+
+  /** Read at each call: the session's company as it is now. */
+  private get companyId(): number | undefined {
+    return companyOf(this._company);
+  }
 
   get workoutSheetHistoryDetailStream(): Observable<WorkoutSheetHistoryDetail> {
     return this._workoutSheetHistoryDetail.stream;

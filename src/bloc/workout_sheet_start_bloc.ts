@@ -22,6 +22,7 @@ import {
 } from './activity_photo';
 import { LatestValue } from './latest_value';
 import { devLog, devWarn } from '../utils/logger';
+import { companyOf, type CompanyRef } from './company_ref';
 
 export { computeReadBytes } from './compute_read_bytes';
 
@@ -114,7 +115,7 @@ export class WorkoutSheetStartBLoC {
 
   constructor(
     /** Absent without a selected company: every call then fails here and sends nothing. */
-    readonly companyId: number | undefined,
+    private readonly _company: CompanyRef,
     readonly workoutSheetId: number,
     options: WorkoutSheetStartOptions = {},
   ) {
@@ -122,6 +123,11 @@ export class WorkoutSheetStartBLoC {
     this.encodePhoto = options.encodePhoto ?? workerPhotoEncoder;
     this.turnPhoto = options.turnPhoto ?? ((file) => turnPhotoUpright(file));
     this.needsPhotoTurn = options.needsPhotoTurn ?? isAndroid;
+  }
+
+  /** Read at each call: the session's company as it is now. */
+  get companyId(): number | undefined {
+    return companyOf(this._company);
   }
 
   get currentWorkoutSheetStart(): WorkoutSheetDetail | undefined {

@@ -4,14 +4,20 @@ import { WorkoutSheetRepository } from '../repository/workout_sheet_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
 import { LatestValue } from './latest_value';
 import { ListBLoC, LOAD_MORE_ERROR_BLOCK_MS } from './list_bloc';
+import { companyOf, type CompanyRef } from './company_ref';
 
 /** How long a failed next page keeps further next pages blocked. */
 export { LOAD_MORE_ERROR_BLOCK_MS };
 
 /** The sheets' pages of 15, paged as every list is. */
 class WorkoutSheetPages extends ListBLoC<WorkoutSheets> {
-  constructor(private readonly companyId: number | undefined) {
+  constructor(private readonly _company: CompanyRef) {
     super();
+  }
+
+  /** Read at each call: the session's company as it is now. */
+  private get companyId(): number | undefined {
+    return companyOf(this._company);
   }
 
   getItemsFromRepository(page: number): Promise<WorkoutSheets> {
@@ -58,12 +64,17 @@ export class WorkoutSheetsBLoC {
     this._filteredWorkoutSheets.stream;
 
   /** Without a company (none selected) every call fails here and sends nothing. */
-  constructor(private readonly companyId: number | undefined) {
-    this._pages = new WorkoutSheetPages(companyId);
+  constructor(private readonly _company: CompanyRef) {
+    this._pages = new WorkoutSheetPages(_company);
     // The list is never cleared: every published value is a list.
     this.workoutSheetsStream = this._pages.itemsStream.pipe(
       filter((v): v is WorkoutSheets => v !== undefined),
     );
+  }
+
+  /** Read at each call: the session's company as it is now. */
+  private get companyId(): number | undefined {
+    return companyOf(this._company);
   }
 
   /** The last page asked for; unset until the first page is asked for. */

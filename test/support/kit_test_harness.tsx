@@ -44,6 +44,8 @@ export class FakeUserBLoC {
   readonly users = new BehaviorSubject<User | undefined>(undefined);
   readonly userStream = this.users.asObservable();
   company: Company | undefined;
+  selectedCompanyId: number | undefined;
+  readonly readSelectedCompanyId = (): number | undefined => this.selectedCompanyId;
   updates = 0;
   get currentUser() {
     return this.users.getValue();

@@ -28,9 +28,14 @@ import { useObservableValue } from './stream_builder_error_handling';
 import '../theme/common.css';
 import './base_body.css';
 
-/** What the drawer home hands down so that a page frame's menu icon can open the side drawer. */
+/**
+ * What the drawer home hands down: a page frame's menu icon opens the side drawer with it, and a
+ * body with nothing to show but a way out signs out through the menu's own exit.
+ */
 export interface DrawerFrame {
   openDrawer(): void;
+  /** The exit entry's question, then the logout and the intro. */
+  signOut?(): void;
 }
 
 export const DrawerFrameContext = createContext<DrawerFrame | undefined>(undefined);

@@ -87,3 +87,78 @@ describe('StreamBuilderErrorHandling', () => {
     expect(screen.getByTestId('retry-button').textContent).toBe('Tentar novamente');
   });
 });
+
+describe('a panel inside another panel’s content', () => {
+  /** An outer and an inner panel; each retry publishes what the test says comes next. */
+  function nested() {
+    const outer = new ReplaySubject<GenericResponse>(1);
+    const inner = new ReplaySubject<GenericResponse>(1);
+    const runs = { outer: 0, inner: 0 };
+    const next = { outer: response('SUCCESS'), inner: response('SUCCESS') };
+    renderKit(
+      <StreamBuilderErrorHandling
+        stream={outer}
+        retryFunction={async () => (runs.outer++, outer.next(next.outer))}
+        builder={() => (
+          <div data-testid="outer-content">
+            <StreamBuilderErrorHandling
+              stream={inner}
+              retryFunction={async () => (runs.inner++, inner.next(next.inner))}
+              builder={(_c, s) => <p>inner {s.data.requestStatus}</p>}
+            />
+          </div>
+        )}
+      />,
+    );
+    const publish = async (stream: 'outer' | 'inner', value: GenericResponse) => {
+      act(() => (stream === 'outer' ? outer : inner).next(value));
+      await settle();
+    };
+    const tapRetry = async () => {
+      fireEvent.click(screen.getByTestId('retry-button'));
+      await settle();
+    };
+    return { runs, next, publish, tapRetry };
+  }
+
+  it('one retry of the outer panel also asks again for what failed inside it', async () => {
+    const { runs, publish, tapRetry } = nested();
+    await publish('inner', response('ERROR', 'Sem unidade'));
+    await publish('outer', response('ERROR', 'Sem unidade'));
+    await tapRetry();
+    expect(runs).toEqual({ outer: 1, inner: 1 });
+    expect(screen.getByText('inner SUCCESS')).toBeTruthy();
+    expect(screen.queryByTestId('stream-error')).toBeNull();
+  });
+
+  it('shows the inner failure again when its own retry fails, with its button', async () => {
+    const { runs, next, publish, tapRetry } = nested();
+    next.inner = response('ERROR', 'Falhou de novo');
+    await publish('inner', response('ERROR', 'Sem unidade'));
+    await publish('outer', response('ERROR', 'Sem unidade'));
+    await tapRetry();
+    expect(runs).toEqual({ outer: 1, inner: 1 });
+    expect(screen.getByTestId('stream-error-text').textContent).toBe('Falhou de novo');
+    await tapRetry();
+    expect(runs).toEqual({ outer: 1, inner: 2 });
+  });
+
+  it('without a retry of the outer panel, the inner failure shows and nothing is asked', async () => {
+    const { runs, publish } = nested();
+    await publish('outer', response('SUCCESS'));
+    await publish('inner', response('ERROR', 'Falhou'));
+    expect(screen.getByTestId('stream-error-text').textContent).toBe('Falhou');
+    expect(runs).toEqual({ outer: 0, inner: 0 });
+  });
+
+  it('a failure that comes after the inner panel was drawn is shown, not retried', async () => {
+    const { runs, publish, tapRetry } = nested();
+    await publish('inner', response('SUCCESS'));
+    await publish('outer', response('ERROR', 'Falhou'));
+    await tapRetry();
+    expect(screen.getByText('inner SUCCESS')).toBeTruthy();
+    await publish('inner', response('ERROR', 'Outro dia falhou'));
+    expect(screen.getByTestId('stream-error-text').textContent).toBe('Outro dia falhou');
+    expect(runs).toEqual({ outer: 1, inner: 0 });
+  });
+});

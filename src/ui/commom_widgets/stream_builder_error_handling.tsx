@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import type { BasicRequest } from '@/model/base_models';
 import { useScreenUtil, w } from '@/utils/screen_util';
@@ -45,8 +45,18 @@ export interface StreamBuilderErrorHandlingProps<T extends BasicRequest> {
 }
 
 /**
+ * How many retries the error panels around a part of the screen have run. A panel drawn after one
+ * of them shows no failure from before it: what failed with the panel around it is asked again.
+ */
+const EnclosingRetries = createContext(0);
+
+/**
  * Renders a stream of response models: the loading icon while there is no value, the error panel
  * for a value in ERROR, otherwise the screen's builder (a value in LOADING included).
+ *
+ * One retry reloads everything that failed with it: a panel inside the builder that first shows
+ * after a retry of this one, and whose first value is a failure (it failed along with this one,
+ * say for want of the session's company), runs its own retry at once behind the loading icon.
  */
 export function StreamBuilderErrorHandling<T extends BasicRequest>({
   stream,
@@ -57,16 +67,42 @@ export function StreamBuilderErrorHandling<T extends BasicRequest>({
 }: StreamBuilderErrorHandlingProps<T>) {
   const context = useAppContext();
   const value = useObservableValue(stream);
-  if (value === undefined || value === null) {
+  const enclosing = useContext(EnclosingRetries);
+  const [ownRetries, setOwnRetries] = useState(0);
+  // The first value is looked at once: a failure that comes later is shown as it is.
+  const [firstSeen, setFirstSeen] = useState(false);
+  const [catchingUp, setCatchingUp] = useState(false);
+  const stale =
+    !firstSeen && enclosing > 0 && retryFunction !== undefined && value?.requestStatus === 'ERROR';
+
+  useEffect(() => {
+    if (firstSeen || value === undefined || value === null) return;
+    setFirstSeen(true);
+    if (!stale) return;
+    setCatchingUp(true);
+    void retryFunction()
+      .catch(() => undefined)
+      .finally(() => setCatchingUp(false));
+  }, [firstSeen, value, stale, retryFunction]);
+
+  if (value === undefined || value === null || stale || catchingUp) {
     return <>{custoLoadingWidget ?? <LoadingIcon dark={dark} />}</>;
   }
   const snapshot = { data: value };
   if (value.requestStatus === 'ERROR') {
-    return (
-      <StreamBuilderErrorWidget dark={dark} retryFunction={retryFunction} snapshot={snapshot} />
-    );
+    const retry =
+      retryFunction &&
+      (() => {
+        setOwnRetries((n) => n + 1);
+        return retryFunction();
+      });
+    return <StreamBuilderErrorWidget dark={dark} retryFunction={retry} snapshot={snapshot} />;
   }
-  return <>{builder(context, snapshot)}</>;
+  return (
+    <EnclosingRetries.Provider value={enclosing + ownRetries}>
+      {builder(context, snapshot)}
+    </EnclosingRetries.Provider>
+  );
 }
 
 export interface StreamBuilderErrorWidgetProps {

@@ -22,7 +22,7 @@ export function contractStatusToColor(status: ContractStatus | undefined): strin
 
 /** The first of the member's companies whose id is the selected one. */
 export function selectedCompanyOf(userBLoC: UserBLoC): Company | undefined {
-  const id = userBLoC.selectedCompanyId;
+  const id = userBLoC.readSelectedCompanyId();
   return userBLoC.currentUser?.companies?.find((c) => c.id === id);
 }
 

@@ -161,7 +161,6 @@ export function DrawerPage({ fromLogin }: DrawerPageProps) {
     }),
     [menuOpen, setMenuOpen],
   );
-  const frame = useMemo(() => ({ openDrawer: () => setMenuOpen(true) }), [setMenuOpen]);
 
   const backInterceptor = (): boolean => {
     const top = navigator.topRoute;
@@ -203,7 +202,7 @@ export function DrawerPage({ fromLogin }: DrawerPageProps) {
     void openTimer().catch(() => undefined);
   };
 
-  const onExitTap = () => {
+  const onExitTap = useCallback(() => {
     showKorvaInfoTwoOptionsAlert(context, {
       alertType: 'info',
       title: context.tr('drawer.wantToLogout'),
@@ -216,7 +215,12 @@ export function DrawerPage({ fromLogin }: DrawerPageProps) {
       },
       onTapSecond: () => undefined,
     });
-  };
+  }, [context, navigator, route, userBLoC]);
+
+  const frame = useMemo(
+    () => ({ openDrawer: () => setMenuOpen(true), signOut: onExitTap }),
+    [setMenuOpen, onExitTap],
+  );
 
   // A failed launch is not shown: the member sees nothing happen.
   const report = (e: unknown) => devLog(String(e));

@@ -44,7 +44,7 @@ export function ExerciseHistoryPage({ exerciseId }: { exerciseId: number }) {
   const userBLoC = useUserBLoC();
   // Made once the page is on screen, so a render thrown away asks for nothing.
   const bloc = useMountedBLoC(() => {
-    const made = new ExerciseHistoriesBLoC(userBLoC.selectedCompanyId);
+    const made = new ExerciseHistoriesBLoC(userBLoC.readSelectedCompanyId);
     void made.getExerciseHistories({ exerciseId });
     return made;
   });

@@ -23,7 +23,7 @@ export function NotificationPage() {
 
   useEffect(() => {
     if (!notificationBLoC.currentNotification)
-      void notificationBLoC.getNotificationEntries(userBLoC.selectedCompanyId);
+      void notificationBLoC.getNotificationEntries(userBLoC.readSelectedCompanyId());
   }, [notificationBLoC, userBLoC]);
 
   if (!user) return <LoadingIcon />;
@@ -31,7 +31,7 @@ export function NotificationPage() {
   const retry = async () => {
     const current = userBLoC.currentUser;
     if (!current || current.requestStatus !== 'SUCCESS') await userBLoC.loginWithToken();
-    void notificationBLoC.getNotificationEntries(userBLoC.selectedCompanyId);
+    void notificationBLoC.getNotificationEntries(userBLoC.readSelectedCompanyId());
   };
 
   return (

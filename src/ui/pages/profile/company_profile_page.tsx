@@ -17,10 +17,12 @@ import { ProfileBody } from './profile_body';
 export function CompanyProfilePage() {
   const userBLoC = useUserBLoC();
   const [companyId] = useState(
-    () => userBLoC.getSelectedCompany()?.id ?? userBLoC.selectedCompanyId,
+    () => userBLoC.getSelectedCompany()?.id ?? userBLoC.readSelectedCompanyId(),
   );
   if (companyId === undefined) return <NoCompanyProfile />;
-  return <CompanyProfile companyId={companyId} timelineCompanyId={userBLoC.selectedCompanyId} />;
+  return (
+    <CompanyProfile companyId={companyId} timelineCompanyId={userBLoC.readSelectedCompanyId()} />
+  );
 }
 
 /** Without a company in the session there is nothing to ask for: the error panel says so. */

@@ -20,6 +20,7 @@ import { ForgotPasswordWidget } from './widget/forgot_password_widget';
 import '@/ui/theme/common.css';
 import { CardListPage } from '../card_list/entry';
 import { UserMediaPage } from '../user_media/entry';
+import { NoCompanyNotice } from '@/ui/commom_widgets/no_company_notice';
 
 /** The entries of the profile's menu, in their order. */
 const _MenuSelection = {
@@ -151,10 +152,11 @@ export function ProfilePage() {
   // Who the page is about is fixed when it first has a member; later values only redraw it.
   const [subject, setSubject] = useState<{ memberId: number; companyId: number }>();
   const memberId = userBLoC.currentUser?.id;
-  const companyId = userBLoC.selectedCompanyId;
+  const companyId = userBLoC.readSelectedCompanyId();
   if (user && subject === undefined && memberId !== undefined && companyId !== undefined)
     setSubject({ memberId, companyId });
 
+  if (user && !subject && userBLoC.companyState === 'none') return <NoCompanyNotice />;
   if (!user || !subject) {
     return (
       <div data-testid="profile-page-loading" className="korva-full-width korva-full-height">

@@ -15,7 +15,8 @@ export function RankingPage({ record }: { record: PersonalRecord }) {
   useScreenUtil();
   const userBLoC = useUserBLoC();
   const bloc = useOwnedBLoC(
-    () => new RootRankingBLoC(record.movementId, userBLoC.selectedCompanyId, record.workoutDayId),
+    () =>
+      new RootRankingBLoC(record.movementId, userBLoC.readSelectedCompanyId, record.workoutDayId),
   );
   return (
     <BaseBody

@@ -51,7 +51,7 @@ export const WorkoutSheetDetailPage = {
       // The route owns the detail holder: made and loading now, closed when the route goes.
       const detailBLoC = new WorkoutSheetDetailBLoC(
         userBLoC.currentUser?.id,
-        userBLoC.selectedCompanyId,
+        userBLoC.readSelectedCompanyId,
       );
       void detailBLoC.getWorkoutSheetById({ workoutSheetId });
       try {
@@ -141,7 +141,7 @@ export const WorkoutSheetHistoryDetailPage = {
       // The route owns the holder: made and loading now, closed when the route goes.
       const bloc = new WorkoutSheetHistoryDetailBLoC(
         userBLoC.currentUser?.id,
-        userBLoC.selectedCompanyId,
+        userBLoC.readSelectedCompanyId,
       );
       void bloc.getWorkoutSheetHistoryDetailById({ workoutSheetHistoryId, workoutSheetId });
       try {

@@ -62,7 +62,7 @@ export async function showWorkoutSheetStartPage(
   { userBLoC, onFinishCallBack, start = false, trainingDay }: WorkoutSheetStartShowOptions,
   Page: ComponentType<WorkoutSheetStartPageProps>,
 ): Promise<void> {
-  const bloc = new WorkoutSheetStartBLoC(userBLoC.selectedCompanyId, workoutSheetId);
+  const bloc = new WorkoutSheetStartBLoC(userBLoC.readSelectedCompanyId, workoutSheetId);
   if (start) {
     const reply = await bloc.starTraining({ trainingDay });
     await userBLoC.updateUser();

@@ -1,3 +1,4 @@
+import type { CompanyRef } from '@/bloc/company_ref';
 import { useUserBLoC } from '@/bloc/user_bloc';
 import { WorkoutSheetsBLoC, WorkoutSheetsBLoCProvider } from '@/bloc/workout_sheets_bloc';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
@@ -6,9 +7,12 @@ import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { WorkoutSheetsBody } from './widgets/workout_sheets_body';
 import './workout.css';
 
-/** Owns the screen's sheets holder, made for the selected company once there is a member. */
-function WorkoutSheetsOwner({ companyId }: { companyId: number | undefined }) {
-  const bloc = useOwnedBLoC(() => new WorkoutSheetsBLoC(companyId));
+/**
+ * Owns the screen's sheets holder, made once there is a member. It reads the session's company at
+ * each call: a retry after the member's companies came asks for the one they brought.
+ */
+function WorkoutSheetsOwner({ company }: { company: CompanyRef }) {
+  const bloc = useOwnedBLoC(() => new WorkoutSheetsBLoC(company));
   return (
     <WorkoutSheetsBLoCProvider bloc={bloc}>
       <WorkoutSheetsBody />
@@ -21,5 +25,5 @@ export function WorkoutSheetsPage() {
   const userBLoC = useUserBLoC();
   const user = useObservableValue(userBLoC.userStream) ?? userBLoC.currentUser;
   if (!user) return <LoadingIcon />;
-  return <WorkoutSheetsOwner companyId={userBLoC.selectedCompanyId} />;
+  return <WorkoutSheetsOwner company={userBLoC.readSelectedCompanyId} />;
 }

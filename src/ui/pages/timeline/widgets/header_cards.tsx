@@ -150,7 +150,7 @@ export function HeaderCards() {
         onTap={async () => {
           // The sheets' code comes with the tap, not with the feed.
           const { WorkoutSheetsBLoC } = await loadChunk(() => import('@/bloc/workout_sheets_bloc'));
-          const sheets = new WorkoutSheetsBLoC(userBLoC.selectedCompanyId);
+          const sheets = new WorkoutSheetsBLoC(userBLoC.readSelectedCompanyId);
           try {
             await WorkoutSheetDetailPage.show(context, next.workoutSheetId, next.workoutSheet, {
               userBLoC,

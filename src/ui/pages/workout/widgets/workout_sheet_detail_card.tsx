@@ -59,7 +59,7 @@ function HistoriesDialogContent({
   const bloc = useOwnedBLoC(() => {
     const histories = new WorkoutSheetHistoriesBLoC(
       userBLoC.currentUser?.id,
-      userBLoC.selectedCompanyId,
+      userBLoC.readSelectedCompanyId,
     );
     void histories.getWorkoutSheetHistoriesById({ workoutSheetId });
     return histories;
