@@ -55,7 +55,10 @@ await runAppBench('feed_scroll', { outDir }, async ({ browser, appUrl, sandboxUr
     }
     if (tracing) {
       await browser.startTracing(page, {
-        categories: (process.env.FEED_TRACE_CATEGORIES ?? 'devtools.timeline,disabled-by-default-devtools.timeline').split(','),
+        categories: (
+          process.env.FEED_TRACE_CATEGORIES ??
+          'devtools.timeline,disabled-by-default-devtools.timeline'
+        ).split(','),
       });
     }
     const result =
@@ -63,10 +66,7 @@ await runAppBench('feed_scroll', { outDir }, async ({ browser, appUrl, sandboxUr
         ? await drag(page, cdp, SECONDS * 1000)
         : await page.evaluate(fling, {
             ms: SECONDS * 1000,
-            scroller:
-              kind === 'floor'
-                ? '#floor'
-                : '[data-testid="timeline-page"] ion-content',
+            scroller: kind === 'floor' ? '#floor' : '[data-testid="timeline-page"] ion-content',
           });
     if (profiling) printHeaviest((await cdp.send('Profiler.stop')).profile);
     if (tracing) printMainThread(JSON.parse(String(await browser.stopTracing())));
@@ -222,7 +222,9 @@ async function openFloor(page, appUrl, cards) {
   await page.waitForLoadState('load');
   const head = await page.evaluate(() =>
     [...document.querySelectorAll('link[rel="stylesheet"], style')]
-      .map((el) => (el.tagName === 'LINK' ? `<link rel="stylesheet" href="${el.href}">` : el.outerHTML))
+      .map((el) =>
+        el.tagName === 'LINK' ? `<link rel="stylesheet" href="${el.href}">` : el.outerHTML,
+      )
       .join('\n'),
   );
   // Pictures shown from the app's cache were object addresses of that page: the placeholder stands in.
