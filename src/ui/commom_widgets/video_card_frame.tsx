@@ -27,7 +27,7 @@ export function VideoCardFrame({
   showDescriptionAbove?: boolean;
 }) {
   return (
-    <div data-testid="video-card-frame">
+    <div data-testid="video-card-frame" data-form={checkForVideo(url) ? 'video' : 'link'}>
       {showDescriptionAbove && <div style={descriptionAboveStyle()} />}
       <div style={{ height: videoCardAreaHeight(url, height) }} />
     </div>
