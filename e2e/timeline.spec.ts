@@ -502,3 +502,106 @@ test('the next classes: booked first, a refused check-in says why, the card open
   await open.getByTestId('class-card-panel').click();
   await expect.poll(async () => (await probe(page, 'screens')).at(-1)).toBe('ClassDetailPage');
 });
+
+/**
+ * Notes, in the page, every height each post card is laid out at from its first frame on (a
+ * resize observer reports each layout before it is painted), with what its media box held then.
+ */
+function recordCardHeights(): void {
+  type Look = { height: number; media: number; frame: boolean; loading: boolean };
+  const looks = new Map<string, Look[]>();
+  (window as unknown as { cardLooks: typeof looks }).cardLooks = looks;
+  const observer = new ResizeObserver((entries) => {
+    for (const e of entries) {
+      const card = e.target as HTMLElement;
+      const height = e.borderBoxSize[0]?.blockSize ?? 0;
+      if (height === 0 || !card.isConnected) continue;
+      const media = card.querySelector('[data-testid="post-media"]');
+      const list = looks.get(card.dataset.postId!) ?? [];
+      looks.set(card.dataset.postId!, list);
+      const last = list.at(-1);
+      const look = {
+        height: Math.round(height * 10) / 10,
+        media: Math.round((media?.getBoundingClientRect().height ?? 0) * 10) / 10,
+        frame: media?.querySelector('[data-testid="video-card-frame"]') !== null,
+        loading: media?.querySelector('[data-testid="video-loading"]') !== null,
+      };
+      if (!last || last.height !== look.height || last.frame !== look.frame) list.push(look);
+    }
+  });
+  const seen = new WeakSet<Element>();
+  new MutationObserver(() => {
+    for (const card of document.querySelectorAll('[data-testid="post-card"]')) {
+      if (seen.has(card)) continue;
+      seen.add(card);
+      observer.observe(card);
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+// The code of these media comes with the first post that shows one: held back here until a card
+// is drawn with what stands in for it. The card's height is its own from then on; a video's loading
+// box gives way only to the player at the video's own ratio.
+for (const { kind, standIn, chunk, ready } of [
+  {
+    kind: 'a video link',
+    standIn: '[data-testid="video-card-frame"][data-form="video"]',
+    chunk: /\/assets\/video_card-[\w-]+\.js$/,
+    ready: '[data-testid="video-card"][data-form="video"] [data-testid="video-card-open"]',
+  },
+  {
+    kind: 'a link to another site',
+    standIn: '[data-testid="video-card-frame"][data-form="link"]',
+    chunk: /\/assets\/video_card-[\w-]+\.js$/,
+    ready: '[data-testid="video-card"][data-form="link"] [data-testid="video-card-open"]',
+  },
+  {
+    kind: 'a video',
+    standIn: '[data-testid="video-loading"]',
+    chunk: /\/assets\/video_widget-[\w-]+\.js$/,
+    ready: '[data-testid="video-widget"][data-state="ready"]',
+  },
+]) {
+  test(`${kind}'s card keeps its height from its first frame`, async ({ page, sandbox }) => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(chunk, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.addInitScript(recordCardHeights);
+    await openFeed(page, sandbox);
+    const held = feed(page).locator('[data-testid="post-card"]', { has: page.locator(standIn) });
+    for (let i = 0; i < 60 && (await held.count()) === 0; i++) await scrollFeed(page, 400);
+    const id = (await held.first().getAttribute('data-post-id'))!;
+    release();
+    const post = card(page, Number(id));
+    await post.scrollIntoViewIfNeeded();
+    await expect(post.locator(ready)).toBeVisible();
+    const looks = await page.evaluate(
+      (postId) =>
+        (
+          window as unknown as {
+            cardLooks: Map<
+              string,
+              { height: number; media: number; frame: boolean; loading: boolean }[]
+            >;
+          }
+        ).cardLooks.get(postId)!,
+      id,
+    );
+    if (kind === 'a video') {
+      // First the loading box of w(150), then the player alone.
+      expect(looks[0].loading).toBe(true);
+      expect(looks[0].media).toBeCloseTo(182.8, 0);
+      expect(looks.slice(1).every((l) => !l.loading)).toBe(true);
+      expect(looks.length).toBeLessThanOrEqual(2);
+    } else {
+      // Drawn first with the card's boxes, before its code came, at the height it keeps.
+      expect(looks[0].frame).toBe(true);
+      expect(looks.map((l) => l.height)).toEqual([looks[0].height]);
+      const now = await post.boundingBox();
+      expect(now!.height).toBeCloseTo(looks[0].height, 0);
+    }
+  });
+}

@@ -1,5 +1,6 @@
 import { Icon } from '@/ui/commom_widgets/icon';
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import { IonRippleEffect } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useScreenUtil, w } from '@/utils/screen_util';
@@ -40,14 +41,21 @@ export function AutoExpandableText({
   const measureRef = useRef<HTMLDivElement>(null);
   const [overflows, setOverflows] = useState(false);
 
-  // A hidden copy laid out at the same width tells whether the text passes `maxLines` lines.
+  // A hidden copy laid out at the same width tells whether the text passes `maxLines` lines. It
+  // is read when the resize observer reports it, once the frame is laid out and before it is
+  // painted, so the first frame already shows the cut text and a list drawing many of these
+  // lays the page out once. An empty text is never cut.
+  const empty = text.trim() === '';
   useLayoutEffect(() => {
     const el = measureRef.current;
     if (!el) return;
-    const measure = () => setOverflows(el.scrollHeight > el.clientHeight + 1);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    const cut = () => el.scrollHeight > el.clientHeight + 1;
+    if (typeof ResizeObserver === 'undefined') {
+      setOverflows(cut());
+      return;
+    }
+    // Drawn before the paint; an unchanged answer draws nothing.
+    const observer = new ResizeObserver(() => flushSync(() => setOverflows(cut())));
     observer.observe(el);
     return () => observer.disconnect();
   }, [text, maxLines, style]);
@@ -62,15 +70,17 @@ export function AutoExpandableText({
   };
   return (
     <div className="korva-expandable">
-      <div
-        ref={measureRef}
-        aria-hidden="true"
-        className="korva-expandable-measure"
-        style={{ ...textStyle, ...clamp(maxLines, textStyle) }}
-      >
-        {text}
-      </div>
-      {overflows ? (
+      {!empty && (
+        <div
+          ref={measureRef}
+          aria-hidden="true"
+          className="korva-expandable-measure"
+          style={{ ...textStyle, ...clamp(maxLines, textStyle) }}
+        >
+          {text}
+        </div>
+      )}
+      {overflows && !empty ? (
         <ExpandableText
           text={text}
           maxLines={maxLines}

@@ -6,7 +6,7 @@ import { memoryPlatform } from '@/platform/memory_platform';
 import { memoryFileCache } from '@/platform/file_cache';
 import { InlineImageWidget } from './inline_image_widget';
 import { installEdition, renderKit, settle } from '../../../test/support/kit_test_harness';
-import { imageCacheFor, NetworkImageCached } from './network_image_cached';
+import { imageCacheFor, keptPictures, NetworkImageCached } from './network_image_cached';
 
 beforeEach(() => installEdition());
 afterEach(cleanup);
@@ -40,6 +40,43 @@ describe('NetworkImageCached', () => {
     expect(downloads).toEqual(['https://cdn.test/ana.png']);
     const stored = await fileCache.storage.list('avatarCache');
     expect(stored.map((e) => e.url)).toEqual(['https://cdn.test/ana.png']);
+  });
+
+  it('shows a picture drawn again from its first frame, read and decoded once', async () => {
+    const downloads: string[] = [];
+    const fileCache = memoryFileCache(async (url) => {
+      downloads.push(url);
+      return { bytes: new Uint8Array([1]), contentType: 'image/png' };
+    });
+    installPlatform({ ...memoryPlatform(), fileCache });
+    let made = 0;
+    const revoked: string[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:again-${++made}`);
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((u) => void revoked.push(u));
+    const url = 'https://cdn.test/again.png';
+    const first = render(<NetworkImageCached imageUrl={url} ownerId={8} />);
+    await settle();
+    fireEvent.load(first.container.querySelector('img[src="blob:again-1"]')!);
+    first.unmount();
+    // Drawn again: the same address, shown at once, before any effect ran.
+    const second = render(<NetworkImageCached imageUrl={url} ownerId={8} />);
+    const picture = second.container.querySelector<HTMLImageElement>('img[src="blob:again-1"]');
+    expect(picture?.style.display).toBe('block');
+    expect(second.getByTestId('network-image').dataset.state).toBe('loaded');
+    await settle();
+    second.unmount();
+    expect(downloads).toEqual([url]);
+    expect(made).toBe(1);
+    expect(revoked).toEqual([]);
+    // Let go only once more pictures than kept are shown by nobody.
+    for (let i = 0; i < keptPictures; i++) {
+      const other = render(
+        <NetworkImageCached imageUrl={`https://cdn.test/${i}.png`} ownerId={8} />,
+      );
+      await settle();
+      other.unmount();
+    }
+    expect(revoked).toContain('blob:again-1');
   });
 
   it('works without a session holder above it', async () => {

@@ -35,6 +35,9 @@ export function useKeptVirtualizer(options: Options): Kept {
     ...options,
     measureElement: (el, entry, v) => {
       const key = keyOfElement(el, v);
+      // A row just drawn is measured by the resize observer once the frame is laid out, before it
+      // is painted: reading its height here would lay the page out in the middle of the drawing.
+      if (!entry) return (key === undefined ? undefined : sizes.current.get(key)) ?? sizeOf(el, v);
       const size = measureElement(el, entry, v);
       // Only a row that reads 0 can be hidden; asking every row would lay the page out again.
       if (size === 0 && !isLaidOut(el)) {
@@ -57,13 +60,51 @@ export function useKeptVirtualizer(options: Options): Kept {
         }
         cb(rect);
       }),
-    observeElementOffset: (v, cb) =>
-      observeElementOffset(v, (offset, scrolling) => {
+    observeElementOffset: (v, cb) => {
+      // The rows a scroll brings are drawn once a frame, in its animation step, not in the scroll
+      // event: a fling sends more events than frames, and a listener that draws in each of them
+      // holds up the event and the scroll.
+      let frame: number | undefined;
+      let scrolling = false;
+      const flush = () => {
+        frame = undefined;
         const el = v.scrollElement;
         if (el && !isLaidOut(el)) return;
-        cb(offset, scrolling);
-      }),
+        cb(v.scrollOffset ?? 0, scrolling);
+      };
+      const stop = observeElementOffset(v, (offset, isScrolling) => {
+        const el = v.scrollElement;
+        if (el && !isLaidOut(el)) return;
+        if (!isScrolling) {
+          // The end of a scroll draws no new rows: told at once.
+          cb(offset, isScrolling);
+          return;
+        }
+        // Known at once, as the list's own listener knows it: a row measured before the frame
+        // corrects the scroll from where it is now.
+        v.scrollOffset = offset;
+        resetAdjustments(v);
+        scrolling = isScrolling;
+        frame ??= requestAnimationFrame(flush);
+      });
+      return () => {
+        if (frame !== undefined) cancelAnimationFrame(frame);
+        frame = undefined;
+        stop?.();
+      };
+    },
   });
+}
+
+/** What the list's own scroll listener does first: a scroll has taken up earlier corrections. */
+function resetAdjustments(v: Kept): void {
+  (v as unknown as { scrollAdjustments: number }).scrollAdjustments = 0;
+}
+
+/** The size the list holds for a row: measured, or else its estimate. */
+function sizeOf(el: HTMLDivElement, v: Kept): number {
+  const index = v.indexFromElement(el);
+  return v.measurementsCache[index]?.size ?? v.options.estimateSize(index);
 }
 
 interface Anchor {

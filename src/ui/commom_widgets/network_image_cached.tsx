@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, type CSSProperties } from 'react';
+import { useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { setPhotoCacheRemover, UserBLoCContext } from '@/bloc/user_bloc';
 import type { CacheManager } from '@/platform/file_cache';
 import { assetUrl } from './asset_url';
@@ -7,7 +7,10 @@ import { useObservableValue } from './stream_builder_error_handling';
 import './network_image_cached.css';
 
 // The session drops the member's own picture from the default cache when it changes.
-setPhotoCacheRemover((url) => defaultImageCache().removeFile(url));
+setPhotoCacheRemover((url) => {
+  pictures.forget(`default|${url}`);
+  return defaultImageCache().removeFile(url);
+});
 
 export const noImagePlaceholder = 'assets/img/no_image_150.jpg';
 
@@ -48,6 +51,116 @@ function fitStyle(fit: ImageFit): CSSProperties {
 
 type Shown = { key: string; src: string | undefined; failed: boolean };
 
+/** One picture read from a cache this run: its object address, and who shows it now. */
+interface Picture {
+  key: string;
+  /** Undefined while the cache is read. */
+  src: string | undefined;
+  /** Whether `src` is an object address of its own, let go when the picture is dropped. */
+  owned: boolean;
+  users: number;
+  /** The browser has drawn it once: it is decoded and shows at once. */
+  loaded: boolean;
+  read: Promise<void>;
+}
+
+/** How many pictures no widget shows that stay ready to be shown again. */
+export const keptPictures = 200;
+
+/**
+ * The pictures read this run, by cache and address, the least recently shown first. A list's row
+ * that is drawn again (a card scrolled back, or new cards with the same author) shows its picture
+ * from the first frame, from the same object address, so the browser decodes it once instead of
+ * reading the cache and decoding the bytes on every draw.
+ */
+class Pictures {
+  private readonly entries = new Map<string, Picture>();
+
+  /** The picture of `key`, read with `read` unless known; released with `release`. */
+  acquire(key: string, read: () => Promise<{ src: string; owned: boolean }>): Picture {
+    let picture = this.entries.get(key);
+    if (picture) {
+      this.entries.delete(key);
+    } else {
+      const created: Picture = {
+        key,
+        src: undefined,
+        owned: false,
+        users: 0,
+        loaded: false,
+        read: Promise.resolve(),
+      };
+      created.read = read().then(({ src, owned }) => {
+        created.src = src;
+        created.owned = owned;
+        // A picture the cache could not give is asked for again on the next draw.
+        if (!owned && this.entries.get(key) === created) this.entries.delete(key);
+      });
+      picture = created;
+    }
+    this.entries.set(key, picture);
+    picture.users += 1;
+    return picture;
+  }
+
+  peek(key: string): Picture | undefined {
+    return this.entries.get(key);
+  }
+
+  release(picture: Picture): void {
+    picture.users -= 1;
+    if (this.entries.get(picture.key) !== picture) this.drop(picture);
+    this.trim();
+  }
+
+  /** Reads `key` again on its next draw (its file changed); the widgets showing it keep it. */
+  forget(key: string): void {
+    const picture = this.entries.get(key);
+    if (!picture) return;
+    this.entries.delete(key);
+    this.drop(picture);
+  }
+
+  private drop(picture: Picture): void {
+    if (picture.users > 0 || !picture.owned || picture.src === undefined) return;
+    URL.revokeObjectURL(picture.src);
+    picture.src = undefined;
+  }
+
+  private trim(): void {
+    let unused = 0;
+    for (const p of this.entries.values()) if (p.users === 0) unused += 1;
+    for (const p of this.entries.values()) {
+      if (unused <= keptPictures) break;
+      if (p.users > 0 || p.src === undefined) continue;
+      this.entries.delete(p.key);
+      this.drop(p);
+      unused -= 1;
+    }
+  }
+}
+
+const pictures = new Pictures();
+
+/** The address to show of a picture: an object address of the cached bytes, else its own. */
+async function readPicture(
+  which: 'default' | 'avatar',
+  imageUrl: string,
+): Promise<{ src: string; owned: boolean }> {
+  const cache: Pick<CacheManager, 'getFile'> =
+    which === 'default' ? defaultImageCache() : AvatarCacheManager.instance();
+  try {
+    const file = await cache.getFile(imageUrl);
+    // The cache could not fetch it (the address may not allow it): the picture's own address is
+    // tried; a failure there shows the placeholder.
+    if (!file) return { src: imageUrl, owned: false };
+    const blob = new Blob([file.bytes as BlobPart], { type: file.contentType ?? 'image/*' });
+    return { src: URL.createObjectURL(blob), owned: true };
+  } catch {
+    return { src: imageUrl, owned: false };
+  }
+}
+
 /** A picture (an avatar as a rule) from a file cache, with a placeholder while it loads or fails. */
 export function NetworkImageCached({
   imageUrl,
@@ -61,39 +174,37 @@ export function NetworkImageCached({
   const signedInId = (streamed ?? bloc?.currentUser)?.id;
   const which = imageCacheFor(ownerId, signedInId);
   const key = `${which}|${imageUrl}`;
-  const [shown, setShown] = useState<Shown>({ key: '', src: undefined, failed: false });
+  // A picture already read this run is drawn with its address from the first frame.
+  const known = pictures.peek(key);
+  const [shown, setShown] = useState<Shown>(() => ({
+    key: known?.src === undefined ? '' : key,
+    src: known?.src,
+    failed: false,
+  }));
+  const [loaded, setLoaded] = useState<string | undefined>(() =>
+    known?.loaded ? known.src : undefined,
+  );
+  const picture = useRef<Picture | undefined>(undefined);
 
   useEffect(() => {
-    let objectUrl: string | undefined;
     let cancelled = false;
-    const cache: Pick<CacheManager, 'getFile'> =
-      which === 'default' ? defaultImageCache() : AvatarCacheManager.instance();
-    cache
-      .getFile(imageUrl)
-      .then((file) => {
-        if (cancelled) return;
-        if (!file) {
-          // The cache could not fetch it (the address may not allow it): the picture's own
-          // address is tried; a failure there shows the placeholder.
-          setShown({ key, src: imageUrl, failed: false });
-          return;
-        }
-        objectUrl = URL.createObjectURL(
-          new Blob([file.bytes as BlobPart], { type: file.contentType ?? 'image/*' }),
-        );
-        setShown({ key, src: objectUrl, failed: false });
-      })
-      .catch(() => {
-        if (!cancelled) setShown({ key, src: imageUrl, failed: false });
-      });
+    const held = pictures.acquire(key, () => readPicture(which, imageUrl));
+    picture.current = held;
+    const show = () => {
+      if (cancelled || held.src === undefined) return;
+      const src = held.src;
+      setShown((s) => (s.key === key && s.src === src ? s : { key, src, failed: false }));
+    };
+    if (held.src !== undefined) show();
+    else void held.read.then(show);
     return () => {
       cancelled = true;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      picture.current = undefined;
+      pictures.release(held);
     };
   }, [key, which, imageUrl]);
 
   const current = shown.key === key ? shown : undefined;
-  const [loaded, setLoaded] = useState<string | undefined>(undefined);
   const showPicture = current?.src !== undefined && !current.failed;
   const pictureReady = showPicture && loaded === current?.src;
 
@@ -109,7 +220,11 @@ export function NetworkImageCached({
         <img
           src={current.src}
           alt=""
-          onLoad={() => setLoaded(current.src)}
+          onLoad={() => {
+            const held = picture.current;
+            if (held && held.src === current.src) held.loaded = true;
+            setLoaded(current.src);
+          }}
           onError={() => setShown({ ...current, failed: true })}
           style={{ ...fitStyle(fit), display: pictureReady ? 'block' : 'none' }}
         />

@@ -18,6 +18,8 @@ import { KorvaColors } from '@/ui/themes/korva_colors';
 import { Icon } from './icon';
 import { InlineImageWidget } from './inline_image_widget';
 import { PostAvatar } from './post_avatar';
+import { VideoCardFrame } from './video_card_frame';
+import { VideoLoadingBox } from './video_loading_box';
 import { BottomLikeCommentWidget, LikesCommentWidget, PostMenus } from './post_actions';
 import { lazyPage } from '@/ui/navigator/lazy_page';
 import { loadChunk } from '@/utils/load_chunk';
@@ -27,16 +29,22 @@ import './post_card.css';
 export { PostAvatar };
 
 // Video links are a few of the posts: their card's code comes with the first of them.
+// Until it comes, the card's boxes stand in its place, at the card's own height.
 const VideoCard = lazyPage(
   () => import('./video_card'),
   (m) => m.VideoCard,
-  { fallback: () => <div style={{ height: w(250) }} /> },
+  {
+    fallback: ({ url, height, showDescriptionAbove }) => (
+      <VideoCardFrame url={url} height={height} showDescriptionAbove={showDescriptionAbove} />
+    ),
+  },
 );
-// The player is fetched with the first video post: most first pages have none.
+// The player is fetched with the first video post: most first pages have none. Until it comes,
+// its loading box is drawn, as the player draws it while the video loads.
 const VideoWidget = lazyPage(
   () => import('./video_widget'),
   (m) => m.VideoWidget,
-  { fallback: () => <div style={{ height: w(250) }} /> },
+  { fallback: () => <VideoLoadingBox /> },
 );
 
 /** The photo's display height: the screen's width keeps its aspect, capped at h(300). */

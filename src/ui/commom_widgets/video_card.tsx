@@ -11,6 +11,7 @@ import { KorvaColors } from '../themes/korva_colors';
 import { AutoExpandableText } from './auto_expandable_text';
 import { showErrorAlert } from './korva_alert';
 import { MediaSelector } from './media_selector';
+import { descriptionAboveStyle, videoCardAreaHeight } from './video_card_frame';
 import './video_card.css';
 
 export const squaredPlayIcon = 'assets/img/squared_play_icon.png';
@@ -89,7 +90,7 @@ export function VideoCard({
           key={videoThumbnailAddress(videoId) ?? ''}
           thumbnail={videoThumbnailAddress(videoId)}
           width={width}
-          height={height ?? w(140)}
+          height={videoCardAreaHeight(url, height)}
           label={showDescriptionAbove ? undefined : description}
           onTap={openVideo}
         />
@@ -97,7 +98,7 @@ export function VideoCard({
         <CardButton
           className="video-card-link"
           form="link"
-          style={{ height: w(100) }}
+          style={{ height: videoCardAreaHeight(url, height) }}
           icon={linkIcon}
           iconSize={w(30)}
           label={showDescriptionAbove ? 'Clique para abrir o link' : description}
@@ -116,7 +117,7 @@ function DescriptionAbove({ text }: { text: string }) {
       className="video-card-description"
       data-testid="video-card-description"
       // An empty description still takes its line.
-      style={{ fontSize: style.fontSize, minHeight: '1.2em', marginBottom: w(6) }}
+      style={descriptionAboveStyle()}
     >
       <AutoExpandableText text={text} maxLines={2} style={style} />
     </div>

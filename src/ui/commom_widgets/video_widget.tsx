@@ -4,8 +4,8 @@ import { devLog } from '@/utils/logger';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { textStyle14 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
-import { LoadingIcon } from './loading_icon';
 import { openOutside } from './open_outside';
+import { VideoLoadingBox } from './video_loading_box';
 import { videoPlayerHeight } from './video_height';
 
 /** How long a network video may take to become ready. */
@@ -118,11 +118,7 @@ export function VideoWidget({ file, url, canOpenExternal }: VideoWidgetProps) {
           Impossível carregar o vídeo!
         </div>
       )}
-      {!state.failed && !showsPlayer && (
-        <div style={{ height: w(150), display: 'flex', alignItems: 'center' }}>
-          <LoadingIcon color={colors.grey3} />
-        </div>
-      )}
+      {!state.failed && !showsPlayer && <VideoLoadingBox />}
       {source !== undefined && !state.failed && (
         <video
           ref={videoRef}

@@ -21,9 +21,9 @@ export type LazyPage<P extends object> = ComponentType<P> & {
   preload(): Promise<void>;
 };
 
-export interface LazyPageOptions {
-  /** Drawn while the chunk loads (the edition's loading icon unless given). */
-  fallback?: () => ReactNode;
+export interface LazyPageOptions<P extends object = object> {
+  /** Drawn while the chunk loads, from the page's props (the edition's loading icon unless given). */
+  fallback?: (props: P) => ReactNode;
   /**
    * Drawn when the chunk failed: the error panel with its retry unless given. A small piece
    * that draws nothing instead is fetched again when it is next drawn.
@@ -41,7 +41,7 @@ export interface LazyPageOptions {
 export function lazyPage<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
-  options: LazyPageOptions = {},
+  options: LazyPageOptions<P> = {},
 ): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
@@ -82,7 +82,7 @@ export function lazyPage<M, P extends object>(
           setPage(() => current);
         }}
       >
-        <Suspense fallback={options.fallback ? options.fallback() : <LoadingIcon />}>
+        <Suspense fallback={options.fallback ? options.fallback(props) : <LoadingIcon />}>
           <Page {...props} />
         </Suspense>
       </ChunkErrorBoundary>
