@@ -1,5 +1,5 @@
 import { Icon } from '@/ui/commom_widgets/icon';
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useScreenUtil, w } from '@/utils/screen_util';
@@ -93,6 +93,7 @@ function ExpandableText({
   centered,
 }: Required<Omit<AutoExpandableTextProps, 'style'>> & { style: CSSProperties }) {
   const translation = useTranslationTable();
+  const textId = useId();
   const [expanded, setExpanded] = useState(false);
   const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLDivElement>(null);
@@ -128,6 +129,7 @@ function ExpandableText({
       <div ref={boxRef} className="korva-clip">
         <div
           ref={textRef}
+          id={textId}
           data-testid="expandable-text"
           data-expanded={expanded}
           onClick={toggle}
@@ -144,6 +146,7 @@ function ExpandableText({
         role="button"
         tabIndex={0}
         aria-expanded={expanded}
+        aria-controls={textId}
         className={`ion-activatable korva-expandable-toggle${centered ? ' korva-centred-row' : ''}`}
         onClick={toggle}
         onKeyDown={(e) => e.key === 'Enter' && toggle()}
