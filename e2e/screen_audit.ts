@@ -559,7 +559,7 @@ function inspectDrawn({
   // scrollWidth or scrollHeight) where a clipping box (overflow hidden or clip) hides part of it.
   // An ellipsis the screen draws is no fault: text-overflow on the clipping box for the line it
   // holds itself, or a line clamp for the lines below it. A text wholly outside its clip (a
-  // slide off screen, a folded panel) is not drawn at all, and a scroller's edge only scrolls.
+  // slide off screen) is not drawn at all, and a scroller clips only across the way it scrolls.
   type Box = { left: number; right: number; top: number; bottom: number };
   const composedParent = (el: Element): Element | null =>
     el.assignedSlot ??
