@@ -61,6 +61,24 @@ export default tseslint.config(
     },
   },
   {
+    // Every date picker names Ionic's calendar in Portuguese through the app's own wrapper.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/commom_widgets/ionic_datetime.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@ionic/core/components/ion-datetime*'],
+              message: 'Date pickers use IonDatetime from commom_widgets/ionic_datetime.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // A failed chunk stays failed for the session in some browsers: every dynamic import goes
     // through the loader that fetches it again (utils/load_chunk.ts), or through `lazyPage`.
     files: ['src/**/*.{ts,tsx}'],

@@ -158,6 +158,43 @@ test("the profile's payment methods alert draws every word of its heads on one l
   expect(await splitWords(list)).toEqual([]);
 });
 
+// The alert is narrower than the screen at every width: where the head and its links do not fit
+// on one line, the links go under it, each still whole and inside the card.
+for (const width of [390, 360, 320]) {
+  test(`the payment methods' head fits the card at ${width} px, in normal and in delete mode`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    const list = await openPaymentMethods(page);
+    const header = list.locator('.card-list-header');
+    for (const mode of ['normal', 'delete']) {
+      if (mode === 'delete') {
+        await list.getByRole('button', { name: 'Excluir' }).click();
+        await expect(list.getByTestId('card-remove-icon')).toHaveCount(2);
+      }
+      const drawn = await header.evaluate((el) => {
+        const card = el.closest('.korva-alert-body')!.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        const out: string[] = [];
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          const range = document.createRange();
+          range.selectNodeContents(n);
+          const r = range.getBoundingClientRect();
+          if (r.left < box.left - 1 || r.right > box.right + 1 || r.right > card.right) {
+            out.push(`${n.textContent}: ${Math.round(r.left)}-${Math.round(r.right)}`);
+          }
+        }
+        return { overflow: el.scrollWidth - el.clientWidth, out };
+      });
+      expect(drawn, `${mode} mode`).toEqual({ overflow: 0, out: [] });
+      for (const head of await header.locator('> span').all())
+        expect(await lineCount(head)).toBe(1);
+      expect(await splitWords(list)).toEqual([]);
+    }
+  });
+}
+
 test('the payment methods: an empty form sends nothing, a valid card is stored, no card data in the console', async ({
   page,
   sandbox,

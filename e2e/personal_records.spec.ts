@@ -693,8 +693,8 @@ test.describe('new record, pickers', () => {
     const toggle = calendar.locator('.calendar-month-year-toggle');
     const years = calendar.locator('.year-column ion-picker-column-option');
     for (const [year, first, beyond] of [
-      [2100, '2100', 'Next month'],
-      [1900, '1900', 'Previous month'],
+      [2100, '2100', 'Próximo mês'],
+      [1900, '1900', 'Mês anterior'],
     ] as const) {
       await toggle.click();
       await expect(years.first()).toBeAttached();

@@ -174,18 +174,23 @@ async function auditFinish(page: Page, edition: string) {
   await expectScreenClean(page, `${edition} workout finish`);
 }
 
-/** The coach mark is seen already and the advanced mode chosen. */
-const skipTrainingCoach = (page: Page) =>
-  page.evaluate(() => {
-    localStorage.setItem('CapacitorStorage.showPreferencesTrainingCoach', '{"t":"bool","v":true}');
+/** The advanced mode chosen, and the coach mark seen already unless `coach`. */
+const skipTrainingCoach = (page: Page, { coach = false } = {}) =>
+  page.evaluate((coach) => {
+    if (!coach) {
+      localStorage.setItem(
+        'CapacitorStorage.showPreferencesTrainingCoach',
+        '{"t":"bool","v":true}',
+      );
+    }
     localStorage.setItem('CapacitorStorage.trainingTypePreference', '{"t":"bool","v":false}');
-  });
+  }, coach);
 
 test('main edition: a training started from a sheet, its effort and finish, then every slide', async ({
   page,
 }) => {
   await openSheets(page);
-  await skipTrainingCoach(page);
+  await skipTrainingCoach(page, { coach: true });
   await openSheetDetail(page, W.hypertrophyB);
   await topPage(page).getByRole('button', { name: 'Iniciar treino' }).click();
   const chooser = page.getByTestId('start-training-widget');
@@ -194,6 +199,10 @@ test('main edition: a training started from a sheet, its effort and finish, then
   await chooser.getByTestId('training-day-option').first().click();
   await chooser.getByTestId('start-training-button').click();
   await expect(topPage(page).getByTestId('workout-sheet-start-page')).toBeVisible();
+  await expect(page.getByTestId('coach-mark')).toBeVisible();
+  await expectScreenClean(page, 'main workout execution, its coach mark');
+  await page.getByTestId('coach-mark-skip').click();
+  await expect(page.getByTestId('coach-mark')).toHaveCount(0);
   await expectScreenClean(page, 'main workout execution');
 
   await page.getByRole('button', { name: 'Completar atividade' }).first().click();

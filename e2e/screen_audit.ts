@@ -5,9 +5,10 @@ import { expect } from './fixtures';
 import { editionQuery } from './member_walk';
 
 // Looks at what a screen draws rather than at its DOM text: the face of every visible text,
-// whether something else sits on it, pictures that are only a pixel, blanks the layout swallows,
-// words cut across lines, keys shown untranslated and what axe-core finds. Each finding names
-// the screen; a test collects them over its screens and fails once with all of them.
+// whether something else sits on it, texts their box cuts off (here and on a narrower phone),
+// pictures that are only a pixel, blanks the layout swallows, words cut across lines, keys shown
+// untranslated and what axe-core finds. Each finding names the screen; a test collects them over
+// its screens and fails once with all of them.
 
 /** The app's face: every visible text is drawn in it. */
 export const APP_FONT = 'Proxima';
@@ -462,8 +463,19 @@ interface DrawnReport {
   pictures: number;
 }
 
-/** The checks that run inside the page. */
-function inspectDrawn({ font, keys }: { font: string; keys: string[] }): DrawnReport {
+/**
+ * The checks that run inside the page; with `clipOnly`, only the one on texts cut off by their
+ * box (the one the audit repeats on a narrower screen).
+ */
+function inspectDrawn({
+  font,
+  keys,
+  clipOnly = false,
+}: {
+  font: string;
+  keys: string[];
+  clipOnly?: boolean;
+}): DrawnReport {
   const findings: string[] = [];
   const keySet = new Set(keys);
   const vw = window.innerWidth;
@@ -542,6 +554,147 @@ function inspectDrawn({ font, keys }: { font: string; keys: string[] }): DrawnRe
     if (top.closest('label')?.control === el) return undefined;
     return paints(top, el) ? top : undefined;
   };
+
+  // Texts cut off: a text that runs out of a box (its content wider or higher than the box, by
+  // scrollWidth or scrollHeight) where a clipping box (overflow hidden or clip) hides part of it.
+  // An ellipsis the screen draws is no fault: text-overflow on the clipping box for the line it
+  // holds itself, or a line clamp for the lines below it. A text wholly outside its clip (a
+  // slide off screen) is not drawn at all, and a scroller clips only across the way it scrolls.
+  type Box = { left: number; right: number; top: number; bottom: number };
+  const composedParent = (el: Element): Element | null =>
+    el.assignedSlot ??
+    el.parentElement ??
+    (el.parentNode instanceof ShadowRoot ? el.parentNode.host : null);
+  // A folded text: the control that unfolds it says it is folded.
+  const folded = (el: Element) =>
+    !!el.id &&
+    !!document.querySelector(`[aria-expanded="false"][aria-controls~="${CSS.escape(el.id)}"]`);
+  // A track the screen moves (a carousel's row of slides): a box that holds the whole text and
+  // lies on it is paged past the clip's edge and back by moving the track, not cut from its box.
+  const moved = (from: Element, clip: Element, text: Box) => {
+    let holds = false;
+    for (let a: Element | null = from; a && a !== clip; a = composedParent(a)) {
+      const st = getComputedStyle(a);
+      if (st.display === 'contents') continue;
+      const r = a.getBoundingClientRect();
+      holds ||=
+        st.display !== 'inline' &&
+        r.left <= text.left + 1 &&
+        r.right >= text.right - 1 &&
+        r.top <= text.top + 1 &&
+        r.bottom >= text.bottom - 1;
+      if (holds && st.transform !== 'none' && !new DOMMatrixReadOnly(st.transform).isIdentity) {
+        return true;
+      }
+    }
+    return false;
+  };
+  const clipFindings = new Map<Element, string>();
+  let clipTexts = 0;
+  const clipWalker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let n = clipWalker.nextNode(); n; n = clipWalker.nextNode()) {
+    if (!n.textContent?.trim()) continue;
+    const parent = n.parentElement;
+    if (!parent || parent.closest('script, style, noscript, template, svg')) continue;
+    if (!isVisible(parent) || underOverlay(parent)) continue;
+    const range = document.createRange();
+    range.selectNodeContents(n);
+    const lines = [...range.getClientRects()].filter((b) => b.width > 0 && b.height > 0);
+    if (lines.length === 0) continue;
+    clipTexts++;
+    const text = {
+      left: Math.min(...lines.map((b) => b.left)),
+      right: Math.max(...lines.map((b) => b.right)),
+      top: Math.min(...lines.map((b) => b.top)),
+      bottom: Math.max(...lines.map((b) => b.bottom)),
+    };
+    // What of each line is left inside the clips passed so far.
+    const shown = lines.map((b) => ({
+      left: b.left,
+      right: b.right,
+      top: b.top,
+      bottom: b.bottom,
+    }));
+    const open = { x: true, y: true };
+    let inlineOnly = true;
+    const overflowing = {
+      x: undefined as Element | undefined,
+      y: undefined as Element | undefined,
+    };
+    const cuts: { axis: 'x' | 'y'; by: Element; over: Element }[] = [];
+    for (let a: Element | null = parent; a && (open.x || open.y); a = composedParent(a)) {
+      const st = getComputedStyle(a);
+      if (st.display === 'contents') continue;
+      const r = a.getBoundingClientRect();
+      // The first box the text runs out of, whose content is larger than the box for it.
+      if (st.display !== 'inline') {
+        if (
+          !overflowing.x &&
+          (text.left < r.left - 1 || text.right > r.right + 1) &&
+          a.scrollWidth > a.clientWidth + 1
+        ) {
+          overflowing.x = a;
+        }
+        if (
+          !overflowing.y &&
+          (text.top < r.top - 1 || text.bottom > r.bottom + 1) &&
+          a.scrollHeight > a.clientHeight + 1
+        ) {
+          overflowing.y = a;
+        }
+      }
+      const pad = {
+        left: r.left + a.clientLeft,
+        top: r.top + a.clientTop,
+        right: r.left + a.clientLeft + a.clientWidth,
+        bottom: r.top + a.clientTop + a.clientHeight,
+      };
+      // A scroller scrolls one way: sideways when it lays its items out in one row, else up
+      // and down. What runs out of it that way is there to scroll to; the other way it clips.
+      const row =
+        /flex/.test(st.display) && /row/.test(st.flexDirection) && st.flexWrap === 'nowrap';
+      for (const axis of ['x', 'y'] as const) {
+        if (!open[axis]) continue;
+        const overflow = axis === 'x' ? st.overflowX : st.overflowY;
+        const scroller = overflow === 'auto' || overflow === 'scroll';
+        if (scroller && (axis === 'x') === row) {
+          open[axis] = false;
+          continue;
+        }
+        if (!scroller && overflow !== 'hidden' && overflow !== 'clip') continue;
+        const [lo, hi] = axis === 'x' ? (['left', 'right'] as const) : (['top', 'bottom'] as const);
+        let cut = false;
+        for (const b of shown) {
+          if (b[lo] < pad[lo] - 1 || b[hi] > pad[hi] + 1) cut = true;
+          b[lo] = Math.max(b[lo], pad[lo]);
+          b[hi] = Math.min(b[hi], pad[hi]);
+        }
+        const over = overflowing[axis];
+        if (!cut || !over) continue;
+        const ellipsis =
+          axis === 'x'
+            ? st.textOverflow === 'ellipsis' && over === a && inlineOnly
+            : st.getPropertyValue('-webkit-line-clamp') !== 'none';
+        if (!ellipsis && !folded(a) && !moved(parent, a, text)) cuts.push({ axis, by: a, over });
+      }
+      inlineOnly &&= st.display === 'inline';
+    }
+    const drawn = shown.some((b) => b.right - b.left > 0.5 && b.bottom - b.top > 0.5);
+    const cut = cuts[0];
+    if (!drawn || !cut || clipFindings.has(cut.over)) continue;
+    const size =
+      cut.axis === 'x'
+        ? `scrollWidth ${cut.over.scrollWidth} > clientWidth ${cut.over.clientWidth}`
+        : `scrollHeight ${cut.over.scrollHeight} > clientHeight ${cut.over.clientHeight}`;
+    clipFindings.set(
+      cut.over,
+      `text "${n.textContent.trim().slice(0, 30)}" runs out of ${describe(cut.over)} (${size}) ` +
+        `and is cut off by ${cut.by === cut.over ? 'its overflow' : describe(cut.by)}` +
+        ` at ${Math.round(vw)} px`,
+    );
+  }
+  findings.push(...clipFindings.values());
+  if (clipOnly) return { findings, texts: clipTexts, controls: 0, pictures: 0 };
 
   // Hit testing skips what lets taps through; a band that only paints must be found too.
   const hitAll = document.createElement('style');
@@ -869,7 +1022,30 @@ export async function auditScreen(page: Page, screen: string): Promise<string[]>
       );
     }
   }
-  return [...drawn.findings, ...axeFindings].map((f) => `${screen}: ${f}`);
+  return [...drawn.findings, ...axeFindings, ...(await clippedWhenNarrow(page))].map(
+    (f) => `${screen}: ${f}`,
+  );
+}
+
+/** A narrower phone than the tests' own, where texts cut off by their box show first. */
+export const NARROW_WIDTH = 360;
+
+/**
+ * The cut-off texts of the screen drawn on a phone `NARROW_WIDTH` wide: the page is narrowed, the
+ * app lays itself out again (it follows the window's size), and it is widened back after.
+ */
+async function clippedWhenNarrow(page: Page): Promise<string[]> {
+  const size = page.viewportSize();
+  if (!size || size.width <= NARROW_WIDTH) return [];
+  await page.setViewportSize({ width: NARROW_WIDTH, height: size.height });
+  try {
+    await settle(page);
+    const narrow = await page.evaluate(inspectDrawn, { font: APP_FONT, keys, clipOnly: true });
+    return narrow.findings;
+  } finally {
+    await page.setViewportSize(size);
+    await settle(page);
+  }
 }
 
 /** Audits a screen and records its findings as a soft failure, so one test covers many screens. */

@@ -59,7 +59,12 @@ test.describe('advanced screen', () => {
     await expect(bars.first()).toHaveAttribute('data-status', 'finished');
     await page.clock.runFor(1100);
     await expect(page.getByTestId('coach-mark')).toBeVisible();
-    await page.getByTestId('coach-mark-target').click();
+    // The hole over the menu is a button named for what it does, and its hint describes it.
+    const target = page.getByTestId('coach-mark').getByRole('button', { name: 'Mostrar menu' });
+    await expect(target).toHaveAccessibleDescription(
+      'Toque aqui para trocar para o modo simplificado de treino',
+    );
+    await target.click();
     await expect(page.getByRole('menuitem', { name: 'Modo simplificado' })).toBeVisible();
     await page.keyboard.press('Escape');
     await page.mouse.click(5, 400);

@@ -1,5 +1,5 @@
 import { Icon } from '@/ui/commom_widgets/icon';
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
 import { IonRippleEffect } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
@@ -103,6 +103,7 @@ function ExpandableText({
   centered,
 }: Required<Omit<AutoExpandableTextProps, 'style'>> & { style: CSSProperties }) {
   const translation = useTranslationTable();
+  const textId = useId();
   const [expanded, setExpanded] = useState(false);
   const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLDivElement>(null);
@@ -138,6 +139,7 @@ function ExpandableText({
       <div ref={boxRef} className="korva-clip">
         <div
           ref={textRef}
+          id={textId}
           data-testid="expandable-text"
           data-expanded={expanded}
           onClick={toggle}
@@ -154,6 +156,7 @@ function ExpandableText({
         role="button"
         tabIndex={0}
         aria-expanded={expanded}
+        aria-controls={textId}
         className={`ion-activatable korva-expandable-toggle${centered ? ' korva-centred-row' : ''}`}
         onClick={toggle}
         onKeyDown={(e) => e.key === 'Enter' && toggle()}

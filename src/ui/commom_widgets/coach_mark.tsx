@@ -1,12 +1,21 @@
-import { useEffect, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useId,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import './coach_mark.css';
 import { createPortal } from 'react-dom';
 
 export interface CoachMarkProps {
   /** The element the mark points at; the overlay leaves a hole around it. */
   target: RefObject<HTMLElement | null>;
-  /** What is said about the target, placed to its left. */
+  /** What is said about the target, placed to its left; it describes the target. */
   content: ReactNode;
+  /** The target's name: what a tap on it does. */
+  targetLabel: string;
   /** The skip text at the bottom of the screen. */
   skipText: ReactNode;
   /** Room left around the target, in CSS pixels. */
@@ -32,6 +41,7 @@ interface Hole {
 export function CoachMark({
   target,
   content,
+  targetLabel,
   skipText,
   padding = 10,
   opacity = 0.85,
@@ -41,6 +51,7 @@ export function CoachMark({
   skipStyle,
 }: CoachMarkProps) {
   const [hole, setHole] = useState<Hole | undefined>();
+  const contentId = useId();
   useEffect(() => {
     const measure = () => {
       const box = target.current?.getBoundingClientRect();
@@ -80,11 +91,14 @@ export function CoachMark({
         className="korva-coach-mark-target"
         role="button"
         tabIndex={0}
+        aria-label={targetLabel}
+        aria-describedby={contentId}
         data-testid="coach-mark-target"
         onClick={onTargetTap}
         style={{ left: hole.left, top: hole.top, width: hole.width, height: hole.height }}
       />
       <div
+        id={contentId}
         className="korva-coach-mark-content"
         style={{ right: window.innerWidth - hole.left, top: hole.top, ...contentStyle }}
       >

@@ -1,13 +1,8 @@
 import type {
-  DatetimeChangeEventDetail,
   InputInputEventDetail,
   PickerColumnChangeEventDetail,
   SelectChangeEventDetail,
 } from '@ionic/core';
-import {
-  IonDatetime as IonDatetimeElement,
-  defineCustomElement as defineDatetime,
-} from '@ionic/core/components/ion-datetime.js';
 import {
   IonInput as IonInputElement,
   defineCustomElement as defineInput,
@@ -35,17 +30,8 @@ import {
 import { ionComponent, ionEvent } from './ionic_component';
 import './ionic_pickers.css';
 
-// Form fields and pickers of the pages opened later (see `ionic_component.ts`).
-
-export const IonDatetime = /*@__PURE__*/ ionComponent<HTMLIonDatetimeElement>()(
-  'ion-datetime',
-  IonDatetimeElement,
-  defineDatetime,
-  {
-    onIonChange: ionEvent<DatetimeChangeEventDetail>('ionChange'),
-    onIonCancel: ionEvent<void>('ionCancel'),
-  },
-);
+// Form fields and pickers of the pages opened later (see `ionic_component.ts`); the date picker
+// is in `ionic_datetime.tsx`.
 
 export const IonPicker = /*@__PURE__*/ ionComponent<HTMLIonPickerElement>()(
   'ion-picker',

@@ -366,6 +366,8 @@ export function WorkoutSheetStartPage({ bloc, onFinishCallBack }: WorkoutSheetSt
           {coach && (
             <CoachMark
               target={menuBoxRef}
+              // A tap on it opens the page's menu, as the menu's own button does.
+              targetLabel={context.tr('global.showMenu')}
               content={
                 <div
                   style={{

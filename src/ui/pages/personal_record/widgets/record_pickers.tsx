@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { DateTime } from '@/model/date_time';
+import { IonDatetime } from '@/ui/commom_widgets/ionic_datetime';
 import {
-  IonDatetime,
   IonPicker,
   IonPickerColumn,
   IonPickerColumnOption,
