@@ -101,8 +101,9 @@ export interface SignInOptions {
  * session would not select make it walk the intro, the login and the company list instead.
  */
 export async function signInMember(page: Page, options: SignInOptions) {
-  if (options.walk || SandboxClient.faultSet || !(await startSignedIn(page, options)))
-    await walkIn(page, options);
+  // E2E_WALK_IN=1 walks every time, to tell whether a failure comes from the stored session.
+  const walk = options.walk || process.env.E2E_WALK_IN === '1' || SandboxClient.faultSet;
+  if (walk || !(await startSignedIn(page, options))) await walkIn(page, options);
   await expect(topPage(page).getByTestId('drawer-page')).toBeVisible();
 }
 
