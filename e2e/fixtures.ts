@@ -6,9 +6,16 @@ import type { MediaTestControls, TestProbe } from '../src/platform/memory_platfo
 
 /** The sandbox's test endpoints. */
 export class SandboxClient {
+  /**
+   * Whether a fault was set since the last reset (in this worker, which runs one test at a time):
+   * a sign-in then walks the road in, so that the faults meet the app's own requests.
+   */
+  static faultSet = false;
+
   constructor(readonly url: string) {}
 
   async reset(): Promise<void> {
+    SandboxClient.faultSet = false;
     await fetch(`${this.url}/__sandbox/reset`, { method: 'POST' });
   }
 
@@ -34,6 +41,7 @@ export class SandboxClient {
   }
 
   async fault(fault: Fault | Fault[]): Promise<void> {
+    SandboxClient.faultSet = true;
     await fetch(`${this.url}/__sandbox/fault`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, type SandboxClient } from './fixtures';
+import { expect, SandboxClient } from './fixtures';
 
 // The member's ways in: sign in (at a pinned 10:30 of today for the class screens),
 // choose the unit, and open a drawer entry or an entry of the profile's menu.
@@ -85,11 +85,30 @@ export async function tapStripDay(page: Page, day: string) {
   await cell.click();
 }
 
-/** Signs a member in from the intro, picking `unit` on the company list when the member has one. */
-export async function signInMember(
-  page: Page,
-  { email, unit, query = '' }: { email: string; unit?: string; query?: string },
-) {
+export interface SignInOptions {
+  email: string;
+  /** The unit picked on the company list, for a member of several companies. */
+  unit?: string;
+  /** The start-up query (an edition, say). */
+  query?: string;
+  /** Walks the intro, the login and the company list even where a stored session would do. */
+  walk?: boolean;
+}
+
+/**
+ * Signs a member in. Most tests are not about the road in, so they start from the session the
+ * road in stores (see `startSignedIn`); `walk`, a fault set in the test, or a unit the restored
+ * session would not select make it walk the intro, the login and the company list instead.
+ */
+export async function signInMember(page: Page, options: SignInOptions) {
+  // E2E_WALK_IN=1 walks every time, to tell whether a failure comes from the stored session.
+  const walk = options.walk || process.env.E2E_WALK_IN === '1' || SandboxClient.faultSet;
+  if (walk || !(await startSignedIn(page, options))) await walkIn(page, options);
+  await expect(topPage(page).getByTestId('drawer-page')).toBeVisible();
+}
+
+/** The road in: the intro, the login, and the company list when the member has a `unit`. */
+async function walkIn(page: Page, { email, unit, query = '' }: SignInOptions) {
   await page.goto(`/${query}`);
   await page.getByTestId('intro-page').getByRole('button', { name: 'Entrar' }).click();
   const login = topPage(page);
@@ -101,12 +120,76 @@ export async function signInMember(
     await list.getByTestId('company-card').filter({ hasText: unit }).click();
     await list.getByRole('button', { name: 'Escolher' }).click();
   }
-  await expect(topPage(page).getByTestId('drawer-page')).toBeVisible();
+}
+
+// Where the browser build's stores keep a key: the secure store's web form and the preferences'.
+const secureKey = (key: string) => `capacitor-storage_${key}`;
+const preferenceKey = (key: string) => `CapacitorStorage.${key}`;
+// Each value is stored with its type (`SharedPrefProvider`).
+const typed = (t: 'string' | 'int', v: string | number) => JSON.stringify({ t, v });
+
+/**
+ * Opens the app as the road in leaves it, without walking it: the sandbox is asked for the same
+ * calls in the same order (the sign-in, the member, the switch to the unit), and the page starts
+ * with the session token and the selected company the road in stores, so the app restores the
+ * session at start-up, fetches the member and draws the drawer home with it (`fromLogin` false,
+ * the only difference a test could see; the feed's "from login" tests walk). The stored member is
+ * left out: restored from it, the home would be drawn first with it and again with the fetched one.
+ * Answers false, having changed nothing in the page, where the restored session would not be the
+ * walked one (a unit that is not the member's first company, which a restore selects).
+ */
+async function startSignedIn(page: Page, { email, unit, query = '' }: SignInOptions) {
+  const rest = `${process.env.E2E_SANDBOX_URL}/rest/`;
+  const json = async (reply: Response) => {
+    if (!reply.ok) throw new Error(`sign-in for the test refused: ${reply.status} ${reply.url}`);
+    return reply.json() as Promise<Record<string, unknown>>;
+  };
+  const { token } = (await json(
+    await fetch(`${rest}auth`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password: '123456' }),
+    }),
+  )) as { token: string };
+  let session = token;
+  let selected: number | undefined;
+  if (unit) {
+    const { customer } = (await json(
+      await fetch(`${rest}aluno/eu/`, { headers: { authorization: `Bearer ${token}` } }),
+    )) as { customer: { companies: { id: number; name: string; customerId: number }[] } };
+    const picked = customer.companies.find((c) => c.name.includes(unit));
+    if (!picked || picked !== customer.companies[0]) return false;
+    const switched = (await json(
+      await fetch(`${rest}auth/switch/${picked.id}/${picked.customerId}`, {
+        headers: { authorization: `Bearer ${token}` },
+      }),
+    )) as { token: string };
+    session = switched.token;
+    selected = picked.id;
+  }
+  const stored: [string, string][] = [[secureKey('Token'), typed('string', session)]];
+  if (selected !== undefined)
+    stored.push([preferenceKey('SelectedCompanyId'), typed('int', selected)]);
+  // Once per page: a reload, or a start after the member signed out, finds what the app left.
+  const marker = `e2e-session-${Math.random().toString(36).slice(2)}`;
+  await page.addInitScript(
+    ({ marker, stored, origin }) => {
+      if (window !== window.top || location.origin !== origin) return;
+      if (sessionStorage.getItem(marker)) return;
+      sessionStorage.setItem(marker, '1');
+      for (const [key, value] of stored) localStorage.setItem(key, value);
+    },
+    { marker, stored, origin: new URL(process.env.E2E_APP_URL!).origin },
+  );
+  await page.goto(`/${query}`);
+  return true;
 }
 
 /** Signs the two-company member in and picks `unit` on the company list. */
-export const signInTwoCompanyMember = (page: Page, { unit = 'Korvane Centro', query = '' } = {}) =>
-  signInMember(page, { email: 'aluno@korvane.com.br', unit, query });
+export const signInTwoCompanyMember = (
+  page: Page,
+  { unit = 'Korvane Centro', query = '', walk = false } = {},
+) => signInMember(page, { email: 'aluno@korvane.com.br', unit, query, walk });
 
 /** Signs the two-company member in at 10:30 of today (both clocks pinned) and waits for the feed. */
 export async function openFeed(page: Page, sandbox: SandboxClient): Promise<Pinned> {

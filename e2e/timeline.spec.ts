@@ -17,15 +17,15 @@ const card = (page: Page, id: number) => feed(page).locator(`[data-post-id="${id
 const alertCard = (page: Page) => page.getByTestId('alert-card').last();
 
 /** Signs in and waits for the feed's first posts. */
-async function showFeed(page: Page) {
-  await signInTwoCompanyMember(page);
+async function showFeed(page: Page, { walk = false } = {}) {
+  await signInTwoCompanyMember(page, { walk });
   await expect(feed(page).getByTestId('post-card').first()).toBeVisible();
 }
 
 /** Signs in at a pinned 10:30 of today and waits for the feed's first posts. */
-async function openFeed(page: Page, sandbox: SandboxClient) {
+async function openFeed(page: Page, sandbox: SandboxClient, { walk = false } = {}) {
   await pinClocks(page, sandbox);
-  await showFeed(page);
+  await showFeed(page, { walk });
 }
 
 /** Scrolls the feed's content by `dy`, or to its end, as a member's swipe does. */
@@ -72,7 +72,7 @@ test('the feed after a sign-in: segments, composer entry, posts of every kind', 
   page,
   sandbox,
 }) => {
-  await openFeed(page, sandbox);
+  await openFeed(page, sandbox, { walk: true });
   await expect(feed(page)).toHaveAttribute('data-from-login', 'true');
   const header = feed(page).getByTestId('timeline-header');
   await expect(header.getByRole('tab')).toHaveText(['Novidades', 'Meus posts']);

@@ -3,9 +3,13 @@
 // midnight into a new month, and the 1st of next month at 06:00, before its first class. The
 // moments run side by side, each in a clock of its own.
 //   node scripts/date_sweep.mjs [month-end|first-morning...] [--at=2027-03-31T14:00:00-03:00]
-//     [--only=unit|e2e]
+//     [--only=unit|e2e] [--unit-files=<list>]
+// With --unit-files, the unit half runs only the test files the list names: the files that read
+// the machine's clock when the unit tests last ran (`test/clock_reads.ts` writes the list when
+// CLOCK_READS_FILE names it; `npm test` does). A file that never reads the clock comes out the
+// same at any date and hour. Without the list, or when it is missing, every unit file runs.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { e2eWorkers } from './e2e_workers.mjs';
 
 // The browser files whose screens and demo data are laid out by today's date (classes, check-in
@@ -51,6 +55,8 @@ if (isMain) {
   const args = process.argv.slice(2);
   const at = args.find((a) => a.startsWith('--at='))?.slice('--at='.length);
   const only = args.find((a) => a.startsWith('--only='))?.slice('--only='.length);
+  const unitList = args.find((a) => a.startsWith('--unit-files='))?.slice('--unit-files='.length);
+  const unitFiles = unitList ? clockReaders(unitList) : undefined;
   const all = moments();
   // --at takes a full moment with its offset, e.g. 2027-03-31T14:00:00-03:00.
   const picked = at
@@ -81,14 +87,25 @@ if (isMain) {
   const workers = process.env.E2E_WORKERS ?? String(Math.max(2, Math.ceil(e2eWorkers() / side)));
   const results = await Promise.all(
     Object.entries(picked).map(([name, moment]) =>
-      runMoment({ name, moment, only, faketime, workers, quiet: side > 1 }),
+      runMoment({ name, moment, only, faketime, workers, unitFiles, quiet: side > 1 }),
     ),
   );
   process.exit(results.every(Boolean) ? 0 : 1);
 }
 
+/** The unit files a list of clock readers names (one a line), or undefined (every file) without it. */
+function clockReaders(list) {
+  if (!existsSync(list)) {
+    console.log(`${list} is missing: the sweep runs every unit file.`);
+    return undefined;
+  }
+  const files = [...new Set(readFileSync(list, 'utf8').split('\n').filter(Boolean))].sort();
+  console.log(`date sweep: ${files.length} unit files read the clock (${list})`);
+  return files;
+}
+
 /** Runs one moment's checks under its moved clock; answers whether they passed. */
-async function runMoment({ name, moment, only, faketime, workers, quiet }) {
+async function runMoment({ name, moment, only, faketime, workers, unitFiles, quiet }) {
   // A relative offset, so the runner, the sandbox, the build and Chromium (children that
   // inherit LD_PRELOAD) all read the same moved clock.
   const seconds = Math.round((Date.parse(moment) - Date.now()) / 1000);
@@ -131,12 +148,13 @@ async function runMoment({ name, moment, only, faketime, workers, quiet }) {
         ...DATE_BOUND_FILES,
       ])) && ok;
   }
-  if (only !== 'e2e') {
+  if (only !== 'e2e' && unitFiles?.length !== 0) {
     ok =
       (await run('unit tests', [
         'npx',
         'vitest',
         'run',
+        ...(unitFiles ?? []),
         // Moments side by side share the cores.
         ...(quiet ? ['--maxWorkers=50%'] : []),
         '--reporter=dot',

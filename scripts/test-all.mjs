@@ -5,7 +5,10 @@ import { sweepReports } from './date_sweep.mjs';
 
 // Counts from the runners' JUnit reports, for one closing line over every suite.
 const reports = ['test-results/unit-junit.xml', 'test-results/e2e-junit.xml', ...sweepReports()];
-for (const r of reports) rmSync(r, { force: true });
+// The unit files that read the machine's clock, as the unit tests find them: the sweep's unit
+// half runs only these (see `test/clock_reads.ts`).
+const clockReads = 'test-results/unit-clock-reads.txt';
+for (const r of [...reports, clockReads]) rmSync(r, { force: true });
 function counts(file) {
   if (!existsSync(file)) return { tests: 0, failed: 0, skipped: 0 };
   const head = readFileSync(file, 'utf8').match(/<testsuites[^>]*>/)?.[0] ?? '';
@@ -13,7 +16,7 @@ function counts(file) {
   return { tests: num('tests'), failed: num('failures') + num('errors'), skipped: num('skipped') };
 }
 
-// A step is [name, command, args]. A group ({ side: [...] }) runs its lanes side by side, each
+// A step is [name, command, args, env?]. A group ({ side: [...] }) runs its lanes side by side, each
 // printing when it ends; a lane is a step or a list of steps run one after another. The date sweep
 // (the unit tests and the date-bound browser files again at a month's end and a month's dawn) runs
 // its two moments side by side, each on half the cores.
@@ -22,12 +25,16 @@ const steps = [
     side: [
       ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
       ['lint', 'npm', ['run', '--silent', 'lint']],
-      ['unit tests', 'npm', ['run', '--silent', 'test:unit']],
+      ['unit tests', 'npm', ['run', '--silent', 'test:unit'], { CLOCK_READS_FILE: clockReads }],
     ],
   },
   {
     side: [
-      ['date sweep: unit tests', 'node', ['scripts/date_sweep.mjs', '--only=unit']],
+      [
+        'date sweep: unit tests',
+        'node',
+        ['scripts/date_sweep.mjs', '--only=unit', `--unit-files=${clockReads}`],
+      ],
       [
         ['release build', 'npm', ['run', '--silent', 'build']],
         ['release build has no test hooks', 'node', ['scripts/check-release.mjs']],
@@ -45,11 +52,14 @@ const steps = [
 ];
 
 /** Runs one step; a step beside others keeps its output until it ends, so outputs do not mix. */
-function runStep([name, cmd, args], alone) {
+function runStep([name, cmd, args, env], alone) {
   if (alone) console.log(`\n=== ${name} ===`);
   const started = Date.now();
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, { stdio: alone ? 'inherit' : 'pipe', env: process.env });
+    const child = spawn(cmd, args, {
+      stdio: alone ? 'inherit' : 'pipe',
+      env: { ...process.env, ...env },
+    });
     const output = [];
     child.stdout?.on('data', (d) => output.push(d));
     child.stderr?.on('data', (d) => output.push(d));

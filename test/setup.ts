@@ -1,3 +1,4 @@
+import './clock_reads';
 import { beforeEach } from 'vitest';
 import { installPlatform } from '../src/platform';
 import { memoryPlatform } from '../src/platform/memory_platform';
