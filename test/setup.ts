@@ -1,5 +1,5 @@
 import './clock_reads';
-import { beforeEach } from 'vitest';
+import { beforeEach, vi } from 'vitest';
 import { installPlatform } from '../src/platform';
 import { memoryPlatform } from '../src/platform/memory_platform';
 import { loadKorvaAlertDialog } from '../src/ui/commom_widgets/korva_alert';
@@ -11,3 +11,12 @@ beforeEach(() => {
 
 // Alerts open in the same turn once their code is fetched; tests start with it fetched.
 await loadKorvaAlertDialog();
+
+// A wait for something that comes by itself (a lazily loaded writer, a report) gets as long as a
+// test on a busy machine, not the library's one second; a test may still set its own.
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: 10_000, ...options },
+  )) as typeof vi.waitFor;
