@@ -151,13 +151,7 @@ export function AppNavigatorHost({ navigator }: { navigator: AppNavigator }) {
             />
           )),
           ...leaving.map((route) => (
-            <RouteView
-              key={route.id}
-              navigator={navigator}
-              route={route}
-              hidden={false}
-              leaving
-            />
+            <RouteView key={route.id} navigator={navigator} route={route} hidden={false} leaving />
           )),
         ]}
       </div>

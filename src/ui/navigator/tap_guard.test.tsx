@@ -305,7 +305,16 @@ describe("a dialog's barrier", () => {
   it('a closing dialog takes the taps that land on its card; a tap beside it reaches the page', () => {
     // The dialog fills the screen; its card is a box in the middle.
     const whole = { x: 0, y: 0, left: 0, top: 0, right: 390, bottom: 844, width: 390, height: 844 };
-    const card = { x: 20, y: 300, left: 20, top: 300, right: 370, bottom: 500, width: 350, height: 200 };
+    const card = {
+      x: 20,
+      y: 300,
+      left: 20,
+      top: 300,
+      right: 370,
+      bottom: 500,
+      width: 350,
+      height: 200,
+    };
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
       this: Element,
     ) {
