@@ -310,3 +310,235 @@ for (const [speed, rate] of [1, 4].entries()) {
     }
   });
 }
+
+type Back = 'the arrow' | 'the system back';
+
+interface BackRow {
+  what: string;
+  /** Walks to the list with the page above it open. */
+  reach(page: Page, sandbox: SandboxClient): Promise<void>;
+  /** The page above, while it is up. */
+  above(page: Page): Locator;
+  /** The control of the list tapped once the page above has left. */
+  row(page: Page): Locator;
+  /** What its tap brings, and its one request (method GET unless said). */
+  brings(page: Page): Locator;
+  asks: RegExp | ((round: number) => RegExp);
+  method?: (round: number) => string;
+  /** Opens the page above again, for the next round. */
+  again(page: Page): Promise<void>;
+}
+
+const contractRow = (page: Page) =>
+  topPage(page).locator('[data-testid="contract-card"][data-contract-id="302"]');
+const checkInRow = (page: Page) =>
+  topPage(page)
+    .getByTestId('check-in-row')
+    .filter({ has: page.getByTestId('check-in-row-time').getByText('18:30', { exact: true }) });
+
+const backRows: BackRow[] = [
+  {
+    what: 'the contracts list',
+    reach: async (page) => {
+      await signInMember(page, { email: ANA });
+      await openMenuEntry(page, 'Contratos');
+      await contractRow(page).click();
+      await expect(topPage(page).getByTestId('contract-detail-body')).toBeVisible();
+    },
+    above: (page) => topPage(page).getByTestId('contract-detail-body'),
+    row: contractRow,
+    brings: (page) => topPage(page).getByTestId('contract-detail-body'),
+    asks: /\/contract\/302$/,
+    again: async () => undefined,
+  },
+  {
+    what: "the check-in's day list",
+    reach: async (page, sandbox) => {
+      await openDrawerEntry(page, sandbox, 'Check-in');
+      await checkInRow(page).click();
+      await expect(topPage(page).getByTestId('class-detail-page')).toBeVisible();
+    },
+    above: (page) => topPage(page).getByTestId('class-detail-page'),
+    row: checkInRow,
+    brings: (page) => topPage(page).getByTestId('class-detail-page'),
+    asks: /\/calendar\/events\/1034$/,
+    again: async () => undefined,
+  },
+  {
+    what: "the feed's like",
+    reach: async (page, sandbox) => {
+      await openFeed(page, sandbox);
+      await feedPost(page, 1).getByTestId('post-comments').click();
+      await expect(commentPage(page)).toHaveCount(1);
+    },
+    above: commentPage,
+    row: (page) => feedPost(page, 1).getByTestId('like-button'),
+    // Liked on the first round, unliked on the second, liked again on the third.
+    brings: (page) => feedPost(page, 1).getByTestId('like-button'),
+    asks: /\/timeline\/1\/like$/,
+    method: (round) => (round % 2 === 0 ? 'POST' : 'DELETE'),
+    again: async (page) => {
+      await feedPost(page, 1).getByTestId('post-comments').click();
+      await expect(commentPage(page)).toHaveCount(1);
+    },
+  },
+];
+
+/** From the back tap (its touch) to the row's touch. */
+const backDelays = [400, 500, 600];
+
+for (const [speed, rate] of [1, 4].entries()) {
+  test.describe(`at ${rate}x CPU`, () => {
+    slowedCpu(rate);
+
+    for (const row of backRows) {
+      for (const back of ['the arrow', 'the system back'] as Back[]) {
+        test(`after back by ${back}, a tap on a row of ${row.what} 400 to 600 ms after the back tap acts`, async ({
+          page,
+          sandbox,
+        }) => {
+          test.setTimeout(rate > 1 ? 150_000 : 75_000);
+          await row.reach(page, sandbox);
+          const before = await routes(page).count();
+          for (const [round, delay] of backDelays.entries()) {
+            const held = (round + speed) % 2 === 1;
+            const step = `${delay} ms after the back tap, the reply ${held ? 'held' : 'at once'}`;
+            await test.step(step, async () => {
+              await expect(row.above(page)).toBeVisible();
+              // The member has been on the page above a while.
+              await page.waitForTimeout(400);
+              const method = row.method?.(round) ?? 'GET';
+              const path = row.asks instanceof RegExp ? row.asks : row.asks(round);
+              if (held)
+                await sandbox.fault({ method, path: path.source, delayMs: heldMs, times: 1 });
+              const from = await requestCount(sandbox);
+              const arrow =
+                back === 'the arrow'
+                  ? middle(
+                      await steadyBox(
+                        topPage(page).getByRole('button', { name: 'Voltar' }).first(),
+                        { centre: false },
+                      ),
+                    )
+                  : undefined;
+              const backAt = Date.now();
+              if (arrow) await touchTapAt(page, arrow, backAt);
+              else await systemBack(page);
+              await expect(row.above(page)).toHaveCount(0);
+              const target = middle(await steadyBox(row.row(page), { centre: false }));
+              await touchTapAt(page, target, await at(backAt, delay));
+              if (row.method) {
+                await expect(row.brings(page)).toHaveAttribute(
+                  'aria-pressed',
+                  round % 2 === 0 ? 'true' : 'false',
+                );
+              } else {
+                await expect(row.brings(page)).toBeVisible({ timeout: 10_000 });
+                await expect(routes(page)).toHaveCount(before);
+              }
+              await expect
+                .poll(async () => (await asked(sandbox, path, from, method)).length)
+                .toBe(1);
+              await page.waitForTimeout(300);
+              expect(await asked(sandbox, path, from, method)).toHaveLength(1);
+              await row.again(page);
+            });
+          }
+        });
+      }
+    }
+  });
+}
+
+/** The contracts list, long enough to fling. */
+const contractCards = (page: Page) => topPage(page).getByTestId('contract-card');
+
+/**
+ * Flings the list under `from` upwards with a quick finger; answers when the list came to rest
+ * (the first frame of ten without a move), in milliseconds since the epoch.
+ */
+async function fling(page: Page, from: Point, probe: Locator): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  let stamp = Date.now();
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: from.x, y }],
+      timestamp: stamp / 1000,
+    });
+  await touch('touchStart', from.y);
+  for (let i = 1; i <= 6; i++) {
+    stamp += 16;
+    await touch('touchMove', from.y - i * 60);
+  }
+  stamp += 16;
+  await touch('touchEnd', from.y - 360);
+  return probe.evaluate(
+    (el) =>
+      new Promise<number>((done) => {
+        const origin =
+          (globalThis as { __realTimeOrigin?: number }).__realTimeOrigin ?? performance.timeOrigin;
+        let last = el.getBoundingClientRect().top;
+        let still = 0;
+        let restAt = 0;
+        const frame = () => {
+          const top = el.getBoundingClientRect().top;
+          if (top !== last) {
+            still = 0;
+            last = top;
+          } else if (still++ === 0) restAt = origin + Number(document.timeline.currentTime);
+          if (still >= 10) done(restAt);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
+for (const rate of [1, 4]) {
+  test.describe(`at ${rate}x CPU`, () => {
+    slowedCpu(rate);
+
+    for (const held of [false, true]) {
+      test(`a tap on a row 100 ms after a flung list has come to rest acts, the reply ${held ? 'held' : 'at once'}`, async ({
+        page,
+        sandbox,
+      }) => {
+        test.setTimeout(rate > 1 ? 120_000 : 60_000);
+        await signInMember(page, { email: ANA });
+        await openMenuEntry(page, 'Contratos');
+        await expect(contractCards(page)).toHaveCount(20);
+        const first = contractCards(page).first();
+        await steadyBox(first, { centre: false });
+        const startTop = (await first.boundingBox())!.y;
+        // The member opened a contract a moment ago at the spot a row will come to, and went back.
+        const spot = { x: 195, y: 420 };
+        await touchTapAt(page, spot, Date.now());
+        await expect(topPage(page).getByTestId('contract-detail-body')).toBeVisible();
+        await systemBack(page);
+        await expect(page.getByTestId('contract-detail-body')).toHaveCount(0);
+        const rest = await fling(page, { x: 195, y: 700 }, first);
+        expect(startTop - (await first.boundingBox())!.y).toBeGreaterThan(300);
+        const id = await page.evaluate(
+          ({ x, y }) =>
+            document
+              .elementFromPoint(x, y)
+              ?.closest('[data-testid="contract-card"]')
+              ?.getAttribute('data-contract-id'),
+          spot,
+        );
+        expect(id).toBeTruthy();
+        const path = new RegExp(`/contract/${id}$`);
+        if (held) await sandbox.fault({ path: path.source, delayMs: heldMs, times: 1 });
+        const from = await requestCount(sandbox);
+        await touchTapAt(page, spot, await at(rest, 100));
+        await expect(topPage(page).getByTestId('contract-detail-body')).toBeVisible({
+          timeout: 10_000,
+        });
+        await expect.poll(async () => (await asked(sandbox, path, from)).length).toBe(1);
+        await page.waitForTimeout(300);
+        expect(await asked(sandbox, path, from)).toHaveLength(1);
+      });
+    }
+  });
+}
