@@ -542,3 +542,70 @@ for (const rate of [1, 4]) {
     }
   });
 }
+
+interface FadingRow {
+  what: string;
+  reach(page: Page, sandbox: SandboxClient): Promise<void>;
+  opener(page: Page): Locator;
+  card(page: Page): Locator;
+  /** A control of the page beneath beside the card, and what its tap brings. */
+  beside(page: Page): Locator;
+  brings(page: Page): Locator;
+}
+
+const fadingRows: FadingRow[] = [
+  {
+    what: "a post's likes pop-up",
+    reach: async (page, sandbox) => void (await openFeed(page, sandbox)),
+    opener: (page) => feedPost(page, 1).getByTestId('post-likes'),
+    card: (page) => alertCard(page),
+    beside: (page) => topPage(page).getByRole('button', { name: 'Menu', exact: true }),
+    brings: (page) => page.locator('[data-open="true"]').getByTestId('side-menu'),
+  },
+  {
+    what: "a post's popup menu",
+    reach: async (page, sandbox) => void (await openFeed(page, sandbox)),
+    opener: (page) => feedPost(page, 1).getByRole('button', { name: 'Mostrar menu' }),
+    card: (page) => dialogs(page).getByTestId('popup-menu'),
+    beside: (page) => topPage(page).getByRole('button', { name: 'Menu', exact: true }),
+    brings: (page) => page.locator('[data-open="true"]').getByTestId('side-menu'),
+  },
+];
+
+test.describe('while a dialog fades out', () => {
+  for (const row of fadingRows) {
+    test(`${row.what} closed by the system back: a tap beside its card acts, a tap on its card does nothing`, async ({
+      page,
+      sandbox,
+    }) => {
+      await row.reach(page, sandbox);
+      const before = await routes(page).count();
+      for (const where of ['on the card', 'beside the card'] as const) {
+        await test.step(where, async () => {
+          await touchTapAt(page, middle(await steadyBox(row.opener(page))), Date.now());
+          await enteredDialog(page);
+          const card = middle(await steadyBox(row.card(page), { centre: false }));
+          const beside = middle(await steadyBox(row.beside(page), { centre: false }));
+          const from = await requestCount(sandbox);
+          const closedAt = Date.now();
+          await systemBack(page);
+          // Well inside the fade (200 ms; the menu's 300 ms).
+          await touchTapAt(page, where === 'on the card' ? card : beside, await at(closedAt, 60));
+          if (where === 'beside the card') {
+            await expect(row.brings(page)).toBeVisible();
+          } else {
+            await fadedAt(page);
+            await page.waitForTimeout(600);
+            await expect(routes(page)).toHaveCount(before);
+            await expect(page.locator('.korva-dialog-route')).toHaveCount(0);
+            await expect(row.brings(page)).toHaveCount(0);
+            const calls = (await sandbox.received())
+              .slice(from)
+              .filter((r) => r.path.startsWith('/rest/') || r.path.startsWith('/legacy/'));
+            expect(calls).toEqual([]);
+          }
+        });
+      }
+    });
+  }
+});

@@ -158,13 +158,12 @@ describe('what a leaving page uncovers', () => {
   }
 
   it.each([0, 50, 150, 300, doubleTapWindowMs + 50])(
-    'a tap elsewhere %i ms after the feed is drawn again acts',
+    'a tap elsewhere %i ms after the page above left acts, before any frame too',
     (after) => {
       const { guard, feed, tap, gone, advance } = composerOverFeed();
       advance(3000);
       gone();
       guard.uncover(feed);
-      advance(16);
       expect(tap(after, { y: 420 })).toBe(true);
     },
   );
@@ -175,13 +174,12 @@ describe('what a leaving page uncovers', () => {
     expect(tap(0)).toBe(true);
     gone();
     guard.uncover(feed);
-    advance(16);
     expect(tap(100)).toBe(false);
     advance(doubleTapWindowMs + 50);
     expect(tap(0)).toBe(true);
   });
 
-  it('refused while a closing view transition still draws the page that left, not a frame after', async () => {
+  it('refused while a closing view transition still draws the page that left, and not after', async () => {
     const { guard, feed, tap, gone, advance } = composerOverFeed();
     advance(3000);
     let shown = () => undefined as void;
@@ -190,20 +188,18 @@ describe('what a leaving page uncovers', () => {
     expect(tap(doubleTapWindowMs + 200)).toBe(false);
     shown();
     await Promise.resolve();
-    advance(16);
     expect(tap(0, { y: 420 })).toBe(true);
   });
 
-  it('judged by when the finger came down: a late frame refuses only the taps given before it', () => {
+  it('judged by when the finger came down, never by frames: a busy page refuses only the taps given before the pop', () => {
     const { guard, feed, gone, advance, now } = composerOverFeed();
     advance(3000);
+    // The finger comes down while the busy page has yet to handle the back.
+    const early = now() - 40;
     gone();
     guard.uncover(feed);
-    // The finger comes down before the busy page has drawn the feed.
-    const early = now();
-    advance(40);
-    const late = now();
-    advance(400);
+    // No frame is drawn for a long while; the next tap came after the back was handled.
+    const late = now() + 10;
     expect(guard.down({ x: 100, y: 420, pointerType: 'touch', timeStamp: early })).toBe(true);
     guard.clicked();
     expect(guard.down({ x: 100, y: 420, pointerType: 'touch', timeStamp: late })).toBe(false);

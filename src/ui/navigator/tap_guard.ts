@@ -1,7 +1,8 @@
 // A tap acts only on what the member could have aimed at. The rules for touch (and pen) taps:
 // taps at one spot within the double-tap window are one intent, the first one; a tap on what
 // appeared or moved under the finger within that window is ignored, and so is a tap on a route
-// that a leaving page still covered when the finger came down.
+// that a leaving page still covered (or its closing transition still drew) when the finger came
+// down.
 
 /** Between a tap's lift and the next touch at the same spot; about the platforms' own. */
 export const doubleTapWindowMs = 350;
@@ -127,18 +128,17 @@ export class TapGuard {
   }
 
   /**
-   * A page above `region` has left: a tap in it is refused if the finger came down before the
-   * first frame that draws it (once `shown` has settled, when a closing view transition still
-   * draws the page that left). From that frame on it takes taps; a second tap at the spot of the
-   * one that closed the page is the double-tap window's to judge.
+   * A page above `region` has left: a tap in it is refused if the finger came down before now, or
+   * before `shown` settled when a closing view transition still draws the page that left. Any
+   * later tap may act, however late the page draws it; a second tap at the spot of the one that
+   * closed the page is the double-tap window's to judge.
    */
   uncover(region: Element, shown?: Promise<void>): void {
     const entry: { region: Element; at: number | undefined } = { region, at: undefined };
     this.uncovered = [...this.uncovered.filter((u) => u.region !== region), entry];
-    const stamp = () =>
-      this.surface.nextFrame(() => {
-        entry.at = this.clock.now();
-      });
+    const stamp = () => {
+      entry.at = this.clock.now();
+    };
     if (shown) void shown.then(stamp);
     else stamp();
   }
@@ -179,7 +179,7 @@ export class TapGuard {
     );
     if (!this.uncovered.length) return false;
     const el = this.surface.elementAt(at.x, at.y);
-    // Judged by when the finger came down: a late frame refuses no tap given after it.
+    // Judged by when the finger came down: a late frame refuses no tap given after the change.
     return this.uncovered.some(
       (u) => el && u.region.contains(el) && (u.at === undefined || tappedAt < u.at),
     );
