@@ -551,6 +551,8 @@ interface FadingRow {
   /** A control of the page beneath beside the card, and what its tap brings. */
   beside(page: Page): Locator;
   brings(page: Page): Locator;
+  /** Where the card stays long enough to be tapped while it goes (an alert slides away at once). */
+  cardStays?: boolean;
 }
 
 const fadingRows: FadingRow[] = [
@@ -569,18 +571,23 @@ const fadingRows: FadingRow[] = [
     card: (page) => dialogs(page).getByTestId('popup-menu'),
     beside: (page) => topPage(page).getByRole('button', { name: 'Menu', exact: true }),
     brings: (page) => page.locator('[data-open="true"]').getByTestId('side-menu'),
+    // Whole for the first third of its closing.
+    cardStays: true,
   },
 ];
 
 test.describe('while a dialog fades out', () => {
   for (const row of fadingRows) {
-    test(`${row.what} closed by the system back: a tap beside its card acts, a tap on its card does nothing`, async ({
+    test(`${row.what} closed by the system back: a tap beside its card acts${row.cardStays ? ', a tap on its card does nothing' : ''}`, async ({
       page,
       sandbox,
     }) => {
       await row.reach(page, sandbox);
       const before = await routes(page).count();
-      for (const where of ['on the card', 'beside the card'] as const) {
+      const wheres = row.cardStays
+        ? (['on the card', 'beside the card'] as const)
+        : (['beside the card'] as const);
+      for (const where of wheres) {
         await test.step(where, async () => {
           await touchTapAt(page, middle(await steadyBox(row.opener(page))), Date.now());
           await enteredDialog(page);

@@ -18,7 +18,7 @@ import { korvaColorVar } from '../themes/korva_colors';
 import type { AppNavigator, BackHandler, NavRoute } from './app_navigator';
 import { removeOwnRoute, routeScopedNavigator } from './own_route';
 import { currentTapGuard, installTapGuard } from './tap_guard';
-import { viewTransitionDone } from './view_transition';
+import { viewTransitionDone, viewTransitionRunning } from './view_transition';
 import './app_navigator.css';
 
 interface RouteScope {
@@ -160,15 +160,15 @@ export function AppNavigatorHost({ navigator }: { navigator: AppNavigator }) {
 }
 
 /**
- * Tells the tap guard when the route drawn in `region` is uncovered: a page above it left, so what
- * the member sees there appears with the next frame. A dialog uncovers nothing: what lay under it
- * was on screen all along.
+ * Tells the tap guard when the route drawn in `region` is uncovered while a closing view
+ * transition still draws the page that left over it. A page that simply leaves refuses nothing:
+ * the member went back to tap what lies beneath (a second tap at the back tap's spot is the
+ * double-tap window's). A dialog uncovers nothing: what lay under it was on screen all along.
  */
 function useUncovering(region: RefObject<Element | null>, covered: boolean): void {
   const wasCovered = useRef(covered);
   useLayoutEffect(() => {
-    if (wasCovered.current && !covered && region.current) {
-      // A closing view transition still shows the route that left until it has played.
+    if (wasCovered.current && !covered && region.current && viewTransitionRunning()) {
       currentTapGuard()?.uncover(region.current, viewTransitionDone());
     }
     wasCovered.current = covered;

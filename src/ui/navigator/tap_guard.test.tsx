@@ -214,29 +214,57 @@ describe('what a leaving page uncovers', () => {
     expect(tap(0, { y: 520 })).toBe(true);
   });
 
-  it('the host tells the guard of the page below when a page pops, and of none when a dialog fades', () => {
-    vi.useFakeTimers();
-    const nav = new AppNavigator({ name: 'Feed', element: <p>feed</p> });
-    render(<AppNavigatorHost navigator={nav} />);
-    const uncover = vi.spyOn(currentTapGuard()!, 'uncover');
-    act(() => void nav.pushDialog(<p>likers</p>, { transitionDuration: 200 }));
-    act(() => void nav.pop());
-    act(() => void vi.advanceTimersByTime(400));
-    // The feed was on screen under the dialog all along.
-    expect(uncover).not.toHaveBeenCalled();
-    act(() => void nav.push('Composer', <p>composer</p>));
-    act(() => void nav.pop());
-    expect(uncover).toHaveBeenCalledTimes(1);
-    expect(uncover.mock.calls[0][0]).toBe(document.querySelector('[data-route="Feed"]'));
-  });
+  /** A web view with view transitions: the change applies at once, the transition ends on `end`. */
+  function withViewTransitions() {
+    let end = () => undefined as void;
+    const doc = document as Document & { startViewTransition?: unknown };
+    doc.startViewTransition = (update: () => void) => {
+      update();
+      return { finished: new Promise<void>((resolve) => (end = resolve)) };
+    };
+    return {
+      end: () => end(),
+      remove: () => delete doc.startViewTransition,
+    };
+  }
 
-  it('a dialog that a page covered is uncovered when the page pops', () => {
+  it.each([
+    ['a page with a closing transition pops', 'closing', 1],
+    ['a page pops', 'none', 0],
+    ['a dialog has faded', 'dialog', 0],
+  ] as const)(
+    'the host tells the guard of the page below when %s: %i call',
+    (_case, how, calls) => {
+      vi.useFakeTimers();
+      const transitions = withViewTransitions();
+      const nav = new AppNavigator({ name: 'Feed', element: <p>feed</p> });
+      render(<AppNavigatorHost navigator={nav} />);
+      const uncover = vi.spyOn(currentTapGuard()!, 'uncover');
+      if (how === 'dialog') {
+        act(() => void nav.pushDialog(<p>likers</p>, { transitionDuration: 200 }));
+      } else {
+        act(() => void nav.push('Search', <p>search</p>, { viewTransition: how }));
+      }
+      act(() => void nav.pop());
+      act(() => void vi.advanceTimersByTime(400));
+      transitions.end();
+      transitions.remove();
+      expect(uncover).toHaveBeenCalledTimes(calls);
+      if (calls)
+        expect(uncover.mock.calls[0][0]).toBe(document.querySelector('[data-route="Feed"]'));
+    },
+  );
+
+  it('a dialog that a page covered is uncovered when the page pops in a transition', () => {
+    const transitions = withViewTransitions();
     const nav = new AppNavigator({ name: 'Feed', element: <p>feed</p> });
     render(<AppNavigatorHost navigator={nav} />);
     const uncover = vi.spyOn(currentTapGuard()!, 'uncover');
     act(() => void nav.pushDialog(<p>cards</p>, { transitionDuration: 0 }));
-    act(() => void nav.push('NewCard', <p>new card</p>));
+    act(() => void nav.push('Search', <p>search</p>, { viewTransition: 'closing' }));
     act(() => void nav.pop());
+    transitions.end();
+    transitions.remove();
     const regions = uncover.mock.calls.map((c) => c[0]);
     expect(regions).toContain(screen.getByText('cards').closest('[role="dialog"]'));
     expect(regions).toContain(document.querySelector('[data-route="Feed"]'));
