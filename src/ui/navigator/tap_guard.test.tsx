@@ -217,14 +217,14 @@ describe('what a leaving page uncovers', () => {
   /** A web view with view transitions: the change applies at once, the transition ends on `end`. */
   function withViewTransitions() {
     let end = () => undefined as void;
-    const doc = document as Document & { startViewTransition?: unknown };
-    doc.startViewTransition = (update: () => void) => {
+    const start = (update: () => void) => {
       update();
       return { finished: new Promise<void>((resolve) => (end = resolve)) };
     };
+    Object.defineProperty(document, 'startViewTransition', { value: start, configurable: true });
     return {
       end: () => end(),
-      remove: () => delete doc.startViewTransition,
+      remove: () => Reflect.deleteProperty(document, 'startViewTransition'),
     };
   }
 
