@@ -96,7 +96,7 @@ export class TapGuard {
       })
     | undefined;
   private stopWatching: (() => void) | undefined;
-  /** Routes drawn again since a page above them left; `at` stays unset until they are shown. */
+  /** Routes a leaving page uncovered; `at` stays unset while its closing transition plays. */
   private uncovered: { region: Element; at: number | undefined }[] = [];
 
   constructor(
