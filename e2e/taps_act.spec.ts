@@ -519,15 +519,18 @@ for (const rate of [1, 4]) {
         await expect(page.getByTestId('contract-detail-body')).toHaveCount(0);
         const rest = await fling(page, { x: 195, y: 700 }, first);
         expect(startTop - (await first.boundingBox())!.y).toBeGreaterThan(300);
-        const id = await page.evaluate(
-          ({ x, y }) =>
-            document
-              .elementFromPoint(x, y)
-              ?.closest('[data-testid="contract-card"]')
-              ?.getAttribute('data-contract-id'),
-          spot,
-        );
+        // The list may rest with the gap between two cards at the spot: aim a few pixels off.
+        const { id, y } = await page.evaluate(({ x, y }) => {
+          for (const dy of [0, 12, -12]) {
+            const card = document
+              .elementFromPoint(x, y + dy)
+              ?.closest('[data-testid="contract-card"]');
+            if (card) return { id: card.getAttribute('data-contract-id'), y: y + dy };
+          }
+          return { id: null, y };
+        }, spot);
         expect(id).toBeTruthy();
+        spot.y = y;
         const path = new RegExp(`/contract/${id}$`);
         if (held) await sandbox.fault({ path: path.source, delayMs: heldMs, times: 1 });
         const from = await requestCount(sandbox);
