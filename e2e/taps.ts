@@ -66,3 +66,20 @@ export async function tapOutside(page: Page, at: Point = { x: 10, y: 10 }) {
   if (await shownDialogs(page).count()) await enteredDialog(page);
   await page.mouse.click(at.x, at.y);
 }
+
+/**
+ * One tap at `at` whose touch is stamped `stampMs` (milliseconds since the epoch, as `Date.now()`),
+ * lifted 30 ms later: for a tap timed from something the page did rather than from another tap.
+ */
+export async function touchTapAt(page: Page, at: Point | Locator, stampMs: number) {
+  const point = 'x' in at ? at : await centreOf(at);
+  const cdp = await session(page);
+  const touch = (type: 'touchStart' | 'touchEnd', ms: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: point.x, y: point.y }],
+      timestamp: ms / 1000,
+    });
+  await touch('touchStart', stampMs);
+  await touch('touchEnd', stampMs + 30);
+}

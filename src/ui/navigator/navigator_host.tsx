@@ -18,7 +18,7 @@ import { korvaColorVar } from '../themes/korva_colors';
 import type { AppNavigator, BackHandler, NavRoute } from './app_navigator';
 import { removeOwnRoute, routeScopedNavigator } from './own_route';
 import { currentTapGuard, installTapGuard } from './tap_guard';
-import { viewTransitionDone } from './view_transition';
+import { viewTransitionDone, viewTransitionRunning } from './view_transition';
 import './app_navigator.css';
 
 interface RouteScope {
@@ -147,19 +147,11 @@ export function AppNavigatorHost({ navigator }: { navigator: AppNavigator }) {
               navigator={navigator}
               route={route}
               hidden={i < topPage}
-              covered={i < routes.length - 1 || leaving.length > 0}
               leaving={false}
             />
           )),
           ...leaving.map((route) => (
-            <RouteView
-              key={route.id}
-              navigator={navigator}
-              route={route}
-              hidden={false}
-              covered
-              leaving
-            />
+            <RouteView key={route.id} navigator={navigator} route={route} hidden={false} leaving />
           )),
         ]}
       </div>
@@ -168,14 +160,15 @@ export function AppNavigatorHost({ navigator }: { navigator: AppNavigator }) {
 }
 
 /**
- * Tells the tap guard when the route drawn in `region` is uncovered: a route above it left, so
- * what the member sees there has just appeared, whatever the page is.
+ * Tells the tap guard when the route drawn in `region` is uncovered while a closing view
+ * transition still draws the page that left over it. A page that simply leaves refuses nothing:
+ * the member went back to tap what lies beneath (a second tap at the back tap's spot is the
+ * double-tap window's). A dialog uncovers nothing: what lay under it was on screen all along.
  */
 function useUncovering(region: RefObject<Element | null>, covered: boolean): void {
   const wasCovered = useRef(covered);
   useLayoutEffect(() => {
-    if (wasCovered.current && !covered && region.current) {
-      // A closing view transition still shows the route that left until it has played.
+    if (wasCovered.current && !covered && region.current && viewTransitionRunning()) {
       currentTapGuard()?.uncover(region.current, viewTransitionDone());
     }
     wasCovered.current = covered;
@@ -186,18 +179,16 @@ function RouteView({
   navigator,
   route,
   hidden,
-  covered,
   leaving,
 }: {
   navigator: AppNavigator;
   route: NavRoute;
+  /** A page is drawn above it. */
   hidden: boolean;
-  /** Another route (or a closing dialog) is drawn above it. */
-  covered: boolean;
   leaving: boolean;
 }) {
   const region = useRef<HTMLDivElement>(null);
-  useUncovering(region, covered && route.kind === 'page');
+  useUncovering(region, hidden && route.kind === 'page');
   const scope = useMemo(
     () => ({ navigator, route, scoped: routeScopedNavigator(navigator, route) }),
     [navigator, route],
@@ -221,13 +212,7 @@ function RouteView({
     );
   }
   return (
-    <DialogRouteView
-      navigator={navigator}
-      route={route}
-      hidden={hidden}
-      covered={covered}
-      leaving={leaving}
-    >
+    <DialogRouteView navigator={navigator} route={route} hidden={hidden} leaving={leaving}>
       {content}
     </DialogRouteView>
   );
@@ -259,22 +244,21 @@ function DialogRouteView({
   navigator,
   route,
   hidden,
-  covered,
   leaving,
   children,
 }: {
   navigator: AppNavigator;
   route: NavRoute;
   hidden: boolean;
-  covered: boolean;
   leaving: boolean;
   children: ReactNode;
 }) {
   const presentation = route.presentation!;
   const label = presentation.label;
   const dialog = useRef<HTMLDivElement>(null);
-  useUncovering(dialog, covered);
+  useUncovering(dialog, hidden);
   const box = useRef<HTMLDivElement>(null);
+  const shields = useCardShields(dialog, box, leaving);
   const titleId = useId();
   // Without a label the dialog is named by its title, found again whenever its content changes.
   useLayoutEffect(() => {
@@ -347,17 +331,104 @@ function DialogRouteView({
           {children}
         </div>
       </div>
-      {/* A closing dialog is inert, so taps would pass through it: until it has faded they land
-          here and reach nothing below. */}
-      {leaving && (
-        <div
-          className="korva-dialog-shield"
-          aria-hidden="true"
-          onClick={(e) => e.stopPropagation()}
-        />
-      )}
+      {/* A closing dialog is inert, so taps would pass through it: until it has faded, those
+          on its card land here and reach nothing below. A tap beside the card reaches the page,
+          which was on screen all along. */}
+      {shields}
     </>
   );
+}
+
+interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+const shieldStyle = (r: DOMRect, origin: DOMRect): Box => ({
+  left: r.left - origin.left,
+  top: r.top - origin.top,
+  width: r.width,
+  height: r.height,
+});
+
+const transparent = (el: Element) =>
+  /^(|transparent|rgba\(.*,\s*0\))$/.test(getComputedStyle(el).backgroundColor);
+
+/**
+ * What a dialog draws of its own in `box`: its content, less the transparent overlays that fill
+ * the whole dialog (those a tap outside the card lands on) and the empty wrappers.
+ */
+function cardPieces(box: Element, whole: DOMRect): Element[] {
+  const pieces: Element[] = [];
+  const visit = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    const fills =
+      r.left <= whole.left + 1 &&
+      r.top <= whole.top + 1 &&
+      r.right >= whole.right - 1 &&
+      r.bottom >= whole.bottom - 1;
+    if ((fills && transparent(el)) || r.width === 0 || r.height === 0) {
+      for (const child of el.children) visit(child);
+    } else {
+      pieces.push(el);
+    }
+  };
+  for (const child of box.children) visit(child);
+  return pieces;
+}
+
+/**
+ * While the dialog fades out, a shield over each piece of its card, following it frame by frame
+ * (it slides, grows or shrinks as it goes).
+ */
+function useCardShields(
+  dialog: RefObject<HTMLDivElement | null>,
+  box: RefObject<HTMLDivElement | null>,
+  leaving: boolean,
+): ReactNode {
+  const [first, setFirst] = useState<Box[]>([]);
+  const shields = useRef<(HTMLDivElement | null)[]>([]);
+  useLayoutEffect(() => {
+    const root = dialog.current;
+    const content = box.current;
+    if (!leaving || !root || !content) return;
+    const origin = root.getBoundingClientRect();
+    const pieces = cardPieces(content, origin);
+    setFirst(pieces.map((p) => shieldStyle(p.getBoundingClientRect(), origin)));
+    let id = 0;
+    const follow = () => {
+      const at = root.getBoundingClientRect();
+      pieces.forEach((p, i) => {
+        const shield = shields.current[i];
+        if (!shield) return;
+        const s = shieldStyle(p.getBoundingClientRect(), at);
+        Object.assign(shield.style, {
+          left: `${s.left}px`,
+          top: `${s.top}px`,
+          width: `${s.width}px`,
+          height: `${s.height}px`,
+        });
+      });
+      id = requestAnimationFrame(follow);
+    };
+    id = requestAnimationFrame(follow);
+    return () => cancelAnimationFrame(id);
+  }, [dialog, box, leaving]);
+  if (!leaving) return null;
+  return first.map((style, i) => (
+    <div
+      key={i}
+      ref={(el) => {
+        shields.current[i] = el;
+      }}
+      className="korva-dialog-shield"
+      aria-hidden="true"
+      style={style}
+      onClick={(e) => e.stopPropagation()}
+    />
+  ));
 }
 
 /** What a component whose drawing failed shows instead: a circle with the error icon. */

@@ -5,9 +5,9 @@ import { AppNavigator } from './app_navigator';
 import { AppNavigatorHost } from './navigator_host';
 import { TapGuard, currentTapGuard, doubleTapWindowMs, type TapSurface } from './tap_guard';
 
-// Which taps may act: the double-tap window, what moved under the finger, what a leaving route
-// uncovered, a dialog's barrier against taps begun before it or during its entrance, and a write
-// sent once.
+// Which taps may act: the double-tap window, what moved under the finger, what a leaving page
+// still covered, a swipe, a dialog's barrier against taps begun before it or during its entrance,
+// a closing dialog's card, and a write sent once.
 
 afterEach(() => {
   cleanup();
@@ -144,43 +144,65 @@ describe('a tap judged by its own time', () => {
   });
 });
 
-describe('what a leaving route uncovers', () => {
+describe('what a leaving page uncovers', () => {
   /** The feed, with its bell where the composer's publish button was, and the composer over it. */
   function composerOverFeed() {
     const page = fakePage();
     const feed = document.createElement('div');
     const composer = document.createElement('div');
     const bell = page.button(100, feed);
+    const row = page.button(400, feed);
     const publish = page.button(100, composer);
     const gone = () => page.boxes.delete(publish);
-    return { ...page, feed, composer, bell, gone };
+    return { ...page, feed, composer, bell, row, gone };
   }
 
-  it.each([
-    ['100 ms', 100, false],
-    ['300 ms', 300, false],
-    [`${doubleTapWindowMs + 50} ms`, doubleTapWindowMs + 50, true],
-  ] as const)('a tap %s after the feed is drawn again: acts %s', (_case, after, acts) => {
+  it.each([0, 50, 150, 300, doubleTapWindowMs + 50])(
+    'a tap elsewhere %i ms after the page above left acts, before any frame too',
+    (after) => {
+      const { guard, feed, tap, gone, advance } = composerOverFeed();
+      advance(3000);
+      gone();
+      guard.uncover(feed);
+      expect(tap(after, { y: 420 })).toBe(true);
+    },
+  );
+
+  it('a second tap at the spot of the back tap is one intent with it; a later one acts', () => {
     const { guard, feed, tap, gone, advance } = composerOverFeed();
-    // Long after the last tap, so the spot is no longer watched.
     advance(3000);
+    expect(tap(0)).toBe(true);
     gone();
     guard.uncover(feed);
-    expect(tap(after)).toBe(acts);
+    expect(tap(100)).toBe(false);
+    advance(doubleTapWindowMs + 50);
+    expect(tap(0)).toBe(true);
   });
 
-  it('counts from the first frame that shows it, not from the pop', async () => {
+  it('refused while a closing view transition still draws the page that left, and not after', async () => {
     const { guard, feed, tap, gone, advance } = composerOverFeed();
+    advance(3000);
     let shown = () => undefined as void;
     gone();
     guard.uncover(feed, new Promise<void>((resolve) => (shown = resolve)));
-    // A closing view transition still draws the composer.
     expect(tap(doubleTapWindowMs + 200)).toBe(false);
     shown();
     await Promise.resolve();
-    expect(tap(doubleTapWindowMs - 100)).toBe(false);
-    advance(doubleTapWindowMs);
-    expect(tap(0)).toBe(true);
+    expect(tap(0, { y: 420 })).toBe(true);
+  });
+
+  it('judged by when the finger came down, never by frames: a busy page refuses only the taps given before the pop', () => {
+    const { guard, feed, gone, advance, now } = composerOverFeed();
+    advance(3000);
+    // The finger comes down while the busy page has yet to handle the back.
+    const early = now() - 40;
+    gone();
+    guard.uncover(feed);
+    // No frame is drawn for a long while; the next tap came after the back was handled.
+    const late = now() + 10;
+    expect(guard.down({ x: 100, y: 420, pointerType: 'touch', timeStamp: early })).toBe(true);
+    guard.clicked();
+    expect(guard.down({ x: 100, y: 420, pointerType: 'touch', timeStamp: late })).toBe(false);
   });
 
   it('a tap elsewhere than the uncovered route acts', () => {
@@ -192,24 +214,80 @@ describe('what a leaving route uncovers', () => {
     expect(tap(0, { y: 520 })).toBe(true);
   });
 
+  /** A web view with view transitions: the change applies at once, the transition ends on `end`. */
+  function withViewTransitions() {
+    let end = () => undefined as void;
+    const start = (update: () => void) => {
+      update();
+      return { finished: new Promise<void>((resolve) => (end = resolve)) };
+    };
+    Object.defineProperty(document, 'startViewTransition', { value: start, configurable: true });
+    return {
+      end: () => end(),
+      remove: () => Reflect.deleteProperty(document, 'startViewTransition'),
+    };
+  }
+
   it.each([
-    ['a page pops', 'page'],
-    ['a dialog has faded out', 'dialog'],
-  ] as const)('the host tells the guard of the page below when %s', (_case, kind) => {
-    vi.useFakeTimers();
+    ['a page with a closing transition pops', 'closing', 1],
+    ['a page pops', 'none', 0],
+    ['a dialog has faded', 'dialog', 0],
+  ] as const)(
+    'the host tells the guard of the page below when %s: %i call',
+    (_case, how, calls) => {
+      vi.useFakeTimers();
+      const transitions = withViewTransitions();
+      const nav = new AppNavigator({ name: 'Feed', element: <p>feed</p> });
+      render(<AppNavigatorHost navigator={nav} />);
+      const uncover = vi.spyOn(currentTapGuard()!, 'uncover');
+      if (how === 'dialog') {
+        act(() => void nav.pushDialog(<p>likers</p>, { transitionDuration: 200 }));
+      } else {
+        act(() => void nav.push('Search', <p>search</p>, { viewTransition: how }));
+      }
+      act(() => void nav.pop());
+      act(() => void vi.advanceTimersByTime(400));
+      transitions.end();
+      transitions.remove();
+      expect(uncover).toHaveBeenCalledTimes(calls);
+      if (calls)
+        expect(uncover.mock.calls[0][0]).toBe(document.querySelector('[data-route="Feed"]'));
+    },
+  );
+
+  it('a dialog that a page covered is uncovered when the page pops in a transition', () => {
+    const transitions = withViewTransitions();
     const nav = new AppNavigator({ name: 'Feed', element: <p>feed</p> });
     render(<AppNavigatorHost navigator={nav} />);
     const uncover = vi.spyOn(currentTapGuard()!, 'uncover');
-    if (kind === 'page') act(() => void nav.push('Composer', <p>composer</p>));
-    else act(() => void nav.pushDialog(<p>likers</p>, { transitionDuration: 200 }));
+    act(() => void nav.pushDialog(<p>cards</p>, { transitionDuration: 0 }));
+    act(() => void nav.push('Search', <p>search</p>, { viewTransition: 'closing' }));
     act(() => void nav.pop());
-    if (kind === 'dialog') {
-      // Still covered by the closing dialog, which takes the taps that land on it.
-      expect(uncover).not.toHaveBeenCalled();
-      act(() => void vi.advanceTimersByTime(400));
-    }
-    expect(uncover).toHaveBeenCalledTimes(1);
-    expect(uncover.mock.calls[0][0]).toBe(document.querySelector('[data-route="Feed"]'));
+    transitions.end();
+    transitions.remove();
+    const regions = uncover.mock.calls.map((c) => c[0]);
+    expect(regions).toContain(screen.getByText('cards').closest('[role="dialog"]'));
+    expect(regions).toContain(document.querySelector('[data-route="Feed"]'));
+  });
+});
+
+describe('a swipe', () => {
+  it('ends the watch of the last tap: a row the fling brought under that spot takes a tap 100 ms after rest', () => {
+    const { guard, boxes, button, tap, advance, now } = fakePage();
+    const first = button(100);
+    expect(tap(0)).toBe(true);
+    advance(100);
+    guard.down({ x: 100, y: 600, pointerType: 'touch', timeStamp: now() });
+    advance(80);
+    guard.up({ x: 100, y: 200, pointerType: 'touch', timeStamp: now() });
+    guard.clicked();
+    // The list glides on, then comes to rest with another row where the first tap was.
+    boxes.delete(first);
+    const row = button(90);
+    advance(300);
+    boxes.set(row, { x: 0, y: 95, width: 390, height: 50 });
+    advance(16);
+    expect(tap(100)).toBe(true);
   });
 });
 
@@ -248,20 +326,49 @@ describe("a dialog's barrier", () => {
     expect(nav.routes).toHaveLength(routes);
   });
 
-  it('a closing dialog takes the taps that land on it; the page below gets none', () => {
+  it('a closing dialog takes the taps that land on its card; a tap beside it reaches the page', () => {
+    // The dialog fills the screen; its card is a box in the middle.
+    const whole = { x: 0, y: 0, left: 0, top: 0, right: 390, bottom: 844, width: 390, height: 844 };
+    const card = {
+      x: 20,
+      y: 300,
+      left: 20,
+      top: 300,
+      right: 370,
+      bottom: 500,
+      width: 350,
+      height: 200,
+    };
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      return (this.closest('[data-card]') ? card : whole) as DOMRect;
+    });
     const nav = setUp();
     const below = vi.fn();
-    act(() => void nav.pushDialog(<p>receipt</p>, { transitionDuration: 200 }));
+    act(
+      () =>
+        void nav.pushDialog(
+          <div className="overlay">
+            <div data-card="">receipt</div>
+          </div>,
+          { transitionDuration: 200 },
+        ),
+    );
     act(() => void nav.pop());
-    const shield = document.querySelector('.korva-dialog-shield')!;
-    expect(shield).toBeTruthy();
+    const shields = document.querySelectorAll<HTMLElement>('.korva-dialog-shield');
+    expect(shields).toHaveLength(1);
+    expect([shields[0].style.top, shields[0].style.height]).toEqual(['300px', '200px']);
     document.body.addEventListener('click', below);
-    fireEvent.click(shield);
-    document.body.removeEventListener('click', below);
+    fireEvent.click(shields[0]);
     expect(below).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('home'));
+    expect(below).toHaveBeenCalledTimes(1);
+    document.body.removeEventListener('click', below);
     expect(screen.getByText('receipt').closest('[role="dialog"]')!.hasAttribute('inert')).toBe(
       true,
     );
+    vi.restoreAllMocks();
   });
 });
 

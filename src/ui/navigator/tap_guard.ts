@@ -1,7 +1,8 @@
 // A tap acts only on what the member could have aimed at. The rules for touch (and pen) taps:
 // taps at one spot within the double-tap window are one intent, the first one; a tap on what
-// appeared or moved under the finger within that window is ignored, and so is a tap on what a
-// leaving route uncovered.
+// appeared or moved under the finger within that window is ignored, and so is a tap on a route
+// that a leaving page still covered (or its closing transition still drew) when the finger came
+// down.
 
 /** Between a tap's lift and the next touch at the same spot; about the platforms' own. */
 export const doubleTapWindowMs = 350;
@@ -11,6 +12,9 @@ export const sameSpotPx = 30;
 
 /** How long what lies under the last tap is watched for changes. */
 const watchMs = 1500;
+
+/** How long an uncovered route is remembered for taps that a busy page handles late. */
+const uncoveredMemoryMs = 1500;
 
 const controlSelector = [
   'button',
@@ -92,7 +96,7 @@ export class TapGuard {
       })
     | undefined;
   private stopWatching: (() => void) | undefined;
-  /** Routes drawn again since a route above them left; `at` stays unset until they are shown. */
+  /** Routes a leaving page uncovered; `at` stays unset while its closing transition plays. */
   private uncovered: { region: Element; at: number | undefined }[] = [];
 
   constructor(
@@ -124,17 +128,17 @@ export class TapGuard {
   }
 
   /**
-   * A route above `region` has left: what it covered counts as having appeared under any finger,
-   * from now until the window after the first frame that shows it (once `shown` has settled,
-   * when a closing view transition still draws the route that left).
+   * A page above `region` has left: a tap in it is refused if the finger came down before now, or
+   * before `shown` settled when a closing view transition still draws the page that left. Any
+   * later tap may act, however late the page draws it; a second tap at the spot of the one that
+   * closed the page is the double-tap window's to judge.
    */
   uncover(region: Element, shown?: Promise<void>): void {
     const entry: { region: Element; at: number | undefined } = { region, at: undefined };
     this.uncovered = [...this.uncovered.filter((u) => u.region !== region), entry];
-    const stamp = () =>
-      this.surface.nextFrame(() => {
-        entry.at = this.clock.now();
-      });
+    const stamp = () => {
+      entry.at = this.clock.now();
+    };
     if (shown) void shown.then(stamp);
     else stamp();
   }
@@ -142,8 +146,14 @@ export class TapGuard {
   /** The finger lifted: the window runs from here, and what lies under it is watched. */
   up(e: { x: number; y: number; pointerType: string; timeStamp: number }): void {
     if (e.pointerType !== 'touch' && e.pointerType !== 'pen') return;
-    // A swipe is no tap: it opens no window.
-    if (!this.downAt || !near(this.downAt, e)) return;
+    if (!this.downAt) return;
+    // A swipe is no tap: it opens no window, and the member aims afresh at what it brought.
+    if (!near(this.downAt, e)) {
+      this.stopWatching?.();
+      this.stopWatching = undefined;
+      this.watched = undefined;
+      return;
+    }
     this.lastTap = { x: e.x, y: e.y, upAt: e.timeStamp };
     this.watch({ x: e.x, y: e.y });
   }
@@ -165,13 +175,13 @@ export class TapGuard {
   private landsOnUncovered(at: Spot, tappedAt: number): boolean {
     const now = this.clock.now();
     this.uncovered = this.uncovered.filter(
-      (u) => u.at === undefined || now - u.at < doubleTapWindowMs,
+      (u) => u.at === undefined || now - u.at < uncoveredMemoryMs,
     );
     if (!this.uncovered.length) return false;
     const el = this.surface.elementAt(at.x, at.y);
+    // Judged by when the finger came down: a late frame refuses no tap given after the change.
     return this.uncovered.some(
-      (u) =>
-        el && u.region.contains(el) && (u.at === undefined || tappedAt - u.at < doubleTapWindowMs),
+      (u) => el && u.region.contains(el) && (u.at === undefined || tappedAt < u.at),
     );
   }
 

@@ -9,6 +9,7 @@ type ViewTransitionDocument = Document & {
 export const HERO_TRANSITION_NAME = 'korva-hero';
 
 let last: Promise<void> = Promise.resolve();
+let running = 0;
 
 /**
  * Applies a change of the page inside a view transition, so the stylesheet can animate what
@@ -23,9 +24,15 @@ export function playViewTransition(update: () => void): void {
     update();
     return;
   }
+  running++;
   const transition = doc.startViewTransition(() => flushSync(update));
   // A skipped transition (two elements with one name, say) still applied the change.
-  last = transition.finished.catch(() => undefined);
+  last = transition.finished.catch(() => undefined).finally(() => void running--);
+}
+
+/** Whether a view transition is under way (it draws what left until it has played). */
+export function viewTransitionRunning(): boolean {
+  return running > 0;
 }
 
 /** Settles when the latest view transition has ended (at once when none runs). */
