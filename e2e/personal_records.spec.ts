@@ -1155,6 +1155,8 @@ test.describe('record detail and new record, further walks', () => {
     await form(page).getByLabel(texts.global.value).fill('80');
     await form(page).getByRole('button', { name: texts.global.save }).click();
     const best = topPage(page).getByTestId('new-best-record-page');
+    // Measured once drawn: a busy page may not have laid the picture out yet.
+    await expect(best.getByTestId('pr-record-picture')).toBeVisible();
     const width = await best
       .getByTestId('pr-record-picture')
       .evaluate((e) => e.getBoundingClientRect().width);
