@@ -15,7 +15,9 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  timeout: 30_000,
+  // A walk takes a few seconds on a quiet machine; the limit is there for a hang, and a machine
+  // running other work beside the suite can make a long walk take several times as long.
+  timeout: 60_000,
   // Room for a lazily loaded page on a machine that runs every worker at once.
   expect: { timeout: 10_000 },
   // The date sweep writes its own report beside the main run's.

@@ -11,7 +11,7 @@ import { expectScreenClean } from './screen_audit';
 import { expectReadable } from './drawn';
 
 // Each audit walks many screens: longer than one walk, and longer still on a busy machine.
-test.describe.configure({ timeout: 90_000 });
+test.describe.configure({ timeout: 180_000 });
 
 // The Doz edition's own screens, audited for what they draw (see screen_audit.ts): a record's
 // ranking on each of its tabs, a new best record with its date picker, and the WOD's empty day.

@@ -18,7 +18,7 @@ import { openDetail } from './workout_walk';
 const alertCard = (page: Page) => page.getByTestId('alert-card').last();
 
 // Each audit walks many screens: longer than one walk, and longer still on a busy machine.
-test.describe.configure({ timeout: 90_000 });
+test.describe.configure({ timeout: 180_000 });
 
 for (const { edition, query } of MAIN_AND_BRANDED) {
   test(`${edition} edition: the anamnesis and the PAR-Q forms`, async ({ page }) => {

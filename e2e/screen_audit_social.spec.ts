@@ -11,7 +11,7 @@ import { expectScreenClean, MAIN_AND_BRANDED } from './screen_audit';
 const back = (page: Page) => topPage(page).getByRole('button', { name: 'Voltar' }).first().click();
 
 // Each audit walks many screens: longer than one walk, and longer still on a busy machine.
-test.describe.configure({ timeout: 90_000 });
+test.describe.configure({ timeout: 180_000 });
 
 for (const { edition, query } of MAIN_AND_BRANDED) {
   test(`${edition} edition: the notifications, the points history and the company profile`, async ({
