@@ -217,14 +217,18 @@ test.describe('the ranking of a record', () => {
 
   test('a tab whose period has not answered empties the podium until its reply comes', async ({
     page,
-    sandbox,
   }) => {
-    await sandbox.fault({ path: '2026-12-16/2026-12-16$', delayMs: 8_000, times: 1 });
+    const today = await hold(
+      page,
+      /\/personal-records-ranking\/movement\/12\/2026-12-16\/2026-12-16(\?|$)/,
+    );
     await openRanking(page);
     await avatarsShown(page);
+    await today.arrived();
     await tab(page, 'Hoje').click();
     await expect(ranking(page).getByTestId('podium')).toHaveCount(0);
-    await expect(pill(page)).toHaveText('0 posições', { timeout: 15_000 });
+    await today.release();
+    await expect(pill(page)).toHaveText('0 posições');
     await expect(tab(page, 'Hoje')).toHaveAttribute('aria-selected', 'true');
     await expect(list(page, 'TODAY').getByTestId('ranking-empty')).toBeVisible();
   });
