@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { test, expect, type SandboxClient } from './fixtures';
 import {
   buildSettings as env,
@@ -29,8 +29,10 @@ const WHITE = 'rgb(255, 255, 255)';
 const color = (l: Locator) => l.evaluate((e) => getComputedStyle(e).color);
 const background = (l: Locator) => l.evaluate((e) => getComputedStyle(e).backgroundColor);
 
+const PINNED = new Date('2026-12-16T10:00:00-03:00');
+
 async function openRanking(page: Page, which: 'Snatch' | 'Fran' = 'Snatch') {
-  await page.clock.setFixedTime(new Date('2026-12-16T10:00:00-03:00'));
+  await page.clock.setFixedTime(PINNED);
   await signInTwoCompanyMember(page, { query: `?${DOZ}` });
   await page.goto(`/?${DOZ}&demo=ranking`);
   await topPage(page)
@@ -48,6 +50,30 @@ const list = (page: Page, period: string) => ranking(page).getByTestId(`ranking-
 /** The three cards have turned to their avatars. */
 async function avatarsShown(page: Page) {
   for (const n of [1, 2, 3]) await expect(card(page, n)).toHaveAttribute('data-face', 'back');
+}
+
+/** Holds the first request to `url` until `release`, then lets it through to the sandbox. */
+async function hold(page: Page, url: RegExp) {
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  let held: Request | undefined;
+  await page.route(
+    url,
+    async (route) => {
+      held = route.request();
+      await gate;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return {
+    arrived: () => expect.poll(() => held !== undefined).toBe(true),
+    async release() {
+      const ended = page.waitForEvent('requestfinished', (r) => r === held);
+      open();
+      await ended;
+    },
+  };
 }
 
 const paths = async (sandbox: SandboxClient) =>
@@ -165,33 +191,44 @@ test.describe('the ranking of a record', () => {
   test('a change of tab before the avatars show leaves the podium on all time', async ({
     page,
   }) => {
+    // The all-time reply waits until the page's timers stand still, so the podium's entry can
+    // only turn the cards when the test lets its clock run.
+    const allTime = await hold(page, /\/personal-records-ranking\/movement\/12(\?|$)/);
     await openRanking(page);
+    await allTime.arrived();
+    await page.clock.pauseAt(PINNED);
+    await allTime.release();
     await expect(card(page, 1)).toBeVisible();
-    // Read the card's face and change the tab in one step, so the podium is still on its medals.
-    const face = await ranking(page).evaluate((root) => {
-      const first = root.querySelector('[data-testid="podium-card-1"]') as HTMLElement;
-      const month = [...root.querySelectorAll('[role="tab"]')][1] as HTMLElement;
-      const before = first.dataset.face;
-      month.click();
-      return before;
-    });
-    expect(face).toBe('front');
+    await expect(card(page, 1)).toHaveAttribute('data-face', 'front');
+
+    await tab(page, 'Mês').click();
+    await expect(tab(page, 'Mês')).toHaveAttribute('aria-selected', 'true');
+    await expect(list(page, 'MONTH').locator('[data-selected="true"]')).toHaveCount(1);
+    await expect(card(page, 1)).toHaveAttribute('data-face', 'front');
+
+    // Past the entry's flip and past a tab change's two steps: the all-time avatars stay.
+    await page.clock.runFor(1400 + 600);
     await avatarsShown(page);
     await expect(pill(page)).toHaveText('12 posições');
-    await expect(list(page, 'MONTH').locator('[data-selected="true"]')).toHaveCount(1);
     await expect(card(page, 1).getByTestId('podium-record')).toHaveText('100.0kg');
+    await expect(tab(page, 'Mês')).toHaveAttribute('aria-selected', 'true');
+    await page.clock.resume();
   });
 
   test('a tab whose period has not answered empties the podium until its reply comes', async ({
     page,
-    sandbox,
   }) => {
-    await sandbox.fault({ path: '2026-12-16/2026-12-16$', delayMs: 8_000, times: 1 });
+    const today = await hold(
+      page,
+      /\/personal-records-ranking\/movement\/12\/2026-12-16\/2026-12-16(\?|$)/,
+    );
     await openRanking(page);
     await avatarsShown(page);
+    await today.arrived();
     await tab(page, 'Hoje').click();
     await expect(ranking(page).getByTestId('podium')).toHaveCount(0);
-    await expect(pill(page)).toHaveText('0 posições', { timeout: 15_000 });
+    await today.release();
+    await expect(pill(page)).toHaveText('0 posições');
     await expect(tab(page, 'Hoje')).toHaveAttribute('aria-selected', 'true');
     await expect(list(page, 'TODAY').getByTestId('ranking-empty')).toBeVisible();
   });

@@ -104,6 +104,17 @@ describe('the ranking podium', () => {
     expect(pill()).toBe('12 posições');
   });
 
+  it('a tab tapped as the entry turns the cards acts on the face drawn', async () => {
+    // The flip's step runs on its own, the tap before anything else: what the tab change does
+    // follows the card the member saw.
+    vi.advanceTimersByTime(1400);
+    const drawn = face(1);
+    tab('Mês');
+    await advance(600);
+    expect(face(1)).toBe('back');
+    expect(pill()).toBe(drawn === 'front' ? '12 posições' : '2 posições');
+  });
+
   it('shows the second of two tab changes made less than 300 ms apart', async () => {
     await advance(1400);
     tab('Mês');

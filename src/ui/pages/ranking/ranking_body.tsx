@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { take } from 'rxjs';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -107,17 +108,19 @@ export function RankingBody() {
     }
   }
 
+  // A turn is drawn in the step that makes it, so a tab tapped right after finds the face the
+  // member sees, not one still to be drawn.
   /** Turns the three cards over, the first to the third; nothing while there are no cards. */
   const flipAll = () => {
     if (!hasPodiumRef.current) return;
     faces.current = faces.current.map((f) => !f) as [boolean, boolean, boolean];
-    redraw();
+    flushSync(redraw);
   };
   const flipOne = (index: number) => {
     const next = [...faces.current] as [boolean, boolean, boolean];
     next[index] = !next[index];
     faces.current = next;
-    redraw();
+    flushSync(redraw);
   };
 
   useEffect(() => {
