@@ -4,7 +4,7 @@ import { test, expect, media, probe, setKeyboard, type SandboxClient } from './f
 import { contrast, naturalWidth, paintedBackground, splitWords } from './drawn';
 import { mediaPicker, pickGalleryPhoto } from './media_walk';
 import { signInTwoCompanyMember, topPage } from './member_walk';
-import { resumeTraining as resume } from './workout_walk';
+import { installClock, resumeTraining as resume } from './workout_walk';
 
 // Carrying out a workout: resuming the training under way from the sheets screen, the set rows,
 // the effort modal with the rest between activities, the finish, the cancellation, the simple
@@ -31,17 +31,6 @@ const failNextReport = (sandbox: SandboxClient, activityId: number) =>
     contentType: 'application/json',
     times: 1,
   });
-
-/**
- * Installs the page clock, running from now. `pause` stops it a minute after that, further than a
- * test's time limit lets the walk before it go, so a countdown checked from there reads exactly
- * what `runFor` and `fastForward` gave it, however slowly the machine runs.
- */
-async function installClock(page: Page) {
-  const at = Date.now();
-  await page.clock.install({ time: at });
-  return { pause: () => page.clock.pauseAt(at + 60_000) };
-}
 
 async function reportBodies(sandbox: SandboxClient, activityId: number) {
   return (await sandbox.received(finishPath(activityId), 'POST')).map((r) =>
