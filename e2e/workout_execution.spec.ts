@@ -4,7 +4,7 @@ import { test, expect, media, probe, setKeyboard, type SandboxClient } from './f
 import { contrast, naturalWidth, paintedBackground, splitWords } from './drawn';
 import { mediaPicker, pickGalleryPhoto } from './media_walk';
 import { signInTwoCompanyMember, topPage } from './member_walk';
-import { resumeTraining as resume } from './workout_walk';
+import { installClock, resumeTraining as resume } from './workout_walk';
 
 // Carrying out a workout: resuming the training under way from the sheets screen, the set rows,
 // the effort modal with the rest between activities, the finish, the cancellation, the simple
@@ -91,7 +91,7 @@ test.describe('advanced screen', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ firstActivityDone: false }),
     });
-    await page.clock.install();
+    const clock = await installClock(page);
     await resume(page);
     // Go to activity 1, whichever activity the training resumes on.
     await page.getByTestId('activity-bar').first().waitFor();
@@ -113,15 +113,20 @@ test.describe('advanced screen', () => {
     await expect(third.getByLabel('Repetições')).toBeFocused();
     await third.getByLabel('Repetições').fill('8');
     await expect(third.getByLabel('Repetições')).not.toHaveClass(/is-invalid/);
+    await clock.pause();
     await third.getByRole('button', { name: 'Concluir série' }).click();
-    await page.clock.runFor(500);
+    await expect(third.getByTestId('set-check')).toHaveAttribute('data-flipped', 'true');
+    // The rest begins 400 ms after the tick.
+    await page.clock.runFor(400);
     await expect(third.getByTestId('set-rest')).toBeVisible();
     await expect(third.getByText('Pausa para a próxima série')).toBeVisible();
-    await expect(third.getByTestId('set-rest-remaining')).toHaveText(/01:00|00:59/);
+    await expect(third.getByTestId('set-rest-remaining')).toHaveText('01:00');
     // The phone sleeps 40 s: the countdown shows what is really left.
     await page.clock.fastForward(40_000);
-    await expect(third.getByTestId('set-rest-remaining')).toHaveText(/00:2\d|00:19/);
-    await page.clock.runFor(21_000);
+    await expect(third.getByTestId('set-rest-remaining')).toHaveText('00:20');
+    await page.clock.runFor(19_000);
+    await expect(third.getByTestId('set-rest-remaining')).toHaveText('00:01');
+    await page.clock.runFor(1000);
     await expect(third.getByTestId('set-rest')).toHaveCount(0);
   });
 
@@ -129,9 +134,10 @@ test.describe('advanced screen', () => {
     page,
     sandbox,
   }) => {
-    await page.clock.install();
+    const clock = await installClock(page);
     await resume(page);
     await expect(activeSlide(page).getByText('ATIVIDADE 2')).toBeVisible();
+    await clock.pause();
     await page.getByRole('button', { name: 'Completar atividade' }).click();
     const modal = page.getByTestId('effort-modal');
     await expect(modal.getByTestId('workout-effort')).toBeVisible();
@@ -150,6 +156,8 @@ test.describe('advanced screen', () => {
     await modal.getByRole('button', { name: 'Salvar' }).click();
     await expect(modal.locator('.workout-effort-modal-row')).toHaveAttribute('data-slid', 'true');
     await expect(modal.getByTestId('workout-timer')).toBeVisible();
+    // The rest is counted from when the sheet opened.
+    await expect(modal.getByTestId('workout-timer-text')).toHaveText('01:00');
     const [body] = await reportBodies(sandbox, W.activities.biset);
     expect(body.finish.status).toBe('finished');
     expect(body.finish.effort).toBe(7);
@@ -159,8 +167,12 @@ test.describe('advanced screen', () => {
       '12',
       '12',
     ]);
-    // The rest of 60 s ends by the clock: the modal closes and the carousel turns.
-    await page.clock.runFor(61_000);
+    // The rest of 60 s ends by the clock: the modal closes and the carousel turns. The phone
+    // sleeps through most of it (running every frame of a minute takes too long on a busy machine).
+    await page.clock.fastForward(59_000);
+    await expect(modal.getByTestId('workout-timer-text')).toHaveText('00:01');
+    await page.clock.runFor(1000);
+    await page.clock.resume();
     await expect(modal).toHaveCount(0);
     await expect(activeSlide(page).getByText('ATIVIDADE 3')).toBeVisible();
   });
@@ -449,7 +461,7 @@ test.describe('simple screen', () => {
     page,
     sandbox,
   }) => {
-    await page.clock.install();
+    const clock = await installClock(page);
     await resume(page);
     await page.getByTestId('workout-menu').getByRole('button').click();
     await page.getByRole('menuitem', { name: 'Modo simplificado' }).click();
@@ -462,18 +474,22 @@ test.describe('simple screen', () => {
     const biset = cards.nth(1);
     const badges = biset.getByTestId('mini-series');
     await expect(badges.first()).toHaveText(/^12 x 15 /);
+    await clock.pause();
     for (let i = 0; i < 6; i++) {
       await badges.nth(i).click();
       await expect(badges.nth(i)).not.toHaveAttribute('data-state', 'open');
     }
     await expect(biset.getByTestId('activity-wait')).toBeVisible();
-    await expect(biset.getByTestId('activity-wait-time')).toHaveText(/01:00|00:59/);
+    await expect(biset.getByTestId('activity-wait-time')).toHaveText('01:00');
     const [body] = await reportBodies(sandbox, W.activities.biset);
     expect(body.finish.status).toBe('finished');
     await page.clock.fastForward(30_000);
-    await expect(biset.getByTestId('activity-wait-time')).toHaveText(/00:30|00:29/);
-    await page.clock.runFor(31_000);
+    await expect(biset.getByTestId('activity-wait-time')).toHaveText('00:30');
+    await page.clock.runFor(29_000);
+    await expect(biset.getByTestId('activity-wait-time')).toHaveText('00:01');
+    await page.clock.runFor(1000);
     await expect(biset.getByTestId('activity-wait')).toHaveCount(0);
+    await page.clock.resume();
     // The choice survives: back on the page, the simple body again.
     await page.getByTestId('workout-menu').getByRole('button').click();
     await expect(page.getByRole('menuitem', { name: 'Modo avançado' })).toBeVisible();

@@ -66,3 +66,14 @@ export async function resumeTraining(page: Page, { fresh = true, simple = false 
     .dispatchEvent('click');
   await expect(page.getByTestId('workout-sheet-start-page')).toBeVisible();
 }
+
+/**
+ * Installs the page clock, running from now. `pause` stops it a minute after that, further than a
+ * test's time limit lets the walk before it go, so a countdown checked from there reads exactly
+ * what `runFor` and `fastForward` gave it, however slowly the machine runs.
+ */
+export async function installClock(page: Page) {
+  const at = Date.now();
+  await page.clock.install({ time: at });
+  return { pause: () => page.clock.pauseAt(at + 60_000) };
+}
