@@ -165,11 +165,14 @@ async function openActiveContract(page: Page) {
 }
 
 const commentPage = (page: Page) => page.locator('.korva-route[data-route="CommentPage"]');
-const backToFeed = async (page: Page) => {
-  await systemBack(page);
-  await expect(commentPage(page)).toHaveCount(0);
-  await expect(feedPost(page, 1)).toBeVisible();
-};
+/** The system back from what a row opened, until it has gone and `shown` is drawn again. */
+const backFrom =
+  (gone: (page: Page) => Locator, shown: (page: Page) => Locator) => async (page: Page) => {
+    await systemBack(page);
+    await expect(gone(page)).toHaveCount(0);
+    await expect(shown(page)).toBeVisible();
+  };
+const backToFeed = backFrom(commentPage, (page) => feedPost(page, 1));
 
 const dialogRows: DialogRow[] = [
   {
@@ -204,11 +207,10 @@ const dialogRows: DialogRow[] = [
     next: (page) => page.locator('[data-installment-id="9004"]'),
     opened: (page) => topPage(page).getByTestId('pay-installment-page'),
     asks: /\/ws\/appgeral-cartao$/,
-    reset: async (page) => {
-      await systemBack(page);
-      await expect(page.getByTestId('pay-installment-page')).toHaveCount(0);
-      await expect(topPage(page).getByTestId('contract-detail-body')).toBeVisible();
-    },
+    reset: backFrom(
+      (page) => page.getByTestId('pay-installment-page'),
+      (page) => topPage(page).getByTestId('contract-detail-body'),
+    ),
   },
   {
     what: "the shop's filter",
@@ -223,11 +225,10 @@ const dialogRows: DialogRow[] = [
     next: (page) => page.getByTestId('product-tile').filter({ hasText: 'Camiseta Dry Fit' }),
     opened: (page) => topPage(page).getByTestId('product-detail'),
     asks: /\/product\/sale\/101\/product\/\d+$/,
-    reset: async (page) => {
-      await systemBack(page);
-      await expect(page.getByTestId('product-detail')).toHaveCount(0);
-      await expect(topPage(page).getByTestId('shop-filter-button')).toBeVisible();
-    },
+    reset: backFrom(
+      (page) => page.getByTestId('product-detail'),
+      (page) => topPage(page).getByTestId('shop-filter-button'),
+    ),
   },
   {
     what: 'an info alert (pay with no card chosen)',
