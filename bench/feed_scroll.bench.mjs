@@ -61,13 +61,14 @@ await runAppBench('feed_scroll', { outDir }, async ({ browser, appUrl, sandboxUr
         ).split(','),
       });
     }
-    const result =
+    const result = frameFigures(
       kind === 'finger'
         ? await drag(page, cdp, SECONDS * 1000)
         : await page.evaluate(fling, {
             ms: SECONDS * 1000,
             scroller: kind === 'floor' ? '#floor' : '[data-testid="timeline-page"] ion-content',
-          });
+          }),
+    );
     if (profiling) printHeaviest((await cdp.send('Profiler.stop')).profile);
     if (tracing) printMainThread(JSON.parse(String(await browser.stopTracing())));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -149,15 +150,23 @@ async function fling({ ms, scroller }) {
       last = performance.now();
     }
   }
-  frames.sort((a, b) => a - b);
   return {
+    frames,
     nodes: document.getElementsByTagName('*').length,
-    p50: frames[Math.floor(frames.length * 0.5)] ?? 0,
-    p95: frames[Math.floor(frames.length * 0.95)] ?? 0,
-    max: frames.at(-1) ?? 0,
-    frames: frames.length,
     distance: Math.round(el.scrollTop),
     posts: document.querySelectorAll('[data-testid="post-card"]').length,
+  };
+}
+
+/** A scroll's frame times as the figures print them: p50, p95, max and their count. */
+function frameFigures({ frames, ...page }) {
+  const sorted = [...frames].sort((a, b) => a - b);
+  return {
+    ...page,
+    p50: sorted[Math.floor(sorted.length * 0.5)] ?? 0,
+    p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+    max: sorted.at(-1) ?? 0,
+    frames: sorted.length,
   };
 }
 
@@ -197,15 +206,11 @@ async function drag(page, cdp, ms) {
   return page.evaluate(async () => {
     window.__stop = true;
     await new Promise((resolve) => requestAnimationFrame(resolve));
-    const frames = [...window.__frames].sort((a, b) => a - b);
     const host = [...document.querySelectorAll('[data-testid="timeline-page"] ion-content')].at(-1);
     const el = await host.getScrollElement();
     return {
+      frames: window.__frames,
       nodes: document.getElementsByTagName('*').length,
-      p50: frames[Math.floor(frames.length * 0.5)] ?? 0,
-      p95: frames[Math.floor(frames.length * 0.95)] ?? 0,
-      max: frames.at(-1) ?? 0,
-      frames: frames.length,
       distance: Math.round(el.scrollTop),
       posts: document.querySelectorAll('[data-testid="post-card"]').length,
     };
