@@ -427,6 +427,11 @@ for (const [speed, rate] of [1, 4].entries()) {
               else await systemBack(page);
               await expect(row.above(page)).toHaveCount(0);
               const target = middle(await steadyBox(row.row(page), { centre: false }));
+              // The next round starts once this reply has come: a like still on its way takes no
+              // second tap.
+              const replied = page.waitForResponse(
+                (r) => path.test(new URL(r.url()).pathname) && r.request().method() === method,
+              );
               await touchTapAt(page, target, await at(backAt, delay));
               if (row.method) {
                 await expect(row.brings(page)).toHaveAttribute(
@@ -442,6 +447,7 @@ for (const [speed, rate] of [1, 4].entries()) {
                 .toBe(1);
               await page.waitForTimeout(300);
               expect(await asked(sandbox, path, from, method)).toHaveLength(1);
+              await replied;
               await row.again(page);
             });
           }

@@ -263,6 +263,8 @@ test.describe('sheet search', () => {
 
   test('a query of dots never calls another address', async ({ page, sandbox }) => {
     await openSheets(page);
+    // The sheets' own first page may still be on its way once the screen shows.
+    await expect(dots(page)).toHaveCount(7);
     const before = (await sandbox.received(`/rest/${W.company}/workouts`)).length;
     await topPage(page).getByRole('button', { name: 'Buscar' }).click();
     await searchField(page).fill('..');
