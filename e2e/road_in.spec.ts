@@ -468,6 +468,7 @@ test('the system back on the drawer home: menu, other bodies, then the leave que
   await openMenu(page);
   await expect(menuItem(page, 'Início')).toHaveAttribute('data-selected', 'true');
   await systemBack(page);
+  await expect(page.getByTestId('side-menu')).toBeHidden();
   await systemBack(page);
   await expect(page.getByTestId('alert-title')).toHaveText('Deseja sair?');
   await page.getByRole('button', { name: 'Não' }).click();

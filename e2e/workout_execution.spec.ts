@@ -38,6 +38,12 @@ async function reportBodies(sandbox: SandboxClient, activityId: number) {
   );
 }
 
+/** The reports sent once `count` have come: the rest's timer shows before the report lands. */
+async function reportsOnceSent(sandbox: SandboxClient, activityId: number, count: number) {
+  await expect.poll(async () => (await reportBodies(sandbox, activityId)).length).toBe(count);
+  return reportBodies(sandbox, activityId);
+}
+
 test.describe('advanced screen', () => {
   test('resume: keep-awake, the page after the finished activity, bars, and the coach mark once', async ({
     page,
@@ -158,7 +164,7 @@ test.describe('advanced screen', () => {
     await expect(modal.getByTestId('workout-timer')).toBeVisible();
     // The rest is counted from when the sheet opened.
     await expect(modal.getByTestId('workout-timer-text')).toHaveText('01:00');
-    const [body] = await reportBodies(sandbox, W.activities.biset);
+    const [body] = await reportsOnceSent(sandbox, W.activities.biset, 1);
     expect(body.finish.status).toBe('finished');
     expect(body.finish.effort).toBe(7);
     expect(body.finish.note).toBe('Boa');
@@ -206,8 +212,7 @@ test.describe('advanced screen', () => {
     await expect(modal.getByTestId('effort-thumbnail')).toBeVisible();
     await modal.getByRole('button', { name: 'Salvar' }).click();
     await expect(modal.getByTestId('workout-timer')).toBeVisible();
-    const bodies = await reportBodies(sandbox, W.activities.biset);
-    expect(bodies).toHaveLength(2);
+    const bodies = await reportsOnceSent(sandbox, W.activities.biset, 2);
     expect(bodies[1]).toEqual(bodies[0]);
     expect(bodies[0].finish.picture).toBe(photo);
   });
@@ -232,7 +237,7 @@ test.describe('advanced screen', () => {
     await expect(modal.getByTestId('effort-thumbnail')).toHaveCount(0);
     await modal.getByRole('button', { name: 'Salvar' }).click();
     await expect(modal.getByTestId('workout-timer')).toBeVisible();
-    const [body] = await reportBodies(sandbox, W.activities.biset);
+    const [body] = await reportsOnceSent(sandbox, W.activities.biset, 1);
     expect(body.finish.picture).toBeUndefined();
   });
 
@@ -244,7 +249,7 @@ test.describe('advanced screen', () => {
     await expect(activeSlide(page).getByText('ATIVIDADE 2')).toBeVisible();
     await page.getByRole('button', { name: 'Pular' }).click();
     await expect(activeSlide(page).getByText('ATIVIDADE 3')).toBeVisible();
-    expect((await reportBodies(sandbox, W.activities.biset))[0]).toEqual({
+    expect((await reportsOnceSent(sandbox, W.activities.biset, 1))[0]).toEqual({
       finish: { status: 'skipped' },
     });
     await page.reload();
@@ -309,7 +314,7 @@ test.describe('advanced screen', () => {
     await page.getByRole('button', { name: 'Pular' }).click();
     await expect(activeSlide(page).getByText('ATIVIDADE 3')).toBeVisible();
     await expect(page.getByTestId('activity-bar').nth(1)).toHaveAttribute('data-status', 'skipped');
-    expect(await reportBodies(sandbox, W.activities.biset)).toHaveLength(2);
+    await reportsOnceSent(sandbox, W.activities.biset, 2);
   });
 
   test('double taps during a slow report open one modal and send one report', async ({
@@ -334,14 +339,14 @@ test.describe('advanced screen', () => {
     await modal.getByRole('button', { name: 'Pular' }).click();
     await expect(modal).toHaveCount(0);
     await expect(activeSlide(page).getByText('ATIVIDADE 3')).toBeVisible();
-    expect(await reportBodies(sandbox, W.activities.biset)).toHaveLength(1);
+    await reportsOnceSent(sandbox, W.activities.biset, 1);
     // A slow skip tapped twice: one report, one turn.
     await sandbox.fault({ method: 'POST', path: finishPath(W.activities.custom), delayMs: 1500 });
     await page.getByRole('button', { name: 'Pular' }).dblclick();
     await expect(activeSlide(page).getByText('ATIVIDADE 4')).toBeVisible();
     await page.waitForTimeout(500);
     await expect(activeSlide(page).getByText('ATIVIDADE 4')).toBeVisible();
-    expect(await reportBodies(sandbox, W.activities.custom)).toHaveLength(1);
+    await reportsOnceSent(sandbox, W.activities.custom, 1);
   });
 });
 
@@ -481,7 +486,7 @@ test.describe('simple screen', () => {
     }
     await expect(biset.getByTestId('activity-wait')).toBeVisible();
     await expect(biset.getByTestId('activity-wait-time')).toHaveText('01:00');
-    const [body] = await reportBodies(sandbox, W.activities.biset);
+    const [body] = await reportsOnceSent(sandbox, W.activities.biset, 1);
     expect(body.finish.status).toBe('finished');
     await page.clock.fastForward(30_000);
     await expect(biset.getByTestId('activity-wait-time')).toHaveText('00:30');
@@ -519,7 +524,7 @@ test.describe('simple screen', () => {
     await expect(toggle).toHaveAttribute('data-flipped', 'true');
     await toggle.getByRole('button', { name: 'Reabrir atividade' }).click();
     await expect(toggle).toHaveAttribute('data-flipped', 'false');
-    const bodies = await reportBodies(sandbox, W.activities.custom);
+    const bodies = await reportsOnceSent(sandbox, W.activities.custom, 2);
     expect(bodies.map((b) => b.finish.status)).toEqual(['finished', 'pending']);
   });
 });
