@@ -118,6 +118,21 @@ export default tseslint.config(
     rules: { 'no-empty-pattern': 'off' },
   },
   {
+    // The worker's context outlives each test: only `slowCpu` slows the CPU, so the fixture can
+    // lift it.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/fixtures.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Literal[value='Emulation.setCPUThrottlingRate']",
+          message: 'Slow the page with slowCpu (e2e/fixtures.ts), which the next test never meets.',
+        },
+      ],
+    },
+  },
+  {
     rules: {
       '@typescript-eslint/no-unused-vars': [
         'error',

@@ -28,7 +28,13 @@ export default defineConfig({
   // Its own folder: Playwright empties it at start, and the unit tests' report sits beside it.
   outputDir: 'test-results/e2e',
   use: {
-    trace: 'retain-on-failure',
+    // One context and page per worker, reset between tests (storage, cache, cookies, routes, init
+    // scripts, clock, viewport; see `e2e/fixtures.ts` for what the reset leaves to us): a new
+    // context per test starts new renderer processes and loads the app cold, about a core-second
+    // a test. `E2E_REUSE=0` gives each test a new one.
+    reuseContext: process.env.E2E_REUSE !== '0',
+    // Recording a trace costs about a sixth of the run; `E2E_TRACE=1` keeps one of each failure.
+    trace: process.env.E2E_TRACE === '1' ? 'retain-on-failure' : 'off',
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath,

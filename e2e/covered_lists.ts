@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, type SandboxClient } from './fixtures';
+import { test, expect, slowCpu, type SandboxClient } from './fixtures';
 import { openSheets, swipe } from './workout_walk';
 import {
   openDrawerEntry,
@@ -468,10 +468,7 @@ export function coveredListTable(cases: ListCase[]): void {
     test.describe(`at ${rate}x CPU`, () => {
       // A slowed page walks a long list several times: room for that on a busy machine too.
       if (rate > 1) test.describe.configure({ timeout: 90_000 });
-      test.beforeEach(async ({ page }) => {
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      });
+      test.beforeEach(({ page }) => slowCpu(page, rate));
 
       for (const c of cases) {
         for (const closing of c.closings) {

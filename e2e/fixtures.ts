@@ -1,5 +1,5 @@
 import type { AddressInfo } from 'node:net';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type CDPSession, type Page } from '@playwright/test';
 import { buildSandbox } from '../sandbox/app';
 import type { ReceivedRequest, Fault } from '../sandbox/context';
 import type { MediaTestControls, TestProbe } from '../src/platform/memory_platform';
@@ -102,6 +102,15 @@ export async function setKeyboard(page: Page, visible: boolean, height = 260): P
   );
 }
 
+const slowedCpus = new Set<CDPSession>();
+
+/** Slows the page's CPU `rate` times for the rest of the test (the context fixture lifts it). */
+export async function slowCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  slowedCpus.add(cdp);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 /**
  * Each worker has a sandbox of its own (its demo data, faults and clock), so workers run side by
  * side. It runs in the worker's process, with the upload pair the shared e2e build was made with.
@@ -126,7 +135,10 @@ export const test = base.extend<{ sandbox: SandboxClient }, { sandboxUrl: string
   ],
   baseURL: async ({}, use) => use(process.env.E2E_APP_URL),
   // Every page of the test talks to this worker's sandbox (the e2e build reads it at start).
-  context: async ({ context, sandboxUrl }, use) => {
+  // The context is the worker's reused one (see the config): Playwright resets what a page can
+  // change, and this resets what a test's DevTools session can (the CPU slowdown); after a failed
+  // test the next one gets a new context, so a failure leaves nothing behind.
+  context: async ({ context, sandboxUrl }, use, testInfo) => {
     await context.addInitScript((origin) => {
       (globalThis as { __korvaE2eSandbox?: string }).__korvaE2eSandbox = origin;
       // A pinned page clock stamps every event with the time the page first reads it, which
@@ -136,6 +148,14 @@ export const test = base.extend<{ sandbox: SandboxClient }, { sandboxUrl: string
       if (stamp) Object.defineProperty(UIEvent.prototype, 'timeStamp', stamp);
     }, sandboxUrl);
     await use(context);
+    const slowed = [...slowedCpus];
+    slowedCpus.clear();
+    if (testInfo.status !== testInfo.expectedStatus) return context.close();
+    // Only the session that slowed the CPU can lift it; it outlives the test otherwise.
+    for (const cdp of slowed) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cdp.detach();
+    }
   },
   // Automatic: every test starts from fresh demo data and no faults, whether it uses the sandbox
   // or not (a fault left by the test before would otherwise reach it).

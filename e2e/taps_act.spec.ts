@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, type SandboxClient } from './fixtures';
+import { test, expect, slowCpu, type SandboxClient } from './fixtures';
 import {
   feedPost,
   openDrawerEntry,
@@ -131,10 +131,7 @@ const requestCount = async (sandbox: SandboxClient) => (await sandbox.received()
 
 function slowedCpu(rate: number) {
   if (rate > 1) test.describe.configure({ timeout: 120_000 });
-  test.beforeEach(async ({ page }) => {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  });
+  test.beforeEach(({ page }) => slowCpu(page, rate));
 }
 
 type Close = 'a tap outside' | 'the system back' | 'its button';

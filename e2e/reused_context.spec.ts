@@ -1,0 +1,52 @@
+import type { Page } from '@playwright/test';
+import { test, expect, slowCpu } from './fixtures';
+
+// A worker's tests share one browser context, reset between them: what one test leaves in the
+// page, its storage, its clock or its CPU never reaches the next.
+
+test.describe.configure({ mode: 'serial' });
+
+/** The quickest of a few short busy loops, in ms. */
+const spin = (page: Page) =>
+  page.evaluate(() => {
+    const runs = [];
+    for (let r = 0; r < 5; r++) {
+      const t = performance.now();
+      let x = 0;
+      for (let i = 0; i < 5e6; i++) x += i;
+      runs.push(performance.now() - t + (x < 0 ? 1 : 0));
+    }
+    return Math.min(...runs);
+  });
+
+let fullSpeed = 0;
+const pinned = new Date('2031-05-04T10:00:00-03:00');
+
+test('a test leaves its marks behind', async ({ page }) => {
+  await page.addInitScript(() => ((globalThis as { leftOver?: boolean }).leftOver = true));
+  await page.clock.setFixedTime(pinned);
+  await page.route('**/favicon.svg', (route) => route.abort());
+  await page.goto('/');
+  await page.evaluate(() => {
+    localStorage.setItem('left-over', '1');
+    sessionStorage.setItem('left-over', '1');
+  });
+  fullSpeed = await spin(page);
+  await slowCpu(page, 4);
+  expect(await spin(page)).toBeGreaterThan(fullSpeed * 2.5);
+});
+
+test('the next test in the worker meets none of them', async ({ page }) => {
+  await page.goto('/');
+  expect(
+    await page.evaluate(() => ({
+      initScript: (globalThis as { leftOver?: boolean }).leftOver ?? false,
+      year: new Date().getFullYear() === 2031,
+      local: localStorage.getItem('left-over'),
+      session: sessionStorage.getItem('left-over'),
+    })),
+  ).toEqual({ initScript: false, year: false, local: null, session: null });
+  const favicon = await page.evaluate(async () => (await fetch('/favicon.svg')).status);
+  expect(favicon).toBe(200);
+  expect(await spin(page)).toBeLessThan(fullSpeed * 2.5);
+});
