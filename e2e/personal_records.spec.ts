@@ -65,15 +65,35 @@ const unitField = (page: Page, unit: string) =>
   form(page).getByRole('button', { name: `Unidade, ${unit}`, exact: true });
 
 /** Taps the form's date field, the given day of this month, and confirms. */
+/**
+ * Taps a calendar day once the calendar has come to rest: while it still scrolls to its month the
+ * spot of a day can hold the month before's.
+ */
+async function tapDay(day: Locator) {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const key = JSON.stringify(await day.boundingBox());
+        const same = key === last && key !== 'null';
+        last = key;
+        return same;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+  await day.click();
+}
+
 async function pickDay(page: Page, day: number) {
   await form(page).getByLabel('Data', { exact: true }).click();
   const picker = page.getByTestId('pr-date-picker');
   const today = new Date();
-  await picker
-    .locator(
+  await tapDay(
+    picker.locator(
       `ion-datetime button[data-day="${day}"][data-month="${today.getMonth() + 1}"][data-year="${today.getFullYear()}"]`,
-    )
-    .click();
+    ),
+  );
   await picker.getByRole('button', { name: 'Confirmar' }).click();
   await expect(picker).toHaveCount(0);
 }
@@ -672,7 +692,7 @@ test.describe('new record, pickers', () => {
         new RegExp(`^${month} de ${today.getFullYear()}$`, 'i'),
       );
       await expect(thisMonth(today.getDate())).toHaveClass(/calendar-day-active/);
-      await thisMonth(other).click();
+      await tapDay(thisMonth(other));
       await expect(thisMonth(other)).toHaveClass(/calendar-day-active/);
       if (leave === 'Cancelar') await picker.getByRole('button', { name: 'Cancelar' }).click();
       else await tapOutside(page);
