@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { GenericResponse } from '@/model/base_models';
