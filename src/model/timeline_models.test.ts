@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ModelReadError } from './field_types';
 import { NewPost, TimelineEntries, TimelineEntry, type MediaType } from './timeline_models';
