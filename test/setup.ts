@@ -2,15 +2,18 @@ import './clock_reads';
 import { beforeEach, vi } from 'vitest';
 import { installPlatform } from '../src/platform';
 import { memoryPlatform } from '../src/platform/memory_platform';
-import { loadKorvaAlertDialog } from '../src/ui/commom_widgets/korva_alert';
 
 // Every test starts on fresh in-memory device facilities.
 beforeEach(() => {
   installPlatform(memoryPlatform());
 });
 
-// Alerts open in the same turn once their code is fetched; tests start with it fetched.
-await loadKorvaAlertDialog();
+// Alerts open in the same turn once their code is fetched; tests start with it fetched. A file that
+// runs without a DOM (`// @vitest-environment node`) draws no alert, and skips that import.
+if (typeof document !== 'undefined') {
+  const { loadKorvaAlertDialog } = await import('../src/ui/commom_widgets/korva_alert');
+  await loadKorvaAlertDialog();
+}
 
 // A wait for something that comes by itself (a lazily loaded writer, a report) gets as long as a
 // test on a busy machine, not the library's one second; a test may still set its own.

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildSandbox } from '../app';
 import { DEMO } from '../fixtures';

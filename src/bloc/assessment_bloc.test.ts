@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, toArray, take } from 'rxjs';
 import { sandboxTestServer } from '../../test/sandbox_test_server';

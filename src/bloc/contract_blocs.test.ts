@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { CONTRACT_FIXTURES as F } from '../../sandbox/routes/contracts';
 import { DEMO } from '../../sandbox/fixtures';

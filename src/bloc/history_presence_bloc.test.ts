@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { createServer } from 'node:net';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO } from '../../sandbox/fixtures';

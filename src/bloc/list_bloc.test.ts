@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { basicRequestMethods, loadMoreFields } from '../model/base_models';
 import { f, model } from '../model/model';

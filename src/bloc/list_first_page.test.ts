@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DEMO } from '../../sandbox/fixtures';
 import { CHECK_IN_FIXTURES } from '../../sandbox/data/check_in';

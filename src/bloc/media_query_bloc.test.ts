@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { GalleryAsset, GalleryFacility, GalleryFolder } from '@/platform/gallery';
 import { MediaQueryBLoC } from './media_query_bloc';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { WORKOUT_FIXTURES as F } from '../../sandbox/data/workout';
 import { sandboxTestServer } from '../../test/sandbox_test_server';

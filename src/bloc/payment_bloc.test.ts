@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WSResponse } from '../model/base_models';
 import { PaymentCardEntries, PaymentCard, NewPaymentCard } from '../model/payment_models';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RankingEntries } from '@/model/ranking_models';
 import { RankingRepository } from '@/repository/ranking_repository';

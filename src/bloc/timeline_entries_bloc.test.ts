@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GenericResponse } from '../model/base_models';
 import { TimelineEntries } from '../model/timeline_models';

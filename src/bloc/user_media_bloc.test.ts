@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { MediaFile, MediaFileEntries, MediaGroupType } from '@/model/user_media_model';
 import { UserMediaApiProvider } from '@/provider/api_provider/user_media_provider';

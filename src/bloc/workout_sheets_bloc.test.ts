@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WORKOUT_FIXTURES as F } from '../../sandbox/data/workout';
 import type { WorkoutSheets } from '../model/workout_sheet_models';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DateTime } from './date_time';
 import { ModelReadError } from './field_types';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Comment, Comments, lastRepliesOf, Replies } from './comment_models';
 import { ModelReadError } from './field_types';

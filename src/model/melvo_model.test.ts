@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Coins, HistoryEntries, Rewards, RewardsEntries } from './melvo_model';
 import { FilterOptions } from './filter_options_model';

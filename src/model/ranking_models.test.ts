@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Head, RankingEntries } from './ranking_models';
 import { serializers } from './serializers';

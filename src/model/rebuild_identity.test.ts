@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { GenericResponse, WSResponse } from './base_models';
 import { Contract, ContractEntries } from './contract_models';

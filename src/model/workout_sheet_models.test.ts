@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { InvalidArgumentError } from './enums';
 import { ModelReadError } from './field_types';

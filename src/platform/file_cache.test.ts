@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cacheNamespaces } from './cache_namespaces';
 import { MemoryFileCacheStorage, StoredFileCache, validityMs, type Download } from './file_cache';

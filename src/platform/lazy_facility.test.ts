@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Analytics } from './analytics';
 import { MemoryAnalytics } from './analytics';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { DateTime, FormatError } from '../model/date_time';

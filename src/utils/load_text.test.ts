@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { kgToLbText, lbToKgText, loadText, shortestDoubleText } from './load_text';
 

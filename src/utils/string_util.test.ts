@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../model/date_time';
 import { formatRelativeTime } from './relative_time';

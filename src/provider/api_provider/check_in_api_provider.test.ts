@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { CHECK_IN_FIXTURES as F } from '../../../sandbox/data/check_in';
 import { DEMO } from '../../../sandbox/fixtures';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sandboxTestServer } from '../../../test/sandbox_test_server';
 import { DEMO } from '../../../sandbox/fixtures';

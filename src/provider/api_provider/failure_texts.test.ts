@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorMessageBLoC } from '@/bloc/error_message_bloc';
 import { basicRequestFields, basicRequestMethods, GenericResponse } from '@/model/base_models';

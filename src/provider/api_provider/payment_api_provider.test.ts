@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CONTRACT_FIXTURES as F } from '../../../sandbox/routes/contracts';
 import { SESSION_FIXTURES } from '../../../sandbox/data/session';

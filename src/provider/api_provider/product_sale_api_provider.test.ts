@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../../../sandbox/fixtures';
 import { SESSION_FIXTURES } from '../../../sandbox/data/session';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_FIXTURES } from '../../../sandbox/data/session';
 import { RANKING_FIXTURES as R } from '../../../sandbox/data/ranking';

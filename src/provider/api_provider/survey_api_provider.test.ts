@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SURVEY_FIXTURES as S } from '../../../sandbox/data/surveys';
 import { SESSION_FIXTURES } from '../../../sandbox/data/session';

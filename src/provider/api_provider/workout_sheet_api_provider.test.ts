@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WORKOUT_FIXTURES as F } from '../../../sandbox/data/workout';
 import type { BasicRequest } from '@/model/base_models';

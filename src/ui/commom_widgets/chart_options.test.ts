@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Scale } from 'chart.js';
 import { DateTime } from '@/model/date_time';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { CustomerStatus } from '@/model/user_models';
 import { clientStatusLook } from './client_status';

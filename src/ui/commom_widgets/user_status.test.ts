@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { BadRequestResponse } from '@/model/base_models';
 import type { AppContext } from '@/provider/global_context_provider';

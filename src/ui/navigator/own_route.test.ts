@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { AppNavigator } from './app_navigator';
 import { removeOwnRoute, removeOwnRouteAndBelow, routeScopedNavigator } from './own_route';

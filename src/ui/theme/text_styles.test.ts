@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ScreenUtil } from '@/utils/screen_util';
 import * as styles from './text_styles';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ContractStatus } from '@/model/contract_models';
 import { GlobalContextProvider, type AppContext } from '@/provider/global_context_provider';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { CheckInEvent, CheckInFilterOption } from '@/model/check_in_models';
 import { DateTime } from '@/model/date_time';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CheckInRepository } from '@/repository/check_in_repository';
 import { CompanyRespository } from '@/repository/company_respository';

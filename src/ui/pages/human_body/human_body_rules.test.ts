@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { GroupTypeEnum } from '@/model/workout_enums';
 import { BODY_BOXES, returnPercentTraining, shareStrength, shareText } from './human_body_rules';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { FilterOptions } from '@/model/filter_options_model';
 import { Coins, Rewards, RewardsEntries } from '@/model/melvo_model';

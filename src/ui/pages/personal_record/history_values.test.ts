@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Movement } from '@/model/personal_record_model';
 import { bestOf, chartEntries, chartSeries, unitLabelOf } from './history_values';

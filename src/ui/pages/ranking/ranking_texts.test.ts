@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { ResultTypeStr } from '@/model/personal_record_model';
 import { Head, RankingEntries } from '@/model/ranking_models';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { PersonalRecordMovement, Wod } from '@/model/wod_model';
 import { appBarColor, calculatorValue, previewWod, recordOf, recordUnit } from './wod_sections';

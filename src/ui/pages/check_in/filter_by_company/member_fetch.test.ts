@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { BehaviorSubject, ReplaySubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { fetchWhenMemberKnown } from './member_fetch';

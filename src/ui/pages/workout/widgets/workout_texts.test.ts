@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Exercise, Series } from '@/model/exercise_models';
 import {
