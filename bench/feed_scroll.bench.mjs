@@ -90,7 +90,8 @@ await runAppBench('feed_scroll', { outDir }, async ({ browser, appUrl, sandboxUr
 
 /**
  * In the page: follows every row of the list, keeping its markup when first drawn and noting each
- * row whose height changed after it was first laid out (with its post's media kind).
+ * row whose height changed after it was first laid out (with its post's media kind and the parts
+ * whose height changed with it).
  */
 function watchRows() {
   const list = document.querySelector('[data-testid="timeline-list"]');
@@ -98,9 +99,29 @@ function watchRows() {
   window.__rows = state;
   // By element: a row of another key may take the same index (a post after the loading row).
   const heights = new WeakMap();
+  // The parts of a row (its elements with a test id), each with its first height, to name the one
+  // whose height changed when the row's did.
+  const parts = new WeakMap();
+  const changed = new WeakMap();
   const observer = new ResizeObserver((entries) => {
+    // The parts first: a row's entry comes in the same round as its parts'.
+    for (const e of entries) {
+      const el = e.target;
+      if (el.dataset.index !== undefined || !el.isConnected) continue;
+      const height = e.borderBoxSize[0]?.blockSize ?? 0;
+      const before = parts.get(el);
+      if (before === undefined) parts.set(el, height);
+      else if (Math.abs(before - height) >= 0.5) {
+        const row = el.closest('[data-index]');
+        const list = changed.get(row) ?? [];
+        list.push(`${el.dataset.testid} ${before.toFixed(0)} -> ${height.toFixed(0)}`);
+        changed.set(row, list);
+        parts.set(el, height);
+      }
+    }
     for (const e of entries) {
       const row = e.target;
+      if (row.dataset.index === undefined) continue;
       const height = e.borderBoxSize[0]?.blockSize ?? 0;
       // A row being taken away, or not laid out, says nothing.
       if (height === 0 || !row.isConnected) continue;
@@ -111,15 +132,21 @@ function watchRows() {
         state.markup.push(row.outerHTML);
       } else if (Math.abs(before - height) >= 0.5) {
         const media = row.querySelector('[data-testid="post-media"] [data-testid]');
+        const grown = changed.get(row) ?? [];
         state.resized.push(
-          `row ${row.dataset.index}: ${before.toFixed(0)} -> ${height.toFixed(0)} px (${media?.dataset.testid ?? 'no media'})`,
+          `row ${row.dataset.index}: ${before.toFixed(0)} -> ${height.toFixed(0)} px (${media?.dataset.testid ?? 'no media'}` +
+            `${grown.length ? `; ${grown.join(', ')}` : ''})`,
         );
+        changed.delete(row);
         heights.set(row, height);
       }
     }
   });
   const follow = () => {
-    for (const row of list.querySelectorAll('[data-index]')) observer.observe(row);
+    for (const row of list.querySelectorAll('[data-index]')) {
+      observer.observe(row);
+      for (const part of row.querySelectorAll('[data-testid]')) observer.observe(part);
+    }
   };
   follow();
   new MutationObserver(follow).observe(list, { childList: true, subtree: true });

@@ -48,3 +48,24 @@ describe('timeline pages', () => {
     expect((await get(url, token)).status).toBe(status);
   });
 });
+
+describe('post photos', () => {
+  it('are 640 × 480 PNGs, as a phone sends a photo, each of its own colour', async () => {
+    const posts = (await get(`${A}/timeline/gym/page/1/20`)).posts() as {
+      mediaType?: string;
+      media?: string;
+    }[];
+    const photos = posts.filter((p) => p.mediaType === 'image').map((p) => new URL(p.media!));
+    expect(photos.length).toBeGreaterThan(1);
+    const bodies = [];
+    for (const url of photos.slice(0, 2)) {
+      const res = await app.inject({ method: 'GET', url: url.pathname });
+      expect(res.headers['content-type']).toBe('image/png');
+      const png = res.rawPayload;
+      expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([640, 480]);
+      bodies.push(png.toString('base64'));
+    }
+    expect(bodies[0]).not.toBe(bodies[1]);
+  });
+});

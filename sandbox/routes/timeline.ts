@@ -14,6 +14,7 @@ import {
 } from '../data/timeline';
 import type { DemoBucket } from './s3';
 import { clipFor } from '../clips';
+import { hslToRgb, numberPng } from '../png';
 
 const SEGMENTS = new Set(['gym', 'crossfit']);
 
@@ -46,7 +47,7 @@ export function registerTimeline(
   const wire = (req: FastifyRequest, post: Post) => {
     const base = origin(req);
     const media = post.media?.startsWith('post-')
-      ? `${base}/media/post/${post.media.slice(5)}.svg`
+      ? `${base}/media/post/${post.media.slice(5)}.png`
       : post.media?.startsWith('video-')
         ? `${base}/media/video/${post.media.slice(6)}.mp4`
         : post.media;
@@ -115,13 +116,20 @@ export function registerTimeline(
 
   app.get('/media/post/:name', async (req, reply) => {
     const n = Number.parseInt((req.params as { name: string }).name, 10) || 0;
-    return reply.type('image/svg+xml').send(postSvg(n));
+    return reply.type('image/png').send(postPicture(n));
   });
 }
 
-function postSvg(n: number): string {
-  const hue = (n * 47) % 360;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="480" viewBox="0 0 640 480"><rect width="640" height="480" fill="hsl(${hue},60%,60%)"/><text x="320" y="270" font-family="sans-serif" font-size="96" text-anchor="middle" fill="#fff">${n}</text></svg>`;
+const postPictures = new Map<number, Buffer>();
+
+/** The n-th post's photo: 640 × 480, its own colour, its number on it. */
+function postPicture(n: number): Buffer {
+  let png = postPictures.get(n);
+  if (!png) {
+    png = numberPng(640, 480, hslToRgb((n * 47) % 360, 0.6, 0.6), String(n));
+    postPictures.set(n, png);
+  }
+  return png;
 }
 
 interface TimelineState {

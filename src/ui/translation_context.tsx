@@ -1,5 +1,6 @@
 import { useContext, useMemo, type ReactNode } from 'react';
-import { I18nextProvider, useTranslation } from 'react-i18next';
+import type { i18n as I18n } from 'i18next';
+import { getI18n, I18nContext, I18nextProvider } from 'react-i18next';
 import { ErrorMessageBLoCContext, type ErrorMessageBLoC } from '@/bloc/error_message_bloc';
 import type { AppContext } from '@/provider/global_context_provider';
 import type { AppNavigator } from './navigator/app_navigator';
@@ -22,10 +23,20 @@ export function TranslationProvider({
   return <I18nextProvider i18n={translation.i18n}>{children}</I18nextProvider>;
 }
 
+// One table per loaded translation. The app never changes its language while it runs, so a
+// component only reads the provider's instance: the library's own hook copies the instance and
+// listens to it in every component that asks, a good share of what a list of cards costs to draw.
+const tables = new WeakMap<I18n, Translation>();
+
 /** The app's texts, for a component below the root. */
 export function useTranslationTable(): Translation {
-  const { i18n } = useTranslation();
-  return useMemo(() => new Translation(i18n), [i18n]);
+  const i18n = useContext(I18nContext)?.i18n ?? getI18n();
+  let table = tables.get(i18n);
+  if (!table) {
+    table = new Translation(i18n);
+    tables.set(i18n, table);
+  }
+  return table;
 }
 
 /** Translating and the error catalogue, without the navigator (the root's own context). */

@@ -23,6 +23,33 @@ export function iconMask(icon: string): string {
   return mask;
 }
 
+// One style rule per picture, shared by every icon that shows it: a mask written in each element's
+// own style is a picture of its own, which the browser reads and draws again for every element
+// (a feed card holds several).
+const classes = new Map<string, string>();
+let sheet: CSSStyleSheet | undefined;
+
+/** The class whose rule masks an element with the picture. */
+export function iconClass(icon: string): string {
+  let name = classes.get(icon);
+  if (name === undefined) {
+    name = `korva-icon-${classes.size}`;
+    if (!sheet) {
+      const style = document.createElement('style');
+      style.dataset.korvaIcons = '';
+      document.head.append(style);
+      sheet = style.sheet ?? undefined;
+    }
+    const mask = iconMask(icon);
+    sheet?.insertRule(
+      `.${name}{-webkit-mask-image:${mask};mask-image:${mask}}`,
+      sheet.cssRules.length,
+    );
+    classes.set(icon, name);
+  }
+  return name;
+}
+
 export interface IconProps {
   /** A picture of the icon set (`ionicons/icons`). */
   icon: string;
@@ -35,13 +62,13 @@ export interface IconProps {
 
 /** One icon of the set, 1em square, in the text colour (`color` and `fontSize` style it). */
 export function Icon({ icon, className, style, ...rest }: IconProps) {
-  const mask = iconMask(icon);
+  const picture = iconClass(icon);
   return (
     <span
       role={rest['aria-label'] ? 'img' : undefined}
       aria-hidden={rest['aria-label'] ? undefined : true}
-      className={className ? `korva-icon ${className}` : 'korva-icon'}
-      style={{ ...style, WebkitMaskImage: mask, maskImage: mask }}
+      className={className ? `korva-icon ${picture} ${className}` : `korva-icon ${picture}`}
+      style={style}
       {...rest}
     />
   );

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { platform } from '@/platform';
 import { devLog } from '@/utils/logger';
 import { useScreenUtil, w } from '@/utils/screen_util';
+import { whenIdle } from '@/utils/when_idle';
 import { textStyle14 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
 import { openOutside } from './open_outside';
@@ -40,28 +41,36 @@ export function VideoWidget({ file, url, canOpenExternal }: VideoWidgetProps) {
   // The first file and address, kept for the life of the widget.
   const initial = useRef({ file, url });
   const readyLimit = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The element once drawn, for its release at the end (it is drawn after the start has run).
+  const played = useRef<HTMLVideoElement | null>(null);
 
+  // The player is made once the page has a moment: a card a fling carries past shows the
+  // loading box either way, and making and releasing a player for each would hold up the frames.
   useEffect(() => {
-    const { file: firstFile, url: firstUrl } = initial.current;
     let objectUrl: string | undefined;
-    try {
-      if (firstFile) {
-        objectUrl = URL.createObjectURL(firstFile);
-        setSource(objectUrl);
-      } else {
-        setSource(new URL(firstUrl ?? '').href);
-        readyLimit.current = setTimeout(() => {
-          readyLimit.current = undefined;
-          setState((s) => (s.failed || s.ready ? s : { ...s, failed: true }));
-        }, videoReadyLimitMs);
+    const cancel = whenIdle(() => {
+      const { file: firstFile, url: firstUrl } = initial.current;
+      try {
+        if (firstFile) {
+          objectUrl = URL.createObjectURL(firstFile);
+          setSource(objectUrl);
+        } else {
+          setSource(new URL(firstUrl ?? '').href);
+          readyLimit.current = setTimeout(() => {
+            readyLimit.current = undefined;
+            setState((s) => (s.failed || s.ready ? s : { ...s, failed: true }));
+          }, videoReadyLimitMs);
+        }
+      } catch (error) {
+        devLog(`Exp ${String(error)}`);
       }
-    } catch (error) {
-      devLog(`Exp ${String(error)}`);
-    }
-    const video = videoRef.current;
+    });
+    const player = played;
     return () => {
+      cancel();
       clearTimeout(readyLimit.current);
       readyLimit.current = undefined;
+      const video = player.current;
       if (video) {
         video.pause();
         video.removeAttribute('src');
@@ -121,7 +130,10 @@ export function VideoWidget({ file, url, canOpenExternal }: VideoWidgetProps) {
       {!state.failed && !showsPlayer && <VideoLoadingBox />}
       {source !== undefined && !state.failed && (
         <video
-          ref={videoRef}
+          ref={(el) => {
+            videoRef.current = el;
+            if (el) played.current = el;
+          }}
           data-testid="video-player"
           src={source}
           controls

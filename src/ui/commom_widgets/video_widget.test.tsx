@@ -1,0 +1,64 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installEdition } from '../../../test/support/kit_test_harness';
+import { VideoWidget } from './video_widget';
+
+// The browser's idle callbacks, run when the test says the page is idle.
+let idle: Map<number, () => void>;
+
+beforeEach(async () => {
+  await installEdition();
+  idle = new Map();
+  let next = 1;
+  vi.stubGlobal('requestIdleCallback', (task: () => void) => {
+    idle.set(next, task);
+    return next++;
+  });
+  vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id));
+  // The test browser has no media playback.
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const goIdle = () =>
+  act(() => {
+    const tasks = [...idle.values()];
+    idle.clear();
+    for (const task of tasks) task();
+  });
+
+describe('VideoWidget', () => {
+  it('shows its loading box and makes its player only once the page is idle', () => {
+    render(<VideoWidget url="http://127.0.0.1/v.mp4" />);
+    expect(screen.getByTestId('video-loading')).toBeTruthy();
+    expect(screen.queryByTestId('video-player')).toBeNull();
+    goIdle();
+    expect(screen.getByTestId('video-player').getAttribute('src')).toBe('http://127.0.0.1/v.mp4');
+    expect(screen.getByTestId('video-loading')).toBeTruthy();
+  });
+
+  it('carried past before the page was idle, it makes no player at all', () => {
+    const { unmount } = render(<VideoWidget url="http://127.0.0.1/v.mp4" />);
+    unmount();
+    expect(idle.size).toBe(0);
+  });
+
+  it('releases the player it made when it ends', () => {
+    vi.mocked(HTMLMediaElement.prototype.pause).mockClear();
+    const pause = vi.mocked(HTMLMediaElement.prototype.pause);
+    const load = vi.mocked(HTMLMediaElement.prototype.load);
+    const { unmount } = render(<VideoWidget url="http://127.0.0.1/v.mp4" />);
+    goIdle();
+    const video = screen.getByTestId('video-player');
+    unmount();
+    expect(pause).toHaveBeenCalled();
+    expect(video.hasAttribute('src')).toBe(false);
+    expect(load).toHaveBeenCalled();
+  });
+});
