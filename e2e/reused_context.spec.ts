@@ -23,6 +23,12 @@ let fullSpeed = 0;
 const pinned = new Date('2031-05-04T10:00:00-03:00');
 
 test('a test leaves its marks behind', async ({ page }) => {
+  await page.goto('/');
+  // Timed before the page clock is pinned, which would time the loops by its own clock.
+  fullSpeed = await spin(page);
+  // Slowed far beyond what a busy machine does to a loop, so the two speeds never meet.
+  await slowCpu(page, 20);
+  expect(await spin(page)).toBeGreaterThan(fullSpeed * 5);
   await page.addInitScript(() => ((globalThis as { leftOver?: boolean }).leftOver = true));
   await page.clock.setFixedTime(pinned);
   await page.route('**/favicon.svg', (route) => route.abort());
@@ -31,9 +37,7 @@ test('a test leaves its marks behind', async ({ page }) => {
     localStorage.setItem('left-over', '1');
     sessionStorage.setItem('left-over', '1');
   });
-  fullSpeed = await spin(page);
-  await slowCpu(page, 4);
-  expect(await spin(page)).toBeGreaterThan(fullSpeed * 2.5);
+  expect(await page.evaluate(() => new Date().getFullYear())).toBe(2031);
 });
 
 test('the next test in the worker meets none of them', async ({ page }) => {
@@ -48,5 +52,5 @@ test('the next test in the worker meets none of them', async ({ page }) => {
   ).toEqual({ initScript: false, year: false, local: null, session: null });
   const favicon = await page.evaluate(async () => (await fetch('/favicon.svg')).status);
   expect(favicon).toBe(200);
-  expect(await spin(page)).toBeLessThan(fullSpeed * 2.5);
+  expect(await spin(page)).toBeLessThan(fullSpeed * 5);
 });
