@@ -519,6 +519,8 @@ for (const rate of [1, 4]) {
         const spot = { x: 195, y: 420 };
         await touchTapAt(page, spot, Date.now());
         await expect(topPage(page).getByTestId('contract-detail-body')).toBeVisible();
+        // As in the back rows, the member has been on the detail a moment before going back.
+        await page.waitForTimeout(400);
         await systemBack(page);
         await expect(page.getByTestId('contract-detail-body')).toHaveCount(0);
         const rest = await fling(page, { x: 195, y: 700 }, first);
