@@ -248,6 +248,23 @@ const dialogRows: DialogRow[] = [
   },
 ];
 
+/**
+ * Runs one step for each delay, the reply held on every other one, so that across the two speeds
+ * every delay meets both replies.
+ */
+async function heldRounds(
+  delays: number[],
+  speed: number,
+  after: string,
+  round: (delay: number, held: boolean, index: number) => Promise<void>,
+): Promise<void> {
+  for (const [i, delay] of delays.entries()) {
+    const held = (i + speed) % 2 === 1;
+    const step = `${delay} ms after ${after}, the reply ${held ? 'held' : 'at once'}`;
+    await test.step(step, () => round(delay, held, i));
+  }
+}
+
 /** After the dialog has faded: at each of these delays, once, in one walk. */
 const fadeDelays = [0, 50, 150, 300];
 
@@ -266,43 +283,36 @@ for (const [speed, rate] of [1, 4].entries()) {
           test.setTimeout(rate > 1 ? 150_000 : 75_000);
           await row.reach(page, sandbox);
           const before = await routes(page).count();
-          for (const [i, delay] of fadeDelays.entries()) {
-            // Every delay meets both replies across the two speeds.
-            const held = (i + speed) % 2 === 1;
-            const step = `${delay} ms after the fade, the reply ${held ? 'held' : 'at once'}`;
-            await test.step(step, async () => {
-              await touchTapAt(page, middle(await steadyBox(row.opener(page))), Date.now());
-              // Where the page beneath has it (scrolled there with the opener).
-              const nextBox = await steadyBox(row.next(page), { centre: false });
-              await enteredDialog(page);
-              const card = row.card(page);
-              await expect(card).toBeVisible();
-              // A member reads the dialog before tapping in it (a tap on what has just appeared
-              // under the finger is rightly refused).
-              await page.waitForTimeout(400);
-              let spot: Point | undefined;
-              if (close === 'a tap outside') spot = await beside(card);
-              else if (close === 'its button') spot = await centreOf(row.button!(page));
-              const next = awayFrom(nextBox, spot);
-              if (held && row.asks)
-                await sandbox.fault({ path: row.asks.source, delayMs: heldMs, times: 1 });
-              const from = await requestCount(sandbox);
-              if (spot) await touchTapAt(page, spot, Date.now());
-              else await systemBack(page);
-              const faded = await fadedAt(page);
-              await touchTapAt(page, next, await at(faded, delay));
-              await expect(row.opened(page)).toBeVisible({ timeout: 10_000 });
-              if (row.asks)
-                await expect
-                  .poll(async () => (await asked(sandbox, row.asks!, from)).length)
-                  .toBe(1);
-              // One page opened (the info alert's arrow closed one), and nothing more comes.
-              await page.waitForTimeout(300);
-              expect(await routes(page).count()).toBe(before + (row.asks ? 1 : -1));
-              if (row.asks) expect(await asked(sandbox, row.asks, from)).toHaveLength(1);
-              await row.reset(page);
-            });
-          }
+          await heldRounds(fadeDelays, speed, 'the fade', async (delay, held) => {
+            await touchTapAt(page, middle(await steadyBox(row.opener(page))), Date.now());
+            // Where the page beneath has it (scrolled there with the opener).
+            const nextBox = await steadyBox(row.next(page), { centre: false });
+            await enteredDialog(page);
+            const card = row.card(page);
+            await expect(card).toBeVisible();
+            // A member reads the dialog before tapping in it (a tap on what has just appeared
+            // under the finger is rightly refused).
+            await page.waitForTimeout(400);
+            let spot: Point | undefined;
+            if (close === 'a tap outside') spot = await beside(card);
+            else if (close === 'its button') spot = await centreOf(row.button!(page));
+            const next = awayFrom(nextBox, spot);
+            if (held && row.asks)
+              await sandbox.fault({ path: row.asks.source, delayMs: heldMs, times: 1 });
+            const from = await requestCount(sandbox);
+            if (spot) await touchTapAt(page, spot, Date.now());
+            else await systemBack(page);
+            const faded = await fadedAt(page);
+            await touchTapAt(page, next, await at(faded, delay));
+            await expect(row.opened(page)).toBeVisible({ timeout: 10_000 });
+            if (row.asks)
+              await expect.poll(async () => (await asked(sandbox, row.asks!, from)).length).toBe(1);
+            // One page opened (the info alert's arrow closed one), and nothing more comes.
+            await page.waitForTimeout(300);
+            expect(await routes(page).count()).toBe(before + (row.asks ? 1 : -1));
+            if (row.asks) expect(await asked(sandbox, row.asks, from)).toHaveLength(1);
+            await row.reset(page);
+          });
         });
       }
     }
@@ -398,56 +408,50 @@ for (const [speed, rate] of [1, 4].entries()) {
           test.setTimeout(rate > 1 ? 150_000 : 75_000);
           await row.reach(page, sandbox);
           const before = await routes(page).count();
-          for (const [round, delay] of backDelays.entries()) {
-            const held = (round + speed) % 2 === 1;
-            const step = `${delay} ms after the back tap, the reply ${held ? 'held' : 'at once'}`;
-            await test.step(step, async () => {
-              await expect(row.above(page)).toBeVisible();
-              // The member has been on the page above a while.
-              await page.waitForTimeout(400);
-              const method = row.method?.(round) ?? 'GET';
-              const path = row.asks instanceof RegExp ? row.asks : row.asks(round);
-              if (held)
-                await sandbox.fault({ method, path: path.source, delayMs: heldMs, times: 1 });
-              const from = await requestCount(sandbox);
-              const arrow =
-                back === 'the arrow'
-                  ? middle(
-                      await steadyBox(
-                        topPage(page).getByRole('button', { name: 'Voltar' }).first(),
-                        { centre: false },
-                      ),
-                    )
-                  : undefined;
-              const backAt = Date.now();
-              if (arrow) await touchTapAt(page, arrow, backAt);
-              else await systemBack(page);
-              await expect(row.above(page)).toHaveCount(0);
-              const target = middle(await steadyBox(row.row(page), { centre: false }));
-              // The next round starts once this reply has come: a like still on its way takes no
-              // second tap.
-              const replied = page.waitForResponse(
-                (r) => path.test(new URL(r.url()).pathname) && r.request().method() === method,
+          await heldRounds(backDelays, speed, 'the back tap', async (delay, held, round) => {
+            await expect(row.above(page)).toBeVisible();
+            // The member has been on the page above a while.
+            await page.waitForTimeout(400);
+            const method = row.method?.(round) ?? 'GET';
+            const path = row.asks instanceof RegExp ? row.asks : row.asks(round);
+            if (held) await sandbox.fault({ method, path: path.source, delayMs: heldMs, times: 1 });
+            const from = await requestCount(sandbox);
+            const arrow =
+              back === 'the arrow'
+                ? middle(
+                    await steadyBox(topPage(page).getByRole('button', { name: 'Voltar' }).first(), {
+                      centre: false,
+                    }),
+                  )
+                : undefined;
+            const backAt = Date.now();
+            if (arrow) await touchTapAt(page, arrow, backAt);
+            else await systemBack(page);
+            await expect(row.above(page)).toHaveCount(0);
+            const target = middle(await steadyBox(row.row(page), { centre: false }));
+            // The next round starts once this reply has come: a like still on its way takes no
+            // second tap.
+            const replied = page.waitForResponse(
+              (r) => path.test(new URL(r.url()).pathname) && r.request().method() === method,
+            );
+            await touchTapAt(page, target, await at(backAt, delay));
+            if (row.method) {
+              await expect(row.brings(page)).toHaveAttribute(
+                'aria-pressed',
+                round % 2 === 0 ? 'true' : 'false',
               );
-              await touchTapAt(page, target, await at(backAt, delay));
-              if (row.method) {
-                await expect(row.brings(page)).toHaveAttribute(
-                  'aria-pressed',
-                  round % 2 === 0 ? 'true' : 'false',
-                );
-              } else {
-                await expect(row.brings(page)).toBeVisible({ timeout: 10_000 });
-                await expect(routes(page)).toHaveCount(before);
-              }
-              await expect
-                .poll(async () => (await asked(sandbox, path, from, method)).length)
-                .toBe(1);
-              await page.waitForTimeout(300);
-              expect(await asked(sandbox, path, from, method)).toHaveLength(1);
-              await replied;
-              await row.again(page);
-            });
-          }
+            } else {
+              await expect(row.brings(page)).toBeVisible({ timeout: 10_000 });
+              await expect(routes(page)).toHaveCount(before);
+            }
+            await expect
+              .poll(async () => (await asked(sandbox, path, from, method)).length)
+              .toBe(1);
+            await page.waitForTimeout(300);
+            expect(await asked(sandbox, path, from, method)).toHaveLength(1);
+            await replied;
+            await row.again(page);
+          });
         });
       }
     }
