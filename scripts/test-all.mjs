@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { sweepReports } from './date_sweep.mjs';
+import { printFailures } from './failure_digest.mjs';
 
 // Counts from the runners' JUnit reports, for one closing line over every suite.
 const reports = ['test-results/unit-junit.xml', 'test-results/e2e-junit.xml', ...sweepReports()];
@@ -91,6 +92,9 @@ for (const step of steps) {
   results.push(...done);
   if (done.some((r) => !r.ok)) break;
 }
+
+// The end of the log is what a CI page shows: each failure's first lines go just above the summary.
+printFailures(reports);
 
 console.log('\n=== summary (wall time of each step) ===');
 for (const r of results)

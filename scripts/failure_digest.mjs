@@ -1,0 +1,39 @@
+import { existsSync, readFileSync } from 'node:fs';
+
+const unescape = (t) =>
+  t
+    .replace(/^<!\[CDATA\[|\]\]>$/g, '')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&apos;/g, "'")
+    .replace(/&amp;/g, '&')
+    // eslint-disable-next-line no-control-regex
+    .replace(/\x1b\[[0-9;]*m/g, '');
+
+/** The failed test cases of JUnit reports, with their failure texts. */
+export function failuresOf(files) {
+  return files.flatMap((file) => {
+    if (!existsSync(file)) return [];
+    const xml = readFileSync(file, 'utf8');
+    return [...xml.matchAll(/<testcase\s+name="([^"]*)"[^>]*>([\s\S]*?)<\/testcase>/g)].flatMap(
+      ([, name, body]) => {
+        const failure = body.match(/<failure[^>]*>([\s\S]*?)<\/failure>/);
+        return failure ? [{ name: unescape(name), text: unescape(failure[1].trim()) }] : [];
+      },
+    );
+  });
+}
+
+/** Prints the first lines of the first few failures (their message and the step, not the stack). */
+export function printFailures(files, { most = 3, lines = 16 } = {}) {
+  const failures = failuresOf(files);
+  if (!failures.length) return;
+  console.log('\n=== failures (first lines of each) ===');
+  for (const f of failures.slice(0, most)) {
+    console.log(`- ${f.name}`);
+    const kept = f.text.split('\n').filter((l) => l.trim() && !/^\s*at /.test(l));
+    for (const l of kept.slice(0, lines)) console.log(`    ${l.trimEnd().slice(0, 160)}`);
+  }
+  if (failures.length > most) console.log(`(and ${failures.length - most} more)`);
+}
