@@ -468,7 +468,6 @@ export function coveredListTable(cases: ListCase[]): void {
     test.describe(`at ${rate}x CPU`, () => {
       // A slowed page walks a long list several times: room for that on a busy machine too.
       if (rate > 1) test.describe.configure({ timeout: 90_000 });
-      test.beforeEach(({ page }) => slowCpu(page, rate));
 
       for (const c of cases) {
         for (const closing of c.closings) {
@@ -477,6 +476,9 @@ export function coveredListTable(cases: ListCase[]): void {
             sandbox,
           }) => {
             const list = await c.open(page, sandbox);
+            // Slowed from the open list on: the walk there is no part of what the row tries, and
+            // slowed it would stretch its waits past their limits on a busy machine.
+            if (rate > 1) await slowCpu(page, rate);
             const row = await c.row(list);
             const before = await bringNearTop(list, row);
             expect((await placeInView(row)).scrolled).toBeGreaterThan(200);

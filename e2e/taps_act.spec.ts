@@ -129,10 +129,14 @@ async function asked(sandbox: SandboxClient, path: RegExp, from: number, method 
 
 const requestCount = async (sandbox: SandboxClient) => (await sandbox.received()).length;
 
-function slowedCpu(rate: number) {
-  if (rate > 1) test.describe.configure({ timeout: 120_000 });
-  test.beforeEach(({ page }) => slowCpu(page, rate));
-}
+/**
+ * The CPU is slowed once the walk has reached the place a row taps in: the walk is no part of
+ * what the row tries, and slowed it is most of the row's time, its waits stretched past their
+ * limits on a busy machine.
+ */
+const slowFromHere = async (page: Page, rate: number) => {
+  if (rate > 1) await slowCpu(page, rate);
+};
 
 type Close = 'a tap outside' | 'the system back' | 'its button';
 
@@ -270,8 +274,6 @@ const fadeDelays = [0, 50, 150, 300];
 
 for (const [speed, rate] of [1, 4].entries()) {
   test.describe(`at ${rate}x CPU`, () => {
-    slowedCpu(rate);
-
     for (const row of dialogRows) {
       const closes: Close[] = ['a tap outside', 'the system back'];
       if (row.button) closes.push('its button');
@@ -282,6 +284,7 @@ for (const [speed, rate] of [1, 4].entries()) {
         }) => {
           test.setTimeout(rate > 1 ? 150_000 : 75_000);
           await row.reach(page, sandbox);
+          await slowFromHere(page, rate);
           const before = await routes(page).count();
           await heldRounds(fadeDelays, speed, 'the fade', async (delay, held) => {
             await touchTapAt(page, middle(await steadyBox(row.opener(page))), Date.now());
@@ -397,8 +400,6 @@ const backDelays = [400, 500, 600];
 
 for (const [speed, rate] of [1, 4].entries()) {
   test.describe(`at ${rate}x CPU`, () => {
-    slowedCpu(rate);
-
     for (const row of backRows) {
       for (const back of ['the arrow', 'the system back'] as Back[]) {
         test(`after back by ${back}, a tap on a row of ${row.what} 400 to 600 ms after the back tap acts`, async ({
@@ -407,6 +408,7 @@ for (const [speed, rate] of [1, 4].entries()) {
         }) => {
           test.setTimeout(rate > 1 ? 150_000 : 75_000);
           await row.reach(page, sandbox);
+          await slowFromHere(page, rate);
           const before = await routes(page).count();
           await heldRounds(backDelays, speed, 'the back tap', async (delay, held, round) => {
             await expect(row.above(page)).toBeVisible();
@@ -505,8 +507,6 @@ async function fling(page: Page, from: Point, probe: Locator): Promise<number> {
 
 for (const rate of [1, 4]) {
   test.describe(`at ${rate}x CPU`, () => {
-    slowedCpu(rate);
-
     for (const held of [false, true]) {
       test(`a tap on a row 100 ms after a flung list has come to rest acts, the reply ${held ? 'held' : 'at once'}`, async ({
         page,
@@ -516,6 +516,7 @@ for (const rate of [1, 4]) {
         await signInMember(page, { email: ANA });
         await openMenuEntry(page, 'Contratos');
         await expect(contractCards(page)).toHaveCount(20);
+        await slowFromHere(page, rate);
         const first = contractCards(page).first();
         await steadyBox(first, { centre: false });
         const startTop = (await first.boundingBox())!.y;
