@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { withPrepared } from './prepared_rows';
 
-const span = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const span = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 describe('withPrepared', () => {
   it.each([
