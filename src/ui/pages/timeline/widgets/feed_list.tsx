@@ -1,8 +1,6 @@
 import {
   memo,
-  startTransition,
   useCallback,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -12,15 +10,8 @@ import {
 } from 'react';
 // The feed is the drawer home's first screen, so its list library counts against that screen's
 // script budget: this virtualiser is a fraction of the one the app's other (lazy) lists use.
-import { defaultRangeExtractor, type Range } from '@tanstack/react-virtual';
 import { h } from '@/utils/screen_util';
 import { isLaidOut, useKeptVirtualizer } from '@/ui/commom_widgets/kept_virtualizer';
-import { whenIdle } from '@/utils/when_idle';
-import { withPrepared, type Span } from './prepared_rows';
-
-const overscan = 2;
-/** Rows drawn beyond the overscan on each side once the page is idle. */
-const prepared = 2;
 
 /**
  * A list drawn only around what is shown, inside a scroll element it shares with what comes
@@ -52,40 +43,15 @@ export function FeedList<T>({
   // every drawing of a fling through thousands of posts is most of what it does.
   const keys = useMemo(() => items.map(keyOf), [items, keyOf]);
   const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
-  // A new row costs its frame most of its drawing: the rows a slow scroll brings next are drawn
-  // while the page is idle, in a transition that gives way to the frames, so the scroll's own
-  // frames find them drawn (and leave the rows it passed for the next idle moment to take away).
-  // A fling has no idle moment: it draws its rows as they come, as without them.
-  const [ahead, setAhead] = useState<Span | undefined>(undefined);
-  const rangeExtractor = useCallback(
-    (range: Range) => withPrepared(defaultRangeExtractor(range), ahead, range.count),
-    [ahead],
-  );
   const virtualizer = useKeptVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => h(400),
     getItemKey,
-    overscan,
-    rangeExtractor,
+    overscan: 2,
     scrollMargin: margin,
   });
   const rows = virtualizer.getVirtualItems();
-  const shownFrom = virtualizer.range?.startIndex;
-  const shownTo = virtualizer.range?.endIndex;
-  const count = items.length;
-  useEffect(() => {
-    if (shownFrom === undefined || shownTo === undefined) return;
-    const want = {
-      from: Math.max(0, shownFrom - overscan - prepared),
-      to: Math.min(count - 1, shownTo + overscan + prepared),
-    };
-    return whenIdle(() =>
-      startTransition(() =>
-        setAhead((a) => (a?.from === want.from && a.to === want.to ? a : want)),
-      ),
-    );
-  }, [shownFrom, shownTo, count]);
   const first = rows[0]?.start ?? margin;
   return (
     <div
