@@ -2,9 +2,9 @@
 // The feed of the release build at the phone viewport, with FEED_POSTS posts (5 000), scrolled
 // four ways: a fling of 500 px a frame and a finger's drags (300 px in 12 moves of 25 px, 50 ms
 // apart), each at full and 4x-slowed CPU. For each: the frame times (p50, p95, max), the frames
-// drawn and the DOM nodes at the end. Beside them the floor: the same fling over a static page
-// of the cards the app drew, with no framework and no virtual list. And the rows that changed
-// height once drawn, with what each holds.
+// drawn, the share of them that missed a refresh, and the DOM nodes at the end. Beside them the
+// floor: the same fling over a static page of the cards the app drew, with no framework and no
+// virtual list. And the rows that changed height once drawn, with what each holds.
 // Every figure runs from a fresh page for at most FEED_SECONDS (30) seconds, or to the feed's end:
 // the whole set takes about five minutes. FEED_FIGURES picks some (`fling-1x,finger-4x,floor-4x`);
 // FEED_PROFILE=1 prints the heaviest functions of a CPU profile of each figure, FEED_TRACE=1 the
@@ -74,7 +74,8 @@ await runAppBench('feed_scroll', { outDir }, async ({ browser, appUrl, sandboxUr
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     console.log(
       `feed-${figure}-frame-ms: ${result.p95.toFixed(1)} ms p95 (p50 ${result.p50.toFixed(1)}, ` +
-        `max ${result.max.toFixed(0)}, ${result.frames} frames, ${result.distance} px, ` +
+        `max ${result.max.toFixed(0)}, ${result.frames} frames, ${(100 * result.late).toFixed(1)}% late, ` +
+        `${result.distance} px, ` +
         `${result.nodes} nodes, ${result.posts} cards in the DOM)`,
     );
     if (kind !== 'floor') {
@@ -185,7 +186,11 @@ async function fling({ ms, scroller }) {
   };
 }
 
-/** A scroll's frame times as the figures print them: p50, p95, max and their count. */
+/**
+ * A scroll's frame times as the figures print them: p50, p95, max, their count, and the share of
+ * frames that missed at least one refresh (over 25 ms, a refresh and a half at 60 Hz). Frames last
+ * whole refreshes, so p95 moves in steps of one; the share shows a change between two steps.
+ */
 function frameFigures({ frames, ...page }) {
   const sorted = [...frames].sort((a, b) => a - b);
   return {
@@ -194,6 +199,7 @@ function frameFigures({ frames, ...page }) {
     p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
     max: sorted.at(-1) ?? 0,
     frames: sorted.length,
+    late: sorted.length ? sorted.filter((f) => f > 25).length / sorted.length : 0,
   };
 }
 
