@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
+import axeCore from 'axe-core';
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { editionQuery } from './member_walk';
@@ -967,6 +968,25 @@ async function settle(page: Page) {
   await page.waitForTimeout(250);
 }
 
+/**
+ * axe-core's script, loaded once per document: the builder loads it afresh for every audit (twice
+ * in its own run, 1.5 MB each), a good part of a small screen's audit.
+ */
+const axeScript = `if (!('axe' in window)) {\n${axeCore.source}\n}`;
+
+/**
+ * axe-core's findings on the page. Only the violations are read, so only they are gathered. The
+ * builder's own way finishes each audit in a blank page it opens and closes, which is there to
+ * join the findings of frames; a page without frames is audited in place, with the same rules.
+ */
+function runAxe(page: Page) {
+  const builder = new AxeBuilder({ page, axeSource: axeScript }).options({
+    resultTypes: ['violations'],
+  });
+  if (page.frames().length === 1) builder.setLegacyMode();
+  return builder.analyze();
+}
+
 /** Audits the screen as drawn now; returns its findings, each prefixed by `screen`. */
 export async function auditScreen(page: Page, screen: string): Promise<string[]> {
   await settle(page);
@@ -976,7 +996,7 @@ export async function auditScreen(page: Page, screen: string): Promise<string[]>
   auditTally.controls += drawn.controls;
   auditTally.pictures += drawn.pictures;
 
-  const axe = await new AxeBuilder({ page }).analyze();
+  const axe = await runAxe(page);
   const axeFindings: string[] = [];
   for (const v of axe.violations) {
     if (v.impact !== 'critical' && v.impact !== 'serious') continue;
