@@ -952,21 +952,47 @@ function inspectDrawn({
   return { findings, texts: textElements.size, controls: controlCount, pictures };
 }
 
-/** Lets the screen settle: requests answered, transitions ended. */
+/**
+ * Lets the screen settle: requests answered, transitions ended, then nothing changed in the
+ * document and nothing animated for `QUIET_MS` (a change or an animation starting later is waited
+ * for again, up to `SETTLE_LIMIT_MS`).
+ */
 async function settle(page: Page) {
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await page.evaluate(
-    () =>
+    ({ quietMs, limitMs }) =>
       new Promise<void>((resolve) => {
-        const done = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        const quiet = () => {
+          let changed = performance.now();
+          const started = changed;
+          const watch = new MutationObserver(() => (changed = performance.now()));
+          watch.observe(document, {
+            subtree: true,
+            childList: true,
+            attributes: true,
+            characterData: true,
+          });
+          const frame = () => {
+            const now = performance.now();
+            if (document.getAnimations().some((a) => a.playState === 'running')) changed = now;
+            if (now - changed >= quietMs || now - started >= limitMs) {
+              watch.disconnect();
+              resolve();
+            } else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        };
         Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))).then(
-          done,
-          done,
+          quiet,
+          quiet,
         );
       }),
+    { quietMs: QUIET_MS, limitMs: SETTLE_LIMIT_MS },
   );
-  await page.waitForTimeout(250);
 }
+
+const QUIET_MS = 120;
+const SETTLE_LIMIT_MS = 3_000;
 
 /**
  * axe-core's script, loaded once per document: the builder loads it afresh for every audit (twice
