@@ -35,7 +35,8 @@ export default defineConfig({
     reuseContext: process.env.E2E_REUSE !== '0',
     // Recording a trace costs about a sixth of the run; `E2E_TRACE=1` keeps one of each failure.
     trace: process.env.E2E_TRACE === '1' ? 'retain-on-failure' : 'off',
-    screenshot: 'only-on-failure',
+    // A failed test's screenshots are taken by the context fixture (`e2e/fixtures.ts`).
+    screenshot: 'off',
     launchOptions: {
       executablePath,
       args: [

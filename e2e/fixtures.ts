@@ -1,5 +1,12 @@
 import type { AddressInfo } from 'node:net';
-import { test as base, expect, type CDPSession, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
 import { buildSandbox } from '../sandbox/app';
 import type { ReceivedRequest, Fault } from '../sandbox/context';
 import type { MediaTestControls, TestProbe } from '../src/platform/memory_platform';
@@ -112,6 +119,22 @@ export async function slowCpu(page: Page, rate: number): Promise<void> {
 }
 
 /**
+ * What each page of a failed test showed at its end. Playwright's own failure screenshots would
+ * take one of every test, failed or not, as it hands a reused context back (about half a second
+ * a test), and throw the passing ones away.
+ */
+async function failureScreenshots(context: BrowserContext, testInfo: TestInfo) {
+  for (const [i, page] of context.pages().entries()) {
+    const path = testInfo.outputPath(`test-failed-${i + 1}.png`);
+    const taken = await page.screenshot({ path, timeout: 5_000, caret: 'initial' }).then(
+      () => true,
+      () => false,
+    );
+    if (taken) testInfo.attachments.push({ name: 'screenshot', path, contentType: 'image/png' });
+  }
+}
+
+/**
  * Each worker has a sandbox of its own (its demo data, faults and clock), so workers run side by
  * side. It runs in the worker's process, with the upload pair the shared e2e build was made with.
  */
@@ -150,7 +173,10 @@ export const test = base.extend<{ sandbox: SandboxClient }, { sandboxUrl: string
     await use(context);
     const slowed = [...slowedCpus];
     slowedCpus.clear();
-    if (testInfo.status !== testInfo.expectedStatus) return context.close();
+    if (testInfo.status !== testInfo.expectedStatus) {
+      await failureScreenshots(context, testInfo);
+      return context.close();
+    }
     // Only the session that slowed the CPU can lift it; it outlives the test otherwise.
     for (const cdp of slowed) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
+import axeCore from 'axe-core';
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { editionQuery } from './member_walk';
@@ -951,20 +952,65 @@ function inspectDrawn({
   return { findings, texts: textElements.size, controls: controlCount, pictures };
 }
 
-/** Lets the screen settle: requests answered, transitions ended. */
+/**
+ * Lets the screen settle: requests answered, transitions ended, then nothing changed in the
+ * document and nothing animated for `QUIET_MS` (a change or an animation starting later is waited
+ * for again, up to `SETTLE_LIMIT_MS`).
+ */
 async function settle(page: Page) {
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await page.evaluate(
-    () =>
+    ({ quietMs, limitMs }) =>
       new Promise<void>((resolve) => {
-        const done = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        const quiet = () => {
+          let changed = performance.now();
+          const started = changed;
+          const watch = new MutationObserver(() => (changed = performance.now()));
+          watch.observe(document, {
+            subtree: true,
+            childList: true,
+            attributes: true,
+            characterData: true,
+          });
+          const frame = () => {
+            const now = performance.now();
+            if (document.getAnimations().some((a) => a.playState === 'running')) changed = now;
+            if (now - changed >= quietMs || now - started >= limitMs) {
+              watch.disconnect();
+              resolve();
+            } else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        };
         Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))).then(
-          done,
-          done,
+          quiet,
+          quiet,
         );
       }),
+    { quietMs: QUIET_MS, limitMs: SETTLE_LIMIT_MS },
   );
-  await page.waitForTimeout(250);
+}
+
+const QUIET_MS = 120;
+const SETTLE_LIMIT_MS = 3_000;
+
+/**
+ * axe-core's script, loaded once per document: the builder loads it afresh for every audit (twice
+ * in its own run, 1.5 MB each), a good part of a small screen's audit.
+ */
+const axeScript = `if (!('axe' in window)) {\n${axeCore.source}\n}`;
+
+/**
+ * axe-core's findings on the page. Only the violations are read, so only they are gathered. The
+ * builder's own way finishes each audit in a blank page it opens and closes, which is there to
+ * join the findings of frames; a page without frames is audited in place, with the same rules.
+ */
+function runAxe(page: Page) {
+  const builder = new AxeBuilder({ page, axeSource: axeScript }).options({
+    resultTypes: ['violations'],
+  });
+  if (page.frames().length === 1) builder.setLegacyMode();
+  return builder.analyze();
 }
 
 /** Audits the screen as drawn now; returns its findings, each prefixed by `screen`. */
@@ -976,7 +1022,7 @@ export async function auditScreen(page: Page, screen: string): Promise<string[]>
   auditTally.controls += drawn.controls;
   auditTally.pictures += drawn.pictures;
 
-  const axe = await new AxeBuilder({ page }).analyze();
+  const axe = await runAxe(page);
   const axeFindings: string[] = [];
   for (const v of axe.violations) {
     if (v.impact !== 'critical' && v.impact !== 'serious') continue;
