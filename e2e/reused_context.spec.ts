@@ -32,7 +32,8 @@ test('a test leaves its marks behind', async ({ page }) => {
   await page.addInitScript(() => ((globalThis as { leftOver?: boolean }).leftOver = true));
   await page.clock.setFixedTime(pinned);
   await page.route('**/favicon.svg', (route) => route.abort());
-  await page.goto('/');
+  // A page of the app's origin that is quick to load at 20x (the app itself can take a minute).
+  await page.goto('/assets/i18n/pt_BR.json');
   await page.evaluate(() => {
     localStorage.setItem('left-over', '1');
     sessionStorage.setItem('left-over', '1');

@@ -80,7 +80,7 @@ test('a member of one company goes from the intro through the login to the drawe
 }) => {
   await signInToDrawer(page);
   // The intro is gone and the drawer home's route is named, as after any other entry.
-  expect(await routeNames(page)).toEqual(['DrawerPage']);
+  await expect.poll(() => routeNames(page)).toEqual(['DrawerPage']);
   expect(await probe(page, 'screens')).toEqual(['/', 'LoginPage-LOGIN', 'DrawerPage']);
   await expect(body(page)).toHaveAttribute('data-page', 'TimelinePage');
   await expect(body(page)).toHaveAttribute('data-from-login', 'true');
@@ -94,7 +94,7 @@ test('a member of two companies chooses one on the company list', async ({ page,
   await fillLogin(page, `  ${TWO_COMPANIES} `);
   const list = topPage(page).getByTestId('companies-page');
   await expect(list.getByTestId('company-card')).toHaveCount(2);
-  expect(await routeNames(page)).toEqual(['CompaniesPage']);
+  await expect.poll(() => routeNames(page)).toEqual(['CompaniesPage']);
   // The e-mail goes trimmed to the sign-in.
   const [auth] = await sandbox.received('/rest/auth$', 'POST');
   expect(JSON.parse(auth.rawBody!).email).toBe(TWO_COMPANIES);
@@ -111,7 +111,7 @@ test('a member of two companies chooses one on the company list', async ({ page,
   await list.getByTestId('company-card').filter({ hasText: 'Korvane Jardins' }).click();
   await list.getByRole('button', { name: 'Escolher' }).click();
   await expect(topPage(page).getByTestId('drawer-page')).toBeVisible();
-  expect(await routeNames(page)).toEqual(['DrawerPage']);
+  await expect.poll(() => routeNames(page)).toEqual(['DrawerPage']);
   expect(await sandbox.received('/rest/auth/switch/202/7002$', 'GET')).toHaveLength(1);
   await openMenu(page);
   await expect(page.getByTestId('header-company')).toHaveText('Korvane Jardins');
@@ -131,7 +131,7 @@ test('a wrong password offers a new password, which opens the recovery page', as
   await expect(alertCard(page)).toHaveCount(0);
   // The failed member value carries no e-mail, so the field starts empty.
   await expect(topPage(page).getByLabel('E-mail')).toHaveValue('');
-  expect(await routeNames(page)).toEqual(['/', 'LoginPage-FORGOT']);
+  await expect.poll(() => routeNames(page)).toEqual(['/', 'LoginPage-FORGOT']);
 });
 
 test('a first access that succeeds leads to the sign-in with the same e-mail', async ({
@@ -155,7 +155,7 @@ test('a first access that succeeds leads to the sign-in with the same e-mail', a
 
   await expect(loginMode(page)).toHaveAttribute('data-mode', 'LOGIN');
   await expect(topPage(page).getByLabel('E-mail')).toHaveValue(typed);
-  expect(await routeNames(page)).toEqual(['/', 'LoginPage-LOGIN']);
+  await expect.poll(() => routeNames(page)).toEqual(['/', 'LoginPage-LOGIN']);
 });
 
 test('a refused recovery shows the service’s text and keeps the page', async ({ page }) => {
@@ -187,7 +187,7 @@ test('a blocked member sees the blocked companies, then sends the contact form',
   await dialog.getByRole('button', { name: 'Entrar em contato' }).click();
 
   await expect(loginMode(page)).toHaveAttribute('data-mode', 'BLOCKED');
-  expect(await routeNames(page)).toEqual(['/', 'LoginPage-LOGIN', 'ContractDetailPage']);
+  await expect.poll(() => routeNames(page)).toEqual(['/', 'LoginPage-LOGIN', 'ContractDetailPage']);
   const form = topPage(page);
   await form.getByLabel('E-mail').fill('bloqueado@korvane.com.br');
   await form.getByLabel('Nome').fill('Aluno Bloqueado');
@@ -236,7 +236,7 @@ test('a blocked member sees the blocked companies, then sends the contact form',
   // Its button closes the alert and the form.
   await page.getByRole('button', { name: 'Ok' }).click();
   await expect(loginMode(page)).toHaveAttribute('data-mode', 'LOGIN');
-  expect(await routeNames(page)).toEqual(['/', 'LoginPage-LOGIN']);
+  await expect.poll(() => routeNames(page)).toEqual(['/', 'LoginPage-LOGIN']);
 });
 
 test('an e-mail the platform does not accept leads to its own contact form', async ({
@@ -250,12 +250,12 @@ test('an e-mail the platform does not accept leads to its own contact form', asy
   await page.getByRole('button', { name: 'Entrar em contato' }).click();
   await expect(loginMode(page)).toHaveAttribute('data-mode', 'EMAIL_INVALID');
   await expect(topPage(page).getByTestId('login-header')).toHaveText('E-mail não encontrado');
-  expect(await routeNames(page)).toEqual(['/', 'LoginPage-LOGIN', 'LoginPage-LOGIN']);
+  await expect.poll(() => routeNames(page)).toEqual(['/', 'LoginPage-LOGIN', 'LoginPage-LOGIN']);
 
   // The form's bottom bar leads to a sign-in page in its place, under the contact route name.
   await topPage(page).getByRole('button', { name: 'Entrar' }).last().click();
   await expect(loginMode(page)).toHaveAttribute('data-mode', 'LOGIN');
-  expect(await routeNames(page)).toEqual(['/', 'LoginPage-LOGIN', 'LoginPage-BLOCKED']);
+  await expect.poll(() => routeNames(page)).toEqual(['/', 'LoginPage-LOGIN', 'LoginPage-BLOCKED']);
   // Two sign-in pages are stacked now: only the top one answers the next sign-in.
   await fillLogin(page, ONE_COMPANY, 'errada');
   await expect(page.getByRole('button', { name: 'Solicitar nova senha' })).toHaveCount(1);
@@ -270,7 +270,7 @@ test('reloading with a stored session opens the drawer home without the login', 
   await page.reload();
   await expect(topPage(page).getByTestId('drawer-page')).toBeVisible();
   await expect(body(page)).toHaveAttribute('data-from-login', 'false');
-  expect(await routeNames(page)).toEqual(['/']);
+  await expect.poll(() => routeNames(page)).toEqual(['/']);
   expect(await sandbox.received('/rest/auth$', 'POST')).toHaveLength(signIns);
   await openMenu(page);
   await expect(page.getByTestId('header-name')).toHaveText('Ana Souza');
@@ -297,7 +297,7 @@ test('the header switches the company through the company list in the body', asy
     'data-page',
     'TimelinePage',
   );
-  expect(await routeNames(page)).toEqual(['DrawerPage']);
+  await expect.poll(() => routeNames(page)).toEqual(['DrawerPage']);
   expect(await sandbox.received('/rest/auth/switch/202/7002$', 'GET')).toHaveLength(1);
   await openMenu(page);
   await expect(page.getByTestId('header-company')).toHaveText('Korvane Jardins');
@@ -406,7 +406,7 @@ test('exit asks first, then the intro replaces the drawer home and the session i
   await menuItem(page, 'Sair').click();
   await page.getByRole('button', { name: 'Sim' }).click();
   await expect(topPage(page).getByTestId('intro-page')).toBeVisible();
-  expect(await routeNames(page)).toEqual(['IntroPage']);
+  await expect.poll(() => routeNames(page)).toEqual(['IntroPage']);
   expect(await storedSessionKeys(page)).toEqual([]);
   await page.reload();
   await expect(topPage(page).getByTestId('intro-page')).toBeVisible();
@@ -488,22 +488,35 @@ test('a page pushed over the drawer home from the header closes on back', async 
   await openMenu(page);
   await page.getByTestId('header-sessions').click();
   await expect(topPage(page).getByTestId('contracts-page')).toBeVisible();
-  expect(await routeNames(page)).toEqual(['DrawerPage', 'ContractsPage']);
+  await expect.poll(() => routeNames(page)).toEqual(['DrawerPage', 'ContractsPage']);
   await systemBack(page);
-  expect(await routeNames(page)).toEqual(['DrawerPage']);
+  await expect.poll(() => routeNames(page)).toEqual(['DrawerPage']);
   // The menu stayed open beneath the pushed page.
   await expect(page.getByTestId('side-menu')).toBeVisible();
+});
+
+test('the system back acts at once on a page that has had no idle moment since it started', async ({
+  page,
+}) => {
+  // A busy phone: the page never goes idle, so nothing waiting for an idle moment ever runs.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  await openLogin(page);
+  await systemBack(page);
+  await expect(topPage(page).getByTestId('intro-page')).toBeVisible();
+  await expect.poll(() => routeNames(page)).toEqual(['/']);
 });
 
 test('the system back on the login page returns to the intro', async ({ page }) => {
   await openLogin(page);
   await systemBack(page);
   await expect(topPage(page).getByTestId('intro-page')).toBeVisible();
-  expect(await routeNames(page)).toEqual(['/']);
+  await expect.poll(() => routeNames(page)).toEqual(['/']);
   // The back arrow does the same.
   await page.getByRole('button', { name: 'Criar conta' }).click();
   await topPage(page).getByRole('button', { name: 'Voltar' }).click();
-  expect(await routeNames(page)).toEqual(['/']);
+  await expect.poll(() => routeNames(page)).toEqual(['/']);
 });
 
 test('the timer entry keeps the menu open, and its pill until the next start', async ({ page }) => {
@@ -548,7 +561,7 @@ test('a switch refused as blocked from the menu ends on the intro, with the raw 
   await dialog.getByRole('button', { name: 'Entrar em contato' }).click();
   await expect(loginMode(page)).toHaveAttribute('data-mode', 'BLOCKED');
   // The drawer home, left without a session, gave way to the intro.
-  expect(await routeNames(page)).toEqual(['IntroPage', 'ContractDetailPage']);
+  await expect.poll(() => routeNames(page)).toEqual(['IntroPage', 'ContractDetailPage']);
   expect(await storedSessionKeys(page)).toEqual([]);
   await topPage(page).getByRole('button', { name: 'Voltar' }).click();
   await expect(topPage(page).getByTestId('intro-page')).toBeVisible();

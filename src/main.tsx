@@ -12,6 +12,7 @@ import { MyApp, preloadFirstScreen } from './my_app';
 import { installPlatform, platform } from './platform';
 import { firstScreenDrawn } from './platform/first_screen';
 import { FlavorProvider } from './provider/flavor_provider';
+import { startSystemBack } from './ui/navigator/system_back';
 import { installEditionColors } from './ui/themes/edition_colors';
 import { reportErrorDetails } from './utils/firestore_log_error';
 import { ScreenUtil } from './utils/screen_util';
@@ -21,8 +22,10 @@ import { loadChunk } from './utils/load_chunk';
 
 /** Starts the app: the steps run in this order, each after the one before unless it says not. */
 export async function main(): Promise<void> {
-  // The toolkit first; the system back reaches the app through Ionic's back-button event.
-  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  // The toolkit first. The system back reaches the app through Ionic's back-button event,
+  // dispatched from the start (Ionic's shell would start it only once the page is first idle).
+  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  startSystemBack();
   if (import.meta.env.MODE === 'e2e') {
     // The in-memory facilities, and the probe the browser tests read them through.
     const { e2ePlatform, exposeTestProbe } = await loadChunk(

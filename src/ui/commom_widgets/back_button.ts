@@ -1,12 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useBackHandler, useRouteOnStack } from '../navigator/navigator_host';
-
-/** Ionic's back-button event: handlers register with a priority; the highest one runs. */
-interface BackButtonEvent extends Event {
-  detail: {
-    register(priority: number, handler: (processNextHandler: () => void) => unknown): void;
-  };
-}
+import type { BackButtonEvent } from '../navigator/system_back';
 
 /** The drawer home decides before the pages' own handlers (priority 0, the navigator's). */
 export const DRAWER_BACK_PRIORITY = 10;

@@ -17,6 +17,7 @@ import { deviceOs, isAndroid } from '@/platform/device_os';
 import { korvaColorVar } from '../themes/korva_colors';
 import type { AppNavigator, BackHandler, NavRoute } from './app_navigator';
 import { removeOwnRoute, routeScopedNavigator } from './own_route';
+import type { BackButtonEvent } from './system_back';
 import { currentTapGuard, installTapGuard } from './tap_guard';
 import { viewTransitionDone, viewTransitionRunning } from './view_transition';
 import './app_navigator.css';
@@ -100,12 +101,6 @@ export function useBackHandler(handler: BackHandler | undefined): void {
 
 /** Ionic's back-button event; lower priorities than the menu (99) and overlays (100). */
 export const navigatorBackButtonPriority = 0;
-
-interface BackButtonEvent extends Event {
-  detail: {
-    register(priority: number, handler: (processNextHandler: () => void) => unknown): void;
-  };
-}
 
 function leaveApp(): void {
   if (isAndroid()) void deviceOs.exitApp().catch(() => undefined);
