@@ -28,7 +28,11 @@ async function openFeed(page: Page, sandbox: SandboxClient, { walk = false } = {
   await showFeed(page, { walk });
 }
 
-/** Scrolls the feed's content by `dy`, or to its end, as a member's swipe does. */
+/**
+ * Scrolls the feed's content by `dy`, or to its end, as a member's swipe does, and answers once
+ * the list has drawn what the scroll brought (it draws once a frame): scrolls quicker than the
+ * frames would jump over rows never drawn.
+ */
 const scrollFeed = (page: Page, to: 'end' | number) =>
   page.evaluate(async (target) => {
     const content = [...document.querySelectorAll('[data-testid="timeline-page"] ion-content')].at(
@@ -37,6 +41,7 @@ const scrollFeed = (page: Page, to: 'end' | number) =>
     const el = await content!.getScrollElement();
     el.scrollTop = target === 'end' ? el.scrollHeight : el.scrollTop + target;
     el.dispatchEvent(new Event('scroll'));
+    for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
   }, to);
 
 /**
