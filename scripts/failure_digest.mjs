@@ -18,8 +18,9 @@ export function failuresOf(files) {
     const xml = readFileSync(file, 'utf8');
     return [...xml.matchAll(/<testcase\s+name="([^"]*)"[^>]*>([\s\S]*?)<\/testcase>/g)].flatMap(
       ([, name, body]) => {
-        const failure = body.match(/<failure[^>]*>([\s\S]*?)<\/failure>/);
-        return failure ? [{ name: unescape(name), text: unescape(failure[1].trim()) }] : [];
+        // A failed expectation is a `failure`, a timeout or a thrown error an `error`.
+        const failure = body.match(/<(failure|error)\b[^>]*>([\s\S]*?)<\/\1>/);
+        return failure ? [{ name: unescape(name), text: unescape(failure[2].trim()) }] : [];
       },
     );
   });
@@ -32,7 +33,12 @@ export function printFailures(files, { most = 3, lines = 16 } = {}) {
   console.log('\n=== failures (first lines of each) ===');
   for (const f of failures.slice(0, most)) {
     console.log(`- ${f.name}`);
-    const kept = f.text.split('\n').filter((l) => l.trim() && !/^\s*at /.test(l));
+    // Not the stack, nor the attachments' lines: the failure's own words and code frame.
+    const kept = f.text
+      .split('\n')
+      .filter(
+        (l) => l.trim() && !/^\s*(at |attachment #|─|Error Context:|\.\.\/test-results\/)/.test(l),
+      );
     for (const l of kept.slice(0, lines)) console.log(`    ${l.trimEnd().slice(0, 160)}`);
   }
   if (failures.length > most) console.log(`(and ${failures.length - most} more)`);
