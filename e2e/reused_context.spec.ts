@@ -28,7 +28,8 @@ test('a test leaves its marks behind', async ({ page }) => {
   fullSpeed = await spin(page);
   // Slowed far beyond what a busy machine does to a loop, so the two speeds never meet.
   await slowCpu(page, 20);
-  expect(await spin(page)).toBeGreaterThan(fullSpeed * 5);
+  // The browser slows the page a moment after it is asked to.
+  await expect.poll(() => spin(page)).toBeGreaterThan(fullSpeed * 5);
   await page.addInitScript(() => ((globalThis as { leftOver?: boolean }).leftOver = true));
   await page.clock.setFixedTime(pinned);
   await page.route('**/favicon.svg', (route) => route.abort());
