@@ -1,8 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium } from './scripts/ensure-chromium.mjs';
+import { findTestBrowser } from './scripts/ensure-chromium.mjs';
 import { e2eWorkers } from './scripts/e2e_workers.mjs';
 
-const executablePath = findChromium();
+const executablePath = findTestBrowser();
 
 const workers = e2eWorkers();
 
