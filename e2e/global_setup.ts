@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { preview } from 'vite';
 import { sandboxBuildEnv } from '../scripts/sandbox_env.mjs';
@@ -15,24 +16,36 @@ const BUILT_SANDBOX_URL = 'http://127.0.0.1:9';
  * address and the upload pair from the environment.
  */
 export default async function globalSetup() {
-  // A fresh dummy upload pair per run, known only to this build and the workers' sandboxes.
-  const s3Credentials = dummyS3Credentials();
-  const sandboxUrl = BUILT_SANDBOX_URL;
+  // A run may serve a build made before it in the same checkout instead of building again (the
+  // date sweep, right after the browser tests): `E2E_BUILT` names its folder.
+  const built = process.env.E2E_BUILT;
   // Runs side by side (the date sweep's moments) each build into a folder of their own.
-  const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
-
-  // Vite refuses a second build of the project at once; folders of their own do not collide.
-  const lock = outDir === 'dist-e2e' ? [] : ['--bypass-lock'];
-  await run(
-    'npx',
-    ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', ...lock],
-    {
-      ...process.env,
-      ...sandboxBuildEnv(sandboxUrl),
-      VITE_S3_ACCESS_KEY_ID: s3Credentials.accessKeyId,
-      VITE_S3_SECRET_ACCESS_KEY: s3Credentials.secretAccessKey,
-    },
-  );
+  const outDir = built ?? process.env.E2E_OUT_DIR ?? 'dist-e2e';
+  // The upload pair a build was made with, beside it: its sandboxes must be given the same one.
+  const pairFile = `${outDir}.upload-pair.json`;
+  let s3Credentials: { accessKeyId: string; secretAccessKey: string };
+  if (built) {
+    if (!existsSync(pairFile))
+      throw new Error(`E2E_BUILT=${built}: no e2e build there (${pairFile})`);
+    s3Credentials = JSON.parse(readFileSync(pairFile, 'utf8'));
+  } else {
+    // A fresh dummy upload pair per build, known only to it and the workers' sandboxes.
+    s3Credentials = dummyS3Credentials();
+    // Vite refuses a second build of the project at once; folders of their own do not collide.
+    const lock = outDir === 'dist-e2e' ? [] : ['--bypass-lock'];
+    rmSync(pairFile, { force: true });
+    await run(
+      'npx',
+      ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', ...lock],
+      {
+        ...process.env,
+        ...sandboxBuildEnv(BUILT_SANDBOX_URL),
+        VITE_S3_ACCESS_KEY_ID: s3Credentials.accessKeyId,
+        VITE_S3_SECRET_ACCESS_KEY: s3Credentials.secretAccessKey,
+      },
+    );
+    writeFileSync(pairFile, JSON.stringify(s3Credentials));
+  }
 
   const server = await preview({
     build: { outDir },

@@ -3,7 +3,7 @@
 // midnight into a new month, and the 1st of next month at 06:00, before its first class. The
 // moments run side by side, each in a clock of its own.
 //   node scripts/date_sweep.mjs [month-end|first-morning...] [--at=2027-03-31T14:00:00-03:00]
-//     [--only=unit|e2e] [--unit-files=<list>]
+//     [--only=unit|e2e] [--unit-files=<list>] [--built=<e2e build folder>]
 // With --unit-files, the unit half runs only the test files the list names: the files that read
 // the machine's clock when the unit tests last ran (`test/clock_reads.ts` writes the list when
 // CLOCK_READS_FILE names it; `npm test` does). A file that never reads the clock comes out the
@@ -57,6 +57,7 @@ if (isMain) {
   const only = args.find((a) => a.startsWith('--only='))?.slice('--only='.length);
   const unitList = args.find((a) => a.startsWith('--unit-files='))?.slice('--unit-files='.length);
   const unitFiles = unitList ? clockReaders(unitList) : undefined;
+  const built = args.find((a) => a.startsWith('--built='))?.slice('--built='.length);
   const all = moments();
   // --at takes a full moment with its offset, e.g. 2027-03-31T14:00:00-03:00.
   const picked = at
@@ -87,7 +88,7 @@ if (isMain) {
   const workers = process.env.E2E_WORKERS ?? String(Math.max(2, Math.ceil(e2eWorkers() / side)));
   const results = await Promise.all(
     Object.entries(picked).map(([name, moment]) =>
-      runMoment({ name, moment, only, faketime, workers, unitFiles, quiet: side > 1 }),
+      runMoment({ name, moment, only, faketime, workers, unitFiles, built, quiet: side > 1 }),
     ),
   );
   process.exit(results.every(Boolean) ? 0 : 1);
@@ -105,7 +106,7 @@ function clockReaders(list) {
 }
 
 /** Runs one moment's checks under its moved clock; answers whether they passed. */
-async function runMoment({ name, moment, only, faketime, workers, unitFiles, quiet }) {
+async function runMoment({ name, moment, only, faketime, workers, unitFiles, built, quiet }) {
   // A relative offset, so the runner, the sandbox, the build and Chromium (children that
   // inherit LD_PRELOAD) all read the same moved clock.
   const seconds = Math.round((Date.parse(moment) - Date.now()) / 1000);
@@ -119,6 +120,7 @@ async function runMoment({ name, moment, only, faketime, workers, unitFiles, qui
     TZ: ZONE,
     E2E_JUNIT_FILE: e2eReport,
     E2E_OUT_DIR: `dist-e2e-${name}`,
+    ...(built ? { E2E_BUILT: built } : {}),
     E2E_WORKERS: workers,
   };
   const output = [];

@@ -49,7 +49,12 @@ const steps = [
     ],
   },
   ['browser tests', 'npm', ['run', '--silent', 'test:e2e']],
-  ['date sweep: browser tests', 'node', ['scripts/date_sweep.mjs', '--only=e2e']],
+  // On the e2e build the browser step made.
+  [
+    'date sweep: browser tests',
+    'node',
+    ['scripts/date_sweep.mjs', '--only=e2e', '--built=dist-e2e'],
+  ],
 ];
 
 /** Runs one step; a step beside others keeps its output until it ends, so outputs do not mix. */
