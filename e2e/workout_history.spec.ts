@@ -4,6 +4,7 @@ import { STATS_FIXTURES } from '../sandbox/data/workout_execution';
 import { test, expect, probe, type SandboxClient } from './fixtures';
 import {
   buildSettings as env,
+  openDrawerEntry,
   openMenuEntry,
   pinClocks,
   signInTwoCompanyMember,
@@ -307,8 +308,8 @@ test.describe('past training', () => {
     page,
     sandbox,
   }) => {
-    await signInTwoCompanyMember(page);
-    await openMenuEntry(page, 'Histórico');
+    // Pinned, so the month the history opens on is the month the sandbox seeded.
+    await openDrawerEntry(page, sandbox, 'Histórico');
     const row = topPage(page).locator('[data-testid="history-row"][data-kind="training"]').first();
     await row.getByTestId('history-row-box').click();
     await expect(pastTraining(page)).toHaveAttribute('data-sheet-id', String(W.hypertrophyA));
