@@ -3,10 +3,10 @@
 // four ways: a fling of 500 px a frame and a finger's drags (300 px in 12 moves of 25 px, 50 ms
 // apart), each at full and 4x-slowed CPU. For each: the frame times (p50, p95, max), the frames
 // drawn, the share of them that missed a refresh, and the DOM nodes at the end. Beside them the
-// floor: the same fling over a static page of the cards the app drew, with no framework and no
-// virtual list. And the rows that changed height once drawn, with what each holds.
+// floor: the same fling, and the same drags, over a static page of the cards the app drew, with no
+// framework and no virtual list. And the rows that changed height once drawn, with what each holds.
 // Every figure runs from a fresh page for at most FEED_SECONDS (30) seconds, or to the feed's end:
-// the whole set takes about five minutes. FEED_FIGURES picks some (`fling-1x,finger-4x,floor-4x`);
+// the whole set takes about six minutes. FEED_FIGURES picks some (`fling-1x,finger-4x,floor-4x,floor-finger-4x`);
 // FEED_PROFILE=1 prints the heaviest functions of a CPU profile of each figure, FEED_TRACE=1 the
 // page's main thread time by kind of work (script, style, layout, paint …) from a trace.
 import { phoneContext as phone, runAppBench, signInDemoMember } from './release_app.mjs';
@@ -14,7 +14,8 @@ import { phoneContext as phone, runAppBench, signInDemoMember } from './release_
 const POSTS = Number(process.env.FEED_POSTS ?? 5000);
 const SECONDS = Number(process.env.FEED_SECONDS ?? 30);
 const FIGURES = (
-  process.env.FEED_FIGURES ?? 'fling-1x,fling-4x,finger-1x,finger-4x,floor-1x,floor-4x'
+  process.env.FEED_FIGURES ??
+  'fling-1x,fling-4x,finger-1x,finger-4x,floor-1x,floor-4x,floor-finger-1x,floor-finger-4x'
 ).split(',');
 const profiling = Boolean(process.env.FEED_PROFILE);
 const tracing = Boolean(process.env.FEED_TRACE);
@@ -31,9 +32,12 @@ await runAppBench('feed_scroll', { outDir }, async ({ browser, appUrl, sandboxUr
   let cards;
   const resized = [];
   for (const figure of FIGURES) {
-    const [kind, speed] = figure.split('-');
-    const rate = Number.parseInt(speed, 10);
-    if (!['fling', 'finger', 'floor'].includes(kind) || !(rate >= 1)) {
+    // `floor-finger-4x`: the finger's drags over the floor; `floor-4x`: the fling over it.
+    const [kind, ...rest] = figure.split('-');
+    const rate = Number.parseInt(rest.at(-1) ?? '', 10);
+    const dragged = kind === 'finger' || (kind === 'floor' && rest[0] === 'finger');
+    const known = rest.length === 1 || (kind === 'floor' && rest.length === 2 && dragged);
+    if (!['fling', 'finger', 'floor'].includes(kind) || !known || !(rate >= 1)) {
       throw new Error(`unknown figure ${figure}`);
     }
     const context = await browser.newContext(phone);
@@ -41,7 +45,9 @@ await runAppBench('feed_scroll', { outDir }, async ({ browser, appUrl, sandboxUr
     const cdp = await context.newCDPSession(page);
     if (kind === 'floor') {
       if (!cards) throw new Error('the floor needs a fling of the app before it');
-      await openFloor(page, appUrl, cards);
+      // The drags cover some 40 cards in their time; a page of every card would measure its own
+      // size (a finger scrolling 50 000 nodes), not the drawing.
+      await openFloor(page, appUrl, dragged ? cards.slice(0, 100) : cards);
     } else {
       await signInDemoMember(page, appUrl);
       await page.getByTestId('post-card').first().waitFor({ state: 'visible', timeout: 60_000 });
@@ -61,13 +67,11 @@ await runAppBench('feed_scroll', { outDir }, async ({ browser, appUrl, sandboxUr
         ).split(','),
       });
     }
+    const scroller = kind === 'floor' ? '#floor' : '[data-testid="timeline-page"] ion-content';
     const result = frameFigures(
-      kind === 'finger'
-        ? await drag(page, cdp, SECONDS * 1000)
-        : await page.evaluate(fling, {
-            ms: SECONDS * 1000,
-            scroller: kind === 'floor' ? '#floor' : '[data-testid="timeline-page"] ion-content',
-          }),
+      dragged
+        ? await drag(page, cdp, SECONDS * 1000, scroller)
+        : await page.evaluate(fling, { ms: SECONDS * 1000, scroller }),
     );
     if (profiling) printHeaviest((await cdp.send('Profiler.stop')).profile);
     if (tracing) printMainThread(JSON.parse(String(await browser.stopTracing())));
@@ -207,7 +211,7 @@ function frameFigures({ frames, ...page }) {
  * A finger's drags on the feed for `ms`: 300 px up in 12 moves of 25 px, 50 ms apart, then lifted,
  * again and again, while the page notes the time of every frame.
  */
-async function drag(page, cdp, ms) {
+async function drag(page, cdp, ms, scroller) {
   await page.evaluate(() => {
     const frames = [];
     window.__frames = frames;
@@ -236,18 +240,18 @@ async function drag(page, cdp, ms) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await wait(50);
   }
-  return page.evaluate(async () => {
+  return page.evaluate(async (selector) => {
     window.__stop = true;
     await new Promise((resolve) => requestAnimationFrame(resolve));
-    const host = [...document.querySelectorAll('[data-testid="timeline-page"] ion-content')].at(-1);
-    const el = await host.getScrollElement();
+    const host = [...document.querySelectorAll(selector)].at(-1);
+    const el = host.getScrollElement ? await host.getScrollElement() : host;
     return {
       frames: window.__frames,
       nodes: document.getElementsByTagName('*').length,
       distance: Math.round(el.scrollTop),
       posts: document.querySelectorAll('[data-testid="post-card"]').length,
     };
-  });
+  }, scroller);
 }
 
 /**
