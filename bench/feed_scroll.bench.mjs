@@ -339,7 +339,8 @@ function printMainThread(trace) {
     busy.set(name, (busy.get(name) ?? 0) + e.dur);
   }
   const first = spans[0]?.ts ?? 0;
-  const last = Math.max(...spans.map((e) => e.ts + e.dur));
+  // A loop, not a spread: a trace holds more spans than a call takes arguments.
+  const last = spans.reduce((end, e) => Math.max(end, e.ts + e.dur), first);
   const total = last - first;
   console.log(
     `  busy over ${(total / 1e6).toFixed(1)} s: ` +
