@@ -63,6 +63,27 @@ test('the popup menu opens over its button and hands the choice to its owner', a
   await expect(page.getByTestId('menu-choice')).toHaveText('Arquivos');
 });
 
+test('menu items and links drawn as elements answer the keys of native ones', async ({ page }) => {
+  await openDemo(page);
+  await page.getByRole('button', { name: 'Mostrar menu' }).press('Enter');
+  const menu = page.getByTestId('popup-menu');
+  await expect(menu).toBeVisible();
+  await page.getByRole('menuitem', { name: 'Métodos de pagamento' }).press(' ');
+  await expect(menu).toHaveCount(0);
+  await expect(page.getByTestId('menu-choice')).toHaveText('Métodos de pagamento');
+  await page.getByRole('button', { name: 'Mostrar menu' }).press(' ');
+  await page.getByRole('menuitem', { name: 'Arquivos' }).press('Enter');
+  await expect(page.getByTestId('menu-choice')).toHaveText('Arquivos');
+
+  const link = page.getByTestId('post-text').getByRole('link').first();
+  const url = await link.innerText();
+  // Space on a link scrolls nothing and opens nothing; Enter opens it, once.
+  await link.press(' ');
+  await link.press('Enter');
+  await expect.poll(() => probe(page, 'openedLinks')).toHaveLength(1);
+  expect((await probe(page, 'openedLinks'))[0]).toContain(url.replace(/^https?:\/\//, ''));
+});
+
 test('the search page shows suggestions, then results, and close returns the result', async ({
   page,
 }) => {

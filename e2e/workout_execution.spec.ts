@@ -295,6 +295,9 @@ test.describe('advanced screen', () => {
     await expect(page.getByTestId('workout-finish-button')).toBeVisible();
     await page.clock.runFor(1100);
     await expect(page.getByTestId('coach-mark')).toBeVisible();
+    // From a keyboard too: Enter on the hole opens the menu it points at.
+    await page.getByTestId('coach-mark-target').press('Enter');
+    await expect(page.getByRole('menuitem', { name: 'Modo simplificado' })).toBeVisible();
   });
 
   test('a refused skip keeps the activity and shows the error; the next try moves on', async ({

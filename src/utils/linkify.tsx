@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 /** What `linkify` looks for. */
 export type LinkType = 'url' | 'email';
@@ -222,9 +222,6 @@ export function buildTextSpan(
             tabIndex={0}
             style={{ cursor: 'pointer', ...linkStyle }}
             onClick={open}
-            onKeyDown={(e: KeyboardEvent) => {
-              if (e.key === 'Enter') open();
-            }}
           >
             {element.text}
           </span>

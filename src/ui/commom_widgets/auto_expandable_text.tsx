@@ -159,7 +159,6 @@ function ExpandableText({
         aria-controls={textId}
         className={`ion-activatable korva-expandable-toggle${centered ? ' korva-centred-row' : ''}`}
         onClick={toggle}
-        onKeyDown={(e) => e.key === 'Enter' && toggle()}
         style={{
           padding: `${w(2)}px 0`,
           ...textStyle12(),

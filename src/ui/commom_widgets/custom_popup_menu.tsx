@@ -76,7 +76,6 @@ export function CustomPopupMenuItem<T>({
       className={`korva-popup-menu-item${enabled ? ' ion-activatable' : ' korva-popup-menu-item-disabled'}`}
       style={{ ...subtitle1, ...(enabled ? {} : { color: disabledColor }), height }}
       onClick={enabled ? handleTap : undefined}
-      onKeyDown={enabled ? (e) => e.key === 'Enter' && handleTap() : undefined}
     >
       {children}
       {enabled && <IonRippleEffect />}
@@ -316,7 +315,6 @@ export function CustomPopupMenuButton<T>({
         tabIndex={0}
         className="korva-popup-menu-child"
         onClick={showButtonMenu}
-        onKeyDown={(e) => e.key === 'Enter' && showButtonMenu()}
       >
         {children}
       </div>

@@ -55,7 +55,6 @@ export function HeaderButton({
       aria-selected={selected}
       tabIndex={onTap ? 0 : -1}
       onClick={onTap}
-      onKeyDown={onTap ? (e) => e.key === 'Enter' && onTap() : undefined}
       className={onTap ? 'korva-tab korva-pointer' : 'korva-tab'}
     >
       {!selected && (

@@ -48,13 +48,7 @@ export function IconVideoWidget({
     }).catch((error: unknown) => devWarn(String(error)));
   };
   return (
-    <div
-      role="link"
-      tabIndex={0}
-      onClick={open}
-      onKeyDown={(e) => e.key === 'Enter' && open()}
-      className="korva-row korva-pointer"
-    >
+    <div role="link" tabIndex={0} onClick={open} className="korva-row korva-pointer">
       <div
         className="korva-centred"
         style={{

@@ -1,5 +1,5 @@
 import { Icon } from '@/ui/commom_widgets/icon';
-import type { CSSProperties, KeyboardEvent } from 'react';
+import type { CSSProperties } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { defaultBorderRadius, textStyle15 } from '../theme/text_styles';
@@ -48,12 +48,6 @@ export function KorvaButton({
   useScreenUtil();
   const colors = KorvaColors.instance.colors;
   const active = onTap !== undefined;
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (active && (e.key === 'Enter' || e.key === ' ')) {
-      e.preventDefault();
-      onTap();
-    }
-  };
   return (
     <div
       className={active ? 'korva-button ion-activatable' : 'korva-button'}
@@ -61,7 +55,6 @@ export function KorvaButton({
       tabIndex={active ? 0 : -1}
       aria-disabled={active ? undefined : true}
       onClick={onTap}
-      onKeyDown={onKeyDown}
       style={{
         height: height ?? w(40),
         background: backgroundColor ?? colors.green1,

@@ -18,6 +18,7 @@ import { korvaColorVar } from '../themes/korva_colors';
 import type { AppNavigator, BackHandler, NavRoute } from './app_navigator';
 import { removeOwnRoute, routeScopedNavigator } from './own_route';
 import type { BackButtonEvent } from './system_back';
+import { installKeyActivation } from './key_activation';
 import { currentTapGuard, installTapGuard } from './tap_guard';
 import { viewTransitionDone, viewTransitionRunning } from './view_transition';
 import './app_navigator.css';
@@ -124,6 +125,8 @@ export function AppNavigatorHost({ navigator }: { navigator: AppNavigator }) {
   }, [navigator]);
   // Every tap of the app goes through the guard before any control sees it.
   useEffect(() => installTapGuard(), []);
+  // Controls drawn as elements with a role answer Enter and Space as native ones do.
+  useEffect(() => installKeyActivation(), []);
 
   let topPage = 0;
   routes.forEach((r, i) => {

@@ -4,6 +4,8 @@
 // that a leaving page still covered (or its closing transition still drew) when the finger came
 // down.
 
+import { sharedInstall } from './shared_install';
+
 /** Between a tap's lift and the next touch at the same spot; about the platforms' own. */
 export const doubleTapWindowMs = 350;
 
@@ -226,69 +228,48 @@ const browserSurface: TapSurface = {
   },
 };
 
-let installed: { guard: TapGuard; users: number; remove: () => void } | undefined;
+const guardOfPage = sharedInstall(() => {
+  const target = window;
+  const guard = new TapGuard(browserSurface);
+  const point = (e: PointerEvent) => ({
+    x: e.clientX,
+    y: e.clientY,
+    pointerType: e.pointerType,
+    timeStamp: e.timeStamp,
+  });
+  const onDown = (e: PointerEvent) => {
+    if (e.isPrimary) guard.down(point(e));
+  };
+  const onUp = (e: PointerEvent) => {
+    if (e.isPrimary) guard.up(point(e));
+  };
+  const onClick = (e: MouseEvent) => {
+    const drop = guard.refused;
+    guard.clicked();
+    if (!drop) return;
+    e.stopImmediatePropagation();
+    e.preventDefault();
+  };
+  const options = { capture: true };
+  target.addEventListener('pointerdown', onDown, options);
+  target.addEventListener('pointerup', onUp, options);
+  target.addEventListener('click', onClick, options);
+  return {
+    value: guard,
+    remove: () => {
+      target.removeEventListener('pointerdown', onDown, options);
+      target.removeEventListener('pointerup', onUp, options);
+      target.removeEventListener('click', onClick, options);
+      guard.dispose();
+    },
+  };
+});
 
 /** The guard of the page, while a navigator host is drawn. */
-export function currentTapGuard(): TapGuard | undefined {
-  return installed?.guard;
-}
+export const currentTapGuard = guardOfPage.current;
 
 /**
  * Puts the guard in front of every handler of the page: a refused sequence's click reaches no
  * control. Answers the removal (the guard stays while another host still uses it).
  */
-export function installTapGuard(target: Window = window): () => void {
-  if (installed) {
-    installed.users++;
-  } else {
-    const guard = new TapGuard(browserSurface);
-    const onDown = (e: PointerEvent) => {
-      if (e.isPrimary)
-        guard.down({
-          x: e.clientX,
-          y: e.clientY,
-          pointerType: e.pointerType,
-          timeStamp: e.timeStamp,
-        });
-    };
-    const onUp = (e: PointerEvent) => {
-      if (e.isPrimary)
-        guard.up({
-          x: e.clientX,
-          y: e.clientY,
-          pointerType: e.pointerType,
-          timeStamp: e.timeStamp,
-        });
-    };
-    const onClick = (e: MouseEvent) => {
-      const drop = guard.refused;
-      guard.clicked();
-      if (!drop) return;
-      e.stopImmediatePropagation();
-      e.preventDefault();
-    };
-    const options = { capture: true };
-    target.addEventListener('pointerdown', onDown, options);
-    target.addEventListener('pointerup', onUp, options);
-    target.addEventListener('click', onClick, options);
-    installed = {
-      guard,
-      users: 1,
-      remove: () => {
-        target.removeEventListener('pointerdown', onDown, options);
-        target.removeEventListener('pointerup', onUp, options);
-        target.removeEventListener('click', onClick, options);
-        guard.dispose();
-      },
-    };
-  }
-  let removed = false;
-  return () => {
-    if (removed || !installed) return;
-    removed = true;
-    if (--installed.users === 0) {
-      installed.remove();
-      installed = undefined;
-    }
-  };
-}
+export const installTapGuard = guardOfPage.install;

@@ -209,7 +209,6 @@ export function CommentWidget({ comment, isReply, isHead = false, postId }: Comm
             className="comment-preview"
             data-testid="comment-preview"
             onClick={openReplies}
-            onKeyDown={(e) => e.key === 'Enter' && openReplies()}
           >
             {comment.approved === 1 &&
               [...previews]
