@@ -88,6 +88,21 @@ describe('the double-tap window', () => {
     expect(tap(5)).toBe(true);
   });
 
+  it.each([
+    ['turned into a scroll', (g: TapGuard) => g.cancel()],
+    [
+      'ended as a swipe',
+      (g: TapGuard) => g.up({ x: 100, y: 400, pointerType: 'touch', timeStamp: 100 }),
+    ],
+  ])('a refused second touch %s leaves no refusal for the next click from a key', (_, end) => {
+    const { guard, button, tap } = fakePage();
+    button(100);
+    expect(tap(0)).toBe(true);
+    expect(guard.down({ x: 100, y: 120, pointerType: 'touch', timeStamp: 60 })).toBe(true);
+    end(guard);
+    expect(guard.refused).toBe(false);
+  });
+
   it('a quick tap elsewhere is aimed on its own', () => {
     const { button, tap } = fakePage();
     button(100);

@@ -151,6 +151,8 @@ export class TapGuard {
     if (!this.downAt) return;
     // A swipe is no tap: it opens no window, and the member aims afresh at what it brought.
     if (!near(this.downAt, e)) {
+      // No click ends it, so nothing is left to refuse: a key's click after it acts.
+      this.refusing = false;
       this.stopWatching?.();
       this.stopWatching = undefined;
       this.watched = undefined;
@@ -158,6 +160,12 @@ export class TapGuard {
     }
     this.lastTap = { x: e.x, y: e.y, upAt: e.timeStamp };
     this.watch({ x: e.x, y: e.y });
+  }
+
+  /** The browser took the sequence for a scroll: no click ends it, and a key's click after it acts. */
+  cancel(): void {
+    this.refusing = false;
+    this.downAt = undefined;
   }
 
   /** Whether the click that ends the current sequence must be dropped. */
@@ -243,6 +251,9 @@ const guardOfPage = sharedInstall(() => {
   const onUp = (e: PointerEvent) => {
     if (e.isPrimary) guard.up(point(e));
   };
+  const onCancel = (e: PointerEvent) => {
+    if (e.isPrimary) guard.cancel();
+  };
   const onClick = (e: MouseEvent) => {
     const drop = guard.refused;
     guard.clicked();
@@ -253,12 +264,14 @@ const guardOfPage = sharedInstall(() => {
   const options = { capture: true };
   target.addEventListener('pointerdown', onDown, options);
   target.addEventListener('pointerup', onUp, options);
+  target.addEventListener('pointercancel', onCancel, options);
   target.addEventListener('click', onClick, options);
   return {
     value: guard,
     remove: () => {
       target.removeEventListener('pointerdown', onDown, options);
       target.removeEventListener('pointerup', onUp, options);
+      target.removeEventListener('pointercancel', onCancel, options);
       target.removeEventListener('click', onClick, options);
       guard.dispose();
     },
