@@ -171,22 +171,25 @@ for (const reply of [
       const like = feedPost(page, 1).getByTestId('like-button');
       await expect(like).toHaveAttribute('aria-pressed', 'false');
       if (reply.ms) await slowDown(page, reply.ms);
-      const sent: { request: Request; start: number; end?: number }[] = [];
+      // In the order the page saw them: the body of an answer can reach the app before the
+      // browser reports the load finished, so "answered" is its response, and no clock is read.
+      let seen = 0;
+      const sent: { request: Request; sent: number; answered?: number }[] = [];
       page.on('request', (request) => {
-        if (request.url().includes('/timeline/1/like')) sent.push({ request, start: Date.now() });
+        if (request.url().includes('/timeline/1/like')) sent.push({ request, sent: seen++ });
       });
-      const ended = (request: Request) => {
+      const answered = (request: Request) => {
         const s = sent.find((e) => e.request === request);
-        if (s) s.end = Date.now();
+        if (s && s.answered === undefined) s.answered = seen++;
       };
-      page.on('requestfinished', ended);
-      page.on('requestfailed', ended);
+      page.on('response', (response) => answered(response.request()));
+      page.on('requestfailed', answered);
       await doubleTap(page, like, 3);
       await page.waitForTimeout(reply.ms + 500);
       expect(sent[0].request.method()).toBe('POST');
       // A change of the post goes out only once the one before it has been answered.
       for (let i = 1; i < sent.length; i++) {
-        expect(sent[i].start).toBeGreaterThanOrEqual(sent[i - 1].end!);
+        expect(sent[i].sent).toBeGreaterThan(sent[i - 1].answered!);
       }
       if (reply.ms) expect(sent).toHaveLength(1);
       const liked = sent.at(-1)!.request.method() === 'POST';
