@@ -1,37 +1,20 @@
-import type { Locator, Page, Request, Route } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
 import { test, expect } from './fixtures';
+import { hold as holdRequest, type HeldReply } from './hold';
 import { openAddCard, openFiles, signInMember, topPage, openMenuEntry } from './member_walk';
 import { resumeTraining } from './workout_walk';
 
 // A write or load started by a page whose reply comes after the member left it: the reply shows
 // nothing, pushes nothing and pops nothing, and the screen the member went on to stays as it was.
 
-type Reply = 'continue' | 'abort' | { status: number; contentType: string; body: string };
-
 /** Holds the next request to `url` until `release`, then answers it as `reply` says. */
-async function hold(page: Page, url: RegExp, reply: Reply) {
-  let open!: () => void;
-  const gate = new Promise<void>((resolve) => (open = resolve));
-  let held: Request | undefined;
-  await page.route(
-    url,
-    async (route: Route) => {
-      held = route.request();
-      await gate;
-      if (reply === 'continue') await route.continue();
-      else if (reply === 'abort') await route.abort();
-      else await route.fulfill(reply);
-    },
-    { times: 1 },
-  );
+async function hold(page: Page, url: RegExp, reply: HeldReply) {
+  const held = await holdRequest(page, url, reply);
   return {
-    arrived: () => expect.poll(() => held !== undefined).toBe(true),
+    arrived: held.arrived,
     async release() {
-      const ended = page.waitForEvent('requestfinished', (r) => r === held).catch(() => undefined);
-      const failed = page.waitForEvent('requestfailed', (r) => r === held).catch(() => undefined);
-      open();
-      await Promise.race([ended, failed]);
+      await held.release();
       // Whatever the reply would do happens in the next frames: give it the time to show.
       await page.waitForTimeout(800);
     },
@@ -104,7 +87,7 @@ async function switchToAdvanced(page: Page) {
 }
 const finishPath = (activityId: number) =>
   new RegExp(`/rest/${W.company}/workouts/${W.inProgress}/activities/${activityId}/finish$`);
-const serverError: Reply = {
+const serverError: HeldReply = {
   status: 500,
   contentType: 'application/json',
   body: JSON.stringify({ error: 'X', message: 'E0505' }),
@@ -114,7 +97,7 @@ interface Place {
   name: string;
   open(page: Page): Promise<unknown>;
   request: RegExp;
-  reply: Reply;
+  reply: HeldReply;
   start(page: Page): Promise<void>;
   leave(page: Page): Promise<void>;
   /** The screen the member went on to, as it must stay. */

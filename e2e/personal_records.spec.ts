@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, probe, type SandboxClient } from './fixtures';
+import { hold } from './hold';
 import { naturalWidth } from './drawn';
 import { buildSettings as env, openMenuEntry, signInMember, topPage } from './member_walk';
 import { leavePicker, mediaPicker, pickGalleryPhoto } from './media_walk';
@@ -365,15 +366,11 @@ test.describe('record detail', () => {
     await expect(alertCard(page)).toHaveCount(0);
     expect(await sandbox.received('personal-records/\\d+$', 'DELETE')).toHaveLength(0);
 
-    await sandbox.fault({
-      path: 'personal-records/302$',
-      method: 'DELETE',
-      delayMs: 1000,
-      times: 1,
-    });
+    const deletion = await hold(page, /personal-records\/302$/);
     await crosses.nth(1).click();
     await alertCard(page).getByRole('button', { name: pr.toDelete }).click();
     await expect(top.getByTestId('loading-modal')).toBeVisible();
+    await deletion.release();
     await expect(top.getByTestId('loading-modal')).toHaveCount(0);
     await expect(top.getByTestId('pr-entry-value')).toHaveText(['100 kg', '85 kg', '80 kg']);
     expect(await received(sandbox, 'personal-records(/\\d+|/movement/12)?$')).toEqual([

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, probe, type SandboxClient } from './fixtures';
+import { hold } from './hold';
 import { backgroundAround, naturalWidth, paintedBackground } from './drawn';
 import { buildSettings as env, openMenuEntry, signInMember, topPage } from './member_walk';
 
@@ -390,9 +391,10 @@ test.describe('the purchase history', () => {
     await expect(tiles(page).first()).toBeVisible();
     await expect.poll(() => count(sandbox, CATALOGUE)).toBe(2);
     await openHistory(page);
-    await sandbox.fault({ method: 'POST', path: CONFIRM, delayMs: 600, times: 1 });
+    const confirm = await hold(page, new RegExp(CONFIRM));
     await history(page).getByTestId('confirm-delivery').first().dblclick();
     await expect(page.getByTestId('loading-modal')).toBeVisible();
+    await confirm.release();
     await expect(alertCard(page).getByTestId('alert-title')).toHaveText('Sucesso!');
     await expect(page.getByTestId('loading-modal')).toHaveCount(0);
     const posts = await sandbox.received(CONFIRM, 'POST');
@@ -536,9 +538,10 @@ test.describe('a product', () => {
     const detail = await openProduct(page, 'Esteira dobrável');
     await expect(detail.getByTestId('product-price')).toHaveText('R$ 1.234,50');
     await expect(detail.getByTestId('card-chosen-icon')).toHaveCount(1);
-    await sandbox.fault({ method: 'POST', path: PAYMENT, delayMs: 600, times: 1 });
+    const payment = await hold(page, /\/ws\/appgeral-produto\?m=paymentProduct$/);
     await detail.getByRole('button', { name: 'Finalizar compra' }).dblclick();
     await expect(page.getByTestId('loading-modal')).toBeVisible();
+    await payment.release();
     await expect(alertCard(page).getByTestId('alert-title')).toHaveText('Sucesso!');
     await expect(alertCard(page).getByTestId('alert-desc')).toHaveText(
       'Compra realizada com sucesso.',

@@ -1,5 +1,6 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, type SandboxClient } from './fixtures';
+import { hold } from './hold';
 import {
   buildSettings as env,
   openMenuEntry,
@@ -50,30 +51,6 @@ const list = (page: Page, period: string) => ranking(page).getByTestId(`ranking-
 /** The three cards have turned to their avatars. */
 async function avatarsShown(page: Page) {
   for (const n of [1, 2, 3]) await expect(card(page, n)).toHaveAttribute('data-face', 'back');
-}
-
-/** Holds the first request to `url` until `release`, then lets it through to the sandbox. */
-async function hold(page: Page, url: RegExp) {
-  let open!: () => void;
-  const gate = new Promise<void>((resolve) => (open = resolve));
-  let held: Request | undefined;
-  await page.route(
-    url,
-    async (route) => {
-      held = route.request();
-      await gate;
-      await route.continue();
-    },
-    { times: 1 },
-  );
-  return {
-    arrived: () => expect.poll(() => held !== undefined).toBe(true),
-    async release() {
-      const ended = page.waitForEvent('requestfinished', (r) => r === held);
-      open();
-      await ended;
-    },
-  };
 }
 
 const paths = async (sandbox: SandboxClient) =>

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO } from '../sandbox/fixtures';
 import { test, expect, probe, type SandboxClient } from './fixtures';
+import { hold } from './hold';
 import { pinClocks, pullDown, signInTwoCompanyMember, topPage } from './member_walk';
 import { tapOutside } from './taps';
 
@@ -147,13 +148,14 @@ test('a like shows at once; a refused like is taken back with the error', async 
     status: 400,
     body: refusal,
     contentType: 'application/json',
-    delayMs: 800,
     times: 1,
   });
+  const refused = await hold(page, /\/timeline\/1\/like$/);
   await like.click();
   // Before the server answers.
   await expect(like).toHaveAttribute('aria-pressed', 'true');
   await expect(post.getByTestId('post-likes')).toHaveText('2');
+  await refused.release();
   await expect(alertCard(page)).toContainText(refusalText);
   await expect(like).toHaveAttribute('aria-pressed', 'false');
   await expect(post.getByTestId('post-likes')).toHaveText('1');

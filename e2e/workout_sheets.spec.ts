@@ -5,6 +5,7 @@ import { drawn, drawnLine, drawnText, exactly } from './drawn';
 import { buildSettings as env, topPage } from './member_walk';
 import { detail, openDetail, openSheets, swipe } from './workout_walk';
 import { tapOutside } from './taps';
+import { hold } from './hold';
 
 // The workout sheets: the screen behind the menu's entry, its search, a sheet's detail with the
 // start of a training, and the training days with their activities and exercise rows.
@@ -282,18 +283,15 @@ const startPosts = (sandbox: SandboxClient, id: number) =>
 test.describe('sheet detail and start', () => {
   test('the detail loads, opens its details panel, and back returns to the sheets', async ({
     page,
-    sandbox,
   }) => {
-    await sandbox.fault({
-      method: 'GET',
-      path: `/workouts/${W.hypertrophyA}$`,
-      delayMs: 800,
-      times: 1,
-    });
     await openSheets(page);
+    // Held until the spinner has been seen: a fixed delay could end first on a busy machine.
+    const load = await hold(page, new RegExp(`/workouts/${W.hypertrophyA}(\\?|$)`));
     await openDetail(page, W.hypertrophyA);
     expect((await probe(page, 'screens')).at(-1)).toBe('WorkoutSheetDetailPage');
     await expect(detail(page).getByTestId('loading-icon')).toBeVisible();
+    await load.arrived();
+    await load.release();
     await expect(detail(page).getByTestId('workout-detail-name')).toHaveText('Hipertrofia A');
     await expect(detail(page).getByTestId('training-day-stats')).toHaveText('12/30 Treinos');
     await expect(detail(page).getByTestId('workout-detail-comment')).toContainText(
