@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { findTestBrowser } from './scripts/ensure-chromium.mjs';
+import { findTestBrowser } from './scripts/machine.mjs';
 import { e2eWorkers } from './scripts/e2e_workers.mjs';
 
 const executablePath = findTestBrowser();

@@ -2,7 +2,7 @@
 // phone-sized page with the CPU slowed down 4×: the median of several cold loads.
 import { spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/ensure-chromium.mjs';
+import { findChromium } from '../scripts/machine.mjs';
 import { freePort, median, phoneContext, serveReleaseBuild } from './release_app.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);

@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
-import { findChromium } from '../scripts/ensure-chromium.mjs';
+import { findChromium } from '../scripts/machine.mjs';
 import { sandboxBuildEnv } from '../scripts/sandbox_env.mjs';
 import { buildSandbox } from '../sandbox/app.ts';
 

@@ -11,6 +11,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { e2eWorkers } from './e2e_workers.mjs';
+import { ensureMachine } from './machine.mjs';
 
 // The browser files whose screens and demo data are laid out by today's date (classes, check-in
 // windows, the month's history, the week's WOD, yesterday's training); kept few, for a short step.
@@ -67,16 +68,9 @@ if (isMain) {
           ([n]) => !args.some((a) => !a.startsWith('--')) || args.includes(n),
         ),
       );
-  // A fresh machine may not have it yet: the browser tests' installer brings it (as root).
-  if (!findFaketime() && process.getuid?.() === 0)
-    spawnSync('node', ['scripts/ensure-chromium.mjs'], { stdio: 'inherit' });
+  // Run alone it makes sure of the machine itself; `npm test` has done so before any step.
+  if (!ensureMachine()) process.exit(1);
   const faketime = findFaketime();
-  if (!faketime) {
-    console.error(
-      'The date sweep needs faketime (Debian: sudo apt-get install faketime); `npm run test:e2e` installs it when run as root.',
-    );
-    process.exit(1);
-  }
   for (const moment of Object.values(picked)) {
     if (!Number.isFinite(Date.parse(moment))) {
       console.error(`not a moment: ${moment}`);

@@ -3,6 +3,11 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { sweepReports } from './date_sweep.mjs';
 import { printFailures } from './failure_digest.mjs';
+import { ensureMachine } from './machine.mjs';
+
+// What the steps need from the machine is found, or installed, once before any of them starts: steps
+// side by side must not find a package that another is still installing.
+if (!ensureMachine()) process.exit(1);
 
 // Counts from the runners' JUnit reports, for one closing line over every suite.
 const reports = ['test-results/unit-junit.xml', 'test-results/e2e-junit.xml', ...sweepReports()];

@@ -1,0 +1,9 @@
+export function findChromium(): string | undefined;
+export function findTestBrowser(): string | undefined;
+export interface MachinePackage {
+  name: string;
+  found: () => unknown;
+  optional?: boolean;
+}
+export const PACKAGES: MachinePackage[];
+export function ensureMachine(packages?: MachinePackage[], options?: { root?: boolean; install?: (names: string[]) => void }): boolean;

@@ -1,0 +1,95 @@
+// What the checks need from the machine, beside Node: Debian's Chromium (the benches; the browser
+// tests where its headless shell is missing), its headless shell (the browser tests) and faketime
+// (the date sweep). `npm test` makes sure of them once, before any step starts, so no step finds a
+// package half installed by another running beside it. As root it installs what is missing; else
+// it stops at once and names what to install.
+import { execSync, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+const onPath = (name) =>
+  spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim() || undefined;
+
+/** The full Chromium (`CHROMIUM_PATH` overrides), which the benches measure frames in. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH)
+    return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
+  return onPath('chromium') ?? onPath('chromium-browser');
+}
+
+const HEADLESS_SHELL = '/usr/lib/chromium/chromium-headless-shell';
+const findHeadlessShell = () =>
+  existsSync(HEADLESS_SHELL) ? HEADLESS_SHELL : onPath('chromium-headless-shell');
+
+/**
+ * The browser the tests drive: Chromium's headless shell, the same engine without the desktop
+ * browser around it, which takes about a third less of the machine a test (the full Chromium where
+ * it is missing; `CHROMIUM_PATH` overrides both).
+ */
+export function findTestBrowser() {
+  if (process.env.CHROMIUM_PATH) return findChromium();
+  return findHeadlessShell() ?? findChromium();
+}
+
+/**
+ * Each Debian package the checks use, and how to tell it is there. An optional one has a slower
+ * stand-in: without the headless shell the browser tests drive the full Chromium.
+ */
+export const PACKAGES = [
+  { name: 'chromium', found: () => findChromium() },
+  {
+    name: 'chromium-headless-shell',
+    found: () => process.env.CHROMIUM_PATH || findHeadlessShell(),
+    optional: true,
+  },
+  { name: 'faketime', found: () => onPath('faketime') },
+];
+
+/**
+ * Finds what the checks need, installing what is missing as root (one apt-get for all). Answers
+ * whether the run can go on; where it cannot, one line has said what to install.
+ */
+export function ensureMachine(
+  packages = PACKAGES,
+  { root = process.getuid?.() === 0, install = aptInstall } = {},
+) {
+  const missing = packages.filter((p) => !p.found());
+  if (!missing.length) return true;
+  if (!root) return stopOrWarn(missing);
+  const names = missing.map((p) => p.name);
+  console.log(`installing Debian packages ${names.join(' ')} (apt-get)`);
+  try {
+    install(names);
+  } catch {
+    // What is still missing is named below.
+  }
+  const left = packages.filter((p) => !p.found());
+  return left.length ? stopOrWarn(left) : true;
+}
+
+function aptInstall(names) {
+  execSync(
+    `apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${names.join(' ')}`,
+    { stdio: 'inherit' },
+  );
+}
+
+function stopOrWarn(missing) {
+  const names = missing.map((p) => p.name).join(' ');
+  if (missing.every((p) => p.optional)) {
+    console.log(
+      `Debian package ${names} is missing (sudo apt-get install ${names}): the browser tests drive the full Chromium, which is slower.`,
+    );
+    return true;
+  }
+  console.error(
+    `The checks need Debian packages that are missing: sudo apt-get install ${names}` +
+      (process.env.CHROMIUM_PATH ? '' : ' (or set CHROMIUM_PATH to a Chromium of your own)'),
+  );
+  return false;
+}
+
+const isMain = import.meta.url === `file://${process.argv[1]}`;
+if (isMain) {
+  if (!ensureMachine()) process.exit(1);
+  console.log(`browser for the tests: ${findTestBrowser()}`);
+}
