@@ -187,7 +187,7 @@ const lists: [string, () => PagedList][] = [
               WorkoutSheet.of({
                 id,
                 activities: 1,
-                status: 'active',
+                status: 'ACTIVE',
                 inProgress: false,
                 trainId: id,
                 trainingDayStats: TrainingDayStats.of({ done: 0 }),
@@ -255,7 +255,7 @@ const lists: [string, () => PagedList][] = [
                 startDate: day,
                 endDate: day,
                 totalValue: 1,
-                status: 'FINISHED',
+                status: 'FINISHED_UP',
                 openValue: 0,
                 allowPayment: true,
               }),
