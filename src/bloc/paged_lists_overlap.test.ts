@@ -3,9 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GalleryAsset, GalleryFacility, GalleryFolder } from '../platform/gallery';
 import { AssessmentEntries, Assessment } from '../model/assessment_model';
 import { CheckInEntries, CheckInEvent } from '../model/check_in_models';
-import { Comment, Comments, Replies } from '../model/comment_models';
+import { Comments, Replies } from '../model/comment_models';
 import {
-  Contract,
   ContractEntries,
   ContractPlans,
   Plan,
@@ -25,11 +24,14 @@ import { ProductSaleRepository } from '../repository/product_sale_repository';
 import { TimelineRepository } from '../repository/timeline_repository';
 import { UserMediaRepository } from '../repository/user_media_repository';
 import { WorkoutSheetRepository } from '../repository/workout_sheet_repository';
+import { plainComment, plainContract } from '../../test/support/list_items';
 import { memberPost } from '../../test/support/timeline_test_posts';
+import type { Listed } from './append_page';
 import { AssessmentBLoC } from './assessment_bloc';
 import { CheckInBLoC } from './check_in_bloc';
 import { CommentsBLoC } from './comments_bloc';
 import { ContractBLoC } from './contract_bloc';
+import type { ListBLoC, ListValue } from './list_bloc';
 import { ListContractsBLoC } from './list_contracts_bloc';
 import { MediaQueryBLoC } from './media_query_bloc';
 import { ProductSaleBLoC } from './product_sale_bloc';
@@ -67,18 +69,6 @@ function serve<A>(
 }
 const byPage = (args: { page?: number | null }) => args.page ?? undefined;
 
-const comment = (id: number) =>
-  Comment.of({
-    id,
-    userId: 1,
-    name: 'n',
-    avatar: 'a',
-    content: 'c',
-    datetime: day,
-    totalLikes: 0,
-    liked: false,
-  });
-
 /** A gallery of one folder whose pages are the test's pages. */
 class PagedGallery implements GalleryFacility {
   async requestPermission() {
@@ -113,6 +103,20 @@ interface PagedList {
   dispose(): void;
 }
 
+/** A `ListBLoC`'s paging, its items read by `itemsOf`. */
+function pagesOf<T extends ListValue<T>>(
+  bloc: ListBLoC<T>,
+  itemsOf: (value: T) => readonly Listed[] | undefined,
+): PagedList {
+  return {
+    first: () => bloc.getEntries(),
+    more: () => bloc.getMoreEntries(),
+    ids: () =>
+      bloc.currentItems ? itemsOf(bloc.currentItems)?.map((i) => i.id ?? undefined) : undefined,
+    dispose: () => bloc.dispose(),
+  };
+}
+
 const lists: [string, () => PagedList][] = [
   [
     'the feed',
@@ -138,7 +142,8 @@ const lists: [string, () => PagedList][] = [
       serve(
         CommentRepository,
         'getComments',
-        (ids) => Comments.of({ ...ok, totalComments: 40, comments: ids.map(comment) }),
+        (ids) =>
+          Comments.of({ ...ok, totalComments: 40, comments: ids.map((id) => plainComment(id)) }),
         byPage,
       );
       const feed = new TimelineEntriesBLoC(12);
@@ -162,7 +167,7 @@ const lists: [string, () => PagedList][] = [
       serve(
         CommentRepository,
         'getReplies',
-        (ids) => Replies.of({ ...ok, replies: ids.map(comment) }),
+        (ids) => Replies.of({ ...ok, replies: ids.map((id) => plainComment(id)) }),
         byPage,
       );
       const bloc = new RepliesBLoC(12, 7, 8);
@@ -232,10 +237,8 @@ const lists: [string, () => PagedList][] = [
       // It asks for its first page when made.
       const bloc = new AssessmentBLoC(12);
       return {
+        ...pagesOf(bloc, (v) => v.assessments),
         first: () => vi.waitFor(() => expect(bloc.currentItems).toBeDefined()),
-        more: () => bloc.getMoreEntries(),
-        ids: () => bloc.currentItems?.assessments.map((a) => a.id),
-        dispose: () => bloc.dispose(),
       };
     },
   ],
@@ -248,28 +251,12 @@ const lists: [string, () => PagedList][] = [
         (ids) =>
           ContractEntries.of({
             ...ok,
-            contracts: ids.map((id) =>
-              Contract.of({
-                id,
-                name: `C${id}`,
-                startDate: day,
-                endDate: day,
-                totalValue: 1,
-                status: 'FINISHED_UP',
-                openValue: 0,
-                allowPayment: true,
-              }),
-            ),
+            contracts: ids.map((id) => plainContract(id, 'FINISHED_UP')),
           }),
         byPage,
       );
       const bloc = new ContractBLoC(12);
-      return {
-        first: () => bloc.getEntries(),
-        more: () => bloc.getMoreEntries(),
-        ids: () => bloc.currentItems?.contracts.map((c) => c.id),
-        dispose: () => bloc.dispose(),
-      };
+      return pagesOf(bloc, (v) => v.contracts);
     },
   ],
   [
@@ -288,12 +275,7 @@ const lists: [string, () => PagedList][] = [
         byPage,
       );
       const bloc = new UserMediaBLoC();
-      return {
-        first: () => bloc.getEntries(),
-        more: () => bloc.getMoreEntries(),
-        ids: () => bloc.currentItems?.mediaFiles?.map((m) => m.id),
-        dispose: () => bloc.dispose(),
-      };
+      return pagesOf(bloc, (v) => v.mediaFiles);
     },
   ],
   [
@@ -333,12 +315,7 @@ const lists: [string, () => PagedList][] = [
         }),
       );
       const bloc = new CheckInBLoC(12, { date: day });
-      return {
-        first: () => bloc.getEntries(),
-        more: () => bloc.getMoreEntries(),
-        ids: () => bloc.currentItems?.events?.map((e) => e.id),
-        dispose: () => bloc.dispose(),
-      };
+      return pagesOf(bloc, (v) => v.events);
     },
   ],
   [
@@ -348,12 +325,7 @@ const lists: [string, () => PagedList][] = [
         ProductSale.of({ ...ok, products: ids.map((id) => Product.of({ id, name: `p${id}` })) }),
       );
       const bloc = new ProductSaleBLoC(12);
-      return {
-        first: () => bloc.getEntries(),
-        more: () => bloc.getMoreEntries(),
-        ids: () => bloc.currentItems?.products?.map((p) => p.id),
-        dispose: () => bloc.dispose(),
-      };
+      return pagesOf(bloc, (v) => v.products);
     },
   ],
   [
@@ -363,12 +335,7 @@ const lists: [string, () => PagedList][] = [
         ContractPlans.of({ ...ok, plans: ids.map((id) => Plan.of({ id, name: `p${id}` })) }),
       );
       const bloc = new ListContractsBLoC();
-      return {
-        first: () => bloc.getEntries(),
-        more: () => bloc.getMoreEntries(),
-        ids: () => bloc.currentItems?.plans?.map((p) => p.id),
-        dispose: () => bloc.dispose(),
-      };
+      return pagesOf(bloc, (v) => v.plans);
     },
   ],
   [
@@ -381,12 +348,7 @@ const lists: [string, () => PagedList][] = [
         }),
       );
       const bloc = new RentalContractsBLoC();
-      return {
-        first: () => bloc.getEntries(),
-        more: () => bloc.getMoreEntries(),
-        ids: () => bloc.currentItems?.plans?.map((p) => p.id),
-        dispose: () => bloc.dispose(),
-      };
+      return pagesOf(bloc, (v) => v.plans);
     },
   ],
 ];
