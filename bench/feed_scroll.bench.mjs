@@ -1,5 +1,6 @@
 /* global document, window, requestAnimationFrame, ResizeObserver, MutationObserver -- run in the page */
-// The feed of the release build at the phone viewport, with FEED_POSTS posts (5 000), scrolled
+// The feed of the release build at the phone viewport, with FEED_POSTS posts (5 000; their photos
+// come without a size in the share the demo feed's do, as the sandbox makes them), scrolled
 // four ways: a fling of 500 px a frame and a finger's drags (300 px in 12 moves of 25 px, 50 ms
 // apart), each at full and 4x-slowed CPU. For each: the frame times (p50, p95, max), the frames
 // drawn, the share of them that missed a refresh, and the DOM nodes at the end. Beside them the

@@ -237,6 +237,75 @@ test('segments, load more to the end, and the footer of a failed next page', asy
   expect(await sandbox.received(mine)).toHaveLength(1);
 });
 
+test('posts made while the member reads: a next page that repeats two posts draws each once', async ({
+  page,
+  sandbox,
+}) => {
+  await openFeed(page, sandbox);
+  // Page 1 is posts 1 to 20, newest first; two posts put on top meanwhile make page 2 begin
+  // with posts 19 and 20 again.
+  expect(await sandbox.received(feedPage(2))).toHaveLength(0);
+  await fetch(`${sandbox.url}/__sandbox/timeline`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ newer: 2 }),
+  });
+  const scroller = () =>
+    page.evaluate(async () => {
+      const content = [
+        ...document.querySelectorAll('[data-testid="timeline-page"] ion-content'),
+      ].at(-1) as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | undefined;
+      const el = await content!.getScrollElement();
+      return { top: el.scrollTop, height: el.scrollHeight, view: el.clientHeight };
+    });
+  // The cards in the DOM, in its order, with the post number their text starts with.
+  const drawnCards = () =>
+    feed(page)
+      .getByTestId('post-card')
+      .evaluateAll((cards) =>
+        cards.map((c) => ({
+          id: Number(c.getAttribute('data-post-id')),
+          says: /^Post (\d+)\b/.exec(
+            (c.querySelector('[data-testid="post-text"]') as HTMLElement | null)?.innerText ?? '',
+          )?.[1],
+        })),
+      );
+  const seen = new Set<number>();
+  let most = 0;
+  const look = async () => {
+    const cards = await drawnCards();
+    const ids = cards.map((c) => c.id);
+    // Each post once, in the feed's order (newest first, so rising ids), its own text drawn.
+    expect(ids).toEqual([...new Set(ids)].sort((a, b) => a - b));
+    for (const c of cards) if (c.says !== undefined) expect(Number(c.says)).toBe(c.id);
+    ids.forEach((id) => seen.add(id));
+    most = Math.max(most, ids.length);
+  };
+
+  await look();
+  for (let i = 0; i < 20 && (await sandbox.received(feedPage(3))).length === 0; i++) {
+    await scrollFeed(page, 'end');
+    await look();
+  }
+  // The end: page 2 counted as a page, so the load-more after it asked for page 3 (empty).
+  await expect.poll(async () => (await sandbox.received(feedPage(3))).length).toBe(1);
+  await scrollFeed(page, 'end');
+  await look();
+  expect(await sandbox.received(feedPage(2))).toHaveLength(1);
+  await expect(card(page, 35)).toBeAttached();
+
+  // Back to the top, a swipe at a time.
+  for (let i = 0; i < 80 && (await scroller()).top > 0; i++) {
+    await scrollFeed(page, -300);
+    await look();
+  }
+  expect((await scroller()).top).toBe(0);
+  await expect(card(page, 1)).toBeVisible();
+  // Every post of the feed was drawn on the way, none twice, and the DOM held a few cards.
+  expect([...seen].sort((a, b) => a - b)).toEqual(Array.from({ length: 35 }, (_, i) => i + 1));
+  expect(most).toBeLessThanOrEqual(10);
+});
+
 test('the likers pop-up, its failure and retry, and the full-screen photo with its controls', async ({
   page,
   sandbox,

@@ -132,12 +132,59 @@ export const STAFF_VARIANTS: Partial<Post>[] = [
   { mediaType: 'video', media: 'video-904', imageWidth: undefined, imageHeight: undefined },
   { mediaType: 'image', media: 'post-905', imageWidth: 0, imageHeight: 300 },
   { mediaType: 'youtube', media: 'https://exemplo.com.br/video', content: 'Um link de vídeo' },
+  // A photo the platform sends without its size: drawn at its natural height once it loads.
+  { mediaType: 'image', media: 'post-908', imageWidth: undefined, imageHeight: undefined },
 ];
+
+/** The share of company A's demo photos that come without a size. */
+export function sizelessPhotoShare(now: Date): number {
+  const photos = seedPosts(now).filter(
+    (p) => p.companyId === DEMO.companyA && p.mediaType === 'image',
+  );
+  return (
+    photos.filter((p) => p.imageWidth === undefined || p.imageHeight === undefined).length /
+    photos.length
+  );
+}
+
+/** Text posts of the gym's staff made just now, newest (the last id) first: what members post meanwhile. */
+export function newerPosts(companyId: number, ids: number[], now: Date): Post[] {
+  return ids
+    .map((id, i) => ({
+      id,
+      companyId,
+      userId: TIMELINE_FIXTURES.staffId,
+      name: 'Korvane Centro',
+      avatar: `avatar:${TIMELINE_FIXTURES.staffId}`,
+      datetime: when(ids.length - 1 - i, now),
+      totalLikes: 0,
+      totalComments: 0,
+      liked: false,
+      approved: true,
+      visible: true,
+      type: 'announcement' as const,
+      mediaType: 'none' as const,
+      content: `Post ${id}`,
+      likedBy: [],
+    }))
+    .reverse();
+}
 
 /** `count` generated posts of the gym's staff, newest first after the demo ones (benchmarks). */
 export function bulkPosts(companyId: number, count: number, firstId: number, now: Date): Post[] {
+  // Photos without a size come in the share the demo feed has them.
+  const share = sizelessPhotoShare(now);
+  let photos = 0;
   return Array.from({ length: count }, (_, i) => {
     const n = firstId + i;
+    const media = mediaOf(n);
+    if (media.mediaType === 'image') {
+      photos += 1;
+      if (Math.floor(photos * share) > Math.floor((photos - 1) * share)) {
+        media.imageWidth = undefined;
+        media.imageHeight = undefined;
+      }
+    }
     return {
       id: n,
       companyId,
@@ -151,7 +198,7 @@ export function bulkPosts(companyId: number, count: number, firstId: number, now
       approved: true,
       visible: true,
       type: 'announcement' as const,
-      ...mediaOf(n),
+      ...media,
       content: `Post ${n}`,
       likedBy: [],
     };

@@ -69,3 +69,43 @@ describe('post photos', () => {
     expect(bodies[0]).not.toBe(bodies[1]);
   });
 });
+
+describe('the feed control', () => {
+  type Wire = { id: number; mediaType?: string; imageWidth?: number; imageHeight?: number };
+  const control = (body: object) =>
+    app.inject({ method: 'POST', url: '/__sandbox/timeline', payload: body });
+  const all = async () => {
+    const out: Wire[] = [];
+    for (let n = 1; ; n++) {
+      const page = (await get(`${A}/timeline/gym/page/${n}/100`)).posts() as Wire[];
+      if (page.length === 0) return out;
+      out.push(...page);
+    }
+  };
+  const sizelessShare = (posts: Wire[]) => {
+    const photos = posts.filter((p) => p.mediaType === 'image');
+    return (
+      photos.filter((p) => p.imageWidth === undefined || p.imageHeight === undefined).length /
+      photos.length
+    );
+  };
+
+  it('generates photos without a size in the share the demo feed has them', async () => {
+    await app.inject({ method: 'POST', url: '/__sandbox/reset' });
+    const demo = await all();
+    expect(sizelessShare(demo)).toBeGreaterThan(0);
+    await control({ empty: true, count: 2000 });
+    expect(sizelessShare(await all())).toBeCloseTo(sizelessShare(demo), 2);
+  });
+
+  it('puts posts made just now on top: the next page begins with posts already on the one before', async () => {
+    await app.inject({ method: 'POST', url: '/__sandbox/reset' });
+    const before = ((await get(`${A}/timeline/gym/page/1/20`)).posts() as Wire[]).map((p) => p.id);
+    await control({ newer: 2 });
+    const first = ((await get(`${A}/timeline/gym/page/1/20`)).posts() as Wire[]).map((p) => p.id);
+    const second = ((await get(`${A}/timeline/gym/page/2/20`)).posts() as Wire[]).map((p) => p.id);
+    expect(first.slice(2)).toEqual(before.slice(0, 18));
+    expect(first[0]).toBeGreaterThan(first[1]);
+    expect(second.slice(0, 2)).toEqual(before.slice(18, 20));
+  });
+});

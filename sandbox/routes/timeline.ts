@@ -6,6 +6,7 @@ import {
   bulkPosts,
   localText,
   memberOf,
+  newerPosts,
   personName,
   seedComments,
   seedPosts,
@@ -241,9 +242,15 @@ function registerPostWrites(app: FastifyInstance, s: TimelineState): void {
 
   app.get('/__sandbox/timeline/created', async () => s.created);
 
-  // Test control: {"count": n} adds n older posts to a company's feed, {"empty": true} empties it.
+  // Test control: {"count": n} adds n older posts to a company's feed, {"newer": n} puts n posts
+  // made just now on top of it, {"empty": true} empties it.
   app.post('/__sandbox/timeline', async (req) => {
-    const body = (req.body ?? {}) as { companyId?: number; count?: number; empty?: boolean };
+    const body = (req.body ?? {}) as {
+      companyId?: number;
+      count?: number;
+      newer?: number;
+      empty?: boolean;
+    };
     const companyId = body.companyId ?? DEMO.companyA;
     const posts = s.posts();
     if (body.empty) {
@@ -252,6 +259,10 @@ function registerPostWrites(app: FastifyInstance, s: TimelineState): void {
     }
     if (body.count)
       posts.push(...bulkPosts(companyId, body.count, s.nextId() + 1_000_000, s.now()));
+    if (body.newer) {
+      const ids = Array.from({ length: body.newer }, () => s.nextId());
+      posts.unshift(...newerPosts(companyId, ids, s.now()));
+    }
     return { posts: posts.filter((p) => p.companyId === companyId).length };
   });
 

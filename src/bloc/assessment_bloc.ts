@@ -15,6 +15,7 @@ import { createBLoCContext } from '../utils/bloc_provider';
 import { LatestValue } from './latest_value';
 import { ListBLoC } from './list_bloc';
 import { companyOf, type CompanyRef } from './company_ref';
+import { appendPage } from './append_page';
 
 type AnamnesisBuilder = Parameters<Parameters<Anamnesis['rebuild']>[0]>[0];
 
@@ -57,7 +58,7 @@ export class AssessmentBLoC extends ListBLoC<AssessmentEntries> {
   }
 
   insertItemsOnList(fetched: AssessmentEntries): AssessmentEntries {
-    const assessments = [...(this.currentItems?.assessments ?? []), ...fetched.assessments];
+    const assessments = appendPage(this.currentItems?.assessments ?? [], fetched.assessments);
     return AssessmentEntries.create((b) => {
       b.assessments = assessments;
     });

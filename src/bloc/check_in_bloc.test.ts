@@ -133,12 +133,15 @@ describe('CheckInBLoC day list', () => {
     bloc.dispose();
   });
 
-  it('a further page repeats the request and appends its events; an empty one ends the list', async () => {
+  it('a further page repeats the request and appends the events not listed yet; an empty one ends the list', async () => {
     const bloc = new CheckInBLoC(A, { date: today });
     await bloc.getEntries();
     const first = ids(bloc.currentItems);
+    expect(first.length).toBeGreaterThan(0);
     await bloc.getMoreEntries();
-    expect(ids(bloc.currentItems)).toEqual([...first, ...first]);
+    // The same day again: every event is listed already, so each stays listed once.
+    expect(ids(bloc.currentItems)).toEqual(first);
+    expect(server.received(/calendar\/events\/(?!next)/)).toHaveLength(2);
     expect(bloc.hasItems(bloc.currentItems!)).toBe(true);
     bloc.date = today.addDays(F.daysAfter + 5);
     await bloc.getMoreEntries();

@@ -8,6 +8,7 @@ import { CheckInRepository } from '../repository/check_in_repository';
 import { LatestValue } from './latest_value';
 import { ListBLoC } from './list_bloc';
 import { companyOf, type CompanyRef } from './company_ref';
+import { appendPage } from './append_page';
 
 /** Thrown inside `getEntries` when a later `getEntries` has started: its reply is not shown. */
 const SUPERSEDED = Symbol('superseded day list');
@@ -80,7 +81,7 @@ export class CheckInBLoC extends ListBLoC<CheckInEntries> {
   insertItemsOnList(more: CheckInEntries): CheckInEntries {
     const held = this.currentItems?.events ?? [];
     return CheckInEntries.create((b) => {
-      b.events = [...held, ...more.events];
+      b.events = appendPage(held, more.events ?? []);
     });
   }
 

@@ -4,6 +4,7 @@ import type { Comment } from '../model/comment_models';
 import { CommentRepository } from '../repository/comment_repository';
 import { LatestValue } from './latest_value';
 import { devLog } from '../utils/logger';
+import { appendPage } from './append_page';
 
 /** How long a failed next page blocks the next request. */
 export const threadLoadMoreErrorBlockMs = 5000;
@@ -103,7 +104,7 @@ export abstract class CommentThreadBLoC<M extends ThreadPage<M>> {
     } else {
       devLog('Increasing list...');
       const now = this.value.current!;
-      this.publish(this.grown([...this.itemsOf(now), ...this.itemsOf(result)]));
+      this.publish(this.grown(appendPage(this.itemsOf(now), this.itemsOf(result))));
     }
   }
 

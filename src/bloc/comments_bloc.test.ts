@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sandboxTestServer } from '../../test/sandbox_test_server';
+import { plainComment } from '../../test/support/list_items';
 import { DEMO } from '../../sandbox/fixtures';
 import { COMMENT_FIXTURES as F } from '../../sandbox/data/timeline';
 import { GenericResponse } from '../model/base_models';
-import { Comment, Comments } from '../model/comment_models';
-import { DateTime } from '../model/date_time';
+import { Comments } from '../model/comment_models';
 import { CommentRepository } from '../repository/comment_repository';
 import { settings } from '../config/settings';
 import { installPlatform } from '../platform';
@@ -142,18 +142,7 @@ describe('CommentsBLoC against the sandbox', () => {
   });
 });
 
-const at = DateTime.parse('2024-03-04T18:30:00');
-const comment = (id: number, totalLikes = 0) =>
-  Comment.of({
-    id,
-    userId: 1,
-    name: 'n',
-    avatar: 'a',
-    content: 'c',
-    datetime: at,
-    totalLikes,
-    liked: false,
-  });
+const comment = plainComment;
 const page = (ids: number[], total = 45) =>
   Comments.create((b) => {
     b.comments = ids.map((id) => comment(id));

@@ -3,6 +3,7 @@ import { ContractRepository } from '../repository/contract_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
 import { ListBLoC } from './list_bloc';
 import { companyOf, type CompanyRef } from './company_ref';
+import { appendPage } from './append_page';
 
 const isActive = (c: Contract) => c.status === 'ACTIVE_UP';
 
@@ -39,7 +40,7 @@ export class ContractBLoC extends ListBLoC<ContractEntries> {
   insertItemsOnList(fetched: ContractEntries): ContractEntries {
     const shown = this.currentItems?.contracts ?? [];
     return ContractEntries.create((b) => {
-      b.contracts = [...shown, ...fetched.contracts];
+      b.contracts = appendPage(shown, fetched.contracts);
     });
   }
 

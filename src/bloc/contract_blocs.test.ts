@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { CONTRACT_FIXTURES as F } from '../../sandbox/routes/contracts';
 import { DEMO } from '../../sandbox/fixtures';
 import { sandboxTestServer } from '../../test/sandbox_test_server';
+import { plainContract } from '../../test/support/list_items';
 import { Contract, ContractEntries } from '../model/contract_models';
-import { DateTime } from '../model/date_time';
 import { ContractRepository } from '../repository/contract_repository';
 import { activeFirst, ContractBLoC } from './contract_bloc';
 import { ContractDetailBLoC } from './contract_detail_bloc';
@@ -15,18 +15,7 @@ import { RentalContractsBLoC } from './rental_contracts_bloc';
 
 const server = sandboxTestServer();
 const A = DEMO.companyA;
-const day = DateTime.parse('2021-01-01');
-const c = (id: number, status: Contract['status']) =>
-  Contract.of({
-    id,
-    name: `C${id}`,
-    startDate: day,
-    endDate: day,
-    totalValue: 1,
-    status,
-    openValue: 0,
-    allowPayment: true,
-  });
+const c = plainContract;
 const ids = (list: readonly Contract[] | undefined) => list?.map((x) => x.id);
 
 describe('the active contracts first', () => {

@@ -4,6 +4,7 @@ import type { GalleryAsset, GalleryFacility, GalleryFolder } from '../platform/g
 import { createBLoCContext } from '../utils/bloc_provider';
 import { DefaultAssetDelegate } from '../utils/media_picker/sort_asset_delegate';
 import { LatestValue } from './latest_value';
+import { appendPage } from './append_page';
 
 /** Assets asked of the gallery at a time. */
 export const MEDIA_PAGE_SIZE = 100;
@@ -89,7 +90,7 @@ export class MediaQueryBLoC {
       const list = await this._getMediaFromGallery(generation);
       if (generation !== this.generation) return;
       if (list.length > 0)
-        this._setMediaList(Object.freeze([...(this.currentMediaList ?? []), ...list]));
+        this._setMediaList(Object.freeze(appendPage(this.currentMediaList ?? [], list)));
       else this.reachedEnd = true;
     } finally {
       if (generation === this.generation) this.loading = false;

@@ -1,8 +1,9 @@
 import type { LoadMoreBasicRequestBuilder } from '../model/base_models';
 import { ListBLoC, type ListValue } from './list_bloc';
+import { appendPage, type Listed } from './append_page';
 
 /** A catalogue reply: its plans, absent in every failed reply. */
-export interface CatalogueValue<T, P> extends ListValue<T> {
+export interface CatalogueValue<T, P extends Listed> extends ListValue<T> {
   readonly plans?: readonly P[];
   rebuild(updates: (b: LoadMoreBasicRequestBuilder & { plans?: readonly P[] }) => void): T;
 }
@@ -11,7 +12,10 @@ export interface CatalogueValue<T, P> extends ListValue<T> {
  * A catalogue that the server hands out whole: the "next page" is the whole catalogue again.
  * The screens never ask for one.
  */
-export abstract class PlanCatalogueBLoC<T extends CatalogueValue<T, P>, P> extends ListBLoC<T> {
+export abstract class PlanCatalogueBLoC<
+  T extends CatalogueValue<T, P>,
+  P extends Listed,
+> extends ListBLoC<T> {
   protected abstract fetch(): Promise<T>;
   protected abstract make(plans: readonly P[]): T;
 
@@ -29,7 +33,7 @@ export abstract class PlanCatalogueBLoC<T extends CatalogueValue<T, P>, P> exten
   }
 
   insertItemsOnList(fetched: T): T {
-    return this.make([...(this.currentItems?.plans ?? []), ...(fetched.plans ?? [])]);
+    return this.make(appendPage(this.currentItems?.plans ?? [], fetched.plans ?? []));
   }
 
   hasItems(fetched: T): boolean {

@@ -13,6 +13,7 @@ import { singleValueType } from './generic_single_value_bloc';
 import { LatestValue } from './latest_value';
 import { ListBLoC } from './list_bloc';
 import { companyOf, type CompanyRef } from './company_ref';
+import { appendPage } from './append_page';
 
 // The derived lists are published as plain arrays of their own: the store sorts the product list
 // in place and the filter dialog adds its all-categories entry to the category names.
@@ -67,7 +68,7 @@ export class ProductSaleBLoC extends ListBLoC<ProductSale> {
 
   insertItemsOnList(fetched: ProductSale): ProductSale {
     return ProductSale.create((b) => {
-      b.products = [...(this.currentItems?.products ?? []), ...(fetched.products ?? [])];
+      b.products = appendPage(this.currentItems?.products ?? [], fetched.products ?? []);
     });
   }
 

@@ -5,6 +5,7 @@ import { TimelineRepository } from '../repository/timeline_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
 import { LatestValue } from './latest_value';
 import { devLog } from '../utils/logger';
+import { appendPage } from './append_page';
 
 /** How long a failed next page blocks the next request. */
 export const loadMoreErrorBlockMs = 5000;
@@ -180,7 +181,7 @@ export class TimelineEntriesBLoC {
     if (!current) return;
     this._setTimelineEntries(
       TimelineEntries.create((b) => {
-        b.timeline = [...current.timeline, ...page.timeline];
+        b.timeline = appendPage(current.timeline, page.timeline);
       }),
     );
   }

@@ -2,6 +2,7 @@ import { MediaFileEntries, MediaGroupType, type MediaFile } from '../model/user_
 import { UserMediaRepository } from '../repository/user_media_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
 import { ListBLoC } from './list_bloc';
+import { appendPage } from './append_page';
 
 const GROUPS: ReadonlyMap<string, MediaGroupType> = new Map([
   ['image/jpeg', MediaGroupType.IMAGE],
@@ -36,7 +37,7 @@ export class UserMediaBLoC extends ListBLoC<MediaFileEntries> {
   }
 
   insertItemsOnList(fetched: MediaFileEntries): MediaFileEntries {
-    const mediaFiles = [...(this.currentItems?.mediaFiles ?? []), ...(fetched.mediaFiles ?? [])];
+    const mediaFiles = appendPage(this.currentItems?.mediaFiles ?? [], fetched.mediaFiles ?? []);
     return MediaFileEntries.create((b) => {
       b.mediaFiles = mediaFiles;
     });

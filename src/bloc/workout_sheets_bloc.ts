@@ -5,6 +5,7 @@ import { createBLoCContext } from '../utils/bloc_provider';
 import { LatestValue } from './latest_value';
 import { ListBLoC, LOAD_MORE_ERROR_BLOCK_MS } from './list_bloc';
 import { companyOf, type CompanyRef } from './company_ref';
+import { appendPage } from './append_page';
 
 /** How long a failed next page keeps further next pages blocked. */
 export { LOAD_MORE_ERROR_BLOCK_MS };
@@ -31,7 +32,7 @@ class WorkoutSheetPages extends ListBLoC<WorkoutSheets> {
 
   /** A fresh value of the loaded sheets followed by the page's, with no status. */
   insertItemsOnList(next: WorkoutSheets): WorkoutSheets {
-    const sheets = [...(this.currentItems?.workoutSheets ?? []), ...next.workoutSheets];
+    const sheets = appendPage(this.currentItems?.workoutSheets ?? [], next.workoutSheets);
     return WorkoutSheets.create((b) => {
       b.workoutSheets = sheets;
     });

@@ -16,6 +16,7 @@ import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
 import { StreamBuilderErrorHandling } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { textStyle16 } from '@/ui/theme/text_styles';
 import { KitDemoDetail, KitDemoItems } from './kit_demo_models';
+import { appendPage } from '@/bloc/append_page';
 
 // A demonstration of the shared kit for the browser tests; only the e2e build can open it.
 
@@ -65,7 +66,7 @@ class KitDemoListBLoC extends ListBLoC<KitDemoItems> {
   insertItemsOnList(fetched: KitDemoItems): KitDemoItems {
     const current = this.currentItems?.content ?? [];
     return KitDemoItems.create((b) => {
-      b.content = [...current, ...fetched.content];
+      b.content = appendPage(current, fetched.content);
       b.requestStatus = fetched.requestStatus;
     });
   }

@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useRef, useState, type HTMLAttributes } from 'react';
+import { forwardRef, useEffect, useMemo, useRef, useState, type HTMLAttributes } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import { arrowBack, camera } from 'ionicons/icons';
 import {
@@ -20,6 +20,7 @@ import { Icon } from '@/ui/commom_widgets/icon';
 import { showErrorAlert } from '@/ui/commom_widgets/korva_alert';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
+import { uniqueKeys } from '@/ui/commom_widgets/unique_keys';
 import { useNavigator } from '@/ui/navigator/navigator_host';
 import { textStyle12, textStyle18 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
@@ -170,6 +171,7 @@ export function MediaPicker({
   const loading = useObservableValue(loadingBLoC.genericSingleValueStream) ?? false;
   const folders = useObservableValue(bloc.folderListStream);
   const media = useObservableValue(bloc.mediaListStream);
+  const keys = useMemo(() => uniqueKeys((media ?? []).map((asset) => asset.id)), [media]);
   const [selectedTab, setSelectedTab] = useState(0);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
@@ -267,7 +269,7 @@ export function MediaPicker({
                   customScrollParent={scroller}
                   data={media as GalleryAsset[]}
                   components={{ List: GridList }}
-                  computeItemKey={(_index, asset) => asset.id}
+                  computeItemKey={(index) => keys[index] ?? index}
                   increaseViewportBy={h(400)}
                   itemContent={(_index, asset) => (
                     <GridItem asset={asset} justReturnFile={justReturnFile} oneByOne={oneByOne} />

@@ -12,6 +12,7 @@ import {
 // script budget: this virtualiser is a fraction of the one the app's other (lazy) lists use.
 import { h } from '@/utils/screen_util';
 import { isLaidOut, useKeptVirtualizer } from '@/ui/commom_widgets/kept_virtualizer';
+import { uniqueKeys } from '@/ui/commom_widgets/unique_keys';
 
 /**
  * A list drawn only around what is shown, inside a scroll element it shares with what comes
@@ -41,7 +42,7 @@ export function FeedList<T>({
   }, [scroller, items, margin]);
   // One key function per list: a new one makes the virtualiser lay out every row again, which on
   // every drawing of a fling through thousands of posts is most of what it does.
-  const keys = useMemo(() => items.map(keyOf), [items, keyOf]);
+  const keys = useMemo(() => uniqueKeys(items.map(keyOf)), [items, keyOf]);
   const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
   const virtualizer = useKeptVirtualizer({
     count: items.length,
