@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, probe, test, type SandboxClient } from './fixtures';
 import { pinClocks, signInTwoCompanyMember, topPage } from './member_walk';
+import { expectReadable } from './drawn';
 
 // The comments and replies of a post, opened from the test build's stand-in for the post cards.
 // The feed's newest post (1) has 45 comments; its first comment has 35 replies, its second is the
@@ -111,6 +112,22 @@ test.describe('the comments screen', () => {
     await expect(first.getByTestId('comment-menu')).toHaveCount(0);
     await expect(row(page, 'Comentário 5').getByTestId('comment-likes')).toHaveCount(0);
     await expect(first.getByTestId('comment-time')).not.toHaveText('');
+  });
+
+  test('the row texts without a colour of their own read at 4.5:1, on the own bubble too', async ({
+    page,
+  }) => {
+    await openDemo(page);
+    await openComments(page, 1, 'Contadores');
+    const first = rows(page).first();
+    for (const text of [
+      first.getByTestId('comment-time'),
+      first.getByTestId('comment-reply'),
+      first.getByTestId('comment-previous-replies'),
+      row(page, 'Meu comentário').getByTestId('comment-waiting'),
+    ]) {
+      await expectReadable(text);
+    }
   });
 
   test('scrolling near the end asks for page 2, and the feed shows the total when back', async ({

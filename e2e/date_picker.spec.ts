@@ -57,13 +57,15 @@ test('the date picker names its parts in Portuguese, after a month turned and in
 
   await expect(button('Mês anterior')).toBeVisible();
   await expect(button('Próximo mês')).toBeVisible();
-  await expect(toggle).toHaveAccessibleName('Mostrar a escolha de mês e ano');
+  await expect(toggle).toHaveAccessibleName('dezembro de 2026, mostrar a escolha de mês e ano');
   await expect(button('Hoje, quarta-feira, 16 de dezembro')).toBeVisible();
   await expectNoEnglish(calendar);
 
   // A month on and two back: the days drawn anew keep their names, today's among them.
   await button('Próximo mês').click();
   await expect(toggle).toHaveText(/janeiro de 2027/i);
+  // Its name follows the month it shows.
+  await expect(toggle).toHaveAccessibleName('janeiro de 2027, mostrar a escolha de mês e ano');
   await expect(button('sexta-feira, 1 de janeiro')).toBeVisible();
   await expectNoEnglish(calendar);
   await button('Mês anterior').click();
@@ -77,12 +79,94 @@ test('the date picker names its parts in Portuguese, after a month turned and in
 
   // The month and year wheels, and the way back to the days.
   await toggle.click();
-  await expect(toggle).toHaveAccessibleName('Voltar ao calendário');
+  await expect(toggle).toHaveAccessibleName('dezembro de 2026, voltar ao calendário');
   await expect(calendar.getByRole('slider', { name: 'Escolher o mês' })).toBeVisible();
   await expect(calendar.getByRole('slider', { name: 'Escolher o ano' })).toBeVisible();
   await expectNoEnglish(calendar);
   await toggle.click();
-  await expect(toggle).toHaveAccessibleName('Mostrar a escolha de mês e ano');
+  await expect(toggle).toHaveAccessibleName('dezembro de 2026, mostrar a escolha de mês e ano');
   await expect(button('Mês anterior')).toBeVisible();
   await expectNoEnglish(calendar);
 });
+
+/** The calendar's head controls, each with what a tap at its centre lands on and its month's lines. */
+const headControls = (calendar: Locator) =>
+  calendar.evaluate((host) => {
+    const root = host.shadowRoot!;
+    const deepest = (x: number, y: number) => {
+      let hit = document.elementFromPoint(x, y);
+      while (hit?.shadowRoot) {
+        const inner = hit.shadowRoot.elementFromPoint(x, y);
+        if (!inner || inner === hit) break;
+        hit = inner;
+      }
+      return hit;
+    };
+    const holds = (el: Element, inner: Element | null) => {
+      for (
+        let a = inner;
+        a;
+        a = a.assignedSlot ?? a.parentElement ?? (a.getRootNode() as ShadowRoot).host ?? null
+      ) {
+        if (a === el) return true;
+        if (a === host) return false;
+      }
+      return false;
+    };
+    const controls = [
+      root.querySelector('.calendar-month-year-toggle')!,
+      ...root.querySelectorAll('.calendar-next-prev ion-button'),
+    ];
+    const text = [...root.querySelector('#toggle-wrapper')!.childNodes].find(
+      (n) => n.nodeType === Node.TEXT_NODE,
+    )!;
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const lines = new Set([...range.getClientRects()].map((b) => Math.round(b.top))).size;
+    const bounds = host.getBoundingClientRect();
+    return {
+      lines,
+      controls: controls.map((el) => {
+        const r = el.getBoundingClientRect();
+        return {
+          // An Ionic button hands its name on to the native button in its tree.
+          name: (el.shadowRoot?.querySelector('button') ?? el).getAttribute('aria-label'),
+          takesTap: holds(el, deepest(r.left + r.width / 2, r.top + r.height / 2)),
+          inside: r.left >= bounds.left - 1 && r.right <= bounds.right + 1,
+        };
+      }),
+    };
+  });
+
+for (const width of [390, 360, 320]) {
+  test(`at ${width} px each control of the calendar's head takes the taps at its centre`, async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.pinClock(AT);
+    await page.clock.setFixedTime(AT);
+    await page.setViewportSize({ width, height: 740 });
+    const calendar = await openDatePicker(page);
+    const toggle = calendar.locator('.calendar-month-year-toggle');
+    // February's is the longest name of a month; each arrow is tapped on its centre.
+    const steps = [
+      ['dezembro de 2026', 'Próximo mês'],
+      ['janeiro de 2027', 'Próximo mês'],
+      ['fevereiro de 2027', 'Mês anterior'],
+    ];
+    for (const [month, arrowName] of steps) {
+      await expect(toggle).toHaveText(new RegExp(month));
+      const head = await headControls(calendar);
+      expect(head.lines, month).toBe(1);
+      expect(head.controls, month).toEqual([
+        { name: `${month}, mostrar a escolha de mês e ano`, takesTap: true, inside: true },
+        { name: 'Mês anterior', takesTap: true, inside: true },
+        { name: 'Próximo mês', takesTap: true, inside: true },
+      ]);
+      const arrow = (await calendar.getByRole('button', { name: arrowName }).boundingBox())!;
+      await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
+    }
+    await expect(toggle).toHaveText(/janeiro de 2027/);
+    await expect(calendar).not.toHaveClass(/show-month-and-year/);
+  });
+}

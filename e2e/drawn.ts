@@ -94,11 +94,21 @@ export const splitWords = (target: Locator): Promise<string[]> =>
 /** The colour painted behind `target`: its own background or the first ancestor's that paints. */
 export const paintedBackground = (target: Locator): Promise<string> =>
   target.evaluate((el) => {
+    // A see-through background (the member's own comment bubble's tint) is laid over what is
+    // painted beneath it.
+    const layers: number[][] = [];
     for (let e: Element | null = el; e; e = e.parentElement) {
       const bg = getComputedStyle(e).backgroundColor;
-      if (!/rgba\(.*, 0\)$|transparent/.test(bg)) return bg;
+      if (/rgba\(.*, 0\)$|transparent/.test(bg)) continue;
+      const [r, g, b, a = 1] = (bg.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+      layers.push([r!, g!, b!, a]);
+      if (a >= 1) break;
     }
-    return 'rgb(255, 255, 255)';
+    let [r, g, b] = [255, 255, 255];
+    for (const [lr, lg, lb, a] of layers.reverse()) {
+      [r, g, b] = [lr! * a! + r * (1 - a!), lg! * a! + g * (1 - a!), lb! * a! + b * (1 - a!)];
+    }
+    return `rgb(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)})`;
   });
 
 /** The text colour of `target`. */

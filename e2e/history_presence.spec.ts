@@ -135,3 +135,40 @@ test('a failed month shows the error panel over the calendar; the retry goes bac
   expect(await fetches(sandbox, 0)).toHaveLength(2);
   await expect(kind(page, 'workout')).toHaveAttribute('aria-pressed', 'true');
 });
+
+for (const width of [390, 360, 320]) {
+  test(`at ${width} px each weekday of the date column stays on one line, whole`, async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize({ width, height: 740 });
+    await openHistory(page, sandbox);
+    await kind(page, 'workout').click();
+    await expect(kind(page, 'workout')).toHaveAttribute('aria-pressed', 'false');
+    const dates = body(page).getByTestId('history-row-date');
+    const drawn = () =>
+      dates.evaluateAll((els) =>
+        els
+          .filter((el) => el.children.length > 0)
+          .map((el) => {
+            const weekday = el.firstElementChild!;
+            const range = document.createRange();
+            range.selectNodeContents(weekday);
+            const lines = new Set([...range.getClientRects()].map((b) => Math.round(b.top))).size;
+            const column = el.getBoundingClientRect();
+            const text = range.getBoundingClientRect();
+            return {
+              weekday: (weekday as HTMLElement).innerText,
+              lines,
+              inside: text.left >= column.left - 0.5 && text.right <= column.right + 0.5,
+            };
+          }),
+      );
+    const shown = await drawn();
+    expect(shown.length).toBeGreaterThan(0);
+    for (const d of shown) expect(d, d.weekday).toEqual({ ...d, lines: 1, inside: true });
+    // "dom", the widest of the weekdays, whatever days the month holds.
+    await dates.first().evaluate((el) => (el.firstElementChild!.textContent = 'dom'));
+    expect((await drawn())[0]).toEqual({ weekday: 'dom', lines: 1, inside: true });
+  });
+}

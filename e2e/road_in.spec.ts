@@ -377,6 +377,37 @@ test('the intro’s dots choose the slide and a swipe past the last comes back t
   await expect(activeSlideImage(intro)).toHaveAttribute('src', /intro3\.png$/);
 });
 
+test('each of the intro’s dots takes the taps over 24 × 24 around it, a 10-px dot drawn in its colour', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const intro = page.getByTestId('intro-page');
+  const dots = intro.getByRole('tab');
+  await expect(dots).toHaveCount(3);
+  for (let i = 0; i < 3; i++) {
+    const box = (await dots.nth(i).boundingBox())!;
+    expect(box.width, `dot ${i + 1}`).toBeGreaterThanOrEqual(24);
+    expect(box.height, `dot ${i + 1}`).toBeGreaterThanOrEqual(24);
+    // A tap near a corner of its area chooses it.
+    await page.mouse.click(box.x + 2, box.y + 2);
+    await expect(dots.nth(i)).toHaveAttribute('aria-selected', 'true');
+    const drawn = await dots.nth(i).evaluate((el) => {
+      const dot = getComputedStyle(el, '::before');
+      return { width: dot.width, height: dot.height, colour: dot.backgroundColor };
+    });
+    expect(drawn).toEqual({ width: '10px', height: '10px', colour: 'rgb(19, 181, 125)' });
+  }
+  // The areas do not overlap: each tap reaches one dot only.
+  const boxes = await dots.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()));
+  for (let i = 1; i < boxes.length; i++) {
+    expect(boxes[i].left).toBeGreaterThanOrEqual(boxes[i - 1].right - 0.5);
+  }
+  const other = await dots
+    .nth(0)
+    .evaluate((el) => getComputedStyle(el, '::before').backgroundColor);
+  expect(other).toBe('rgb(163, 166, 184)');
+});
+
 test('the Tarsa intro has its own pictures and no background shape; Orbeta has two slides', async ({
   page,
 }) => {

@@ -6,9 +6,9 @@ import { expect } from './fixtures';
 import { editionQuery } from './member_walk';
 
 // Looks at what a screen draws rather than at its DOM text: the face of every visible text,
-// whether something else sits on it, texts their box cuts off (here and on a narrower phone),
-// pictures that are only a pixel, blanks the layout swallows, words cut across lines, keys shown
-// untranslated and what axe-core finds. Each finding names the screen; a test collects them over
+// whether something else sits on it, texts their box cuts off, words cut across lines and
+// controls out of a finger's reach (here and on narrower phones), pictures that are only a
+// pixel, blanks the layout swallows, keys shown untranslated and what axe-core finds. Each finding names the screen; a test collects them over
 // its screens and fails once with all of them.
 
 /** The app's face: every visible text is drawn in it. */
@@ -424,13 +424,6 @@ export const IONIC_INTERNAL_EXCEPTIONS: readonly {
     reason:
       "Ionic's calendar marks its chosen day's button with aria-selected, which a button may not carry",
   },
-  {
-    rule: 'label-content-name-mismatch',
-    host: 'ion-datetime',
-    selector: '.calendar-month-year-toggle',
-    reason:
-      "Ionic's month and year toggle is named by a fixed aria-label that does not hold the month it shows",
-  },
 ];
 
 const keys = (() => {
@@ -465,17 +458,17 @@ interface DrawnReport {
 }
 
 /**
- * The checks that run inside the page; with `clipOnly`, only the one on texts cut off by their
- * box (the one the audit repeats on a narrower screen).
+ * The checks that run inside the page; with `narrow`, only the ones the audit repeats on each
+ * narrower screen: texts cut off by their box, words cut across lines and the controls' reach.
  */
 function inspectDrawn({
   font,
   keys,
-  clipOnly = false,
+  narrow = false,
 }: {
   font: string;
   keys: string[];
-  clipOnly?: boolean;
+  narrow?: boolean;
 }): DrawnReport {
   const findings: string[] = [];
   const keySet = new Set(keys);
@@ -488,7 +481,9 @@ function inspectDrawn({
   const describe = (el: Element) => {
     const id = el.getAttribute('data-testid');
     const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
-    return `<${el.tagName.toLowerCase()}${id ? ` data-testid="${id}"` : ''}> "${text}"`;
+    // A control without text of its own is known by its name or its class.
+    const name = text ? '' : (el.getAttribute('aria-label') ?? el.classList[0]);
+    return `<${el.tagName.toLowerCase()}${id ? ` data-testid="${id}"` : ''}${name ? ` (${name})` : ''}> "${text}"`;
   };
   const isVisible = (el: Element) =>
     el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
@@ -695,7 +690,196 @@ function inspectDrawn({
     );
   }
   findings.push(...clipFindings.values());
-  if (clipOnly) return { findings, texts: clipTexts, controls: 0, pictures: 0 };
+
+  // No word drawn on two lines.
+  const splitWords = (n: Node, parent: Element) => {
+    const text = n.textContent ?? '';
+    const word = /[^\s\-/\u00AD\u200B]+/g;
+    for (let m = word.exec(text); m; m = word.exec(text)) {
+      if (m[0].length < 2 || m[0].length > 30 || /[@:]/.test(m[0])) continue;
+      const r = document.createRange();
+      r.setStart(n, m.index);
+      r.setEnd(n, m.index + m[0].length);
+      const lines = new Set(
+        [...r.getClientRects()].filter((b) => b.width > 0).map((b) => Math.round(b.top)),
+      );
+      if (lines.size > 1 && !underOverlay(parent)) {
+        findings.push(`word "${m[0]}" split across lines in ${describe(parent)} at ${vw} px`);
+      }
+    }
+  };
+
+  const reach = controlReach();
+  if (narrow) {
+    const words = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = words.nextNode(); n; n = words.nextNode()) {
+      const parent = n.parentElement;
+      if (!n.textContent?.trim() || !parent || !isVisible(parent)) continue;
+      if (parent.closest('script, style, noscript, template, svg')) continue;
+      splitWords(n, parent);
+    }
+    return { findings, texts: clipTexts, controls: reach, pictures: 0 };
+  }
+
+  /**
+   * The controls' reach, from the member's finger: every control on the screen lies within the
+   * screen's sides and within its card (the nearest box around it that draws itself), and a tap
+   * at its centre lands on it. Controls inside Ionic's components (their shadow trees) count as
+   * well; the native control inside a control of ours is that control. Answers how many it saw.
+   */
+  function controlReach(): number {
+    const controlSelector =
+      'button, a[href], input, select, textarea, [role="button"], [role="tab"], ion-button, ' +
+      'ion-item[button], ion-segment-button';
+    const hostOf = (el: Element) => {
+      const root = el.getRootNode();
+      return root instanceof ShadowRoot ? root.host : undefined;
+    };
+    // Up the light tree and through every shadow tree's host.
+    const withinAll = (el: Element, test: (a: Element) => boolean) => {
+      for (let a: Element | undefined = el; a; a = hostOf(a)) if (test(a)) return true;
+      return false;
+    };
+    const shown = (el: Element) =>
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      !withinAll(el, (a) => !!a.closest('.ion-page-hidden, [aria-hidden="true"], [inert]'));
+    const covered = (el: Element) => !!topOverlay && !withinAll(el, (a) => topOverlay.contains(a));
+    const disabled = (el: Element) =>
+      (el as HTMLButtonElement).disabled === true ||
+      el.getAttribute('aria-disabled') === 'true' ||
+      el.hasAttribute('disabled');
+
+    const controls: Element[] = [];
+    const collect = (root: Document | ShadowRoot) => {
+      for (const el of root.querySelectorAll('*')) {
+        if (el.matches(controlSelector)) {
+          // The native button of an Ionic button is the button itself.
+          const host = hostOf(el);
+          if (!host || !withinAll(host, (a) => a.matches(controlSelector))) controls.push(el);
+        }
+        if (el.shadowRoot) collect(el.shadowRoot);
+      }
+    };
+    collect(document);
+
+    const paintsBox = (st: CSSStyleDeclaration) => {
+      const seen = (c: string) => c !== 'transparent' && !/rgba\([^)]*,\s*0\)$/.test(c);
+      if (seen(st.backgroundColor) || st.backgroundImage !== 'none') return true;
+      if (st.boxShadow !== 'none') return true;
+      return (['Top', 'Right', 'Bottom', 'Left'] as const).some(
+        (side) =>
+          Number.parseFloat(st.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0 &&
+          st.getPropertyValue(`border-${side.toLowerCase()}-style`) !== 'none' &&
+          seen(st.getPropertyValue(`border-${side.toLowerCase()}-color`)),
+      );
+    };
+    const edge = (r: DOMRect) => `${Math.round(r.left)}–${Math.round(r.right)}`;
+    const box = (r: DOMRect) =>
+      `(${Math.round(r.left)},${Math.round(r.top)} to ${Math.round(r.right)},${Math.round(r.bottom)})`;
+
+    /**
+     * Where `el` runs past what holds it: the screen's sides, unless a scroller between lets the
+     * member scroll it in or a track the screen moves sideways (a carousel) pages it in; and the
+     * box of its card, unless a scroller between them scrolls that way.
+     */
+    const pastEdge = (el: Element, r: DOMRect): string | undefined => {
+      const screenSides = !onTrack(el);
+      const scrolls = { x: false, y: false };
+      for (let a = composedParent(el); a; a = composedParent(a)) {
+        const st = getComputedStyle(a);
+        if (st.display === 'contents') continue;
+        if (/auto|scroll/.test(st.overflowX)) scrolls.x = true;
+        if (/auto|scroll/.test(st.overflowY)) scrolls.y = true;
+        if (st.display === 'inline' || a === document.body || a === document.documentElement) {
+          continue;
+        }
+        if (!paintsBox(st)) continue;
+        const c = a.getBoundingClientRect();
+        const out =
+          (!scrolls.x && (r.left < c.left - 1 || r.right > c.right + 1)) ||
+          (!scrolls.y && (r.top < c.top - 1 || r.bottom > c.bottom + 1));
+        if (out) return `runs out of its card ${describe(a)} ${box(c)}: ${box(r)}`;
+        break;
+      }
+      if (screenSides && !scrolls.x && (r.left < -1 || r.right > vw + 1)) {
+        return `runs past the screen's side (0–${vw}): ${edge(r)}`;
+      }
+      return undefined;
+    };
+
+    // Whether `el` holds `inner`, through the shadow trees and slots between them.
+    const holds = (el: Element, inner: Element) => {
+      for (let a: Element | null = inner; a; a = composedParent(a)) if (a === el) return true;
+      return false;
+    };
+    // A track the screen moves sideways (a carousel's row of slides) lies between.
+    const onTrack = (el: Element) => {
+      for (let a = composedParent(el); a; a = composedParent(a)) {
+        const st = getComputedStyle(a);
+        if (st.transform === 'none') continue;
+        const m = new DOMMatrixReadOnly(st.transform);
+        if (m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1 && m.e !== 0) return true;
+      }
+      return false;
+    };
+
+    /** What a tap at the centre of `el` lands on, when it is not `el` (undefined: off screen). */
+    const tapLands = (el: Element): Element | null | undefined => {
+      const r = el.getBoundingClientRect();
+      const x = (r.left + r.right) / 2;
+      const y = (r.top + r.bottom) / 2;
+      if (x < 0 || y < 0 || x >= vw || y >= vh) return undefined;
+      // The element the finger reaches, down through the shadow trees.
+      let hit = document.elementFromPoint(x, y);
+      while (hit?.shadowRoot) {
+        const inner = hit.shadowRoot.elementFromPoint(x, y);
+        if (!inner || inner === hit) break;
+        hit = inner;
+      }
+      if (!hit || holds(el, hit)) return null;
+      // A component's tap reaches the native control it draws for it.
+      if (hit === hostOf(el)) return null;
+      // A label's tap reaches its control.
+      const label = hit.closest('label');
+      if (label && (label.contains(el) || label.control === el)) return null;
+      return hit;
+    };
+
+    let count = 0;
+    const again: Element[] = [];
+    for (const el of controls) {
+      if (!shown(el) || covered(el) || disabled(el)) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width < 1 || r.height < 1) continue;
+      if (r.bottom <= 0 || r.top >= vh || r.right <= 0 || r.left >= vw) continue;
+      count++;
+      const past = pastEdge(el, r);
+      if (past) findings.push(`control ${describe(el)} ${past} at ${vw} px`);
+      if (tapLands(el) !== null) again.push(el);
+    }
+    // A control under a bar, or half off the screen where the screen opens, is scrolled to the
+    // middle: there a tap must land on it. The scroll is put back after.
+    for (const el of again) {
+      const kept: [Element, number, number][] = [];
+      for (let a = composedParent(el); a; a = composedParent(a)) {
+        kept.push([a, a.scrollLeft, a.scrollTop]);
+      }
+      el.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
+      const hit = tapLands(el);
+      if (hit) {
+        findings.push(
+          `control ${describe(el)} takes no tap at its centre: it lands on ${describe(hit)} at ${vw} px`,
+        );
+      } else if (hit === undefined && !onTrack(el)) {
+        findings.push(`control ${describe(el)} cannot be scrolled onto the screen at ${vw} px`);
+      }
+      for (const [a, left, top] of kept) {
+        if (a.scrollLeft !== left) a.scrollLeft = left;
+        if (a.scrollTop !== top) a.scrollTop = top;
+      }
+    }
+    return count;
+  }
 
   // Hit testing skips what lets taps through; a band that only paints must be found too.
   const hitAll = document.createElement('style');
@@ -718,22 +902,7 @@ function inspectDrawn({
     if (rect.bottom <= 0 || rect.top >= vh || rect.right <= 0 || rect.left >= vw) continue;
     if (!visibleRect(parent, rect)) continue;
     textElements.add(parent);
-
-    // No word drawn on two lines.
-    const text = n.textContent;
-    const word = /[^\s\-/\u00AD\u200B]+/g;
-    for (let m = word.exec(text); m; m = word.exec(text)) {
-      if (m[0].length < 2 || m[0].length > 30 || /[@:]/.test(m[0])) continue;
-      const r = document.createRange();
-      r.setStart(n, m.index);
-      r.setEnd(n, m.index + m[0].length);
-      const lines = new Set(
-        [...r.getClientRects()].filter((b) => b.width > 0).map((b) => Math.round(b.top)),
-      );
-      if (lines.size > 1 && !underOverlay(parent)) {
-        findings.push(`word "${m[0]}" split across lines in ${describe(parent)}`);
-      }
-    }
+    splitWords(n, parent);
 
     if (coveredBy(parent, rect)) pending.push({ el: parent, node: n, kind: 'text' });
   }
@@ -949,7 +1118,7 @@ function inspectDrawn({
     }
   }
 
-  return { findings, texts: textElements.size, controls: controlCount, pictures };
+  return { findings, texts: textElements.size, controls: Math.max(controlCount, reach), pictures };
 }
 
 /**
@@ -1068,30 +1237,41 @@ export async function auditScreen(page: Page, screen: string): Promise<string[]>
       );
     }
   }
-  return [...drawn.findings, ...axeFindings, ...(await clippedWhenNarrow(page))].map(
+  return [...drawn.findings, ...axeFindings, ...(await foundWhenNarrow(page))].map(
     (f) => `${screen}: ${f}`,
   );
 }
 
-/** A narrower phone than the tests' own, where texts cut off by their box show first. */
-export const NARROW_WIDTH = 360;
+/**
+ * Narrower phones than the tests' own, where texts cut off by their box and controls pushed off
+ * their card show first: a common small Android phone and the smallest one the app serves.
+ */
+export const NARROW_WIDTHS = [360, 320] as const;
 
 /**
- * The cut-off texts of the screen drawn on a phone `NARROW_WIDTH` wide: the page is narrowed, the
- * app lays itself out again (it follows the window's size), and it is widened back after.
+ * What the narrow checks find on the screen drawn on each of `NARROW_WIDTHS`: the page is
+ * narrowed, the app lays itself out again (it follows the window's size), and it is widened back
+ * after.
  */
-async function clippedWhenNarrow(page: Page): Promise<string[]> {
+async function foundWhenNarrow(page: Page): Promise<string[]> {
   const size = page.viewportSize();
-  if (!size || size.width <= NARROW_WIDTH) return [];
-  await page.setViewportSize({ width: NARROW_WIDTH, height: size.height });
+  if (!size) return [];
+  const found: string[] = [];
   try {
-    await settle(page);
-    const narrow = await page.evaluate(inspectDrawn, { font: APP_FONT, keys, clipOnly: true });
-    return narrow.findings;
+    for (const width of NARROW_WIDTHS) {
+      if (width >= size.width) continue;
+      await page.setViewportSize({ width, height: size.height });
+      await settle(page);
+      const narrow = await page.evaluate(inspectDrawn, { font: APP_FONT, keys, narrow: true });
+      found.push(...narrow.findings);
+    }
   } finally {
-    await page.setViewportSize(size);
-    await settle(page);
+    if (page.viewportSize()?.width !== size.width) {
+      await page.setViewportSize(size);
+      await settle(page);
+    }
   }
+  return found;
 }
 
 /** Audits a screen and records its findings as a soft failure, so one test covers many screens. */

@@ -46,9 +46,9 @@ test('the audit reports the texts a box cuts off, at both widths, and not the on
     findings
       .filter((f) => f.endsWith(`at ${at} px`))
       .map((f) => /runs out of <\w+ data-testid="([^"]+)"/.exec(f)?.[1] ?? f);
-  for (const at of [390, 360]) {
+  for (const at of [390, 360, 320]) {
     expect(reported(at), `at ${at} px`).toEqual(['row', 'cut', 'unfolded']);
   }
   // The head is cut by the card it runs out of, the others by their own box.
-  expect(findings.filter((f) => f.includes('cut off by its overflow'))).toHaveLength(4);
+  expect(findings.filter((f) => f.includes('cut off by its overflow'))).toHaveLength(6);
 });

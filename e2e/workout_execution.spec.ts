@@ -87,6 +87,52 @@ test.describe('advanced screen', () => {
     await expect(page.getByTestId('coach-mark')).toHaveCount(0);
   });
 
+  for (const width of [390, 360, 320]) {
+    test(`at ${width} px every part of a set row lies inside its row and its card`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 740 });
+      await resume(page);
+      const slide = activeSlide(page);
+      await expect(slide.getByTestId('set-row').first()).toBeVisible();
+      // The second exercise of the activity has the longest previous values ("15x20.0 kg").
+      const cards = await slide.getByTestId('exercise-card').evaluateAll((els) =>
+        els.map((card) => {
+          const c = card.getBoundingClientRect();
+          const rows = [...card.querySelectorAll('[data-testid="set-row"]')].map((row) => {
+            const r = row.getBoundingClientRect();
+            const front = row.querySelector('.workout-set-front')!;
+            const out = [...front.children]
+              .map((part) => ({ part, box: part.getBoundingClientRect() }))
+              .filter(({ box }) => box.left < r.left - 0.5 || box.right > r.right + 0.5)
+              .map(({ part }) => part.className);
+            const check = row.querySelector('[data-testid="set-check"]')!.getBoundingClientRect();
+            return {
+              out,
+              checkLeft: Math.round(check.left),
+              inCard: r.left >= c.left && r.right <= c.right,
+            };
+          });
+          return {
+            outside: rows.flatMap((r) => r.out),
+            rowsInCard: rows.every((r) => r.inCard),
+            checkLefts: new Set(rows.map((r) => r.checkLeft)).size,
+          };
+        }),
+      );
+      expect(cards.length).toBeGreaterThan(1);
+      for (const card of cards) {
+        expect(card).toEqual({ outside: [], rowsInCard: true, checkLefts: 1 });
+      }
+      // The check circles stand in one column across the cards, within the screen.
+      const checks = await slide
+        .getByTestId('set-check')
+        .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()));
+      expect(new Set(checks.map((b) => Math.round(b.left))).size).toBe(1);
+      for (const b of checks) expect(b.right).toBeLessThanOrEqual(width);
+    });
+  }
+
   test('a set: blank reps refused with the toast; rest countdown follows the clock across a jump', async ({
     page,
     sandbox,

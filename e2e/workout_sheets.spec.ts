@@ -337,6 +337,31 @@ test.describe('sheet detail and start', () => {
     await expect(topPage(page).getByTestId('workout-sheets-page')).toBeVisible();
   });
 
+  for (const width of [390, 360, 320]) {
+    test(`at ${width} px the day chooser fits its dialog, its list open too`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 740 });
+      await openSheets(page);
+      await openDetail(page, W.hypertrophyB);
+      await detail(page).getByRole('button', { name: 'Iniciar treino' }).click();
+      const chooser = page.getByTestId('start-training-widget');
+      await expect(chooser).toBeVisible();
+      const fits = () =>
+        chooser.evaluate((el) => {
+          const body = el.closest('.korva-alert-body')!;
+          const b = body.getBoundingClientRect();
+          const d = el.querySelector('.workout-day-dropdown')!.getBoundingClientRect();
+          return {
+            sideways: body.scrollWidth - body.clientWidth,
+            dropdownInside: d.left >= b.left && d.right <= b.right,
+          };
+        });
+      expect(await fits()).toEqual({ sideways: 0, dropdownInside: true });
+      await chooser.getByTestId('training-day-dropdown').click();
+      await expect(chooser.getByTestId('training-day-option')).toHaveCount(2);
+      expect(await fits()).toEqual({ sideways: 0, dropdownInside: true });
+    });
+  }
+
   test('a tap outside the chooser starts nothing', async ({ page, sandbox }) => {
     await openSheets(page);
     await openDetail(page, W.hypertrophyB);

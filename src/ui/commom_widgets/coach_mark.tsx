@@ -95,7 +95,7 @@ export function CoachMark({
         aria-describedby={contentId}
         data-testid="coach-mark-target"
         onClick={onTargetTap}
-        style={{ left: hole.left, top: hole.top, width: hole.width, height: hole.height }}
+        style={withinScreenSides(hole)}
       />
       <div
         id={contentId}
@@ -117,4 +117,14 @@ export function CoachMark({
     </div>,
     document.body,
   );
+}
+
+/**
+ * The tap area over the hole, within the screen's sides: around a target at the screen's edge
+ * (an app bar's last button) the hole runs past it, where no finger reaches.
+ */
+function withinScreenSides(hole: Hole): Hole {
+  const left = Math.max(0, hole.left);
+  const right = Math.min(window.innerWidth, hole.left + hole.width);
+  return { left, top: hole.top, width: Math.max(0, right - left), height: hole.height };
 }

@@ -157,6 +157,14 @@ function CustomPopupMenuRoute({
   const [layout, setLayout] = useState<MenuLayout | null>(null);
   const [direction, setDirection] = useState<TextDirection>('ltr');
   const t = useEntranceAnimation(menuTransitionMs);
+  // The anchor is kept as distances from the screen's edges: a screen that changes its size (a
+  // phone turned) lays the menu out again beside its button.
+  const [screenSize, setScreenSize] = useState(0);
+  useEffect(() => {
+    const resized = () => setScreenSize((n) => n + 1);
+    window.addEventListener('resize', resized);
+    return () => window.removeEventListener('resize', resized);
+  }, []);
 
   useLayoutEffect(() => {
     const overlay = overlayRef.current!;
@@ -181,7 +189,7 @@ function CustomPopupMenuRoute({
     const { x, y } = computeMenuPosition(anchor, size, { width, height }, dir);
     setDirection(dir);
     setLayout({ x, y, width });
-  }, [position]);
+  }, [position, screenSize]);
 
   const select = useCallback(
     (value: unknown) => {

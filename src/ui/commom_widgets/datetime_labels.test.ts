@@ -4,8 +4,8 @@ import { datetimeLabel, nameDatetimeParts, type DatetimeLabels } from './datetim
 const LABELS: DatetimeLabels = {
   previousMonth: 'Mês anterior',
   nextMonth: 'Próximo mês',
-  showYearPicker: 'Mostrar a escolha de mês e ano',
-  hideYearPicker: 'Voltar ao calendário',
+  showYearPicker: '{month}, mostrar a escolha de mês e ano',
+  hideYearPicker: '{month}, voltar ao calendário',
   today: 'Hoje',
   selectMonth: 'Escolher o mês',
   selectYear: 'Escolher o ano',
@@ -23,8 +23,8 @@ describe('datetimeLabel', () => {
   it.each([
     ['Previous month', 'Mês anterior'],
     ['Next month', 'Próximo mês'],
-    ['Show year picker', 'Mostrar a escolha de mês e ano'],
-    ['Hide year picker', 'Voltar ao calendário'],
+    ['Show year picker', 'dezembro de 2026, mostrar a escolha de mês e ano'],
+    ['Hide year picker', 'dezembro de 2026, voltar ao calendário'],
     ['Select a month', 'Escolher o mês'],
     ['Select a year', 'Escolher o ano'],
     ['Select a day', 'Escolher o dia'],
@@ -37,7 +37,11 @@ describe('datetimeLabel', () => {
     ['quinta-feira, 17 de dezembro', 'quinta-feira, 17 de dezembro'],
     ['Mês anterior', 'Mês anterior'],
   ])('%s → %s', (name, label) => {
-    expect(datetimeLabel(name, LABELS)).toBe(label);
+    expect(datetimeLabel(name, LABELS, ' dezembro de\n2026 ')).toBe(label);
+  });
+
+  it('names the toggle by its words alone while it shows no month', () => {
+    expect(datetimeLabel('Show year picker', LABELS)).toBe('mostrar a escolha de mês e ano');
   });
 });
 
@@ -54,7 +58,7 @@ describe('nameDatetimeParts', () => {
     document.body.append(host);
     const root = host.attachShadow({ mode: 'open' });
     root.innerHTML =
-      '<button class="toggle" aria-label="Show year picker"></button>' +
+      '<button class="toggle" aria-label="Show year picker"><span>dezembro de 2026</span></button>' +
       '<button class="day" aria-label="Today, quarta-feira, 16 de dezembro"></button>';
     const arrow = document.createElement('span');
     arrow.attachShadow({ mode: 'open' }).innerHTML = '<button aria-label="Next month"></button>';
@@ -67,7 +71,7 @@ describe('nameDatetimeParts', () => {
   it('names what is drawn at once, in nested trees too', () => {
     const { host, arrow, label } = calendar();
     stop = nameDatetimeParts(host, LABELS);
-    expect(label('.toggle')).toBe('Mostrar a escolha de mês e ano');
+    expect(label('.toggle')).toBe('dezembro de 2026, mostrar a escolha de mês e ano');
     expect(label('.day')).toBe('Hoje, quarta-feira, 16 de dezembro');
     expect(label('button', arrow.shadowRoot!)).toBe('Próximo mês');
   });
@@ -82,9 +86,18 @@ describe('nameDatetimeParts', () => {
     wheel.setAttribute('aria-label', 'Select a year');
     root.append(wheel);
     await observed();
-    expect(label('.toggle')).toBe('Voltar ao calendário');
+    expect(label('.toggle')).toBe('dezembro de 2026, voltar ao calendário');
     expect(label('button', arrow.shadowRoot!)).toBe('Próximo mês');
     expect(label('.wheel')).toBe('Escolher o ano');
+
+    // A month turned: the toggle's name follows the month it shows, its words kept.
+    root.querySelector('.toggle span')!.firstChild!.textContent = 'janeiro de 2027';
+    await observed();
+    expect(label('.toggle')).toBe('janeiro de 2027, voltar ao calendário');
+    // A day button Ionic names anew after it was today keeps the new name.
+    root.querySelector('.day')!.setAttribute('aria-label', 'quinta-feira, 17 de dezembro');
+    await observed();
+    expect(label('.day')).toBe('quinta-feira, 17 de dezembro');
 
     stop();
     root.querySelector('.toggle')!.setAttribute('aria-label', 'Show year picker');

@@ -5,6 +5,10 @@
 export interface DatetimeLabels {
   previousMonth: string;
   nextMonth: string;
+  /**
+   * The month-and-year toggle's names; `{month}` stands for the month it shows, which its name
+   * holds so that a member who says what they see reaches it.
+   */
   showYearPicker: string;
   hideYearPicker: string;
   /** Put before the day's own name ("Hoje, segunda-feira, 28 de dezembro"). */
@@ -36,10 +40,20 @@ const IONIC_NAMES: Readonly<Record<string, Exclude<keyof DatetimeLabels, 'today'
 /** Ionic's prefix of today's name; the rest is the day in the picker's own locale. */
 const IONIC_TODAY = 'Today, ';
 
-/** The label that replaces `name`, or `name` itself when Ionic did not write it. */
-export function datetimeLabel(name: string, labels: DatetimeLabels): string {
+/**
+ * The label that replaces `name`, or `name` itself when Ionic did not write it; `shown` is the
+ * text the named element draws.
+ */
+export function datetimeLabel(name: string, labels: DatetimeLabels, shown = ''): string {
   const key = IONIC_NAMES[name];
-  if (key) return labels[key];
+  if (key) {
+    const label = labels[key];
+    if (!label.includes('{month}')) return label;
+    const month = shown.trim().replace(/\s+/g, ' ');
+    return month
+      ? label.replace('{month}', month)
+      : label.replace(/\{month\}[\s,:;.–-]*/, '').trim();
+  }
   return name.startsWith(IONIC_TODAY) ? `${labels.today}, ${name.slice(IONIC_TODAY.length)}` : name;
 }
 
@@ -51,13 +65,19 @@ export function datetimeLabel(name: string, labels: DatetimeLabels): string {
 export function nameDatetimeParts(host: HTMLElement, labels: DatetimeLabels): () => void {
   const watched = new WeakSet<ShadowRoot>();
   const observers: MutationObserver[] = [];
+  // What Ionic wrote on each element we renamed, and what we wrote over it: a name that follows
+  // what the element shows (the toggle's month) is made again when the text changes.
+  const renamed = new WeakMap<Element, { ionic: string; ours: string }>();
   let stopped = false;
 
   const relabel = (root: ShadowRoot) => {
     for (const el of root.querySelectorAll('*')) {
       const name = el.getAttribute('aria-label');
       if (name !== null) {
-        const label = datetimeLabel(name, labels);
+        const last = renamed.get(el);
+        const ionic = last && last.ours === name ? last.ionic : name;
+        const label = datetimeLabel(ionic, labels, el.textContent ?? '');
+        if (label !== ionic) renamed.set(el, { ionic, ours: label });
         if (label !== name) el.setAttribute('aria-label', label);
       }
       if (el.shadowRoot) watch(el.shadowRoot);
@@ -70,6 +90,7 @@ export function nameDatetimeParts(host: HTMLElement, labels: DatetimeLabels): ()
     observer.observe(root, {
       subtree: true,
       childList: true,
+      characterData: true,
       attributes: true,
       attributeFilter: ['aria-label'],
     });

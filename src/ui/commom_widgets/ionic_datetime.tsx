@@ -6,12 +6,14 @@ import {
   defineCustomElement as defineDatetime,
 } from '@ionic/core/components/ion-datetime.js';
 import { useTranslationTable } from '@/ui/translation_context';
+import { fitDatetimeMonth } from './datetime_fit';
 import { nameDatetimeParts, type DatetimeLabels } from './datetime_labels';
 import { ionComponent, ionEvent } from './ionic_component';
 import './ionic_pickers.css';
 
 // Every date picker of the app is this one (lint keeps Ionic's own element to this module): it
-// names the calendar's arrows, its month-and-year toggle, today and its wheels in Portuguese.
+// names the calendar's arrows, its month-and-year toggle, today and its wheels in Portuguese, and
+// keeps the month within its place beside the arrows.
 
 const IonicDatetime = /*@__PURE__*/ ionComponent<HTMLIonDatetimeElement>()(
   'ion-datetime',
@@ -50,6 +52,10 @@ export function IonDatetime({ ref, ...props }: IonDatetimeProps) {
     const el = own.current;
     return el ? nameDatetimeParts(el, labels) : undefined;
   }, [labels]);
+  useEffect(() => {
+    const el = own.current;
+    return el ? fitDatetimeMonth(el) : undefined;
+  }, []);
   return (
     <IonicDatetime
       cancelText={translation.tr('global.cancel')}

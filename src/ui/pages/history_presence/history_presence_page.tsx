@@ -298,6 +298,14 @@ export function HistoryPresenceBody() {
   );
 }
 
+/**
+ * The date column's size: 12 px, or less where the column (w(25)) is too narrow for the widest
+ * weekday, "dom", about 2.4 em in the app's face, so that it stays on one line on a small phone.
+ */
+function dateColumnFontSize(): number {
+  return Math.min(12, Math.floor((w(25) / 2.45) * 4) / 4);
+}
+
 function HistoryRow({
   record: r,
   previous,
@@ -322,7 +330,11 @@ function HistoryRow({
       data-day={local.getDate()}
       style={{ padding: `${w(4)}px ${w(10)}px` }}
     >
-      <div className="history-row-date" data-testid="history-row-date" style={{ width: w(25) }}>
+      <div
+        className="history-row-date"
+        data-testid="history-row-date"
+        style={{ width: w(25), fontSize: dateColumnFontSize() }}
+      >
         {!sameDayAsPrevious(r, previous) && (
           <>
             <div>{format(local, 'E', { locale: appPtBR })}</div>

@@ -70,6 +70,8 @@ export function CommentWidget({ comment, isReply, isHead = false, postId }: Comm
   const liked = comment.liked === true;
   const totalLikes = comment.totalLikes ?? 0;
   const likeColor = liked ? colors.blue : colors.grey2;
+  // The row's other small texts have no colour of their own in the design: they take `grey`,
+  // the lightest of the set that reads at 4.5:1 on white and on the member's own bubble.
 
   const toggleLike = async () => {
     let response: GenericResponse;
@@ -130,7 +132,7 @@ export function CommentWidget({ comment, isReply, isHead = false, postId }: Comm
             <div
               data-testid="comment-waiting"
               className="korva-row"
-              style={{ ...textStyle12(), color: colors.grey2, gap: w(4) }}
+              style={{ ...textStyle12(), color: colors.grey, gap: w(4) }}
             >
               <span>Aguardando aprovação</span>
               <Icon icon={timeOutline} style={{ fontSize: w(12) }} />
@@ -150,7 +152,7 @@ export function CommentWidget({ comment, isReply, isHead = false, postId }: Comm
           </div>
         </div>
         <div className="korva-row comment-actions" style={{ gap: w(12), paddingTop: w(4) }}>
-          <span data-testid="comment-time" style={{ ...textStyle12(), color: colors.grey2 }}>
+          <span data-testid="comment-time" style={{ ...textStyle12(), color: colors.grey }}>
             {formatRelativeTime(comment.datetime, { locale: PT_BR_SHORT })}
           </span>
           <button
@@ -169,7 +171,7 @@ export function CommentWidget({ comment, isReply, isHead = false, postId }: Comm
               className="comment-link"
               data-testid="comment-reply"
               onClick={openReplies}
-              style={{ ...textStyle12(), color: colors.grey2 }}
+              style={{ ...textStyle12(), color: colors.grey }}
             >
               {context.tr('comment.reply')}
             </button>
@@ -197,7 +199,7 @@ export function CommentWidget({ comment, isReply, isHead = false, postId }: Comm
             className="comment-link"
             data-testid="comment-previous-replies"
             onClick={openReplies}
-            style={{ ...textStyle12(), color: colors.grey2, paddingTop: w(4) }}
+            style={{ ...textStyle12(), color: colors.grey, paddingTop: w(4) }}
           >
             {context.tr('comment.seePreviousReplies', { repliesLeft: String(repliesLeft) })}
           </button>
@@ -239,7 +241,11 @@ function ReplyPreviewLine({ reply, memberId }: { reply: Comment; memberId: numbe
         />
       </div>
       {waiting && (
-        <span className="korva-row" style={{ ...textStyle12(), color: colors.grey2, gap: w(4) }}>
+        <span
+          className="korva-row"
+          data-testid="reply-preview-waiting"
+          style={{ ...textStyle12(), color: colors.grey, gap: w(4) }}
+        >
           Aguardando aprovação
           <Icon icon={timeOutline} style={{ fontSize: w(12) }} />
         </span>
