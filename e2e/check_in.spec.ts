@@ -232,7 +232,7 @@ test('the unit filter sends the chosen unit and names it on the calendar', async
   await expect.poll(async () => (await dayRequests(sandbox, pinned.day(1), 'POST')).length).toBe(1);
 });
 
-test('a calendar opened before the member’s companies came asks for none, and its retry asks for the one that came', async ({
+test('a calendar opened before the member’s companies came asks for none, then by itself for the one that came', async ({
   page,
   sandbox,
 }) => {
@@ -262,22 +262,16 @@ test('a calendar opened before the member’s companies came asks for none, and 
   await page.reload();
   await expect(topPage(page).getByTestId('drawer-page')).toBeVisible();
   await openMenuEntry(page, 'Check-in');
-  const calendar = topPage(page).getByTestId('check-in-page');
-  await expect(calendar).toBeVisible();
-  await expect(
-    calendar.getByText('Ocorreu um erro inesperado. Tente novamente.').first(),
-  ).toBeVisible();
+  // Loading under the calendar's own bar, nothing asked, no error.
+  await expect(topPage(page).getByTestId('session-company-loading')).toBeVisible();
+  await expect(topPage(page).getByTestId('stream-error')).toHaveCount(0);
   const companyless = '^/rest/(?:0|undefined|null|NaN)/';
   expect(await sandbox.received(companyless)).toEqual([]);
   expect(await sandbox.received('/calendar/')).toEqual([]);
 
-  // Until the late reply lands a retry fails unsent too; once it has, one retry asks for company
-  // 101, the day included, and leaves no panel to retry.
-  await expect(async () => {
-    const retry = calendar.getByRole('button', { name: 'Tentar novamente' }).last();
-    if (await retry.isVisible()) await retry.click({ timeout: 2_000 }).catch(() => undefined);
-    expect(await dayRequests(sandbox, pinned.today)).not.toHaveLength(0);
-  }).toPass();
-  await expect(rows(page).first()).toBeVisible();
+  // Once the late reply lands the calendar asks for company 101, the day included, untouched.
+  await expect(rows(page).first()).toBeVisible({ timeout: 10_000 });
+  expect(await dayRequests(sandbox, pinned.today)).toHaveLength(1);
+  await expect(topPage(page).getByRole('button', { name: 'Tentar novamente' })).toHaveCount(0);
   expect(await sandbox.received(companyless)).toEqual([]);
 });

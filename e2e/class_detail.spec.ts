@@ -196,9 +196,13 @@ test('refusals say why and leave the class as it was', async ({ page, sandbox })
   await expect(alertCard(page).getByTestId('alert-corner')).toHaveText('(E0301)');
   const [post] = await checkIns(sandbox, 1034);
   expect(post.rawBody).toBe('{"checkIn":{}}');
+  const asked = (await sandbox.received('/calendar/events/1034$')).length;
   await alertCard(page).getByRole('button', { name: 'Ok' }).click();
   await expect(button(page)).toHaveAttribute('data-type', 'CONFIRM');
   await expect(detail(page).getByTestId('class-detail-no-students')).toBeVisible();
+  // A refusal that tells nothing changed asks for the class no more.
+  await page.waitForTimeout(300);
+  expect(await sandbox.received('/calendar/events/1034$')).toHaveLength(asked);
 
   // 20:00: a code the catalogue does not hold.
   await topPage(page).getByRole('button', { name: 'Voltar' }).click();
@@ -223,6 +227,75 @@ test('refusals say why and leave the class as it was', async ({ page, sandbox })
     drawn,
   );
 });
+
+/** The member's check-in for `eventId` made or given up elsewhere (another phone), as the platform took it. */
+async function elsewhere(sandbox: SandboxClient, eventId: number, method: 'POST' | 'DELETE') {
+  const auth = await fetch(`${sandbox.url}/rest/auth`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'aluno@korvane.com.br', password: '123456' }),
+  });
+  const { token } = (await auth.json()) as { token: string };
+  const reply = await fetch(`${sandbox.url}/rest/101/calendar/events/${eventId}/check-in`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: method === 'POST' ? JSON.stringify({ checkIn: {} }) : undefined,
+  });
+  expect(reply.ok).toBe(true);
+}
+
+const stateChangedRows = [
+  {
+    what: 'a check-in already made elsewhere (E0302)',
+    code: 'E0302',
+    before: async () => undefined,
+    change: 'POST' as const,
+    shows: { type: 'CANCEL', taken: +1 },
+  },
+  {
+    what: 'a check-in given up elsewhere (E0303)',
+    code: 'E0303',
+    before: async (page: Page) => {
+      await button(page).getByRole('button').click();
+      await alertCard(page).getByRole('button', { name: 'Ok' }).click();
+      await expect(button(page)).toHaveAttribute('data-type', 'CANCEL');
+    },
+    change: 'DELETE' as const,
+    shows: { type: 'CONFIRM', taken: -1 },
+  },
+];
+
+for (const row of stateChangedRows) {
+  test(`after ${row.what}, the class shows the platform's state`, async ({ page, sandbox }) => {
+    const tomorrow = (await openClass(page, sandbox, '07:00', 1)).day(1);
+    const eventId = Number(
+      await topPage(page).getByTestId('class-detail-page').getAttribute('data-event-id'),
+    );
+    await row.before(page);
+    const vacancies = detail(page).getByTestId('class-detail-vacancies');
+    const taken = async () => Number(/^(\d+)\//.exec(await vacancies.innerText())?.[1]);
+    const takenBefore = await taken();
+    await elsewhere(sandbox, eventId, row.change);
+    const asked = (await sandbox.received(`/calendar/events/${eventId}$`)).length;
+    const dayAsked = (await sandbox.received(`/calendar/events/${tomorrow}$`)).length;
+
+    await button(page).getByRole('button').click();
+    if (row.change === 'DELETE')
+      await page
+        .getByTestId('cancel-checkin')
+        .getByRole('button', { name: 'Cancelar check-in' })
+        .click();
+    await expect(alertCard(page).getByTestId('alert-corner')).toHaveText(`(${row.code})`);
+    await alertCard(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(button(page)).toHaveAttribute('data-type', row.shows.type);
+    await expect.poll(taken).toBe(takenBefore + row.shows.taken);
+    // The class asked for once more, and the day list it was opened from.
+    expect(await sandbox.received(`/calendar/events/${eventId}$`)).toHaveLength(asked + 1);
+    await expect
+      .poll(async () => (await sandbox.received(`/calendar/events/${tomorrow}$`)).length)
+      .toBe(dayAsked + 1);
+  });
+}
 
 test('a full class and a closed one send nothing', async ({ page, sandbox }) => {
   await openClass(page, sandbox, '12:00');

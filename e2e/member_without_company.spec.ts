@@ -64,16 +64,16 @@ interface Row {
 
 const rows: Row[] = [
   {
-    name: 'held, the check-in: one retry loads the units and the day’s classes',
+    name: 'held, the check-in: the loading icon, then the units and the day’s classes without a tap',
     async run(page, sandbox, pinned) {
       await restartWithHeldReply(page, sandbox);
       await openMenuEntry(page, 'Check-in');
-      await expect(errorPanel(page)).toBeVisible();
-      await expect(errorPanel(page)).toContainText('Ocorreu um erro inesperado. Tente novamente.');
-      await companyArrived(page);
+      await expect(topPage(page).getByTestId('session-company-loading')).toBeVisible();
+      await expect(topPage(page).getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+      await expect(errorPanel(page)).toHaveCount(0);
       expect(await count(sandbox, '/calendar/')).toBe(0);
 
-      await retry(page).click();
+      await companyArrived(page);
       const rows = topPage(page).getByTestId('check-in-row');
       await expect(rows.first()).toBeVisible();
       await expect(errorPanel(page)).toHaveCount(0);
@@ -86,17 +86,18 @@ const rows: Row[] = [
     },
   },
   {
-    name: 'held, the workout sheets: the retry loads the sheets and the statistics slide',
+    name: 'held, the workout sheets: the loading icon, then the sheets and the statistics slide without a tap',
     async run(page, sandbox) {
       await restartWithHeldReply(page, sandbox);
       await openMenuEntry(page, 'Fichas de treino');
-      await expect(errorPanel(page)).toBeVisible();
-      await companyArrived(page);
+      await expect(topPage(page).getByTestId('session-company-loading')).toBeVisible();
+      await expect(errorPanel(page)).toHaveCount(0);
       expect(await count(sandbox, '/workouts')).toBe(0);
 
-      await retry(page).click();
+      await companyArrived(page);
       await expect(page.getByTestId('workout-carousel')).toBeVisible();
       await expect(errorPanel(page)).toHaveCount(0);
+      await expect(retry(page)).toHaveCount(0);
       expect(await count(sandbox, '^/rest/101/workouts/page/')).toBe(1);
       // The statistics slide is the carousel's last page, one swipe back from the first card.
       await expect(page.locator('[data-testid="human-body-page"]').first()).toBeAttached();
@@ -158,6 +159,60 @@ const rows: Row[] = [
     },
   },
 ];
+
+/** The drawer's pages that work for the company, each opened from the side menu. */
+const companyPages: { name: string; open(page: Page): Promise<void> }[] = [
+  ...[
+    'Check-in',
+    'Fichas de treino',
+    'Histórico',
+    'Clube de pontos',
+    'Loja',
+    'Contratos',
+    'Avaliações',
+    'Pesquisas',
+  ].map((entry) => ({ name: entry, open: (page: Page) => openMenuEntry(page, entry) })),
+  {
+    name: 'the club from the points chip ("0 pts")',
+    async open(page) {
+      await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
+      const chip = page.getByTestId('points-chip');
+      await expect(chip).toHaveText('0 pts');
+      await chip.click();
+    },
+  },
+];
+
+for (const { name, open } of companyPages) {
+  test(`a member without a company, never, ${name}: the final notice, nothing asked`, async ({
+    page,
+    sandbox,
+  }) => {
+    await pinClocks(page, sandbox);
+    await replyWithoutCompanies(sandbox);
+    await signInMember(page, { email: MEMBER });
+    const from = (await sandbox.received()).length;
+    await open(page);
+    const notice = topPage(page).getByTestId('no-company-notice');
+    await expect(notice).toBeVisible();
+    const text = await notice.innerText();
+    expect(text).toContain('Nenhuma unidade vinculada');
+    expect(text).toContain('Fale com a sua academia ou saia e entre com outra conta.');
+    await expect(errorPanel(page)).toHaveCount(0);
+    await expect(topPage(page).getByText('Ocorreu um erro inesperado')).toHaveCount(0);
+    // The menu stays within reach, and the notice's exit too.
+    await expect(topPage(page).getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+    await expect(notice.getByRole('button', { name: 'Sair' })).toBeVisible();
+    await page.waitForTimeout(300);
+    const asked = (await sandbox.received())
+      .slice(from)
+      .filter(
+        (r) => /^\/rest\/\d+\//.test(r.path) || /^\/rest\/(?:0|undefined|null|NaN)\//.test(r.path),
+      );
+    expect(asked).toEqual([]);
+    expect(await sandbox.received(COMPANYLESS)).toEqual([]);
+  });
+}
 
 for (const row of rows) {
   test(`a member without a company, ${row.name}`, async ({ page, sandbox }) => {

@@ -322,6 +322,47 @@ for (const [speed, rate] of [1, 4].entries()) {
   });
 }
 
+// The member saw the opener all along: a dialog its own tap opened and the system back closed
+// changed nothing under the finger, so the same opener tapped again right after the fade opens
+// it again (a second tap of a double tap, before the dialog is up, stays refused: the
+// double-tap tables).
+for (const rate of [1, 4]) {
+  test.describe(`at ${rate}x CPU`, () => {
+    for (const row of dialogRows) {
+      test(`after ${row.what} read and closed by the system back, its opener tapped 0 to 300 ms after the fade opens it again`, async ({
+        page,
+        sandbox,
+      }) => {
+        test.setTimeout(rate > 1 ? 150_000 : 75_000);
+        await row.reach(page, sandbox);
+        await slowFromHere(page, rate);
+        const before = await routes(page).count();
+        const opener = middle(await steadyBox(row.opener(page)));
+        await touchTapAt(page, opener, Date.now());
+        for (const delay of fadeDelays) {
+          await test.step(`${delay} ms after the fade`, async () => {
+            await enteredDialog(page);
+            await expect(row.card(page)).toBeVisible();
+            await page.waitForTimeout(400);
+            await systemBack(page);
+            const faded = await fadedAt(page);
+            await touchTapAt(page, opener, await at(faded, delay));
+            await expect(dialogs(page)).toHaveCount(1, { timeout: 10_000 });
+            await expect(row.card(page)).toBeVisible();
+            expect(await routes(page).count()).toBe(before);
+          });
+        }
+        await enteredDialog(page);
+        await systemBack(page);
+        await fadedAt(page);
+        await page.waitForTimeout(300);
+        await expect(dialogs(page)).toHaveCount(0);
+        expect(await routes(page).count()).toBe(before);
+      });
+    }
+  });
+}
+
 type Back = 'the arrow' | 'the system back';
 
 interface BackRow {

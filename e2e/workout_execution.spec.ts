@@ -323,6 +323,35 @@ test.describe('advanced screen', () => {
     await expect(page.getByTestId('workout-status-panel')).toBeVisible();
   });
 
+  test('the coach mark due while the activity history covers the workout waits for the workout', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await signIn(page);
+    await resume(page, { fresh: false });
+    // The member opens the activity's history before the coach mark's second has passed.
+    await activeSlide(page).locator('.workout-history-row').first().click();
+    const history = topPage(page).getByTestId('exercise-history-page');
+    await expect(history).toBeVisible();
+    await page.clock.runFor(1500);
+    await expect(history).toBeVisible();
+    await expect(page.getByTestId('coach-mark')).toHaveCount(0);
+
+    await systemBack(page);
+    await expect(page.getByTestId('exercise-history-page')).toHaveCount(0);
+    const mark = page.getByTestId('coach-mark');
+    await expect(mark).toBeVisible();
+    // Around the menu, its hint on screen beside it.
+    const menu = (await topPage(page).getByRole('button', { name: 'Mostrar menu' }).boundingBox())!;
+    const target = (await page.getByTestId('coach-mark-target').boundingBox())!;
+    expect(Math.abs(target.x + target.width / 2 - (menu.x + menu.width / 2))).toBeLessThan(2);
+    expect(Math.abs(target.y + target.height / 2 - (menu.y + menu.height / 2))).toBeLessThan(2);
+    const hint = (await mark.locator('.korva-coach-mark-content').boundingBox())!;
+    expect(hint.x).toBeGreaterThanOrEqual(0);
+    expect(hint.x + hint.width).toBeLessThanOrEqual(target.x + 1);
+    await expect(mark).toContainText('Toque aqui para trocar para o modo simplificado de treino');
+  });
+
   test('a skipped coach mark comes back on the next visit', async ({ page }) => {
     await page.clock.install();
     await signIn(page);

@@ -10,6 +10,19 @@ import { ListBLoC } from './list_bloc';
 import { companyOf, type CompanyRef } from './company_ref';
 import { appendPage } from './append_page';
 
+/**
+ * The platform's refusals of a check-in or its cancellation that say the class is no longer as
+ * the member saw it: already booked (E0302), no booking left to give up (E0303), full (E0100),
+ * the cancellation window closed (E0304). After one the class is asked for again.
+ */
+const STATE_CHANGED_REFUSALS: ReadonlySet<string> = new Set(['E0302', 'E0303', 'E0100', 'E0304']);
+
+/** Whether a failed check-in or cancellation tells that the class changed meanwhile. */
+export function refusalTellsStateChanged(reply: GenericResponse): boolean {
+  const code = reply.badRequestResponse?.message;
+  return reply.requestStatus === 'ERROR' && code !== undefined && STATE_CHANGED_REFUSALS.has(code);
+}
+
 /** Thrown inside `getEntries` when a later `getEntries` has started: its reply is not shown. */
 const SUPERSEDED = Symbol('superseded day list');
 

@@ -53,6 +53,14 @@ export class FakeUserBLoC {
   getSelectedCompany() {
     return this.company;
   }
+  /** As the session's: selected with an id, none once a member the server sent holds none. */
+  get companyState(): 'selected' | 'awaited' | 'none' {
+    if (this.selectedCompanyId !== undefined) return 'selected';
+    const user = this.currentUser;
+    return user?.requestStatus === 'SUCCESS' && user.id !== undefined && !user.companies?.length
+      ? 'none'
+      : 'awaited';
+  }
   async updateUser() {
     this.updates++;
   }

@@ -1,13 +1,7 @@
-import {
-  useEffect,
-  useId,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useId, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import './coach_mark.css';
 import { createPortal } from 'react-dom';
+import { useCoachMarkHole } from './coach_mark_place';
 
 export interface CoachMarkProps {
   /** The element the mark points at; the overlay leaves a hole around it. */
@@ -27,16 +21,10 @@ export interface CoachMarkProps {
   skipStyle?: CSSProperties;
 }
 
-interface Hole {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
-
 /**
  * A one-step coach mark: the screen darkened except around one element, a text beside it and a
- * skip label. Only texts of our own go in; nothing is rendered as HTML.
+ * skip label. Only texts of our own go in; nothing is rendered as HTML. It is drawn only while its
+ * page is on top and the target on screen (see `useCoachMarkHole`).
  */
 export function CoachMark({
   target,
@@ -50,23 +38,8 @@ export function CoachMark({
   contentStyle,
   skipStyle,
 }: CoachMarkProps) {
-  const [hole, setHole] = useState<Hole | undefined>();
+  const hole = useCoachMarkHole(target.current, padding);
   const contentId = useId();
-  useEffect(() => {
-    const measure = () => {
-      const box = target.current?.getBoundingClientRect();
-      if (!box) return;
-      setHole({
-        left: box.left - padding,
-        top: box.top - padding,
-        width: box.width + 2 * padding,
-        height: box.height + 2 * padding,
-      });
-    };
-    measure();
-    window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
-  }, [target, padding]);
   if (!hole) return null;
   const shade = `rgba(0, 0, 0, ${opacity})`;
   return createPortal(

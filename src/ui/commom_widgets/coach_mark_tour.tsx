@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import type { Observable } from 'rxjs';
 import { LatestValue } from '@/bloc/latest_value';
 import { textStyle16 } from '../theme/text_styles';
+import { useCoachMarkHole } from './coach_mark_place';
 import { useObservableValue } from './stream_builder_error_handling';
 import './coach_mark_tour.css';
 
@@ -80,48 +81,19 @@ export class CoachMarkTour {
   }
 }
 
-interface Hole {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-function useTargetHole(target: HTMLElement | null | undefined, padding: number): Hole | undefined {
-  const [hole, setHole] = useState<Hole>();
-  useLayoutEffect(() => {
-    if (!target) {
-      setHole(undefined);
-      return;
-    }
-    const measure = () => {
-      const r = target.getBoundingClientRect();
-      setHole({
-        x: r.left - padding,
-        y: r.top - padding,
-        width: r.width + 2 * padding,
-        height: r.height + 2 * padding,
-      });
-    };
-    measure();
-    window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
-  }, [target, padding]);
-  return hole;
-}
-
 /** The shade with a hole at the current step's element, its text, and the skip label. */
 export function CoachMarkTourOverlay({ tour }: { tour: CoachMarkTour }) {
   const index = useObservableValue(tour.stepStream);
   const step = index === undefined ? undefined : tour.steps[index];
   const { opacity = 0.85, padding = 10, skipLabel } = tour.options;
-  const hole = useTargetHole(step?.target.current, padding);
+  const hole = useCoachMarkHole(step?.target.current, padding);
   useEffect(() => () => tour.hide(), [tour]);
-  if (!step) return null;
+  // A step waits while its page is covered or its target is off screen.
+  if (!step || !hole) return null;
 
   const inHole = (x: number, y: number) =>
-    !!hole && x >= hole.x && x <= hole.x + hole.width && y >= hole.y && y <= hole.y + hole.height;
-  const belowHole = hole ? hole.y + hole.height + 12 : window.innerHeight / 3;
+    x >= hole.left && x <= hole.left + hole.width && y >= hole.top && y <= hole.top + hole.height;
+  const belowHole = hole.top + hole.height + 12;
   const text: ReactNode = (
     <div
       className="korva-coach-mark-text"
@@ -147,16 +119,14 @@ export function CoachMarkTourOverlay({ tour }: { tour: CoachMarkTour }) {
         <defs>
           <mask id="korva-coach-mark-hole">
             <rect x="0" y="0" width="100%" height="100%" fill="white" />
-            {hole && (
-              <rect
-                x={hole.x}
-                y={hole.y}
-                width={hole.width}
-                height={hole.height}
-                rx="6"
-                fill="black"
-              />
-            )}
+            <rect
+              x={hole.left}
+              y={hole.top}
+              width={hole.width}
+              height={hole.height}
+              rx="6"
+              fill="black"
+            />
           </mask>
         </defs>
         <rect

@@ -67,6 +67,17 @@ export function useRouteOnStack(): () => boolean {
 }
 
 /**
+ * Whether the calling component's route is on top: no page and no dialog above it (always true
+ * outside any route). Redraws the caller when that changes.
+ */
+export function useRouteOnTop(): boolean {
+  const scope = useContext(RouteContext);
+  const navigator = scope?.navigator;
+  const subscribe = useMemo(() => navigator?.subscribe ?? (() => () => undefined), [navigator]);
+  return useSyncExternalStore(subscribe, () => !scope || scope.navigator.isTop(scope.route));
+}
+
+/**
  * How the calling component's route closes itself: it removes its own route wherever it stands,
  * and nothing once it has left (never the route that happens to be on top).
  */

@@ -143,6 +143,97 @@ describe('what appeared or moved under the finger', () => {
   });
 });
 
+describe('a dialog the tap opened', () => {
+  /** An opener at y 100, and a dialog whose barrier covers the screen while it is up. */
+  function openerAndDialog() {
+    const page = fakePage();
+    const opener = page.button(100);
+    const route = document.createElement('div');
+    route.className = 'korva-dialog-route';
+    const barrier = document.createElement('div');
+    barrier.className = 'korva-dialog-barrier';
+    route.append(barrier);
+    const open = () => page.boxes.set(barrier, { x: 0, y: 0, width: 390, height: 844 });
+    const close = () => page.boxes.delete(barrier);
+    return { ...page, opener, open, close };
+  }
+
+  it.each([0, 50, 150, 300])(
+    'read, closed by the system back: the opener tapped %i ms after the fade opens it again',
+    (after) => {
+      const { tap, advance, open, close } = openerAndDialog();
+      expect(tap(0)).toBe(true);
+      advance(50);
+      open();
+      advance(400);
+      close();
+      advance(16);
+      expect(tap(after)).toBe(true);
+    },
+  );
+
+  it('closed with a view transition, which is hit as the root while it plays: the opener acts at once', () => {
+    const { boxes, tap, advance, open, close } = openerAndDialog();
+    expect(tap(0)).toBe(true);
+    advance(50);
+    open();
+    advance(400);
+    close();
+    boxes.set(document.documentElement, { x: 0, y: 0, width: 390, height: 844 });
+    advance(200);
+    boxes.delete(document.documentElement);
+    advance(16);
+    expect(tap(0)).toBe(true);
+  });
+
+  it('a second tap of a double tap, given before the dialog is up, is refused', () => {
+    const { tap, advance, open } = openerAndDialog();
+    expect(tap(0)).toBe(true);
+    expect(tap(60)).toBe(false);
+    advance(50);
+    open();
+    advance(doubleTapWindowMs + 50);
+    expect(tap(0)).toBe(true);
+  });
+
+  it('a tap on the barrier just after it came is refused, a later one acts', () => {
+    const { tap, advance, open } = openerAndDialog();
+    expect(tap(0)).toBe(true);
+    advance(doubleTapWindowMs + 50);
+    open();
+    advance(100);
+    expect(tap(0)).toBe(false);
+    advance(doubleTapWindowMs + 50);
+    expect(tap(0)).toBe(true);
+  });
+
+  it.each([
+    ['another control lies there once it has gone', 'other'],
+    ['the opener moved while it was up', 'moved'],
+    ['it came after another touch began elsewhere', 'touch'],
+  ] as const)('a change all the same when %s', (_case, how) => {
+    const { guard, boxes, button, tap, advance, open, close, opener } = openerAndDialog();
+    expect(tap(0)).toBe(true);
+    advance(doubleTapWindowMs + 50);
+    if (how === 'touch') {
+      // A touch elsewhere began (a scroll the browser took): the dialog is not this tap's.
+      guard.down({ x: 100, y: 600, pointerType: 'touch', timeStamp: 0 });
+      guard.cancel();
+    }
+    open();
+    advance(400);
+    if (how === 'other') {
+      boxes.delete(opener);
+      button(100);
+    } else if (how === 'moved') {
+      boxes.set(opener, { x: 0, y: 90, width: 390, height: 50 });
+    }
+    close();
+    advance(16);
+    expect(tap(100)).toBe(false);
+  });
+});
+
 describe('a tap judged by its own time', () => {
   it('a tap on what appeared just before the finger came down is dropped, however late the page sees it', () => {
     const { guard, boxes, button, tap, advance, now } = fakePage();

@@ -40,6 +40,15 @@ const controlSelector = [
   '.korva-dialog-shield',
 ].join(', ');
 
+/** Part of a dialog: its route (barrier, card) or a shield a closing one leaves over its card. */
+const dialogSelector = '.korva-dialog-route, .korva-dialog-shield';
+
+const dialogOf = (el: Element | null): Element | null => el?.closest(dialogSelector) ?? null;
+
+/** A view transition draws over the page: what it covers is hit as the document's root. */
+const underTransition = (el: Element | null): boolean =>
+  !!el && el === el.ownerDocument.documentElement;
+
 /** What a tap at an element acts on: its nearest control, else the element itself. */
 export function controlOf(el: Element | null): Element | null {
   return el?.closest(controlSelector) ?? el;
@@ -95,6 +104,10 @@ export class TapGuard {
         key: string | undefined;
         changedAt: number;
         until: number;
+        /** The pointer sequence of the tap watched. */
+        sequence: number;
+        /** What lay there at the lift, while a dialog that tap opened covers the spot. */
+        beneath?: { control: Element | null; key: string | undefined; changedAt: number };
       })
     | undefined;
   private stopWatching: (() => void) | undefined;
@@ -204,6 +217,7 @@ export class TapGuard {
       key: layoutKey(this.surface, control),
       changedAt: Number.NEGATIVE_INFINITY,
       until: this.clock.now() + watchMs,
+      sequence: this.sequence,
     };
     const until = this.watched.until;
     const frame = () => {
@@ -213,17 +227,40 @@ export class TapGuard {
     this.stopWatching = this.surface.nextFrame(frame);
   }
 
-  /** Notes a change of the control under the watched spot, or of its box. */
+  /**
+   * Notes a change of the control under the watched spot, or of its box. A dialog that the
+   * watched tap opened (no other touch began before it came) covering the spot is a change: a
+   * tap right after it came lands on what appeared. Its going (its closing transition included),
+   * when it leaves the same control in the same box as at the lift, is none: the member saw that
+   * control all along.
+   */
   private sample(): void {
     const w = this.watched;
     if (!w) return;
     const control = controlOf(this.surface.elementAt(w.x, w.y));
     const key = layoutKey(this.surface, control);
-    if (control !== w.control || key !== w.key) {
-      w.control = control;
-      w.key = key;
-      w.changedAt = this.clock.now();
+    if (control === w.control && key === w.key) return;
+    const now = this.clock.now();
+    const beneath = w.beneath;
+    if (beneath && control === beneath.control && key === beneath.key) {
+      w.changedAt = beneath.changedAt;
+      w.beneath = undefined;
+    } else if (beneath && (dialogOf(control) || underTransition(control))) {
+      w.changedAt = now;
+    } else if (
+      !beneath &&
+      dialogOf(control) &&
+      dialogOf(control) !== dialogOf(w.control) &&
+      w.sequence === this.sequence
+    ) {
+      w.beneath = { control: w.control, key: w.key, changedAt: w.changedAt };
+      w.changedAt = now;
+    } else {
+      w.beneath = undefined;
+      w.changedAt = now;
     }
+    w.control = control;
+    w.key = key;
   }
 }
 

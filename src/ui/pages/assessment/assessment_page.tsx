@@ -1,6 +1,7 @@
 import { AssessmentBLoC, AssessmentBLoCProvider } from '@/bloc/assessment_bloc';
 import { useUserBLoC } from '@/bloc/user_bloc';
 import { BaseBody } from '@/ui/commom_widgets/base_body';
+import { SessionCompanyGate } from '@/ui/commom_widgets/session_company_gate';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import {
   StreamBuilderErrorHandling,
@@ -23,7 +24,11 @@ export function AssessmentPage({ title }: AssessmentPageProps) {
   const userBLoC = useUserBLoC();
   const user = useObservableValue(userBLoC.userStream);
   if (!user) return <LoadingIcon />;
-  return <AssessmentPageWithUser title={title} />;
+  return (
+    <SessionCompanyGate title={title}>
+      <AssessmentPageWithUser title={title} />
+    </SessionCompanyGate>
+  );
 }
 
 function AssessmentPageWithUser({ title }: AssessmentPageProps) {

@@ -12,6 +12,7 @@ import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
 import { BaseBody } from '@/ui/commom_widgets/base_body';
+import { SessionCompanyGate } from '@/ui/commom_widgets/session_company_gate';
 import type { KorvaCalendarHandle } from '@/ui/commom_widgets/korva_calendar';
 import { WeekStripCalendar } from '@/ui/commom_widgets/week_strip_calendar';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
@@ -40,6 +41,18 @@ export interface CheckInPageProps {
  * The class calendar: the unit entry, the week strip, the time range and the chosen day's classes.
  */
 export function CheckInPage({ showBackArrow }: CheckInPageProps) {
+  const context = useAppContext();
+  return (
+    <SessionCompanyGate
+      hasBack={showBackArrow}
+      title={FlavorProvider.instance.getCheckInDrawerLabel(context)}
+    >
+      <CheckInPageWithCompany showBackArrow={showBackArrow} />
+    </SessionCompanyGate>
+  );
+}
+
+function CheckInPageWithCompany({ showBackArrow }: CheckInPageProps) {
   useScreenUtil();
   const context = useAppContext();
   const userBLoC = useUserBLoC();

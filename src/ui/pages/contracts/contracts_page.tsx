@@ -12,6 +12,7 @@ import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
 import { assetUrl } from '@/ui/commom_widgets/asset_url';
 import { BaseBody } from '@/ui/commom_widgets/base_body';
+import { SessionCompanyGate } from '@/ui/commom_widgets/session_company_gate';
 import { KorvaButton } from '@/ui/commom_widgets/korva_button';
 import { LoadRefreshListView } from '@/ui/commom_widgets/load_refresh_list_view';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
@@ -33,6 +34,18 @@ import { ContractDetailPage, ListContractsPage } from './entry';
 
 /** The member's contracts at the selected company; `hasBack` false as a body of the drawer home. */
 export function ContractsPage({ hasBack }: { hasBack: boolean }) {
+  const context = useAppContext();
+  return (
+    <SessionCompanyGate
+      hasBack={hasBack}
+      title={FlavorProvider.instance.getContractsDrawerLabel(context)}
+    >
+      <ContractsPageWithCompany hasBack={hasBack} />
+    </SessionCompanyGate>
+  );
+}
+
+function ContractsPageWithCompany({ hasBack }: { hasBack: boolean }) {
   useScreenUtil();
   const context = useAppContext();
   const userBLoC = useUserBLoC();

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { SessionCompanyGate } from '@/ui/commom_widgets/session_company_gate';
 import { Icon } from '@/ui/commom_widgets/icon';
 import { chevronForward } from 'ionicons/icons';
 import { ContractBLoC, ContractBLoCProvider, useContractBLoC } from '@/bloc/contract_bloc';
@@ -41,7 +42,16 @@ interface ListContractsProps {
 }
 
 /** The plans and the equipment-rental plans on sale, on two tabs. */
-export function ListContractsPage({
+export function ListContractsPage(props: ListContractsProps) {
+  const context = useAppContext();
+  return (
+    <SessionCompanyGate hasBack={props.hasBack} title={context.tr('contracts.contracts_title')}>
+      <ListContractsPageWithCompany {...props} />
+    </SessionCompanyGate>
+  );
+}
+
+function ListContractsPageWithCompany({
   hasBack,
   initialIndex = 0,
   oldContractId,

@@ -22,6 +22,7 @@ import { shortTimeAsString } from '@/utils/date_time_util';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
 import { BaseBody } from '@/ui/commom_widgets/base_body';
+import { SessionCompanyGate } from '@/ui/commom_widgets/session_company_gate';
 import { KorvaCalendar } from '@/ui/commom_widgets/korva_calendar';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
@@ -52,6 +53,15 @@ const asDateTime = (d: Date) => DateTime.local(d.getFullYear(), d.getMonth() + 1
 
 /** The member's monthly attendance: a month calendar with dots, the kind bar and the records. */
 export function HistoryPresencePage() {
+  const context = useAppContext();
+  return (
+    <SessionCompanyGate title={FlavorProvider.instance.getHistoryDrawerLabel(context)}>
+      <HistoryPresencePageWithCompany />
+    </SessionCompanyGate>
+  );
+}
+
+function HistoryPresencePageWithCompany() {
   useScreenUtil();
   const context = useAppContext();
   const userBLoC = useUserBLoC();

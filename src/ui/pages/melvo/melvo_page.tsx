@@ -6,6 +6,7 @@ import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { useScreenUtil } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
 import { BaseBody } from '@/ui/commom_widgets/base_body';
+import { SessionCompanyGate } from '@/ui/commom_widgets/session_company_gate';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import {
   StreamBuilderErrorHandling,
@@ -23,6 +24,15 @@ export async function renewSessionIfNeeded(userBLoC: UserBLoC): Promise<void> {
 
 /** The loyalty club, a body of the drawer home: balance, links and the reward tabs. */
 export function MelvoPage() {
+  const context = useAppContext();
+  return (
+    <SessionCompanyGate title={FlavorProvider.instance.getMelvoDrawerLabel(context)}>
+      <MelvoPageWithCompany />
+    </SessionCompanyGate>
+  );
+}
+
+function MelvoPageWithCompany() {
   useScreenUtil();
   const context = useAppContext();
   const userBLoC = useUserBLoC();

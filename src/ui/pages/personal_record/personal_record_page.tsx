@@ -1,4 +1,5 @@
 import { useContext, useRef, type ReactNode } from 'react';
+import { SessionCompanyGate } from '@/ui/commom_widgets/session_company_gate';
 import { arrowBack, menu, search, settingsSharp } from 'ionicons/icons';
 import {
   GenericSingleValueBLoC,
@@ -51,6 +52,15 @@ class _CustomSearchDemoSearchDelegate extends FilterSearchDelegate<number> {
 
 /** The member's personal records: tabs of records, the options and the search. */
 export function PersonalRecordPage({ isBack, onlyMyRecords }: PersonalRecordPageProps) {
+  const context = useAppContext();
+  return (
+    <SessionCompanyGate hasBack={isBack} title={context.tr('personalRecord.title')}>
+      <PersonalRecordPageWithCompany isBack={isBack} onlyMyRecords={onlyMyRecords} />
+    </SessionCompanyGate>
+  );
+}
+
+function PersonalRecordPageWithCompany({ isBack, onlyMyRecords }: PersonalRecordPageProps) {
   useScreenUtil();
   const context = useAppContext();
   const navigator = useNavigator();

@@ -14,6 +14,7 @@ import {
 import { useUserBLoC } from '@/bloc/user_bloc';
 import type { ProductFilterOptions } from '@/model/product_sale_model';
 import { BaseBody } from '@/ui/commom_widgets/base_body';
+import { SessionCompanyGate } from '@/ui/commom_widgets/session_company_gate';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import {
   StreamBuilderErrorHandling,
@@ -38,7 +39,11 @@ export function ProductSalePage({ title }: ProductSalePageProps) {
   const user = useObservableValue(userBLoC.userStream) ?? userBLoC.currentUser;
   // The holders take the member's id, so they are made only once a member is known.
   if (!user) return <LoadingIcon />;
-  return <ProductSalePageWithUser title={title} />;
+  return (
+    <SessionCompanyGate title={title}>
+      <ProductSalePageWithUser title={title} />
+    </SessionCompanyGate>
+  );
 }
 
 function ProductSalePageWithUser({ title }: ProductSalePageProps) {

@@ -3,6 +3,7 @@ import { SurveyBLoC, SurveyBLoCProvider } from '@/bloc/survey_bloc';
 import { useUserBLoC } from '@/bloc/user_bloc';
 import { FlavorProvider } from '@/provider/flavor_provider';
 import { BaseBody } from '@/ui/commom_widgets/base_body';
+import { SessionCompanyGate } from '@/ui/commom_widgets/session_company_gate';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import {
   StreamBuilderErrorHandling,
@@ -17,6 +18,15 @@ import './survey.css';
 
 /** The selected company's surveys, as the drawer home's body. */
 export function SurveyPage() {
+  const context = useAppContext();
+  return (
+    <SessionCompanyGate title={FlavorProvider.instance.getSurveyDrawerLabel(context)}>
+      <SurveyPageWithCompany />
+    </SessionCompanyGate>
+  );
+}
+
+function SurveyPageWithCompany() {
   const context = useAppContext();
   const userBLoC = useUserBLoC();
   const user = useObservableValue(userBLoC.userStream);

@@ -15,7 +15,7 @@ import { devLog } from '@/utils/logger';
 import { h, useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
 import { BaseBody } from '@/ui/commom_widgets/base_body';
-import { NoCompanyNotice } from '@/ui/commom_widgets/no_company_notice';
+import { SessionCompanyWait } from '@/ui/commom_widgets/session_company_gate';
 import { HeaderButton, HeaderButtons } from '@/ui/commom_widgets/header_buttons';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import { retryWithLogin } from '@/ui/commom_widgets/retry_with_login';
@@ -150,34 +150,16 @@ export function TimelineBody({ fromLogin }: { fromLogin: boolean }) {
   return <FeedBody fromLogin={fromLogin} companyId={companyId} />;
 }
 
-/**
- * The home while the session has no company: the loading icon while the member may still bring
- * one, the refresh's failure with its retry, and, once the server's member holds none, a final
- * message with the menu's exit. Drawn anew with every member the session publishes.
- */
+/** The home while the session has no company (see `SessionCompanyWait`). */
 function NoCompanyBody({ fromLogin }: { fromLogin: boolean }) {
   const userBLoC = useUserBLoC();
-  const user = userBLoC.currentUser;
-  if (userBLoC.companyState === 'none') {
-    return (
-      <div {...pageMarks(fromLogin)} data-no-company="true" className="korva-fill">
-        <NoCompanyNotice />
-      </div>
-    );
-  }
-  if (user?.requestStatus === 'ERROR') {
-    return (
-      <div {...pageMarks(fromLogin)} className="korva-fill korva-centred">
-        <StreamBuilderErrorWidget
-          retryFunction={() => userBLoC.loginWithToken()}
-          snapshot={{ data: user }}
-        />
-      </div>
-    );
-  }
   return (
-    <div {...pageMarks(fromLogin)} className="korva-fill korva-centred">
-      <LoadingIcon dark={false} />
+    <div
+      {...pageMarks(fromLogin)}
+      data-no-company={userBLoC.companyState === 'none' || undefined}
+      className="korva-fill"
+    >
+      <SessionCompanyWait />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import type { CompanyRef } from '@/bloc/company_ref';
+import { SessionCompanyGate } from '@/ui/commom_widgets/session_company_gate';
 import { IonContent } from '@ionic/react';
 import { useContext, useRef, useState } from 'react';
 import { arrowBack, menu } from 'ionicons/icons';
@@ -77,8 +78,20 @@ class WodPageState {
 
 /** The box's WOD of one date: programmes as tabs, the selected one's parts and side data. */
 export function WodPage({ date: given, isNextWod }: WodPageProps) {
-  useScreenUtil();
+  const context = useAppContext();
   const [date] = useState(() => (given instanceof Date ? DateTime.fromDate(given) : given));
+  return (
+    <SessionCompanyGate
+      hasBack={isNextWod}
+      title={isNextWod ? context.tr('wod.nextWod') : `Wod - ${dateAsDayMonthStringShort(date)}`}
+    >
+      <WodPageWithCompany date={date} isNextWod={isNextWod} />
+    </SessionCompanyGate>
+  );
+}
+
+function WodPageWithCompany({ date, isNextWod }: { date: DateTime; isNextWod: boolean }) {
+  useScreenUtil();
   const userBLoC = useUserBLoC();
   const state = useOwnedBLoC(() => new WodPageState(userBLoC.readSelectedCompanyId, date));
   const user = useObservableValue(userBLoC.userStream);

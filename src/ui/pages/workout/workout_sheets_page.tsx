@@ -2,7 +2,10 @@ import type { CompanyRef } from '@/bloc/company_ref';
 import { useUserBLoC } from '@/bloc/user_bloc';
 import { WorkoutSheetsBLoC, WorkoutSheetsBLoCProvider } from '@/bloc/workout_sheets_bloc';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
+import { SessionCompanyGate } from '@/ui/commom_widgets/session_company_gate';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
+import { FlavorProvider } from '@/provider/flavor_provider';
+import { useAppContext } from '@/ui/translation_context';
 import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { WorkoutSheetsBody } from './widgets/workout_sheets_body';
 import './workout.css';
@@ -22,8 +25,13 @@ function WorkoutSheetsOwner({ company }: { company: CompanyRef }) {
 
 /** The member's workout sheets: the body of the drawer home's workout entry. */
 export function WorkoutSheetsPage() {
+  const context = useAppContext();
   const userBLoC = useUserBLoC();
   const user = useObservableValue(userBLoC.userStream) ?? userBLoC.currentUser;
   if (!user) return <LoadingIcon />;
-  return <WorkoutSheetsOwner company={userBLoC.readSelectedCompanyId} />;
+  return (
+    <SessionCompanyGate title={FlavorProvider.instance.getWorkoutSheetsDrawerLabel(context)}>
+      <WorkoutSheetsOwner company={userBLoC.readSelectedCompanyId} />
+    </SessionCompanyGate>
+  );
 }

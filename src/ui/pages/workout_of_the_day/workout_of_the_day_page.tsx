@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { SessionCompanyGate } from '@/ui/commom_widgets/session_company_gate';
 import { GenericSingleValueBLoC } from '@/bloc/generic_single_value_bloc';
 import { LoadingBLoC, LoadingBLoCProvider } from '@/bloc/loading_bloc';
 import { useUserBLoC } from '@/bloc/user_bloc';
@@ -56,6 +57,18 @@ export interface WorkoutOfTheDayPageProps {
 
 /** The workouts of the day chosen on a week calendar, with their check-in. */
 export function WorkoutOfTheDayPage({ isNavigation }: WorkoutOfTheDayPageProps) {
+  const context = useAppContext();
+  return (
+    <SessionCompanyGate
+      hasBack={isNavigation}
+      title={FlavorProvider.instance.getWorkoutOfTheDayDrawerLabel(context)}
+    >
+      <WorkoutOfTheDayPageWithCompany isNavigation={isNavigation} />
+    </SessionCompanyGate>
+  );
+}
+
+function WorkoutOfTheDayPageWithCompany({ isNavigation }: WorkoutOfTheDayPageProps) {
   useScreenUtil();
   const context = useAppContext();
   const userBLoC = useUserBLoC();

@@ -1,6 +1,6 @@
 import type { TranslationKey } from '@/utils/translation_keys';
 import { useRef } from 'react';
-import { useCheckInBLoC } from '@/bloc/check_in_bloc';
+import { refusalTellsStateChanged, useCheckInBLoC } from '@/bloc/check_in_bloc';
 import { useClassDetailBLoC } from '@/bloc/class_detail_bloc';
 import {
   GenericSingleValueBLoC,
@@ -27,8 +27,9 @@ export interface CheckInActions {
 
 /**
  * Taking and giving up a place in the class on screen. A tap while an action runs is ignored, so
- * a double tap sends one request. After a success the detail (and, from the calendar, the day
- * list) is fetched again once the alert closes, however it is closed.
+ * a double tap sends one request. After a success, or a refusal that tells the class changed
+ * meanwhile, the detail (and, from the calendar, the day list) is fetched again once the alert
+ * closes, however it is closed.
  */
 export function useCheckInActions(
   classDetail: ClassDetail,
@@ -63,13 +64,15 @@ export function useCheckInActions(
       loading.setLoading(false);
       return true;
     }
-    void showKorvaInfoAlert(context, {
+    const failure = showKorvaInfoAlert(context, {
       alertType: 'error',
       title: context.tr('global.error'),
       desc: `${context.tr(errorKey)}\n${reply.getErrorMessage(context) ?? ''}`,
       buttonText: context.tr('global.ok'),
       onTap: () => undefined,
     });
+    // The class is not as shown (already booked, full…): the platform's state replaces it.
+    if (refusalTellsStateChanged(reply)) void failure.then(refresh);
     loading.setLoading(false);
     return false;
   };
