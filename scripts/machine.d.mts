@@ -6,4 +6,7 @@ export interface MachinePackage {
   optional?: boolean;
 }
 export const PACKAGES: MachinePackage[];
-export function ensureMachine(packages?: MachinePackage[], options?: { root?: boolean; install?: (names: string[]) => void }): boolean;
+export function ensureMachine(
+  packages?: MachinePackage[],
+  options?: { root?: boolean; install?: (names: string[]) => void },
+): boolean;

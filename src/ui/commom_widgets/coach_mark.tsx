@@ -1,7 +1,7 @@
 import { useId, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import './coach_mark.css';
 import { createPortal } from 'react-dom';
-import { useCoachMarkHole } from './coach_mark_place';
+import { useCoachMarkHole, type CoachMarkHole } from './coach_mark_place';
 
 export interface CoachMarkProps {
   /** The element the mark points at; the overlay leaves a hole around it. */
@@ -96,7 +96,7 @@ export function CoachMark({
  * The tap area over the hole, within the screen's sides: around a target at the screen's edge
  * (an app bar's last button) the hole runs past it, where no finger reaches.
  */
-function withinScreenSides(hole: Hole): Hole {
+function withinScreenSides(hole: CoachMarkHole): CoachMarkHole {
   const left = Math.max(0, hole.left);
   const right = Math.min(window.innerWidth, hole.left + hole.width);
   return { left, top: hole.top, width: Math.max(0, right - left), height: hole.height };
