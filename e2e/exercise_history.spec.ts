@@ -65,8 +65,11 @@ test.describe('exercise history', () => {
     await expect(chart).toHaveAttribute('data-tick-pixels', /,/);
     const pixels = (await chart.getAttribute('data-tick-pixels'))!.split(',').map(Number);
     const box = (await chart.boundingBox())!;
-    // The last point is the newest date: its card, and no other, is highlighted.
-    await page.touchscreen.tap(box.x + pixels[pixels.length - 1], box.y + box.height / 2);
+    // The last point is the newest date: its card, and no other, is highlighted. Its tick stands
+    // on the chart area's right edge, which moves with the width of the dates' labels: a tap a
+    // quarter of a step inside it is still nearest to that point, whatever today's date.
+    const [beforeLast, last] = pixels.slice(-2);
+    await page.touchscreen.tap(box.x + last - (last - beforeLast) / 4, box.y + box.height / 2);
     await expect(cards(page).first()).toHaveAttribute('data-selected', 'true');
     await expect(history(page).locator('[data-selected="true"]')).toHaveCount(1);
   });

@@ -341,11 +341,14 @@ test.describe('advanced screen', () => {
     await expect(page.getByTestId('exercise-history-page')).toHaveCount(0);
     const mark = page.getByTestId('coach-mark');
     await expect(mark).toBeVisible();
-    // Around the menu, its hint on screen beside it.
+    // Around the menu (its tap area kept within the screen), its hint on screen beside it.
     const menu = (await topPage(page).getByRole('button', { name: 'Mostrar menu' }).boundingBox())!;
     const target = (await page.getByTestId('coach-mark-target').boundingBox())!;
-    expect(Math.abs(target.x + target.width / 2 - (menu.x + menu.width / 2))).toBeLessThan(2);
-    expect(Math.abs(target.y + target.height / 2 - (menu.y + menu.height / 2))).toBeLessThan(2);
+    const [menuX, menuY] = [menu.x + menu.width / 2, menu.y + menu.height / 2];
+    expect(menuX).toBeGreaterThan(target.x);
+    expect(menuX).toBeLessThan(target.x + target.width);
+    expect(Math.abs(target.y + target.height / 2 - menuY)).toBeLessThan(2);
+    expect(target.x + target.width).toBeLessThanOrEqual(page.viewportSize()!.width);
     const hint = (await mark.locator('.korva-coach-mark-content').boundingBox())!;
     expect(hint.x).toBeGreaterThanOrEqual(0);
     expect(hint.x + hint.width).toBeLessThanOrEqual(target.x + 1);
