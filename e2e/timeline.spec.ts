@@ -688,7 +688,8 @@ test('no picture asks for a lost or foreign object address: the drawer opened, t
 }) => {
   // Every picture load that fails from an object address, and every address let go, in order.
   await page.addInitScript(() => {
-    const seen = ((globalThis as { __blobLoads?: string[] }).__blobLoads = []);
+    const seen: string[] = [];
+    (globalThis as { __blobLoads?: string[] }).__blobLoads = seen;
     const revoke = URL.revokeObjectURL.bind(URL);
     URL.revokeObjectURL = (url: string) => {
       seen.push(`revoked ${url}`);

@@ -15,7 +15,7 @@ beforeEach(() => ctx.reset());
 const A = DEMO.companyA;
 const B = DEMO.companyB;
 
-async function signIn(companyId = A): Promise<string> {
+async function signIn(companyId: number = A): Promise<string> {
   const res = await app.inject({
     method: 'POST',
     url: '/rest/auth',
