@@ -17,6 +17,17 @@ const dialog = (page: Page) => page.getByTestId('melvo-filter');
 const signIn = (page: Page, email: string, company?: string, query = '') =>
   signInMember(page, { email, unit: company, query });
 
+/**
+ * Company A's entries with what a unit's data may lack: the 70-point service without its name, a
+ * product without a cost, the bonus movement without its points.
+ */
+const withIncompleteEntries = (sandbox: SandboxClient) =>
+  fetch(`${sandbox.url}/__sandbox/melvo`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ incompleteEntries: true }),
+  });
+
 async function openMenu(page: Page) {
   await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
   await expect(page.getByTestId('side-menu')).toBeVisible();
@@ -39,6 +50,7 @@ async function openTab(page: Page, label: string) {
   await club(page).getByTestId('melvo-tabs').getByRole('tab', { name: label, exact: true }).click();
 }
 
+/** The costs of company A's catalogue, cheapest first. */
 const ALL = [
   '30 fit',
   '50 fit',
@@ -49,8 +61,9 @@ const ALL = [
   '120 fit',
   '150 fit',
   '1500 fit',
-  ' fit',
 ];
+/** With the incomplete entries: the reward without a cost last, without a number. */
+const ALL_INCOMPLETE = [...ALL, ' fit'];
 
 async function openFilter(page: Page) {
   await club(page).getByTestId('melvo-filter-link').click();
@@ -70,6 +83,7 @@ test('the club lists the balance and every tab, from the drawer and from the poi
   page,
   sandbox,
 }) => {
+  await withIncompleteEntries(sandbox);
   await signIn(page, ONE_COMPANY);
   await openClub(page);
   await expect(topPage(page).getByTestId('app-bar-title')).toHaveText('Clube de pontos');
@@ -79,7 +93,7 @@ test('the club lists the balance and every tab, from the drawer and from the poi
   expect(await probe(page, 'screens')).toContain('MelvoPage');
 
   // Every reward, cheapest first; the one without a cost last and without a number.
-  await expect.poll(() => costs(page)).toEqual(ALL);
+  await expect.poll(() => costs(page)).toEqual(ALL_INCOMPLETE);
   const cards = club(page).getByTestId('melvo-reward');
   await expect(cards.filter({ hasText: 'Camiseta oficial' })).toContainText('Desconto de 13%');
   await expect(cards.filter({ hasText: 'Garrafa térmica' })).toContainText('Desconto de 12%');
@@ -106,9 +120,41 @@ test('the club lists the balance and every tab, from the drawer and from the poi
   await page.getByTestId('points-chip').click();
   await expect(page.getByTestId('side-menu')).toBeHidden();
   await expect(club(page).getByTestId('melvo-balance')).toHaveText('120 fit points');
-  await expect.poll(() => costs(page)).toEqual(ALL);
+  await expect.poll(() => costs(page)).toEqual(ALL_INCOMPLETE);
   expect(await sandbox.received('/rest/101/melvo/coins$', 'GET')).toHaveLength(2);
   expect(await sandbox.received('/rest/101/melvo/rewards$', 'GET')).toHaveLength(2);
+});
+
+test('the demo club agrees with the menu and the profile: one balance, named rewards, movements with points', async ({
+  page,
+}) => {
+  await signIn(page, TWO_COMPANIES, 'Korvane Centro');
+  await openMenu(page);
+  await expect(page.getByTestId('points-chip')).toHaveText('120 pts');
+  await page.getByTestId('header-avatar').click();
+  const points = topPage(page)
+    .getByTestId('profile-counter')
+    .filter({ hasText: 'Pontos no clube' })
+    .getByTestId('profile-counter-value');
+  await expect(points).toHaveText('120 pts');
+  await openClub(page);
+  await expect(club(page).getByTestId('melvo-balance')).toHaveText('120 fit points');
+  await expect.poll(() => costs(page)).toEqual(ALL);
+  const cards = club(page).getByTestId('melvo-reward');
+  for (const card of await cards.all()) {
+    await expect(card.locator('.melvo-reward-name')).toHaveText(/\S/);
+  }
+  await expect(cards.filter({ hasText: 'Aula experimental' })).toContainText('70 fit');
+
+  await club(page).getByTestId('melvo-history-link').click();
+  const history = topPage(page).getByTestId('melvo-history');
+  await expect(history.getByTestId('melvo-balance')).toHaveText('120 fit points');
+  const rows = history.getByTestId('melvo-history-row');
+  await expect(rows.nth(4).getByTestId('melvo-history-amount')).toHaveText('+25');
+  for (const row of await rows.all()) {
+    await expect(row.getByTestId('melvo-history-badge')).toHaveText(/^\d+ fit$/);
+    await expect(row.getByTestId('melvo-history-amount')).toHaveText(/^[+-]\d+$/);
+  }
 });
 
 test('an empty catalogue has no filter and the empty state in every tab; so has the history', async ({
@@ -166,7 +212,9 @@ test('the Tarsa edition titles the club with its own label', async ({ page }) =>
 
 test('the filter: defaults, a kept tab, cancel and a tap outside, the rounded label, a reset on leaving', async ({
   page,
+  sandbox,
 }) => {
+  await withIncompleteEntries(sandbox);
   await signIn(page, ONE_COMPANY);
   await openClub(page);
 
@@ -189,7 +237,7 @@ test('the filter: defaults, a kept tab, cancel and a tap outside, the rounded la
   await dialog(page).getByText('Aplicar', { exact: true }).click();
   await expect(dialog(page)).toHaveCount(0);
   // Applied: the reward without a cost no longer passes the limit.
-  await expect.poll(() => costs(page)).toEqual(ALL.slice(0, -1));
+  await expect.poll(() => costs(page)).toEqual(ALL);
 
   // By name, only what the balance buys, under 110, on the products tab, which stays.
   await openTab(page, 'Produtos');
@@ -247,7 +295,7 @@ test('the filter: defaults, a kept tab, cancel and a tap outside, the rounded la
   await openMenu(page);
   await page.getByTestId('side-menu').getByRole('button', { name: 'Início', exact: true }).click();
   await openClub(page);
-  await expect.poll(() => costs(page)).toEqual(ALL);
+  await expect.poll(() => costs(page)).toEqual(ALL_INCOMPLETE);
   await openFilter(page);
   await expect(dialog(page).getByTestId('melvo-filter-value')).toHaveText('1500');
 });
@@ -256,6 +304,7 @@ test('the points history lists the movements in the reply order under the balanc
   page,
   sandbox,
 }) => {
+  await withIncompleteEntries(sandbox);
   await signIn(page, ONE_COMPANY);
   await openClub(page);
   await club(page).getByTestId('melvo-history-link').click();
@@ -283,7 +332,7 @@ test('the points history lists the movements in the reply order under the balanc
   await expect(row(2).getByTestId('melvo-history-amount')).toHaveText('-5');
 
   await expect(row(3).getByTestId('melvo-history-exchange')).toHaveCount(1);
-  await expect(row(3).getByTestId('melvo-history-amount')).toHaveText('+20');
+  await expect(row(3).getByTestId('melvo-history-amount')).toHaveText('+50');
 
   // No points: the badge and the amount carry no number.
   await expect(row(4).getByTestId('melvo-history-badge')).toHaveText(' fit');

@@ -345,6 +345,18 @@ test('a photo post: the cropped picture travels as Base64; a refused post keeps 
   // The editor's working copy goes only once the post exists.
   await expect.poll(() => probe(page, 'tempDeleted')).toEqual([written]);
   await expect(feed(page).getByTestId('post-card').first().getByTestId('post-media')).toBeVisible();
+  // The new post draws the picture sent, from the address the platform gave for it.
+  const picture = feed(page).getByTestId('post-card').first().getByTestId('inline-image');
+  await expect(picture).toHaveAttribute('data-load', 'loaded');
+  const drawn = await picture.locator('img').evaluate(async (img: HTMLImageElement) => {
+    const bytes = new Uint8Array(await (await fetch(img.src)).arrayBuffer());
+    let binary = '';
+    for (const b of bytes) binary += String.fromCharCode(b);
+    return { src: img.src, width: img.naturalWidth, base64: btoa(binary) };
+  });
+  expect(new URL(drawn.src).origin).toBe(new URL(sandbox.url).origin);
+  expect(drawn.width).toBeGreaterThan(0);
+  expect(drawn.base64).toBe(cropped);
 });
 
 test('a video post: the upload reaches the bucket with its progress, a refused upload keeps it, the post shows on top', async ({

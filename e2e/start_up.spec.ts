@@ -64,3 +64,35 @@ test('without a stored session the intro is the first screen', async ({ page }) 
   expect(await probe(page, 'screens')).toEqual(['/']);
   expect(await probe(page, 'crashReports')).toEqual([]);
 });
+
+test('a resize observer notice of the browser reaches no error report; a thrown error does', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('intro-page')).toBeVisible();
+  // A real loop: the observer's callback grows the box it watches, so the browser holds the rest
+  // of its notifications for the next frame and raises its notice as a window error.
+  const notice = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        window.addEventListener('error', (e) => resolve(`${e.message} ${e.error ?? ''}`.trim()), {
+          once: true,
+        });
+        const box = document.body.appendChild(document.createElement('div'));
+        box.style.height = '1px';
+        new ResizeObserver(() => {
+          box.style.height = `${box.offsetHeight + 1}px`;
+        }).observe(box);
+      }),
+  );
+  expect(notice).toMatch(/^ResizeObserver loop/);
+  expect(await probe(page, 'crashReports')).toEqual([]);
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('thrown in a timer');
+    });
+  });
+  await expect
+    .poll(async () => JSON.stringify(await probe(page, 'crashReports')))
+    .toContain('thrown in a timer');
+});

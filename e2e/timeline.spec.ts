@@ -681,3 +681,69 @@ for (const { kind, standIn, chunk, ready } of [
     }
   });
 }
+
+test('no picture asks for a lost or foreign object address: the drawer opened, the feed shown again', async ({
+  page,
+  sandbox,
+}) => {
+  // Every picture load that fails from an object address, and every address let go, in order.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (globalThis as { __blobLoads?: string[] }).__blobLoads = seen;
+    const revoke = URL.revokeObjectURL.bind(URL);
+    URL.revokeObjectURL = (url: string) => {
+      seen.push(`revoked ${url}`);
+      revoke(url);
+    };
+    document.addEventListener(
+      'error',
+      (e) => {
+        const img = e.target as HTMLImageElement;
+        if (img.tagName === 'IMG' && img.src.startsWith('blob:')) seen.push(`failed ${img.src}`);
+      },
+      true,
+    );
+  });
+  const failedLoads = () =>
+    page.evaluate(() =>
+      ((globalThis as { __blobLoads?: string[] }).__blobLoads ?? []).filter((e) =>
+        e.startsWith('failed'),
+      ),
+    );
+  await openFeed(page, sandbox);
+  // The feed's authors are drawn from the cache's object addresses.
+  await expect(
+    feed(page).getByTestId('post-card').first().locator('[data-state="loaded"] img[src^="blob:"]'),
+  ).toBeVisible();
+  const menu = topPage(page).getByRole('button', { name: 'Menu', exact: true });
+  const avatar = page.getByTestId('header-avatar').getByTestId('network-image');
+  for (let round = 0; round < 2; round++) {
+    await menu.click();
+    // The member has no picture: the placeholder, and no address read for it.
+    await expect(avatar).toHaveAttribute('data-state', 'failed');
+    await expect(avatar.locator('img')).toHaveAttribute('src', /no_image_150\.jpg$/);
+    // To the profile and back to the feed, which draws its cards again.
+    await page.getByTestId('header-avatar').click();
+    await expect(page.getByTestId('profile-header')).toBeVisible();
+    await menu.click();
+    await page
+      .getByTestId('side-menu')
+      .getByRole('button', { name: 'Início', exact: true })
+      .click();
+    await expect(feed(page).getByTestId('post-card').first()).toBeVisible();
+    await scrollToPost(page, 3);
+    await scrollFeed(page, -100_000);
+    await expect(feed(page).getByTestId('post-card').first()).toBeVisible();
+  }
+  // Every object address on the page is a picture that drew.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLImageElement>('img[src^="blob:"]')]
+          .filter((img) => img.style.display !== 'none')
+          .every((img) => img.complete && img.naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
+  expect(await failedLoads()).toEqual([]);
+});

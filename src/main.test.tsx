@@ -74,6 +74,22 @@ describe('the UI error hook', () => {
     expect(crashes.mock.calls[0][0]).toBe(tapped);
   });
 
+  const notice = 'ResizeObserver loop completed with undelivered notifications.';
+  it.each([
+    ['the resize observer notice', false, notice, undefined],
+    ['the older resize observer notice', false, 'ResizeObserver loop limit exceeded', undefined],
+    ['the notice as an uncaught error', false, `Uncaught ${notice}`, null],
+    ['an error thrown with the notice as its text', true, notice, new Error(notice)],
+    ['another message with nothing thrown', true, 'Script failed', undefined],
+  ] as const)('a window error event of %s is reported: %s', (_, reported, message, error) => {
+    const documents = vi.spyOn(FirestoreLogError.instance, 'recordError');
+    const crashes = vi.spyOn(platform().crashReporter, 'recordError');
+    _enableErrorLogging();
+    window.dispatchEvent(new ErrorEvent('error', { message, error }));
+    expect(documents).toHaveBeenCalledTimes(reported ? 1 : 0);
+    expect(crashes).toHaveBeenCalledTimes(reported ? 1 : 0);
+  });
+
   it('switches crash reports off in development builds', async () => {
     _enableErrorLogging();
     await Promise.resolve();

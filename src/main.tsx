@@ -89,6 +89,21 @@ type UiErrorHook = (error: unknown, info: UiErrorInfo, where?: string) => void;
 let windowErrorListener: ((event: Event) => void) | undefined;
 
 /**
+ * Notices the browser itself raises as window errors, with nothing thrown: a resize observer whose
+ * callback changed a size it watches has the rest delivered on the next frame, which is no fault.
+ */
+const browserNotices = [
+  /^ResizeObserver loop completed with undelivered notifications\.?$/,
+  /^ResizeObserver loop limit exceeded\.?$/,
+];
+
+function isBrowserNotice(event: ErrorEvent): boolean {
+  if (event.error !== null && event.error !== undefined) return false;
+  const message = event.message.replace(/^Uncaught\s+/, '').trim();
+  return browserNotices.some((notice) => notice.test(message));
+}
+
+/**
  * Crash reports from development builds stay off. Each UI error starts the document-database
  * report and then the crash report; nothing waits for them. Errors thrown in tap and gesture
  * handlers never reach React's hooks, so the window's "error" event brings them here too. A
@@ -122,6 +137,7 @@ export function _enableErrorLogging(): UiErrorHook {
   windowErrorListener = (event) => {
     // A resource that failed to load is no error of the app's code.
     if (!(event instanceof ErrorEvent)) return;
+    if (isBrowserNotice(event)) return;
     hook(event.error ?? event.message, {}, 'while handling an event');
   };
   window.addEventListener('error', windowErrorListener);

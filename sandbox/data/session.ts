@@ -1,4 +1,5 @@
 import { DEMO } from '../fixtures';
+import { clubBalance } from './melvo';
 import { dayAt, localDay } from '../zone';
 
 /** The fixture accounts of the session calls. Every password is "123456". */
@@ -114,7 +115,8 @@ export const membership = (
   ...(tokenLegacy === undefined ? {} : { tokenLegacy }),
   customerStatus: 'active',
   customerStatusId: 1,
-  melvoCoins: 0,
+  // The club's own balance of the company, which the menu's chip and the profile show.
+  melvoCoins: clubBalance(companyId),
   parq: true,
   extra,
 });
@@ -154,7 +156,6 @@ export function seedAccounts(now: Date): Account[] {
       workoutSheet: 'Hipertrofia A',
     },
   });
-  demoA.melvoCoins = 350;
   // The PAR-Q of company A waits for the member's answers.
   demoA.parq = false;
   const demoB = membership(DEMO.companyB, DEMO.customerB, undefined, {

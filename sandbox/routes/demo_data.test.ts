@@ -15,7 +15,7 @@ beforeEach(() => ctx.reset());
 const A = DEMO.companyA;
 const B = DEMO.companyB;
 
-async function signIn(companyId = A): Promise<string> {
+async function signIn(companyId: number = A): Promise<string> {
   const res = await app.inject({
     method: 'POST',
     url: '/rest/auth',
@@ -190,5 +190,50 @@ describe('the activity photos', () => {
     expect(photo.statusCode).toBe(200);
     expect(photo.headers['content-type']).toBe('image/jpeg');
     expect([...photo.rawPayload.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+  });
+});
+
+describe('the club', () => {
+  async function signInAs(email: string): Promise<string> {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/rest/auth',
+      payload: { email, password: SESSION_FIXTURES.password },
+    });
+    return (res.json() as { token: string }).token;
+  }
+
+  it.each([
+    ['the demo member in company A', () => signIn(A), A],
+    ['the demo member in company B', () => signIn(B), B],
+    ['Ana in company A', () => signInAs(SESSION_FIXTURES.single), A],
+  ])('%s: the menu and the profile show the club’s own balance', async (_, session, id) => {
+    const token = await session();
+    const company = (await companies(token)).find((c) => c.id === id)!;
+    const coins = (await get(`/rest/${id}/melvo/coins`, token)).json() as {
+      coins: { moedas: number };
+    };
+    expect(company.melvoCoins).toBe(coins.coins.moedas);
+  });
+
+  it('names and prices every reward; every movement has its points, every exchange its reward’s cost, and they sum to the balance', async () => {
+    const token = await signIn(A);
+    const { rewards } = (await get(`/rest/${A}/melvo/rewards`, token)).json() as {
+      rewards: { premio?: string; moedas?: number }[];
+    };
+    expect(rewards.filter((r) => !r.premio?.trim() || r.moedas === undefined)).toEqual([]);
+    const cost = new Map(rewards.map((r) => [r.premio!.toLowerCase(), r.moedas]));
+    const { history } = (await get(`/rest/${A}/melvo/history`, token)).json() as {
+      history: { tipo: number; regra?: string; moedas?: number; premio?: string }[];
+    };
+    expect(history.filter((h) => h.moedas === undefined)).toEqual([]);
+    const exchanges = history.filter((h) => h.regra === 'Troca' || h.tipo === 2);
+    expect(exchanges.length).toBeGreaterThan(1);
+    for (const h of exchanges) expect(cost.get(h.premio?.toLowerCase() ?? '')).toBe(h.moedas);
+    const sum = history.reduce((total, h) => total + (h.tipo === 1 ? h.moedas! : -h.moedas!), 0);
+    const { coins } = (await get(`/rest/${A}/melvo/coins`, token)).json() as {
+      coins: { moedas: number };
+    };
+    expect(sum).toBe(coins.moedas);
   });
 });

@@ -40,7 +40,6 @@ describe('the club in the sandbox', () => {
       new Set(['Produto', 'Serviço', 'Plano', 'produto', 'Brinde']),
     );
     expect(Math.max(...rewards.map((r) => r.moedas ?? 0))).toBe(F.maxCostA);
-    expect(rewards.some((r) => r.moedas === undefined)).toBe(true);
     const history = (await get(`${DEMO.companyA}/melvo/history`)).json().history;
     expect(history).toHaveLength(F.historyLengthA);
   });
@@ -51,6 +50,25 @@ describe('the club in the sandbox', () => {
     });
     expect((await get(`${DEMO.companyB}/melvo/rewards`)).json()).toEqual({ rewards: [] });
     expect((await get(`${DEMO.companyB}/melvo/history`)).json()).toEqual({ history: [] });
+  });
+
+  it('leaves out a name, a cost and points with the incomplete entries, until the next reset', async () => {
+    await scenario({ incompleteEntries: true });
+    const rewards = (await get(`${DEMO.companyA}/melvo/rewards`)).json().rewards as {
+      moedas?: number;
+      premio?: string;
+    }[];
+    expect(rewards.filter((r) => r.premio === undefined).map((r) => r.moedas)).toEqual([70]);
+    expect(rewards.filter((r) => r.moedas === undefined).map((r) => r.premio)).toEqual(['squeeze']);
+    const history = (await get(`${DEMO.companyA}/melvo/history`)).json().history as {
+      moedas?: number;
+      regra?: string;
+    }[];
+    expect(history).toHaveLength(F.historyLengthA);
+    expect(history.filter((h) => h.moedas === undefined).map((h) => h.regra)).toEqual(['Bônus']);
+    ctx.reset();
+    const complete = (await get(`${DEMO.companyA}/melvo/rewards`)).json().rewards as object[];
+    expect(complete.every((r) => 'premio' in r && 'moedas' in r)).toBe(true);
   });
 
   it('switches to the malformed variants until the next reset', async () => {

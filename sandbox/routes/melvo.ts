@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bearer, type SandboxContext } from '../context';
 import { DEMO } from '../fixtures';
 import { REST_PREFIX } from '../paths';
-import { MELVO_FIXTURES, seedHistory, seedRewards } from '../data/melvo';
+import { clubBalance, MELVO_FIXTURES, seedHistory, seedRewards } from '../data/melvo';
 import { jsonBody } from './session';
 
 export { MELVO_FIXTURES } from '../data/melvo';
@@ -24,6 +24,8 @@ export interface MelvoScenario {
   freeRewards?: boolean;
   /** This many more rewards after company A's catalogue: a list long enough to scroll. */
   moreRewards?: number;
+  /** Company A's entries lack what a unit's data may lack: a reward's name or cost, points. */
+  incompleteEntries?: boolean;
 }
 
 /** The club: balance, catalogue and history of each demo company. Nothing is written. */
@@ -56,7 +58,7 @@ export function registerMelvo(app: FastifyInstance, ctx: SandboxContext): void {
     const companyId = companyOf(req, reply);
     if (companyId === undefined) return reply;
     if (scenario.coinsWithoutMember) return { moedas: MELVO_FIXTURES.balanceA };
-    const moedas = companyId === DEMO.companyA ? MELVO_FIXTURES.balanceA : MELVO_FIXTURES.balanceB;
+    const moedas = clubBalance(companyId);
     return {
       coins: {
         regra: 'Saldo',
@@ -71,7 +73,7 @@ export function registerMelvo(app: FastifyInstance, ctx: SandboxContext): void {
   app.get(`${REST_PREFIX}:companyId/melvo/rewards`, async (req, reply) => {
     const companyId = companyOf(req, reply);
     if (companyId === undefined) return reply;
-    let rewards = seedRewards(companyId);
+    let rewards = seedRewards(companyId, { incomplete: scenario.incompleteEntries });
     if (scenario.freeRewards && companyId === DEMO.companyA) {
       rewards = [
         { tipo: 'Produto', desconto: 0, moedas: 0, premio: 'adesivo' },
@@ -90,7 +92,7 @@ export function registerMelvo(app: FastifyInstance, ctx: SandboxContext): void {
   app.get(`${REST_PREFIX}:companyId/melvo/history`, async (req, reply) => {
     const companyId = companyOf(req, reply);
     if (companyId === undefined) return reply;
-    let history = seedHistory(companyId);
+    let history = seedHistory(companyId, { incomplete: scenario.incompleteEntries });
     if (scenario.malformedHistory) history = [...history, { tipo: '1', moedas: 10 }];
     return { history };
   });

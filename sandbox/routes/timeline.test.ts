@@ -109,3 +109,36 @@ describe('the feed control', () => {
     expect(second.slice(0, 2)).toEqual(before.slice(18, 20));
   });
 });
+
+describe('a picture posted by the member', () => {
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+  it.each([
+    ['a PNG', png, 'image/png'],
+    ['a JPEG', jpeg, 'image/jpeg'],
+  ])('comes back in the feed as the address of %s the sandbox serves', async (_, bytes, type) => {
+    const posted = await app.inject({
+      method: 'POST',
+      url: `/rest/${A}/timeline`,
+      headers: { authorization: 'Bearer t' },
+      payload: {
+        post: { mediaType: 'image', media: bytes.toString('base64'), targetApp: 'crossfitAndGym' },
+      },
+    });
+    expect(posted.statusCode).toBe(200);
+    const [first] = (await get(`${A}/timeline/gym/page/1/20`)).posts() as {
+      mediaType?: string;
+      media?: string;
+    }[];
+    expect(first.mediaType).toBe('image');
+    const address = new URL(first.media!);
+    expect(address.origin).toBe('http://localhost');
+    const served = await app.inject({ method: 'GET', url: address.pathname });
+    expect(served.statusCode).toBe(200);
+    expect(served.headers['content-type']).toBe(type);
+    expect(served.rawPayload.equals(bytes)).toBe(true);
+  });
+});

@@ -51,7 +51,9 @@ export function registerTimeline(
       ? `${base}/media/post/${post.media.slice(5)}.png`
       : post.media?.startsWith('video-')
         ? `${base}/media/video/${post.media.slice(6)}.mp4`
-        : post.media;
+        : post.media?.startsWith('upload-')
+          ? `${base}/media/upload/${post.media.slice(7)}`
+          : post.media;
     const avatar = `${base}/media/avatar/${post.avatar.slice(7)}-0.svg`;
     const member = memberOf(post.companyId).personId;
     return {
@@ -131,6 +133,16 @@ function postPicture(n: number): Buffer {
     postPictures.set(n, png);
   }
   return png;
+}
+
+/** The type of a posted picture, told by its first bytes, as the platform's storage records it. */
+function pictureType(bytes: Buffer): string {
+  const ascii = (from: number, to: number) => bytes.subarray(from, to).toString('latin1');
+  if (ascii(1, 4) === 'PNG') return 'image/png';
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  if (ascii(0, 4) === 'GIF8') return 'image/gif';
+  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'image/webp';
+  return 'application/octet-stream';
 }
 
 interface TimelineState {
@@ -269,7 +281,7 @@ function registerPostWrites(app: FastifyInstance, s: TimelineState): void {
   app.get('/media/upload/:id', async (req, reply) => {
     const bytes = uploads.get(Number((req.params as { id: string }).id));
     if (!bytes) return reply.code(404).send();
-    return reply.type('application/octet-stream').send(bytes);
+    return reply.type(pictureType(bytes)).send(bytes);
   });
 
   // T4: only the author removes a post.

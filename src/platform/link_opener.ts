@@ -22,8 +22,10 @@ export function linkScheme(url: string): string | undefined {
 
 export interface LinkOpener {
   /**
-   * Opens the link outside the app (system browser or launcher), never in the app's own web view.
-   * Answers false when the link was refused or could not be opened.
+   * Opens the link outside the app, never in the app's own web view or page: in the phone apps a
+   * web page in the system browser and another scheme through the system; in the browser build a
+   * new tab, the app staying on its page. Answers false when the link was refused or could not be
+   * opened (the caller then does nothing).
    */
   open(url: string, schemes?: LinkSchemes): Promise<boolean>;
 }

@@ -76,7 +76,72 @@ describe('NetworkImageCached', () => {
       await settle();
       other.unmount();
     }
+    // Let go once the commit's other effects have run.
+    await settle();
     expect(revoked).toContain('blob:again-1');
+  });
+
+  it('keeps the picture of a row drawn again in the same commit as the one it replaces', async () => {
+    installPlatform({
+      ...memoryPlatform(),
+      fileCache: memoryFileCache(async () => ({
+        bytes: new Uint8Array([1]),
+        contentType: 'image/png',
+      })),
+    });
+    let made = 0;
+    const revoked: string[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:row-${++made}`);
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((u) => void revoked.push(u));
+    const url = 'https://cdn.test/author.png';
+    const row = (id: string) => <NetworkImageCached key={id} imageUrl={url} ownerId={8} />;
+    const list = render(row('a'));
+    await settle();
+    const address = list.container.querySelector('img')!.getAttribute('src')!;
+    fireEvent.load(list.container.querySelector(`img[src="${address}"]`)!);
+    // As many pictures as are kept, shown by nobody: the author's is the least recently read.
+    for (let i = 0; i < keptPictures; i++) {
+      const other = render(
+        <NetworkImageCached imageUrl={`https://cdn.test/r${i}.png`} ownerId={8} />,
+      );
+      await settle();
+      other.unmount();
+    }
+    // Pictures of the tests before have gone by now.
+    revoked.length = 0;
+    // The row leaves as another with the same author comes, in one commit.
+    list.rerender(row('b'));
+    await settle();
+    expect(list.container.querySelector('img')!.getAttribute('src')).toBe(address);
+    expect(list.getByTestId('network-image').dataset.state).toBe('loaded');
+    expect(revoked).not.toContain(address);
+    expect(revoked).toHaveLength(1);
+  });
+
+  it.each([
+    ['no address', '', undefined],
+    ['a blank address', '  ', undefined],
+    ['a web page where the picture should be', 'https://cdn.test/gone.png', 'text/html'],
+  ])('shows the placeholder and makes no object address for %s', async (_, url, type) => {
+    const downloads: string[] = [];
+    installPlatform({
+      ...memoryPlatform(),
+      fileCache: memoryFileCache(async (u) => {
+        downloads.push(u);
+        return { bytes: new TextEncoder().encode('<!doctype html>'), contentType: type };
+      }),
+    });
+    const made = vi.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:page');
+    render(<NetworkImageCached imageUrl={url} ownerId={7} />);
+    await settle();
+    const image = screen.getByTestId('network-image');
+    expect(image.dataset.state).toBe('failed');
+    expect([...image.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+      expect.stringMatching(/no_image_150\.jpg$/),
+    ]);
+    expect(made).not.toHaveBeenCalled();
+    // A blank address is never asked for: read, it would be the app's own page.
+    expect(downloads).toEqual(url.trim() ? [url] : []);
   });
 
   it('works without a session holder above it', async () => {

@@ -54,8 +54,10 @@ type Shown = { key: string; src: string | undefined; failed: boolean };
 /** One picture read from a cache this run: its object address, and who shows it now. */
 interface Picture {
   key: string;
-  /** Undefined while the cache is read. */
+  /** Undefined while the cache is read, and after it when there is nothing to show. */
   src: string | undefined;
+  /** The cache has answered. */
+  settled: boolean;
   /** Whether `src` is an object address of its own, let go when the picture is dropped. */
   owned: boolean;
   users: number;
@@ -75,9 +77,10 @@ export const keptPictures = 200;
  */
 class Pictures {
   private readonly entries = new Map<string, Picture>();
+  private trimPending = false;
 
   /** The picture of `key`, read with `read` unless known; released with `release`. */
-  acquire(key: string, read: () => Promise<{ src: string; owned: boolean }>): Picture {
+  acquire(key: string, read: () => Promise<Read>): Picture {
     let picture = this.entries.get(key);
     if (picture) {
       this.entries.delete(key);
@@ -85,6 +88,7 @@ class Pictures {
       const created: Picture = {
         key,
         src: undefined,
+        settled: false,
         owned: false,
         users: 0,
         loaded: false,
@@ -93,6 +97,7 @@ class Pictures {
       created.read = read().then(({ src, owned }) => {
         created.src = src;
         created.owned = owned;
+        created.settled = true;
         // A picture the cache could not give is asked for again on the next draw.
         if (!owned && this.entries.get(key) === created) this.entries.delete(key);
       });
@@ -110,7 +115,15 @@ class Pictures {
   release(picture: Picture): void {
     picture.users -= 1;
     if (this.entries.get(picture.key) !== picture) this.drop(picture);
-    this.trim();
+    // After the rest of this commit's effects: a widget drawn in the same commit from the peeked
+    // address takes it before it can be let go.
+    if (!this.trimPending) {
+      this.trimPending = true;
+      queueMicrotask(() => {
+        this.trimPending = false;
+        this.trim();
+      });
+    }
   }
 
   /** Reads `key` again on its next draw (its file changed); the widgets showing it keep it. */
@@ -142,11 +155,18 @@ class Pictures {
 
 const pictures = new Pictures();
 
-/** The address to show of a picture: an object address of the cached bytes, else its own. */
-async function readPicture(
-  which: 'default' | 'avatar',
-  imageUrl: string,
-): Promise<{ src: string; owned: boolean }> {
+/** What a read gives: the address to show (none: the placeholder), and whether it is its own. */
+type Read = { src: string | undefined; owned: boolean };
+
+/** Whether a reply of this type can be drawn as a picture (no type: the address says it is one). */
+const isPictureType = (contentType: string | undefined) =>
+  contentType === undefined || /^\s*image\//i.test(contentType);
+
+/**
+ * The address to show of a picture: an object address of the cached bytes, else its own. A reply
+ * that is no picture (a web page where the file should be) is not drawn.
+ */
+async function readPicture(which: 'default' | 'avatar', imageUrl: string): Promise<Read> {
   const cache: Pick<CacheManager, 'getFile'> =
     which === 'default' ? defaultImageCache() : AvatarCacheManager.instance();
   try {
@@ -154,6 +174,7 @@ async function readPicture(
     // The cache could not fetch it (the address may not allow it): the picture's own address is
     // tried; a failure there shows the placeholder.
     if (!file) return { src: imageUrl, owned: false };
+    if (!isPictureType(file.contentType)) return { src: undefined, owned: false };
     const blob = new Blob([file.bytes as BlobPart], { type: file.contentType ?? 'image/*' });
     return { src: URL.createObjectURL(blob), owned: true };
   } catch {
@@ -174,6 +195,7 @@ export function NetworkImageCached({
   const signedInId = (streamed ?? bloc?.currentUser)?.id;
   const which = imageCacheFor(ownerId, signedInId);
   const key = `${which}|${imageUrl}`;
+  const hasAddress = imageUrl.trim() !== '';
   // A picture already read this run is drawn with its address from the first frame.
   const known = pictures.peek(key);
   const [shown, setShown] = useState<Shown>(() => ({
@@ -187,24 +209,33 @@ export function NetworkImageCached({
   const picture = useRef<Picture | undefined>(undefined);
 
   useEffect(() => {
+    // No address (a member without a picture): nothing to read. An empty address would be read
+    // as the app's own page.
+    if (!hasAddress) return;
     let cancelled = false;
     const held = pictures.acquire(key, () => readPicture(which, imageUrl));
     picture.current = held;
     const show = () => {
-      if (cancelled || held.src === undefined) return;
+      if (cancelled) return;
       const src = held.src;
-      setShown((s) => (s.key === key && s.src === src ? s : { key, src, failed: false }));
+      setShown((s) =>
+        s.key === key && s.src === src ? s : { key, src, failed: src === undefined },
+      );
     };
-    if (held.src !== undefined) show();
+    if (held.settled) show();
     else void held.read.then(show);
     return () => {
       cancelled = true;
       picture.current = undefined;
       pictures.release(held);
     };
-  }, [key, which, imageUrl]);
+  }, [key, which, imageUrl, hasAddress]);
 
-  const current = shown.key === key ? shown : undefined;
+  const current = hasAddress
+    ? shown.key === key
+      ? shown
+      : undefined
+    : { key, src: undefined, failed: true };
   const showPicture = current?.src !== undefined && !current.failed;
   const pictureReady = showPicture && loaded === current?.src;
 
