@@ -60,7 +60,7 @@ export async function cardsMovedScrollingUp(o: StillCardsOptions): Promise<CardM
     return seen;
   };
   scroller.scrollTop = o.from === 'end' ? scroller.scrollHeight : o.from;
-  await drawn();
+  await settled();
   const moves: CardMove[] = [];
   while (scroller.scrollTop > 0) {
     const at = scroller.scrollTop;
