@@ -3,6 +3,11 @@
 // `dist-e2e`); without it the walk makes its own.
 //   node --import tsx scripts/webkit_walk.mjs [--built=dist-e2e]
 import { webkitWalk } from '../e2e/webkit/walk.ts';
+import { ensureMachine, PACKAGES } from './machine.mjs';
+
+// Alone, it makes sure of its own packages; `npm test` has done so before any step.
+if (!ensureMachine(PACKAGES.filter((p) => ['webkit2gtk-driver', 'xvfb'].includes(p.name))))
+  process.exit(1);
 
 const built = process.argv.find((a) => a.startsWith('--built='))?.slice('--built='.length);
 if (built) process.env.E2E_BUILT = built;

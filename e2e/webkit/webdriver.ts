@@ -1,11 +1,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { freePort } from '../../bench/release_app.mjs';
+import { findMiniBrowser } from '../../scripts/machine.mjs';
 
 // Debian's WebKitGTK driven over W3C WebDriver: its MiniBrowser on a virtual screen of the phone's
 // size, WebKitWebDriver between it and us. Plain HTTP calls; no client library.
-
-export const MINIBROWSER = '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
 
 export interface Viewport {
   width: number;
@@ -24,9 +22,17 @@ export class WebKitSession {
    * MiniBrowser full screen, and checks that the page is that size.
    */
   static async start(viewport: Viewport, env: NodeJS.ProcessEnv = {}): Promise<WebKitSession> {
-    if (!existsSync(MINIBROWSER)) throw new Error(`no MiniBrowser at ${MINIBROWSER}`);
+    const miniBrowser = findMiniBrowser();
+    if (!miniBrowser) throw new Error('no MiniBrowser (Debian: apt-get install webkit2gtk-driver)');
     const started: ChildProcess[] = [];
+    // Stopped with us, so that no screen or driver outlives an interrupted walk.
+    const interrupted = () => {
+      for (const child of started) child.kill('SIGTERM');
+      process.exit(130);
+    };
+    process.once('SIGINT', interrupted).once('SIGTERM', interrupted);
     const stop = async () => {
+      process.off('SIGINT', interrupted).off('SIGTERM', interrupted);
       for (const child of started.reverse()) await stopChild(child);
     };
     try {
@@ -48,7 +54,7 @@ export class WebKitSession {
       const created = (await call(base, 'POST', '/session', {
         capabilities: {
           alwaysMatch: {
-            'webkitgtk:browserOptions': { binary: MINIBROWSER, args: ['--automation', '-f'] },
+            'webkitgtk:browserOptions': { binary: miniBrowser, args: ['--automation', '-f'] },
           },
         },
       })) as { sessionId: string };
