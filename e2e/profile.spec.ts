@@ -4,6 +4,8 @@ import { SESSION_FIXTURES as F } from '../sandbox/data/session';
 import { test, expect, media, probe, type SandboxClient } from './fixtures';
 import { leavePicker, mediaPicker, pickGalleryPhoto } from './media_walk';
 import { pullDown } from './member_walk';
+import { hold } from './hold';
+import { cardsMovedScrollingUp, type StillCardsOptions } from './still_cards';
 
 // The member's profile, its menu, the company profile and the member's posts.
 
@@ -463,5 +465,86 @@ test.describe("the member's posts", () => {
     await expect(cards).toHaveCount(20);
     await expect(page.getByTestId('profile-name')).toHaveText('Aluno Demo');
     await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
+  });
+});
+
+/**
+ * Chromium as WebKit lays out a list: no scroll anchoring, and saying so. What moves there moves on
+ * every iPhone.
+ */
+async function withoutScrollAnchoring(page: Page) {
+  await page.addInitScript(() => {
+    const supports = CSS.supports.bind(CSS) as (...args: string[]) => boolean;
+    CSS.supports = ((...args: string[]) =>
+      args[0].includes('overflow-anchor') ? false : supports(...args)) as typeof CSS.supports;
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent = '* { overflow-anchor: none !important; }';
+      document.head.append(style);
+    });
+  });
+}
+
+const postList = (page: Page) => page.getByTestId('profile-post-list');
+const cardTop = (page: Page, id: number) =>
+  postList(page)
+    .locator(`[data-post-id="${id}"]`)
+    .evaluate((el) => Math.round(el.getBoundingClientRect().top));
+
+test.describe("the member's posts stay still in view", () => {
+  for (const anchoring of [true, false]) {
+    test(`scrolled up step by step from the end, ${anchoring ? 'with scroll anchoring' : 'without it, as WebKit'}`, async ({
+      page,
+    }) => {
+      if (!anchoring) await withoutScrollAnchoring(page);
+      await openProfile(page);
+      const cards = postList(page).getByTestId('post-card');
+      await expect(cards).toHaveCount(20);
+      // Every video's player in place of its loading box first: this is about cards drawn
+      // for the first time above the view.
+      await expect(postList(page).locator('[data-testid="video-widget"]').first()).toHaveAttribute(
+        'data-state',
+        'ready',
+      );
+      await expect(
+        postList(page).locator('[data-testid="video-widget"][data-state="loading"]'),
+      ).toHaveCount(0);
+      await scrollToEnd(page);
+      await expect(cards).toHaveCount(25);
+      const from: StillCardsOptions = {
+        list: '[data-testid="profile-body"]',
+        cards: '[data-testid="post-card"]',
+        from: 'end',
+        step: 200,
+      };
+      const moved = await page.evaluate(cardsMovedScrollingUp, from);
+      expect(moved).toEqual([]);
+    });
+  }
+
+  test("a video's player replacing its loading box above the view moves no card, as WebKit", async ({
+    page,
+  }) => {
+    await withoutScrollAnchoring(page);
+    // Post 19's video: its player comes once the test lets its file through.
+    const file = await hold(page, /\/media\/video\/19\.mp4/);
+    await openProfile(page);
+    await scrollToEnd(page);
+    await expect(postList(page).getByTestId('post-card')).toHaveCount(25);
+    await postList(page)
+      .locator('[data-post-id="21"]')
+      .evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await file.arrived();
+    const video = postList(page).locator('[data-post-id="19"] [data-testid="video-widget"]');
+    await expect(video).toHaveAttribute('data-state', 'loading');
+    const top = await cardTop(page, 21);
+    expect(top).toBeGreaterThan(0);
+    await file.release();
+    await expect(video).toHaveAttribute('data-state', 'ready');
+    // The frame after the player came is drawn.
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
+    expect(await cardTop(page, 21)).toBe(top);
   });
 });

@@ -1,5 +1,6 @@
 export function findChromium(): string | undefined;
 export function findTestBrowser(): string | undefined;
+export function findMiniBrowser(): string | undefined;
 export interface MachinePackage {
   name: string;
   found: () => unknown;

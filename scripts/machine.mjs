@@ -1,10 +1,10 @@
 // What the checks need from the machine, beside Node: Debian's Chromium (the benches; the browser
-// tests where its headless shell is missing), its headless shell (the browser tests) and faketime
-// (the date sweep). `npm test` makes sure of them once, before any step starts, so no step finds a
+// tests where its headless shell is missing), its headless shell (the browser tests), faketime
+// (the date sweep), and WebKitGTK's WebDriver with its MiniBrowser and Xvfb (the WebKit walk). `npm test` makes sure of them once, before any step starts, so no step finds a
 // package half installed by another running beside it. As root it installs what is missing; else
 // it stops at once and names what to install.
 import { execSync, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 
 const onPath = (name) =>
   spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim() || undefined;
@@ -30,6 +30,14 @@ export function findTestBrowser() {
   return findHeadlessShell() ?? findChromium();
 }
 
+/** WebKitGTK's MiniBrowser, which comes with the library WebKitWebDriver is built on. */
+export function findMiniBrowser() {
+  const arches = existsSync('/usr/lib') ? readdirSync('/usr/lib') : [];
+  return arches
+    .map((arch) => `/usr/lib/${arch}/webkit2gtk-4.1/MiniBrowser`)
+    .find((path) => existsSync(path));
+}
+
 /**
  * Each Debian package the checks use, and how to tell it is there. An optional one has a slower
  * stand-in: without the headless shell the browser tests drive the full Chromium.
@@ -42,6 +50,8 @@ export const PACKAGES = [
     optional: true,
   },
   { name: 'faketime', found: () => onPath('faketime') },
+  { name: 'webkit2gtk-driver', found: () => onPath('WebKitWebDriver') && findMiniBrowser() },
+  { name: 'xvfb', found: () => onPath('Xvfb') },
 ];
 
 /**

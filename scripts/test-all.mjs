@@ -54,12 +54,18 @@ const steps = [
     ],
   },
   ['browser tests', 'npm', ['run', '--silent', 'test:e2e']],
-  // On the e2e build the browser step made.
-  [
-    'date sweep: browser tests',
-    'node',
-    ['scripts/date_sweep.mjs', '--only=e2e', '--built=dist-e2e'],
-  ],
+  // On the e2e build the browser step made. The WebKit walk drives one browser and mostly waits on
+  // it, so it costs least beside the sweep.
+  {
+    side: [
+      [
+        'date sweep: browser tests',
+        'node',
+        ['scripts/date_sweep.mjs', '--only=e2e', '--built=dist-e2e'],
+      ],
+      ['WebKit walk', 'node', ['--import', 'tsx', 'scripts/webkit_walk.mjs', '--built=dist-e2e']],
+    ],
+  },
 ];
 
 /** Runs one step; a step beside others keeps its output until it ends, so outputs do not mix. */

@@ -25,6 +25,7 @@ import {
   MemberProfileHeader,
 } from './widget/profile_header';
 import { NewPostWidget } from '@/ui/commom_widgets/new_post_widget';
+import { skippedOffscreen, useRowsKeptInView } from '@/ui/commom_widgets/scroll_anchoring';
 import { PostCard } from '@/ui/commom_widgets/post_card';
 import { TimelineInfoOverlay } from '@/ui/commom_widgets/post_overlay';
 import { NewPostPage } from '@/ui/pages/new_post/entry';
@@ -36,8 +37,9 @@ type Tab = 'posts' | 'pictures';
 /** How long the scroll to the top takes. */
 const scrollToTopMs = 300;
 
-// Cards off screen are laid out only when they come near (the list grows by pages).
-const lazyItem: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 320px' };
+// Cards off screen are laid out only when they come near, where that keeps them still (the list
+// grows by pages).
+const lazyItem = skippedOffscreen(320);
 
 /**
  * The scrolling profile: the header, the posts and pictures tabs, the posts as cards or the
@@ -52,6 +54,7 @@ export function ProfileBody({ isCompanyProfile }: { isCompanyProfile: boolean })
   const [selected, setSelected] = useState<Tab>('posts');
   const [barHidden, setBarHidden] = useState(false);
   const content = useRef<HTMLIonContentElement>(null);
+  const postList = useRowsKeptInView(content);
   const bar = useRef<HTMLDivElement>(null);
   const lastScrollTop = useRef(0);
   const grid = useRef<HTMLDivElement>(null);
@@ -202,7 +205,7 @@ export function ProfileBody({ isCompanyProfile }: { isCompanyProfile: boolean })
     );
   } else if (selected === 'posts') {
     items = (
-      <div data-testid="profile-post-list">
+      <div ref={postList} data-testid="profile-post-list">
         {_postBody(value)}
         {loadMoreError}
       </div>

@@ -1,0 +1,80 @@
+import { useCallback, useRef, type CSSProperties, type RefObject } from 'react';
+
+// Rows above the view that change size move what is in view, unless the browser anchors the
+// scroll to it. WebKit (so every iPhone) does not: there the list does it itself.
+
+let anchoring: boolean | undefined;
+
+/** Whether the browser keeps what is in view in place when content above it changes size. */
+export function hasScrollAnchoring(): boolean {
+  anchoring ??= typeof CSS !== 'undefined' && !!CSS.supports?.('overflow-anchor', 'auto');
+  return anchoring;
+}
+
+/**
+ * The style of a list's row that the browser may leave unlaid while it is off screen, counting
+ * `estimate` px for it until it is first drawn. Without scroll anchoring every row is laid out as
+ * it arrives instead: each row coming into view from above would otherwise move the view by its
+ * real height less the estimate, and undoing that on each one would stop a fling on an iPhone.
+ * That costs a layout of each row as it comes, and of every row when the whole list is laid out
+ * again (a new width): about 50 ms for 200 post cards in WebKitGTK on a desktop core, against 9 ms
+ * with them skipped; scrolling and a new page cost the same either way.
+ */
+export function skippedOffscreen(estimate: number): CSSProperties {
+  return hasScrollAnchoring()
+    ? { contentVisibility: 'auto', containIntrinsicSize: `auto ${estimate}px` }
+    : {};
+}
+
+/**
+ * Where the browser has no scroll anchoring, keeps the rows in view still when a row wholly above
+ * the view changes size (a video's player replacing its loading box, say): the scroll moves by the
+ * difference before the frame is painted. Answers the ref for the list's element, whose children
+ * are the rows; `content` scrolls it.
+ */
+export function useRowsKeptInView(
+  content: RefObject<HTMLIonContentElement | null>,
+): (list: HTMLElement | null) => void {
+  const stop = useRef<(() => void) | undefined>(undefined);
+  return useCallback(
+    (list: HTMLElement | null) => {
+      stop.current?.();
+      stop.current = undefined;
+      if (!list || hasScrollAnchoring() || typeof ResizeObserver === 'undefined') return;
+      let scroller: HTMLElement | undefined;
+      void content.current?.getScrollElement().then((el) => (scroller = el));
+      const heights = new WeakMap<Element, number>();
+      const resized = new ResizeObserver((entries) => {
+        // A covered page reads 0 for every row: its sizes come back unchanged when shown.
+        if (list.getClientRects().length === 0) return;
+        const rows = entries
+          .map((e) => ({ el: e.target, box: e.target.getBoundingClientRect() }))
+          .sort((a, b) => a.box.top - b.box.top);
+        const viewTop = scroller?.getBoundingClientRect().top;
+        // How far the rows changed so far moved the one at hand, top to bottom.
+        let moved = 0;
+        let shift = 0;
+        for (const { el, box } of rows) {
+          const was = heights.get(el);
+          heights.set(el, box.height);
+          if (was === undefined || viewTop === undefined || box.height === was) continue;
+          const grew = box.height - was;
+          if (box.bottom - moved - grew <= viewTop) shift += grew;
+          moved += grew;
+        }
+        if (shift !== 0 && scroller) scroller.scrollTop += shift;
+      });
+      const watch = (node: Node) => node instanceof Element && resized.observe(node);
+      list.childNodes.forEach(watch);
+      const added = new MutationObserver((records) =>
+        records.forEach((r) => r.addedNodes.forEach(watch)),
+      );
+      added.observe(list, { childList: true });
+      stop.current = () => {
+        resized.disconnect();
+        added.disconnect();
+      };
+    },
+    [content],
+  );
+}
