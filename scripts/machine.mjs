@@ -1,8 +1,9 @@
 // What the checks need from the machine, beside Node: Debian's Chromium (the benches; the browser
 // tests where its headless shell is missing), its headless shell (the browser tests), faketime
-// (the date sweep), and WebKitGTK's WebDriver with its MiniBrowser and Xvfb (the WebKit walk). `npm test` makes sure of them once, before any step starts, so no step finds a
-// package half installed by another running beside it. As root it installs what is missing; else
-// it stops at once and names what to install.
+// (the date sweep), and WebKitGTK's WebDriver with its MiniBrowser and Xvfb (the WebKit walk).
+// `npm test` makes sure of them once, before any step starts, so no step finds a package half
+// installed by another running beside it. As root it installs what is missing; else it stops at
+// once and names what to install.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 
