@@ -138,6 +138,22 @@ const slowFromHere = async (page: Page, rate: number) => {
   if (rate > 1) await slowCpu(page, rate);
 };
 
+/**
+ * A row's start: room for a slowed walk, the walk to where it taps, the CPU slowed from there; it
+ * answers the number of routes up then.
+ */
+async function startRow(
+  page: Page,
+  sandbox: SandboxClient,
+  row: { reach(page: Page, sandbox: SandboxClient): Promise<void> },
+  rate: number,
+): Promise<number> {
+  test.setTimeout(rate > 1 ? 150_000 : 75_000);
+  await row.reach(page, sandbox);
+  await slowFromHere(page, rate);
+  return routes(page).count();
+}
+
 type Close = 'a tap outside' | 'the system back' | 'its button';
 
 interface DialogRow {
@@ -282,10 +298,7 @@ for (const [speed, rate] of [1, 4].entries()) {
           page,
           sandbox,
         }) => {
-          test.setTimeout(rate > 1 ? 150_000 : 75_000);
-          await row.reach(page, sandbox);
-          await slowFromHere(page, rate);
-          const before = await routes(page).count();
+          const before = await startRow(page, sandbox, row, rate);
           await heldRounds(fadeDelays, speed, 'the fade', async (delay, held) => {
             await touchTapAt(page, middle(await steadyBox(row.opener(page))), Date.now());
             // Where the page beneath has it (scrolled there with the opener).
@@ -333,10 +346,7 @@ for (const rate of [1, 4]) {
         page,
         sandbox,
       }) => {
-        test.setTimeout(rate > 1 ? 150_000 : 75_000);
-        await row.reach(page, sandbox);
-        await slowFromHere(page, rate);
-        const before = await routes(page).count();
+        const before = await startRow(page, sandbox, row, rate);
         const opener = middle(await steadyBox(row.opener(page)));
         await touchTapAt(page, opener, Date.now());
         for (const delay of fadeDelays) {
@@ -447,10 +457,7 @@ for (const [speed, rate] of [1, 4].entries()) {
           page,
           sandbox,
         }) => {
-          test.setTimeout(rate > 1 ? 150_000 : 75_000);
-          await row.reach(page, sandbox);
-          await slowFromHere(page, rate);
-          const before = await routes(page).count();
+          const before = await startRow(page, sandbox, row, rate);
           await heldRounds(backDelays, speed, 'the back tap', async (delay, held, round) => {
             await expect(row.above(page)).toBeVisible();
             // The member has been on the page above a while.
