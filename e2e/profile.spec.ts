@@ -5,7 +5,11 @@ import { test, expect, media, probe, type SandboxClient } from './fixtures';
 import { leavePicker, mediaPicker, pickGalleryPhoto } from './media_walk';
 import { pullDown } from './member_walk';
 import { hold } from './hold';
-import { cardsMovedScrollingUp, type StillCardsOptions } from './still_cards';
+import {
+  cardsMovedScrollingUp,
+  withoutScrollAnchoring,
+  type StillCardsOptions,
+} from './still_cards';
 
 // The member's profile, its menu, the company profile and the member's posts.
 
@@ -467,23 +471,6 @@ test.describe("the member's posts", () => {
     await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
   });
 });
-
-/**
- * Chromium as WebKit lays out a list: no scroll anchoring, and saying so. What moves there moves on
- * every iPhone.
- */
-async function withoutScrollAnchoring(page: Page) {
-  await page.addInitScript(() => {
-    const supports = CSS.supports.bind(CSS) as (...args: string[]) => boolean;
-    CSS.supports = ((...args: string[]) =>
-      args[0].includes('overflow-anchor') ? false : supports(...args)) as typeof CSS.supports;
-    document.addEventListener('DOMContentLoaded', () => {
-      const style = document.createElement('style');
-      style.textContent = '* { overflow-anchor: none !important; }';
-      document.head.append(style);
-    });
-  });
-}
 
 const postList = (page: Page) => page.getByTestId('profile-post-list');
 const cardTop = (page: Page, id: number) =>

@@ -1,6 +1,9 @@
-// Whether the cards in view stay where they are while a list is scrolled up step by step: what a
-// browser without scroll anchoring shows when cards above the view change size as they come near.
-// It runs in the page (Playwright's `evaluate`, or the WebKit walk's WebDriver script).
+// Whether the cards in view stay where they are while a list is scrolled up step by step, or while
+// rows above them change size: what a browser without scroll anchoring shows when cards above the
+// view change size as they come near. All but `withoutScrollAnchoring` runs in the page
+// (Playwright's `evaluate`, or the WebKit walk's WebDriver script).
+
+import type { Page } from '@playwright/test';
 
 export interface StillCardsOptions {
   /** The element whose `ion-content` scrolls the list. */
@@ -77,4 +80,117 @@ export async function cardsMovedScrollingUp(o: StillCardsOptions): Promise<CardM
     }
   }
   return moves;
+}
+
+export interface WatchOptions {
+  /** The element whose `ion-content` scrolls the list (the last one, when several are open). */
+  list: string;
+  /** The cards, each with a `data-post-id`. */
+  cards: string;
+  /** How far the watcher scrolls the list up in each frame, as a finger does (0: it stays). */
+  step?: number;
+  /** For how many frames it scrolls. */
+  steps?: number;
+}
+
+export interface Watched {
+  post: string;
+  frames: number;
+  /** The farthest the card was, in a frame about to be painted, from where the scroll put it. */
+  worst: number;
+  /** Whether the card left the page while watched. */
+  lost: boolean;
+}
+
+type WatchWindow = Window & { stillWatch?: { stop(): Watched; frames(): number } };
+
+/**
+ * Starts watching the first card that begins in view: in every frame, once the page's resize observers
+ * (where a list corrects its scroll) have run and before the frame is painted, reads how far its
+ * top is from where the watcher's own scrolling put it. A read in the animation frame itself would
+ * see a change a resize observer answers before it is painted.
+ */
+export async function watchFirstCard(o: WatchOptions): Promise<string> {
+  const content = [...document.querySelectorAll(`${o.list} ion-content`)].at(-1) as
+    (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | undefined;
+  if (!content) throw new Error(`no ion-content in ${o.list}`);
+  const scroller = await content.getScrollElement();
+  const view = scroller.getBoundingClientRect();
+  const card = [...document.querySelectorAll(`${o.list} ${o.cards}`)].find((c) => {
+    const r = c.getBoundingClientRect();
+    return r.height > 0 && r.top >= view.top && r.top < view.bottom;
+  });
+  if (!card) throw new Error('no card begins in view');
+  const top0 = card.getBoundingClientRect().top;
+  const state: Watched = {
+    post: card.getAttribute('data-post-id') ?? '',
+    frames: 0,
+    worst: 0,
+    lost: false,
+  };
+  let scrolled = 0;
+  let stopped = false;
+  // Made after the lists' own observers, so told after them in each frame.
+  const beat = document.createElement('div');
+  beat.style.cssText =
+    'position:fixed;left:0;top:0;width:1px;height:1px;pointer-events:none;visibility:hidden';
+  document.body.append(beat);
+  const read = new ResizeObserver(() => {
+    if (stopped) return;
+    state.frames += 1;
+    if (!card.isConnected) {
+      state.lost = true;
+      return;
+    }
+    const by = card.getBoundingClientRect().top - (top0 + scrolled);
+    if (Math.abs(by) > Math.abs(state.worst)) state.worst = Math.round(by * 10) / 10;
+  });
+  read.observe(beat);
+  let left = o.steps ?? 0;
+  const frame = () => {
+    if (stopped) return;
+    beat.style.width = beat.style.width === '2px' ? '1px' : '2px';
+    if (left > 0 && o.step) {
+      left -= 1;
+      const was = scroller.scrollTop;
+      scroller.scrollTop = was - o.step;
+      scrolled += was - scroller.scrollTop;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  (window as WatchWindow).stillWatch = {
+    frames: () => state.frames,
+    stop() {
+      stopped = true;
+      read.disconnect();
+      beat.remove();
+      return state;
+    },
+  };
+  return state.post;
+}
+
+/** Stops the watch `watchFirstCard` started and answers what it saw. */
+export function stopWatching(): Watched {
+  const watch = (window as WatchWindow).stillWatch;
+  if (!watch) throw new Error('no watch under way');
+  return watch.stop();
+}
+
+/**
+ * Chromium as WebKit lays out a list: no scroll anchoring, and saying so. What moves there moves on
+ * every iPhone.
+ */
+export async function withoutScrollAnchoring(page: Page) {
+  await page.addInitScript(() => {
+    const supports = CSS.supports.bind(CSS) as (...args: string[]) => boolean;
+    CSS.supports = ((...args: string[]) =>
+      args[0].includes('overflow-anchor') ? false : supports(...args)) as typeof CSS.supports;
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent = '* { overflow-anchor: none !important; }';
+      document.head.append(style);
+    });
+  });
 }

@@ -4,6 +4,7 @@ import {
   observeElementOffset,
   observeElementRect,
   useVirtualizer,
+  type VirtualItem,
   type Virtualizer,
 } from '@tanstack/react-virtual';
 
@@ -27,23 +28,32 @@ export function useKeptVirtualizer(options: Options): Kept {
   // The rows in view when the list was hidden, top first, each with its distance below the
   // view's top.
   const anchor = useRef<Anchor[] | undefined>(undefined);
+  // Each row drawn and not yet measured: whether it began above the view when it was drawn.
+  const drawnAbove = useRef(new WeakMap<Element, boolean>());
 
   const keyOfElement = (el: HTMLDivElement, v: Kept): Key | undefined =>
     v.measurementsCache[v.indexFromElement(el)]?.key;
 
-  return useVirtualizer<HTMLElement, HTMLDivElement>({
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     ...options,
     measureElement: (el, entry, v) => {
       const key = keyOfElement(el, v);
       // A row just drawn is measured by the resize observer once the frame is laid out, before it
       // is painted: reading its height here would lay the page out in the middle of the drawing.
-      if (!entry) return (key === undefined ? undefined : sizes.current.get(key)) ?? sizeOf(el, v);
+      if (!entry) {
+        const item = v.measurementsCache[v.indexFromElement(el)];
+        if (item) drawnAbove.current.set(el, item.start < (v.scrollOffset ?? 0));
+        return (key === undefined ? undefined : sizes.current.get(key)) ?? sizeOf(el, v);
+      }
       const size = measureElement(el, entry, v);
       // Only a row that reads 0 can be hidden; asking every row would lay the page out again.
       if (size === 0 && !isLaidOut(el)) {
         const known = key === undefined ? undefined : sizes.current.get(key);
         return known ?? v.measurementsCache[v.indexFromElement(el)]?.size ?? 0;
       }
+      const first = drawnAbove.current.get(el);
+      drawnAbove.current.delete(el);
+      keepInView(v, el, size, first);
       if (key !== undefined) sizes.current.set(key, size);
       return size;
     },
@@ -94,6 +104,32 @@ export function useKeptVirtualizer(options: Options): Kept {
       };
     },
   });
+  // Its own correction moves the scroll to where it last heard it was, plus the change, for any
+  // row that begins above the view: `keepInView` does it instead.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange ??= () => false;
+  return virtualizer;
+}
+
+/**
+ * Before the frame is drawn, moves the scroll by a row's change of size when that change would
+ * move what is in view: for a row wholly above the view, and for a row just drawn that began above
+ * it (the rows below it were placed with the size it had before it left, or the estimate), as it
+ * was when drawn, however late its first measure comes. The list's element takes no part in the
+ * browser's scroll anchoring (`overflow-anchor: none`), so this is the only correction.
+ */
+function keepInView(v: Kept, el: HTMLDivElement, size: number, drawnAbove: boolean | undefined) {
+  const scroller = v.scrollElement;
+  // The rows' places with every size measured so far (the list's own cache may be a step behind).
+  const item = (v as unknown as { getMeasurements(): VirtualItem[] }).getMeasurements()[
+    v.indexFromElement(el)
+  ];
+  if (!scroller || !item) return;
+  const delta = size - item.size;
+  if (delta === 0) return;
+  const top = scroller.scrollTop;
+  if (!(drawnAbove ?? item.end <= top)) return;
+  scroller.scrollTop = top + delta;
+  v.scrollOffset = scroller.scrollTop;
 }
 
 /** What the list's own scroll listener does first: a scroll has taken up earlier corrections. */

@@ -42,7 +42,15 @@ export function useRowsKeptInView(
       stop.current = undefined;
       if (!list || hasScrollAnchoring() || typeof ResizeObserver === 'undefined') return;
       let scroller: HTMLElement | undefined;
-      void content.current?.getScrollElement().then((el) => (scroller = el));
+      // Where the scroll was when last told: at the list's end, a row above that shrinks has the
+      // browser pull the scroll back by itself before the observer hears of it.
+      let last: number | undefined;
+      const heard = () => (last = scroller?.scrollTop);
+      void content.current?.getScrollElement().then((el) => {
+        scroller = el;
+        heard();
+        el.addEventListener('scroll', heard, { passive: true });
+      });
       const heights = new WeakMap<Element, number>();
       const resized = new ResizeObserver((entries) => {
         // A covered page reads 0 for every row: its sizes come back unchanged when shown.
@@ -62,7 +70,13 @@ export function useRowsKeptInView(
           if (box.bottom - moved - grew <= viewTop) shift += grew;
           moved += grew;
         }
-        if (shift !== 0 && scroller) scroller.scrollTop += shift;
+        if (shift !== 0 && scroller) {
+          const now = scroller.scrollTop;
+          const atEnd = now >= scroller.scrollHeight - scroller.clientHeight - 1;
+          const pulled = atEnd && last !== undefined && now < last ? now - last : 0;
+          scroller.scrollTop = now + shift - Math.max(pulled, Math.min(shift, 0));
+          last = scroller.scrollTop;
+        }
       });
       const watch = (node: Node) => node instanceof Element && resized.observe(node);
       list.childNodes.forEach(watch);
@@ -71,6 +85,7 @@ export function useRowsKeptInView(
       );
       added.observe(list, { childList: true });
       stop.current = () => {
+        scroller?.removeEventListener('scroll', heard);
         resized.disconnect();
         added.disconnect();
       };

@@ -58,7 +58,14 @@ export function FeedList<T>({
     <div
       ref={list}
       data-testid="timeline-list"
-      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+      // The list keeps what is in view in place itself, in every browser: anchoring on top of it
+      // would move the scroll twice.
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: virtualizer.getTotalSize(),
+        overflowAnchor: 'none',
+      }}
     >
       <div
         style={{

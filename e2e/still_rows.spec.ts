@@ -1,0 +1,282 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { hold } from './hold';
+import { openFeed, topPage } from './member_walk';
+import {
+  stopWatching,
+  watchFirstCard,
+  withoutScrollAnchoring,
+  type WatchOptions,
+} from './still_cards';
+
+// What is in view stays where it is, in every frame, whatever height a row above it settles to:
+// the first card that begins in view, read in each frame before it is painted, moves at most 2 px.
+
+const feedList = '[data-testid="timeline-page"]';
+const profileList = '[data-testid="profile-body"]';
+const cards = '[data-testid="post-card"]';
+
+/** Scrolls the list's content so that `row` ends `by` px below the view's top. */
+const putAtTop = (list: string, row: Locator, by: number) =>
+  row.evaluate(
+    async (el, [selector, above]) => {
+      const content = [...document.querySelectorAll(`${selector} ion-content`)].at(
+        -1,
+      ) as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop +=
+        el.getBoundingClientRect().bottom - scroller.getBoundingClientRect().top - above;
+      for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
+    },
+    [list, by] as const,
+  );
+
+/** Scrolls the list's content to `top`, or by `by`, and waits two frames. */
+const scrollList = (page: Page, list: string, to: { top?: number; by?: number }) =>
+  page.evaluate(
+    async ([selector, target]) => {
+      const content = [...document.querySelectorAll(`${selector} ion-content`)].at(
+        -1,
+      ) as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop =
+        target.top ??
+        (target.by === undefined ? scroller.scrollHeight : scroller.scrollTop + target.by);
+      scroller.dispatchEvent(new Event('scroll'));
+      for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
+    },
+    [list, to] as const,
+  );
+
+/** Waits for `el`'s height to stay the same over three frames in a row. */
+const settled = (el: Locator) =>
+  el.evaluate(async (node) => {
+    let same = 0;
+    let was = node.getBoundingClientRect().height;
+    while (same < 3) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const now = node.getBoundingClientRect().height;
+      same = now === was ? same + 1 : 0;
+      was = now;
+    }
+  });
+
+async function showProfile(page: Page, sandbox: Parameters<typeof openFeed>[1]) {
+  await openFeed(page, sandbox);
+  await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByTestId('header-avatar').click();
+  await expect(page.getByTestId('profile-header')).toBeVisible();
+  await expect(page.getByTestId('side-menu')).toBeHidden();
+  await expect(page.locator(`${profileList} ${cards}`)).toHaveCount(20);
+}
+
+interface Case {
+  list: string;
+  row: string;
+  /** Brings the list to where the change will come; answers what to watch. */
+  run(page: Page, sandbox: Parameters<typeof openFeed>[1]): Promise<WatchOptions>;
+  /** Brings the change while the card is watched, and waits for it to be over. */
+  change(page: Page): Promise<void>;
+}
+
+/** A post whose media the test lets through once the post is above the view. */
+function heldMedia(o: {
+  list: string;
+  url: RegExp;
+  post: number;
+  open(page: Page, sandbox: Parameters<typeof openFeed>[1]): Promise<void>;
+  /** Brings the post near the view; `'end'` scrolls to the list's end. */
+  reach(page: Page): Promise<void>;
+  ready: string;
+  /** How far below the view's top the post's bottom is put (\`'end'\`: where \`reach\` left it). */
+  above: number | 'end';
+  /** Whether every other video's player comes first (a list that draws every post). */
+  othersReady?: boolean;
+}) {
+  let file: Awaited<ReturnType<typeof hold>> | undefined;
+  const post = (page: Page) =>
+    topPage(page).locator(`${o.list} [data-post-id="${o.post}"]`).first();
+  return {
+    async run(page: Page, sandbox: Parameters<typeof openFeed>[1]): Promise<WatchOptions> {
+      file = await hold(page, o.url);
+      await o.open(page, sandbox);
+      await o.reach(page);
+      await file.arrived();
+      if (o.othersReady)
+        await expect(
+          topPage(page).locator(
+            `${o.list} [data-post-id]:not([data-post-id="${o.post}"]) [data-testid="video-widget"][data-state="loading"]`,
+          ),
+        ).toHaveCount(0);
+      // The post and its row wholly above the view, just so, unless the list ends too soon for that.
+      if (o.above !== 'end') await putAtTop(o.list, post(page), o.above);
+      const box = await post(page).boundingBox();
+      const view = await topPage(page).locator(`${o.list} ion-content`).last().boundingBox();
+      expect(box!.y + box!.height).toBeLessThan(view!.y);
+      return { list: o.list, cards };
+    },
+    async change(page: Page) {
+      await file!.release();
+      await expect(post(page).locator(o.ready).first()).toBeVisible();
+      await settled(post(page));
+    },
+  };
+}
+
+const feedTo = (id: number) => async (page: Page) => {
+  const card = topPage(page).locator(`${feedList} [data-post-id="${id}"]`);
+  for (let i = 0; i < 60 && (await card.count()) === 0; i++)
+    await scrollList(page, feedList, { by: 400 });
+};
+
+// Post 19's video, once every other player is in place.
+const profileVideo = {
+  list: profileList,
+  url: /\/media\/video\/19\.mp4/,
+  post: 19,
+  open: showProfile,
+  othersReady: true,
+  ready: '[data-testid="video-widget"][data-state="ready"]',
+};
+
+const cases: Case[] = [
+  {
+    list: 'the feed',
+    row: "an uploaded video's player replacing its box",
+    ...heldMedia({
+      list: feedList,
+      url: /\/media\/video\/9\.mp4/,
+      post: 9,
+      open: (page, sandbox) => openFeed(page, sandbox).then(() => undefined),
+      reach: feedTo(10),
+      above: -20,
+      ready: '[data-testid="video-widget"][data-state="ready"]',
+    }),
+  },
+  {
+    list: 'the feed',
+    row: 'a photo with no size',
+    ...heldMedia({
+      list: feedList,
+      url: /\/media\/post\/908\.png/,
+      post: 33,
+      open: async (page, sandbox) => {
+        await openFeed(page, sandbox);
+        // Posts after it, so that it can be scrolled above the view.
+        await fetch(`${sandbox.url}/__sandbox/timeline`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ count: 10 }),
+        });
+      },
+      reach: async (page) => {
+        await feedTo(34)(page);
+        // The next page, so that there is room below the post.
+        await scrollList(page, feedList, { by: 1500 });
+        await expect(topPage(page).locator(`${feedList} ${cards}`).last()).not.toHaveAttribute(
+          'data-post-id',
+          '35',
+        );
+      },
+      above: -20,
+      ready: 'img',
+    }),
+  },
+  {
+    list: 'the profile',
+    row: "an uploaded video's player replacing its box",
+    ...heldMedia({
+      ...profileVideo,
+      reach: async (page) => {
+        const card = topPage(page).locator(`${profileList} [data-post-id="20"]`);
+        await card.scrollIntoViewIfNeeded();
+      },
+      above: -20,
+    }),
+  },
+  {
+    list: 'the profile',
+    row: "an uploaded video's player replacing its box, scrolled to its end",
+    ...heldMedia({
+      ...profileVideo,
+      reach: async (page) => {
+        const all = topPage(page).locator(`${profileList} ${cards}`);
+        await expect
+          .poll(async () => {
+            await scrollList(page, profileList, {});
+            return all.count();
+          })
+          .toBe(25);
+        await scrollList(page, profileList, {});
+      },
+      above: 'end',
+    }),
+  },
+  {
+    list: 'the feed',
+    row: 'the header cards, grown while scrolled away',
+    ...(() => {
+      const steps = 40;
+      return {
+        async run(page: Page, sandbox: Parameters<typeof openFeed>[1]): Promise<WatchOptions> {
+          // The next classes come while the header cards are far above the view.
+          const classes = await hold(page, /\/calendar\/events\/next$/);
+          await openFeed(page, sandbox);
+          const rows = topPage(page).getByTestId('timeline-list');
+          const head = rows.locator('[data-index="0"]');
+          await expect(head.getByTestId('header-cards')).toBeVisible();
+          await classes.arrived();
+          await settled(head);
+          // Where the third post begins, with the header's first height.
+          const third = await rows.locator('[data-index="3"]').evaluate(async (el) => {
+            const content = [
+              ...document.querySelectorAll('[data-testid="timeline-page"] ion-content'),
+            ].at(-1) as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+            const scroller = await content.getScrollElement();
+            return (
+              el.getBoundingClientRect().top -
+              scroller.getBoundingClientRect().top +
+              scroller.scrollTop
+            );
+          });
+          await scrollList(page, feedList, { top: third + 3000 });
+          await expect(head).toHaveCount(0);
+          await classes.release();
+          // Back to just inside the third post: the header is not drawn yet.
+          await scrollList(page, feedList, { top: third + 5 });
+          await expect(head).toHaveCount(0);
+          return { list: feedList, cards, step: 10, steps };
+        },
+        async change(page: Page) {
+          await page.waitForFunction(
+            (n) =>
+              (window as unknown as { stillWatch: { frames(): number } }).stillWatch.frames() > n,
+            steps + 3,
+          );
+          const head = topPage(page).getByTestId('timeline-list').locator('[data-index="0"]');
+          await expect(head.getByTestId('next-classes')).toBeVisible();
+        },
+      };
+    })(),
+  },
+];
+
+test.describe('the cards in view stay still in every frame', () => {
+  for (const c of cases) {
+    for (const anchoring of [true, false]) {
+      test(`${c.list}: ${c.row}, ${anchoring ? 'with scroll anchoring' : 'without it, as WebKit'}`, async ({
+        page,
+        sandbox,
+      }) => {
+        if (!anchoring) await withoutScrollAnchoring(page);
+        const watch = await c.run(page, sandbox);
+        await page.evaluate(watchFirstCard, watch);
+        await c.change(page);
+        const seen = await page.evaluate(stopWatching);
+        expect(seen.lost).toBe(false);
+        expect(seen.frames).toBeGreaterThan(0);
+        expect(Math.abs(seen.worst), `post ${seen.post} moved`).toBeLessThanOrEqual(2);
+      });
+    }
+  }
+});
