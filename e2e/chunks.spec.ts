@@ -152,8 +152,10 @@ test('an alert whose code failed is not shown; the next alert fetches it and sho
   const login = topPage(page);
   await login.getByLabel('E-mail').fill(F.single);
   await login.getByLabel('Senha', { exact: true }).fill('errada');
+  // The code was asked for once the first screen was drawn already, and failed then too.
+  const before = fetched.length;
   await login.getByRole('button', { name: 'Entrar' }).click();
-  await expect.poll(() => fetched.length).toBeGreaterThan(0);
+  await expect.poll(() => fetched.length).toBeGreaterThan(before);
   await expect(login.getByRole('button', { name: 'Entrar' })).toBeEnabled();
   await expect(page.getByTestId('alert-card')).toHaveCount(0);
 

@@ -7,7 +7,8 @@ export interface MachinePackage {
   optional?: boolean;
 }
 export const PACKAGES: MachinePackage[];
+export const APT_LOG: string;
 export function ensureMachine(
   packages?: MachinePackage[],
-  options?: { root?: boolean; install?: (names: string[]) => void },
+  options?: { root?: boolean; install?: (names: string[], log: string) => void; log?: string },
 ): boolean;

@@ -3,9 +3,10 @@
 // (the date sweep), and WebKitGTK's WebDriver with its MiniBrowser and Xvfb (the WebKit walk).
 // `npm test` makes sure of them once, before any step starts, so no step finds a package half
 // installed by another running beside it. As root it installs what is missing; else it stops at
-// once and names what to install.
+// once and names what to install. apt's output goes to a file, shown only when the install fails.
 import { execSync, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync, readdirSync } from 'node:fs';
+import { dirname, relative, resolve, sep } from 'node:path';
 
 const onPath = (name) =>
   spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim() || undefined;
@@ -55,33 +56,53 @@ export const PACKAGES = [
   { name: 'xvfb', found: () => onPath('Xvfb') },
 ];
 
+/** Where apt's output of the last install is kept (npm runs the checks from the project's root). */
+export const APT_LOG = resolve('test-results/machine-apt.log');
+
 /**
- * Finds what the checks need, installing what is missing as root (one apt-get for all). Answers
- * whether the run can go on; where it cannot, one line has said what to install.
+ * Finds what the checks need, installing what is missing as root (one apt-get for all, its output
+ * into `log`). Answers whether the run can go on; where it cannot, apt's output (if it ran) and
+ * one line have said what went wrong and what to install.
  */
 export function ensureMachine(
   packages = PACKAGES,
-  { root = process.getuid?.() === 0, install = aptInstall } = {},
+  { root = process.getuid?.() === 0, install = aptInstall, log = APT_LOG } = {},
 ) {
   const missing = packages.filter((p) => !p.found());
   if (!missing.length) return true;
   if (!root) return stopOrWarn(missing);
   const names = missing.map((p) => p.name);
-  console.log(`installing Debian packages ${names.join(' ')} (apt-get)`);
+  const shown = log.startsWith(process.cwd() + sep) ? relative(process.cwd(), log) : log;
+  console.log(`installing Debian packages ${names.join(' ')} (apt-get, its output in ${shown})`);
+  let failed = false;
   try {
-    install(names);
+    install(names, log);
   } catch {
-    // What is still missing is named below.
+    failed = true;
   }
   const left = packages.filter((p) => !p.found());
+  if (failed || left.length) showLog(log);
   return left.length ? stopOrWarn(left) : true;
 }
 
-function aptInstall(names) {
-  execSync(
-    `apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${names.join(' ')}`,
-    { stdio: 'inherit' },
-  );
+/** Runs apt-get with its output, both streams, into `log` (made anew). Throws when it fails. */
+function aptInstall(names, log) {
+  mkdirSync(dirname(log), { recursive: true });
+  const out = openSync(log, 'w');
+  try {
+    execSync(
+      `apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${names.join(' ')}`,
+      { stdio: ['ignore', out, out] },
+    );
+  } finally {
+    closeSync(out);
+  }
+}
+
+function showLog(log) {
+  if (!existsSync(log)) return;
+  const text = readFileSync(log, 'utf8').trimEnd();
+  if (text) console.error(text);
 }
 
 function stopOrWarn(missing) {

@@ -12,6 +12,7 @@ import { MyApp, preloadFirstScreen } from './my_app';
 import { installPlatform, platform } from './platform';
 import { firstScreenDrawn } from './platform/first_screen';
 import { FlavorProvider } from './provider/flavor_provider';
+import { preloadFailureKit } from './ui/commom_widgets/failure_kit';
 import { startSystemBack } from './ui/navigator/system_back';
 import { installEditionColors } from './ui/themes/edition_colors';
 import { reportErrorDetails } from './utils/firestore_log_error';
@@ -33,6 +34,8 @@ export async function main(): Promise<void> {
     );
     installPlatform(e2ePlatform());
     exposeTestProbe(platform());
+    // Tests that cut the connection wait until what saying a failure needs has come.
+    Object.assign(globalThis, { __korvaFailureKit: preloadFailureKit });
   }
 
   await FlavorProvider.instance.init();
@@ -77,6 +80,7 @@ export async function main(): Promise<void> {
       </UserBLoCHolder>
     </ErrorMessageBLoCHolder>,
   );
+  void preloadFailureKit();
 }
 
 /** What React tells of a failed drawing. */

@@ -26,7 +26,7 @@ export function exceptionText(exception: unknown): string {
 }
 
 let log: ErrorLog | undefined;
-let loading: Promise<unknown> | undefined;
+let loading: Promise<void> | undefined;
 // What came before the writer was loaded, kept in order until it is.
 const pendingReports: ErrorDetails[] = [];
 const pendingKeys = new Map<string, unknown>();
@@ -55,11 +55,15 @@ export function installErrorLog(
   void ready.then(drain, drain);
 }
 
-/** Loads the writer once; a failed load is tried again with the next report. */
-function loadErrorLog(): void {
-  loading ??= loadChunk(() => import('./error_report_writer')).catch(() => {
-    loading = undefined;
-  });
+/** Loads the writer once; a failed load is tried again with the next report or call. */
+export function loadErrorLog(): Promise<void> {
+  return (loading ??= loadChunk(() => import('./error_report_writer')).then(
+    () => undefined,
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  ));
 }
 
 /** A key that identifies the member in every later error report. */
@@ -73,7 +77,7 @@ export function reportErrorDetails(details: ErrorDetails): void {
   if (log && !draining) void log.recordError(details).catch(ignore);
   else {
     pendingReports.push(details);
-    if (!log) loadErrorLog();
+    if (!log) loadErrorLog().catch(ignore);
   }
   const crash =
     details.exception instanceof Error

@@ -4,8 +4,11 @@ export function assetUrl(path: string): string {
 }
 
 /** Styles that paint `color` through the opaque pixels of the image at `path` (tinting). */
-export function tintedImage(path: string, color: string) {
-  const url = `url("${assetUrl(path)}")`;
+export const tintedImage = (path: string, color: string) => tintedImageAt(assetUrl(path), color);
+
+/** Styles that paint `color` through the opaque pixels of the image at the address `address`. */
+export function tintedImageAt(address: string, color: string) {
+  const url = `url("${address}")`;
   return {
     backgroundColor: color,
     WebkitMaskImage: url,

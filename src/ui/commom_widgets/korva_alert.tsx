@@ -9,7 +9,7 @@ import {
   type NavigatorHolder,
   type TwoOptionsAlertOptions,
 } from './korva_alert_kit';
-import { loadChunk } from '@/utils/load_chunk';
+import { alertDialogLoaded, loadAlertDialog, type AlertDialogModule } from './failure_kit';
 
 export {
   AlertButton,
@@ -27,32 +27,22 @@ export {
   type TwoOptionsAlertOptions,
 } from './korva_alert_kit';
 
-// The alerts' calls and types. The dialog's own code is fetched with the first alert shown, so
-// no first screen carries it; once fetched, alerts open at once.
+// The alerts' calls and types. The dialog's own code is not in any first screen: it is fetched
+// with the first alert, or before, with what saying a failure needs (`failure_kit.ts`); once
+// fetched, alerts open at once.
 
-type DialogModule = typeof import('./korva_alert_dialog');
-let dialogModule: DialogModule | undefined;
-let pendingDialog: Promise<DialogModule> | undefined;
-
-/** Fetches the dialog's code ahead of the first alert; a failed fetch is tried again next time. */
-export function loadKorvaAlertDialog(): Promise<DialogModule> {
-  if (dialogModule) return Promise.resolve(dialogModule);
-  return (pendingDialog ??= loadChunk(() => import('./korva_alert_dialog')).then(
-    (module) => (dialogModule = module),
-    (error: unknown) => {
-      pendingDialog = undefined;
-      throw error;
-    },
-  ));
-}
+export { loadAlertDialog as loadKorvaAlertDialog } from './failure_kit';
 
 /**
  * Runs `open` with the dialog's code: in the same turn when it is fetched already, else once it
  * arrives. An alert whose code cannot be fetched completes as if dismissed.
  */
-function withDialog<T>(open: (dialog: DialogModule) => T | Promise<T>): Promise<T | undefined> {
-  if (dialogModule) return Promise.resolve(open(dialogModule));
-  return loadKorvaAlertDialog().then(open, (error: unknown) => {
+function withDialog<T>(
+  open: (dialog: AlertDialogModule) => T | Promise<T>,
+): Promise<T | undefined> {
+  const loaded = alertDialogLoaded();
+  if (loaded) return Promise.resolve(open(loaded));
+  return loadAlertDialog().then(open, (error: unknown) => {
     devWarn('The alert could not be shown:', String(error));
     return undefined;
   });

@@ -5,7 +5,8 @@ import { h, useScreenUtil, w } from '@/utils/screen_util';
 import { textStyle16, textStyle20, textStyle8 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
 import { dialogTitleAttribute, useCloseOwnRoute } from '../navigator/navigator_host';
-import { tintedImage } from './asset_url';
+import { tintedImage, tintedImageAt } from './asset_url';
+import { FAILURE_PICTURES, failurePicture } from './failure_pictures';
 import {
   AlertButton,
   ClosingAlertButton,
@@ -53,7 +54,7 @@ function AlertImage({ alertType }: { alertType: AlertKind }) {
           style={{
             width: w(45),
             height: w(45),
-            ...tintedImage('assets/img/exclamation_icon.png', colors.blue),
+            ...tintedImageAt(failurePicture(FAILURE_PICTURES.alertMark), colors.blue),
           }}
         />
       )}

@@ -5,7 +5,7 @@ import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { textStyle15, textStyle16 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
-import { assetUrl } from './asset_url';
+import { FAILURE_PICTURES, failurePicture } from './failure_pictures';
 import { LoadingIcon } from './loading_icon';
 import '../theme/common.css';
 import './stream_builder_error_handling.css';
@@ -124,7 +124,7 @@ export function StreamBuilderErrorWidget({
     <div className="korva-stream-error" data-testid="stream-error">
       <img
         data-testid="stream-error-image"
-        src={assetUrl(`assets/img/error_connection_${dark ? 'dark' : 'light'}.png`)}
+        src={failurePicture(FAILURE_PICTURES.connection[dark ? 'dark' : 'light'])}
         alt=""
       />
       <div style={{ height: w(20) }} />

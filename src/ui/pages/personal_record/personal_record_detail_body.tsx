@@ -28,7 +28,13 @@ import { useScreenUtil, w } from '@/utils/screen_util';
 import { capitalizeFirstLetter } from '@/utils/string_util';
 import { assetUrl } from '@/ui/commom_widgets/asset_url';
 import { bestOf, chartEntries, chartSeries, unitLabelOf } from './history_values';
-import { SaveRecord } from './widgets/save_record_widget';
+import { lazyPage } from '@/ui/navigator/lazy_page';
+
+// The new record's form, with Ionic's input, select and date picker, is fetched when it opens.
+const SaveRecord = lazyPage(
+  () => import('./widgets/save_record_widget'),
+  (m) => m.SaveRecord,
+);
 
 export interface PersonalRecordDetailBodyProps {
   /** The unit of loads: the history's, or the page's when no history was fetched. */

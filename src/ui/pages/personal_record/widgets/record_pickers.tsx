@@ -1,86 +1,21 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { DateTime } from '@/model/date_time';
-import { IonDatetime } from '@/ui/commom_widgets/ionic_datetime';
 import {
   IonPicker,
   IonPickerColumn,
   IonPickerColumnOption,
 } from '@/ui/commom_widgets/ionic_pickers';
-import { KorvaButton } from '@/ui/commom_widgets/korva_button';
-import { useCloseOwnRoute } from '@/ui/navigator/navigator_host';
-import { textStyle16 } from '@/ui/theme/text_styles';
-import { ionicPrimaryProperties, KorvaColors } from '@/ui/themes/korva_colors';
+import { lazyPage } from '@/ui/navigator/lazy_page';
 import type { ScreenContext } from '@/ui/translation_context';
+import { PickerCard } from './picker_card';
 
-import { isoDate, localMidnight, RECORD_DATE_MAX, RECORD_DATE_MIN } from './record_dates';
+// Ionic's calendar is fetched when the date picker first opens.
+const DatePicker = lazyPage(
+  () => import('./record_date_picker'),
+  (m) => m.DatePicker,
+);
 
 const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A picker's card with its cancel and confirm buttons; a tap outside or back cancels too. */
-function PickerCard({
-  testId,
-  children,
-  onConfirm,
-}: {
-  testId: string;
-  children: ReactNode;
-  onConfirm: () => unknown;
-}) {
-  const close = useCloseOwnRoute();
-  const colors = KorvaColors.instance.colors;
-  return (
-    <div
-      className="pr-picker-scrim"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) close(undefined);
-      }}
-    >
-      <div
-        className="pr-picker"
-        data-testid={testId}
-        // The chosen day and option in the edition's darkest blue: white on it, and it on white,
-        // keep AA contrast, which Ionic's primary (blue2) does not.
-        style={{ ...textStyle16(), ...ionicPrimaryProperties(colors.blue) }}
-      >
-        {children}
-        <div style={{ display: 'flex', gap: 8 }}>
-          <div style={{ flex: 1 }}>
-            <KorvaButton
-              text="Cancelar"
-              backgroundColor="#ffffff"
-              textColor={colors.grey2}
-              showShadow={false}
-              onTap={() => close(undefined)}
-            />
-          </div>
-          <div style={{ flex: 1 }}>
-            <KorvaButton text="Confirmar" onTap={() => close(onConfirm())} />
-          </div>
-        </div>
-      </div>
-    </div>
-  );
-}
-
-/** The record's day: from 1900 to 2100, opened on today; answers a local midnight. */
-function DatePicker() {
-  const [picked, setPicked] = useState(() => isoDate(DateTime.now()));
-  return (
-    <PickerCard testId="pr-date-picker" onConfirm={() => localMidnight(picked)}>
-      <IonDatetime
-        presentation="date"
-        locale="pt-BR"
-        min={RECORD_DATE_MIN}
-        max={RECORD_DATE_MAX}
-        value={picked}
-        onIonChange={(e) => {
-          const v = e.detail.value;
-          if (typeof v === 'string') setPicked(v);
-        }}
-      />
-    </PickerCard>
-  );
-}
 
 /** Hours, minutes and seconds of a time result; answers them on the day of `time`. */
 function TimePicker({ time }: { time: DateTime }) {

@@ -1,0 +1,58 @@
+import { afterFirstScreen } from '@/platform/first_screen';
+import { loadErrorLog } from '@/utils/firestore_log_error';
+import { loadChunk } from '@/utils/load_chunk';
+import { keepFailurePictures } from './failure_pictures';
+
+// What saying a failure needs beyond the screen it comes on: the alert dialog's code and the
+// styles it brings, the error report's writer, the pictures of the alert and of the error panel,
+// and the faces of the typeface their texts are drawn in. Each comes with its first use, and all
+// of them once the first screen is drawn (`preloadFailureKit`): a lost connection must not take
+// away the means of saying so. The code that says a failure takes each from here.
+
+export type AlertDialogModule = typeof import('./korva_alert_dialog');
+let dialogModule: AlertDialogModule | undefined;
+let pendingDialog: Promise<AlertDialogModule> | undefined;
+
+/** The alert dialog's code, once fetched. */
+export const alertDialogLoaded = (): AlertDialogModule | undefined => dialogModule;
+
+/** Fetches the dialog's code; a failed fetch is tried again next time. */
+export function loadAlertDialog(): Promise<AlertDialogModule> {
+  if (dialogModule) return Promise.resolve(dialogModule);
+  return (pendingDialog ??= loadChunk(() => import('./korva_alert_dialog')).then(
+    (module) => (dialogModule = module),
+    (error: unknown) => {
+      pendingDialog = undefined;
+      throw error;
+    },
+  ));
+}
+
+/** The faces of the typeface the alert's and the panel's texts are drawn in (`theme/fonts.css`). */
+const TYPEFACE = 'Proxima';
+const FACES = [400, 600, 700];
+const SAMPLE = 'Não foi possível conectar';
+
+function keepFaces(): Promise<unknown> {
+  if (typeof document === 'undefined' || !('fonts' in document)) return Promise.resolve();
+  return Promise.all(
+    FACES.map((weight) => document.fonts.load(`${weight} 16px ${TYPEFACE}`, SAMPLE)),
+  );
+}
+
+let kit: Promise<boolean> | undefined;
+
+/**
+ * Fetches everything a failure is said with, once the first screen has been drawn; answers
+ * whether it all came. What did not come is fetched again with its first use.
+ */
+export function preloadFailureKit(): Promise<boolean> {
+  return (kit ??= afterFirstScreen()
+    .then(() =>
+      Promise.all([loadAlertDialog(), loadErrorLog(), keepFailurePictures(), keepFaces()]),
+    )
+    .then(
+      () => true,
+      () => false,
+    ));
+}
