@@ -747,3 +747,57 @@ test('no picture asks for a lost or foreign object address: the drawer opened, t
     .toBe(true);
   expect(await failedLoads()).toEqual([]);
 });
+
+// A card coming into the margin around the view is drawn between frames; the view itself is
+// covered in the frame of each scroll.
+for (const [gesture, step] of [
+  ['a finger', 25],
+  ['a swipe', 300],
+] as const) {
+  test(`the cards cover the view in the frame of each scroll of ${gesture}, and the margin is drawn after`, async ({
+    page,
+    sandbox,
+  }) => {
+    await fetch(`${sandbox.url}/__sandbox/timeline`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ count: 200 }),
+    });
+    await openFeed(page, sandbox);
+    const result = await page.evaluate(async (dy) => {
+      const content = [
+        ...document.querySelectorAll('[data-testid="timeline-page"] ion-content'),
+      ].at(-1) as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | undefined;
+      const el = await content!.getScrollElement();
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      const header = document.querySelector('[data-testid="timeline-header"]')!;
+      const uncovered: string[] = [];
+      let marginDrawn = 0;
+      for (let i = 0; i < 12; i++) {
+        el.scrollTop += dy;
+        el.dispatchEvent(new Event('scroll'));
+        // The list draws in the first animation frame after the scroll: this look comes after it.
+        await frame();
+        const view = el.getBoundingClientRect();
+        const top = Math.max(view.top, header.getBoundingClientRect().bottom);
+        for (let y = top + 1; y < view.bottom; y += 40) {
+          if (!document.elementFromPoint(view.left + view.width / 2, y)?.closest('[data-index]'))
+            uncovered.push(`scroll ${i}, ${Math.round(y - view.top)} px down`);
+        }
+        // A few frames later a row stands wholly below the view, ready for the next scroll.
+        for (let f = 0; f < 30; f++) {
+          // The rows are the content's own children, not the scroll element's (in its shadow root).
+          const rows = [...content!.querySelectorAll('[data-index]')];
+          if (rows.some((r) => r.getBoundingClientRect().top >= view.bottom)) {
+            marginDrawn += 1;
+            break;
+          }
+          await frame();
+        }
+      }
+      return { uncovered, marginDrawn };
+    }, step);
+    expect(result.uncovered).toEqual([]);
+    expect(result.marginDrawn).toBe(12);
+  });
+}

@@ -4,6 +4,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useDeferredValue,
   useState,
   type Key,
   type ReactNode,
@@ -11,6 +12,7 @@ import {
 // The feed is the drawer home's first screen, so its list library counts against that screen's
 // script budget: this virtualiser is a fraction of the one the app's other (lazy) lists use.
 import { h } from '@/utils/screen_util';
+import type { VirtualItem } from '@tanstack/react-virtual';
 import { isLaidOut, useKeptVirtualizer } from '@/ui/commom_widgets/kept_virtualizer';
 import { uniqueKeys } from '@/ui/commom_widgets/unique_keys';
 
@@ -52,7 +54,7 @@ export function FeedList<T>({
     overscan: 2,
     scrollMargin: margin,
   });
-  const rows = virtualizer.getVirtualItems();
+  const rows = useDrawnRows(virtualizer);
   const first = rows[0]?.start ?? margin;
   return (
     <div
@@ -93,3 +95,23 @@ export function FeedList<T>({
 const Row = memo(function Row({ item, row }: { item: unknown; row: (item: unknown) => ReactNode }) {
   return row(item);
 });
+
+/**
+ * The rows to draw. The virtualiser draws its rows in the frame of the scroll that brings them, and
+ * a card takes longer to make than a frame lasts on a slow phone: a finger's scroll stuttered at
+ * each card coming into the margin above or below the view. So while the rows drawn still cover
+ * the view, the ones entering or leaving the margin are drawn in the background, between frames;
+ * a row that comes into view before then (a fast fling) is drawn in its frame. Their places are
+ * always the list's current ones.
+ */
+function useDrawnRows(virtualizer: ReturnType<typeof useKeptVirtualizer>): VirtualItem[] {
+  const rows = virtualizer.getVirtualItems();
+  const wanted = rows.length ? `${rows[0]!.index}:${rows.at(-1)!.index}` : '';
+  const drawn = useDeferredValue(wanted);
+  const view = virtualizer.range;
+  if (drawn === wanted || drawn === '' || !view) return rows;
+  const [from, to] = drawn.split(':').map(Number) as [number, number];
+  const all = virtualizer.measurementsCache;
+  if (from > view.startIndex || to < view.endIndex || to >= all.length) return rows;
+  return all.slice(from, to + 1);
+}
