@@ -9,6 +9,7 @@ import { assetUrl } from '@/ui/commom_widgets/asset_url';
 import { InlineImageWidget } from '@/ui/commom_widgets/inline_image_widget';
 import { IonRefresher, IonRefresherContent } from '@/ui/commom_widgets/ionic_refresher';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
+import { useLoadMoreNearEnd } from '@/ui/commom_widgets/load_more_near_end';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { textStyle12, textStyle14 } from '@/ui/theme/text_styles';
 import { useAppContext } from '@/ui/translation_context';
@@ -81,15 +82,7 @@ export function UserMediaBody({ isGrid }: { isGrid: boolean }) {
     };
   }, []);
 
-  useEffect(() => {
-    if (!scroller) return;
-    const onScroll = () => {
-      const extentAfter = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
-      if (extentAfter < h(400)) void bloc.getMoreEntries();
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, bloc]);
+  useLoadMoreNearEnd({ scroller, list: value, loadMore: () => void bloc.getMoreEntries() });
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     void bloc.getEntries({ overrideOnError: false });

@@ -1,0 +1,66 @@
+import { useEffect, useRef } from 'react';
+import type { LoadMoreBasicRequest } from '@/model/base_models';
+import { h } from '@/utils/screen_util';
+
+/** How near its end a list asks for its next page, in design px. */
+export const LOAD_MORE_REACH = 400;
+
+/** How far the end of what the scroll area holds is below its view, in CSS px. */
+export function distanceToEnd(scroller: HTMLElement): number {
+  return scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+}
+
+export interface LoadMoreNearEnd {
+  /** The list's scroll area, once known. */
+  scroller: HTMLElement | null | undefined;
+  /**
+   * The list's latest value: each new one is a page added or a change of its status. A value
+   * with status fields is left alone while its next page loads or after one failed.
+   */
+  list: object | null | undefined;
+  /** Asks the holder for the next page; the holder lets one request through. */
+  loadMore: (() => unknown) | undefined;
+  /** The distance to the end read on each scroll, when the screen keeps it cheaper than a read. */
+  remaining?: () => number;
+}
+
+/**
+ * Asks for the next page on every scroll within reach of the end, and again once each page is
+ * drawn while the end is still within reach: a page made only of items already listed adds
+ * nothing to scroll through, so no scroll would follow it.
+ */
+export function useLoadMoreNearEnd({ scroller, list, loadMore, remaining }: LoadMoreNearEnd) {
+  const latest = useRef({ loadMore, remaining });
+  latest.current = { loadMore, remaining };
+  const enabled = loadMore !== undefined;
+
+  useEffect(() => {
+    if (!scroller || !enabled) return;
+    const onScroll = () => {
+      const { loadMore, remaining } = latest.current;
+      const left = remaining ? remaining() : distanceToEnd(scroller);
+      if (left < h(LOAD_MORE_REACH)) loadMore?.();
+    };
+    // Before a virtual list's own listener draws the rows the scroll brings: the offset is read
+    // while the page is still laid out.
+    const options = { capture: true, passive: true };
+    scroller.addEventListener('scroll', onScroll, options);
+    return () => scroller.removeEventListener('scroll', onScroll, options);
+  }, [scroller, enabled]);
+
+  useEffect(() => {
+    if (!scroller || !enabled || !list || !settled(list)) return;
+    // Read once the page's rows are laid out; a list whose screen is covered or gone asks nothing.
+    const frame = requestAnimationFrame(() => {
+      if (!scroller.isConnected || scroller.clientHeight === 0) return;
+      if (distanceToEnd(scroller) < h(LOAD_MORE_REACH)) latest.current.loadMore?.();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [scroller, enabled, list]);
+}
+
+/** Whether a next page may be asked for after this value: none loading, none just failed. */
+function settled(list: object): boolean {
+  const status = list as LoadMoreBasicRequest;
+  return status.requestStatus !== 'LOADING' && status.additionalErrorStatus !== 'LOAD_MORE_ERROR';
+}
