@@ -96,8 +96,9 @@ const cases: PagedCase[] = [
     },
     pages: '/assessment/page/',
     held: 3,
+    // Page 5 may follow by itself: the end can still be near.
     later: async (_page, list) => {
-      await expect(list.getByTestId('assessment-card')).toHaveCount(20);
+      await expect.poll(() => list.getByTestId('assessment-card').count()).toBeGreaterThan(19);
     },
   },
   {
@@ -193,7 +194,7 @@ const cases: PagedCase[] = [
     pages: '/kit-demo/items/page/',
     held: 3,
     later: async (_page, list) => {
-      await expect(list.getByTestId('demo-row')).toHaveCount(40);
+      await expect.poll(() => list.getByTestId('demo-row').count()).toBeGreaterThan(39);
     },
   },
 ];

@@ -14,8 +14,8 @@ export interface LoadMoreNearEnd {
   /** The list's scroll area, once known. */
   scroller: HTMLElement | null | undefined;
   /**
-   * The list's latest value: each new one is a page added or a change of its status. A value
-   * with status fields is left alone while its next page loads or after one failed.
+   * The list's latest value: after a next page was asked for, the first one not marked LOADING
+   * is the list with that page (or at its end). One marked LOAD_MORE_ERROR asks nothing more.
    */
   list: object | null | undefined;
   /** Asks the holder for the next page; the holder lets one request through. */
@@ -33,13 +33,22 @@ export function useLoadMoreNearEnd({ scroller, list, loadMore, remaining }: Load
   const latest = useRef({ loadMore, remaining });
   latest.current = { loadMore, remaining };
   const enabled = loadMore !== undefined;
+  // Set when a next page is asked for: the next value that is not on its way is the list with it
+  // (or at its end), and the end is looked at again.
+  const asked = useRef(false);
+  const askMore = () => {
+    const more = latest.current.loadMore;
+    if (!more) return;
+    asked.current = true;
+    more();
+  };
 
   useEffect(() => {
     if (!scroller || !enabled) return;
     const onScroll = () => {
-      const { loadMore, remaining } = latest.current;
+      const { remaining } = latest.current;
       const left = remaining ? remaining() : distanceToEnd(scroller);
-      if (left < h(LOAD_MORE_REACH)) loadMore?.();
+      if (left < h(LOAD_MORE_REACH)) askMore();
     };
     // Before a virtual list's own listener draws the rows the scroll brings: the offset is read
     // while the page is still laid out.
@@ -49,18 +58,17 @@ export function useLoadMoreNearEnd({ scroller, list, loadMore, remaining }: Load
   }, [scroller, enabled]);
 
   useEffect(() => {
-    if (!scroller || !enabled || !list || !settled(list)) return;
+    if (!scroller || !enabled || !list || !asked.current) return;
+    const status = list as LoadMoreBasicRequest;
+    // A failed page waits for the member's next scroll.
+    if (status.additionalErrorStatus === 'LOAD_MORE_ERROR') asked.current = false;
+    if (status.requestStatus === 'LOADING' || !asked.current) return;
     // Read once the page's rows are laid out; a list whose screen is covered or gone asks nothing.
     const frame = requestAnimationFrame(() => {
+      asked.current = false;
       if (!scroller.isConnected || scroller.clientHeight === 0) return;
-      if (distanceToEnd(scroller) < h(LOAD_MORE_REACH)) latest.current.loadMore?.();
+      if (distanceToEnd(scroller) < h(LOAD_MORE_REACH)) askMore();
     });
     return () => cancelAnimationFrame(frame);
   }, [scroller, enabled, list]);
-}
-
-/** Whether a next page may be asked for after this value: none loading, none just failed. */
-function settled(list: object): boolean {
-  const status = list as LoadMoreBasicRequest;
-  return status.requestStatus !== 'LOADING' && status.additionalErrorStatus !== 'LOAD_MORE_ERROR';
 }
