@@ -1,5 +1,5 @@
 import { Icon } from '@/ui/commom_widgets/icon';
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { IonRefresher, IonRefresherContent } from '@/ui/commom_widgets/ionic_refresher';
@@ -17,6 +17,7 @@ import { SimpleImagePage } from '@/ui/commom_widgets/simple_image_page';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { useElementWidth } from '@/ui/commom_widgets/use_element_width';
 import { useLoadMoreNearEnd } from '@/ui/commom_widgets/load_more_near_end';
+import { useScrollElementOf } from '@/ui/commom_widgets/use_ion_scroll_element';
 import { TimelineEntriesBLoCProvider } from '@/bloc/timeline_entries_bloc';
 import { textStyle15 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
@@ -70,16 +71,7 @@ export function ProfileBody({ isCompanyProfile }: { isCompanyProfile: boolean })
     [screenVersion, context, userBLoC],
   );
 
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    let live = true;
-    void content.current?.getScrollElement().then((el) => {
-      if (live) setScroller(el);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const scroller = useScrollElementOf(content);
   useLoadMoreNearEnd({
     scroller,
     list: entries,

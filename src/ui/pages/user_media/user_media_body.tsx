@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useRef, useState, type HTMLAttributes } from 'react';
+import { forwardRef, useRef, type HTMLAttributes } from 'react';
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
 import { useLoadingBLoC } from '@/bloc/loading_bloc';
@@ -10,6 +10,7 @@ import { InlineImageWidget } from '@/ui/commom_widgets/inline_image_widget';
 import { IonRefresher, IonRefresherContent } from '@/ui/commom_widgets/ionic_refresher';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import { useLoadMoreNearEnd } from '@/ui/commom_widgets/load_more_near_end';
+import { useScrollElementOf } from '@/ui/commom_widgets/use_ion_scroll_element';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { textStyle12, textStyle14 } from '@/ui/theme/text_styles';
 import { useAppContext } from '@/ui/translation_context';
@@ -70,17 +71,7 @@ export function UserMediaBody({ isGrid }: { isGrid: boolean }) {
   const loadingBLoC = useLoadingBLoC();
   const value = useObservableValue(bloc.itemsStream);
   const content = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    void content.current?.getScrollElement().then((el) => {
-      if (live) setScroller(el);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const scroller = useScrollElementOf(content);
 
   useLoadMoreNearEnd({ scroller, list: value, loadMore: () => void bloc.getMoreEntries() });
 
