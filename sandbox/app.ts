@@ -50,6 +50,8 @@ function s3CredentialsFromEnv(): DemoS3Credentials {
   return accessKeyId && secretAccessKey ? { accessKeyId, secretAccessKey } : DUMMY_S3_CREDENTIALS;
 }
 
+const SAME_AS_HEADER = 'x-sandbox-same-as';
+
 export function buildSandbox(options: SandboxOptions = {}): Sandbox {
   const app = Fastify({ logger: false, bodyLimit: 32 * 1024 * 1024 });
   const ctx = new SandboxContext();
@@ -79,6 +81,8 @@ export function buildSandbox(options: SandboxOptions = {}): Sandbox {
 
   app.addHook('preHandler', async (req, reply) => {
     if (req.url.startsWith('/__sandbox/') || req.method === 'OPTIONS') return;
+    // A request a fault answers from another path: received and faulted once, as the first.
+    if (req.headers[SAME_AS_HEADER]) return;
     const url = new URL(req.url, 'http://sandbox');
     ctx.received.push({
       method: req.method,
@@ -98,6 +102,19 @@ export function buildSandbox(options: SandboxOptions = {}): Sandbox {
     const fault = ctx.takeFault(req.method, url.pathname);
     if (!fault) return;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.sameAs !== undefined) {
+      const path = url.pathname.replace(new RegExp(fault.path), fault.sameAs);
+      const answer = await app.inject({
+        method: req.method as 'GET',
+        url: path + url.search,
+        headers: { ...req.headers, [SAME_AS_HEADER]: '1' },
+        payload: req.rawBody ?? undefined,
+      });
+      reply.code(answer.statusCode);
+      const type = answer.headers['content-type'];
+      if (type) reply.type(String(type));
+      return reply.send(answer.rawPayload);
+    }
     if (fault.status !== undefined) {
       reply.code(fault.status);
       if (fault.contentType) reply.type(fault.contentType);

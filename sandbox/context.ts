@@ -23,6 +23,11 @@ export interface Fault {
   body?: string;
   contentType?: string;
   delayMs?: number;
+  /**
+   * Answers as the sandbox answers the same request at another path: `path`'s match replaced by
+   * this (`$1` and the like allowed). A page number so changed serves pages that overlap.
+   */
+  sameAs?: string;
   /** How many requests it applies to; absent means every one until reset. */
   times?: number;
 }

@@ -33,6 +33,7 @@ export function pushKorvaAlert<T = unknown>(props: KorvaAlertProps): Promise<T |
     transitionDuration: presentation.transitionDuration,
     barrierDismissible: presentation.barrierDismissible,
     barrierColor: 'rgba(0, 0, 0, 0.8)',
+    label: props.label,
   });
 }
 

@@ -36,6 +36,11 @@ export interface KorvaAlertProps {
   presentation?: AlertPresentation;
   /** The body, in a scrolling area. */
   content?: ReactNode;
+  /**
+   * The dialog's name, for a body that draws its title only once it has loaded; absent, the
+   * dialog is named by the title it shows.
+   */
+  label?: string;
   /** Receipt look: square bottom corners and a wavy strip below the card. */
   wavyBottom?: boolean;
   showIconBadge?: boolean;

@@ -1,13 +1,14 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from './ionic_refresher';
 import type { LoadMoreBasicRequest } from '@/model/base_models';
-import { h, useScreenUtil, w } from '@/utils/screen_util';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { useTranslationTable } from '@/ui/translation_context';
 import { textStyle15 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
 import { LoadingIcon } from './loading_icon';
-import { makeKeyboardScrollable } from './use_ion_scroll_element';
+import { useIonScrollElement } from './use_ion_scroll_element';
+import { useLoadMoreNearEnd } from './load_more_near_end';
 import '../theme/common.css';
 import './load_refresh_list_view.css';
 
@@ -16,7 +17,10 @@ export interface LoadRefreshListViewProps {
   children: ReactNode;
   /** Run on a pull from the top; not awaited. */
   onRefresh: () => unknown;
-  /** Run on every scroll near the end; absent: the list never asks for more. */
+  /**
+   * Run on every scroll near the end, and once each page is drawn while the end is still near;
+   * absent: the list never asks for more.
+   */
   onLoadMore?: () => unknown;
   /** The list value the rows come from; its status fields choose the footers. */
   loadMoreBasicRequest?: LoadMoreBasicRequest;
@@ -34,23 +38,8 @@ export function LoadRefreshListView({
 }: LoadRefreshListViewProps) {
   useScreenUtil();
   const translation = useTranslationTable();
-  const content = useRef<HTMLIonContentElement>(null);
-  const scroller = useRef<HTMLElement | null>(null);
-
-  const scrollListener = async () => {
-    if (!onLoadMore) return;
-    scroller.current ??= (await content.current?.getScrollElement()) ?? null;
-    const el = scroller.current;
-    if (!el) return;
-    const extentAfter = el.scrollHeight - el.scrollTop - el.clientHeight;
-    // Every scroll inside the last stretch asks again; the list's holder lets one request through.
-    if (extentAfter < h(400)) onLoadMore();
-  };
-
-  // The list is always a pixel taller than its view, so it scrolls even when empty.
-  useEffect(() => {
-    void content.current?.getScrollElement().then(makeKeyboardScrollable);
-  }, []);
+  const { content, scroller } = useIonScrollElement();
+  useLoadMoreNearEnd({ scroller, list: loadMoreBasicRequest, loadMore: onLoadMore });
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     void onRefresh();
@@ -58,13 +47,7 @@ export function LoadRefreshListView({
   };
 
   return (
-    <IonContent
-      ref={content}
-      scrollEvents
-      onIonScroll={() => void scrollListener()}
-      className="korva-load-refresh-list"
-      data-testid="load-refresh-list"
-    >
+    <IonContent ref={content} className="korva-load-refresh-list" data-testid="load-refresh-list">
       <IonRefresher slot="fixed" onIonRefresh={refresh}>
         <IonRefresherContent />
       </IonRefresher>

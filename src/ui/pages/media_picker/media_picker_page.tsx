@@ -17,6 +17,7 @@ import { devLog } from '@/utils/logger';
 import { h, useScreenUtil, w } from '@/utils/screen_util';
 import { AppBar, AppBarIcon, LoadingModal } from '@/ui/commom_widgets/base_body';
 import { Icon } from '@/ui/commom_widgets/icon';
+import { useLoadMoreNearEnd } from '@/ui/commom_widgets/load_more_near_end';
 import { showErrorAlert } from '@/ui/commom_widgets/korva_alert';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
@@ -175,15 +176,11 @@ export function MediaPicker({
   const [selectedTab, setSelectedTab] = useState(0);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
-  useEffect(() => {
-    if (!scroller) return;
-    const _scrollListener = () => {
-      const extentAfter = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
-      if (extentAfter < h(400)) void bloc.getMoreItems({ showVideo: !hideVideo });
-    };
-    scroller.addEventListener('scroll', _scrollListener, { passive: true });
-    return () => scroller.removeEventListener('scroll', _scrollListener);
-  }, [scroller, bloc, hideVideo]);
+  useLoadMoreNearEnd({
+    scroller,
+    list: media,
+    loadMore: () => void bloc.getMoreItems({ showVideo: !hideVideo }),
+  });
 
   useEffect(() => {
     // A new folder list starts on its first tab.

@@ -7,7 +7,7 @@ import { useTimelineEntriesBLoC } from '@/bloc/timeline_entries_bloc';
 import { useUserBLoC } from '@/bloc/user_bloc';
 import type { TimelineEntries, TimelineEntry } from '@/model/timeline_models';
 import { pushFadePageRoute } from '@/ui/navigator/fade_page_route';
-import { h, useScreenUtil, w } from '@/utils/screen_util';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
 import { HeaderButton, HeaderButtons } from '@/ui/commom_widgets/header_buttons';
 import { InlineImageWidget } from '@/ui/commom_widgets/inline_image_widget';
@@ -16,6 +16,8 @@ import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
 import { SimpleImagePage } from '@/ui/commom_widgets/simple_image_page';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { useElementWidth } from '@/ui/commom_widgets/use_element_width';
+import { useLoadMoreNearEnd } from '@/ui/commom_widgets/load_more_near_end';
+import { useScrollElementOf } from '@/ui/commom_widgets/use_ion_scroll_element';
 import { TimelineEntriesBLoCProvider } from '@/bloc/timeline_entries_bloc';
 import { textStyle15 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
@@ -69,12 +71,17 @@ export function ProfileBody({ isCompanyProfile }: { isCompanyProfile: boolean })
     [screenVersion, context, userBLoC],
   );
 
+  const scroller = useScrollElementOf(content);
+  useLoadMoreNearEnd({
+    scroller,
+    list: entries,
+    loadMore: () => void timelineBLoC.getMoreTimelineEntries(),
+  });
+
   const _scrollListener = async () => {
     const el = await content.current?.getScrollElement();
     if (!el) return;
     const top = el.scrollTop;
-    if (el.scrollHeight - top - el.clientHeight < h(400))
-      void timelineBLoC.getMoreTimelineEntries();
     // The bar leaves with the content and comes back as soon as the member scrolls up.
     const barEl = bar.current;
     const barEnd = barEl ? barEl.offsetTop + barEl.offsetHeight : 0;

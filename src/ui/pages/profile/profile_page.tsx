@@ -54,6 +54,8 @@ async function _showMenuSelection(
       alertType: 'none',
       presentation: standardAlertPresentation,
       padding: payment ? '0' : undefined,
+      // The cards' list draws its title once the cards came.
+      label: payment ? context.tr('contracts.paymentMethod') : undefined,
       content: (
         <>
           <div style={{ height: w(10) }} />

@@ -12,7 +12,7 @@ import type { TimelineEntries } from '@/model/timeline_models';
 import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { lazyPage } from '@/ui/navigator/lazy_page';
 import { devLog } from '@/utils/logger';
-import { h, useScreenUtil, w } from '@/utils/screen_util';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
 import { BaseBody } from '@/ui/commom_widgets/base_body';
 import { SessionCompanyWait } from '@/ui/commom_widgets/session_company_gate';
@@ -20,6 +20,7 @@ import { HeaderButton, HeaderButtons } from '@/ui/commom_widgets/header_buttons'
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import { retryWithLogin } from '@/ui/commom_widgets/retry_with_login';
 import { useIonScrollElement } from '@/ui/commom_widgets/use_ion_scroll_element';
+import { useLoadMoreNearEnd } from '@/ui/commom_widgets/load_more_near_end';
 import { NewPostWidget } from '@/ui/commom_widgets/new_post_widget';
 import {
   StreamBuilderErrorWidget,
@@ -237,8 +238,7 @@ function FeedBody({ fromLogin, companyId }: { fromLogin: boolean; companyId: num
     if (!scrollParent) return;
     const onScroll = () => {
       const top = scrollParent.scrollTop;
-      const { header: headerHeight, content, view } = sizes.current;
-      if (content > 0 && content - top - view < h(400)) void bloc.getMoreTimelineEntries();
+      const headerHeight = sizes.current.header;
       // The header leaves with the content and comes back as soon as the member scrolls up.
       if (top > lastScrollTop.current && top > headerHeight) setHeaderHidden(true);
       else if (top < lastScrollTop.current) setHeaderHidden(false);
@@ -249,7 +249,17 @@ function FeedBody({ fromLogin, companyId }: { fromLogin: boolean; companyId: num
     const options = { capture: true, passive: true };
     scrollParent.addEventListener('scroll', onScroll, options);
     return () => scrollParent.removeEventListener('scroll', onScroll, options);
-  }, [bloc, scrollParent]);
+  }, [scrollParent]);
+
+  useLoadMoreNearEnd({
+    scroller: scrollParent,
+    list: value,
+    loadMore: () => void bloc.getMoreTimelineEntries(),
+    remaining: () => {
+      const { content, view } = sizes.current;
+      return content > 0 ? content - scrollParent!.scrollTop - view : Infinity;
+    },
+  });
 
   const tapSegment = (segment: Segment) => {
     if (segment === currentSegment) {

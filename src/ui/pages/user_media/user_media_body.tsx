@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useRef, useState, type HTMLAttributes } from 'react';
+import { forwardRef, useRef, type HTMLAttributes } from 'react';
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
 import { useLoadingBLoC } from '@/bloc/loading_bloc';
@@ -9,6 +9,8 @@ import { assetUrl } from '@/ui/commom_widgets/asset_url';
 import { InlineImageWidget } from '@/ui/commom_widgets/inline_image_widget';
 import { IonRefresher, IonRefresherContent } from '@/ui/commom_widgets/ionic_refresher';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
+import { useLoadMoreNearEnd } from '@/ui/commom_widgets/load_more_near_end';
+import { useScrollElementOf } from '@/ui/commom_widgets/use_ion_scroll_element';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { textStyle12, textStyle14 } from '@/ui/theme/text_styles';
 import { useAppContext } from '@/ui/translation_context';
@@ -69,27 +71,9 @@ export function UserMediaBody({ isGrid }: { isGrid: boolean }) {
   const loadingBLoC = useLoadingBLoC();
   const value = useObservableValue(bloc.itemsStream);
   const content = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const scroller = useScrollElementOf(content);
 
-  useEffect(() => {
-    let live = true;
-    void content.current?.getScrollElement().then((el) => {
-      if (live) setScroller(el);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!scroller) return;
-    const onScroll = () => {
-      const extentAfter = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
-      if (extentAfter < h(400)) void bloc.getMoreEntries();
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, bloc]);
+  useLoadMoreNearEnd({ scroller, list: value, loadMore: () => void bloc.getMoreEntries() });
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     void bloc.getEntries({ overrideOnError: false });

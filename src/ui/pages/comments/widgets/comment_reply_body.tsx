@@ -12,13 +12,14 @@ import { IonRefresher, IonRefresherContent } from '@/ui/commom_widgets/ionic_ref
 import { NetworkImageCached, noImagePlaceholder } from '@/ui/commom_widgets/network_image_cached';
 import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
 import { useIonScrollElement } from '@/ui/commom_widgets/use_ion_scroll_element';
+import { useLoadMoreNearEnd } from '@/ui/commom_widgets/load_more_near_end';
 import { useKeyboardState } from '@/ui/commom_widgets/use_keyboard_state';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { textStyle14 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { useAppContext } from '@/ui/translation_context';
 import { devLog } from '@/utils/logger';
-import { h, useScreenUtil, w } from '@/utils/screen_util';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { showWriteError } from '../comments_frame';
 import { CommentWidget } from './comment_widget';
 import { sendableText } from './comment_rules';
@@ -71,17 +72,12 @@ export function CommentReplyBody({
   }, [openKeyBoard]);
 
   // Near the end of what is loaded, ask for the next page; the holder drops repeated asks.
-  useEffect(() => {
-    if (!scroller) return;
-    const onScroll = () => {
-      const extentAfter = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
-      if (extentAfter >= h(400)) return;
-      if (reply) void repliesBLoC?.getMoreReplies();
-      else void commentsBLoC.getMoreComments();
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, reply, repliesBLoC, commentsBLoC]);
+  useLoadMoreNearEnd({
+    scroller,
+    list: reply ? replies : comments,
+    loadMore: () =>
+      reply ? void repliesBLoC?.getMoreReplies() : void commentsBLoC.getMoreComments(),
+  });
 
   const refreshFirstPage = () =>
     reply

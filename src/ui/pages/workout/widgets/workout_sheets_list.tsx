@@ -1,10 +1,11 @@
-import { useRef, type UIEvent } from 'react';
+import { useState } from 'react';
 import { useWorkoutSheetsBLoC } from '@/bloc/workout_sheets_bloc';
 import type { WorkoutSheet, WorkoutSheets } from '@/model/workout_sheet_models';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
+import { useLoadMoreNearEnd } from '@/ui/commom_widgets/load_more_near_end';
 import { textStyle11, textStyle18 } from '@/ui/theme/text_styles';
 import { dateAsMonthStringShort, dateAsString } from '@/utils/date_time_util';
-import { h, useScreenUtil, w } from '@/utils/screen_util';
+import { useScreenUtil, w } from '@/utils/screen_util';
 import { useSheetTap } from './sheet_tap';
 import { WorkoutStatusBadge } from './workout_status_badge';
 
@@ -21,15 +22,14 @@ export function WorkoutSheetsList({ sheets }: { sheets: WorkoutSheets }) {
   const sheetsBLoC = useWorkoutSheetsBLoC();
   // A resumed training, once ended, reloads the list from its first page.
   const tap = useSheetTap((sheets) => sheets.getWorkoutSheets());
-  const listRef = useRef<HTMLDivElement>(null);
+  const [list, setList] = useState<HTMLDivElement | null>(null);
 
   // The holder ignores calls while a page loads, after a failed page and after the last one.
-  const _scrollListener = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight < h(400)) {
-      void sheetsBLoC.getMoreWorkoutSheets();
-    }
-  };
+  useLoadMoreNearEnd({
+    scroller: list,
+    list: sheets,
+    loadMore: () => void sheetsBLoC.getMoreWorkoutSheets(),
+  });
 
   const _workoutCard = (sheet: WorkoutSheet) => {
     const period = periodLine(sheet);
@@ -65,12 +65,7 @@ export function WorkoutSheetsList({ sheets }: { sheets: WorkoutSheets }) {
   };
 
   return (
-    <div
-      ref={listRef}
-      className="workout-sheets-list"
-      data-testid="workout-sheets-list"
-      onScroll={_scrollListener}
-    >
+    <div ref={setList} className="workout-sheets-list" data-testid="workout-sheets-list">
       {sheets.workoutSheets.map(_workoutCard)}
       {sheets.requestStatus === 'LOADING' && (
         <div data-testid="workout-list-loading" style={{ height: w(80) }}>
