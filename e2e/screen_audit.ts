@@ -158,7 +158,9 @@ export const CONTRAST_EXCEPTIONS: readonly { screen: RegExp; selector: string }[
     screen: /Fichas de treino|Meus treinos|workout sheet/,
     selector: [
       '[data-testid="human-body-group"]',
+      '[data-testid="human-body-group"] > .korva-shrink-to-fit-text',
       '[data-testid="human-body-note"]',
+      '[data-testid="human-body-note"] > .korva-shrink-to-fit-text',
       '[data-testid="human-body-share"]',
       '[data-testid="workout-status-badge"] > span',
       '[data-testid="workout-badge-elapsed"]',
@@ -327,7 +329,7 @@ export const CONTRAST_EXCEPTIONS: readonly { screen: RegExp; selector: string }[
       '[data-testid="activity-type-label"]',
       '.workout-exercise-group',
       '.workout-history-row',
-      '.workout-circular-button.is-finish > span',
+      '.workout-circular-button.is-finish .korva-shrink-to-fit-text',
     ].join(', '),
   },
   // The effort sheet: its cancel in green on white, its save in white on green.
