@@ -83,9 +83,15 @@ export function zoomText(scale: number) {
         !(r.attributeName === 'style' && isWritten(r.target))
       ) {
         // A class or an inline style of the app's own changed what the element's size is.
-        if (own.has(r.target) && r.attributeName === 'class') {
-          const kept = own.get(r.target)!;
-          styleOf(r.target)?.setProperty('font-size', kept.value, kept.priority);
+        const kept = own.get(r.target);
+        const style = styleOf(r.target);
+        if (kept && style && r.attributeName === 'class') {
+          style.setProperty('font-size', kept.value, kept.priority);
+        } else if (kept && style) {
+          // The app wrote a size of its own over the scaled one (a render with a new size): that
+          // is the unscaled size from now on.
+          kept.value = style.getPropertyValue('font-size');
+          kept.priority = style.getPropertyPriority('font-size');
         }
         if (r.target !== root) els.push(r.target);
       }

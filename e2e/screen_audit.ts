@@ -392,7 +392,7 @@ export const CONTRAST_EXCEPTIONS: readonly { screen: RegExp; selector: string }[
   // The media picker: its folders in lightBlue on blue4, the ones not chosen at half opacity.
   { screen: /media picker/, selector: '.media-picker-tab' },
   // The image editor: the tools' white labels on blue4.
-  { screen: /image editor/, selector: '.image-editor-flat-button > span' },
+  { screen: /image editor/, selector: '.image-editor-flat-button .korva-shrink-to-fit-text' },
   // A ranking: the pill in blue3 on green2, the rows in grey2 (the member's own in white on
   // blue3), the podium's names, records and badges on their medal colours.
   {
@@ -504,13 +504,20 @@ function inspectDrawn({
   const topOverlay = overlays.filter((o) => !overlays.some((p) => p !== o && p.contains(o))).at(-1);
   const underOverlay = (el: Element) => !!topOverlay && !topOverlay.contains(el);
 
+  /** The box `el` is laid out in: a slotted element's slot, a shadow tree's host. */
+  const composedParent = (el: Element): Element | null =>
+    el.assignedSlot ??
+    el.parentElement ??
+    (el.parentNode instanceof ShadowRoot ? el.parentNode.host : null);
   /** The part of `rect` not clipped by a scrolling or clipping ancestor nor the viewport. */
   const visibleRect = (el: Element, rect: DOMRect) => {
     let left = Math.max(rect.left, 0);
     let top = Math.max(rect.top, 0);
     let right = Math.min(rect.right, vw);
     let bottom = Math.min(rect.bottom, vh);
-    for (let a = el.parentElement; a; a = a.parentElement) {
+    // A text's own box clips it as well (a line clamp hides the lines below its last).
+    // Up the boxes it is drawn in, through shadow trees (a wheel's scroller holds its options).
+    for (let a: Element | null = el; a; a = composedParent(a)) {
       const s = getComputedStyle(a);
       if (s.overflowX !== 'visible' || s.overflowY !== 'visible') {
         const r = a.getBoundingClientRect();
@@ -555,16 +562,24 @@ function inspectDrawn({
     return paints(top, el) ? top : undefined;
   };
 
+  /** What covers a line of the text `node` (in `el`): a wrapped text is looked at line by line. */
+  const textCoveredBy = (el: Element, node: Node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    for (const line of range.getClientRects()) {
+      if (line.width < 1 || line.height < 1) continue;
+      const covering = coveredBy(el, line);
+      if (covering) return covering;
+    }
+    return undefined;
+  };
+
   // Texts cut off: a text that runs out of a box (its content wider or higher than the box, by
   // scrollWidth or scrollHeight) where a clipping box (overflow hidden or clip) hides part of it.
   // An ellipsis the screen draws is no fault: text-overflow on the clipping box for the line it
   // holds itself, or a line clamp for the lines below it. A text wholly outside its clip (a
   // slide off screen) is not drawn at all, and a scroller clips only across the way it scrolls.
   type Box = { left: number; right: number; top: number; bottom: number };
-  const composedParent = (el: Element): Element | null =>
-    el.assignedSlot ??
-    el.parentElement ??
-    (el.parentNode instanceof ShadowRoot ? el.parentNode.host : null);
   // A folded text: the control that unfolds it says it is folded.
   const folded = (el: Element) =>
     !!el.id &&
@@ -704,8 +719,11 @@ function inspectDrawn({
       const r = document.createRange();
       r.setStart(n, m.index);
       r.setEnd(n, m.index + m[0].length);
+      // Only the lines drawn: a word on the lines a clamp hides is not seen.
       const lines = new Set(
-        [...r.getClientRects()].filter((b) => b.width > 0).map((b) => Math.round(b.top)),
+        [...r.getClientRects()]
+          .filter((b) => b.width > 0 && visibleRect(parent, b))
+          .map((b) => Math.round(b.top)),
       );
       if (lines.size > 1 && !underOverlay(parent)) {
         findings.push(`word "${m[0]}" split across lines in ${describe(parent)} at ${vw} px`);
@@ -754,10 +772,15 @@ function inspectDrawn({
       range.selectNodeContents(n);
       const size = Number.parseFloat(getComputedStyle(el).fontSize);
       const block = blockOf(el);
+      // A line set tighter than its font (a line height of 1) holds the font's box only in
+      // part: what stands over its line is the font's blank above and below the letters.
+      const lineHeight = Number.parseFloat(getComputedStyle(el).lineHeight);
       // One box per line the text is drawn on, less its blanks at either end.
       for (const r of range.getClientRects()) {
         if (r.width < 1 || r.height < 1) continue;
-        const box = visibleRect(el, r);
+        const trim = lineHeight < r.height ? (r.height - lineHeight) / 2 : 0;
+        const line = new DOMRect(r.left, r.top + trim, r.width, r.height - 2 * trim);
+        const box = visibleRect(el, line);
         if (box) lines.push({ text: n, el, block, box, size });
       }
     }
@@ -1074,7 +1097,7 @@ function inspectDrawn({
     textElements.add(parent);
     splitWords(n, parent);
 
-    if (coveredBy(parent, rect)) pending.push({ el: parent, node: n, kind: 'text' });
+    if (textCoveredBy(parent, n)) pending.push({ el: parent, node: n, kind: 'text' });
   }
 
   for (const el of textElements) {
@@ -1143,7 +1166,8 @@ function inspectDrawn({
       const core = document.createRange();
       core.setStart(n, lead);
       core.setEnd(n, text.length - trail);
-      const own = core.getBoundingClientRect();
+      // Where the words are drawn: a text cut with an ellipsis ends at its box.
+      const own = visibleRect(el, core.getBoundingClientRect()) ?? core.getBoundingClientRect();
       const lost =
         (lead > 0 &&
           before &&
@@ -1183,13 +1207,7 @@ function inspectDrawn({
     if (seen.has(el)) continue;
     seen.add(el);
     el.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
-    let rect = el.getBoundingClientRect();
-    if (node) {
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      rect = range.getBoundingClientRect();
-    }
-    const covering = coveredBy(el, rect);
+    const covering = node ? textCoveredBy(el, node) : coveredBy(el, el.getBoundingClientRect());
     if (covering) findings.push(`${kind} ${describe(el)} covered by ${describe(covering)}`);
   }
   for (const c of document.querySelectorAll('ion-content')) {
