@@ -4,18 +4,21 @@ import './shrink_to_fit.css';
 /**
  * A one-line text that is drawn smaller when it is wider than its box (the system's large text
  * makes a head or a name wider than the room the design gives it), kept whole where no ellipsis
- * is drawn. The box is laid out as given; the text is scaled down to its width.
+ * is drawn. The box is laid out as given; the text is scaled down to its width. With `wrap` the
+ * text wraps at its blanks and is drawn smaller only when a word is wider than the box.
  */
 export function ShrinkToFit({
   children,
   className,
   style,
   testId,
+  wrap = false,
 }: {
   children: ReactNode;
   className?: string;
   style?: CSSProperties;
   testId?: string;
+  wrap?: boolean;
 }) {
   const box = useRef<HTMLSpanElement>(null);
   const text = useRef<HTMLSpanElement>(null);
@@ -24,11 +27,22 @@ export function ShrinkToFit({
     const inner = text.current;
     if (!outer || !inner) return;
     const fit = () => {
+      if (wrap) {
+        inner.style.removeProperty('width');
+        inner.style.removeProperty('max-width');
+      }
       const st = getComputedStyle(outer);
       const room =
         outer.clientWidth - Number.parseFloat(st.paddingLeft) - Number.parseFloat(st.paddingRight);
-      const wide = inner.offsetWidth;
-      inner.style.transform = wide > room && room > 0 ? `scale(${room / wide})` : '';
+      // A wrapping text is as wide as its box at most: its longest word runs out of it.
+      const wide = wrap ? inner.scrollWidth : inner.offsetWidth;
+      const scale = wide > room && room > 0 ? room / wide : 1;
+      // Its lines are then laid out in its longest word's width, so they stay centred scaled.
+      if (wrap && scale < 1) {
+        inner.style.maxWidth = 'none';
+        inner.style.width = `${wide}px`;
+      }
+      inner.style.transform = scale < 1 ? `scale(${scale})` : '';
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return;
@@ -36,7 +50,7 @@ export function ShrinkToFit({
     observer.observe(outer);
     observer.observe(inner);
     return () => observer.disconnect();
-  }, []);
+  }, [wrap]);
   return (
     <span
       ref={box}
@@ -44,7 +58,10 @@ export function ShrinkToFit({
       style={style}
       data-testid={testId}
     >
-      <span ref={text} className="korva-shrink-to-fit-text">
+      <span
+        ref={text}
+        className={wrap ? 'korva-shrink-to-fit-text is-wrapping' : 'korva-shrink-to-fit-text'}
+      >
         {children}
       </span>
     </span>
