@@ -54,7 +54,7 @@ export interface CustomPopupMenuItemProps<T> {
   value: T;
   /** A disabled entry is dimmed and cannot be tapped. */
   enabled?: boolean;
-  /** The entry's fixed height in CSS pixels. */
+  /** The entry's least height in CSS pixels: a label a large system font wraps makes it taller. */
   height: number;
   children?: ReactNode;
 }
@@ -74,7 +74,7 @@ export function CustomPopupMenuItem<T>({
       aria-disabled={!enabled || undefined}
       tabIndex={enabled ? 0 : -1}
       className={`korva-popup-menu-item${enabled ? ' ion-activatable' : ' korva-popup-menu-item-disabled'}`}
-      style={{ ...subtitle1, ...(enabled ? {} : { color: disabledColor }), height }}
+      style={{ ...subtitle1, ...(enabled ? {} : { color: disabledColor }), minHeight: height }}
       onClick={enabled ? handleTap : undefined}
     >
       {children}
