@@ -135,7 +135,7 @@ async function aim(t: Target, stillFrames: number): Promise<[number, number] | n
       removeEventListener('pointerdown', press, true);
       const hit = e.target instanceof Element ? e.target : null;
       const now = findInPage(t);
-      const text = (hit as HTMLElement | null)?.innerText?.trim().slice(0, 40);
+      const text = (hit as HTMLElement | null)?.innerText?.replace(/\s+/g, ' ').trim().slice(0, 40);
       kept.__walkPress = {
         landed: lands(aimed, hit) || (!!now && lands(now.el, hit)),
         on: hit
