@@ -89,8 +89,9 @@ function runStep([name, cmd, args, env], alone) {
     child.stdout?.on('data', (d) => output.push(d));
     child.stderr?.on('data', (d) => output.push(d));
     child.on('close', (status) => {
-      if (!alone) process.stdout.write(`\n=== ${name} ===\n${Buffer.concat(output)}`);
-      resolve({ name, ok: status === 0, seconds: (Date.now() - started) / 1000 });
+      const text = Buffer.concat(output).toString();
+      if (!alone) process.stdout.write(`\n=== ${name} ===\n${text}`);
+      resolve({ name, ok: status === 0, seconds: (Date.now() - started) / 1000, text });
     });
   });
 }
@@ -119,6 +120,17 @@ for (const step of steps) {
 
 // The end of the log is what a CI page shows: each failure's first lines go just above the summary.
 printFailures(reports);
+// A step without a report that failed beside the browser tests printed long before the end.
+const REPORTED = [
+  'unit tests',
+  'browser tests',
+  'date sweep: unit tests',
+  'date sweep: browser tests',
+];
+for (const r of results.filter((r) => !r.ok && r.text && !REPORTED.includes(r.name))) {
+  console.log(`\n=== ${r.name} failed: its last lines ===`);
+  console.log(r.text.trimEnd().split('\n').slice(-12).join('\n'));
+}
 
 console.log('\n=== summary (wall time of each step) ===');
 for (const r of results)
