@@ -189,3 +189,55 @@ export const drawnLine = (target: Locator): Promise<string> =>
     }
     return out;
   });
+
+/**
+ * Whether `target` is drawn to the member: its box is not empty, it is visible, nothing it lies in
+ * fades it out, and it faces the viewer (a face with a hidden back that a turn of it or of what
+ * holds it points away is not drawn).
+ */
+export const faceDrawn = (target: Locator): Promise<boolean> =>
+  target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1) return false;
+    if (getComputedStyle(el).visibility !== 'visible') return false;
+    let turn = new DOMMatrix();
+    let hiddenBack = false;
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (Number(style.opacity) < 0.05) return false;
+      if (style.backfaceVisibility === 'hidden') hiddenBack = true;
+      if (style.transform !== 'none') turn = new DOMMatrix(style.transform).multiply(turn);
+    }
+    // The face's own normal, turned: pointing away from the viewer once its z is negative.
+    return !hiddenBack || turn.transformPoint(new DOMPoint(0, 0, 1, 0)).z > 0;
+  });
+
+/**
+ * The share of the pixels drawn in `target`'s box (whatever lies on top there) close to each of
+ * `colours` (rgb() forms), from a screenshot.
+ */
+export async function colourShares(target: Locator, colours: string[]): Promise<number[]> {
+  const shot = (await target.screenshot({ animations: 'allow' })).toString('base64');
+  return target.page().evaluate(
+    async ({ b64, colours }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const g = canvas.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const { data } = g.getImageData(0, 0, img.width, img.height);
+      const wanted = colours.map((c) => (c.match(/\d+/g) ?? []).map(Number));
+      const counts = wanted.map(() => 0);
+      for (let i = 0; i < data.length; i += 4) {
+        wanted.forEach(([r, gr, b], k) => {
+          if (Math.hypot(data[i]! - r!, data[i + 1]! - gr!, data[i + 2]! - b!) < 40) counts[k]!++;
+        });
+      }
+      return counts.map((n) => n / (data.length / 4));
+    },
+    { b64: shot, colours },
+  );
+}
