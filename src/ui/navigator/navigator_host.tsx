@@ -20,7 +20,7 @@ import { removeOwnRoute, routeScopedNavigator } from './own_route';
 import type { BackButtonEvent } from './system_back';
 import { installKeyActivation } from './key_activation';
 import { currentTapGuard, installTapGuard } from './tap_guard';
-import { viewTransitionDone, viewTransitionRunning } from './view_transition';
+import { viewTransitionDone, viewTransitionEnd, viewTransitionRunning } from './view_transition';
 import './app_navigator.css';
 
 interface RouteScope {
@@ -178,7 +178,7 @@ function useUncovering(region: RefObject<Element | null>, covered: boolean): voi
   const wasCovered = useRef(covered);
   useLayoutEffect(() => {
     if (wasCovered.current && !covered && region.current && viewTransitionRunning()) {
-      currentTapGuard()?.uncover(region.current, viewTransitionDone());
+      currentTapGuard()?.uncover(region.current, viewTransitionDone(), viewTransitionEnd);
     }
     wasCovered.current = covered;
   }, [region, covered]);
