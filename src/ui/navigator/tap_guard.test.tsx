@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WriteGate } from '../commom_widgets/write_gate';
 import { AppNavigator } from './app_navigator';
-import { AppNavigatorHost } from './navigator_host';
+import { AppNavigatorHost, useBarrierTap } from './navigator_host';
 import { TapGuard, currentTapGuard, doubleTapWindowMs, type TapSurface } from './tap_guard';
 
 // Which taps may act: the double-tap window, what moved under the finger, what a leaving page
@@ -528,24 +528,81 @@ describe("a dialog's barrier", () => {
     fireEvent.click(el);
   };
 
-  it.each([
-    ['a tap during its entrance', { entered: false, pressedBefore: false }, 2],
-    ['a tap once it has entered', { entered: true, pressedBefore: false }, 1],
-    [
-      'a press begun before it was drawn, lifted once it entered',
-      { entered: true, pressedBefore: true },
-      2,
-    ],
-  ] as const)('%s: %j routes left', (_case, { entered, pressedBefore }, routes) => {
+  /** A dialog drawing a barrier of its own over the host's, as the popup menu does. */
+  function OwnBarrier() {
+    const tap = useBarrierTap();
+    return <div data-testid="own-barrier" onClick={tap} />;
+  }
+  const kinds = [
+    {
+      kind: 'a dialog',
+      push: (nav: AppNavigator) => void nav.pushDialog(<p>likers</p>, { transitionDuration: 200 }),
+      barrier,
+    },
+    {
+      kind: 'a dialog playing its entrance itself, with a barrier of its own',
+      push: (nav: AppNavigator) =>
+        void nav.pushDialog(<OwnBarrier />, { transitionDuration: 0, entranceMs: 300 }),
+      barrier: () => screen.getByTestId('own-barrier'),
+    },
+  ];
+
+  it.each(
+    kinds.flatMap(({ kind, push, barrier: at }) =>
+      (
+        [
+          ['a tap during its entrance', { entered: false, pressedBefore: false }, 2],
+          ['a tap once it has entered', { entered: true, pressedBefore: false }, 1],
+          [
+            'a press begun before it was drawn, lifted once it entered',
+            { entered: true, pressedBefore: true },
+            2,
+          ],
+        ] as const
+      ).map(([c, how, routes]) => [kind, c, how, routes, push, at] as const),
+    ),
+  )('%s, %s: %j routes left', (_kind, _case, { entered, pressedBefore }, routes, push, at) => {
     vi.useFakeTimers();
     const nav = setUp();
     if (pressedBefore) press(document.body);
-    act(() => void nav.pushDialog(<p>likers</p>, { transitionDuration: 200 }));
+    act(() => push(nav));
     if (entered) enter();
-    if (!pressedBefore) press(barrier());
-    lift(barrier());
+    if (!pressedBefore) press(at());
+    lift(at());
     expect(nav.routes).toHaveLength(routes);
   });
+
+  it.each([
+    ['during its entrance', false, 0],
+    ['once it has entered', true, 1],
+  ])(
+    'a dialog closing in a view transition, closed %s: %i transitions',
+    (_case, entered, played) => {
+      vi.useFakeTimers();
+      const start = vi.fn((update: () => void) => {
+        update();
+        return { finished: Promise.resolve() };
+      });
+      Object.defineProperty(document, 'startViewTransition', { value: start, configurable: true });
+      try {
+        const nav = setUp();
+        act(
+          () =>
+            void nav.pushDialog(<OwnBarrier />, {
+              transitionDuration: 0,
+              entranceMs: 300,
+              viewTransition: 'closing',
+            }),
+        );
+        if (entered) enter();
+        act(() => void nav.pop());
+        expect(start).toHaveBeenCalledTimes(played);
+        expect(nav.routes).toHaveLength(1);
+      } finally {
+        Reflect.deleteProperty(document, 'startViewTransition');
+      }
+    },
+  );
 
   it('a closing dialog takes the taps that land on its card; a tap beside it reaches the page', () => {
     // The dialog fills the screen; its card is a box in the middle.
