@@ -8,7 +8,7 @@ import {
   signInMember,
   topPage,
 } from './member_walk';
-import { centreOf, enteredDialog, touchTapAt, type Point } from './taps';
+import { centreOf, enteredDialog, tapOutside, touchTapAt, type Point } from './taps';
 
 // Taps a member means act: a finger's tap on another control right after a dialog has faded, on a
 // row soon after going back, and on a row just after a flung list came to rest, with the CPU at
@@ -678,3 +678,203 @@ test.describe('while a dialog fades out', () => {
     });
   }
 });
+
+/**
+ * Keeps the page's main thread busy from `from` to `to` (epoch milliseconds), as a busy phone's
+ * is: a tap given in between is handled at `to`, with its own stamp.
+ */
+const busyBetween = (page: Page, from: number, to: number) =>
+  page.evaluate(
+    ({ from, to }) =>
+      void setTimeout(
+        () => {
+          while (Date.now() < to) {
+            // Busy.
+          }
+        },
+        Math.max(0, from - Date.now()),
+      ),
+    { from, to },
+  );
+
+/** When the popup menu is first drawn, in epoch milliseconds. */
+const menuDrawnAt = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        const origin =
+          (globalThis as { __realTimeOrigin?: number }).__realTimeOrigin ?? performance.timeOrigin;
+        const check = () => {
+          if (document.querySelector('.korva-dialog-route [data-testid="popup-menu"]'))
+            done(origin + Number(document.timeline.currentTime));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+
+interface MenuRow {
+  what: string;
+  reach(page: Page, sandbox: SandboxClient): Promise<void>;
+  opener(page: Page): Locator;
+}
+
+const menuRows: MenuRow[] = [
+  {
+    what: "a post's popup menu",
+    reach: async (page, sandbox) => void (await openFeed(page, sandbox)),
+    opener: (page) => feedPost(page, 1).getByRole('button', { name: 'Mostrar menu' }),
+  },
+  {
+    what: "the profile's popup menu",
+    reach: async (page, sandbox) => {
+      await openFeed(page, sandbox);
+      await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.getByTestId('header-avatar').click();
+      await expect(page.getByTestId('profile-header')).toBeVisible();
+    },
+    opener: (page) =>
+      topPage(page).getByRole('banner').getByRole('button', { name: 'Mostrar menu' }),
+  },
+];
+
+/** From the menu's first frame to the finger's tap on its backdrop. */
+const earlyDelays = [0, 50, 100];
+
+for (const rate of [1, 4]) {
+  test.describe(`at ${rate}x CPU`, () => {
+    for (const row of menuRows) {
+      test(`${row.what} stays open against a tap on its backdrop 0 to 100 ms after it appears; closed in its opening, its opener takes the next tap`, async ({
+        page,
+        sandbox,
+      }) => {
+        const before = await startRow(page, sandbox, row, rate);
+        const opener = middle(await steadyBox(row.opener(page), { centre: false }));
+        const backdrop = { x: 30, y: 700 };
+        const menu = dialogs(page).getByTestId('popup-menu');
+        for (const delay of earlyDelays) {
+          await test.step(`the backdrop ${delay} ms after it appears`, async () => {
+            const drawn = menuDrawnAt(page);
+            await touchTapAt(page, opener, Date.now());
+            await touchTapAt(page, backdrop, await at(await drawn, delay));
+            // Well past its opening (300 ms): it is still up.
+            await page.waitForTimeout(600);
+            await expect(menu).toHaveCount(1);
+            expect(await routes(page).count()).toBe(before);
+            await tapOutside(page, backdrop);
+            await fadedAt(page);
+            await expect(menu).toHaveCount(0);
+          });
+          await test.step(`closed by the system back ${delay} ms after it appears, then the opener`, async () => {
+            const drawn = menuDrawnAt(page);
+            const openedAt = Date.now();
+            await touchTapAt(page, opener, openedAt);
+            await at(await drawn, delay);
+            await systemBack(page);
+            await expect(menu).toHaveCount(0);
+            // Past the double-tap window (350 ms) from the opening tap's lift, within 300 ms of the
+            // back, while the closing picture of a menu that had been seen would still be drawn.
+            await touchTapAt(page, opener, await at(openedAt + 30, 380));
+            await expect(menu).toHaveCount(1);
+            await enteredDialog(page);
+            await systemBack(page);
+            await fadedAt(page);
+            // Past the double-tap window of the opener's tap.
+            await page.waitForTimeout(400);
+          });
+        }
+      });
+    }
+  });
+}
+
+/** From the system back to the row's touch, and to when the busy page handles it. */
+const lateTaps = [
+  { tapped: 300, handled: 450 },
+  { tapped: 300, handled: 600 },
+];
+
+for (const rate of [1, 4]) {
+  test.describe(`at ${rate}x CPU`, () => {
+    for (const row of backRows.filter((r) => !r.method)) {
+      test(`after the system back, a tap on a row of ${row.what} 300 ms after it, handled at 450 and 600 ms, acts`, async ({
+        page,
+        sandbox,
+      }) => {
+        const before = await startRow(page, sandbox, row, rate);
+        // Where the row lies once the page above has gone; it opens the page above again.
+        await systemBack(page);
+        await expect(row.above(page)).toHaveCount(0);
+        const target = middle(await steadyBox(row.row(page), { centre: false }));
+        if (row.method) await row.again(page);
+        else await page.mouse.click(target.x, target.y);
+        for (const [round, { tapped, handled }] of lateTaps.entries()) {
+          await test.step(`handled at ${handled} ms`, async () => {
+            await expect(row.above(page)).toBeVisible();
+            await page.waitForTimeout(400);
+            const method = row.method?.(round) ?? 'GET';
+            const path = row.asks instanceof RegExp ? row.asks : row.asks(round);
+            const from = await requestCount(sandbox);
+            const backAt = Date.now();
+            await systemBack(page);
+            const replied = page.waitForResponse(
+              (r) => path.test(new URL(r.url()).pathname) && r.request().method() === method,
+            );
+            const tapAt = backAt + tapped;
+            if (Date.now() > tapAt - 20) throw new Error('the walk took past the tap');
+            await busyBetween(page, tapAt - 20, backAt + handled);
+            await touchTapAt(page, target, await at(tapAt, 0));
+            if (row.method) {
+              await expect(row.brings(page)).toHaveAttribute(
+                'aria-pressed',
+                round % 2 === 0 ? 'true' : 'false',
+              );
+            } else {
+              await expect(row.brings(page)).toBeVisible({ timeout: 10_000 });
+              await expect(routes(page)).toHaveCount(before);
+            }
+            await expect
+              .poll(async () => (await asked(sandbox, path, from, method)).length)
+              .toBe(1);
+            await replied;
+            await row.again(page);
+          });
+        }
+      });
+    }
+  });
+}
+
+const infoAlert = dialogRows.find((r) => r.what.startsWith('an info alert'))!;
+/** From the lift of the alert's "Ok" to the touch on its opener, 25 px away. */
+const afterOk = [360, 450, 600];
+
+for (const rate of [1, 4]) {
+  test.describe(`at ${rate}x CPU`, () => {
+    test(`${infoAlert.what}: its opener tapped 360 to 600 ms after the lift of its "Ok" opens it again`, async ({
+      page,
+      sandbox,
+    }) => {
+      await startRow(page, sandbox, infoAlert, rate);
+      const opener = middle(await steadyBox(infoAlert.opener(page), { centre: false }));
+      await touchTapAt(page, opener, Date.now());
+      for (const delay of afterOk) {
+        await test.step(`${delay} ms after "Ok"`, async () => {
+          await enteredDialog(page);
+          await expect(infoAlert.card(page)).toBeVisible();
+          await page.waitForTimeout(400);
+          const ok = await centreOf(infoAlert.button!(page));
+          expect(Math.hypot(ok.x - opener.x, ok.y - opener.y)).toBeLessThan(30);
+          const touchedAt = Date.now();
+          await touchTapAt(page, ok, touchedAt);
+          // The lift is 30 ms after the touch.
+          await touchTapAt(page, opener, await at(touchedAt + 30, delay));
+          await expect(dialogs(page)).toHaveCount(1, { timeout: 10_000 });
+        });
+      }
+      await enteredDialog(page);
+      await systemBack(page);
+      await fadedAt(page);
+    });
+  });
+}
