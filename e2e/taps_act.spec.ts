@@ -496,12 +496,16 @@ const backTimings: Record<Back, BackTiming[]> = {
 };
 
 /**
- * The system back, with the page's main thread kept busy from 20 ms before `tapped` to `handled`
- * after it, as a busy phone's is: a tap given in between is read at `handled`, with its own stamp.
- * Answers the moment of the back in epoch milliseconds, and a probe of how late the page read the
- * next touch.
+ * The system back, then a finger's tap on `target` `tapped` ms after it that the page reads at
+ * `handled`: its main thread is kept busy from 20 ms before the touch until then, as a busy
+ * phone's is. Answers how late the page read the touch.
  */
-async function busySystemBack(page: Page, { tapped, handled }: Required<BackTiming>) {
+async function tapReadLate(
+  page: Page,
+  target: Point,
+  { tapped, handled }: Required<BackTiming>,
+): Promise<number> {
+  const busy = page.waitForEvent('console', { predicate: (m) => m.text() === 'taps: busy' });
   const backAt = await page.evaluate(
     ({ tapped, handled }) => {
       const g = globalThis as { __realTimeOrigin?: number; __readLate?: number };
@@ -516,6 +520,7 @@ async function busySystemBack(page: Page, { tapped, handled }: Required<BackTimi
         { capture: true, once: true },
       );
       setTimeout(() => {
+        console.log('taps: busy');
         while (now() < backAt + handled) {
           // Busy.
         }
@@ -525,9 +530,10 @@ async function busySystemBack(page: Page, { tapped, handled }: Required<BackTimi
     },
     { tapped, handled },
   );
-  const readLate = () =>
-    page.evaluate(() => (globalThis as { __readLate?: number }).__readLate ?? -1);
-  return { backAt, readLate };
+  // Once the page is busy (a slowed back may start it late), stamped with its own time.
+  await busy;
+  await touchTapAt(page, target, await at(backAt, tapped));
+  return page.evaluate(() => (globalThis as { __readLate?: number }).__readLate ?? -1);
 }
 
 for (const [speed, rate] of [1, 4].entries()) {
@@ -562,23 +568,30 @@ for (const [speed, rate] of [1, 4].entries()) {
             const replied = page.waitForResponse(
               (r) => path.test(new URL(r.url()).pathname) && r.request().method() === method,
             );
-            let backAt: number;
-            let readLate: (() => Promise<number>) | undefined;
-            if (back === 'the arrow') {
-              const arrow = topPage(page).getByRole('button', { name: 'Voltar' }).first();
-              const spot = middle(await steadyBox(arrow, { centre: false }));
-              backAt = Date.now();
-              await touchTapAt(page, spot, backAt);
-            } else if (timing.handled) {
-              ({ backAt, readLate } = await busySystemBack(page, {
+            if (timing.handled) {
+              const late = await tapReadLate(page, target, {
                 tapped: timing.tapped,
                 handled: timing.handled,
-              }));
+              });
+              // The page read the tap as late as the row says.
+              expect(late).toBeGreaterThanOrEqual(timing.handled - timing.tapped - 5);
             } else {
-              backAt = Date.now();
-              await systemBack(page);
+              const arrow =
+                back === 'the arrow'
+                  ? middle(
+                      await steadyBox(
+                        topPage(page).getByRole('button', { name: 'Voltar' }).first(),
+                        {
+                          centre: false,
+                        },
+                      ),
+                    )
+                  : undefined;
+              const backAt = Date.now();
+              if (arrow) await touchTapAt(page, arrow, backAt);
+              else await systemBack(page);
+              await touchTapAt(page, target, await at(backAt, timing.tapped));
             }
-            await touchTapAt(page, target, await at(backAt, timing.tapped));
             if (row.method) {
               await expect(row.brings(page)).toHaveAttribute(
                 'aria-pressed',
@@ -594,9 +607,6 @@ for (const [speed, rate] of [1, 4].entries()) {
             expect(await asked(sandbox, path, from, method)).toHaveLength(1);
             // The row's tap opened one page (the like's, none).
             expect(await routes(page).count()).toBe(before - (row.again ? 1 : 0));
-            // The page read the tap as late as the row says.
-            if (readLate && timing.handled)
-              expect(await readLate()).toBeGreaterThanOrEqual(timing.handled - timing.tapped - 5);
             await replied;
             await row.again?.(page);
           });
