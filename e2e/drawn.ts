@@ -213,31 +213,34 @@ export const faceDrawn = (target: Locator): Promise<boolean> =>
   });
 
 /**
- * The share of the pixels drawn in `target`'s box (whatever lies on top there) close to each of
- * `colours` (rgb() forms), from a screenshot.
+ * The pixels drawn in `target`'s box (whatever lies on top there), as [r, g, b], from a
+ * screenshot decoded by the page.
  */
-export async function colourShares(target: Locator, colours: string[]): Promise<number[]> {
+export async function drawnPixels(target: Locator): Promise<[number, number, number][]> {
   const shot = (await target.screenshot({ animations: 'allow' })).toString('base64');
-  return target.page().evaluate(
-    async ({ b64, colours }) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = img.width;
-      canvas.height = img.height;
-      const g = canvas.getContext('2d')!;
-      g.drawImage(img, 0, 0);
-      const { data } = g.getImageData(0, 0, img.width, img.height);
-      const wanted = colours.map((c) => (c.match(/\d+/g) ?? []).map(Number));
-      const counts = wanted.map(() => 0);
-      for (let i = 0; i < data.length; i += 4) {
-        wanted.forEach(([r, gr, b], k) => {
-          if (Math.hypot(data[i]! - r!, data[i + 1]! - gr!, data[i + 2]! - b!) < 40) counts[k]!++;
-        });
-      }
-      return counts.map((n) => n / (data.length / 4));
-    },
-    { b64: shot, colours },
+  const rgba = await target.page().evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    return Array.from(g.getImageData(0, 0, img.width, img.height).data);
+  }, shot);
+  const pixels: [number, number, number][] = [];
+  for (let i = 0; i < rgba.length; i += 4) pixels.push([rgba[i]!, rgba[i + 1]!, rgba[i + 2]!]);
+  return pixels;
+}
+
+/** The share of the pixels drawn in `target`'s box close to each of `colours` (rgb() forms). */
+export async function colourShares(target: Locator, colours: string[]): Promise<number[]> {
+  const pixels = await drawnPixels(target);
+  const wanted = colours.map((c) => (c.match(/\d+/g) ?? []).map(Number));
+  return wanted.map(
+    ([r, g, b]) =>
+      pixels.filter(([pr, pg, pb]) => Math.hypot(pr - r!, pg - g!, pb - b!) < 40).length /
+      pixels.length,
   );
 }
