@@ -11,6 +11,7 @@ import {
 } from './drawn';
 import { mediaPicker, pickGalleryPhoto } from './media_walk';
 import { signInTwoCompanyMember, topPage } from './member_walk';
+import { tapOutside } from './taps';
 import { installClock, resumeTraining as resume } from './workout_walk';
 
 // Carrying out a workout: resuming the training under way from the sheets screen, the set rows,
@@ -103,7 +104,8 @@ test.describe('advanced screen', () => {
     await target.click();
     await expect(page.getByRole('menuitem', { name: 'Modo simplificado' })).toBeVisible();
     await page.keyboard.press('Escape');
-    await page.mouse.click(5, 400);
+    // Once the menu's opening has played: a tap beside it before then is ignored.
+    await tapOutside(page, { x: 5, y: 400 });
     // Leaving lets the screen sleep; the coach mark does not come back.
     await topPage(page).getByRole('button', { name: 'Voltar' }).first().click();
     await expect(page.getByTestId('workout-sheets-page')).toBeVisible();
