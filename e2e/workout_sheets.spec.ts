@@ -419,13 +419,8 @@ test.describe('sheet detail and start', () => {
     expect(await startPosts(sandbox, W.unnamed)).toHaveLength(2);
   });
 
-  test('while the start runs the back arrow asks before leaving', async ({ page, sandbox }) => {
-    await sandbox.fault({
-      method: 'POST',
-      path: `/workouts/${W.unnamed}/start$`,
-      delayMs: 2000,
-      times: 1,
-    });
+  test('while the start runs the back arrow asks before leaving', async ({ page }) => {
+    const start = await hold(page, new RegExp(`/workouts/${W.unnamed}/start$`));
     await openSheets(page);
     await openDetail(page, W.unnamed);
     await detail(page).getByRole('button', { name: 'Iniciar treino' }).click();
@@ -433,6 +428,7 @@ test.describe('sheet detail and start', () => {
     await topPage(page).getByRole('button', { name: 'Voltar' }).click();
     await expect(page.getByTestId('alert-title')).toHaveText('Sair sem aguardar?');
     await page.getByRole('button', { name: 'Aguardar' }).click();
+    await start.release();
     await expect(topPage(page).getByTestId('workout-sheet-start-page')).toBeVisible();
   });
 
