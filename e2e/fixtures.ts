@@ -165,8 +165,9 @@ export const test = base.extend<
   baseURL: async ({}, use) => use(process.env.E2E_APP_URL),
   // Every page of the test talks to this worker's sandbox (the e2e build reads it at start).
   // The context is the worker's reused one (see the config): Playwright resets what a page can
-  // change, and this resets what a test's DevTools session can (the CPU slowdown); after a failed
-  // test the next one gets a new context, so a failure leaves nothing behind.
+  // change, and this resets the connection and what a test's DevTools session can (the CPU
+  // slowdown); after a failed test the next one gets a new context, so a failure leaves nothing
+  // behind.
   context: async ({ context, sandboxUrl, textZoom }, use, testInfo) => {
     await context.addInitScript((origin) => {
       (globalThis as { __korvaE2eSandbox?: string }).__korvaE2eSandbox = origin;
@@ -184,6 +185,8 @@ export const test = base.extend<
       await failureScreenshots(context, testInfo);
       return context.close();
     }
+    // The reused context keeps a cut connection: the next test would start offline.
+    await context.setOffline(false);
     // Only the session that slowed the CPU can lift it; it outlives the test otherwise.
     for (const cdp of slowed) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

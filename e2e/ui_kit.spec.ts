@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, Route } from '@playwright/test';
 import { test, expect, probe } from './fixtures';
-import { tapOutside } from './taps';
+import { enteredDialog, tapOutside } from './taps';
 import { drawnPixels } from './drawn';
 
 // The rest of the shared kit, through the e2e build's demonstration screen (?demo=ui_kit).
@@ -278,6 +278,8 @@ test('closing the popup menu and the search page plays their closing animations'
   await page.getByRole('button', { name: 'Mostrar menu' }).click();
   await expect(page.getByTestId('popup-menu')).toBeVisible();
   expect(await played()).toEqual([]);
+  // Closed during its own entrance a menu goes without a closing picture: close it once opened.
+  await enteredDialog(page);
   await page.getByRole('menuitem', { name: 'Arquivos' }).click();
   await expect(page.getByTestId('popup-menu')).toHaveCount(0);
   await expect.poll(played).toEqual([['::view-transition-old(korva-popup-menu)']]);
