@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installEdition } from '../../../test/support/kit_test_harness';
+import { pushKorvaAlert } from '../commom_widgets/korva_alert_dialog';
 import { WriteGate } from '../commom_widgets/write_gate';
 import { AppNavigator } from './app_navigator';
 import { AppNavigatorHost, useBarrierTap } from './navigator_host';
@@ -513,6 +515,8 @@ describe('a swipe', () => {
 });
 
 describe("a dialog's barrier", () => {
+  // The app's alert draws with the edition's colours and sizes.
+  beforeEach(() => installEdition());
   function setUp() {
     const nav = new AppNavigator({ element: <p>home</p> });
     render(<AppNavigatorHost navigator={nav} />);
@@ -544,6 +548,13 @@ describe("a dialog's barrier", () => {
       push: (nav: AppNavigator) =>
         void nav.pushDialog(<OwnBarrier />, { transitionDuration: 0, entranceMs: 300 }),
       barrier: () => screen.getByTestId('own-barrier'),
+    },
+    {
+      // Its card is centred in a layer of its own over the host's barrier.
+      kind: "the app's alert, beside its card",
+      push: (nav: AppNavigator) =>
+        void pushKorvaAlert({ context: { navigator: nav }, alertType: 'success', content: 'Ok' }),
+      barrier: () => document.querySelector('.korva-alert')!,
     },
   ];
 
