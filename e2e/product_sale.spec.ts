@@ -509,6 +509,8 @@ test.describe('a product', () => {
     await topPage(page).getByRole('button', { name: 'Voltar' }).click();
     await expect(alertCard(page).getByTestId('alert-title')).toHaveText('Sair sem aguardar?');
     await alertCard(page).getByRole('button', { name: 'Aguardar' }).click();
+    // The question is gone before the reply comes, so the success alert is the only one.
+    await expect(page.getByTestId('alert-card')).toHaveCount(0);
     await payment.release();
     await expect(alertCard(page).getByTestId('alert-title')).toHaveText('Sucesso!');
     await expect(topPage(page).getByTestId('product-detail')).toBeVisible();
