@@ -478,6 +478,22 @@ const cardTop = (page: Page, id: number) =>
     .locator(`[data-post-id="${id}"]`)
     .evaluate((el) => Math.round(el.getBoundingClientRect().top));
 
+/** The card's top once it has stayed the same over three frames in a row. */
+const stillTop = (page: Page, id: number) =>
+  postList(page)
+    .locator(`[data-post-id="${id}"]`)
+    .evaluate(async (el) => {
+      const top = () => Math.round(el.getBoundingClientRect().top);
+      let same = 0;
+      let was = top();
+      while (same < 3) {
+        await new Promise((r) => requestAnimationFrame(r));
+        same = top() === was ? same + 1 : 0;
+        was = top();
+      }
+      return was;
+    });
+
 test.describe("the member's posts stay still in view", () => {
   for (const anchoring of [true, false]) {
     test(`scrolled up step by step from the end, ${anchoring ? 'with scroll anchoring' : 'without it, as WebKit'}`, async ({
@@ -516,6 +532,10 @@ test.describe("the member's posts stay still in view", () => {
     // Post 19's video: its player comes once the test lets its file through.
     const file = await hold(page, /\/media\/video\/19\.mp4/);
     await openProfile(page);
+    // The other video (post 9) settles first: this is about post 19's alone.
+    await expect(
+      postList(page).locator('[data-post-id="9"] [data-testid="video-widget"]'),
+    ).toHaveAttribute('data-state', 'ready');
     await scrollToEnd(page);
     await expect(postList(page).getByTestId('post-card')).toHaveCount(25);
     await postList(page)
@@ -524,7 +544,7 @@ test.describe("the member's posts stay still in view", () => {
     await file.arrived();
     const video = postList(page).locator('[data-post-id="19"] [data-testid="video-widget"]');
     await expect(video).toHaveAttribute('data-state', 'loading');
-    const top = await cardTop(page, 21);
+    const top = await stillTop(page, 21);
     expect(top).toBeGreaterThan(0);
     await file.release();
     await expect(video).toHaveAttribute('data-state', 'ready');
