@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type SandboxClient } from './fixtures';
 import { expectAppFace } from './drawn';
+import { recordFrames, stopFrames } from './frames';
 import { hold } from './hold';
 import {
   openDrawerEntry,
@@ -277,3 +278,107 @@ test('a calendar opened before the member’s companies came asks for none, then
   await expect(topPage(page).getByRole('button', { name: 'Tentar novamente' })).toHaveCount(0);
   expect(await sandbox.received(companyless)).toEqual([]);
 });
+
+/** The Wednesday of this week: today and tomorrow sit on one week strip, whichever day it is. */
+const midweek = () => {
+  const [y, m, d] = platformDay(new Date()).split('-').map(Number);
+  const day = new Date(Date.UTC(y, m - 1, d));
+  day.setUTCDate(day.getUTCDate() + 2 - ((day.getUTCDay() + 6) % 7));
+  return day.toISOString().slice(0, 10);
+};
+
+const onTop = '.korva-route:not(.ion-page-hidden)';
+
+/** Answers once two more frames have begun. */
+const twoFrames = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+/** Saves a filter from the class filter: the class types named, and full classes left out or not. */
+async function saveFilter(
+  page: Page,
+  { types = [], full = true }: { types?: string[]; full?: boolean },
+) {
+  await topPage(page).getByTestId('check-in-filter-icon').click();
+  const filter = topPage(page).getByTestId('class-filter-body');
+  for (const type of types)
+    await filter.getByTestId('class-filter-row').filter({ hasText: type }).click();
+  if (!full) await filter.getByTestId('class-filter-full').click();
+  await filter.getByRole('button', { name: 'Salvar filtro' }).click();
+  await expect(topPage(page).getByTestId('check-in-add-filters')).toHaveCount(0);
+}
+
+// Each change of day, frame by frame: the day before with its classes, then only the loading icon
+// under the newly chosen day until its classes come, then those classes as the member's filters
+// leave them, from their first frame on.
+const DAY_CHANGES: {
+  name: string;
+  /** Days after today, the first chosen, then the one the member moves to. */
+  from: number;
+  to: number;
+  filter?: { types?: string[]; full?: boolean };
+  rows: string[];
+}[] = [
+  {
+    name: 'back to today, its ended classes left out',
+    from: 1,
+    to: 0,
+    rows: ['12:00', '17:00', '18:30', '20:00', '21:00'],
+  },
+  {
+    name: 'to tomorrow, full classes left out',
+    from: 0,
+    to: 1,
+    filter: { full: false },
+    rows: ['07:00', '09:00', '17:00', '18:30', '20:00', '21:00'],
+  },
+  {
+    name: 'to tomorrow, one class type',
+    from: 0,
+    to: 1,
+    filter: { types: ['Yoga'] },
+    rows: ['07:00', '18:30', '21:00'],
+  },
+];
+
+for (const change of DAY_CHANGES) {
+  test(`a new day draws its loading icon, then its filtered classes: ${change.name}`, async ({
+    page,
+    sandbox,
+  }) => {
+    const pinned = await openCalendar(page, sandbox, { day: midweek() });
+    const from = pinned.day(change.from);
+    const to = pinned.day(change.to);
+    await expect(rows(page).first()).toBeVisible();
+    if (change.from !== 0) {
+      await tapStripDay(page, from);
+      await expect.poll(async () => (await dayRequests(sandbox, from)).length).toBe(1);
+      await expect(rows(page).first()).toBeVisible();
+    }
+    if (change.filter) await saveFilter(page, change.filter);
+    const before = await rowTimes(page);
+
+    const day = await hold(page, new RegExp(`/calendar/events/${to}$`));
+    await recordFrames(page, {
+      area: `${onTop} [data-testid="check-in-day-area"]`,
+      calendar: `${onTop} [data-testid="korva-calendar"]`,
+    });
+    await tapStripDay(page, to);
+    await day.arrived();
+    // Frames drawn while the day is held: a reply within the tap's frame would never show them.
+    await twoFrames(page);
+    await day.release();
+    await expect.poll(() => rowTimes(page)).toEqual(change.rows);
+    await twoFrames(page);
+    const frames = await stopFrames(page);
+
+    const seen = JSON.stringify(frames, null, 1);
+    expect(before.length, seen).toBeGreaterThan(0);
+    expect(frames[0], seen).toMatchObject({ day: from, loading: false });
+    expect(frames[0].text, seen).toContain(before[0]);
+    expect(frames.slice(1), seen).toEqual([
+      { day: to, loading: true, text: '' },
+      { day: to, loading: false, text: frames.at(-1)!.text },
+    ]);
+    for (const time of change.rows) expect(frames.at(-1)!.text, seen).toContain(time);
+  });
+}

@@ -42,7 +42,7 @@ export function CheckInBody() {
   const nameBloC = useGenericSingleValueBLoC(StringValueType, NAME_COMPANY_FILTER_KEY);
   const company = useUserBLoC().getSelectedCompany();
   // Every publication draws again, the same instance included.
-  const { value: filter } = useEveryValue(filterBloC.genericSingleValueStream);
+  const { value: filter } = useEveryValue(filterBloC);
   const now = DateTime.now();
   const events = filterEvents(checkInBLoC.currentItems?.events ?? [], filter, now);
 

@@ -1,5 +1,5 @@
 import { useEffect, useReducer } from 'react';
-import type { Observable, Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { CheckInBLoC } from '@/bloc/check_in_bloc';
 import { CompanyBLoC } from '@/bloc/company_bloc';
 import { GenericSingleValueBLoC } from '@/bloc/generic_single_value_bloc';
@@ -71,19 +71,25 @@ export class CheckInPageState {
 }
 
 /**
- * The latest value of `stream` and a count of its deliveries: the filter is published again as the
- * same instance after each change, and every delivery must draw anew.
+ * The holder's value and a count of its deliveries: the filter is published again as the same
+ * instance after each change, and every delivery must draw anew. It starts from the value the holder
+ * already has, as the holder's stream hands it over only after the part is drawn: a list drawn
+ * afresh (a new day's classes) must not show one frame without the member's filter.
  */
-export function useEveryValue<T>(stream: Observable<T> | undefined): {
+export function useEveryValue<T>(holder: GenericSingleValueBLoC<T>): {
   value: T | undefined;
   seq: number;
 } {
   const [state, push] = useReducer(
-    (s: { value: T | undefined; seq: number }, value: T) => ({ value, seq: s.seq + 1 }),
-    { value: undefined, seq: 0 },
+    (s: { value: T | undefined; seq: number }, value: T | undefined) => ({
+      value,
+      seq: s.seq + 1,
+    }),
+    holder,
+    (h) => ({ value: h.currentGenericSingleValue, seq: 0 }),
   );
+  const stream = holder.genericSingleValueStream;
   useEffect(() => {
-    if (!stream) return;
     const subscription = stream.subscribe({ next: push, error: () => undefined });
     return () => subscription.unsubscribe();
   }, [stream]);

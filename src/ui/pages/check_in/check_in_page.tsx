@@ -204,10 +204,9 @@ function CompanyEntry({ state }: { state: CheckInPageState }) {
 
 /** The time range of the day's classes: two texts around a two-knob slider. */
 function TimeRangeRow({ state }: { state: CheckInPageState }) {
-  const { value: filter } = useEveryValue(state.filterOptionBloC.genericSingleValueStream);
+  const { value: current } = useEveryValue(state.filterOptionBloC);
   const [, redraw] = useState(0);
   const track = useRef<HTMLIonRangeElement>(null);
-  const current = filter ?? state.filterOptionBloC.currentGenericSingleValue;
   const lower =
     current?.startMinute ??
     defaultLowerEnd(state.checkInBLoC!.currentItems?.events, DateTime.now());

@@ -71,7 +71,7 @@ export function ClassFilterBody() {
   const eventClassBLoC = useEventClassBLoC();
   const filterBloC = useGenericSingleValueBLoC(CheckInFilterOptionValueType, FILTER_OPTION_KEY);
   const filter = filterBloC.currentGenericSingleValue;
-  useEveryValue(filterBloC.genericSingleValueStream);
+  useEveryValue(filterBloC);
   const [showFullClass, setShowFullClass] = useState(filter?.showFullClasses ?? true);
   const [query, setQuery] = useState('');
   // Built once per opening, the chosen classes first; later toggles keep the places.
