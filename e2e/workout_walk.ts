@@ -12,24 +12,139 @@ export async function openSheets(page: Page, { unit = 'Korvane Centro', query = 
   await expect(page.getByTestId('workout-sheets-page')).toBeVisible();
 }
 
-/** A finger swipe across the carousel, from right to left (next page) or the other way. */
+/** Where the sheets carousel stands, as its Swiper and the drawn page read it. */
+interface CarouselFace {
+  /** The Swiper is up, its touch handlers in place. */
+  mounted: boolean;
+  loop: boolean;
+  pages: number;
+  dots: number;
+  /** The statistics slide's module has come: its page is a placeholder until then. */
+  statistics: boolean;
+  /** The page the carousel is on, whatever order the loop keeps its slides in. */
+  page: number;
+  /** The page of the slide marked active, and the lit dot. */
+  active: number;
+  lit: number;
+  /** A finger is down or a transition runs, as Swiper knows it or as the browser draws it. */
+  moving: boolean;
+  /** The active slide's centre off the carousel's, in px. */
+  offset: number;
+  /** The active slide's box and the carousel's, to see them stay put. */
+  boxes: string;
+}
+
+const carouselFace = (page: Page) =>
+  page.getByTestId('workout-carousel').evaluate((root): CarouselFace => {
+    interface Swiper {
+      initialized: boolean;
+      destroyed: boolean;
+      animating: boolean;
+      realIndex: number;
+      slides: HTMLElement[];
+      params: { loop: boolean };
+      wrapperEl: HTMLElement;
+      touchEventsData: { isTouched: boolean };
+    }
+    const el = root.querySelector<HTMLElement & { swiper?: Swiper }>('.swiper');
+    const swiper = el?.swiper;
+    const slide = root.querySelector('.swiper-slide-active');
+    const dots = [...root.querySelectorAll('[data-testid="workout-dot"]')];
+    const rect = (e: Element | null | undefined) => {
+      const r = e?.getBoundingClientRect();
+      return r ? [r.left, r.top, r.width, r.height] : [NaN, NaN, NaN, NaN];
+    };
+    const [left, , width] = rect(slide);
+    const [outerLeft, , outerWidth] = rect(el);
+    return {
+      mounted: !!swiper && swiper.initialized && !swiper.destroyed,
+      loop: !!swiper?.params.loop,
+      pages: swiper?.slides.length ?? 0,
+      dots: dots.length,
+      statistics: !!root.querySelector('[data-testid="human-body-page"]'),
+      page: swiper?.realIndex ?? -1,
+      active: Number(slide?.getAttribute('data-swiper-slide-index') ?? -1),
+      lit: dots.findIndex((d) => d.classList.contains('current')),
+      moving:
+        !swiper ||
+        swiper.animating ||
+        swiper.touchEventsData.isTouched ||
+        swiper.wrapperEl.getAnimations().length > 0,
+      offset: left + width / 2 - (outerLeft + outerWidth / 2),
+      boxes: JSON.stringify([rect(slide), rect(el)]),
+    };
+  });
+
+/**
+ * Reads the carousel until it rests as `expected` says: no finger and no transition, the active
+ * slide centred, marked and its dot lit, its box and the carousel's the same over three reads
+ * (the test's own reads: an installed page clock may hold the page's frames).
+ */
+async function carouselAtRest(
+  page: Page,
+  message: string,
+  expected: { page?: number; mounted?: true; everyPage?: true },
+) {
+  let face: CarouselFace | undefined;
+  const seen: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        const f = (face = await carouselFace(page));
+        seen.push(f.boxes);
+        return {
+          page: f.page,
+          mounted: f.mounted,
+          everyPage: f.statistics && f.pages > 1 && f.pages === f.dots,
+          drawnOnIt: f.active === f.page && f.lit === f.page,
+          moving: f.moving,
+          centred: Math.abs(f.offset) < 1,
+          still: seen.length >= 3 && seen.slice(-3).every((b) => b === f.boxes),
+        };
+      },
+      { message, intervals: [50] },
+    )
+    .toMatchObject({ ...expected, drawnOnIt: true, moving: false, centred: true, still: true });
+  return face!;
+}
+
+/**
+ * A finger swipe across the carousel, from right to left (next page) or the other way. It starts
+ * once the carousel is up with every page drawn and at rest, and answers once it rests on the
+ * neighbouring page (round the loop past either end; without the loop, an end stays put).
+ */
 export async function swipe(page: Page, direction: 'next' | 'previous') {
+  const from = await carouselAtRest(page, 'the carousel, drawn with every page, at rest', {
+    mounted: true,
+    everyPage: true,
+  });
+  const step = direction === 'next' ? 1 : -1;
+  const to = from.loop
+    ? (from.page + step + from.pages) % from.pages
+    : Math.min(Math.max(from.page + step, 0), from.pages - 1);
   const box = (await page.getByTestId('workout-carousel').boundingBox())!;
   const y = box.y + box.height / 3;
-  const [from, to] =
+  const [start, end] =
     direction === 'next'
-      ? [box.width * 0.85, box.width * 0.1]
-      : [box.width * 0.1, box.width * 0.85];
+      ? [box.x + box.width * 0.85, box.x + box.width * 0.1]
+      : [box.x + box.width * 0.1, box.x + box.width * 0.85];
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
     });
-  await touch('touchStart', from);
-  for (let i = 1; i <= 8; i++) await touch('touchMove', from + ((to - from) * i) / 8);
-  await touch('touchEnd', to);
-  await page.waitForTimeout(600);
+  await touch('touchStart', start);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', start + ((end - start) * i) / 8);
+  await touch('touchEnd', end);
+  await cdp.detach();
+  await carouselAtRest(
+    page,
+    to === from.page
+      ? `a swipe to the ${direction} page leaves the carousel on its end page ${from.page}`
+      : `a swipe to the ${direction} page moves the carousel from page ${from.page} to ${to}`,
+    { page: to },
+  );
 }
 
 export async function openDetail(page: Page, sheetId: number) {
