@@ -14,8 +14,8 @@ export interface LoadMoreNearEnd {
   /** The list's scroll area, once known. */
   scroller: HTMLElement | null | undefined;
   /**
-   * The list's latest value: after a next page was asked for, the first one not marked LOADING
-   * is the list with that page (or at its end). One marked LOAD_MORE_ERROR asks nothing more.
+   * The list's latest value: a first page, a page added or an item changed. One marked LOADING
+   * waits for the value after it; one marked ERROR or LOAD_MORE_ERROR asks nothing more.
    */
   list: object | null | undefined;
   /** Asks the holder for the next page; the holder lets one request through. */
@@ -25,30 +25,22 @@ export interface LoadMoreNearEnd {
 }
 
 /**
- * Asks for the next page on every scroll within reach of the end, and again once each page is
- * drawn while the end is still within reach: a page made only of items already listed adds
- * nothing to scroll through, so no scroll would follow it.
+ * Asks for the next page on every scroll within reach of the end, and again once each value is
+ * drawn while the end is still within reach: a first page too short to fill the view cannot be
+ * scrolled, and a page made only of items already listed adds nothing to scroll through, so no
+ * scroll would follow either. The holder lets nothing through once the list has ended.
  */
 export function useLoadMoreNearEnd({ scroller, list, loadMore, remaining }: LoadMoreNearEnd) {
   const latest = useRef({ loadMore, remaining });
   latest.current = { loadMore, remaining };
   const enabled = loadMore !== undefined;
-  // Set when a next page is asked for: the next value that is not on its way is the list with it
-  // (or at its end), and the end is looked at again.
-  const asked = useRef(false);
-  const askMore = () => {
-    const more = latest.current.loadMore;
-    if (!more) return;
-    asked.current = true;
-    more();
-  };
 
   useEffect(() => {
     if (!scroller || !enabled) return;
     const onScroll = () => {
-      const { remaining } = latest.current;
+      const { loadMore, remaining } = latest.current;
       const left = remaining ? remaining() : distanceToEnd(scroller);
-      if (left < h(LOAD_MORE_REACH)) askMore();
+      if (left < h(LOAD_MORE_REACH)) loadMore?.();
     };
     // Before a virtual list's own listener draws the rows the scroll brings: the offset is read
     // while the page is still laid out.
@@ -58,17 +50,25 @@ export function useLoadMoreNearEnd({ scroller, list, loadMore, remaining }: Load
   }, [scroller, enabled]);
 
   useEffect(() => {
-    if (!scroller || !enabled || !list || !asked.current) return;
-    const status = list as LoadMoreBasicRequest;
-    // A failed page waits for the member's next scroll.
-    if (status.additionalErrorStatus === 'LOAD_MORE_ERROR') asked.current = false;
-    if (status.requestStatus === 'LOADING' || !asked.current) return;
-    // Read once the page's rows are laid out; a list whose screen is covered or gone asks nothing.
+    if (!scroller || !enabled || !list || !settled(list)) return;
+    // Read once the value's rows are laid out; a list whose screen is covered or gone asks nothing.
     const frame = requestAnimationFrame(() => {
-      asked.current = false;
       if (!scroller.isConnected || scroller.clientHeight === 0) return;
-      if (distanceToEnd(scroller) < h(LOAD_MORE_REACH)) askMore();
+      if (distanceToEnd(scroller) < h(LOAD_MORE_REACH)) latest.current.loadMore?.();
     });
     return () => cancelAnimationFrame(frame);
   }, [scroller, enabled, list]);
+}
+
+/**
+ * Whether the end is looked at after this value: not while a page is on its way, not after a
+ * failed first page, and not after a failed next page, which waits for the member's next scroll.
+ */
+function settled(list: object): boolean {
+  const status = list as LoadMoreBasicRequest;
+  return (
+    status.requestStatus !== 'LOADING' &&
+    status.requestStatus !== 'ERROR' &&
+    status.additionalErrorStatus !== 'LOAD_MORE_ERROR'
+  );
 }
