@@ -5,6 +5,16 @@ import { h } from '@/utils/screen_util';
 /** How near its end a list asks for its next page, in design px. */
 export const LOAD_MORE_REACH = 400;
 
+/**
+ * How many rows a virtual list draws before it knows its view: it draws none otherwise for a
+ * frame or two, and an empty list would read as one whose end is in reach. Enough to fill the
+ * view and the reach beyond it.
+ */
+export const FIRST_DRAWN_ROWS = 30;
+
+/** The rows of `count` a virtual list draws before it knows its view. */
+export const firstDrawnRows = (count: number) => Math.min(count, FIRST_DRAWN_ROWS);
+
 /** How far the end of what the scroll area holds is below its view, in CSS px. */
 export function distanceToEnd(scroller: HTMLElement): number {
   return scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
