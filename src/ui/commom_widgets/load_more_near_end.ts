@@ -32,6 +32,12 @@ export interface LoadMoreNearEnd {
   loadMore: (() => unknown) | undefined;
   /** The distance to the end read on each scroll, when the screen keeps it cheaper than a read. */
   remaining?: () => number;
+  /**
+   * The element the list's rows are drawn in, once they are: absent (a loading panel in the
+   * list's place, rows not drawn yet), the end is not looked at after a value. Each change of its
+   * size looks at the end again. Lists that draw their rows with their value leave it out.
+   */
+  content?: HTMLElement | null;
 }
 
 /**
@@ -40,7 +46,13 @@ export interface LoadMoreNearEnd {
  * scrolled, and a page made only of items already listed adds nothing to scroll through, so no
  * scroll would follow either. The holder lets nothing through once the list has ended.
  */
-export function useLoadMoreNearEnd({ scroller, list, loadMore, remaining }: LoadMoreNearEnd) {
+export function useLoadMoreNearEnd({
+  scroller,
+  list,
+  loadMore,
+  remaining,
+  content,
+}: LoadMoreNearEnd) {
   const latest = useRef({ loadMore, remaining });
   latest.current = { loadMore, remaining };
   const enabled = loadMore !== undefined;
@@ -60,14 +72,23 @@ export function useLoadMoreNearEnd({ scroller, list, loadMore, remaining }: Load
   }, [scroller, enabled]);
 
   useEffect(() => {
-    if (!scroller || !enabled || !list || !settled(list)) return;
-    // Read once the value's rows are laid out; a list whose screen is covered or gone asks nothing.
-    const frame = requestAnimationFrame(() => {
+    if (!scroller || !enabled || !list || !settled(list) || content === null) return;
+    // A list whose screen is covered or gone asks nothing.
+    const look = () => {
       if (!scroller.isConnected || scroller.clientHeight === 0) return;
       if (distanceToEnd(scroller) < h(LOAD_MORE_REACH)) latest.current.loadMore?.();
-    });
+    };
+    if (content) {
+      // Told once the rows are laid out, and again each time their size changes (rows measured,
+      // pictures come): no read is made in the frames between.
+      const observer = new ResizeObserver(look);
+      observer.observe(content);
+      return () => observer.disconnect();
+    }
+    // Read once the value's rows are laid out.
+    const frame = requestAnimationFrame(look);
     return () => cancelAnimationFrame(frame);
-  }, [scroller, enabled, list]);
+  }, [scroller, enabled, list, content]);
 }
 
 /**
