@@ -34,6 +34,11 @@ interface PagedCase {
    * profile).
    */
   short?: number;
+  /**
+   * The pages of `short` items that stand for pages 1 and 2, where the list's first items are
+   * too tall for two pages to leave the end within reach (the feed's first posts have pictures).
+   */
+  shortFrom?: [number, number];
 }
 
 const scenario = (sandbox: SandboxClient, route: string, body: object) =>
@@ -158,6 +163,8 @@ const cases: PagedCase[] = [
     later: (page, list) => drawnOnce(list, list.locator('[data-post-id="35"]')),
     rows: (list) => list.getByTestId('post-card'),
     short: 1,
+    // Posts 4 and 14 are text only.
+    shortFrom: [4, 14],
   },
   {
     name: 'the profile’s posts',
@@ -283,7 +290,7 @@ for (const c of cases.filter((c) => c.short !== undefined)) {
       [1, 2, 3].map((n) => ({
         method: 'GET',
         path: `(${c.pages})${n}/(\\d+)$`,
-        sameAs: n < 3 ? `$1${n}/${short}` : `$1${99}/$2`,
+        sameAs: n < 3 ? `$1${c.shortFrom?.[n - 1] ?? n}/${short}` : `$1${99}/$2`,
         times: 1,
       })),
     );
