@@ -1,12 +1,23 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findTestBrowser } from './scripts/machine.mjs';
 import { e2eWorkers } from './scripts/e2e_workers.mjs';
+import { LARGE_TEXT_SCALE } from './e2e/large_text';
 
 const executablePath = findTestBrowser();
 
 const workers = e2eWorkers();
 
-export default defineConfig({
+const phone = {
+  ...devices['Pixel 7'],
+  browserName: 'chromium' as const,
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+  locale: 'pt-BR',
+  timezoneId: 'America/Sao_Paulo',
+};
+
+export default defineConfig<{ textZoom: number }>({
   testDir: 'e2e',
   globalSetup: './e2e/global_setup.ts',
   // Tests run side by side, each worker with a sandbox of its own that every test starts afresh, so
@@ -50,17 +61,12 @@ export default defineConfig({
     },
   },
   projects: [
+    { name: 'phone', use: phone },
+    // The screen audit's walks again with Android's large text (every font ×1.3).
     {
-      name: 'phone',
-      use: {
-        ...devices['Pixel 7'],
-        browserName: 'chromium',
-        viewport: { width: 390, height: 844 },
-        hasTouch: true,
-        isMobile: true,
-        locale: 'pt-BR',
-        timezoneId: 'America/Sao_Paulo',
-      },
+      name: 'phone, large text',
+      testMatch: /screen_audit(_doz|_forms|_social)?\.spec\.ts$/,
+      use: { ...phone, textZoom: LARGE_TEXT_SCALE },
     },
   ],
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type SandboxClient } from './fixtures';
 import { expectAppFace } from './drawn';
+import { hold } from './hold';
 import {
   openDrawerEntry,
   openMenuEntry,
@@ -258,7 +259,7 @@ test('a calendar opened before the member’s companies came asks for none, then
   });
   await signInMember(page, { email: 'ana@korvane.com.br' });
   // The restored session shows the stored member at once; its refresh, with the companies, is late.
-  await sandbox.fault({ method: 'GET', path: '/rest/aluno/eu/$', delayMs: 3_000, times: 1 });
+  const refresh = await hold(page, /\/rest\/aluno\/eu\/$/);
   await page.reload();
   await expect(topPage(page).getByTestId('drawer-page')).toBeVisible();
   await openMenuEntry(page, 'Check-in');
@@ -270,7 +271,8 @@ test('a calendar opened before the member’s companies came asks for none, then
   expect(await sandbox.received('/calendar/')).toEqual([]);
 
   // Once the late reply lands the calendar asks for company 101, the day included, untouched.
-  await expect(rows(page).first()).toBeVisible({ timeout: 10_000 });
+  await refresh.release();
+  await expect(rows(page).first()).toBeVisible();
   expect(await dayRequests(sandbox, pinned.today)).toHaveLength(1);
   await expect(topPage(page).getByRole('button', { name: 'Tentar novamente' })).toHaveCount(0);
   expect(await sandbox.received(companyless)).toEqual([]);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, probe, type SandboxClient } from './fixtures';
+import { hold } from './hold';
 import { openMenuEntry, openProfileMenuEntry, signInMember, topPage } from './member_walk';
 
 // The checkout's cards and leaving a payment under way, the billet of an installment, and a
@@ -90,9 +91,9 @@ test('a payment whose page was left with "Sair" shows and closes nothing when it
   await openInstallment(page, 9004);
   const pay = topPage(page);
   await pay.locator('[data-card-id="1"]').click();
-  await sandbox.fault({ method: 'POST', path: '/ws/appgeral-venda$', delayMs: 3_000, times: 1 });
+  const charge = await hold(page, /\/ws\/appgeral-venda\?m=pagamentoVenda$/);
   await pay.getByRole('button', { name: 'Pagar parcela' }).click();
-  await expect.poll(() => payments(sandbox)).toHaveLength(1);
+  await charge.arrived();
   await pay.getByRole('button', { name: 'Voltar' }).first().click();
   await expect(alertCard(page)).toContainText('Sair sem aguardar?');
   await alertCard(page).getByRole('button', { name: 'Sair' }).click();
@@ -101,7 +102,8 @@ test('a payment whose page was left with "Sair" shows and closes nothing when it
   await expect(page.getByTestId('pay-installment-page')).toHaveCount(0);
 
   // The reply lands after the page left: no alert, no page closed, one charge only.
-  await page.waitForTimeout(3_500);
+  await charge.release();
+  await page.waitForTimeout(500);
   await expect(page.getByTestId('alert-card')).toHaveCount(0);
   await expect(topPage(page).getByTestId('contract-detail-body')).toBeVisible();
   await expect(detail).toHaveCount(1);

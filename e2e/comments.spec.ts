@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, probe, test, type SandboxClient } from './fixtures';
+import { hold } from './hold';
 import { pinClocks, signInTwoCompanyMember, topPage } from './member_walk';
 import { expectReadable } from './drawn';
 
@@ -193,11 +194,10 @@ test.describe('the comments screen', () => {
 
   test('leaving during a send asks first, by the arrow and by the system back', async ({
     page,
-    sandbox,
   }) => {
     await openDemo(page);
     await openComments(page, 1, 'Comentar');
-    await sandbox.fault({ method: 'POST', path: '/timeline/1/comments$', delayMs: 4000, times: 1 });
+    const sending = await hold(page, /\/timeline\/1\/comments$/);
     const screen = topPage(page);
     await screen.getByTestId('comment-input').fill('Devagar');
     await screen.getByTestId('comment-send').click();
@@ -211,6 +211,7 @@ test.describe('the comments screen', () => {
     await alertCard(page).getByText('Sair', { exact: true }).click();
     await expect(page.getByTestId('comment-page')).toHaveCount(0);
     await expect(page.getByTestId('comments-demo')).toBeVisible();
+    await sending.release();
   });
 
   test('back with nothing being sent leaves at once, by the arrow and by the system back', async ({

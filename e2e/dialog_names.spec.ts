@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { hold } from './hold';
 import { openPaymentMethods, openProfileMenuEntry, signInMember } from './member_walk';
 
 // Every dialog is named by its title, as a screen reader announces it when it opens.
@@ -48,12 +49,13 @@ const cases: DialogCase[] = [
 ];
 
 for (const c of cases) {
-  test(`${c.name}: the dialog is named by its title`, async ({ page, sandbox }) => {
-    if (c.slowCards) await sandbox.fault({ path: 'appgeral-cartao', delayMs: 4000 });
+  test(`${c.name}: the dialog is named by its title`, async ({ page }) => {
+    const cards = c.slowCards ? await hold(page, /appgeral-cartao/) : undefined;
     const dialog = await c.open(page);
     await expect(dialog).toHaveCount(1);
     await expect(page.getByRole('dialog', { name: c.title })).toBeVisible();
     const axe = await new AxeBuilder({ page }).withRules(['aria-dialog-name']).analyze();
     expect(axe.violations.flatMap((v) => v.nodes.map((n) => n.html))).toEqual([]);
+    await cards?.release();
   });
 }

@@ -189,3 +189,58 @@ export const drawnLine = (target: Locator): Promise<string> =>
     }
     return out;
   });
+
+/**
+ * Whether `target` is drawn to the member: its box is not empty, it is visible, nothing it lies in
+ * fades it out, and it faces the viewer (a face with a hidden back that a turn of it or of what
+ * holds it points away is not drawn).
+ */
+export const faceDrawn = (target: Locator): Promise<boolean> =>
+  target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1) return false;
+    if (getComputedStyle(el).visibility !== 'visible') return false;
+    let turn = new DOMMatrix();
+    let hiddenBack = false;
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (Number(style.opacity) < 0.05) return false;
+      if (style.backfaceVisibility === 'hidden') hiddenBack = true;
+      if (style.transform !== 'none') turn = new DOMMatrix(style.transform).multiply(turn);
+    }
+    // The face's own normal, turned: pointing away from the viewer once its z is negative.
+    return !hiddenBack || turn.transformPoint(new DOMPoint(0, 0, 1, 0)).z > 0;
+  });
+
+/**
+ * The pixels drawn in `target`'s box (whatever lies on top there), as [r, g, b], from a
+ * screenshot decoded by the page.
+ */
+export async function drawnPixels(target: Locator): Promise<[number, number, number][]> {
+  const shot = (await target.screenshot({ animations: 'allow' })).toString('base64');
+  const rgba = await target.page().evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    return Array.from(g.getImageData(0, 0, img.width, img.height).data);
+  }, shot);
+  const pixels: [number, number, number][] = [];
+  for (let i = 0; i < rgba.length; i += 4) pixels.push([rgba[i]!, rgba[i + 1]!, rgba[i + 2]!]);
+  return pixels;
+}
+
+/** The share of the pixels drawn in `target`'s box close to each of `colours` (rgb() forms). */
+export async function colourShares(target: Locator, colours: string[]): Promise<number[]> {
+  const pixels = await drawnPixels(target);
+  const wanted = colours.map((c) => (c.match(/\d+/g) ?? []).map(Number));
+  return wanted.map(
+    ([r, g, b]) =>
+      pixels.filter(([pr, pg, pb]) => Math.hypot(pr - r!, pg - g!, pb - b!) < 40).length /
+      pixels.length,
+  );
+}

@@ -10,6 +10,7 @@ import {
 import { buildSandbox } from '../sandbox/app';
 import type { ReceivedRequest, Fault } from '../sandbox/context';
 import type { MediaTestControls, TestProbe } from '../src/platform/memory_platform';
+import { zoomText } from './large_text';
 
 /** The sandbox's test endpoints. */
 export class SandboxClient {
@@ -138,7 +139,12 @@ async function failureScreenshots(context: BrowserContext, testInfo: TestInfo) {
  * Each worker has a sandbox of its own (its demo data, faults and clock), so workers run side by
  * side. It runs in the worker's process, with the upload pair the shared e2e build was made with.
  */
-export const test = base.extend<{ sandbox: SandboxClient }, { sandboxUrl: string }>({
+export const test = base.extend<
+  { sandbox: SandboxClient; textZoom: number },
+  { sandboxUrl: string }
+>({
+  // The system's font scale on an Android phone (see `e2e/large_text.ts`); a project sets it.
+  textZoom: [1, { option: true }],
   sandboxUrl: [
     async ({}, use) => {
       const { app } = buildSandbox({
@@ -159,9 +165,10 @@ export const test = base.extend<{ sandbox: SandboxClient }, { sandboxUrl: string
   baseURL: async ({}, use) => use(process.env.E2E_APP_URL),
   // Every page of the test talks to this worker's sandbox (the e2e build reads it at start).
   // The context is the worker's reused one (see the config): Playwright resets what a page can
-  // change, and this resets what a test's DevTools session can (the CPU slowdown); after a failed
-  // test the next one gets a new context, so a failure leaves nothing behind.
-  context: async ({ context, sandboxUrl }, use, testInfo) => {
+  // change, and this resets the connection and what a test's DevTools session can (the CPU
+  // slowdown); after a failed test the next one gets a new context, so a failure leaves nothing
+  // behind.
+  context: async ({ context, sandboxUrl, textZoom }, use, testInfo) => {
     await context.addInitScript((origin) => {
       (globalThis as { __korvaE2eSandbox?: string }).__korvaE2eSandbox = origin;
       // A pinned page clock stamps every event with the time the page first reads it, which
@@ -170,6 +177,7 @@ export const test = base.extend<{ sandbox: SandboxClient }, { sandboxUrl: string
       const stamp = Object.getOwnPropertyDescriptor(Event.prototype, 'timeStamp');
       if (stamp) Object.defineProperty(UIEvent.prototype, 'timeStamp', stamp);
     }, sandboxUrl);
+    if (textZoom !== 1) await context.addInitScript(zoomText, textZoom);
     await use(context);
     const slowed = [...slowedCpus];
     slowedCpus.clear();
@@ -177,6 +185,8 @@ export const test = base.extend<{ sandbox: SandboxClient }, { sandboxUrl: string
       await failureScreenshots(context, testInfo);
       return context.close();
     }
+    // The reused context keeps a cut connection: the next test would start offline.
+    await context.setOffline(false);
     // Only the session that slowed the CPU can lift it; it outlives the test otherwise.
     for (const cdp of slowed) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

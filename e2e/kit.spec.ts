@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, probe } from './fixtures';
+import { hold } from './hold';
 
 // The shared kit, through the e2e build's demonstration screen (?demo=kit).
 
@@ -62,7 +63,7 @@ test('a page with a write under way asks before the system back leaves it', asyn
   page,
   sandbox,
 }) => {
-  await sandbox.fault({ method: 'POST', path: '/rest/kit-demo/write$', delayMs: 2500, times: 1 });
+  const write = await hold(page, /\/rest\/kit-demo\/write$/);
   await openDemo(page, 'Gravação');
   await page.getByRole('button', { name: 'Gravar' }).click();
   await expect(page.getByTestId('loading-modal')).toBeVisible();
@@ -79,8 +80,9 @@ test('a page with a write under way asks before the system back leaves it', asyn
   expect(await probe(page, 'screens')).toEqual(['/', 'KitDemoWritePage', '/']);
 
   // The write ends after the member left: nothing is shown for it.
-  await expect.poll(async () => (await sandbox.received('/rest/kit-demo/write$')).length).toBe(1);
-  await page.waitForTimeout(3000);
+  await write.release();
+  expect(await sandbox.received('/rest/kit-demo/write$')).toHaveLength(1);
+  await page.waitForTimeout(500);
   await expect(page.getByTestId('alert-card')).toHaveCount(0);
   await expect(page.getByTestId('loading-modal')).toHaveCount(0);
 });

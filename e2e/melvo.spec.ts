@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, probe, type SandboxClient } from './fixtures';
+import { hold } from './hold';
 import { expectReadable } from './drawn';
 import { buildSettings as env, signInMember } from './member_walk';
 import { tapOutside } from './taps';
@@ -369,13 +370,11 @@ test('a failed history shows the error panel, and its retry the list', async ({
 
 test('a balance that comes late keeps the club loading without an error', async ({
   page,
-  sandbox,
 }: {
   page: Page;
-  sandbox: SandboxClient;
 }) => {
   await signIn(page, ONE_COMPANY);
-  await sandbox.fault({ method: 'GET', path: '/melvo/coins$', delayMs: 1500, times: 1 });
+  const balance = await hold(page, /\/melvo\/coins$/);
   await openMenu(page);
   await page
     .getByTestId('side-menu')
@@ -383,5 +382,6 @@ test('a balance that comes late keeps the club loading without an error', async 
     .click();
   await expect(topPage(page).getByTestId('stream-error')).toHaveCount(0);
   await expect(club(page)).toHaveCount(0);
+  await balance.release();
   await expect(club(page).getByTestId('melvo-balance')).toHaveText('120 fit points');
 });

@@ -1,15 +1,15 @@
 import type { Page } from '@playwright/test';
 import { test, expect, probe, type SandboxClient } from './fixtures';
+import { hold } from './hold';
 import { openMenuEntry, pinClocks, signInMember, topPage, type Pinned } from './member_walk';
 
 // A member whose reply is late or holds no companies. Held: the sign-in's member reply held no
-// companies (so none is stored), and after a restart the refresh that brings them is held 6 s;
-// the screen was opened before it landed. Never: every member reply holds none.
+// companies (so none is stored), and after a restart the refresh that brings them is held until
+// the screen has shown its wait. Never: every member reply holds none.
 
 const MEMBER = 'aluno@korvane.com.br';
 const MEMBER_PATH = '/rest/aluno/eu/$';
 const COMPANYLESS = '^/rest/(?:0|undefined|null|NaN)/';
-const HELD_MS = 6_000;
 
 /** The member reply as the platform sends it, without its companies. */
 async function memberWithoutCompanies(sandbox: SandboxClient): Promise<string> {
@@ -37,20 +37,26 @@ async function replyWithoutCompanies(sandbox: SandboxClient, times?: number) {
   });
 }
 
+type Held = Awaited<ReturnType<typeof hold>>;
+
 /** Signed in without companies, then restarted with the refresh that brings them held. */
-async function restartWithHeldReply(page: Page, sandbox: SandboxClient) {
+async function restartWithHeldReply(page: Page, sandbox: SandboxClient): Promise<Held> {
   await replyWithoutCompanies(sandbox, 1);
   await signInMember(page, { email: MEMBER });
-  await sandbox.fault({ method: 'GET', path: MEMBER_PATH, delayMs: HELD_MS, times: 1 });
+  const refresh = await hold(page, /\/rest\/aluno\/eu\/$/);
   await page.reload();
   await expect(topPage(page).getByTestId('drawer-page')).toBeVisible();
+  return refresh;
 }
 
-/** The session has taken the held reply: the company's push tag is set after it is published. */
-const companyArrived = (page: Page) =>
-  expect
-    .poll(async () => (await probe(page, 'pushTags')).empresa_id, { timeout: HELD_MS + 10_000 })
-    .toBe('101');
+/**
+ * The held reply let through, and taken by the session: the company's push tag is set after it is
+ * published.
+ */
+async function companyArrived(page: Page, refresh: Held) {
+  await refresh.release();
+  await expect.poll(async () => (await probe(page, 'pushTags')).empresa_id).toBe('101');
+}
 
 const errorPanel = (page: Page) => topPage(page).getByTestId('stream-error');
 const retry = (page: Page) => topPage(page).getByRole('button', { name: 'Tentar novamente' });
@@ -66,14 +72,14 @@ const rows: Row[] = [
   {
     name: 'held, the check-in: the loading icon, then the units and the day’s classes without a tap',
     async run(page, sandbox, pinned) {
-      await restartWithHeldReply(page, sandbox);
+      const refresh = await restartWithHeldReply(page, sandbox);
       await openMenuEntry(page, 'Check-in');
       await expect(topPage(page).getByTestId('session-company-loading')).toBeVisible();
       await expect(topPage(page).getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
       await expect(errorPanel(page)).toHaveCount(0);
       expect(await count(sandbox, '/calendar/')).toBe(0);
 
-      await companyArrived(page);
+      await companyArrived(page, refresh);
       const rows = topPage(page).getByTestId('check-in-row');
       await expect(rows.first()).toBeVisible();
       await expect(errorPanel(page)).toHaveCount(0);
@@ -88,13 +94,13 @@ const rows: Row[] = [
   {
     name: 'held, the workout sheets: the loading icon, then the sheets and the statistics slide without a tap',
     async run(page, sandbox) {
-      await restartWithHeldReply(page, sandbox);
+      const refresh = await restartWithHeldReply(page, sandbox);
       await openMenuEntry(page, 'Fichas de treino');
       await expect(topPage(page).getByTestId('session-company-loading')).toBeVisible();
       await expect(errorPanel(page)).toHaveCount(0);
       expect(await count(sandbox, '/workouts')).toBe(0);
 
-      await companyArrived(page);
+      await companyArrived(page, refresh);
       await expect(page.getByTestId('workout-carousel')).toBeVisible();
       await expect(errorPanel(page)).toHaveCount(0);
       await expect(retry(page)).toHaveCount(0);
@@ -107,12 +113,11 @@ const rows: Row[] = [
   {
     name: 'held, the home: the loading icon, then the feed without a tap',
     async run(page, sandbox) {
-      await restartWithHeldReply(page, sandbox);
+      const refresh = await restartWithHeldReply(page, sandbox);
       const home = topPage(page).getByTestId('timeline-page');
       await expect(home.getByTestId('loading-icon')).toBeVisible();
-      await expect(home.getByTestId('post-card').first()).toBeVisible({
-        timeout: HELD_MS + 10_000,
-      });
+      await refresh.release();
+      await expect(home.getByTestId('post-card').first()).toBeVisible();
       expect(await count(sandbox, '^/rest/101/timeline/')).toBe(1);
     },
   },

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO } from '../sandbox/fixtures';
 import type { UploadRecord } from '../sandbox/routes/s3';
 import { test, expect, media, probe, setKeyboard, type SandboxClient } from './fixtures';
+import { hold } from './hold';
 import { pinClocks, signInTwoCompanyMember, topPage } from './member_walk';
 
 // The post composer opened from the feed: writing, attaching a photo, a video or a video link,
@@ -379,9 +380,10 @@ test('a video post: the upload reaches the bucket with its progress, a refused u
   );
 
   // A slow bucket: the veil shows how far the upload is.
-  await sandbox.fault({ method: 'POST', path: '^/s3', delayMs: 3000, times: 1 });
+  const upload = await hold(page, /\/s3(\/|\?|$)/);
   await publishButton(page).click();
   await expect(composer(page).getByTestId('upload-progress')).toBeVisible();
+  await upload.release();
   await expectOnTopOfFeed(page, 'Meu vídeo');
 
   // Both tries went to the bucket without the session's token; the second was stored.

@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { CONTRACT_FIXTURES as C } from '../sandbox/data/contracts';
 import { test, expect, testHooks, type SandboxClient } from './fixtures';
-import { naturalWidth } from './drawn';
+import { drawnPixels, naturalWidth } from './drawn';
 import {
   openFeed,
   openMenuEntry,
@@ -156,28 +156,14 @@ const ACTIONS: Action[] = [
 ];
 
 /** The share of the element's pixels painted in its own background colour (a tinted picture). */
-async function tintedShare(page: Page, target: Locator): Promise<number> {
+async function tintedShare(target: Locator): Promise<number> {
   const colour = await target.evaluate((el) => getComputedStyle(el).backgroundColor);
-  const shot = (await target.screenshot({ animations: 'disabled' })).toString('base64');
-  return page.evaluate(
-    async ({ b64, colour }) => {
-      const [r, g, b] = colour.match(/\d+/g)!.map(Number);
-      const bitmap = await createImageBitmap(
-        new Blob([Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))]),
-      );
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const context = canvas.getContext('2d')!;
-      context.drawImage(bitmap, 0, 0);
-      const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
-      let near = 0;
-      for (let i = 0; i < data.length; i += 4) {
-        const d = Math.abs(data[i] - r) + Math.abs(data[i + 1] - g) + Math.abs(data[i + 2] - b);
-        if (d < 40) near++;
-      }
-      return near / (data.length / 4);
-    },
-    { b64: shot, colour },
-  );
+  const [r, g, b] = colour.match(/\d+/g)!.map(Number) as [number, number, number];
+  const pixels = await drawnPixels(target);
+  const near = pixels.filter(
+    ([pr, pg, pb]) => Math.abs(pr - r) + Math.abs(pg - g) + Math.abs(pb - b) < 40,
+  ).length;
+  return near / pixels.length;
 }
 
 /** Waits until the app, its first screen drawn, has fetched what saying a failure needs. */
@@ -201,9 +187,27 @@ for (const action of ACTIONS) {
     const fetched: string[] = [];
     // Code, styles and fonts; the pictures are read from the drawn failure below (what else the
     // screen draws meanwhile, a card coming into view say, has its pictures fetched as ever).
-    page.on('request', (request) => {
+    const code = (request: Request) => {
       const { origin, pathname } = new URL(request.url());
-      if (origin === appOrigin && /\.(js|css|woff2?)$/.test(pathname)) fetched.push(pathname);
+      return origin === appOrigin && /\.(js|css|woff2?)$/.test(pathname) ? pathname : undefined;
+    };
+    // What the screen itself still fetches (a card's code as it comes into view on a busy
+    // machine) comes before the connection goes: the screen's code has been quiet for a second.
+    let inFlight = 0;
+    let quietSince = Date.now();
+    const settled = () => {
+      inFlight = Math.max(0, inFlight - 1);
+      quietSince = Date.now();
+    };
+    page.on('request', (request) => {
+      if (code(request)) inFlight++;
+    });
+    page.on('requestfinished', (request) => code(request) && settled());
+    page.on('requestfailed', (request) => code(request) && settled());
+    await expect.poll(() => inFlight === 0 && Date.now() - quietSince >= 1000).toBe(true);
+    page.on('request', (request) => {
+      const path = code(request);
+      if (path) fetched.push(path);
     });
     const before = await action.shown(page).innerText();
     const sent = async () => (await sandbox.received(action.sends[0], action.sends[1])).length;
@@ -216,7 +220,7 @@ for (const action of ACTIONS) {
       await expect(card).toBeVisible({ timeout: 5000 });
       expect(await card.innerText()).toContain(CONNECTION);
       const picture = card.locator('[data-testid="alert-image-error"] > div');
-      expect(await tintedShare(page, picture)).toBeGreaterThan(0.05);
+      expect(await tintedShare(picture)).toBeGreaterThan(0.05);
     } else {
       const panel = topPage(page).getByTestId('stream-error');
       await expect(panel).toBeVisible({ timeout: 5000 });

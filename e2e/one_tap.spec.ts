@@ -208,15 +208,8 @@ for (const reply of [
       const pay = topPage(page);
       await pay.locator('[data-card-id="2"]').click();
       if (reply.ms) await slowDown(page, reply.ms);
-      // The result alert's code is fetched with the first alert: slowly, so the second tap comes
-      // after the payment's reply and before its alert covers the button.
-      await page.route(
-        (url) => url.pathname.endsWith('.js'),
-        async (route) => {
-          await new Promise((r) => setTimeout(r, 700));
-          await route.continue().catch(() => undefined);
-        },
-      );
+      // The result alert's code came with the first screen, so the alert opens with the reply:
+      // the second tap, just after it, lands beside the alert's card during its entrance.
       const button = pay.getByRole('button', { name: 'Pagar parcela' });
       await doubleTap(page, button, reply.ms + 150);
       await expect

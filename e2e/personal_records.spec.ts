@@ -129,12 +129,13 @@ const saves = async (sandbox: SandboxClient) =>
   (await sandbox.received('/personal-records/save$', 'POST')).map((r) => r.rawBody ?? '');
 
 test.describe('records list', () => {
-  test('opens from the menu with its tabs and the member’s records', async ({ page, sandbox }) => {
-    await sandbox.fault({ path: `${COMPANY}$`, delayMs: 2000, times: 1 });
+  test('opens from the menu with its tabs and the member’s records', async ({ page }) => {
+    const records = await hold(page, /\/rest\/\d+\/crossfit\/personal-records$/);
     await openRecords(page);
     const top = topPage(page);
     await expect(top.getByTestId('app-bar-title')).toHaveText(pr.title);
     await expect(top.getByRole('button', { name: 'Opções' })).toHaveCount(0);
+    await records.release();
     await expect(top.getByRole('button', { name: 'Opções' })).toBeVisible();
     await expect(top.getByRole('tab')).toHaveText([
       'Meus recordes',
@@ -814,7 +815,6 @@ test.describe('records list, more walks', () => {
 
   test('options: a tap outside during a slow save still applies the settings on the same page', async ({
     page,
-    sandbox,
   }) => {
     const options = await openOptions(page);
     const top = topPage(page);
@@ -828,15 +828,14 @@ test.describe('records list, more walks', () => {
     expect(accent).not.toBe(
       await options.getByTestId('pr-unit-lb').evaluate((e) => getComputedStyle(e).color),
     );
-    await sandbox.fault({ path: '/crossfit/change-unit$', delayMs: 1500, times: 1 });
+    const save = await hold(page, /\/crossfit\/change-unit$/);
     await options.getByRole('switch', { name: 'Mostrar apenas meus recordes' }).click();
     await options.getByRole('switch', { name: 'Unidade de medida' }).click();
-    const answered = page.waitForResponse((r) => r.url().includes('/crossfit/change-unit'));
     await options.getByRole('button', { name: 'Salvar' }).click();
     await expect(options.getByTestId('loading-modal')).toBeVisible();
     await tapOutside(page);
     await expect(options).toHaveCount(0);
-    await answered;
+    await save.release();
     // The settings arrive on the records page, which is still the one shown.
     await expect(rows(top).nth(0)).toContainText('220.5 Lb');
     await expect(top.getByTestId('personal-record-page')).toBeVisible();
@@ -1002,12 +1001,7 @@ test.describe('record detail, more walks', () => {
       '80 kg',
     ]);
 
-    await sandbox.fault({
-      path: 'personal-records/302$',
-      method: 'DELETE',
-      delayMs: 4000,
-      times: 1,
-    });
+    const deletion = await hold(page, /personal-records\/302$/);
     await top.getByTestId('pr-delete-cross').nth(1).click();
     await alertCard(page).getByRole('button', { name: pr.toDelete }).click();
     await expect(top.getByTestId('loading-modal')).toBeVisible();
@@ -1017,6 +1011,7 @@ test.describe('record detail, more walks', () => {
     await expect(alertCard(page).last()).toContainText(
       (texts as unknown as { base_body: Record<string, string> }).base_body.cancelChanges,
     );
+    await deletion.release();
   });
 });
 
@@ -1027,11 +1022,12 @@ test.describe('new record, more walks', () => {
   }) => {
     await openNewRecordForm(page, 'Snatch');
     await form(page).getByLabel(texts.global.value).fill('90');
-    await sandbox.fault({ path: '/personal-records/save$', delayMs: 1500, times: 1 });
+    const save = await hold(page, /\/personal-records\/save$/);
     await form(page).getByRole('button', { name: texts.global.save }).click();
     await expect(form(page).getByTestId('loading-modal')).toBeVisible();
     await tapOutside(page);
     await expect(form(page)).toHaveCount(0);
+    await save.release();
     // The form has left: its late result shows no alert, and the detail below is read again.
     const top = topPage(page);
     await expect(top.getByTestId('pr-entry-value')).toHaveCount(5);
@@ -1194,18 +1190,15 @@ test.describe('dialogs left during a slow refusal', () => {
     sandbox,
   }) => {
     const options = await openOptions(page);
-    await sandbox.fault({
-      path: '/crossfit/change-unit$',
-      status: 500,
-      delayMs: 1500,
-      times: 1,
-    });
+    await sandbox.fault({ path: '/crossfit/change-unit$', status: 500, times: 1 });
+    const save = await hold(page, /\/crossfit\/change-unit$/);
     await options.getByRole('switch', { name: 'Unidade de medida' }).click();
     await options.getByRole('button', { name: 'Salvar' }).click();
     await expect(options.getByTestId('loading-modal')).toBeVisible();
     await tapOutside(page);
     await expect(options).toHaveCount(0);
-    await page.waitForTimeout(1800);
+    await save.release();
+    await page.waitForTimeout(500);
     await expect(alertCard(page)).toHaveCount(0);
     const top = topPage(page);
     await expect(top.getByTestId('personal-record-page')).toBeVisible();
@@ -1219,17 +1212,14 @@ test.describe('dialogs left during a slow refusal', () => {
   }) => {
     await openNewRecordForm(page, 'Snatch');
     await form(page).getByLabel(texts.global.value).fill('95');
-    await sandbox.fault({
-      path: '/personal-records/save$',
-      status: 400,
-      delayMs: 1500,
-      times: 1,
-    });
+    await sandbox.fault({ path: '/personal-records/save$', status: 400, times: 1 });
+    const save = await hold(page, /\/personal-records\/save$/);
     await form(page).getByRole('button', { name: texts.global.save }).click();
     await expect(form(page).getByTestId('loading-modal')).toBeVisible();
     await tapOutside(page);
     await expect(form(page)).toHaveCount(0);
-    await page.waitForTimeout(1800);
+    await save.release();
+    await page.waitForTimeout(500);
     await expect(alertCard(page)).toHaveCount(0);
     const top = topPage(page);
     await expect(top.getByTestId('personal-record-detail-page')).toBeVisible();

@@ -503,12 +503,15 @@ test.describe('a product', () => {
     await post(sandbox, 'payments', { wallet: 'one' });
     await openShop(page);
     const detail = await openProduct(page, 'Creatina');
-    await sandbox.fault({ method: 'POST', path: PAYMENT, delayMs: 2500, times: 1 });
+    const payment = await hold(page, /\/ws\/appgeral-produto\?m=paymentProduct$/);
     await detail.getByRole('button', { name: 'Finalizar compra' }).click();
     await expect(page.getByTestId('loading-modal')).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Voltar' }).click();
     await expect(alertCard(page).getByTestId('alert-title')).toHaveText('Sair sem aguardar?');
     await alertCard(page).getByRole('button', { name: 'Aguardar' }).click();
+    // The question is gone before the reply comes, so the success alert is the only one.
+    await expect(page.getByTestId('alert-card')).toHaveCount(0);
+    await payment.release();
     await expect(alertCard(page).getByTestId('alert-title')).toHaveText('Sucesso!');
     await expect(topPage(page).getByTestId('product-detail')).toBeVisible();
   });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type SandboxClient } from './fixtures';
+import { faceDrawn } from './drawn';
 import { hold } from './hold';
 import {
   buildSettings as env,
@@ -48,9 +49,19 @@ const pill = (page: Page) => ranking(page).getByTestId('ranking-positions');
 const tab = (page: Page, label: string) => ranking(page).getByRole('tab', { name: label });
 const list = (page: Page, period: string) => ranking(page).getByTestId(`ranking-list-${period}`);
 
-/** The three cards have turned to their avatars. */
+/** Which face of a podium card is drawn: its medal, its avatar, both or none. */
+const drawnFace = async (page: Page, n: number) => {
+  const front = await faceDrawn(card(page, n).locator('.ranking-card-front'));
+  const back = await faceDrawn(card(page, n).locator('.ranking-card-back'));
+  return front === back ? (front ? 'both' : 'none') : front ? 'medal' : 'avatar';
+};
+
+/** The three cards have turned to their avatars, and draw them. */
 async function avatarsShown(page: Page) {
-  for (const n of [1, 2, 3]) await expect(card(page, n)).toHaveAttribute('data-face', 'back');
+  for (const n of [1, 2, 3]) {
+    await expect(card(page, n)).toHaveAttribute('data-face', 'back');
+    await expect.poll(() => drawnFace(page, n)).toBe('avatar');
+  }
 }
 
 const paths = async (sandbox: SandboxClient) =>
@@ -87,6 +98,7 @@ test.describe('the ranking of a record', () => {
     // A tap turns a card back to its medal.
     await first.click();
     await expect(first).toHaveAttribute('data-face', 'front');
+    await expect.poll(() => drawnFace(page, 1)).toBe('medal');
   });
 
   test('lists the member on top and at its place, with a column for two digits', async ({

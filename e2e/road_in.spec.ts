@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, probe, type SandboxClient } from './fixtures';
+import { hold } from './hold';
 import { buildSettings as env } from './member_walk';
 
 // The road in: the intro, the login page in its modes, the company list and the drawer home,
@@ -445,7 +446,7 @@ test('exit asks first, then the intro replaces the drawer home and the session i
 
 test('a refresh that answers after the exit brings no member back', async ({ page, sandbox }) => {
   await signInToDrawer(page);
-  await sandbox.fault({ method: 'GET', path: '/rest/aluno/eu/$', delayMs: 2500, times: 1 });
+  const refresh = await hold(page, /\/rest\/aluno\/eu\/$/);
   await page.reload();
   await expect(topPage(page).getByTestId('drawer-page')).toBeVisible();
   await openMenu(page);
@@ -453,11 +454,10 @@ test('a refresh that answers after the exit brings no member back', async ({ pag
   await page.getByRole('button', { name: 'Sim' }).click();
   await expect(topPage(page).getByTestId('intro-page')).toBeVisible();
 
-  // The slow reply has landed by now.
-  await expect
-    .poll(async () => (await sandbox.received('/rest/aluno/eu/$', 'GET')).length)
-    .toBeGreaterThan(1);
-  await page.waitForTimeout(3000);
+  // The slow reply lands after the exit.
+  await refresh.release();
+  expect((await sandbox.received('/rest/aluno/eu/$', 'GET')).length).toBeGreaterThan(1);
+  await page.waitForTimeout(500);
   expect(await storedSessionKeys(page)).toEqual([]);
   expect(await probe(page, 'pushTags')).toEqual({});
   await page.getByTestId('intro-page').getByRole('button', { name: 'Entrar' }).click();

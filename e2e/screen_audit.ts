@@ -158,7 +158,9 @@ export const CONTRAST_EXCEPTIONS: readonly { screen: RegExp; selector: string }[
     screen: /Fichas de treino|Meus treinos|workout sheet/,
     selector: [
       '[data-testid="human-body-group"]',
+      '[data-testid="human-body-group"] > .korva-shrink-to-fit-text',
       '[data-testid="human-body-note"]',
+      '[data-testid="human-body-note"] > .korva-shrink-to-fit-text',
       '[data-testid="human-body-share"]',
       '[data-testid="workout-status-badge"] > span',
       '[data-testid="workout-badge-elapsed"]',
@@ -327,7 +329,7 @@ export const CONTRAST_EXCEPTIONS: readonly { screen: RegExp; selector: string }[
       '[data-testid="activity-type-label"]',
       '.workout-exercise-group',
       '.workout-history-row',
-      '.workout-circular-button.is-finish > span',
+      '.workout-circular-button.is-finish .korva-shrink-to-fit-text',
     ].join(', '),
   },
   // The effort sheet: its cancel in green on white, its save in white on green.
@@ -390,7 +392,7 @@ export const CONTRAST_EXCEPTIONS: readonly { screen: RegExp; selector: string }[
   // The media picker: its folders in lightBlue on blue4, the ones not chosen at half opacity.
   { screen: /media picker/, selector: '.media-picker-tab' },
   // The image editor: the tools' white labels on blue4.
-  { screen: /image editor/, selector: '.image-editor-flat-button > span' },
+  { screen: /image editor/, selector: '.image-editor-flat-button .korva-shrink-to-fit-text' },
   // A ranking: the pill in blue3 on green2, the rows in grey2 (the member's own in white on
   // blue3), the podium's names, records and badges on their medal colours.
   {
@@ -465,10 +467,12 @@ function inspectDrawn({
   font,
   keys,
   narrow = false,
+  laidOut = false,
 }: {
   font: string;
   keys: string[];
   narrow?: boolean;
+  laidOut?: boolean;
 }): DrawnReport {
   const findings: string[] = [];
   const keySet = new Set(keys);
@@ -500,13 +504,20 @@ function inspectDrawn({
   const topOverlay = overlays.filter((o) => !overlays.some((p) => p !== o && p.contains(o))).at(-1);
   const underOverlay = (el: Element) => !!topOverlay && !topOverlay.contains(el);
 
+  /** The box `el` is laid out in: a slotted element's slot, a shadow tree's host. */
+  const composedParent = (el: Element): Element | null =>
+    el.assignedSlot ??
+    el.parentElement ??
+    (el.parentNode instanceof ShadowRoot ? el.parentNode.host : null);
   /** The part of `rect` not clipped by a scrolling or clipping ancestor nor the viewport. */
   const visibleRect = (el: Element, rect: DOMRect) => {
     let left = Math.max(rect.left, 0);
     let top = Math.max(rect.top, 0);
     let right = Math.min(rect.right, vw);
     let bottom = Math.min(rect.bottom, vh);
-    for (let a = el.parentElement; a; a = a.parentElement) {
+    // A text's own box clips it as well (a line clamp hides the lines below its last).
+    // Up the boxes it is drawn in, through shadow trees (a wheel's scroller holds its options).
+    for (let a: Element | null = el; a; a = composedParent(a)) {
       const s = getComputedStyle(a);
       if (s.overflowX !== 'visible' || s.overflowY !== 'visible') {
         const r = a.getBoundingClientRect();
@@ -551,16 +562,24 @@ function inspectDrawn({
     return paints(top, el) ? top : undefined;
   };
 
+  /** What covers a line of the text `node` (in `el`): a wrapped text is looked at line by line. */
+  const textCoveredBy = (el: Element, node: Node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    for (const line of range.getClientRects()) {
+      if (line.width < 1 || line.height < 1) continue;
+      const covering = coveredBy(el, line);
+      if (covering) return covering;
+    }
+    return undefined;
+  };
+
   // Texts cut off: a text that runs out of a box (its content wider or higher than the box, by
   // scrollWidth or scrollHeight) where a clipping box (overflow hidden or clip) hides part of it.
   // An ellipsis the screen draws is no fault: text-overflow on the clipping box for the line it
   // holds itself, or a line clamp for the lines below it. A text wholly outside its clip (a
   // slide off screen) is not drawn at all, and a scroller clips only across the way it scrolls.
   type Box = { left: number; right: number; top: number; bottom: number };
-  const composedParent = (el: Element): Element | null =>
-    el.assignedSlot ??
-    el.parentElement ??
-    (el.parentNode instanceof ShadowRoot ? el.parentNode.host : null);
   // A folded text: the control that unfolds it says it is folded.
   const folded = (el: Element) =>
     !!el.id &&
@@ -700,8 +719,11 @@ function inspectDrawn({
       const r = document.createRange();
       r.setStart(n, m.index);
       r.setEnd(n, m.index + m[0].length);
+      // Only the lines drawn: a word on the lines a clamp hides is not seen.
       const lines = new Set(
-        [...r.getClientRects()].filter((b) => b.width > 0).map((b) => Math.round(b.top)),
+        [...r.getClientRects()]
+          .filter((b) => b.width > 0 && visibleRect(parent, b))
+          .map((b) => Math.round(b.top)),
       );
       if (lines.size > 1 && !underOverlay(parent)) {
         findings.push(`word "${m[0]}" split across lines in ${describe(parent)} at ${vw} px`);
@@ -710,6 +732,7 @@ function inspectDrawn({
   };
 
   const reach = controlReach();
+  if (laidOut) findings.push(...textsLaidOut());
   if (narrow) {
     const words = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let n = words.nextNode(); n; n = words.nextNode()) {
@@ -719,6 +742,176 @@ function inspectDrawn({
       splitWords(n, parent);
     }
     return { findings, texts: clipTexts, controls: reach, pictures: 0 };
+  }
+
+  /**
+   * How the texts lie beside each other, where large text shows it first: no two texts drawn on
+   * each other; a text never touches the one beside it on its line when they are laid out apart
+   * (a label and its value, two column heads: two boxes, not one run of text), by less than a
+   * quarter of the font size; an amount, a date or a time drawn on one line; and a control's
+   * label with its icon in one piece, the icon beside the label's lines and across their middle,
+   * both inside the control.
+   */
+  function textsLaidOut(): string[] {
+    const out: string[] = [];
+    const at = ` at ${vw} px`;
+    const blockOf = (el: Element) => {
+      let a: Element | null = el;
+      while (a && getComputedStyle(a).display === 'inline') a = composedParent(a);
+      return a ?? el;
+    };
+    const quote = (t: string) => `"${t.trim().replace(/\s+/g, ' ').slice(0, 30)}"`;
+    type Line = { text: Text; el: Element; block: Element; box: Box; size: number };
+    const lines: Line[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
+      const el = n.parentElement;
+      if (!n.textContent?.trim() || !el || !isVisible(el) || underOverlay(el)) continue;
+      if (el.closest('script, style, noscript, template, svg')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const size = Number.parseFloat(getComputedStyle(el).fontSize);
+      const block = blockOf(el);
+      // A line set tighter than its font (a line height of 1) holds the font's box only in
+      // part: what stands over its line is the font's blank above and below the letters.
+      const lineHeight = Number.parseFloat(getComputedStyle(el).lineHeight);
+      // One box per line the text is drawn on, less its blanks at either end.
+      for (const r of range.getClientRects()) {
+        if (r.width < 1 || r.height < 1) continue;
+        const trim = lineHeight < r.height ? (r.height - lineHeight) / 2 : 0;
+        const line = new DOMRect(r.left, r.top + trim, r.width, r.height - 2 * trim);
+        const box = visibleRect(el, line);
+        if (box) lines.push({ text: n, el, block, box, size });
+      }
+    }
+    const vertical = (a: Box, b: Box) => Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+    const across = (a: Box, b: Box) => Math.min(a.right, b.right) - Math.max(a.left, b.left);
+    const height = (a: Box) => a.bottom - a.top;
+    // Whether something draws a background between `top` and what it shares with `other`.
+    const hides = (top: Element, other: Element) => {
+      for (let a: Element | null = top; a && !a.contains(other); a = composedParent(a)) {
+        const st = getComputedStyle(a);
+        if (st.backgroundImage !== 'none') return true;
+        const bg = st.backgroundColor;
+        if (bg && bg !== 'transparent' && !/rgba\([^)]*,\s*0\)$/.test(bg)) return true;
+      }
+      return false;
+    };
+    const reported = new Set<string>();
+    const report = (key: string, finding: string) => {
+      if (reported.has(key)) return;
+      reported.add(key);
+      out.push(finding);
+    };
+    for (let i = 0; i < lines.length; i++) {
+      for (let j = i + 1; j < lines.length; j++) {
+        const a = lines[i]!;
+        const b = lines[j]!;
+        if (a.text === b.text) continue;
+        const v = vertical(a.box, b.box);
+        const low = Math.min(height(a.box), height(b.box));
+        if (v <= 0.4 * low) continue;
+        const h = across(a.box, b.box);
+        const pair = `${quote(a.text.data)} and ${quote(b.text.data)}`;
+        if (h > 1) {
+          // Drawn on each other, unless one lies under a background the other draws.
+          const x = (Math.max(a.box.left, b.box.left) + Math.min(a.box.right, b.box.right)) / 2;
+          const y = (Math.max(a.box.top, b.box.top) + Math.min(a.box.bottom, b.box.bottom)) / 2;
+          const top = document.elementFromPoint(x, y);
+          const onTop = top && (a.el.contains(top) || top.contains(a.el)) ? a : b;
+          const under = onTop === a ? b : a;
+          if (top && hides(top, under.el)) continue;
+          report(
+            `overlap ${i} ${j}`,
+            `texts ${pair} drawn on each other (${Math.round(h)} px)${at}`,
+          );
+        } else if (v > 0.5 * low && a.block !== b.block) {
+          const [left, right] = a.box.left < b.box.left ? [a, b] : [b, a];
+          const gap = right.box.left - left.box.right;
+          const least = Math.max(3, 0.25 * Math.max(a.size, b.size));
+          if (
+            gap < least &&
+            !left.block.contains(right.block) &&
+            !right.block.contains(left.block)
+          ) {
+            report(
+              `touch ${i} ${j}`,
+              `texts ${quote(left.text.data)} and ${quote(right.text.data)} touch on their line ` +
+                `(${Math.round(gap)} px apart, less than ${Math.round(least)})${at}`,
+            );
+          }
+        }
+      }
+    }
+
+    // Amounts, dates and times on one line.
+    const whole =
+      /R\$\s*-?\d[\d.]*(,\d+)?|\b\d{1,2}\/\d{1,2}(\/\d{2,4})?\b|\b\d{1,2}:\d{2}(:\d{2})?\b/g;
+    for (const text of new Set(lines.map((l) => l.text))) {
+      const data = text.data;
+      for (let m = whole.exec(data); m; m = whole.exec(data)) {
+        const r = document.createRange();
+        r.setStart(text, m.index);
+        r.setEnd(text, m.index + m[0].length);
+        const tops = new Set(
+          [...r.getClientRects()].filter((b) => b.width > 0).map((b) => Math.round(b.top)),
+        );
+        if (tops.size > 1) {
+          out.push(
+            `"${m[0]}" broken over ${tops.size} lines in ${describe(text.parentElement!)}${at}`,
+          );
+        }
+      }
+    }
+
+    // A control's label and its icon.
+    const iconSelector = '.korva-icon, ion-icon, svg, img';
+    for (const control of document.querySelectorAll(
+      'button, a[href], [role="button"], ion-button',
+    )) {
+      if (!isVisible(control) || underOverlay(control)) continue;
+      const own = lines.filter((l) => control.contains(l.el));
+      // A label: the control's texts are one run of text (a card with rows is no label).
+      if (own.length === 0 || new Set(own.map((l) => l.block)).size > 1) continue;
+      const icons = [...control.querySelectorAll(iconSelector)].filter((ic) => {
+        if (!isVisible(ic) || ic.closest(iconSelector) !== ic) return false;
+        const r = ic.getBoundingClientRect();
+        return r.width > 1 && r.height > 1;
+      });
+      if (icons.length !== 1) continue;
+      const icon = icons[0]!.getBoundingClientRect();
+      const label = {
+        left: Math.min(...own.map((l) => l.box.left)),
+        right: Math.max(...own.map((l) => l.box.right)),
+        top: Math.min(...own.map((l) => l.box.top)),
+        bottom: Math.max(...own.map((l) => l.box.bottom)),
+      };
+      const c = control.getBoundingClientRect();
+      const size = own[0]!.size;
+      const name = `${describe(control)}${at}`;
+      if (
+        label.left < c.left - 1 ||
+        label.right > c.right + 1 ||
+        label.top < c.top - 1 ||
+        label.bottom > c.bottom + 1
+      ) {
+        out.push(`label of ${name} runs out of it`);
+        continue;
+      }
+      // Beside the line it stands next to, not a column away.
+      const beside = own.map((l) => l.box).filter((b) => vertical(b, icon) > 0);
+      const gap = Math.min(
+        ...beside.map((b) => Math.max(b.left - icon.right, icon.left - b.right)),
+      );
+      const middle = (label.top + label.bottom) / 2;
+      const off = Math.abs((icon.top + icon.bottom) / 2 - middle);
+      if (beside.length > 0 && across(icon, label) <= 0 && gap > Math.max(12, 0.8 * size)) {
+        out.push(`icon of ${name} stands ${Math.round(gap)} px from its label`);
+      } else if (across(icon, label) <= 0 && off > 0.25 * size) {
+        out.push(`icon of ${name} is ${Math.round(off)} px off its label's middle`);
+      }
+    }
+    return out;
   }
 
   /**
@@ -904,7 +1097,7 @@ function inspectDrawn({
     textElements.add(parent);
     splitWords(n, parent);
 
-    if (coveredBy(parent, rect)) pending.push({ el: parent, node: n, kind: 'text' });
+    if (textCoveredBy(parent, n)) pending.push({ el: parent, node: n, kind: 'text' });
   }
 
   for (const el of textElements) {
@@ -973,7 +1166,8 @@ function inspectDrawn({
       const core = document.createRange();
       core.setStart(n, lead);
       core.setEnd(n, text.length - trail);
-      const own = core.getBoundingClientRect();
+      // Where the words are drawn: a text cut with an ellipsis ends at its box.
+      const own = visibleRect(el, core.getBoundingClientRect()) ?? core.getBoundingClientRect();
       const lost =
         (lead > 0 &&
           before &&
@@ -1013,13 +1207,7 @@ function inspectDrawn({
     if (seen.has(el)) continue;
     seen.add(el);
     el.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
-    let rect = el.getBoundingClientRect();
-    if (node) {
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      rect = range.getBoundingClientRect();
-    }
-    const covering = coveredBy(el, rect);
+    const covering = node ? textCoveredBy(el, node) : coveredBy(el, el.getBoundingClientRect());
     if (covering) findings.push(`${kind} ${describe(el)} covered by ${describe(covering)}`);
   }
   for (const c of document.querySelectorAll('ion-content')) {
@@ -1185,7 +1373,10 @@ function runAxe(page: Page) {
 /** Audits the screen as drawn now; returns its findings, each prefixed by `screen`. */
 export async function auditScreen(page: Page, screen: string): Promise<string[]> {
   await settle(page);
-  const drawn = await page.evaluate(inspectDrawn, { font: APP_FONT, keys });
+  // With Android's large text (a project of its own, `e2e/large_text.ts`) the texts' layout is
+  // checked too, here and at 360 px.
+  const laidOut = await page.evaluate(() => '__auditTextZoom' in globalThis);
+  const drawn = await page.evaluate(inspectDrawn, { font: APP_FONT, keys, laidOut });
   auditTally.screens.push(screen);
   auditTally.texts += drawn.texts;
   auditTally.controls += drawn.controls;
@@ -1237,7 +1428,7 @@ export async function auditScreen(page: Page, screen: string): Promise<string[]>
       );
     }
   }
-  return [...drawn.findings, ...axeFindings, ...(await foundWhenNarrow(page))].map(
+  return [...drawn.findings, ...axeFindings, ...(await foundWhenNarrow(page, laidOut))].map(
     (f) => `${screen}: ${f}`,
   );
 }
@@ -1248,21 +1439,29 @@ export async function auditScreen(page: Page, screen: string): Promise<string[]>
  */
 export const NARROW_WIDTHS = [360, 320] as const;
 
+/** With large text, the narrower phone it is checked on besides the tests' own. */
+export const LARGE_TEXT_WIDTHS = [360] as const;
+
 /**
  * What the narrow checks find on the screen drawn on each of `NARROW_WIDTHS`: the page is
  * narrowed, the app lays itself out again (it follows the window's size), and it is widened back
  * after.
  */
-async function foundWhenNarrow(page: Page): Promise<string[]> {
+async function foundWhenNarrow(page: Page, laidOut: boolean): Promise<string[]> {
   const size = page.viewportSize();
   if (!size) return [];
   const found: string[] = [];
   try {
-    for (const width of NARROW_WIDTHS) {
+    for (const width of laidOut ? LARGE_TEXT_WIDTHS : NARROW_WIDTHS) {
       if (width >= size.width) continue;
       await page.setViewportSize({ width, height: size.height });
       await settle(page);
-      const narrow = await page.evaluate(inspectDrawn, { font: APP_FONT, keys, narrow: true });
+      const narrow = await page.evaluate(inspectDrawn, {
+        font: APP_FONT,
+        keys,
+        narrow: true,
+        laidOut,
+      });
       found.push(...narrow.findings);
     }
   } finally {

@@ -8,7 +8,9 @@ import {
   signInMember,
   topPage,
 } from './member_walk';
-import { centreOf, enteredDialog, touchTapAt, type Point } from './taps';
+import { centreOf, enteredDialog, tapOutside, touchTapAt, type Point } from './taps';
+import { openSheets, swipe } from './workout_walk';
+import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
 
 // Taps a member means act: a finger's tap on another control right after a dialog has faded, on a
 // row soon after going back, and on a row just after a flung list came to rest, with the CPU at
@@ -269,19 +271,19 @@ const dialogRows: DialogRow[] = [
 ];
 
 /**
- * Runs one step for each delay, the reply held on every other one, so that across the two speeds
- * every delay meets both replies.
+ * Runs one step for each of `steps`, the reply held on every other one, so that across the two
+ * speeds every step meets both replies.
  */
-async function heldRounds(
-  delays: number[],
+async function heldRounds<T>(
+  steps: T[],
   speed: number,
-  after: string,
-  round: (delay: number, held: boolean, index: number) => Promise<void>,
+  name: (step: T) => string,
+  round: (step: T, held: boolean, index: number) => Promise<void>,
 ): Promise<void> {
-  for (const [i, delay] of delays.entries()) {
+  for (const [i, step] of steps.entries()) {
     const held = (i + speed) % 2 === 1;
-    const step = `${delay} ms after ${after}, the reply ${held ? 'held' : 'at once'}`;
-    await test.step(step, () => round(delay, held, i));
+    await test.step(`${name(step)}, the reply ${held ? 'held' : 'at once'}`, () =>
+      round(step, held, i));
   }
 }
 
@@ -299,36 +301,43 @@ for (const [speed, rate] of [1, 4].entries()) {
           sandbox,
         }) => {
           const before = await startRow(page, sandbox, row, rate);
-          await heldRounds(fadeDelays, speed, 'the fade', async (delay, held) => {
-            await touchTapAt(page, middle(await steadyBox(row.opener(page))), Date.now());
-            // Where the page beneath has it (scrolled there with the opener).
-            const nextBox = await steadyBox(row.next(page), { centre: false });
-            await enteredDialog(page);
-            const card = row.card(page);
-            await expect(card).toBeVisible();
-            // A member reads the dialog before tapping in it (a tap on what has just appeared
-            // under the finger is rightly refused).
-            await page.waitForTimeout(400);
-            let spot: Point | undefined;
-            if (close === 'a tap outside') spot = await beside(card);
-            else if (close === 'its button') spot = await centreOf(row.button!(page));
-            const next = awayFrom(nextBox, spot);
-            if (held && row.asks)
-              await sandbox.fault({ path: row.asks.source, delayMs: heldMs, times: 1 });
-            const from = await requestCount(sandbox);
-            if (spot) await touchTapAt(page, spot, Date.now());
-            else await systemBack(page);
-            const faded = await fadedAt(page);
-            await touchTapAt(page, next, await at(faded, delay));
-            await expect(row.opened(page)).toBeVisible({ timeout: 10_000 });
-            if (row.asks)
-              await expect.poll(async () => (await asked(sandbox, row.asks!, from)).length).toBe(1);
-            // One page opened (the info alert's arrow closed one), and nothing more comes.
-            await page.waitForTimeout(300);
-            expect(await routes(page).count()).toBe(before + (row.asks ? 1 : -1));
-            if (row.asks) expect(await asked(sandbox, row.asks, from)).toHaveLength(1);
-            await row.reset(page);
-          });
+          await heldRounds(
+            fadeDelays,
+            speed,
+            (d) => `${d} ms after the fade`,
+            async (delay, held) => {
+              await touchTapAt(page, middle(await steadyBox(row.opener(page))), Date.now());
+              // Where the page beneath has it (scrolled there with the opener).
+              const nextBox = await steadyBox(row.next(page), { centre: false });
+              await enteredDialog(page);
+              const card = row.card(page);
+              await expect(card).toBeVisible();
+              // A member reads the dialog before tapping in it (a tap on what has just appeared
+              // under the finger is rightly refused).
+              await page.waitForTimeout(400);
+              let spot: Point | undefined;
+              if (close === 'a tap outside') spot = await beside(card);
+              else if (close === 'its button') spot = await centreOf(row.button!(page));
+              const next = awayFrom(nextBox, spot);
+              if (held && row.asks)
+                await sandbox.fault({ path: row.asks.source, delayMs: heldMs, times: 1 });
+              const from = await requestCount(sandbox);
+              if (spot) await touchTapAt(page, spot, Date.now());
+              else await systemBack(page);
+              const faded = await fadedAt(page);
+              await touchTapAt(page, next, await at(faded, delay));
+              await expect(row.opened(page)).toBeVisible({ timeout: 10_000 });
+              if (row.asks)
+                await expect
+                  .poll(async () => (await asked(sandbox, row.asks!, from)).length)
+                  .toBe(1);
+              // One page opened (the info alert's arrow closed one), and nothing more comes.
+              await page.waitForTimeout(300);
+              expect(await routes(page).count()).toBe(before + (row.asks ? 1 : -1));
+              if (row.asks) expect(await asked(sandbox, row.asks, from)).toHaveLength(1);
+              await row.reset(page);
+            },
+          );
         });
       }
     }
@@ -387,8 +396,8 @@ interface BackRow {
   brings(page: Page): Locator;
   asks: RegExp | ((round: number) => RegExp);
   method?: (round: number) => string;
-  /** Opens the page above again, for the next round. */
-  again(page: Page): Promise<void>;
+  /** Opens the page above again with a finger's tap, where the row's own tap does not. */
+  again?(page: Page): Promise<void>;
 }
 
 const contractRow = (page: Page) =>
@@ -397,6 +406,12 @@ const checkInRow = (page: Page) =>
   topPage(page)
     .getByTestId('check-in-row')
     .filter({ has: page.getByTestId('check-in-row-time').getByText('18:30', { exact: true }) });
+/** A card of the sheets' list page, the carousel's sixth. */
+const sheetRow = (page: Page) =>
+  page.locator(
+    `.swiper-slide-active [data-testid="workout-list-card"][data-sheet-id="${W.hypertrophyA}"]`,
+  );
+const sheetDetail = (page: Page) => topPage(page).getByTestId('workout-sheet-detail-page');
 
 const backRows: BackRow[] = [
   {
@@ -411,7 +426,6 @@ const backRows: BackRow[] = [
     row: contractRow,
     brings: (page) => topPage(page).getByTestId('contract-detail-body'),
     asks: /\/contract\/302$/,
-    again: async () => undefined,
   },
   {
     what: "the check-in's day list",
@@ -424,7 +438,19 @@ const backRows: BackRow[] = [
     row: checkInRow,
     brings: (page) => topPage(page).getByTestId('class-detail-page'),
     asks: /\/calendar\/events\/1034$/,
-    again: async () => undefined,
+  },
+  {
+    what: 'the sheets list',
+    reach: async (page) => {
+      await openSheets(page);
+      for (let i = 0; i < 5; i++) await swipe(page, 'next');
+      await sheetRow(page).click();
+      await expect(sheetDetail(page).getByTestId('workout-detail-name')).toBeVisible();
+    },
+    above: sheetDetail,
+    row: sheetRow,
+    brings: (page) => sheetDetail(page).getByTestId('workout-detail-name'),
+    asks: new RegExp(`/workouts/${W.hypertrophyA}$`),
   },
   {
     what: "the feed's like",
@@ -435,30 +461,101 @@ const backRows: BackRow[] = [
     },
     above: commentPage,
     row: (page) => feedPost(page, 1).getByTestId('like-button'),
-    // Liked on the first round, unliked on the second, liked again on the third.
+    // Liked on the first round, unliked on the second, and so on.
     brings: (page) => feedPost(page, 1).getByTestId('like-button'),
     asks: /\/timeline\/1\/like$/,
     method: (round) => (round % 2 === 0 ? 'POST' : 'DELETE'),
     again: async (page) => {
-      await feedPost(page, 1).getByTestId('post-comments').click();
+      const counter = middle(
+        await steadyBox(feedPost(page, 1).getByTestId('post-comments'), { centre: false }),
+      );
+      await touchTapAt(page, counter, Date.now());
       await expect(commentPage(page)).toHaveCount(1);
     },
   },
 ];
 
-/** From the back tap (its touch) to the row's touch. */
-const backDelays = [400, 500, 600];
+/**
+ * From the back (its tap's touch) to the row's touch, and, for a busy page, to when it reads it:
+ * a tap read late gets the answer it would have got on time.
+ */
+interface BackTiming {
+  tapped: number;
+  handled?: number;
+}
+
+const backTimings: Record<Back, BackTiming[]> = {
+  'the arrow': [{ tapped: 400 }, { tapped: 500 }, { tapped: 600 }],
+  'the system back': [
+    { tapped: 400 },
+    { tapped: 500 },
+    { tapped: 600 },
+    { tapped: 300, handled: 450 },
+    { tapped: 300, handled: 600 },
+  ],
+};
+
+/**
+ * The system back, then a finger's tap on `target` `tapped` ms after it that the page reads at
+ * `handled`: its main thread is kept busy from 20 ms before the touch until then, as a busy
+ * phone's is. Answers how late the page read the touch.
+ */
+async function tapReadLate(
+  page: Page,
+  target: Point,
+  { tapped, handled }: Required<BackTiming>,
+): Promise<number> {
+  const busy = page.waitForEvent('console', { predicate: (m) => m.text() === 'taps: busy' });
+  const backAt = await page.evaluate(
+    ({ tapped, handled }) => {
+      const g = globalThis as { __realTimeOrigin?: number; __readLate?: number };
+      // Not `Date.now()`: a walk's pinned clock stands still.
+      const origin = g.__realTimeOrigin ?? performance.timeOrigin;
+      const now = () => origin + performance.now();
+      const backAt = now();
+      g.__readLate = undefined;
+      window.addEventListener(
+        'pointerdown',
+        (e) => void (g.__readLate = performance.now() - e.timeStamp),
+        { capture: true, once: true },
+      );
+      setTimeout(() => {
+        console.log('taps: busy');
+        while (now() < backAt + handled) {
+          // Busy.
+        }
+      }, tapped - 20);
+      document.dispatchEvent(new Event('backbutton'));
+      return backAt;
+    },
+    { tapped, handled },
+  );
+  // Once the page is busy (a slowed back may start it late), stamped with its own time.
+  await busy;
+  await touchTapAt(page, target, await at(backAt, tapped));
+  return page.evaluate(() => (globalThis as { __readLate?: number }).__readLate ?? -1);
+}
 
 for (const [speed, rate] of [1, 4].entries()) {
   test.describe(`at ${rate}x CPU`, () => {
     for (const row of backRows) {
       for (const back of ['the arrow', 'the system back'] as Back[]) {
-        test(`after back by ${back}, a tap on a row of ${row.what} 400 to 600 ms after the back tap acts`, async ({
+        const late =
+          back === 'the system back' ? ', and one 300 ms after it read at 450 and 600 ms' : '';
+        test(`after back by ${back}, a tap on a row of ${row.what} 400 to 600 ms after the back acts${late}`, async ({
           page,
           sandbox,
         }) => {
           const before = await startRow(page, sandbox, row, rate);
-          await heldRounds(backDelays, speed, 'the back tap', async (delay, held, round) => {
+          // Where the row lies once the page above has gone; a finger opens the page above again.
+          await systemBack(page);
+          await expect(row.above(page)).toHaveCount(0);
+          const target = middle(await steadyBox(row.row(page), { centre: false }));
+          if (row.again) await row.again(page);
+          else await touchTapAt(page, target, Date.now());
+          const name = ({ tapped, handled }: BackTiming) =>
+            `${tapped} ms after the back${handled ? `, read at ${handled} ms` : ''}`;
+          await heldRounds(backTimings[back], speed, name, async (timing, held, round) => {
             await expect(row.above(page)).toBeVisible();
             // The member has been on the page above a while.
             await page.waitForTimeout(400);
@@ -466,25 +563,35 @@ for (const [speed, rate] of [1, 4].entries()) {
             const path = row.asks instanceof RegExp ? row.asks : row.asks(round);
             if (held) await sandbox.fault({ method, path: path.source, delayMs: heldMs, times: 1 });
             const from = await requestCount(sandbox);
-            const arrow =
-              back === 'the arrow'
-                ? middle(
-                    await steadyBox(topPage(page).getByRole('button', { name: 'Voltar' }).first(), {
-                      centre: false,
-                    }),
-                  )
-                : undefined;
-            const backAt = Date.now();
-            if (arrow) await touchTapAt(page, arrow, backAt);
-            else await systemBack(page);
-            await expect(row.above(page)).toHaveCount(0);
-            const target = middle(await steadyBox(row.row(page), { centre: false }));
             // The next round starts once this reply has come: a like still on its way takes no
             // second tap.
             const replied = page.waitForResponse(
               (r) => path.test(new URL(r.url()).pathname) && r.request().method() === method,
             );
-            await touchTapAt(page, target, await at(backAt, delay));
+            if (timing.handled) {
+              const late = await tapReadLate(page, target, {
+                tapped: timing.tapped,
+                handled: timing.handled,
+              });
+              // The page read the tap as late as the row says.
+              expect(late).toBeGreaterThanOrEqual(timing.handled - timing.tapped - 5);
+            } else {
+              const arrow =
+                back === 'the arrow'
+                  ? middle(
+                      await steadyBox(
+                        topPage(page).getByRole('button', { name: 'Voltar' }).first(),
+                        {
+                          centre: false,
+                        },
+                      ),
+                    )
+                  : undefined;
+              const backAt = Date.now();
+              if (arrow) await touchTapAt(page, arrow, backAt);
+              else await systemBack(page);
+              await touchTapAt(page, target, await at(backAt, timing.tapped));
+            }
             if (row.method) {
               await expect(row.brings(page)).toHaveAttribute(
                 'aria-pressed',
@@ -492,15 +599,16 @@ for (const [speed, rate] of [1, 4].entries()) {
               );
             } else {
               await expect(row.brings(page)).toBeVisible({ timeout: 10_000 });
-              await expect(routes(page)).toHaveCount(before);
             }
             await expect
               .poll(async () => (await asked(sandbox, path, from, method)).length)
               .toBe(1);
             await page.waitForTimeout(300);
             expect(await asked(sandbox, path, from, method)).toHaveLength(1);
+            // The row's tap opened one page (the like's, none).
+            expect(await routes(page).count()).toBe(before - (row.again ? 1 : 0));
             await replied;
-            await row.again(page);
+            await row.again?.(page);
           });
         });
       }
@@ -678,3 +786,128 @@ test.describe('while a dialog fades out', () => {
     });
   }
 });
+
+/** When the popup menu is first drawn, in epoch milliseconds. */
+const menuDrawnAt = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        const origin =
+          (globalThis as { __realTimeOrigin?: number }).__realTimeOrigin ?? performance.timeOrigin;
+        const check = () => {
+          if (document.querySelector('.korva-dialog-route [data-testid="popup-menu"]'))
+            done(origin + Number(document.timeline.currentTime));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+
+interface MenuRow {
+  what: string;
+  reach(page: Page, sandbox: SandboxClient): Promise<void>;
+  opener(page: Page): Locator;
+}
+
+const menuRows: MenuRow[] = [
+  {
+    what: "a post's popup menu",
+    reach: async (page, sandbox) => void (await openFeed(page, sandbox)),
+    opener: (page) => feedPost(page, 1).getByRole('button', { name: 'Mostrar menu' }),
+  },
+  {
+    what: "the profile's popup menu",
+    reach: async (page, sandbox) => {
+      await openFeed(page, sandbox);
+      await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.getByTestId('header-avatar').click();
+      await expect(page.getByTestId('profile-header')).toBeVisible();
+    },
+    opener: (page) =>
+      topPage(page).getByRole('banner').getByRole('button', { name: 'Mostrar menu' }),
+  },
+];
+
+/** From the menu's first frame to the finger's tap on its backdrop. */
+const earlyDelays = [0, 50, 100];
+
+for (const rate of [1, 4]) {
+  test.describe(`at ${rate}x CPU`, () => {
+    for (const row of menuRows) {
+      test(`${row.what} stays open against a tap on its backdrop 0 to 100 ms after it appears; closed in its opening, its opener takes the next tap`, async ({
+        page,
+        sandbox,
+      }) => {
+        const before = await startRow(page, sandbox, row, rate);
+        const opener = middle(await steadyBox(row.opener(page), { centre: false }));
+        const backdrop = { x: 30, y: 700 };
+        const menu = dialogs(page).getByTestId('popup-menu');
+        for (const delay of earlyDelays) {
+          await test.step(`the backdrop ${delay} ms after it appears`, async () => {
+            const drawn = menuDrawnAt(page);
+            await touchTapAt(page, opener, Date.now());
+            await touchTapAt(page, backdrop, await at(await drawn, delay));
+            // Well past its opening (300 ms): it is still up.
+            await page.waitForTimeout(600);
+            await expect(menu).toHaveCount(1);
+            expect(await routes(page).count()).toBe(before);
+            await tapOutside(page, backdrop);
+            await fadedAt(page);
+            await expect(menu).toHaveCount(0);
+          });
+          await test.step(`closed by the system back ${delay} ms after it appears, then the opener`, async () => {
+            const drawn = menuDrawnAt(page);
+            const openedAt = Date.now();
+            await touchTapAt(page, opener, openedAt);
+            await at(await drawn, delay);
+            await systemBack(page);
+            await expect(menu).toHaveCount(0);
+            // Past the double-tap window (350 ms) from the opening tap's lift, within 300 ms of the
+            // back, while the closing picture of a menu that had been seen would still be drawn.
+            await touchTapAt(page, opener, await at(openedAt + 30, 380));
+            await expect(menu).toHaveCount(1);
+            await enteredDialog(page);
+            await systemBack(page);
+            await fadedAt(page);
+            // Past the double-tap window of the opener's tap.
+            await page.waitForTimeout(400);
+          });
+        }
+      });
+    }
+  });
+}
+
+const infoAlert = dialogRows.find((r) => r.what.startsWith('an info alert'))!;
+/** From the lift of the alert's "Ok" to the touch on its opener, 25 px away. */
+const afterOk = [360, 450, 600];
+
+for (const rate of [1, 4]) {
+  test.describe(`at ${rate}x CPU`, () => {
+    test(`${infoAlert.what}: its opener tapped 360 to 600 ms after the lift of its "Ok" opens it again`, async ({
+      page,
+      sandbox,
+    }) => {
+      await startRow(page, sandbox, infoAlert, rate);
+      const opener = middle(await steadyBox(infoAlert.opener(page), { centre: false }));
+      await touchTapAt(page, opener, Date.now());
+      for (const delay of afterOk) {
+        await test.step(`${delay} ms after "Ok"`, async () => {
+          await enteredDialog(page);
+          await expect(infoAlert.card(page)).toBeVisible();
+          await page.waitForTimeout(400);
+          const ok = await centreOf(infoAlert.button!(page));
+          expect(Math.hypot(ok.x - opener.x, ok.y - opener.y)).toBeLessThan(30);
+          const touchedAt = Date.now();
+          await touchTapAt(page, ok, touchedAt);
+          // The lift is 30 ms after the touch.
+          await touchTapAt(page, opener, await at(touchedAt + 30, delay));
+          await expect(dialogs(page)).toHaveCount(1, { timeout: 10_000 });
+        });
+      }
+      await enteredDialog(page);
+      await systemBack(page);
+      await fadedAt(page);
+    });
+  });
+}

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, Route } from '@playwright/test';
 import { test, expect, probe } from './fixtures';
-import { tapOutside } from './taps';
+import { enteredDialog, tapOutside } from './taps';
+import { drawnPixels } from './drawn';
 
 // The rest of the shared kit, through the e2e build's demonstration screen (?demo=ui_kit).
 
@@ -232,25 +233,10 @@ test('a status dot is painted beside its text', async ({ page }) => {
   await page.goto('/?demo=ui_kit');
   const line = page.locator('p:has-text("Ativo")');
   await expect(line).toBeVisible();
-  const shot = (await line.screenshot()).toString('base64');
-  // Count strongly coloured pixels in the picture of the line: the text is dark, the dot is not.
-  const coloured = await page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.width;
-    canvas.height = img.height;
-    const g = canvas.getContext('2d')!;
-    g.drawImage(img, 0, 0);
-    const { data } = g.getImageData(0, 0, img.width, img.height);
-    let n = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      const [r, gr, b] = [data[i], data[i + 1], data[i + 2]];
-      if (Math.max(r, gr, b) - Math.min(r, gr, b) > 60) n++;
-    }
-    return n;
-  }, shot);
+  // Strongly coloured pixels in the picture of the line: the text is dark, the dot is not.
+  const coloured = (await drawnPixels(line)).filter(
+    (rgb) => Math.max(...rgb) - Math.min(...rgb) > 60,
+  ).length;
   expect(coloured).toBeGreaterThan(10);
 });
 
@@ -292,6 +278,8 @@ test('closing the popup menu and the search page plays their closing animations'
   await page.getByRole('button', { name: 'Mostrar menu' }).click();
   await expect(page.getByTestId('popup-menu')).toBeVisible();
   expect(await played()).toEqual([]);
+  // Closed during its own entrance a menu goes without a closing picture: close it once opened.
+  await enteredDialog(page);
   await page.getByRole('menuitem', { name: 'Arquivos' }).click();
   await expect(page.getByTestId('popup-menu')).toHaveCount(0);
   await expect.poll(played).toEqual([['::view-transition-old(korva-popup-menu)']]);

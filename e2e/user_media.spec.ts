@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, probe } from './fixtures';
+import { hold } from './hold';
 import { openFiles } from './member_walk';
 
 // The member's files, from the profile's menu entry "Arquivos".
@@ -66,12 +67,12 @@ test('a PDF downloads without the session token and goes to the viewer', async (
 
 test('a file of no known type without a total size stays at 0.00% until it opens', async ({
   page,
-  sandbox,
 }) => {
-  await sandbox.fault({ path: '/files/chunked/', delayMs: 1200, times: 1 });
+  const file = await hold(page, /\/files\/chunked\//);
   await openFiles(page);
   await card(page, 'Observações').click();
   await expect(page.getByTestId('download-percent')).toHaveText('0.00%');
+  await file.release();
   await expect
     .poll(() => probe(page, 'openedFiles'))
     .toEqual([{ path: '/tmp/observacoes.txt', mimeType: 'text/plain' }]);

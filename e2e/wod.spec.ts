@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, probe, type SandboxClient } from './fixtures';
+import { hold } from './hold';
 import { backgroundAround, contrast, paintedBackground, textColour } from './drawn';
 import {
   editionQuery,
@@ -166,13 +167,13 @@ test.describe('the WOD', () => {
     page,
     sandbox,
   }) => {
-    await sandbox.fault({ method: 'GET', path: 'program/7/social$', delayMs: 1500, times: 1 });
-    const late = page.waitForResponse((r) => r.url().includes('/program/7/social'));
+    const late = await hold(page, /\/program\/7\/social$/);
     await openAsDozMember(page, sandbox, 'Wod');
     const wod = wodPage(page);
+    await late.arrived();
     await wod.getByRole('tab').nth(1).click();
     await expect(wod.getByTestId('wod-hints')).toContainText('3 dicas disponíveis');
-    await late;
+    await late.release();
     await expect(wod.getByTestId('wod-records')).toBeVisible();
     const likes = wod.getByTestId('wod-likes');
     await expect(likes).toHaveText('0');

@@ -1,9 +1,17 @@
 import type { Page } from '@playwright/test';
 import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
 import { test, expect, media, probe, setKeyboard, type SandboxClient } from './fixtures';
-import { contrast, naturalWidth, paintedBackground, splitWords } from './drawn';
+import {
+  colourShares,
+  contrast,
+  faceDrawn,
+  naturalWidth,
+  paintedBackground,
+  splitWords,
+} from './drawn';
 import { mediaPicker, pickGalleryPhoto } from './media_walk';
 import { signInTwoCompanyMember, topPage } from './member_walk';
+import { tapOutside } from './taps';
 import { installClock, resumeTraining as resume } from './workout_walk';
 
 // Carrying out a workout: resuming the training under way from the sheets screen, the set rows,
@@ -20,6 +28,29 @@ const systemBack = (page: Page) =>
   page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 const activeSlide = (page: Page) => page.locator('.workout-activity-swiper .swiper-slide-active');
+
+/**
+ * Resumes the training under way with its first activity's sets open (nothing reported yet), on
+ * that activity's slide, whichever activity the training resumes on.
+ */
+async function openFirstActivity(page: Page, sandbox: SandboxClient) {
+  await fetch(`${sandbox.url}/__sandbox/training-under-way`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ firstActivityDone: false }),
+  });
+  await resume(page);
+  await page.getByTestId('activity-bar').first().waitFor();
+  await page.evaluate(() => {
+    const el = document.querySelector('.workout-activity-swiper') as unknown as {
+      swiper: { slideTo(i: number, s: number): void };
+    };
+    el.swiper.slideTo(0, 0);
+  });
+  const slide = activeSlide(page);
+  await expect(slide.getByText('ATIVIDADE 1')).toBeVisible();
+  return slide;
+}
 
 /** The next report of the activity fails with a server error. */
 const failNextReport = (sandbox: SandboxClient, activityId: number) =>
@@ -73,7 +104,8 @@ test.describe('advanced screen', () => {
     await target.click();
     await expect(page.getByRole('menuitem', { name: 'Modo simplificado' })).toBeVisible();
     await page.keyboard.press('Escape');
-    await page.mouse.click(5, 400);
+    // Once the menu's opening has played: a tap beside it before then is ignored.
+    await tapOutside(page, { x: 5, y: 400 });
     // Leaving lets the screen sleep; the coach mark does not come back.
     await topPage(page).getByRole('button', { name: 'Voltar' }).first().click();
     await expect(page.getByTestId('workout-sheets-page')).toBeVisible();
@@ -137,24 +169,8 @@ test.describe('advanced screen', () => {
     page,
     sandbox,
   }) => {
-    // The first activity's sets are open: the training under way has nothing reported yet.
-    await fetch(`${sandbox.url}/__sandbox/training-under-way`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ firstActivityDone: false }),
-    });
     const clock = await installClock(page);
-    await resume(page);
-    // Go to activity 1, whichever activity the training resumes on.
-    await page.getByTestId('activity-bar').first().waitFor();
-    await page.evaluate(() => {
-      const el = document.querySelector('.workout-activity-swiper') as unknown as {
-        swiper: { slideTo(i: number, s: number): void };
-      };
-      el.swiper.slideTo(0, 0);
-    });
-    const slide = activeSlide(page);
-    await expect(slide.getByText('ATIVIDADE 1')).toBeVisible();
+    const slide = await openFirstActivity(page, sandbox);
     const rows = slide.getByTestId('set-row');
     // The third set of the bench press reads "MAX": no reps to finish it with.
     const third = rows.nth(2);
@@ -181,6 +197,62 @@ test.describe('advanced screen', () => {
     await page.clock.runFor(1000);
     await expect(third.getByTestId('set-rest')).toHaveCount(0);
   });
+
+  // The row turns over to its rest line and holds the check's own card: each shows its own face.
+  for (const width of [390, 320]) {
+    test(`at ${width} px a set draws the face of its state: open, done, resting, done after the rest, reopened`, async ({
+      page,
+      sandbox,
+    }) => {
+      await page.setViewportSize({ width, height: 740 });
+      const clock = await installClock(page);
+      const row = (await openFirstActivity(page, sandbox)).getByTestId('set-row').first();
+      const check = row.getByTestId('set-check');
+      const open = check.locator('.workout-check-open');
+      const done = check.locator('.workout-check-done');
+      const green = await done.evaluate((el) => getComputedStyle(el).backgroundColor);
+      const ring = await open.evaluate((el) => getComputedStyle(el).color);
+      const drawnFaces = async () => ({
+        open: await faceDrawn(open),
+        done: await faceDrawn(done),
+        rest:
+          (await row.getByTestId('set-rest').count()) > 0 &&
+          (await faceDrawn(row.getByTestId('set-rest'))),
+      });
+      /** What the check's box shows: its green disc, its grey ring, or neither. */
+      const checkPixels = async () => {
+        const [disc, circle] = await colourShares(check, [green, ring]);
+        return disc! > 0.3
+          ? 'green disc'
+          : circle! > 0.02 && disc! < 0.01
+            ? 'grey ring'
+            : 'neither';
+      };
+      const expectState = async (
+        faces: { open: boolean; done: boolean; rest: boolean },
+        pixels: string | undefined,
+      ) => {
+        await expect.poll(drawnFaces).toEqual(faces);
+        if (pixels) await expect.poll(checkPixels).toBe(pixels);
+      };
+      await clock.pause();
+      await test.step('open', () =>
+        expectState({ open: true, done: false, rest: false }, 'grey ring'));
+      await open.click();
+      await test.step('done', () =>
+        expectState({ open: false, done: true, rest: false }, 'green disc'));
+      // The rest begins 400 ms after the tick.
+      await page.clock.runFor(400);
+      await test.step('resting', () =>
+        expectState({ open: false, done: false, rest: true }, undefined));
+      await page.clock.runFor(61_000);
+      await test.step('done after the rest', () =>
+        expectState({ open: false, done: true, rest: false }, 'green disc'));
+      await done.click();
+      await test.step('reopened', () =>
+        expectState({ open: true, done: false, rest: false }, 'grey ring'));
+    });
+  }
 
   test('effort: refused without a rating, saved with 7, rest page, then the next activity', async ({
     page,
@@ -603,8 +675,12 @@ test.describe('simple screen', () => {
     await card.getByRole('button', { name: 'Encerrar pausa' }).click();
     await expect(card.getByTestId('activity-wait')).toHaveCount(0);
     await expect(toggle).toHaveAttribute('data-flipped', 'true');
+    await expect.poll(() => faceDrawn(toggle.locator('.workout-toggle-done'))).toBe(true);
+    await expect.poll(() => faceDrawn(toggle.locator('.workout-toggle-open'))).toBe(false);
     await toggle.getByRole('button', { name: 'Reabrir atividade' }).click();
     await expect(toggle).toHaveAttribute('data-flipped', 'false');
+    await expect.poll(() => faceDrawn(toggle.locator('.workout-toggle-open'))).toBe(true);
+    await expect.poll(() => faceDrawn(toggle.locator('.workout-toggle-done'))).toBe(false);
     const bodies = await reportsOnceSent(sandbox, W.activities.custom, 2);
     expect(bodies.map((b) => b.finish.status)).toEqual(['finished', 'pending']);
   });

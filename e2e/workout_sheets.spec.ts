@@ -215,7 +215,7 @@ test.describe('sheet search', () => {
     page,
     sandbox,
   }) => {
-    await sandbox.fault({ method: 'GET', path: '/workouts/search/hip$', delayMs: 1500 });
+    const hip = await hold(page, /\/workouts\/search\/hip$/);
     await openSheets(page);
     await topPage(page).getByRole('button', { name: 'Buscar' }).click();
     await expect(results(page)).toHaveCount(15);
@@ -225,6 +225,7 @@ test.describe('sheet search', () => {
     await searchField(page).pressSequentially('hip');
     // The loaded sheets match at once, before the slow answer.
     await expect(results(page)).toHaveText(['Hipertrofia A', 'Hipertrofia B']);
+    await hip.release();
     expect((await searches(sandbox)).some((r) => r.path.endsWith('/hip'))).toBe(true);
 
     // A sheet only the server knows (page 2 is not loaded).
@@ -249,16 +250,15 @@ test.describe('sheet search', () => {
     page,
     sandbox,
   }) => {
-    await sandbox.fault({ method: 'GET', path: '/workouts/search/F$', delayMs: 1500 });
+    const older = await hold(page, /\/workouts\/search\/F$/);
     await openSheets(page);
     await topPage(page).getByRole('button', { name: 'Buscar' }).click();
     await searchField(page).fill('F');
     await searchField(page).fill('Fo');
     await expect(results(page)).toHaveText(['Força', 'FORÇA máxima']);
-    await expect
-      .poll(async () => (await searches(sandbox)).filter((r) => r.path.endsWith('/F')).length)
-      .toBe(1);
-    await page.waitForTimeout(1800);
+    await older.release();
+    expect((await searches(sandbox)).filter((r) => r.path.endsWith('/F'))).toHaveLength(1);
+    await page.waitForTimeout(500);
     await expect(results(page)).toHaveText(['Força', 'FORÇA máxima']);
   });
 
@@ -419,13 +419,8 @@ test.describe('sheet detail and start', () => {
     expect(await startPosts(sandbox, W.unnamed)).toHaveLength(2);
   });
 
-  test('while the start runs the back arrow asks before leaving', async ({ page, sandbox }) => {
-    await sandbox.fault({
-      method: 'POST',
-      path: `/workouts/${W.unnamed}/start$`,
-      delayMs: 2000,
-      times: 1,
-    });
+  test('while the start runs the back arrow asks before leaving', async ({ page }) => {
+    const start = await hold(page, new RegExp(`/workouts/${W.unnamed}/start$`));
     await openSheets(page);
     await openDetail(page, W.unnamed);
     await detail(page).getByRole('button', { name: 'Iniciar treino' }).click();
@@ -433,6 +428,7 @@ test.describe('sheet detail and start', () => {
     await topPage(page).getByRole('button', { name: 'Voltar' }).click();
     await expect(page.getByTestId('alert-title')).toHaveText('Sair sem aguardar?');
     await page.getByRole('button', { name: 'Aguardar' }).click();
+    await start.release();
     await expect(topPage(page).getByTestId('workout-sheet-start-page')).toBeVisible();
   });
 

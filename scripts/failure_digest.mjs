@@ -16,13 +16,13 @@ export function failuresOf(files) {
   return files.flatMap((file) => {
     if (!existsSync(file)) return [];
     const xml = readFileSync(file, 'utf8');
-    return [...xml.matchAll(/<testcase\s+name="([^"]*)"[^>]*>([\s\S]*?)<\/testcase>/g)].flatMap(
-      ([, name, body]) => {
-        // A failed expectation is a `failure`, a timeout or a thrown error an `error`.
-        const failure = body.match(/<(failure|error)\b[^>]*>([\s\S]*?)<\/\1>/);
-        return failure ? [{ name: unescape(name), text: unescape(failure[2].trim()) }] : [];
-      },
-    );
+    // Vitest writes `classname` before `name`; a passed case may close itself.
+    const cases = /<testcase\b[^>]*?\bname="([^"]*)"[^>]*?(?<!\/)>([\s\S]*?)<\/testcase>/g;
+    return [...xml.matchAll(cases)].flatMap(([, name, body]) => {
+      // A failed expectation is a `failure`, a timeout or a thrown error an `error`.
+      const failure = body.match(/<(failure|error)\b[^>]*>([\s\S]*?)<\/\1>/);
+      return failure ? [{ name: unescape(name), text: unescape(failure[2].trim()) }] : [];
+    });
   });
 }
 

@@ -1,4 +1,5 @@
-// Every check, in the order that fails fastest: types, lint, unit tests, release build, browser tests.
+// Every check, in the order that fails fastest: types, lint, unit tests, then the browser tests with
+// the release build, the date sweep and the WebKit walk beside them.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { sweepReports } from './date_sweep.mjs';
@@ -23,24 +24,27 @@ function counts(file) {
 }
 
 // A step is [name, command, args, env?]. A group ({ side: [...] }) runs its lanes side by side, each
-// printing when it ends; a lane is a step or a list of steps run one after another. The date sweep
-// (the unit tests and the date-bound browser files again at a month's end and a month's dawn) runs
-// its two moments side by side, each on half the cores.
+// printing when it ends; a lane is a step or a list of steps run one after another.
+// The browser tests are most of the run and keep the cores busy for all of it, yet not every core
+// every moment (a test waits on held replies, timed gaps, a slowed CPU): the release build, the
+// date sweep (the unit tests and the date-bound browser files again at a month's end and a month's
+// dawn, its two moments side by side) and the WebKit walk run beside them, each on a few workers,
+// instead of after them on the whole machine. All serve the one e2e build made with the first steps.
+const E2E_BUILD = 'dist-e2e';
+// Beside the browser tests, each of the sweep's moments runs its browser files on this many workers.
+const SWEEP_E2E_WORKERS = '2';
 const steps = [
   {
     side: [
       ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
       ['lint', 'npm', ['run', '--silent', 'lint']],
       ['unit tests', 'npm', ['run', '--silent', 'test:unit'], { CLOCK_READS_FILE: clockReads }],
+      ['e2e build', 'node', ['--import', 'tsx', 'scripts/e2e_build.mjs']],
     ],
   },
   {
     side: [
-      [
-        'date sweep: unit tests',
-        'node',
-        ['scripts/date_sweep.mjs', '--only=unit', `--unit-files=${clockReads}`],
-      ],
+      ['browser tests', 'npm', ['run', '--silent', 'test:e2e'], { E2E_BUILT: E2E_BUILD }],
       [
         ['release build', 'npm', ['run', '--silent', 'build']],
         ['release build has no test hooks', 'node', ['scripts/check-release.mjs']],
@@ -50,20 +54,24 @@ const steps = [
           'node',
           ['--import', 'tsx', 'bench/first_screen_js.bench.mjs', '--max-kb', '200'],
         ],
+        [
+          'date sweep: unit tests',
+          'node',
+          ['scripts/date_sweep.mjs', '--only=unit', `--unit-files=${clockReads}`],
+        ],
+        [
+          'date sweep: browser tests',
+          'node',
+          ['scripts/date_sweep.mjs', '--only=e2e', `--built=${E2E_BUILD}`],
+          { E2E_WORKERS: SWEEP_E2E_WORKERS },
+        ],
+        // One browser, mostly waiting on it.
+        [
+          'WebKit walk',
+          'node',
+          ['--import', 'tsx', 'scripts/webkit_walk.mjs', `--built=${E2E_BUILD}`],
+        ],
       ],
-    ],
-  },
-  ['browser tests', 'npm', ['run', '--silent', 'test:e2e']],
-  // On the e2e build the browser step made. The WebKit walk drives one browser and mostly waits on
-  // it, so it costs least beside the sweep.
-  {
-    side: [
-      [
-        'date sweep: browser tests',
-        'node',
-        ['scripts/date_sweep.mjs', '--only=e2e', '--built=dist-e2e'],
-      ],
-      ['WebKit walk', 'node', ['--import', 'tsx', 'scripts/webkit_walk.mjs', '--built=dist-e2e']],
     ],
   },
 ];
@@ -81,8 +89,9 @@ function runStep([name, cmd, args, env], alone) {
     child.stdout?.on('data', (d) => output.push(d));
     child.stderr?.on('data', (d) => output.push(d));
     child.on('close', (status) => {
-      if (!alone) process.stdout.write(`\n=== ${name} ===\n${Buffer.concat(output)}`);
-      resolve({ name, ok: status === 0, seconds: (Date.now() - started) / 1000 });
+      const text = Buffer.concat(output).toString();
+      if (!alone) process.stdout.write(`\n=== ${name} ===\n${text}`);
+      resolve({ name, ok: status === 0, seconds: (Date.now() - started) / 1000, text });
     });
   });
 }
@@ -111,6 +120,17 @@ for (const step of steps) {
 
 // The end of the log is what a CI page shows: each failure's first lines go just above the summary.
 printFailures(reports);
+// A step without a report that failed beside the browser tests printed long before the end.
+const REPORTED = [
+  'unit tests',
+  'browser tests',
+  'date sweep: unit tests',
+  'date sweep: browser tests',
+];
+for (const r of results.filter((r) => !r.ok && r.text && !REPORTED.includes(r.name))) {
+  console.log(`\n=== ${r.name} failed: its last lines ===`);
+  console.log(r.text.trimEnd().split('\n').slice(-12).join('\n'));
+}
 
 console.log('\n=== summary (wall time of each step) ===');
 for (const r of results)

@@ -69,22 +69,87 @@ function findInPage(t: Target): { el: Element; box: [number, number, number, num
   return null;
 }
 
-/** The page side of `tap`'s check: where a tap reaches the element, if it does now. */
-function reachable(el: Element): [number, number] | null {
-  const r = el.getBoundingClientRect();
-  const x = r.left + r.width / 2;
-  const y = r.top + r.height / 2;
-  // Out of view: brought to the middle of it, as the member's finger would scroll it.
-  if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) {
-    el.scrollIntoView({ block: 'center' });
-    return null;
-  }
-  const hit = document.elementFromPoint(x, y);
-  if (!hit) return null;
+/** How many animation frames in a row a tap's target must keep its box to be still. */
+const STILL_FRAMES = 3;
+
+/** Whether a press on `hit` reaches `el`. */
+function lands(el: Element, hit: Element | null): boolean {
+  if (!hit) return false;
   // A field's label over it takes the tap to the field.
-  if ((hit.closest('label') as HTMLLabelElement | null)?.control === el) return [x, y];
+  if ((hit.closest('label') as HTMLLabelElement | null)?.control === el) return true;
   // Inside a shadow root the point finds the host; inside the element's own parts, a child.
-  return hit === el || el.contains(hit) || (hit.shadowRoot && hit.contains(el)) ? [x, y] : null;
+  return hit === el || el.contains(hit) || (!!hit.shadowRoot && hit.contains(el));
+}
+
+/**
+ * Scrolls the lists around `el`, the containers a finger can scroll (overflow auto or scroll), to
+ * bring its centre to theirs. Never one whose overflow is hidden: no member can scroll that, and
+ * a page or dialog sliding in out of view would be pushed aside.
+ */
+function bringIntoView(el: Element): void {
+  const parentOf = (n: Element): Element | null =>
+    n.assignedSlot ??
+    n.parentElement ??
+    (n.parentNode instanceof ShadowRoot ? n.parentNode.host : null);
+  for (let c = parentOf(el); c; c = parentOf(c)) {
+    const style = getComputedStyle(c);
+    const r = el.getBoundingClientRect();
+    const box = c.getBoundingClientRect();
+    if (/auto|scroll/.test(style.overflowY) && c.scrollHeight > c.clientHeight)
+      c.scrollTop += r.top + r.height / 2 - (box.top + box.height / 2);
+    if (/auto|scroll/.test(style.overflowX) && c.scrollWidth > c.clientWidth)
+      c.scrollLeft += r.left + r.width / 2 - (box.left + box.width / 2);
+  }
+}
+
+/**
+ * The page side of `tap`: reads `t`'s box in successive animation frames until it agrees across
+ * `STILL_FRAMES` of them (two reads between frames see one layout, however much is moving), in
+ * view, and nothing covers its centre; then answers the centre and watches the next press, to
+ * tell the walk what the press landed on. Out of view and still, it is scrolled to, as a finger
+ * would. Answers null when that took too many frames: the walk asks again within its time limit.
+ */
+async function aim(t: Target, stillFrames: number): Promise<[number, number] | null> {
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  let last = '';
+  let agreed = 0;
+  for (let i = 0; i < stillFrames * 4; i++) {
+    await nextFrame();
+    const found = findInPage(t);
+    const seen = JSON.stringify(found?.box ?? null);
+    agreed = found && seen === last ? agreed + 1 : 0;
+    last = seen;
+    if (!found || agreed < stillFrames - 1) continue;
+    const [left, top, width, height] = found.box;
+    const x = left + width / 2;
+    const y = top + height / 2;
+    if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) {
+      bringIntoView(found.el);
+      agreed = 0;
+      continue;
+    }
+    if (!lands(found.el, document.elementFromPoint(x, y))) continue;
+    const aimed = found.el;
+    const kept = globalThis as { __walkPress?: unknown; __walkWatch?: (e: PointerEvent) => void };
+    const press = (e: PointerEvent) => {
+      removeEventListener('pointerdown', press, true);
+      const hit = e.target instanceof Element ? e.target : null;
+      const now = findInPage(t);
+      const text = (hit as HTMLElement | null)?.innerText?.replace(/\s+/g, ' ').trim().slice(0, 40);
+      kept.__walkPress = {
+        landed: lands(aimed, hit) || (!!now && lands(now.el, hit)),
+        on: hit
+          ? `${hit.tagName.toLowerCase()}${hit.getAttribute('data-testid') ? `[data-testid=${hit.getAttribute('data-testid')}]` : ''}${text ? ` "${text}"` : ''}`
+          : 'nothing',
+      };
+    };
+    delete kept.__walkPress;
+    if (kept.__walkWatch) removeEventListener('pointerdown', kept.__walkWatch, true);
+    kept.__walkWatch = press;
+    addEventListener('pointerdown', press, true);
+    return [x, y];
+  }
+  return null;
 }
 
 export class WalkPage {
@@ -106,26 +171,27 @@ export class WalkPage {
   }
 
   /**
-   * Taps `t` once it is shown, still (a page sliding in moves it) and nothing covers its centre.
-   * Found and checked in one script: the element may be drawn anew between two.
+   * Taps `t` once it is shown, still across animation frames (a page sliding in moves it) and
+   * nothing covers its centre; fails when the press landed on something else (what was still
+   * moved under the finger).
    */
   async tap(t: Target): Promise<void> {
-    let last = '';
-    const point = await until(`${describe(t)} to be tappable`, async () => {
-      const at = await this.session.executeWith(
-        { findInPage, reachable },
-        (spec: Target) => {
-          const hit = findInPage(spec);
-          return hit ? reachable(hit.el) : null;
-        },
-        t,
-      );
-      const seen = JSON.stringify(at);
-      const still = at && seen === last;
-      last = seen;
-      return still ? at : null;
-    });
+    const point = await until(`${describe(t)} to be tappable`, () =>
+      this.session.executeWith({ findInPage, lands, bringIntoView, aim }, aim, t, STILL_FRAMES),
+    );
     await this.session.tap(point[0], point[1]);
+    const press = await until(`the tap on ${describe(t)} to reach the page`, () =>
+      this.session.execute(() => {
+        const kept = globalThis as { __walkPress?: { landed: boolean; on: string } };
+        const seen = kept.__walkPress;
+        delete kept.__walkPress;
+        return seen;
+      }),
+    );
+    if (!press.landed)
+      throw new Error(
+        `the tap at ${point.map(Math.round).join(',')} on ${describe(t)} landed on ${press.on}`,
+      );
   }
 
   /** The attribute `name` of `t`, once it is shown. */

@@ -181,6 +181,10 @@ const steps: Step[] = [
       if (await w.shows({ scope: 'document', testId: 'start-training-widget' }))
         await w.tap({ scope: 'document', testId: 'start-training-button' });
       await w.find({ testId: 'workout-sheet-start-page' });
+      // A second after the page's menu shows, its coach mark covers the page: skipped, as a
+      // member new to the page would.
+      await w.tap({ scope: 'document', testId: 'coach-mark-skip' });
+      await w.gone({ scope: 'document', testId: 'coach-mark' });
       await w.back();
       await w.find({ testId: 'workout-sheets-page' });
     },

@@ -372,14 +372,15 @@ describe('development log', () => {
   });
 
   it('prints the error lines for a failure that carries a reply, nothing for one without', async () => {
-    const api = client({ logEnabled: true, standardTimeoutMs: 50 });
-    await failureOf(api.get('status/404'));
+    // The reply is waited for under the standard limit: a short one could end it first on a busy
+    // machine, leaving no reply to print.
+    await failureOf(client({ logEnabled: true }).get('status/404'));
     expect(lines.slice(4)).toEqual([
       `<-- ERRROR 404 GET ${servers.restBaseUrl}status/404`,
       '<-- ERROR END HTTP',
     ]);
     lines.length = 0;
-    await failureOf(api.get('slow?ms=300'));
+    await failureOf(client({ logEnabled: true, standardTimeoutMs: 50 }).get('slow?ms=300'));
     expect(lines).toHaveLength(4);
     expect(lines[3]).toBe('--> END HTTP');
   });

@@ -15,7 +15,7 @@ import {
 import { IonRippleEffect, isPlatform } from '@ionic/react';
 import { ellipsisHorizontal, ellipsisVertical } from 'ionicons/icons';
 import type { AppNavigator } from '../navigator/app_navigator';
-import { useNavigator, useRoute } from '../navigator/navigator_host';
+import { useBarrierTap, useNavigator, useRoute } from '../navigator/navigator_host';
 import { w } from '@/utils/screen_util';
 import {
   computeMenuPosition,
@@ -54,7 +54,7 @@ export interface CustomPopupMenuItemProps<T> {
   value: T;
   /** A disabled entry is dimmed and cannot be tapped. */
   enabled?: boolean;
-  /** The entry's fixed height in CSS pixels. */
+  /** The entry's least height in CSS pixels: a label a large system font wraps makes it taller. */
   height: number;
   children?: ReactNode;
 }
@@ -74,7 +74,7 @@ export function CustomPopupMenuItem<T>({
       aria-disabled={!enabled || undefined}
       tabIndex={enabled ? 0 : -1}
       className={`korva-popup-menu-item${enabled ? ' ion-activatable' : ' korva-popup-menu-item-disabled'}`}
-      style={{ ...subtitle1, ...(enabled ? {} : { color: disabledColor }), height }}
+      style={{ ...subtitle1, ...(enabled ? {} : { color: disabledColor }), minHeight: height }}
       onClick={enabled ? handleTap : undefined}
     >
       {children}
@@ -118,6 +118,7 @@ export function showMenu<T>({
     {
       transition: 'fromBottom',
       transitionDuration: 0,
+      entranceMs: menuTransitionMs,
       barrierDismissible: true,
       barrierColor: 'transparent',
       viewTransition: 'closing',
@@ -152,6 +153,7 @@ function CustomPopupMenuRoute({
 }) {
   const navigator = useNavigator();
   const route = useRoute();
+  const barrierTap = useBarrierTap();
   const overlayRef = useRef<HTMLDivElement>(null);
   const cardRef = useRef<HTMLDivElement>(null);
   const [layout, setLayout] = useState<MenuLayout | null>(null);
@@ -216,8 +218,8 @@ function CustomPopupMenuRoute({
       className="korva-popup-menu-overlay"
       data-testid="popup-menu-barrier"
       onClick={(e) => {
-        // A tap beside the menu closes it without a choice.
-        if (e.target === e.currentTarget && navigator.isTop(route)) navigator.pop();
+        // A tap beside the menu closes it without a choice, as the barrier of any dialog does.
+        if (e.target === e.currentTarget) barrierTap();
       }}
     >
       <div

@@ -1,10 +1,11 @@
 /**
  * Keeps the month of a drawn `ion-datetime` within its place in the calendar's head. Ionic's
  * toggle keeps the month on one line and grows past its place when the month does not fit there
- * (on a small phone), over the arrows beside it, so a tap on the "previous month" arrow opened
- * the month and year wheels. Where it does not fit, its text is drawn smaller, just enough; the
- * size goes to `--korva-month-size` on the host, which the toggle's style reads. Answers the
- * function that stops.
+ * (on a small phone, or with the system's large text), over the arrows beside it, so a tap on the
+ * "previous month" arrow opened the month and year wheels. Where it does not fit, it is drawn
+ * smaller, just enough, caret and all; the scale goes to `--korva-month-scale` on the host, which
+ * the toggle's style reads. A scale, not a font size: the system's text zoom would enlarge a
+ * written size again. Answers the function that stops.
  */
 export function fitDatetimeMonth(host: HTMLElement): () => void {
   let stopped = false;
@@ -14,18 +15,11 @@ export function fitDatetimeMonth(host: HTMLElement): () => void {
     const toggle = host.shadowRoot?.querySelector<HTMLElement>('.calendar-month-year-toggle');
     const place = toggle?.parentElement;
     if (stopped || !toggle || !place) return;
-    // The place is measured with the month at its own size: the place shrinks around a smaller one.
-    host.style.removeProperty('--korva-month-size');
+    host.style.removeProperty('--korva-month-scale');
     const room = place.getBoundingClientRect().width;
-    if (room === 0) return;
-    // A few rounds: the caret beside the month follows the size too.
-    for (let round = 0; round < 4; round++) {
-      const width = toggle.getBoundingClientRect().width;
-      if (width <= room + 0.5) return;
-      const size = Number.parseFloat(getComputedStyle(toggle).fontSize);
-      const smaller = Math.floor(((size * room) / width) * 4) / 4;
-      host.style.setProperty('--korva-month-size', `${Math.min(smaller, size - 0.25)}px`);
-    }
+    const width = toggle.getBoundingClientRect().width;
+    if (room === 0 || width <= room + 0.5) return;
+    host.style.setProperty('--korva-month-scale', String(Math.floor((room / width) * 1000) / 1000));
   };
 
   const start = () => {

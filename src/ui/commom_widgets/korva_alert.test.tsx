@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   showKorvaInfoAlert,
@@ -109,8 +109,12 @@ describe('showKorvaInfoAlert', () => {
     expect(screen.queryByTestId('alert-image-none')).toBeNull();
     fireEvent.click(screen.getByTestId('alert-title'));
     expect(kit.navigator.topRoute.kind).toBe('dialog');
+    // A tap beside the card counts once the entrance has played (here, by the host's backstop).
+    await waitFor(() => expect(document.querySelector('[data-entered]')).not.toBeNull());
     // The card's margin belongs to the group around it, not to the card.
-    fireEvent.click(screen.getByTestId('alert-card').parentElement!);
+    const beside = screen.getByTestId('alert-card').parentElement!;
+    fireEvent.pointerDown(beside, { pointerType: 'mouse', isPrimary: true });
+    fireEvent.click(beside);
     await settle();
     expect(result).toBeUndefined();
     expect(kit.navigator.routes).toHaveLength(1);

@@ -4,7 +4,7 @@ import { checkmark } from 'ionicons/icons';
 import { h, useScreenUtil, w } from '@/utils/screen_util';
 import { textStyle16, textStyle20, textStyle8 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
-import { dialogTitleAttribute, useCloseOwnRoute } from '../navigator/navigator_host';
+import { dialogTitleAttribute, useBarrierTap } from '../navigator/navigator_host';
 import { tintedImage, tintedImageAt } from './asset_url';
 import { FAILURE_PICTURES, failurePicture } from './failure_pictures';
 import {
@@ -79,15 +79,16 @@ function KorvaAlertDialog({
   borderless = false,
 }: KorvaAlertProps) {
   useScreenUtil();
-  const closeOwn = useCloseOwnRoute();
+  // The group is centred in a layer over the host's barrier: a tap beside the card is a barrier
+  // tap, under its rules.
+  const barrierTap = useBarrierTap();
   const colors = KorvaColors.instance.colors;
   const radius = w(5);
   const cardPadding = padding ?? `${w(20)}px`;
   const bodyLimit = !buttons && !footer ? h(480) : h(400);
-  const closeTop = () => closeOwn();
 
   return (
-    <div className="korva-alert" onClick={closeTop}>
+    <div className="korva-alert" onClick={barrierTap}>
       <div ref={captureController} className="korva-alert-group">
         {showIconBadge && (
           <RingAvatar

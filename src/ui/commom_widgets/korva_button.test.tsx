@@ -23,7 +23,8 @@ describe('KorvaButton', () => {
     const style = button().style;
     expect(style.background).toBe(css(KorvaColors.instance.colors.green1));
     // On a 320-wide screen a design length is that many pixels.
-    expect(style.height).toBe('40px');
+    // The design's height is the least one: a label a large font wraps makes it taller.
+    expect(style.minHeight).toBe('40px');
     expect(style.borderRadius).toBe('3px');
     expect(style.boxShadow).toBe('0 5px 5px 0 rgba(0, 0, 0, 0.12)');
     expect(style.borderStyle).toBe('none');

@@ -56,7 +56,9 @@ export function KorvaButton({
       aria-disabled={active ? undefined : true}
       onClick={onTap}
       style={{
-        height: height ?? w(40),
+        // The height the design gives, grown by a label a large system font wraps.
+        minHeight: height ?? w(40),
+        paddingBlock: w(4),
         background: backgroundColor ?? colors.green1,
         borderRadius: defaultBorderRadius(),
         border: showBorder ? `${w(1)}px solid ${borderColor ?? colors.red}` : 'none',

@@ -42,10 +42,19 @@ export function useRowsKeptInView(
       stop.current = undefined;
       if (!list || hasScrollAnchoring() || typeof ResizeObserver === 'undefined') return;
       let scroller: HTMLElement | undefined;
-      // Where the scroll was when last told: at the list's end, a row above that shrinks has the
-      // browser pull the scroll back by itself before the observer hears of it.
+      // Where the scroll was before the rows changed: at the list's end, a row above that shrinks
+      // has the browser pull the scroll back by itself, and the scroll event of that pull can come
+      // before the observer hears of the change. A pull back that leaves the scroll at the end is
+      // no scroll of the member's: the observer counts it in its correction.
       let last: number | undefined;
-      const heard = () => (last = scroller?.scrollTop);
+      const heard = () => {
+        const el = scroller;
+        if (!el) return;
+        const top = el.scrollTop;
+        if (last !== undefined && top < last && top >= el.scrollHeight - el.clientHeight - 1)
+          return;
+        last = top;
+      };
       void content.current?.getScrollElement().then((el) => {
         scroller = el;
         heard();
@@ -75,8 +84,8 @@ export function useRowsKeptInView(
           const atEnd = now >= scroller.scrollHeight - scroller.clientHeight - 1;
           const pulled = atEnd && last !== undefined && now < last ? now - last : 0;
           scroller.scrollTop = now + shift - Math.max(pulled, Math.min(shift, 0));
-          last = scroller.scrollTop;
         }
+        if (scroller) last = scroller.scrollTop;
       });
       const watch = (node: Node) => node instanceof Element && resized.observe(node);
       list.childNodes.forEach(watch);

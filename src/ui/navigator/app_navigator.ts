@@ -12,6 +12,11 @@ export interface DialogPresentation {
   transition: RouteTransition;
   /** Milliseconds. */
   transitionDuration: number;
+  /**
+   * For a dialog that plays its entrance itself (with a zero `transitionDuration`): how long it
+   * plays, in milliseconds. Its barrier keeps it open until then, as another dialog's does.
+   */
+  entranceMs?: number;
   /** A tap on the barrier closes the dialog. */
   barrierDismissible: boolean;
   /** CSS colour of the barrier behind the dialog. */
@@ -105,6 +110,8 @@ export class AppNavigator {
   private readonly listeners = new Set<() => void>();
   private snapshotValue: NavigatorSnapshot = { routes: [], leaving: [] };
   private readonly subjects = new Map<string, SubjectSlot>();
+  /** Dialogs whose entrance has played. */
+  private readonly entered = new WeakSet<NavRoute>();
 
   constructor(home: HomeRoute, observers: NavigatorObserver[] = []) {
     this.observers.push(...observers);
@@ -235,7 +242,10 @@ export class AppNavigator {
     if (!this.canPop()) return false;
     const entry = this.entries.pop()!;
     if (entry.route.kind === 'dialog') this.startLeaving(entry.route);
-    if (entry.route.viewTransition !== 'none') playViewTransition(() => this.changed());
+    // A dialog closed during its entrance leaves no picture of itself playing its closing: the
+    // member had not seen it yet, and what lies under it takes the next tap at once.
+    const closing = entry.route.kind === 'page' || this.entered.has(entry.route);
+    if (entry.route.viewTransition !== 'none' && closing) playViewTransition(() => this.changed());
     else this.changed();
     entry.complete(result);
     const now = this.topRoute;
@@ -294,6 +304,11 @@ export class AppNavigator {
   };
 
   snapshot = (): NavigatorSnapshot => this.snapshotValue;
+
+  /** Marks the entrance of a dialog as played (the host calls it). */
+  markEntered(route: NavRoute): void {
+    this.entered.add(route);
+  }
 
   /** Ends the closing transition of a dialog (the host calls it when the transition is over). */
   finishLeaving(route: NavRoute): void {

@@ -20,7 +20,7 @@ import { removeOwnRoute, routeScopedNavigator } from './own_route';
 import type { BackButtonEvent } from './system_back';
 import { installKeyActivation } from './key_activation';
 import { currentTapGuard, installTapGuard } from './tap_guard';
-import { viewTransitionDone, viewTransitionRunning } from './view_transition';
+import { viewTransitionDone, viewTransitionEnd, viewTransitionRunning } from './view_transition';
 import './app_navigator.css';
 
 interface RouteScope {
@@ -32,6 +32,19 @@ interface RouteScope {
 
 const NavigatorContext = createContext<AppNavigator | undefined>(undefined);
 const RouteContext = createContext<RouteScope | undefined>(undefined);
+/** What a tap on the barrier does in the dialog drawn below (see `useBarrierTap`). */
+const BarrierContext = createContext<(() => void) | undefined>(undefined);
+
+/**
+ * A tap on the dialog's barrier, for a dialog that draws a barrier of its own over the host's:
+ * it closes the dialog under the same rules (never for a press begun before the dialog was drawn,
+ * nor during its entrance).
+ */
+export function useBarrierTap(): () => void {
+  const tap = useContext(BarrierContext);
+  if (!tap) throw new Error('This component is not inside a dialog');
+  return tap;
+}
 
 /**
  * The navigator of the app, for the component that calls it. Inside a route it is that route's
@@ -178,7 +191,7 @@ function useUncovering(region: RefObject<Element | null>, covered: boolean): voi
   const wasCovered = useRef(covered);
   useLayoutEffect(() => {
     if (wasCovered.current && !covered && region.current && viewTransitionRunning()) {
-      currentTapGuard()?.uncover(region.current, viewTransitionDone());
+      currentTapGuard()?.uncover(region.current, viewTransitionDone(), viewTransitionEnd);
     }
     wasCovered.current = covered;
   }, [region, covered]);
@@ -292,16 +305,23 @@ function DialogRouteView({
   // Taps begun before the dialog was drawn, or during its entrance, were aimed at what was there
   // before: the barrier ignores them.
   const shownAtSequence = useRef<number | undefined>(undefined);
-  const [entered, setEntered] = useState(presentation.transitionDuration <= 0);
+  // One that plays its entrance itself says how long it lasts.
+  const ownEntranceMs = presentation.transitionDuration <= 0 ? (presentation.entranceMs ?? 0) : 0;
+  const [entered, setEntered] = useState(
+    presentation.transitionDuration <= 0 && ownEntranceMs <= 0,
+  );
   useLayoutEffect(() => {
     shownAtSequence.current = currentTapGuard()?.sequence;
   }, []);
   useEffect(() => {
-    if (entered) return;
+    if (entered) return void navigator.markEntered(route);
     // A dialog drawn while covered plays no entrance; this is the backstop.
-    const timer = setTimeout(() => setEntered(true), presentation.transitionDuration + 100);
+    const timer = setTimeout(
+      () => setEntered(true),
+      ownEntranceMs || presentation.transitionDuration + 100,
+    );
     return () => clearTimeout(timer);
-  }, [entered, presentation.transitionDuration]);
+  }, [entered, presentation.transitionDuration, ownEntranceMs, navigator, route]);
   const dismiss = () => {
     const shown = shownAtSequence.current;
     const now = currentTapGuard()?.sequence;
@@ -328,7 +348,7 @@ function DialogRouteView({
         />
         <div
           ref={box}
-          className={`korva-dialog-transition korva-${presentation.transition}-${phase}`}
+          className={`korva-dialog-transition${ownEntranceMs ? '' : ` korva-${presentation.transition}-${phase}`}`}
           style={{ animationDuration: duration }}
           onAnimationEnd={(event) => {
             // Animations inside the dialog (ripples) end here too; only its own transition counts.
@@ -337,7 +357,7 @@ function DialogRouteView({
             else setEntered(true);
           }}
         >
-          {children}
+          <BarrierContext.Provider value={dismiss}>{children}</BarrierContext.Provider>
         </div>
       </div>
       {/* A closing dialog is inert, so taps would pass through it: until it has faded, those

@@ -1,8 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installEdition } from '../../../test/support/kit_test_harness';
+import { pushKorvaAlert } from '../commom_widgets/korva_alert_dialog';
 import { WriteGate } from '../commom_widgets/write_gate';
 import { AppNavigator } from './app_navigator';
-import { AppNavigatorHost } from './navigator_host';
+import { AppNavigatorHost, useBarrierTap } from './navigator_host';
 import { TapGuard, currentTapGuard, doubleTapWindowMs, type TapSurface } from './tap_guard';
 
 // Which taps may act: the double-tap window, what moved under the finger, what a leaving page
@@ -250,6 +252,121 @@ describe('a tap judged by its own time', () => {
   });
 });
 
+describe('a late-read tap gets the answer it would have got on time', () => {
+  /** A list route with a row at y 100, and a page route the row's tap opens over it. */
+  function rowAndPage() {
+    const page = fakePage();
+    const list = document.createElement('div');
+    list.className = 'korva-route';
+    const row = page.button(100, list);
+    const above = document.createElement('div');
+    above.className = 'korva-route';
+    const cover = document.createElement('div');
+    above.append(cover);
+    const open = () => page.boxes.set(cover, { x: 0, y: 0, width: 390, height: 844 });
+    const back = () => page.boxes.delete(cover);
+    return { ...page, list, row, open, back };
+  }
+
+  it.each([0, 150, 300])(
+    'the row under a page its tap opened, back by the system back: tapped 300 ms after the back, read %i ms late, it acts',
+    (late) => {
+      const { guard, tap, advance, open, back, now } = rowAndPage();
+      expect(tap(0)).toBe(true);
+      advance(50);
+      open();
+      advance(400);
+      back();
+      advance(300);
+      const touchedAt = now();
+      advance(late);
+      expect(guard.down({ x: 100, y: 120, pointerType: 'touch', timeStamp: touchedAt })).toBe(
+        false,
+      );
+    },
+  );
+
+  it.each([0, 150, 300])(
+    'what appeared under the finger 100 ms before a tap is refused however late it is read (%i ms), up to the end of the watch',
+    (late) => {
+      const { guard, boxes, button, tap, advance, now } = fakePage();
+      const first = button(100);
+      expect(tap(0)).toBe(true);
+      advance(1400 - 130);
+      boxes.delete(first);
+      button(100);
+      advance(100);
+      const touchedAt = now();
+      advance(late);
+      expect(guard.down({ x: 100, y: 120, pointerType: 'touch', timeStamp: touchedAt })).toBe(true);
+    },
+  );
+
+  /** An alert whose "Ok" lies 25 px above the page's opener, and the shield its fade leaves. */
+  function alertOverOpener() {
+    const page = fakePage();
+    const opener = page.button(125);
+    const route = document.createElement('div');
+    route.className = 'korva-dialog-route';
+    document.body.append(route);
+    const ok = page.button(100, route);
+    page.boxes.set(ok, { x: 0, y: 90, width: 390, height: 30 });
+    const shield = document.createElement('div');
+    shield.className = 'korva-dialog-shield';
+    const close = () => {
+      route.setAttribute('data-leaving', 'true');
+      page.boxes.delete(ok);
+      page.boxes.set(shield, { x: 0, y: 80, width: 390, height: 60 });
+    };
+    const faded = () => {
+      page.boxes.delete(shield);
+      route.remove();
+    };
+    return { ...page, opener, close, faded };
+  }
+
+  it.each([
+    ['its fade ends on time', 200, 360, true],
+    ['its fade ends late, as on a slow phone', 340, 360, true],
+    ['its fade ends late, the tap read late', 340, 600, true],
+    ['within the double-tap window', 200, 300, false],
+  ] as const)(
+    'the opener 25 px from the alert\'s "Ok": %s',
+    (_case, fadedAfter, tappedAfter, acts) => {
+      const { guard, advance, close, faded, now } = alertOverOpener();
+      guard.down({ x: 100, y: 105, pointerType: 'touch', timeStamp: now() });
+      advance(30);
+      const liftAt = now();
+      guard.up({ x: 100, y: 105, pointerType: 'touch', timeStamp: liftAt });
+      guard.clicked();
+      advance(16);
+      close();
+      advance(fadedAfter - 16);
+      faded();
+      advance(Math.max(16, tappedAfter - fadedAfter));
+      const refused = guard.down({
+        x: 100,
+        y: 130,
+        pointerType: 'touch',
+        timeStamp: liftAt + tappedAfter,
+      });
+      expect(!refused).toBe(acts);
+    },
+  );
+
+  it('a page left in a closing view transition: judged by the end the transition tells, before it has settled', () => {
+    const { guard, list, tap, advance, back, now } = rowAndPage();
+    advance(3000);
+    back();
+    const end = now() + 300;
+    guard.uncover(list, new Promise<void>(() => undefined), () => end);
+    expect(guard.down({ x: 100, y: 120, pointerType: 'touch', timeStamp: end - 10 })).toBe(true);
+    guard.clicked();
+    advance(400);
+    expect(tap(0)).toBe(true);
+  });
+});
+
 describe('what a leaving page uncovers', () => {
   /** The feed, with its bell where the composer's publish button was, and the composer over it. */
   function composerOverFeed() {
@@ -398,6 +515,8 @@ describe('a swipe', () => {
 });
 
 describe("a dialog's barrier", () => {
+  // The app's alert draws with the edition's colours and sizes.
+  beforeEach(() => installEdition());
   function setUp() {
     const nav = new AppNavigator({ element: <p>home</p> });
     render(<AppNavigatorHost navigator={nav} />);
@@ -413,24 +532,88 @@ describe("a dialog's barrier", () => {
     fireEvent.click(el);
   };
 
-  it.each([
-    ['a tap during its entrance', { entered: false, pressedBefore: false }, 2],
-    ['a tap once it has entered', { entered: true, pressedBefore: false }, 1],
-    [
-      'a press begun before it was drawn, lifted once it entered',
-      { entered: true, pressedBefore: true },
-      2,
-    ],
-  ] as const)('%s: %j routes left', (_case, { entered, pressedBefore }, routes) => {
+  /** A dialog drawing a barrier of its own over the host's, as the popup menu does. */
+  function OwnBarrier() {
+    const tap = useBarrierTap();
+    return <div data-testid="own-barrier" onClick={tap} />;
+  }
+  const kinds = [
+    {
+      kind: 'a dialog',
+      push: (nav: AppNavigator) => void nav.pushDialog(<p>likers</p>, { transitionDuration: 200 }),
+      barrier,
+    },
+    {
+      kind: 'a dialog playing its entrance itself, with a barrier of its own',
+      push: (nav: AppNavigator) =>
+        void nav.pushDialog(<OwnBarrier />, { transitionDuration: 0, entranceMs: 300 }),
+      barrier: () => screen.getByTestId('own-barrier'),
+    },
+    {
+      // Its card is centred in a layer of its own over the host's barrier.
+      kind: "the app's alert, beside its card",
+      push: (nav: AppNavigator) =>
+        void pushKorvaAlert({ context: { navigator: nav }, alertType: 'success', content: 'Ok' }),
+      barrier: () => document.querySelector('.korva-alert')!,
+    },
+  ];
+
+  it.each(
+    kinds.flatMap(({ kind, push, barrier: at }) =>
+      (
+        [
+          ['a tap during its entrance', { entered: false, pressedBefore: false }, 2],
+          ['a tap once it has entered', { entered: true, pressedBefore: false }, 1],
+          [
+            'a press begun before it was drawn, lifted once it entered',
+            { entered: true, pressedBefore: true },
+            2,
+          ],
+        ] as const
+      ).map(([c, how, routes]) => [kind, c, how, routes, push, at] as const),
+    ),
+  )('%s, %s: %j routes left', (_kind, _case, { entered, pressedBefore }, routes, push, at) => {
     vi.useFakeTimers();
     const nav = setUp();
     if (pressedBefore) press(document.body);
-    act(() => void nav.pushDialog(<p>likers</p>, { transitionDuration: 200 }));
+    act(() => push(nav));
     if (entered) enter();
-    if (!pressedBefore) press(barrier());
-    lift(barrier());
+    if (!pressedBefore) press(at());
+    lift(at());
     expect(nav.routes).toHaveLength(routes);
   });
+
+  it.each([
+    ['during its entrance', false, 0],
+    ['once it has entered', true, 1],
+  ])(
+    'a dialog closing in a view transition, closed %s: %i transitions',
+    (_case, entered, played) => {
+      vi.useFakeTimers();
+      const start = vi.fn((update: () => void) => {
+        update();
+        return { finished: Promise.resolve() };
+      });
+      Object.defineProperty(document, 'startViewTransition', { value: start, configurable: true });
+      try {
+        const nav = setUp();
+        act(
+          () =>
+            void nav.pushDialog(<OwnBarrier />, {
+              transitionDuration: 0,
+              entranceMs: 300,
+              viewTransition: 'closing',
+            }),
+        );
+        if (entered) enter();
+        act(() => void nav.pop());
+        expect(start).toHaveBeenCalledTimes(played);
+        expect(nav.routes).toHaveLength(1);
+      } finally {
+        Reflect.deleteProperty(document, 'startViewTransition');
+      }
+    },
+  );
 
   it('a closing dialog takes the taps that land on its card; a tap beside it reaches the page', () => {
     // The dialog fills the screen; its card is a box in the middle.

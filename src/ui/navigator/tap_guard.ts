@@ -40,10 +40,21 @@ const controlSelector = [
   '.korva-dialog-shield',
 ].join(', ');
 
+/** A shield a closing dialog leaves over its card. */
+const shieldSelector = '.korva-dialog-shield';
+
 /** Part of a dialog: its route (barrier, card) or a shield a closing one leaves over its card. */
-const dialogSelector = '.korva-dialog-route, .korva-dialog-shield';
+const dialogSelector = `.korva-dialog-route, ${shieldSelector}`;
 
 const dialogOf = (el: Element | null): Element | null => el?.closest(dialogSelector) ?? null;
+
+/** The layer a control is drawn in: its dialog (or shield), else its page route. */
+const layerOf = (el: Element | null): Element | null =>
+  dialogOf(el) ?? el?.closest('.korva-route') ?? null;
+
+/** A dialog that has left the stack: it is fading out, or gone. */
+const leaving = (dialog: Element): boolean =>
+  !dialog.isConnected || dialog.hasAttribute('data-leaving');
 
 /** A view transition draws over the page: what it covers is hit as the document's root. */
 const underTransition = (el: Element | null): boolean =>
@@ -103,16 +114,24 @@ export class TapGuard {
         control: Element | null;
         key: string | undefined;
         changedAt: number;
+        /** The lift's stamp, and how long after it the spot is watched. */
+        upAt: number;
         until: number;
         /** The pointer sequence of the tap watched. */
         sequence: number;
+        /** The dialog the control at the lift lay in, until what it leaves there is known. */
+        closing?: Element;
         /** What lay there at the lift, while a dialog that tap opened covers the spot. */
         beneath?: { control: Element | null; key: string | undefined; changedAt: number };
       })
     | undefined;
   private stopWatching: (() => void) | undefined;
-  /** Routes a leaving page uncovered; `at` stays unset while its closing transition plays. */
-  private uncovered: { region: Element; at: number | undefined }[] = [];
+  /**
+   * Routes a leaving page uncovered; `at` stays unset while its closing transition plays, and
+   * `end` tells when that transition ends, once the page knows it.
+   */
+  private uncovered: { region: Element; at: number | undefined; end?: () => number | undefined }[] =
+    [];
 
   constructor(
     private readonly surface: TapSurface,
@@ -135,7 +154,7 @@ export class TapGuard {
       this.refusing = true;
     } else if (this.landsOnUncovered(at, e.timeStamp)) {
       this.refusing = true;
-    } else if (this.watched && near(at, this.watched) && this.clock.now() < this.watched.until) {
+    } else if (this.watched && near(at, this.watched) && e.timeStamp < this.watched.until) {
       this.sample();
       if (e.timeStamp - this.watched.changedAt < doubleTapWindowMs) this.refusing = true;
     }
@@ -144,18 +163,16 @@ export class TapGuard {
 
   /**
    * A page above `region` has left: a tap in it is refused if the finger came down before now, or
-   * before `shown` settled when a closing view transition still draws the page that left. Any
-   * later tap may act, however late the page draws it; a second tap at the spot of the one that
-   * closed the page is the double-tap window's to judge.
+   * before the end of the closing view transition that still draws the page that left: the time
+   * `shown` settles with (or `end` tells before it settles), on the time line of the events' stamps, not when
+   * a busy page got round to it. Any later tap may act, however late the page handles it; a
+   * second tap at the spot of the one that closed the page is the double-tap window's to judge.
    */
-  uncover(region: Element, shown?: Promise<void>): void {
-    const entry: { region: Element; at: number | undefined } = { region, at: undefined };
+  uncover(region: Element, shown?: Promise<number | void>, end?: () => number | undefined): void {
+    const entry: (typeof this.uncovered)[number] = { region, at: undefined, end };
     this.uncovered = [...this.uncovered.filter((u) => u.region !== region), entry];
-    const stamp = () => {
-      entry.at = this.clock.now();
-    };
-    if (shown) void shown.then(stamp);
-    else stamp();
+    if (shown) void shown.then((at) => (entry.at = at ?? this.clock.now()));
+    else entry.at = this.clock.now();
   }
 
   /** The finger lifted: the window runs from here, and what lies under it is watched. */
@@ -172,7 +189,7 @@ export class TapGuard {
       return;
     }
     this.lastTap = { x: e.x, y: e.y, upAt: e.timeStamp };
-    this.watch({ x: e.x, y: e.y });
+    this.watch({ x: e.x, y: e.y }, e.timeStamp);
   }
 
   /** The browser took the sequence for a scroll: no click ends it, and a key's click after it acts. */
@@ -203,12 +220,14 @@ export class TapGuard {
     if (!this.uncovered.length) return false;
     const el = this.surface.elementAt(at.x, at.y);
     // Judged by when the finger came down: a late frame refuses no tap given after the change.
-    return this.uncovered.some(
-      (u) => el && u.region.contains(el) && (u.at === undefined || tappedAt < u.at),
-    );
+    return this.uncovered.some((u) => {
+      if (!el || !u.region.contains(el)) return false;
+      const end = u.at ?? u.end?.();
+      return end === undefined || tappedAt < end;
+    });
   }
 
-  private watch(at: Spot): void {
+  private watch(at: Spot, upAt: number): void {
     this.stopWatching?.();
     const control = controlOf(this.surface.elementAt(at.x, at.y));
     this.watched = {
@@ -216,8 +235,10 @@ export class TapGuard {
       control,
       key: layoutKey(this.surface, control),
       changedAt: Number.NEGATIVE_INFINITY,
-      until: this.clock.now() + watchMs,
+      upAt,
+      until: upAt + watchMs,
       sequence: this.sequence,
+      closing: control?.closest('.korva-dialog-route') ?? undefined,
     };
     const until = this.watched.until;
     const frame = () => {
@@ -228,11 +249,14 @@ export class TapGuard {
   }
 
   /**
-   * Notes a change of the control under the watched spot, or of its box. A dialog that the
-   * watched tap opened (no other touch began before it came) covering the spot is a change: a
-   * tap right after it came lands on what appeared. Its going (its closing transition included),
-   * when it leaves the same control in the same box as at the lift, is none: the member saw that
-   * control all along.
+   * Notes a change of the control under the watched spot, or of its box, on the watched tap's own
+   * terms when it made the change (no other touch began since):
+   * - a dialog or page it opened covering the spot is a change: a tap right after it came lands
+   *   on what appeared. Its going (a dialog's closing transition included), when it leaves the
+   *   same control in the same box as at the lift, is none: the member saw that control all
+   *   along, or went back to tap it;
+   * - the dialog it closed going (its fade and shields included) is a change at the lift, not
+   *   when a frame showed it: the double-tap window alone judges a tap on what it leaves.
    */
   private sample(): void {
     const w = this.watched;
@@ -241,18 +265,20 @@ export class TapGuard {
     const key = layoutKey(this.surface, control);
     if (control === w.control && key === w.key) return;
     const now = this.clock.now();
+    const own = w.sequence === this.sequence;
     const beneath = w.beneath;
-    if (beneath && control === beneath.control && key === beneath.key) {
+    const layer = layerOf(control);
+    const shown = (el: Element | null) => !!el && !leaving(el) && !el.matches(shieldSelector);
+    if (own && w.closing && leaving(w.closing) && !shown(dialogOf(control))) {
+      w.changedAt = Math.max(w.changedAt, w.upAt);
+      // Once the shields have gone, what lies there is the page's, and it is watched as such.
+      if (!dialogOf(control)) w.closing = undefined;
+    } else if (beneath && control === beneath.control && key === beneath.key) {
       w.changedAt = beneath.changedAt;
       w.beneath = undefined;
-    } else if (beneath && (dialogOf(control) || underTransition(control))) {
+    } else if (beneath && (layer !== layerOf(beneath.control) || underTransition(control))) {
       w.changedAt = now;
-    } else if (
-      !beneath &&
-      dialogOf(control) &&
-      dialogOf(control) !== dialogOf(w.control) &&
-      w.sequence === this.sequence
-    ) {
+    } else if (!beneath && layer && layer !== layerOf(w.control) && own) {
       w.beneath = { control: w.control, key: w.key, changedAt: w.changedAt };
       w.changedAt = now;
     } else {

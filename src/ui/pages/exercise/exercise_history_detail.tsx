@@ -187,7 +187,8 @@ function SerieRow({
           </div>
         )}
         {load !== '' && load !== '0' && (
-          <div data-testid="detail-set-load" className="exercise-set-load">
+          // The "x" stands a quarter of the value's size clear of it, also in a large font.
+          <div data-testid="detail-set-load" className="exercise-set-load" style={{ gap: w(10) }}>
             <span style={textStyle14()}>x</span>
             <div className="korva-column exercise-set-value">
               <span data-testid="detail-set-load-value" style={textStyle20()}>

@@ -1,3 +1,4 @@
+import { ShrinkToFit } from '@/ui/commom_widgets/shrink_to_fit';
 import { useState } from 'react';
 import {
   HumanBodyBLoCProvider,
@@ -63,18 +64,22 @@ export function HumanBodyBody() {
           <div
             key={group}
             className="human-body-box-place"
-            style={{ top: w(top), ...(side === 'left' ? { right: w(215) } : { left: w(215) }) }}
+            style={{
+              top: w(top),
+              // Out to the area's side: the room a group's name is fitted to.
+              ...(side === 'left' ? { left: 0, right: w(215) } : { left: w(215), right: 0 }),
+            }}
           >
             {_dozWidget(context, share(group), group, side)}
           </div>
         ))}
-        <div
+        <ShrinkToFit
           className="human-body-note"
-          data-testid="human-body-note"
+          testId="human-body-note"
           style={{ ...textStyle11(), top: w(350), color: colors.lightBlue }}
         >
           *baseado no histórico dos exercícios realizados
-        </div>
+        </ShrinkToFit>
       </div>
     </div>
   );
@@ -104,16 +109,17 @@ function _dozWidget(context: ScreenContext, percent: number, group: GroupTypeEnu
         {shareText(percent)}
       </span>
       <div style={{ height: w(5) }} />
-      <span
-        data-testid="human-body-group"
+      <ShrinkToFit
+        testId="human-body-group"
         style={{
           ...textStyle12(),
           color: colors.lightBlue,
           textAlign: side === 'left' ? 'end' : 'start',
+          maxWidth: '100%',
         }}
       >
         {groupTypeToString(group, context)}
-      </span>
+      </ShrinkToFit>
     </div>
   );
 }

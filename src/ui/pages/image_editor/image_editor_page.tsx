@@ -1,3 +1,4 @@
+import { ShrinkToFit } from '@/ui/commom_widgets/shrink_to_fit';
 import { forwardRef, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Cropper,
@@ -117,7 +118,14 @@ export function FlatButtonWithIcon({
   return (
     <button type="button" className="image-editor-flat-button" onClick={onPressed}>
       <Icon icon={icon} style={{ fontSize: w(22), color: '#FFFFFF' }} />
-      <span style={{ ...textStyle12(), color: '#FFFFFF' }}>{label}</span>
+      {/* Five share the bar: a label wraps, and a word too wide for its share is drawn smaller. */}
+      <ShrinkToFit
+        wrap
+        className="image-editor-flat-label"
+        style={{ ...textStyle12(), color: '#FFFFFF' }}
+      >
+        {label}
+      </ShrinkToFit>
     </button>
   );
 }

@@ -229,7 +229,7 @@ function RowLayout({
           {name}
         </span>
         <span
-          className="pr-row-title"
+          className="pr-row-title korva-ellipsis"
           style={{ ...textStyle12(), fontWeight: 400, color: colors.grey2, marginLeft: w(5) }}
         >
           {second}

@@ -521,7 +521,8 @@ function _userRecord(
         ) : (
           <div className="ranking-fill" />
         )}
-        <div className="ranking-flex-gap" style={{ maxWidth: w(20) }} />
+        {/* However little room a large font leaves, the date and the record stay apart. */}
+        <div className="ranking-flex-gap" style={{ maxWidth: w(20), minWidth: w(6) }} />
         <span data-testid="ranking-row-record" style={{ ...small, fontWeight: 400 }}>
           {getRecordPoundsOrDecimal(line, loadUnit, resultType)}
         </span>

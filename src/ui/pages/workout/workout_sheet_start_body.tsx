@@ -1,3 +1,4 @@
+import { ShrinkToFit } from '@/ui/commom_widgets/shrink_to_fit';
 import { Icon } from '@/ui/commom_widgets/icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { caretUp, checkmarkCircle, closeCircle } from 'ionicons/icons';
@@ -311,7 +312,7 @@ function CircularButton({ status, onTap }: { status: WorkoutStatusType; onTap: (
       }}
     >
       <Icon icon={jump ? closeCircle : checkmarkCircle} />
-      <span>{jump ? 'Pular' : 'Completar atividade'}</span>
+      <ShrinkToFit>{jump ? 'Pular' : 'Completar atividade'}</ShrinkToFit>
     </button>
   );
 }

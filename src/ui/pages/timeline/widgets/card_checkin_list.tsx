@@ -126,7 +126,8 @@ export function CardCheckinList({ checkInEvent }: { checkInEvent: CheckInEvent }
       <div
         data-testid="class-card-panel"
         className="korva-card-class-panel"
-        style={{ background: panel, color: panelText, width: w(62), padding: w(6) }}
+        // At least its design width; a larger font widens it rather than cut the time.
+        style={{ background: panel, color: panelText, minWidth: w(62), padding: w(6) }}
       >
         <div style={{ fontSize: w(15), fontWeight: 700 }}>{shortTimeAsString(start)}</div>
         <div style={{ fontSize: w(10) }}>

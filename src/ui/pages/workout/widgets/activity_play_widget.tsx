@@ -1,3 +1,4 @@
+import { ShrinkToFit } from '@/ui/commom_widgets/shrink_to_fit';
 import { Icon } from '@/ui/commom_widgets/icon';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
@@ -171,11 +172,11 @@ export function ExerciseCard({
         {oldFormat && <OldFormatNotice exercise={exercise} first={first} unit={unit} />}
         <div className="workout-set-head" style={{ ...textStyle12(), marginTop: w(10) }}>
           <span className="workout-set-col-number" />
-          <span className="workout-set-col-field">
+          <ShrinkToFit className="workout-set-col-field">
             {capitalizeFirstLetter(repTypeToString(exercise.repTypeId, 2, context))}
-          </span>
+          </ShrinkToFit>
           <span className="workout-set-col-x" />
-          <span className="workout-set-col-field">{`Carga(${unit})`}</span>
+          <ShrinkToFit className="workout-set-col-field">{`Carga(${unit})`}</ShrinkToFit>
           <span className="workout-set-col-last workout-ellipsis">Último treino</span>
           <span style={{ width: w(34) }} />
         </div>
