@@ -73,21 +73,20 @@ export function useLoadMoreNearEnd({
 
   useEffect(() => {
     if (!scroller || !enabled || !list || !settled(list) || content === null) return;
-    // A list whose screen is covered or gone asks nothing.
+    // Absent where nothing is laid out (the unit tests' document): no end to look at.
+    if (typeof ResizeObserver === 'undefined') return;
+    // A list whose screen is covered (drawn with no size) or gone asks nothing; uncovered, its
+    // scroll area takes its size again and the end is looked at then.
     const look = () => {
       if (!scroller.isConnected || scroller.clientHeight === 0) return;
       if (distanceToEnd(scroller) < h(LOAD_MORE_REACH)) latest.current.loadMore?.();
     };
-    if (content) {
-      // Told once the rows are laid out, and again each time their size changes (rows measured,
-      // pictures come): no read is made in the frames between.
-      const observer = new ResizeObserver(look);
-      observer.observe(content);
-      return () => observer.disconnect();
-    }
-    // Read once the value's rows are laid out.
-    const frame = requestAnimationFrame(look);
-    return () => cancelAnimationFrame(frame);
+    // Told once the value's rows are laid out, and again each time the view's size or the rows'
+    // (rows measured, pictures come) changes: no read is made in the frames between.
+    const observer = new ResizeObserver(look);
+    observer.observe(scroller);
+    if (content) observer.observe(content);
+    return () => observer.disconnect();
   }, [scroller, enabled, list, content]);
 }
 
