@@ -427,27 +427,16 @@ const inScroller = (target: Locator, dy = 0) =>
 const scrollBy = (list: Locator, dy: number) => inScroller(list, dy);
 const placeInView = (row: Locator) => inScroller(row);
 
-/**
- * Whether `row` is drawn once and meets the view of the element that scrolls it; answers at once,
- * drawn or not.
- */
-const inView = (row: Locator) =>
-  row.evaluateAll(async (els) => {
-    if (els.length !== 1) return false;
-    const el = els[0] as HTMLElement;
-    let scroller: HTMLElement = document.documentElement;
-    for (let at: HTMLElement | null = el; at; at = at.parentElement) {
-      const y = getComputedStyle(at).overflowY;
-      if (at.tagName === 'ION-CONTENT')
-        scroller = await (at as HTMLIonContentElement).getScrollElement();
-      else if ((y === 'auto' || y === 'scroll') && at.scrollHeight > at.clientHeight) scroller = at;
-      else continue;
-      break;
-    }
-    const box = el.getBoundingClientRect();
-    const view = scroller.getBoundingClientRect();
-    return box.bottom > view.top && box.top < view.top + scroller.clientHeight;
+/** Whether `row` is drawn once and meets the view of `list`, its scroll area; answers at once. */
+async function inView(list: Locator, row: Locator): Promise<boolean> {
+  const view = await list.boundingBox();
+  const box = await row.evaluateAll((els) => {
+    if (els.length !== 1) return null;
+    const { top, bottom } = els[0].getBoundingClientRect();
+    return { top, bottom };
   });
+  return !!view && !!box && box.bottom > view.y && box.top < view.y + view.height;
+}
 
 /** The row's top on the screen once it has stayed put for a few looks. */
 async function settledTop(row: Locator): Promise<number> {
@@ -474,7 +463,7 @@ async function settledTop(row: Locator): Promise<number> {
 async function bringNearTop(list: Locator, row: Locator, gap = 120): Promise<number> {
   // Drawn is not enough: a virtual list draws its first rows before it knows its view and drops
   // those beyond it once it does, so the list is scrolled until the row meets the view.
-  for (let i = 0; i < 60 && !(await inView(row)); i++) await scrollBy(list, 400);
+  for (let i = 0; i < 60 && !(await inView(list, row)); i++) await scrollBy(list, 400);
   await expect(row).toHaveCount(1);
   // Rows measured on the way move it: aim again until it stays.
   for (let i = 0; i < 4; i++) {
