@@ -427,6 +427,17 @@ const inScroller = (target: Locator, dy = 0) =>
 const scrollBy = (list: Locator, dy: number) => inScroller(list, dy);
 const placeInView = (row: Locator) => inScroller(row);
 
+/** Whether `row` is drawn once and meets the view of `list`, its scroll area; answers at once. */
+async function inView(list: Locator, row: Locator): Promise<boolean> {
+  const view = await list.boundingBox();
+  const box = await row.evaluateAll((els) => {
+    if (els.length !== 1) return null;
+    const { top, bottom } = els[0].getBoundingClientRect();
+    return { top, bottom };
+  });
+  return !!view && !!box && box.bottom > view.y && box.top < view.y + view.height;
+}
+
 /** The row's top on the screen once it has stayed put for a few looks. */
 async function settledTop(row: Locator): Promise<number> {
   let last = Number.NaN;
@@ -446,11 +457,13 @@ async function settledTop(row: Locator): Promise<number> {
 }
 
 /**
- * Scrolls the list until `row` is drawn, then so that its top sits `gap` px below the top of the
- * view; answers the row's settled top on the screen.
+ * Scrolls the list until `row` is drawn in its view, then so that its top sits `gap` px below the
+ * top of the view; answers the row's settled top on the screen.
  */
 async function bringNearTop(list: Locator, row: Locator, gap = 120): Promise<number> {
-  for (let i = 0; i < 60 && (await row.count()) === 0; i++) await scrollBy(list, 400);
+  // Drawn is not enough: a virtual list draws its first rows before it knows its view and drops
+  // those beyond it once it does, so the list is scrolled until the row meets the view.
+  for (let i = 0; i < 60 && !(await inView(list, row)); i++) await scrollBy(list, 400);
   await expect(row).toHaveCount(1);
   // Rows measured on the way move it: aim again until it stays.
   for (let i = 0; i < 4; i++) {

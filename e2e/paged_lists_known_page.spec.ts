@@ -24,6 +24,21 @@ interface PagedCase {
   held: number;
   /** The items of the held page 2, asked for as page 4, each drawn once. */
   later: (page: Page, list: Locator) => Promise<void>;
+  /** The list's rows. */
+  rows: (list: Locator) => Locator;
+  /** How many rows its first page draws, where the table pins it. */
+  firstPage?: number;
+  /**
+   * A page size whose two pages together leave the end within reach; absent where the sandbox
+   * refuses other sizes (the contracts, the sheets) or the header alone fills the view (the
+   * profile).
+   */
+  short?: number;
+  /**
+   * The pages of `short` items that stand for pages 1 and 2, where the list's first items are
+   * too tall for two pages to leave the end within reach (the feed's first posts have pictures).
+   */
+  shortFrom?: [number, number];
 }
 
 const scenario = (sandbox: SandboxClient, route: string, body: object) =>
@@ -83,6 +98,8 @@ const cases: PagedCase[] = [
     held: 2,
     later: (page, list) =>
       drawnOnce(list, page.getByTestId('user-media-card').filter({ hasText: /^Documento 51/ })),
+    rows: (list) => list.getByTestId('user-media-card'),
+    short: 2,
   },
   {
     name: 'the assessments',
@@ -100,6 +117,8 @@ const cases: PagedCase[] = [
     later: async (_page, list) => {
       await expect.poll(() => list.getByTestId('assessment-card').count()).toBeGreaterThan(19);
     },
+    rows: (list) => list.getByTestId('assessment-card'),
+    short: 2,
   },
   {
     name: 'the contracts',
@@ -114,6 +133,7 @@ const cases: PagedCase[] = [
     held: 2,
     later: (_page, list) =>
       drawnOnce(list, list.locator('[data-testid="contract-card"][data-contract-id="321"]')),
+    rows: (list) => list.getByTestId('contract-card'),
   },
   {
     name: 'the workout sheets',
@@ -121,7 +141,7 @@ const cases: PagedCase[] = [
       await openSheets(page);
       for (let i = 0; i < 5; i++) await swipe(page, 'next');
       const list = page.locator('.swiper-slide-active').getByTestId('workout-sheets-list');
-      await expect(list.getByTestId('workout-list-card')).toHaveCount(15);
+      await expect(list.getByTestId('workout-list-card').first()).toBeVisible();
       return list;
     },
     pages: '/workouts/page/',
@@ -129,6 +149,8 @@ const cases: PagedCase[] = [
     later: async (_page, list) => {
       await expect(list.getByTestId('workout-list-card')).toHaveCount(20);
     },
+    rows: (list) => list.getByTestId('workout-list-card'),
+    firstPage: 15,
   },
   {
     name: 'the feed',
@@ -139,6 +161,10 @@ const cases: PagedCase[] = [
     pages: '/timeline/gym/page/',
     held: 2,
     later: (page, list) => drawnOnce(list, list.locator('[data-post-id="35"]')),
+    rows: (list) => list.getByTestId('post-card'),
+    short: 1,
+    // Posts 4 and 14 are text only.
+    shortFrom: [4, 14],
   },
   {
     name: 'the profile’s posts',
@@ -157,6 +183,7 @@ const cases: PagedCase[] = [
       await scrollList(list);
       await expect(list.getByTestId('post-card')).toHaveCount(25);
     },
+    rows: (list) => list.getByTestId('post-card'),
   },
   {
     name: 'a post’s comments',
@@ -165,6 +192,8 @@ const cases: PagedCase[] = [
     held: 2,
     later: (_page, list) =>
       drawnOnce(list, list.getByTestId('comment-row').filter({ hasText: 'Comentário 45' })),
+    rows: (list) => list.getByTestId('comment-row'),
+    short: 1,
   },
   {
     name: 'a comment’s replies',
@@ -181,6 +210,8 @@ const cases: PagedCase[] = [
     // Replies are drawn last first: the later ones go above the earlier.
     later: (_page, list) =>
       drawnOnce(list, list.getByTestId('reply-row').filter({ hasText: 'Resposta 35' }), 'top'),
+    rows: (list) => list.getByTestId('reply-row'),
+    short: 1,
   },
   {
     name: 'the kit’s demonstration list',
@@ -188,7 +219,7 @@ const cases: PagedCase[] = [
       await page.goto('/?demo=kit');
       await page.getByRole('button', { name: 'Lista', exact: true }).click();
       const list = page.getByTestId('load-refresh-list');
-      await expect(list.getByTestId('demo-row')).toHaveCount(20);
+      await expect(list.getByTestId('demo-row').first()).toBeVisible();
       return list;
     },
     pages: '/kit-demo/items/page/',
@@ -196,6 +227,9 @@ const cases: PagedCase[] = [
     later: async (_page, list) => {
       await expect.poll(() => list.getByTestId('demo-row').count()).toBeGreaterThan(39);
     },
+    rows: (list) => list.getByTestId('demo-row'),
+    firstPage: 20,
+    short: 3,
   },
 ];
 
@@ -222,6 +256,7 @@ for (const c of cases) {
       (await sandbox.received(`${c.pages}${n}/\\d+$`, 'GET')).length;
 
     const list = await c.open(page, sandbox);
+    if (c.firstPage) await expect(c.rows(list)).toHaveCount(c.firstPage);
     // The member scrolls to the end and stays there while page 2 loads; then nothing until the
     // page after the repeated ones is drawn.
     await expect(async () => {
@@ -241,5 +276,34 @@ for (const c of cases) {
     await expect(page.getByTestId('load-more-loading')).toHaveCount(0);
     for (let n = 1; n <= empty; n++) expect(await asked(n), `page ${n}`).toBe(1);
     expect(await asked(empty + 1)).toBe(0);
+  });
+}
+
+for (const c of cases.filter((c) => c.short !== undefined)) {
+  const short = c.short!;
+  test(`${c.name}: a first page too short to fill the view, and the list goes on to its end with no gesture`, async ({
+    page,
+    sandbox,
+  }) => {
+    // Pages 1 and 2 hold `short` items each; page 3 is one past every held page (empty).
+    await sandbox.fault(
+      [1, 2, 3].map((n) => ({
+        method: 'GET',
+        path: `(${c.pages})${n}/(\\d+)$`,
+        sameAs: n < 3 ? `$1${c.shortFrom?.[n - 1] ?? n}/${short}` : `$1${99}/$2`,
+        times: 1,
+      })),
+    );
+    const asked = async (n: number) =>
+      (await sandbox.received(`${c.pages}${n}/\\d+$`, 'GET')).length;
+
+    const list = await c.open(page, sandbox);
+    // Nothing to scroll: page 2's items are drawn, and the empty page 3 ends the list.
+    await expect.poll(() => asked(3)).toBe(1);
+    await expect(c.rows(list)).toHaveCount(2 * short);
+    for (const row of await c.rows(list).all()) await expect(row).toBeVisible();
+    await expect(page.getByTestId('load-more-loading')).toHaveCount(0);
+    for (let n = 1; n <= 3; n++) expect(await asked(n), `page ${n}`).toBe(1);
+    expect(await asked(4)).toBe(0);
   });
 }

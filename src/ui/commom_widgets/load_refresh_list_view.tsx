@@ -18,7 +18,7 @@ export interface LoadRefreshListViewProps {
   /** Run on a pull from the top; not awaited. */
   onRefresh: () => unknown;
   /**
-   * Run on every scroll near the end, and once each page is drawn while the end is still near;
+   * Run on every scroll near the end, and once each value is drawn while the end is still near;
    * absent: the list never asks for more.
    */
   onLoadMore?: () => unknown;

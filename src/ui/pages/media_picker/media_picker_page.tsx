@@ -17,7 +17,7 @@ import { devLog } from '@/utils/logger';
 import { h, useScreenUtil, w } from '@/utils/screen_util';
 import { AppBar, AppBarIcon, LoadingModal } from '@/ui/commom_widgets/base_body';
 import { Icon } from '@/ui/commom_widgets/icon';
-import { useLoadMoreNearEnd } from '@/ui/commom_widgets/load_more_near_end';
+import { firstDrawnRows, useLoadMoreNearEnd } from '@/ui/commom_widgets/load_more_near_end';
 import { showErrorAlert } from '@/ui/commom_widgets/korva_alert';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
@@ -268,6 +268,7 @@ export function MediaPicker({
                   components={{ List: GridList }}
                   computeItemKey={(index) => keys[index] ?? index}
                   increaseViewportBy={h(400)}
+                  initialItemCount={firstDrawnRows(media.length)}
                   itemContent={(_index, asset) => (
                     <GridItem asset={asset} justReturnFile={justReturnFile} oneByOne={oneByOne} />
                   )}

@@ -251,9 +251,14 @@ function FeedBody({ fromLogin, companyId }: { fromLogin: boolean; companyId: num
     return () => scrollParent.removeEventListener('scroll', onScroll, options);
   }, [scrollParent]);
 
+  // The posts are drawn only once the value is neither held nor waiting for the list's code:
+  // before, the loading panel fills the view and would read as a list at its end.
+  const drawn =
+    !!value && !holdLoading && widgetsFetched && value.requestStatus !== 'ERROR' && scrollParent;
   useLoadMoreNearEnd({
     scroller: scrollParent,
     list: value,
+    content: drawn ? scrollBox.current : null,
     loadMore: () => void bloc.getMoreTimelineEntries(),
     remaining: () => {
       const { content, view } = sizes.current;

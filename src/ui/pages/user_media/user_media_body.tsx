@@ -9,7 +9,7 @@ import { assetUrl } from '@/ui/commom_widgets/asset_url';
 import { InlineImageWidget } from '@/ui/commom_widgets/inline_image_widget';
 import { IonRefresher, IonRefresherContent } from '@/ui/commom_widgets/ionic_refresher';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
-import { useLoadMoreNearEnd } from '@/ui/commom_widgets/load_more_near_end';
+import { firstDrawnRows, useLoadMoreNearEnd } from '@/ui/commom_widgets/load_more_near_end';
 import { useScrollElementOf } from '@/ui/commom_widgets/use_ion_scroll_element';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { textStyle12, textStyle14 } from '@/ui/theme/text_styles';
@@ -166,12 +166,14 @@ export function UserMediaBody({ isGrid }: { isGrid: boolean }) {
               data={rows}
               components={{ List: Grid }}
               increaseViewportBy={h(400)}
+              initialItemCount={firstDrawnRows(rows.length)}
               itemContent={(_i, row) => card(row)}
             />
           ) : (
             <Virtuoso
               customScrollParent={scroller}
               data={rows}
+              initialItemCount={firstDrawnRows(rows.length)}
               itemContent={(_i, row) => card(row)}
             />
           ))}

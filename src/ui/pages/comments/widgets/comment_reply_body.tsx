@@ -12,7 +12,7 @@ import { IonRefresher, IonRefresherContent } from '@/ui/commom_widgets/ionic_ref
 import { NetworkImageCached, noImagePlaceholder } from '@/ui/commom_widgets/network_image_cached';
 import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
 import { useIonScrollElement } from '@/ui/commom_widgets/use_ion_scroll_element';
-import { useLoadMoreNearEnd } from '@/ui/commom_widgets/load_more_near_end';
+import { firstDrawnRows, useLoadMoreNearEnd } from '@/ui/commom_widgets/load_more_near_end';
 import { useKeyboardState } from '@/ui/commom_widgets/use_keyboard_state';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { textStyle14 } from '@/ui/theme/text_styles';
@@ -159,6 +159,7 @@ export function CommentReplyBody({
               customScrollParent={scroller}
               data={rows}
               increaseViewportBy={400}
+              initialItemCount={firstDrawnRows(rows.length)}
               computeItemKey={(i, row) =>
                 row.kind === 'empty'
                   ? 'empty'

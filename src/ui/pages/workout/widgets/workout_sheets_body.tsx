@@ -51,7 +51,7 @@ function SearchResultView({
             data-testid="workout-search-results"
             style={{ padding: `0 ${w(16)}px` }}
           >
-            <WorkoutSheetsList sheets={snapshot.data} />
+            <WorkoutSheetsList sheets={snapshot.data} found />
           </div>
         )}
       />

@@ -16,8 +16,12 @@ function periodLine(sheet: WorkoutSheet): string | undefined {
   return `${dateAsString(sheet.sheetStart)}${end}`;
 }
 
-/** Compact cards of every sheet of the value; scrolling near the end asks for the next page. */
-export function WorkoutSheetsList({ sheets }: { sheets: WorkoutSheets }) {
+/**
+ * Compact cards of every sheet of the value; scrolling near the end asks for the next page unless
+ * `found`: a search's finds among the sheets loaded are no page of the list, and a short or
+ * empty one would read as a list at its end.
+ */
+export function WorkoutSheetsList({ sheets, found }: { sheets: WorkoutSheets; found?: boolean }) {
   useScreenUtil();
   const sheetsBLoC = useWorkoutSheetsBLoC();
   // A resumed training, once ended, reloads the list from its first page.
@@ -28,7 +32,7 @@ export function WorkoutSheetsList({ sheets }: { sheets: WorkoutSheets }) {
   useLoadMoreNearEnd({
     scroller: list,
     list: sheets,
-    loadMore: () => void sheetsBLoC.getMoreWorkoutSheets(),
+    loadMore: found ? undefined : () => void sheetsBLoC.getMoreWorkoutSheets(),
   });
 
   const _workoutCard = (sheet: WorkoutSheet) => {
