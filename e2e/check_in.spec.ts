@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type SandboxClient } from './fixtures';
 import { expectAppFace } from './drawn';
-import { recordFrames, stopFrames } from './frames';
+import { lastFrame, recordFrames, stopFrames } from './frames';
 import { hold } from './hold';
 import {
   openDrawerEntry,
@@ -368,7 +368,13 @@ for (const change of DAY_CHANGES) {
     await twoFrames(page);
     await day.release();
     await expect.poll(() => rowTimes(page)).toEqual(change.rows);
-    await twoFrames(page);
+    // The rows' frame recorded, however late the recorder is told of it on a busy machine.
+    await expect
+      .poll(async () => {
+        const { text } = await lastFrame(page);
+        return change.rows.every((time) => text.includes(time));
+      })
+      .toBe(true);
     const frames = await stopFrames(page);
 
     const seen = JSON.stringify(frames, null, 1);

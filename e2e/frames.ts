@@ -18,7 +18,7 @@ export interface Frame {
   day?: string;
 }
 
-type FramesWindow = Window & { frameLog?: { stop(): Frame[] } };
+type FramesWindow = Window & { frameLog?: { stop(): Frame[]; last(): Frame } };
 
 /**
  * Starts reading `area` once per frame, after the page's own frame work (animation frames, layout,
@@ -77,6 +77,7 @@ export function recordFrames(page: Page, o: FramesOptions): Promise<void> {
     };
     requestAnimationFrame(tick);
     (window as FramesWindow).frameLog = {
+      last: () => frames.at(-1)!,
       stop() {
         stopped = true;
         observer.disconnect();
@@ -85,6 +86,15 @@ export function recordFrames(page: Page, o: FramesOptions): Promise<void> {
       },
     };
   }, o);
+}
+
+/** The last frame the recorder saw: what the screen shows now once it has been painted. */
+export function lastFrame(page: Page): Promise<Frame> {
+  return page.evaluate(() => {
+    const log = (window as FramesWindow).frameLog;
+    if (!log) throw new Error('no frames recorded');
+    return log.last();
+  });
 }
 
 /** Stops the recorder and answers the frames it saw, each change once. */
