@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { recordFrames, stopFrames } from './frames';
+import { lastFrame, recordFrames, stopFrames } from './frames';
 import { signInMember, topPage } from './member_walk';
 
 // A part drawn while its holder already has a value shows that value in its first frame: no frame
 // of a loading icon, nor of the part without it, before it.
-
-const twoFrames = (page: Page) =>
-  page.evaluate(
-    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
-  );
 
 async function openClub(page: Page) {
   await signInMember(page, { email: 'ana@korvane.com.br' });
@@ -71,7 +66,8 @@ for (const place of places) {
     await recordFrames(page, { area: `.korva-route ${place.area}` });
     await place.act(page);
     await expect(topPage(page).locator(place.area)).toContainText(place.done);
-    await twoFrames(page);
+    // Its frame recorded, however late the recorder is told of it on a busy machine.
+    await expect.poll(async () => (await lastFrame(page)).text).toContain(place.done);
     const frames = await stopFrames(page);
 
     const seen = JSON.stringify(frames, null, 1);
