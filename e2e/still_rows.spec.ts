@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, slowCpu } from './fixtures';
 import { hold } from './hold';
 import { openFeed, topPage } from './member_walk';
 import {
@@ -9,14 +9,16 @@ import {
   type WatchOptions,
 } from './still_cards';
 
-// What is in view stays where it is, in every frame, whatever height a row above it settles to:
-// the first card that begins in view, read in each frame before it is painted, moves at most 2 px.
+// What is in view stays where it is, in every frame, whatever height a row above it settles to,
+// wholly above the view or across its top edge, the list still or dragged by a finger, at full and
+// 4x-slowed CPU: the first card that begins in view, read in each frame before it is painted, moves
+// at most 2 px.
 
 const feedList = '[data-testid="timeline-page"]';
 const profileList = '[data-testid="profile-body"]';
 const cards = '[data-testid="post-card"]';
 
-/** Scrolls the list's content so that `row` ends `by` px below the view's top. */
+/** Scrolls the list's content so that `row` ends `by` px below the view's top (less: above it). */
 const putAtTop = (list: string, row: Locator, by: number) =>
   row.evaluate(
     async (el, [selector, above]) => {
@@ -88,8 +90,13 @@ function heldMedia(o: {
   /** Brings the post near the view; `'end'` scrolls to the list's end. */
   reach(page: Page): Promise<void>;
   ready: string;
-  /** How far below the view's top the post's bottom is put (\`'end'\`: where \`reach\` left it). */
+  /**
+   * How far below the view's top the post's bottom is put: less than 0 wholly above the view, more
+   * across its top edge (\`'end'\`: wholly above, where \`reach\` left it).
+   */
   above: number | 'end';
+  /** Whether a finger drags the list toward the post, a pixel a frame, while the change comes. */
+  drag?: boolean;
   /** Whether every other video's player comes first (a list that draws every post). */
   othersReady?: boolean;
 }) {
@@ -108,12 +115,18 @@ function heldMedia(o: {
             `${o.list} [data-post-id]:not([data-post-id="${o.post}"]) [data-testid="video-widget"][data-state="loading"]`,
           ),
         ).toHaveCount(0);
-      // The post and its row wholly above the view, just so, unless the list ends too soon for that.
+      // The post's bottom just so far from the view's top, unless the list ends too soon for that.
       if (o.above !== 'end') await putAtTop(o.list, post(page), o.above);
       const box = await post(page).boundingBox();
       const view = await topPage(page).locator(`${o.list} ion-content`).last().boundingBox();
-      expect(box!.y + box!.height).toBeLessThan(view!.y);
-      return { list: o.list, cards };
+      const bottom = box!.y + box!.height - view!.y;
+      if (o.above === 'end') expect(bottom).toBeLessThan(0);
+      else
+        expect(
+          Math.abs(bottom - o.above),
+          `the post ends ${bottom} px below the top`,
+        ).toBeLessThanOrEqual(2);
+      return o.drag ? { list: o.list, cards, step: 1, steps: Infinity } : { list: o.list, cards };
     },
     async change(page: Page) {
       await file!.release();
@@ -139,23 +152,32 @@ const profileVideo = {
   ready: '[data-testid="video-widget"][data-state="ready"]',
 };
 
+// Where the changing row is: wholly above the view, across its top edge with its bottom 15 px in
+// view, and there while a finger drags the list toward it.
+const places = [
+  { at: '', above: -20 },
+  { at: ', across the top edge', above: 15 },
+  { at: ", across the top edge, under a finger's drag", above: 15, drag: true },
+];
+
 const cases: Case[] = [
-  {
+  ...places.map(({ at, above, drag }): Case => ({
     list: 'the feed',
-    row: "an uploaded video's player replacing its box",
+    row: `an uploaded video's player replacing its box${at}`,
     ...heldMedia({
       list: feedList,
       url: /\/media\/video\/9\.mp4/,
       post: 9,
       open: (page, sandbox) => openFeed(page, sandbox).then(() => undefined),
       reach: feedTo(10),
-      above: -20,
+      above,
+      drag,
       ready: '[data-testid="video-widget"][data-state="ready"]',
     }),
-  },
-  {
+  })),
+  ...places.map(({ at, above, drag }): Case => ({
     list: 'the feed',
-    row: 'a photo with no size',
+    row: `a photo with no size${at}`,
     ...heldMedia({
       list: feedList,
       url: /\/media\/post\/908\.png/,
@@ -178,22 +200,24 @@ const cases: Case[] = [
           '35',
         );
       },
-      above: -20,
+      above,
+      drag,
       ready: 'img',
     }),
-  },
-  {
+  })),
+  ...places.map(({ at, above, drag }): Case => ({
     list: 'the profile',
-    row: "an uploaded video's player replacing its box",
+    row: `an uploaded video's player replacing its box${at}`,
     ...heldMedia({
       ...profileVideo,
       reach: async (page) => {
         const card = topPage(page).locator(`${profileList} [data-post-id="20"]`);
         await card.scrollIntoViewIfNeeded();
       },
-      above: -20,
+      above,
+      drag,
     }),
-  },
+  })),
   {
     list: 'the profile',
     row: "an uploaded video's player replacing its box, scrolled to its end",
@@ -259,24 +283,86 @@ const cases: Case[] = [
       };
     })(),
   },
+  {
+    list: 'the feed',
+    row: "a video's card drawn again on the way up with its video held, across the top edge, under a finger's drag",
+    ...(() => {
+      const steps = 50;
+      const video = /\/media\/video\/9\.mp4/;
+      const post = (page: Page) => topPage(page).locator(`${feedList} [data-post-id="9"]`);
+      let file: Awaited<ReturnType<typeof hold>> | undefined;
+      let height = 0;
+      return {
+        async run(page: Page, sandbox: Parameters<typeof openFeed>[1]): Promise<WatchOptions> {
+          await openFeed(page, sandbox);
+          await feedTo(10)(page);
+          await putAtTop(feedList, post(page), 300);
+          await expect(
+            post(page).locator('[data-testid="video-widget"][data-state="ready"]'),
+          ).toBeVisible();
+          await settled(post(page));
+          height = (await post(page).boundingBox())!.height;
+          // Where the post ends in the list, its player in place.
+          const end = await post(page).evaluate(async (el) => {
+            const content = [
+              ...document.querySelectorAll('[data-testid="timeline-page"] ion-content'),
+            ].at(-1) as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+            const scroller = await content.getScrollElement();
+            return (
+              el.getBoundingClientRect().bottom -
+              scroller.getBoundingClientRect().top +
+              scroller.scrollTop
+            );
+          });
+          await scrollList(page, feedList, { top: end + 3000 });
+          await expect(post(page)).toHaveCount(0);
+          // Its video comes slowly when it is drawn again.
+          file = await hold(page, video);
+          // Then the finger drags it back, ten pixels a frame, to 100 px into the view.
+          await scrollList(page, feedList, { top: end + 10 * steps - 100 });
+          return { list: feedList, cards, step: 10, steps };
+        },
+        async change(page: Page) {
+          await page.waitForFunction(
+            (n) =>
+              (window as unknown as { stillWatch: { frames(): number } }).stillWatch.frames() > n,
+            steps + 3,
+          );
+          // Drawn again at the height it had, while its video is still on its way.
+          await file!.arrived();
+          await expect(post(page).getByTestId('video-loading')).toBeVisible();
+          expect((await post(page).boundingBox())!.height).toBeCloseTo(height, 0);
+          await file!.release();
+          await expect(
+            post(page).locator('[data-testid="video-widget"][data-state="ready"]'),
+          ).toBeVisible();
+          await settled(post(page));
+        },
+      };
+    })(),
+  },
 ];
 
 test.describe('the cards in view stay still in every frame', () => {
   for (const c of cases) {
     for (const anchoring of [true, false]) {
-      test(`${c.list}: ${c.row}, ${anchoring ? 'with scroll anchoring' : 'without it, as WebKit'}`, async ({
-        page,
-        sandbox,
-      }) => {
-        if (!anchoring) await withoutScrollAnchoring(page);
-        const watch = await c.run(page, sandbox);
-        await page.evaluate(watchFirstCard, watch);
-        await c.change(page);
-        const seen = await page.evaluate(stopWatching);
-        expect(seen.lost).toBe(false);
-        expect(seen.frames).toBeGreaterThan(0);
-        expect(Math.abs(seen.worst), `post ${seen.post} moved`).toBeLessThanOrEqual(2);
-      });
+      for (const cpu of [1, 4]) {
+        test(`${c.list}: ${c.row}, ${anchoring ? 'with scroll anchoring' : 'without it, as WebKit'}, ${cpu}x CPU`, async ({
+          page,
+          sandbox,
+        }) => {
+          if (!anchoring) await withoutScrollAnchoring(page);
+          const watch = await c.run(page, sandbox);
+          // Slowed for the change only: the way there is the same at any speed.
+          if (cpu > 1) await slowCpu(page, cpu);
+          await page.evaluate(watchFirstCard, watch);
+          await c.change(page);
+          const seen = await page.evaluate(stopWatching);
+          expect(seen.lost).toBe(false);
+          expect(seen.frames).toBeGreaterThan(0);
+          expect(Math.abs(seen.worst), `post ${seen.post} moved`).toBeLessThanOrEqual(2);
+        });
+      }
     }
   }
 });

@@ -112,10 +112,12 @@ export function useKeptVirtualizer(options: Options): Kept {
 
 /**
  * Before the frame is drawn, moves the scroll by a row's change of size when that change would
- * move what is in view: for a row wholly above the view, and for a row just drawn that began above
- * it (the rows below it were placed with the size it had before it left, or the estimate), as it
- * was when drawn, however late its first measure comes. The list's element takes no part in the
- * browser's scroll anchoring (`overflow-anchor: none`), so this is the only correction.
+ * move the first card that begins in view: for any row that begins above the view, wholly above
+ * it or reaching into it across its top edge (a row's card is at its top, so such a row ends at or
+ * above that card's top), and for a row just drawn that began above it (the rows below it were
+ * placed with the size it had before it left, or the estimate), as it was when drawn, however late
+ * its first measure comes. The list's element takes no part in the browser's scroll anchoring
+ * (`overflow-anchor: none`), so this is the only correction.
  */
 function keepInView(v: Kept, el: HTMLDivElement, size: number, drawnAbove: boolean | undefined) {
   const scroller = v.scrollElement;
@@ -127,7 +129,7 @@ function keepInView(v: Kept, el: HTMLDivElement, size: number, drawnAbove: boole
   const delta = size - item.size;
   if (delta === 0) return;
   const top = scroller.scrollTop;
-  if (!(drawnAbove ?? item.end <= top)) return;
+  if (!(drawnAbove ?? item.start < top)) return;
   scroller.scrollTop = top + delta;
   v.scrollOffset = scroller.scrollTop;
 }

@@ -27,10 +27,11 @@ export function skippedOffscreen(estimate: number): CSSProperties {
 }
 
 /**
- * Where the browser has no scroll anchoring, keeps the rows in view still when a row wholly above
- * the view changes size (a video's player replacing its loading box, say): the scroll moves by the
- * difference before the frame is painted. Answers the ref for the list's element, whose children
- * are the rows; `content` scrolls it.
+ * Where the browser has no scroll anchoring, keeps the first row that begins in view still when a
+ * row that begins above it changes size, wholly above the view or reaching into it across its top
+ * edge (a video's player replacing its loading box, say): the scroll moves by the difference
+ * before the frame is painted. Answers the ref for the list's element, whose children are the rows
+ * (each one card, the space between them their margins); `content` scrolls it.
  */
 export function useRowsKeptInView(
   content: RefObject<HTMLIonContentElement | null>,
@@ -76,7 +77,8 @@ export function useRowsKeptInView(
           heights.set(el, box.height);
           if (was === undefined || viewTop === undefined || box.height === was) continue;
           const grew = box.height - was;
-          if (box.bottom - moved - grew <= viewTop) shift += grew;
+          // Where the row began before the rows above it moved it.
+          if (box.top - moved < viewTop) shift += grew;
           moved += grew;
         }
         if (shift !== 0 && scroller) {

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installEdition } from '../../../test/support/kit_test_harness';
 import { VideoWidget } from './video_widget';
@@ -60,5 +60,34 @@ describe('VideoWidget', () => {
     expect(pause).toHaveBeenCalled();
     expect(video.hasAttribute('src')).toBe(false);
     expect(load).toHaveBeenCalled();
+  });
+
+  it("draws a video read before at its player's height while it loads again", () => {
+    const url = 'http://127.0.0.1/kept.mp4';
+    const first = render(<VideoWidget url={url} />);
+    expect(screen.getByTestId('video-loading').style.aspectRatio).toBe('');
+    goIdle();
+    const video = screen.getByTestId('video-player') as HTMLVideoElement;
+    Object.defineProperty(video, 'videoWidth', { value: 640 });
+    Object.defineProperty(video, 'videoHeight', { value: 360 });
+    fireEvent.loadedMetadata(video);
+    const player = screen.getByTestId('video-player');
+    expect(screen.queryByTestId('video-loading')).toBeNull();
+    first.unmount();
+
+    // Drawn again: the box has the player's shape from its first frame, before any idle moment.
+    render(<VideoWidget url={url} />);
+    const box = screen.getByTestId('video-loading');
+    expect(box.style.aspectRatio).toBe(player.style.aspectRatio);
+    expect(box.style.maxHeight).toBe(player.style.maxHeight);
+    expect(box.style.width).toBe('100%');
+    cleanup();
+
+    // Another address, and a file, still start from the plain box.
+    render(<VideoWidget url="http://127.0.0.1/other.mp4" />);
+    expect(screen.getByTestId('video-loading').style.aspectRatio).toBe('');
+    cleanup();
+    render(<VideoWidget file={new Blob(['x'], { type: 'video/mp4' })} url={url} />);
+    expect(screen.getByTestId('video-loading').style.aspectRatio).toBe('');
   });
 });

@@ -7,7 +7,7 @@ import { textStyle14 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
 import { openOutside } from './open_outside';
 import { VideoLoadingBox } from './video_loading_box';
-import { videoPlayerHeight } from './video_height';
+import { keepVideoSize, knownVideoSize, videoPlayerHeight } from './video_height';
 
 /** How long a network video may take to become ready. */
 export const videoReadyLimitMs = 60_000;
@@ -36,7 +36,12 @@ export function VideoWidget({ file, url, canOpenExternal }: VideoWidgetProps) {
   useScreenUtil();
   const colors = KorvaColors.instance.colors;
   const videoRef = useRef<HTMLVideoElement>(null);
-  const [state, setState] = useState<VideoState>({ ready: false, failed: false });
+  // A video read before this run is drawn at its player's height while it loads again.
+  const [state, setState] = useState<VideoState>(() => ({
+    ready: false,
+    failed: false,
+    size: !file && url !== undefined ? knownVideoSize(url) : undefined,
+  }));
   const [source, setSource] = useState<string | undefined>(undefined);
   // The first file and address, kept for the life of the widget.
   const initial = useRef({ file, url });
@@ -94,15 +99,14 @@ export function VideoWidget({ file, url, canOpenExternal }: VideoWidgetProps) {
     // Ready in time: the limit is over.
     clearTimeout(readyLimit.current);
     readyLimit.current = undefined;
-    if (!initial.current.file) devLog('OK');
-    setState((s) => ({
-      ...s,
-      ready: true,
-      size:
-        video.videoWidth > 0 && video.videoHeight > 0
-          ? { width: video.videoWidth, height: video.videoHeight }
-          : undefined,
-    }));
+    const { file: firstFile, url: firstUrl } = initial.current;
+    if (!firstFile) devLog('OK');
+    const size =
+      video.videoWidth > 0 && video.videoHeight > 0
+        ? { width: video.videoWidth, height: video.videoHeight }
+        : undefined;
+    if (!firstFile && firstUrl !== undefined && size) keepVideoSize(firstUrl, size);
+    setState((s) => ({ ...s, ready: true, size }));
   };
 
   const showsPlayer = !state.failed && state.ready && state.size !== undefined;
@@ -127,7 +131,9 @@ export function VideoWidget({ file, url, canOpenExternal }: VideoWidgetProps) {
           Impossível carregar o vídeo!
         </div>
       )}
-      {!state.failed && !showsPlayer && <VideoLoadingBox />}
+      {!state.failed && !showsPlayer && (
+        <VideoLoadingBox player={state.size && { ...state.size, maxHeight: height }} />
+      )}
       {source !== undefined && !state.failed && (
         <video
           ref={(el) => {

@@ -120,8 +120,9 @@ export function ProfileBody({ isCompanyProfile }: { isCompanyProfile: boolean })
   const _postBody = (page: TimelineEntries): ReactNode[] => {
     const last = page.timeline[page.timeline.length - 1];
     return page.timeline.map((entry) => (
-      <div key={entry.id} style={lazyItem}>
-        <div style={{ height: w(10) }} />
+      // The space above the card is its row's margin: the row's box is the card's, where the
+      // list reads where each card begins.
+      <div key={entry.id} style={{ ...lazyItem, marginTop: w(10) }}>
         <PostCard entry={entry} last={entry.equals(last)} />
       </div>
     ));
