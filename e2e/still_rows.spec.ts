@@ -50,6 +50,31 @@ const scrollList = (page: Page, list: string, to: { top?: number; by?: number })
     [list, to] as const,
   );
 
+/**
+ * Puts a finger on the middle of the screen and drags it down `by` px in small moves, scrolling the
+ * list up; answers how to lift it. The finger stays down, still, until then.
+ */
+async function fingerDrags(page: Page, by: number): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 195;
+  const from = 300;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', from);
+  for (let y = from + 5; y <= from + by; y += 5) await touch('touchMove', y);
+  // The scroll the moves brought is drawn.
+  await page.evaluate(async () => {
+    for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+  });
+  return async () => {
+    await touch('touchEnd', from + by);
+    await cdp.detach();
+  };
+}
+
 /** Waits for `el`'s height to stay the same over three frames in a row. */
 const settled = (el: Locator) =>
   el.evaluate(async (node) => {
@@ -97,10 +122,16 @@ function heldMedia(o: {
   above: number | 'end';
   /** Whether a finger drags the list toward the post, a pixel a frame, while the change comes. */
   drag?: boolean;
+  /**
+   * Whether a finger on the screen then drags the list 100 px toward the post, bringing it across
+   * the view's top edge, and holds it there while the change comes.
+   */
+  finger?: boolean;
   /** Whether every other video's player comes first (a list that draws every post). */
   othersReady?: boolean;
 }) {
   let file: Awaited<ReturnType<typeof hold>> | undefined;
+  let lift: (() => Promise<void>) | undefined;
   const post = (page: Page) =>
     topPage(page).locator(`${o.list} [data-post-id="${o.post}"]`).first();
   return {
@@ -117,10 +148,13 @@ function heldMedia(o: {
         ).toHaveCount(0);
       // The post's bottom just so far from the view's top, unless the list ends too soon for that.
       if (o.above !== 'end') await putAtTop(o.list, post(page), o.above);
+      if (o.finger) lift = await fingerDrags(page, 100);
       const box = await post(page).boundingBox();
       const view = await topPage(page).locator(`${o.list} ion-content`).last().boundingBox();
       const bottom = box!.y + box!.height - view!.y;
       if (o.above === 'end') expect(bottom).toBeLessThan(0);
+      // Where the finger's drag takes it depends on where the browser began to scroll.
+      else if (o.finger) expect(bottom, 'the post across the top edge').toBeGreaterThan(5);
       else
         expect(
           Math.abs(bottom - o.above),
@@ -132,6 +166,8 @@ function heldMedia(o: {
       await file!.release();
       await expect(post(page).locator(o.ready).first()).toBeVisible();
       await settled(post(page));
+      await lift?.();
+      lift = undefined;
     },
   };
 }
@@ -153,15 +189,17 @@ const profileVideo = {
 };
 
 // Where the changing row is: wholly above the view, across its top edge with its bottom 15 px in
-// view, and there while a finger drags the list toward it.
+// view, there while a finger drags the list toward it, and brought there by a real touch drag whose
+// finger stays down.
 const places = [
   { at: '', above: -20 },
   { at: ', across the top edge', above: 15 },
   { at: ", across the top edge, under a finger's drag", above: 15, drag: true },
+  { at: ', brought across the top edge by a finger held down', above: -40, finger: true },
 ];
 
 const cases: Case[] = [
-  ...places.map(({ at, above, drag }): Case => ({
+  ...places.map(({ at, above, drag, finger }): Case => ({
     list: 'the feed',
     row: `an uploaded video's player replacing its box${at}`,
     ...heldMedia({
@@ -172,10 +210,11 @@ const cases: Case[] = [
       reach: feedTo(10),
       above,
       drag,
+      finger,
       ready: '[data-testid="video-widget"][data-state="ready"]',
     }),
   })),
-  ...places.map(({ at, above, drag }): Case => ({
+  ...places.map(({ at, above, drag, finger }): Case => ({
     list: 'the feed',
     row: `a photo with no size${at}`,
     ...heldMedia({
@@ -202,10 +241,11 @@ const cases: Case[] = [
       },
       above,
       drag,
+      finger,
       ready: 'img',
     }),
   })),
-  ...places.map(({ at, above, drag }): Case => ({
+  ...places.map(({ at, above, drag, finger }): Case => ({
     list: 'the profile',
     row: `an uploaded video's player replacing its box${at}`,
     ...heldMedia({
@@ -216,6 +256,7 @@ const cases: Case[] = [
       },
       above,
       drag,
+      finger,
     }),
   })),
   {
