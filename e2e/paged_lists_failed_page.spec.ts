@@ -28,22 +28,63 @@ const twoFrames = (page: Page) =>
     for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
   });
 
-/** The failure line of `list`, read as drawn: its text, and under the last row. */
-async function expectFailedLine(c: PagedCase, list: Locator) {
+interface FailedPageCase extends PagedCase {
+  /** The rows are tiles of a grid: the line takes the tile after the last one. */
+  grid?: boolean;
+  swipes: Swipes[];
+}
+
+/** The failure line of `list`, read as drawn: its text, under the items (after the last tile). */
+async function expectFailedLine(c: FailedPageCase, list: Locator) {
   const line = list.getByTestId('load-more-error');
   await expect(line).toBeVisible();
   expect(await line.innerText()).toBe(FAILED_LINE);
   const box = (await line.boundingBox())!;
   const last = (await c.rows(list).last().boundingBox())!;
   expect(box.height).toBeGreaterThan(0);
-  // Under the items (in a grid, a tile of its own after the last one).
-  expect(box.y >= last.y + last.height - 1 || box.y >= last.y).toBe(true);
+  const below = box.y >= last.y + last.height - 1;
+  const beside = box.y >= last.y - 1 && box.x >= last.x + last.width - 1;
+  expect(below || (c.grid === true && beside)).toBe(true);
 }
 
-const cases = pagedLists.filter((c) => c.name !== 'the kit’s demonstration list');
+const both: Swipes[] = ['a swipe at the very end', 'swipes up and down'];
+const listed = (name: string) => pagedLists.find((c) => c.name === name)!;
+
+const cases: FailedPageCase[] = [
+  ...pagedLists
+    .filter((c) => c.name !== 'the kit’s demonstration list')
+    .map((c) => ({ ...c, swipes: both })),
+  {
+    ...listed('the files'),
+    name: 'the files as a grid',
+    open: async (page, sandbox) => {
+      const list = await listed('the files').open(page, sandbox);
+      await page.getByTestId('user-media-mode').click();
+      await expect(list).toHaveAttribute('data-mode', 'grid');
+      await expect(list.getByTestId('user-media-tile').first()).toBeVisible();
+      return list;
+    },
+    rows: (list) => list.getByTestId('user-media-tile'),
+    grid: true,
+    swipes: ['a swipe at the very end'],
+  },
+  {
+    ...listed('the profile’s posts'),
+    name: 'the profile’s pictures',
+    open: async (page, sandbox) => {
+      const list = await listed('the profile’s posts').open(page, sandbox);
+      await page.getByRole('tab', { name: 'Fotos' }).click();
+      await expect(list.getByTestId('composer-tile')).toBeVisible();
+      return list;
+    },
+    rows: (list) => list.getByTestId(/^(composer-tile|picture-tile)$/),
+    grid: true,
+    swipes: ['a swipe at the very end'],
+  },
+];
 
 for (const c of cases) {
-  for (const swipes of ['a swipe at the very end', 'swipes up and down'] satisfies Swipes[]) {
+  for (const swipes of c.swipes) {
     test(`${c.name}: page 2 fails once, the line says so, and ${swipes} asks for it again`, async ({
       page,
       sandbox,
@@ -67,7 +108,7 @@ for (const c of cases) {
 
       // Next pages wait 5 s; then, with the finger at rest, nothing is asked.
       await page.clock.runFor(5000);
-      await expect(list.getByTestId('load-more-loading')).toHaveCount(0);
+      await expect(list.getByTestId(/^(load-more-loading|workout-list-loading)$/)).toHaveCount(0);
       await twoFrames(page);
       await scrollList(list);
       await twoFrames(page);

@@ -50,7 +50,11 @@ const Grid = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function
 
 function Footer({ marked, loading }: { marked: boolean; loading: boolean }) {
   return (
-    <div className="user-media-footer" data-testid="user-media-footer" style={{ height: w(100) }}>
+    <div
+      className="user-media-footer"
+      data-testid="user-media-footer"
+      style={{ minHeight: w(100) }}
+    >
       {marked && <LoadMoreErrorLine />}
       {loading && <LoadingIcon />}
     </div>
