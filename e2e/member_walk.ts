@@ -273,6 +273,27 @@ export async function pullDown(page: Page, { from = 200, to = 560 } = {}) {
   await touch('touchEnd', to);
 }
 
+/**
+ * A finger swiping over `target` by `dy` from around its middle (up when negative: a list goes
+ * on towards its end), fast enough to fling. At a list's very end it scrolls nothing, as the
+ * member's swipe there does.
+ */
+export async function fingerSwipe(page: Page, target: Locator, dy: number) {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height / 2 - dy / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', from);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', from + (dy * i) / 8);
+  await touch('touchEnd', from + dy);
+  await cdp.detach();
+}
+
 /** The start-up query of an edition (`''` for the main one) with a test build's way in added. */
 export const withDemo = (query: string, demo: string) =>
   `${query ? `${query}&` : '?'}demo=${encodeURIComponent(demo)}`;

@@ -3,7 +3,7 @@ import { DEMO } from '../sandbox/fixtures';
 import { SESSION_FIXTURES as F } from '../sandbox/data/session';
 import { test, expect, media, probe, type SandboxClient } from './fixtures';
 import { leavePicker, mediaPicker, pickGalleryPhoto } from './media_walk';
-import { pullDown } from './member_walk';
+import { fingerSwipe, pullDown } from './member_walk';
 import { hold } from './hold';
 import {
   cardsMovedScrollingUp,
@@ -447,7 +447,9 @@ test.describe("the member's posts", () => {
     await page.getByRole('tab', { name: 'Posts' }).click();
 
     await page.waitForTimeout(5000);
+    // The page's own scroll asks nothing: the member's swipe at the end does.
     await scrollToEnd(page);
+    await fingerSwipe(page, page.getByTestId('profile-body'), -300);
     await expect(cards).toHaveCount(25);
     await expect(page.getByTestId('load-more-error')).toHaveCount(0);
     expect(await sandbox.received(memberPage(2))).toHaveLength(2);

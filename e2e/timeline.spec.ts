@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO } from '../sandbox/fixtures';
 import { test, expect, probe, type SandboxClient } from './fixtures';
 import { hold } from './hold';
-import { pinClocks, pullDown, signInTwoCompanyMember, topPage } from './member_walk';
+import { fingerSwipe, pinClocks, pullDown, signInTwoCompanyMember, topPage } from './member_walk';
 import { tapOutside } from './taps';
 
 // The feed on the drawer home: posts, likes, the post's actions, the full-screen photo, the
@@ -215,7 +215,9 @@ test('segments, load more to the end, and the footer of a failed next page', asy
     'Não foi possível carregar mais itens',
   );
   await page.clock.runFor(5000);
+  // The page's own scroll asks nothing: the member's swipe at the end does.
   await scrollFeed(page, 'end');
+  await fingerSwipe(page, feed(page), -300);
   await expect(feed(page).getByTestId('load-more-error')).toHaveCount(0);
   await expect.poll(async () => (await sandbox.received(feedPage(2))).length).toBe(2);
   // 35 posts: 20 + 15, then an empty page ends the feed.

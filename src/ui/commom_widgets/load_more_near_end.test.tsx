@@ -125,3 +125,50 @@ describe('useLoadMoreNearEnd after a value', () => {
     expect(loadMore).not.toHaveBeenCalled();
   });
 });
+
+describe('useLoadMoreNearEnd on the member’s moves', () => {
+  const fire = (el: Element, type: string) =>
+    el.dispatchEvent(
+      type === 'pointermove'
+        ? Object.assign(new Event(type), { pointerType: 'mouse', buttons: 1 })
+        : new Event(type),
+    );
+  const failed = () => listValue('SUCCESS', 'LOAD_MORE_ERROR');
+
+  // What comes to the scroll area, in order, and how many times the next page is asked for.
+  it.each<[string, LoadMoreBasicRequest, string[], number]>([
+    ['a shown page, a scroll within reach', listValue('SUCCESS'), ['scroll'], 1],
+    ['a shown page, a swipe that scrolls nothing', listValue('SUCCESS'), ['touchmove'], 0],
+    ['a failed next page, a scroll the page made itself', failed(), ['scroll'], 0],
+    ['a failed next page, a touch and its scroll', failed(), ['touchstart', 'scroll'], 1],
+    ['a failed next page, a key and its scroll', failed(), ['keydown', 'scroll'], 1],
+    ['a failed next page, a swipe at the very end', failed(), ['touchstart', 'touchmove'], 1],
+    ['a failed next page, the wheel at the very end', failed(), ['wheel'], 1],
+    ['a failed next page, a drag at the very end', failed(), ['pointerdown', 'pointermove'], 1],
+  ])('%s', (_name, list, events, asks) => {
+    const { el, loadMore } = mount(600, h(LOAD_MORE_REACH) - 1, list);
+    for (const type of events) fire(el, type);
+    expect(loadMore).toHaveBeenCalledTimes(asks);
+  });
+
+  it('a failed next page: a swipe with the end out of reach asks nothing', () => {
+    const { el, loadMore } = mount(600, h(LOAD_MORE_REACH), failed());
+    fire(el, 'touchstart');
+    fire(el, 'touchmove');
+    fire(el, 'wheel');
+    fire(el, 'scroll');
+    expect(loadMore).not.toHaveBeenCalled();
+  });
+
+  it('a move before the failure was drawn does not count: the next value waits for a new one', () => {
+    const { el, loadMore, hook } = mount(600, 0, listValue('LOADING', 'LOAD_MORE_ERROR'));
+    fire(el, 'touchstart');
+    // Unblocked 5 s later; the footer going moves the end, which scrolls the page by itself.
+    hook.rerender({ list: failed() });
+    fire(el, 'scroll');
+    expect(loadMore).not.toHaveBeenCalled();
+    fire(el, 'touchstart');
+    fire(el, 'scroll');
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+});

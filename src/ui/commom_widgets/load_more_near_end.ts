@@ -45,6 +45,11 @@ export interface LoadMoreNearEnd {
  * drawn while the end is still within reach: a first page too short to fill the view cannot be
  * scrolled, and a page made only of items already listed adds nothing to scroll through, so no
  * scroll would follow either. The holder lets nothing through once the list has ended.
+ *
+ * After a failed next page only the member asks again: a scroll counts once a gesture of theirs
+ * (a touch, the wheel, a pressed pointer, a key) came after the value drawn, not one the page
+ * made itself (a footer going, rows leaving, the end moving up), and at the very end, where a
+ * swipe scrolls nothing and so brings no scroll event, the swipe itself asks.
  */
 export function useLoadMoreNearEnd({
   scroller,
@@ -53,22 +58,55 @@ export function useLoadMoreNearEnd({
   remaining,
   content,
 }: LoadMoreNearEnd) {
-  const latest = useRef({ loadMore, remaining });
-  latest.current = { loadMore, remaining };
+  const latest = useRef({ loadMore, remaining, list });
+  latest.current = { loadMore, remaining, list };
   const enabled = loadMore !== undefined;
+  // Whether the member moved the list since the latest value: a new value waits for a new move.
+  const moved = useRef(false);
+
+  useEffect(() => {
+    moved.current = false;
+  }, [list]);
 
   useEffect(() => {
     if (!scroller || !enabled) return;
-    const onScroll = () => {
-      const { loadMore, remaining } = latest.current;
+    const near = () => {
+      const { remaining } = latest.current;
       const left = remaining ? remaining() : distanceToEnd(scroller);
-      if (left < h(LOAD_MORE_REACH)) loadMore?.();
+      return left < h(LOAD_MORE_REACH);
+    };
+    const onScroll = () => {
+      if (waitsForMember(latest.current.list) && !moved.current) return;
+      if (near()) latest.current.loadMore?.();
+    };
+    const onStart = () => {
+      moved.current = true;
+    };
+    const onSwipe = () => {
+      moved.current = true;
+      if (waitsForMember(latest.current.list) && near()) latest.current.loadMore?.();
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      // A touch is followed by its touch events; a pen or a mouse drags only while pressed.
+      if (event.pointerType !== 'touch' && event.buttons !== 0) onSwipe();
     };
     // Before a virtual list's own listener draws the rows the scroll brings: the offset is read
     // while the page is still laid out.
     const options = { capture: true, passive: true };
-    scroller.addEventListener('scroll', onScroll, options);
-    return () => scroller.removeEventListener('scroll', onScroll, options);
+    const listeners: [string, EventListener][] = [
+      ['scroll', onScroll],
+      ['touchstart', onStart],
+      ['pointerdown', onStart],
+      ['keydown', onStart],
+      ['touchmove', onSwipe],
+      ['wheel', onSwipe],
+      ['pointermove', onPointerMove as EventListener],
+    ];
+    for (const [type, listener] of listeners) scroller.addEventListener(type, listener, options);
+    return () => {
+      for (const [type, listener] of listeners)
+        scroller.removeEventListener(type, listener, options);
+    };
   }, [scroller, enabled]);
 
   useEffect(() => {
@@ -88,6 +126,13 @@ export function useLoadMoreNearEnd({
     if (content) observer.observe(content);
     return () => observer.disconnect();
   }, [scroller, enabled, list, content]);
+}
+
+/** Whether the list's next page failed: then only a gesture of the member's asks for it again. */
+function waitsForMember(list: object | null | undefined): boolean {
+  return (
+    (list as LoadMoreBasicRequest | null | undefined)?.additionalErrorStatus === 'LOAD_MORE_ERROR'
+  );
 }
 
 /**

@@ -2,13 +2,11 @@ import type { ReactNode } from 'react';
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from './ionic_refresher';
 import type { LoadMoreBasicRequest } from '@/model/base_models';
-import { useScreenUtil, w } from '@/utils/screen_util';
-import { useTranslationTable } from '@/ui/translation_context';
-import { textStyle15 } from '../theme/text_styles';
-import { KorvaColors } from '../themes/korva_colors';
+import { useScreenUtil } from '@/utils/screen_util';
 import { LoadingIcon } from './loading_icon';
 import { useIonScrollElement } from './use_ion_scroll_element';
 import { useLoadMoreNearEnd } from './load_more_near_end';
+import { LoadMoreErrorLine, nextPageFailed } from './load_more_error_line';
 import '../theme/common.css';
 import './load_refresh_list_view.css';
 
@@ -37,7 +35,6 @@ export function LoadRefreshListView({
   loadMoreBasicRequest,
 }: LoadRefreshListViewProps) {
   useScreenUtil();
-  const translation = useTranslationTable();
   const { content, scroller } = useIonScrollElement();
   useLoadMoreNearEnd({ scroller, list: loadMoreBasicRequest, loadMore: onLoadMore });
 
@@ -54,20 +51,7 @@ export function LoadRefreshListView({
       {/* One pixel taller than the view, so a short list still scrolls and can be pulled. */}
       <div className="korva-list-scroll">
         {children}
-        {loadMoreBasicRequest?.additionalErrorStatus === 'LOAD_MORE_ERROR' && (
-          <div
-            data-testid="load-more-error"
-            className="korva-centred korva-centred-text"
-            style={{
-              height: w(20),
-              margin: w(10),
-              ...textStyle15(),
-              color: KorvaColors.instance.colors.grey2,
-            }}
-          >
-            {translation.tr('global.loadingMoreError')}
-          </div>
-        )}
+        {nextPageFailed(loadMoreBasicRequest) && <LoadMoreErrorLine />}
         {loadMoreBasicRequest?.requestStatus === 'LOADING' && (
           <div data-testid="load-more-loading">
             <LoadingIcon />

@@ -17,9 +17,9 @@ import { SimpleImagePage } from '@/ui/commom_widgets/simple_image_page';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { useElementWidth } from '@/ui/commom_widgets/use_element_width';
 import { useLoadMoreNearEnd } from '@/ui/commom_widgets/load_more_near_end';
+import { LoadMoreErrorLine, nextPageFailed } from '@/ui/commom_widgets/load_more_error_line';
 import { useScrollElementOf } from '@/ui/commom_widgets/use_ion_scroll_element';
 import { TimelineEntriesBLoCProvider } from '@/bloc/timeline_entries_bloc';
-import { textStyle15 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import {
   clientStaturColor,
@@ -105,17 +105,7 @@ export function ProfileBody({ isCompanyProfile }: { isCompanyProfile: boolean })
   };
 
   const value: TimelineEntries | undefined = entries ?? undefined;
-  const loadMoreError =
-    value?.additionalErrorStatus === 'LOAD_MORE_ERROR' ? (
-      <div
-        key="load-more-error"
-        data-testid="load-more-error"
-        className="korva-centred korva-centred-text"
-        style={{ margin: w(10), height: w(20), ...textStyle15(), color: colors.grey2 }}
-      >
-        {context.tr('global.loadingMoreError')}
-      </div>
-    ) : null;
+  const loadMoreError = nextPageFailed(value) ? <LoadMoreErrorLine key="load-more-error" /> : null;
 
   const _postBody = (page: TimelineEntries): ReactNode[] => {
     const last = page.timeline[page.timeline.length - 1];

@@ -10,6 +10,7 @@ import { InlineImageWidget } from '@/ui/commom_widgets/inline_image_widget';
 import { IonRefresher, IonRefresherContent } from '@/ui/commom_widgets/ionic_refresher';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import { firstDrawnRows, useLoadMoreNearEnd } from '@/ui/commom_widgets/load_more_near_end';
+import { LoadMoreErrorLine, nextPageFailed } from '@/ui/commom_widgets/load_more_error_line';
 import { useScrollElementOf } from '@/ui/commom_widgets/use_ion_scroll_element';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { textStyle12, textStyle14 } from '@/ui/theme/text_styles';
@@ -48,14 +49,13 @@ const Grid = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function
 });
 
 function Footer({ marked, loading }: { marked: boolean; loading: boolean }) {
-  const context = useAppContext();
   return (
-    <div className="user-media-footer" data-testid="user-media-footer" style={{ height: w(100) }}>
-      {marked && (
-        <div style={{ ...textStyle14(), textAlign: 'center' }}>
-          {context.tr('global.loadingMoreError')}
-        </div>
-      )}
+    <div
+      className="user-media-footer"
+      data-testid="user-media-footer"
+      style={{ minHeight: w(100) }}
+    >
+      {marked && <LoadMoreErrorLine />}
       {loading && <LoadingIcon />}
     </div>
   );
@@ -81,7 +81,7 @@ export function UserMediaBody({ isGrid }: { isGrid: boolean }) {
   };
 
   const files = value?.mediaFiles ?? [];
-  const marked = value?.additionalErrorStatus === 'LOAD_MORE_ERROR';
+  const marked = nextPageFailed(value);
   const loading = value?.requestStatus === 'LOADING';
   const rows: Row[] = files.map((file) => ({ file }));
   if (marked || loading) rows.push({ footer: true });

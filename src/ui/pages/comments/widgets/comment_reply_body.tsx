@@ -13,6 +13,7 @@ import { NetworkImageCached, noImagePlaceholder } from '@/ui/commom_widgets/netw
 import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
 import { useIonScrollElement } from '@/ui/commom_widgets/use_ion_scroll_element';
 import { firstDrawnRows, useLoadMoreNearEnd } from '@/ui/commom_widgets/load_more_near_end';
+import { LoadMoreErrorLine, nextPageFailed } from '@/ui/commom_widgets/load_more_error_line';
 import { useKeyboardState } from '@/ui/commom_widgets/use_keyboard_state';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { textStyle14 } from '@/ui/theme/text_styles';
@@ -35,7 +36,9 @@ export interface CommentReplyBodyProps {
 }
 
 type Row =
-  { kind: 'comment'; comment: Comment; isReply: boolean; isHead: boolean } | { kind: 'empty' };
+  | { kind: 'comment'; comment: Comment; isReply: boolean; isHead: boolean }
+  | { kind: 'empty' }
+  | { kind: 'loadMoreError' };
 
 /** The rows of a discussion above the box to write in it. */
 export function CommentReplyBody({
@@ -126,6 +129,8 @@ export function CommentReplyBody({
     if (list.length === 0) rows.push({ kind: 'empty' });
     for (const c of list) rows.push({ kind: 'comment', comment: c, isReply: false, isHead: false });
   }
+  // A discussion stopped short by a failed page would look complete without it.
+  if (nextPageFailed(reply ? replies : comments)) rows.push({ kind: 'loadMoreError' });
 
   const emptyPanel = reply ? (
     <NoTrainingWidget
@@ -161,13 +166,15 @@ export function CommentReplyBody({
               increaseViewportBy={400}
               initialItemCount={firstDrawnRows(rows.length)}
               computeItemKey={(i, row) =>
-                row.kind === 'empty'
-                  ? 'empty'
-                  : `${row.isHead ? 'head' : 'row'}-${row.comment.id}-${i}`
+                row.kind === 'comment'
+                  ? `${row.isHead ? 'head' : 'row'}-${row.comment.id}-${i}`
+                  : row.kind
               }
               itemContent={(_i, row) =>
                 row.kind === 'empty' ? (
                   emptyPanel
+                ) : row.kind === 'loadMoreError' ? (
+                  <LoadMoreErrorLine />
                 ) : (
                   <CommentWidget
                     comment={row.comment}

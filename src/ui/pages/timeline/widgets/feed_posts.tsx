@@ -1,9 +1,7 @@
 import { w } from '@/utils/screen_util';
-import { useAppContext } from '@/ui/translation_context';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import { PostCard } from '@/ui/commom_widgets/post_card';
-import { textStyle15 } from '@/ui/theme/text_styles';
-import { KorvaColors } from '@/ui/themes/korva_colors';
+import { LoadMoreErrorLine } from '@/ui/commom_widgets/load_more_error_line';
 import type { FeedItem } from './feed_items';
 import { FeedList } from './feed_list';
 import { HeaderCards } from './header_cards';
@@ -16,8 +14,6 @@ const keyOf = (item: FeedItem, index: number) =>
 
 /** The header cards and the posts, drawn around what is shown inside `scroller`. */
 export function FeedPosts({ items, scroller }: { items: FeedItem[]; scroller: HTMLElement }) {
-  const context = useAppContext();
-  const colors = KorvaColors.instance.colors;
   return (
     <FeedList<FeedItem>
       items={items}
@@ -34,15 +30,7 @@ export function FeedPosts({ items, scroller }: { items: FeedItem[]; scroller: HT
               </div>
             );
           case 'loadMoreError':
-            return (
-              <div
-                data-testid="load-more-error"
-                className="korva-centred korva-centred-text"
-                style={{ margin: w(10), ...textStyle15(), color: colors.grey2 }}
-              >
-                {context.tr('global.loadingMoreError')}
-              </div>
-            );
+            return <LoadMoreErrorLine />;
           default:
             return (
               <div data-testid="load-more-loading" style={{ height: w(50) }}>

@@ -3,6 +3,7 @@ import { useWorkoutSheetsBLoC } from '@/bloc/workout_sheets_bloc';
 import type { WorkoutSheet, WorkoutSheets } from '@/model/workout_sheet_models';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import { useLoadMoreNearEnd } from '@/ui/commom_widgets/load_more_near_end';
+import { LoadMoreErrorLine, nextPageFailed } from '@/ui/commom_widgets/load_more_error_line';
 import { textStyle11, textStyle18 } from '@/ui/theme/text_styles';
 import { dateAsMonthStringShort, dateAsString } from '@/utils/date_time_util';
 import { useScreenUtil, w } from '@/utils/screen_util';
@@ -71,6 +72,8 @@ export function WorkoutSheetsList({ sheets, found }: { sheets: WorkoutSheets; fo
   return (
     <div ref={setList} className="workout-sheets-list" data-testid="workout-sheets-list">
       {sheets.workoutSheets.map(_workoutCard)}
+      {/* A list stopped short by a failed page would look complete without it. */}
+      {nextPageFailed(sheets) && <LoadMoreErrorLine />}
       {sheets.requestStatus === 'LOADING' && (
         <div data-testid="workout-list-loading" style={{ height: w(80) }}>
           <LoadingIcon dark />
