@@ -4,7 +4,7 @@ import {
   editionQuery,
   feedPost,
   openFeed,
-  pullDown,
+  pinClocks,
   signInTwoCompanyMember,
   topPage,
 } from './member_walk';
@@ -219,14 +219,14 @@ const TAP_ENTRIES: TapEntry[] = [
   {
     what: "the feed's next training card",
     reach: async (page, sandbox) => {
-      await openFeed(page, sandbox);
-      // The card shows once no training is under way.
+      // The card shows when no training is under way (the clock pinned first: it seeds the data).
+      await pinClocks(page, sandbox);
       await fetch(`${sandbox.url}/__sandbox/member`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ clear: ['currentTraining'] }),
       });
-      await pullDown(page);
+      await signInTwoCompanyMember(page);
     },
     opener: (page) => topPage(page).getByTestId('card-next-training'),
     says: 'alert',
