@@ -20,7 +20,6 @@ import { removeOwnRoute, routeScopedNavigator } from './own_route';
 import type { BackButtonEvent } from './system_back';
 import { installKeyActivation } from './key_activation';
 import { currentTapGuard, installTapGuard } from './tap_guard';
-import { installUnreachableCode } from './unreachable_code';
 import { viewTransitionDone, viewTransitionEnd, viewTransitionRunning } from './view_transition';
 import './app_navigator.css';
 
@@ -152,8 +151,6 @@ export function AppNavigatorHost({ navigator }: { navigator: AppNavigator }) {
   useEffect(() => installTapGuard(), []);
   // Controls drawn as elements with a role answer Enter and Space as native ones do.
   useEffect(() => installKeyActivation(), []);
-  // A tap whose code cannot be fetched says so, as a failed call does.
-  useEffect(() => installUnreachableCode(navigator), [navigator]);
 
   let topPage = 0;
   routes.forEach((r, i) => {

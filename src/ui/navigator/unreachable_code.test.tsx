@@ -7,6 +7,7 @@ import { appContextOf } from '@/ui/translation_context';
 import { installEdition, renderKit, settle } from '../../../test/support/kit_test_harness';
 import type { AppNavigator } from './app_navigator';
 import { useNavigator } from './navigator_host';
+import { installUnreachableCode } from './unreachable_code';
 import { routeScopedNavigator } from './own_route';
 
 const CONNECTION = 'Sem conexão';
@@ -19,7 +20,9 @@ beforeEach(async () => {
   await installEdition();
   GlobalContextProvider.instance.context = appContextOf(translationOf(texts), null);
 });
+const uninstall: (() => void)[] = [];
 afterEach(() => {
+  for (const remove of uninstall.splice(0)) remove();
   cleanup();
   GlobalContextProvider.instance.context = null;
 });
@@ -38,6 +41,7 @@ function RouteContextProbe({ onNavigator }: { onNavigator: (navigator: AppNaviga
 function setUp() {
   let scoped: AppNavigator | undefined;
   const kit = renderKit(<RouteContextProbe onNavigator={(n) => (scoped = n)} />, texts);
+  uninstall.push(installUnreachableCode(kit.navigator));
   return { kit, scoped: () => scoped! };
 }
 
@@ -104,6 +108,7 @@ describe('a tap whose code cannot be fetched', () => {
     expect(alertText()).toBe(CONNECTION);
 
     // Another unhandled failure is not the app's to say.
+    for (const remove of uninstall.splice(0)) remove();
     cleanup();
     setUp();
     const other = new Event('unhandledrejection', { cancelable: true }) as PromiseRejectionEvent;
