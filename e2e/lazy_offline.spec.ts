@@ -202,6 +202,19 @@ const TAP_ENTRIES: TapEntry[] = [
     opened: (page) => page.getByTestId('media-picker'),
   },
   {
+    what: "a check-in from the feed's class card",
+    reach: async (page, sandbox) => void (await openFeed(page, sandbox)),
+    opener: (page) =>
+      topPage(page)
+        .getByTestId('next-classes')
+        .locator('[data-state="open"]')
+        .first()
+        .getByRole('button', { name: 'Check-in' }),
+    says: 'alert',
+    // The platform's answer to the check-in, which its code, once come, sent.
+    opened: (page) => alertCard(page).filter({ hasText: /check-in/i }),
+  },
+  {
     what: "a post's photo",
     reach: async (page, sandbox) => void (await openFeed(page, sandbox)),
     opener: (page) =>
