@@ -730,11 +730,19 @@ describe('an opener under the closing picture of what it opened', () => {
   }
 
   it.each([
-    ['within the opener’s box, while the picture is drawn', 320, 30, true, 1, 0],
-    ['beside the opener, on the picture', 200, 30, true, 0, 1],
-    ['within the opener’s box once the picture has gone', 320, 30, false, 0, 1],
-  ])('a click %s', async (_case, x, y, drawn, onOpener, onPicture) => {
+    ['within the opener’s box, while the picture is drawn', 320, 30, true, false, 1, 0],
+    ['beside the opener, on the picture', 200, 30, true, false, 0, 1],
+    ['within the opener’s box once the picture has gone', 320, 30, false, false, 0, 1],
+    ['within the opener’s box, a dialog opened over its page since', 320, 30, true, true, 0, 1],
+  ])('a click %s', async (_case, x, y, drawn, dialogAbove, onOpener, onPicture) => {
     const t = setUp();
+    const route = document.createElement('div');
+    route.className = 'korva-route';
+    document.body.append(route);
+    route.append(t.opener);
+    const dialog = document.createElement('div');
+    dialog.className = 'korva-dialog-route';
+    if (dialogAbove) document.body.append(dialog);
     let gone!: () => void;
     openerUnderClosingPicture(t.opener, new Promise<void>((r) => (gone = r)));
     if (!drawn) {
@@ -747,5 +755,7 @@ describe('an opener under the closing picture of what it opened', () => {
     expect(t.page.mock.results.filter((r) => r.value === true)).toHaveLength(onPicture);
     gone();
     t.done();
+    route.remove();
+    dialog.remove();
   });
 });

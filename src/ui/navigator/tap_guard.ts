@@ -306,10 +306,23 @@ export function openerUnderClosingPicture(opener: Element, gone: Promise<unknown
   void gone.finally(() => openersUnderPictures.delete(opener));
 }
 
+/** A dialog drawn above the layer `el` is in (an alert the menu's entry opened, say). */
+function coveredByDialog(el: Element): boolean {
+  const layer = layerOf(el);
+  if (!layer) return false;
+  return [...document.querySelectorAll('.korva-dialog-route:not([data-leaving])')].some(
+    (dialog) =>
+      dialog !== layer &&
+      !dialog.contains(layer) &&
+      !!(layer.compareDocumentPosition(dialog) & Node.DOCUMENT_POSITION_FOLLOWING),
+  );
+}
+
 /** The opener whose box holds the point, of those a closing picture lies over. */
 function openerUnderPictureAt(x: number, y: number): Element | undefined {
   for (const opener of openersUnderPictures) {
-    if (!opener.isConnected) continue;
+    // What opened over it since takes the tap, as it would once the picture has gone.
+    if (!opener.isConnected || coveredByDialog(opener)) continue;
     const r = opener.getBoundingClientRect();
     if (x >= r.left && x < r.right && y >= r.top && y < r.bottom) return opener;
   }
