@@ -7,6 +7,7 @@ import { GlobalContextProvider } from './provider/global_context_provider';
 import { AppNavigator } from './ui/navigator/app_navigator';
 import { analyticsObserver } from './ui/navigator/analytics_observer';
 import { AppNavigatorHost, RouteErrorBoundary } from './ui/navigator/navigator_host';
+import { installUnreachableCode } from './ui/navigator/unreachable_code';
 import { DrawerPage } from './ui/pages/drawer/entry';
 import { IntroPage } from './ui/pages/intro/entry';
 import { KorvaColors } from './ui/themes/korva_colors';
@@ -44,6 +45,9 @@ export function MyApp({ isUserLogged, translation, analytics, home }: MyAppProps
         ],
       ),
   );
+
+  // A tap whose code cannot be fetched says so, as a failed call does.
+  useEffect(() => installUnreachableCode(navigator), [navigator]);
 
   useLayoutEffect(() => {
     document.title = FlavorProvider.instance.getAppName();

@@ -11,6 +11,17 @@
  */
 export type LoadChunk = <M>(load: () => Promise<M>) => Promise<M>;
 
+/**
+ * The code could not be fetched (offline, or a build replaced on the server). Every failed load
+ * answers one, so that what opens a page or a feature can say so as it says a failed call.
+ */
+export class ChunkLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super(`page chunk failed to load: ${String(reason)}`);
+    this.name = 'ChunkLoadError';
+  }
+}
+
 export interface ChunkLoaderDeps {
   /** Imports a module by its full address. */
   importUrl(url: string): Promise<unknown>;
@@ -42,25 +53,20 @@ export function makeChunkLoader(deps: ChunkLoaderDeps): LoadChunk {
     return fresh;
   }
 
-  // Failures already answered by an inner call (a loader that itself loads a chunk).
-  const answered = new WeakSet<object>();
-  const answer = (error: unknown) => {
-    if (error instanceof Error) answered.add(error);
-    return error;
-  };
-
   return async <M>(load: () => Promise<M>): Promise<M> => {
     try {
       return await load();
     } catch (error) {
+      // Answered already by an inner call (a loader that itself loads a chunk).
+      if (error instanceof ChunkLoadError) throw error;
       const url = failedModuleUrl(error);
-      if (url === undefined || answered.has(error as object)) throw error;
+      if (url === undefined) throw new ChunkLoadError(error);
       const fresh = await loadAgain(url).catch((again: unknown) => {
-        throw answer(again);
+        throw new ChunkLoadError(again);
       });
       if (fresh !== undefined) return fresh as M;
       failed.add(url);
-      throw answer(error);
+      throw new ChunkLoadError(error);
     }
   };
 }

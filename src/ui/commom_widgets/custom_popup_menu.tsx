@@ -16,6 +16,8 @@ import { IonRippleEffect, isPlatform } from '@ionic/react';
 import { ellipsisHorizontal, ellipsisVertical } from 'ionicons/icons';
 import type { AppNavigator } from '../navigator/app_navigator';
 import { useBarrierTap, useNavigator, useRoute } from '../navigator/navigator_host';
+import { openerUnderClosingPicture } from '../navigator/tap_guard';
+import { viewTransitionDone, viewTransitionRunning } from '../navigator/view_transition';
 import { w } from '@/utils/screen_util';
 import {
   computeMenuPosition,
@@ -85,6 +87,8 @@ export function CustomPopupMenuItem<T>({
 
 export interface ShowMenuOptions<T> {
   navigator: AppNavigator;
+  /** The control that opened the menu: a tap on it under the menu's closing picture is its own. */
+  opener?: Element;
   /** The anchor as distances from the edges of the viewport. */
   position: RelativeRect;
   items: ReactElement<CustomPopupMenuItemProps<T>>[];
@@ -100,13 +104,14 @@ export interface ShowMenuOptions<T> {
  */
 export function showMenu<T>({
   navigator,
+  opener,
   position,
   items,
   elevation = 8,
   semanticLabel,
 }: ShowMenuOptions<T>): Promise<T | undefined> {
   const label = isPlatform('ios') ? semanticLabel : (semanticLabel ?? popupMenuLabel);
-  return navigator.pushDialog<T>(
+  const closed = navigator.pushDialog<T>(
     <CustomPopupMenuRoute
       position={position}
       items={items}
@@ -124,6 +129,13 @@ export function showMenu<T>({
       viewTransition: 'closing',
     },
   );
+  // The menu lies over its opener; its closing picture, which stays whole for a while, too.
+  if (opener) {
+    void closed.then(() => {
+      if (viewTransitionRunning()) openerUnderClosingPicture(opener, viewTransitionDone());
+    });
+  }
+  return closed;
 }
 
 function elevationShadow(elevation: number): string {
@@ -302,17 +314,22 @@ export function CustomPopupMenuButton<T>({
       { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight },
       offset,
     );
-    void showMenu<T>({ navigator, elevation, items: itemBuilder(), initialValue, position }).then(
-      (value) => {
-        // A result that arrives after the button has gone is dropped.
-        if (!mounted.current) return;
-        if (value === undefined) {
-          onCanceled?.();
-          return;
-        }
-        onSelected?.(value);
-      },
-    );
+    void showMenu<T>({
+      navigator,
+      opener: button,
+      elevation,
+      items: itemBuilder(),
+      initialValue,
+      position,
+    }).then((value) => {
+      // A result that arrives after the button has gone is dropped.
+      if (!mounted.current) return;
+      if (value === undefined) {
+        onCanceled?.();
+        return;
+      }
+      onSelected?.(value);
+    });
   };
 
   if (children !== undefined) {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ChunkLoadError } from '@/utils/load_chunk';
 import { playViewTransition } from './view_transition';
 
 /** Page routes are screens; dialog routes (alerts, sheets) sit on the same stack above them. */
@@ -112,6 +113,11 @@ export class AppNavigator {
   private readonly subjects = new Map<string, SubjectSlot>();
   /** Dialogs whose entrance has played. */
   private readonly entered = new WeakSet<NavRoute>();
+  /**
+   * Tells the member, through the navigator given, that the code of what a tap opens could not
+   * be fetched (the host installs the app's alert).
+   */
+  sayCodeUnreachable: ((via: AppNavigator) => void) | undefined;
 
   constructor(home: HomeRoute, observers: NavigatorObserver[] = []) {
     this.observers.push(...observers);
@@ -323,13 +329,25 @@ export class AppNavigator {
    * start request). `open` pushes its route with the same `subject`; until then, and when it ends
    * without pushing (a refusal's alert closed), the subject counts as being opened. Answers what
    * `open` answered, or undefined for an ignored tap.
+   *
+   * When the code of what it opens cannot be fetched, the failure is said through `via` (the
+   * navigator of the route the tap came from: nothing once that route has left) and the answer
+   * is undefined; the next tap fetches it again.
    */
-  async openFor<T>(subject: string, open: () => T | Promise<T>): Promise<T | undefined> {
+  async openFor<T>(
+    subject: string,
+    open: () => T | Promise<T>,
+    via: AppNavigator = this,
+  ): Promise<T | undefined> {
     if (this.isOpening(subject)) return undefined;
     const slot: SubjectSlot = { route: undefined };
     this.subjects.set(subject, slot);
     try {
       return await open();
+    } catch (error) {
+      if (!(error instanceof ChunkLoadError) || !this.sayCodeUnreachable) throw error;
+      this.sayCodeUnreachable(via);
+      return undefined;
     } finally {
       if (this.subjects.get(subject) === slot && slot.route === undefined) {
         this.subjects.delete(subject);

@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { BasicRequest } from '@/model/base_models';
-import { loadChunk } from '@/utils/load_chunk';
+import { ChunkLoadError, loadChunk } from '@/utils/load_chunk';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import {
   StreamBuilderErrorWidget,
@@ -51,7 +51,7 @@ export function lazyPage<M, P extends object>(
       (module) => (loaded = pick(module)),
       (error: unknown) => {
         pending = undefined;
-        throw new ChunkLoadError(error);
+        throw error instanceof ChunkLoadError ? error : new ChunkLoadError(error);
       },
     ));
   // React keeps a lazy component's failure: after one, the next drawing starts a fresh one.
@@ -95,14 +95,6 @@ export function lazyPage<M, P extends object>(
         () => undefined,
       ),
   });
-}
-
-/** The page's code could not be fetched (offline, or a build replaced on the server). */
-export class ChunkLoadError extends Error {
-  constructor(readonly reason: unknown) {
-    super(`page chunk failed to load: ${String(reason)}`);
-    this.name = 'ChunkLoadError';
-  }
 }
 
 /** The panel tells of a failed connection, as for a failed call. */

@@ -75,7 +75,10 @@ export function routeScopedNavigator(navigator: AppNavigator, owner: NavRoute): 
       const method = value as (...args: unknown[]) => unknown;
       bound = changesStack.has(key)
         ? (...args: unknown[]) => run(key, method, args)
-        : method.bind(target);
+        : key === 'openFor'
+          ? // What goes wrong in the opening is said on this route, not on the one on top.
+            (subject: unknown, open: unknown) => method.call(target, subject, open, scoped)
+          : method.bind(target);
       methods.set(key, bound);
       return bound;
     },

@@ -5,7 +5,14 @@ import { pushKorvaAlert } from '../commom_widgets/korva_alert_dialog';
 import { WriteGate } from '../commom_widgets/write_gate';
 import { AppNavigator } from './app_navigator';
 import { AppNavigatorHost, useBarrierTap } from './navigator_host';
-import { TapGuard, currentTapGuard, doubleTapWindowMs, type TapSurface } from './tap_guard';
+import {
+  TapGuard,
+  currentTapGuard,
+  doubleTapWindowMs,
+  installTapGuard,
+  openerUnderClosingPicture,
+  type TapSurface,
+} from './tap_guard';
 
 // Which taps may act: the double-tap window, what moved under the finger, what a leaving page
 // still covered, a swipe, a dialog's barrier against taps begun before it or during its entrance,
@@ -688,5 +695,67 @@ describe('a write sent once', () => {
     const gate = new WriteGate();
     await expect(gate.run(() => Promise.reject(new Error('no connection')))).rejects.toThrow();
     expect(gate.refusing).toBe(false);
+  });
+});
+
+describe('an opener under the closing picture of what it opened', () => {
+  /** An opener at 300,10 (40 × 40), with the installed guard in front of the page's handlers. */
+  function setUp() {
+    const remove = installTapGuard();
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    vi.spyOn(opener, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 300, y: 10, width: 40, height: 40 }),
+    );
+    const taps = vi.fn();
+    opener.addEventListener('click', taps);
+    // The picture is hit as the document's root: what reaches it there reaches no control.
+    const page = vi.fn((e: Event) => e.target === document.documentElement);
+    document.documentElement.addEventListener('click', page);
+    const clickPicture = (x: number, y: number) =>
+      document.documentElement.dispatchEvent(
+        new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y }),
+      );
+    return {
+      opener,
+      taps,
+      page,
+      clickPicture,
+      done: () => {
+        document.documentElement.removeEventListener('click', page);
+        opener.remove();
+        remove();
+      },
+    };
+  }
+
+  it.each([
+    ['within the opener’s box, while the picture is drawn', 320, 30, true, false, 1, 0],
+    ['beside the opener, on the picture', 200, 30, true, false, 0, 1],
+    ['within the opener’s box once the picture has gone', 320, 30, false, false, 0, 1],
+    ['within the opener’s box, a dialog opened over its page since', 320, 30, true, true, 0, 1],
+  ])('a click %s', async (_case, x, y, drawn, dialogAbove, onOpener, onPicture) => {
+    const t = setUp();
+    const route = document.createElement('div');
+    route.className = 'korva-route';
+    document.body.append(route);
+    route.append(t.opener);
+    const dialog = document.createElement('div');
+    dialog.className = 'korva-dialog-route';
+    if (dialogAbove) document.body.append(dialog);
+    let gone!: () => void;
+    openerUnderClosingPicture(t.opener, new Promise<void>((r) => (gone = r)));
+    if (!drawn) {
+      gone();
+      await Promise.resolve();
+      await Promise.resolve();
+    }
+    t.clickPicture(x, y);
+    expect(t.taps).toHaveBeenCalledTimes(onOpener);
+    expect(t.page.mock.results.filter((r) => r.value === true)).toHaveLength(onPicture);
+    gone();
+    t.done();
+    route.remove();
+    dialog.remove();
   });
 });

@@ -290,8 +290,53 @@ export class TapGuard {
   }
 }
 
+/**
+ * Openers a closing picture lies over (a popup menu fading over the button that opened it), each
+ * until its picture has gone.
+ */
+const openersUnderPictures = new Set<Element>();
+
+/**
+ * The closing picture of what `opener` opened lies over it until `gone` settles: a tap on the
+ * picture within the opener's box is the opener's, as it is once the picture has gone (the member
+ * sees the opener there all along). A tap anywhere else on the picture still reaches nothing.
+ */
+export function openerUnderClosingPicture(opener: Element, gone: Promise<unknown>): void {
+  openersUnderPictures.add(opener);
+  void gone.finally(() => openersUnderPictures.delete(opener));
+}
+
+/** A dialog drawn above the layer `el` is in (an alert the menu's entry opened, say). */
+function coveredByDialog(el: Element): boolean {
+  const layer = layerOf(el);
+  if (!layer) return false;
+  return [...document.querySelectorAll('.korva-dialog-route:not([data-leaving])')].some(
+    (dialog) =>
+      dialog !== layer &&
+      !dialog.contains(layer) &&
+      !!(layer.compareDocumentPosition(dialog) & Node.DOCUMENT_POSITION_FOLLOWING),
+  );
+}
+
+/** The opener whose box holds the point, of those a closing picture lies over. */
+function openerUnderPictureAt(x: number, y: number): Element | undefined {
+  for (const opener of openersUnderPictures) {
+    // What opened over it since takes the tap, as it would once the picture has gone.
+    if (!opener.isConnected || coveredByDialog(opener)) continue;
+    const r = opener.getBoundingClientRect();
+    if (x >= r.left && x < r.right && y >= r.top && y < r.bottom) return opener;
+  }
+  return undefined;
+}
+
+/** What a tap at the point reaches: under a closing picture, an opener it lies over. */
+function elementAt(x: number, y: number): Element | null {
+  const el = document.elementFromPoint(x, y);
+  return (underTransition(el) && openerUnderPictureAt(x, y)) || el;
+}
+
 const browserSurface: TapSurface = {
-  elementAt: (x, y) => document.elementFromPoint(x, y),
+  elementAt,
   rectOf: (el) => el.getBoundingClientRect(),
   nextFrame: (frame) => {
     const id = requestAnimationFrame(frame);
@@ -320,9 +365,15 @@ const guardOfPage = sharedInstall(() => {
   const onClick = (e: MouseEvent) => {
     const drop = guard.refused;
     guard.clicked();
-    if (!drop) return;
+    const opener =
+      !drop && underTransition(e.target as Element | null)
+        ? openerUnderPictureAt(e.clientX, e.clientY)
+        : undefined;
+    if (!drop && !opener) return;
     e.stopImmediatePropagation();
     e.preventDefault();
+    // The picture took the click; the opener beneath it is what the member tapped.
+    if (opener instanceof HTMLElement) opener.click();
   };
   const options = { capture: true };
   target.addEventListener('pointerdown', onDown, options);

@@ -15,7 +15,7 @@ import { useScreenUtil, w } from '@/utils/screen_util';
 import { CommentsFrame, exitOrAsk, useFirstFetch } from './comments_frame';
 import { useTimelineEntryBLoC } from './timeline_entry_holder';
 import { CommentReplyBody } from './widgets/comment_reply_body';
-import { loadChunk } from '@/utils/load_chunk';
+import { openLikesPopUp } from '@/ui/commom_widgets/post_actions';
 
 export interface CommentPageProps {
   /** The post's position in the feed's list: the comment total is written back there. */
@@ -75,13 +75,7 @@ export function CommentPage({
         data-testid="post-likes-chip"
         data-liked={post.liked === true}
         onClick={() =>
-          void loadChunk(() => import('@/ui/commom_widgets/likes_pop_up')).then(
-            ({ showLikesPopUp }) =>
-              showLikesPopUp(context, {
-                companyId: userBLoC.readSelectedCompanyId,
-                postId: post.id,
-              }),
-          )
+          openLikesPopUp(context, { companyId: userBLoC.readSelectedCompanyId, postId: post.id })
         }
       >
         <span

@@ -80,8 +80,12 @@ export function NewPostBottom() {
                   text={context.tr('timeline.photoVideo')}
                   onTap={() =>
                     // The picker is fetched on the first tap, not with the composer.
-                    void loadChunk(() => import('@/ui/pages/media_picker/entry'))
-                      .then(({ MediaPicker }) => MediaPicker.show(context, bloc))
+                    void context.navigator
+                      .openFor('MediaPickerCode', () =>
+                        loadChunk(() => import('@/ui/pages/media_picker/entry')).then(
+                          ({ MediaPicker }) => MediaPicker.show(context, bloc),
+                        ),
+                      )
                       .then(
                         (picked) => devLog(String(picked)),
                         (error) => devLog(String(error)),

@@ -1,0 +1,260 @@
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { test, expect, type SandboxClient } from './fixtures';
+import {
+  editionQuery,
+  feedPost,
+  openFeed,
+  pinClocks,
+  signInTwoCompanyMember,
+  topPage,
+} from './member_walk';
+import { openSheets } from './workout_walk';
+import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
+
+// Every page and feature is fetched with its first opening. With the connection lost once the
+// screen is up, an opening whose code has not come yet says so at once, as a failed call does
+// (the error panel in the page's place, or the alert over the screen), and opens nothing; back
+// online, its retry (the panel's, or the member's next tap after the alert) opens it.
+
+const CONNECTION = 'Não foi possível conectar. Verifique sua internet e tente novamente.';
+const dialogs = (page: Page) => page.locator('.korva-dialog-route:not([data-leaving])');
+const alertCard = (page: Page) => dialogs(page).getByTestId('alert-card').last();
+const sideMenu = (page: Page) => page.locator('[data-open="true"]').getByTestId('side-menu');
+
+/** The app's own scripts and styles the browser failed to fetch from now on. */
+function failedScripts(page: Page): string[] {
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => {
+    const { pathname } = new URL(request.url());
+    if (/\.(js|css)$/.test(pathname)) failed.push(pathname);
+  });
+  return failed;
+}
+
+/** Waits until the screen's own code has come (a card's piece as it comes into view, say). */
+async function codeQuiet(page: Page) {
+  await page.waitForLoadState('networkidle');
+}
+
+interface Opening {
+  says: 'panel' | 'alert';
+  /** What the opening shows once its code has come. */
+  opened(page: Page): Locator;
+}
+
+/**
+ * Cuts the connection, taps `opener` and reads the failure; then, back online, retries it and
+ * waits for what it opens.
+ */
+async function offlineThenRetry(
+  page: Page,
+  context: BrowserContext,
+  opener: () => Locator,
+  { says, opened }: Opening,
+) {
+  await codeQuiet(page);
+  const failed = failedScripts(page);
+  await context.setOffline(true);
+  await opener().click();
+  if (says === 'panel') {
+    const panel = topPage(page).getByTestId('chunk-error');
+    await expect(panel).toBeVisible({ timeout: 5000 });
+    expect(await panel.getByTestId('stream-error-text').innerText()).toBe(CONNECTION);
+  } else {
+    await expect(alertCard(page)).toBeVisible({ timeout: 5000 });
+    expect(await alertCard(page).innerText()).toContain(CONNECTION);
+  }
+  await expect
+    .poll(() => failed.length, { message: 'the code that failed to come' })
+    .toBeGreaterThan(0);
+  await expect(opened(page)).toHaveCount(0);
+
+  await context.setOffline(false);
+  if (says === 'panel') {
+    await topPage(page).getByTestId('retry-button').click();
+  } else {
+    await alertCard(page).getByText('Ok', { exact: true }).click();
+    await expect(dialogs(page)).toHaveCount(0);
+    await opener().click();
+  }
+  await expect(opened(page)).toBeVisible();
+  await expect(page.getByTestId('chunk-error')).toHaveCount(0);
+}
+
+interface MenuEntry {
+  entry: string;
+  opened(page: Page): Locator;
+}
+
+// The side menu's pages, drawn in the drawer home's body, by the edition that lists them.
+const MENUS: { edition: string; entries: MenuEntry[] }[] = [
+  {
+    edition: 'the main edition',
+    entries: [
+      { entry: 'Check-in', opened: (page) => topPage(page).getByTestId('check-in-page') },
+      {
+        entry: 'Treino do dia',
+        opened: (page) => topPage(page).getByTestId('workout-of-the-day-page'),
+      },
+      {
+        entry: 'Fichas de treino',
+        opened: (page) => topPage(page).getByTestId('workout-sheets-page'),
+      },
+      { entry: 'Histórico', opened: (page) => topPage(page).getByTestId('history-page') },
+      { entry: 'Clube de pontos', opened: (page) => topPage(page).getByTestId('melvo-body') },
+      { entry: 'Loja', opened: (page) => topPage(page).getByTestId('product-sale-body') },
+      { entry: 'Contratos', opened: (page) => topPage(page).getByTestId('contracts-page') },
+      {
+        entry: 'Avaliações',
+        opened: (page) =>
+          topPage(page)
+            .getByTestId('assessment-list')
+            .or(topPage(page).getByTestId('assessment-empty')),
+      },
+      { entry: 'Pesquisas', opened: (page) => topPage(page).getByTestId('survey-list') },
+    ],
+  },
+  {
+    edition: 'DOZ',
+    entries: [
+      {
+        entry: 'Recordes pessoais',
+        opened: (page) => topPage(page).getByTestId('personal-record-page'),
+      },
+    ],
+  },
+];
+
+for (const { edition, entries } of MENUS) {
+  test(`every page of the side menu (${edition}), first opened offline, says so; online, its retry opens it`, async ({
+    page,
+    context,
+  }) => {
+    const main = edition === 'the main edition';
+    await signInTwoCompanyMember(page, { query: main ? '' : editionQuery(edition) });
+    const menuButton = () => topPage(page).getByRole('button', { name: 'Menu', exact: true });
+    for (const { entry, opened } of entries) {
+      await test.step(entry, async () => {
+        await menuButton().click();
+        const item = () => sideMenu(page).getByRole('button', { name: entry, exact: true });
+        await expect(item()).toBeVisible();
+        await offlineThenRetry(page, context, item, { says: 'panel', opened });
+      });
+    }
+    if (!main) return;
+    await test.step('the profile, from the menu’s header', async () => {
+      await menuButton().click();
+      await expect(page.getByTestId('header-avatar')).toBeVisible();
+      await offlineThenRetry(page, context, () => page.getByTestId('header-avatar'), {
+        says: 'panel',
+        opened: (p) => p.getByTestId('profile-header'),
+      });
+    });
+  });
+}
+
+interface TapEntry extends Opening {
+  what: string;
+  /** Opens the screen the tap is given on, online. */
+  reach(page: Page, sandbox: SandboxClient): Promise<void>;
+  opener(page: Page): Locator;
+}
+
+// What a tap fetches before it opens: a feature's entry, a holder, a pop-up's code.
+const TAP_ENTRIES: TapEntry[] = [
+  {
+    what: "a post's comments",
+    reach: async (page, sandbox) => void (await openFeed(page, sandbox)),
+    opener: (page) => feedPost(page, 1).getByTestId('comment-button'),
+    says: 'alert',
+    opened: (page) => topPage(page).getByTestId('comment-row').first(),
+  },
+  {
+    what: "a post's likers",
+    reach: async (page, sandbox) => void (await openFeed(page, sandbox)),
+    opener: (page) => feedPost(page, 1).getByTestId('post-likes'),
+    says: 'alert',
+    opened: (page) => dialogs(page).getByTestId('likes-pop-up'),
+  },
+  {
+    what: "the likers, from a post's comments",
+    reach: async (page, sandbox) => {
+      await openFeed(page, sandbox);
+      await feedPost(page, 1).getByTestId('comment-button').click();
+      await expect(topPage(page).getByTestId('comment-row').first()).toBeVisible();
+    },
+    opener: (page) => topPage(page).getByTestId('post-likes-chip'),
+    says: 'alert',
+    opened: (page) => dialogs(page).getByTestId('likes-pop-up'),
+  },
+  {
+    what: "the composer's photo and video picker",
+    reach: async (page, sandbox) => {
+      await openFeed(page, sandbox);
+      await topPage(page).getByTestId('new-post-widget').click();
+      const bar = topPage(page).getByTestId('new-post-bottom');
+      await bar.getByTestId('new-post-bar-closed').click();
+      await expect(bar.getByTestId('new-post-bar-open')).toBeVisible();
+    },
+    opener: (page) =>
+      topPage(page).getByTestId('new-post-bottom').getByRole('button', { name: 'Foto/vídeo' }),
+    says: 'alert',
+    opened: (page) => page.getByTestId('media-picker'),
+  },
+  {
+    what: "a check-in from the feed's class card",
+    reach: async (page, sandbox) => void (await openFeed(page, sandbox)),
+    opener: (page) =>
+      topPage(page)
+        .getByTestId('next-classes')
+        .locator('[data-state="open"]')
+        .first()
+        .getByRole('button', { name: 'Check-in' }),
+    says: 'alert',
+    // The platform's answer to the check-in, which its code, once come, sent.
+    opened: (page) => alertCard(page).filter({ hasText: /check-in/i }),
+  },
+  {
+    what: "a post's photo",
+    reach: async (page, sandbox) => void (await openFeed(page, sandbox)),
+    opener: (page) =>
+      topPage(page).getByTestId('timeline-page').getByTestId('inline-image').first(),
+    says: 'alert',
+    opened: (page) => page.getByTestId('timeline-info-overlay'),
+  },
+  {
+    what: "a sheet's detail",
+    reach: async (page) => openSheets(page),
+    opener: (page) => page.locator(`.swiper-slide-active [data-sheet-id="${W.hypertrophyA}"]`),
+    says: 'alert',
+    opened: (page) => topPage(page).getByTestId('workout-sheet-detail-page'),
+  },
+  {
+    what: "the feed's next training card",
+    reach: async (page, sandbox) => {
+      // The card shows when no training is under way (the clock pinned first: it seeds the data).
+      await pinClocks(page, sandbox);
+      await fetch(`${sandbox.url}/__sandbox/member`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ clear: ['currentTraining'] }),
+      });
+      await signInTwoCompanyMember(page);
+    },
+    opener: (page) => topPage(page).getByTestId('card-next-training'),
+    says: 'alert',
+    opened: (page) => topPage(page).getByTestId('workout-sheet-detail-page'),
+  },
+];
+
+for (const entry of TAP_ENTRIES) {
+  test(`${entry.what}, first opened offline, says so; online, the next tap opens it`, async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await entry.reach(page, sandbox);
+    await expect(entry.opener(page)).toBeVisible();
+    await offlineThenRetry(page, context, () => entry.opener(page), entry);
+  });
+}
