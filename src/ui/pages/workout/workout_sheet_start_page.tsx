@@ -62,7 +62,9 @@ export async function showWorkoutSheetStartPage(
   { userBLoC, onFinishCallBack, start = false, trainingDay }: WorkoutSheetStartShowOptions,
   Page: ComponentType<WorkoutSheetStartPageProps>,
 ): Promise<void> {
-  const bloc = new WorkoutSheetStartBLoC(userBLoC.readSelectedCompanyId, workoutSheetId);
+  const bloc = new WorkoutSheetStartBLoC(userBLoC.readSelectedCompanyId, workoutSheetId, {
+    memberId: () => userBLoC.currentUser?.id,
+  });
   if (start) {
     const reply = await bloc.starTraining({ trainingDay });
     await userBLoC.updateUser();
