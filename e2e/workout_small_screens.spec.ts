@@ -173,7 +173,7 @@ for (const zoom of [1, 1.3, 2]) {
   test.describe(`text ×${zoom}`, () => {
     test.use({ textZoom: zoom });
     for (const width of [390, 360, 320]) {
-      test(`at ${width} px the running workout is whole and in reach: the set table, the effort sheet, the finish page`, async ({
+      test(`at ${width} px the running workout is whole and in reach: the set table and the effort sheet`, async ({
         page,
       }) => {
         await page.setViewportSize({ width, height: 740 });
@@ -247,6 +247,8 @@ for (const zoom of [1.5, 2]) {
         expect(await page.evaluate(brokenOnScreen)).toEqual({ controls: [], small: [] });
 
         await openMenuEntry(page, 'Wod');
+        await expect(topPage(page).getByTestId('wod-expand')).toBeVisible();
+        expect(await page.evaluate(brokenOnScreen)).toEqual({ controls: [], small: [] });
         const calculator = topPage(page).getByTestId('wod-calculator').first();
         await calculator.scrollIntoViewIfNeeded();
         const box = (await calculator.boundingBox())!;
