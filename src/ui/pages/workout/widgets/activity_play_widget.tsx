@@ -264,6 +264,19 @@ export function setColumns(
   };
 }
 
+/** A head may take a second line before its unit ("Carga" over "(kg)"), never inside a word. */
+function HeadText({ text }: { text: string }) {
+  const at = text.indexOf('(');
+  if (at <= 0) return text;
+  return (
+    <>
+      {text.slice(0, at)}
+      <wbr />
+      {text.slice(at)}
+    </>
+  );
+}
+
 /** Texts that size a cell without being drawn. */
 function Unseen({
   texts,
@@ -286,14 +299,19 @@ function Unseen({
   ));
 }
 
+function HeadSizer({ text }: { text: string }) {
+  return (
+    <span aria-hidden="true" className="workout-set-unseen is-head" style={textStyle12()}>
+      <HeadText text={text} />
+    </span>
+  );
+}
+
 /** Everything of the heads and of the values a column holds, for a row of either kind. */
 function ColumnSizers({ columns, column }: { columns: SetColumns; column: 'reps' | 'load' }) {
   return (
     <>
-      <Unseen
-        texts={[column === 'reps' ? columns.repsHead : columns.loadHead]}
-        style={textStyle12()}
-      />
+      <HeadSizer text={column === 'reps' ? columns.repsHead : columns.loadHead} />
       <Unseen texts={columns[column]} className="is-field" style={textStyle14()} />
     </>
   );
@@ -319,7 +337,7 @@ function SetHead({ columns }: { columns: SetColumns }) {
         <span className="workout-set-cell workout-set-col-field">
           <ColumnSizers columns={columns} column="reps" />
           <span className="workout-set-head-text" style={textStyle12()}>
-            {columns.repsHead}
+            <HeadText text={columns.repsHead} />
           </span>
         </span>
         <span className="workout-set-cell workout-set-col-x">
@@ -328,7 +346,7 @@ function SetHead({ columns }: { columns: SetColumns }) {
         <span className="workout-set-cell workout-set-col-field">
           <ColumnSizers columns={columns} column="load" />
           <span className="workout-set-head-text" style={textStyle12()}>
-            {columns.loadHead}
+            <HeadText text={columns.loadHead} />
           </span>
         </span>
       </span>
@@ -520,10 +538,7 @@ export function SetWidget({ index, activity, exercise, series, columns }: SetWid
     column: 'reps' | 'load',
   ) => (
     <span className="workout-set-cell workout-set-col-field">
-      <Unseen
-        texts={[column === 'reps' ? columns.repsHead : columns.loadHead]}
-        style={textStyle12()}
-      />
+      <HeadSizer text={column === 'reps' ? columns.repsHead : columns.loadHead} />
       {/* The field is as wide as its column's values; the column may be wider for its head. */}
       <span className="workout-set-cell workout-set-field-box" style={{ minHeight: w(28) }}>
         <Unseen texts={columns[column]} className="is-field" style={textStyle14()} />
