@@ -11,6 +11,12 @@ import {
 import { platform } from '../platform';
 import type { Analytics, AnalyticsParams } from '../platform/analytics';
 import { GlobalContextProvider } from '../provider/global_context_provider';
+import {
+  marksOf,
+  TrainingMarksRepository,
+  withMarks,
+  type TrainingOwner,
+} from '../repository/training_marks_repository';
 import { WorkoutSheetRepository } from '../repository/workout_sheet_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
 import { numericRun } from '../utils/number_readers';
@@ -73,6 +79,8 @@ export interface WorkoutSheetStartOptions {
   turnPhoto?: (file: Blob) => Promise<Blob>;
   /** Whether photos need the EXIF turn before they are sent. */
   needsPhotoTurn?: () => boolean;
+  /** The member the training is theirs, read at each use; without one no marks are kept. */
+  memberId?: () => number | undefined;
 }
 
 interface FinishActivityOptions {
@@ -108,6 +116,11 @@ export class WorkoutSheetStartBLoC {
   private readonly encodePhoto: PhotoEncoder;
   private readonly turnPhoto: (file: Blob) => Promise<Blob>;
   private readonly needsPhotoTurn: () => boolean;
+  private readonly memberId: () => number | undefined;
+  /** The marks last kept on the device, as stored; none until the training is loaded. */
+  private _keptMarks: string | undefined;
+  /** Set once the loaded training has its kept marks back, cleared when the training ends. */
+  private _keepingMarks = false;
 
   readonly workoutSheetStartStream: Observable<WorkoutSheetDetail> = this._workoutSheetStart.stream;
   /** The set last flagged invalid: a focus request for its row, cleared with an empty value. */
@@ -123,6 +136,7 @@ export class WorkoutSheetStartBLoC {
     this.encodePhoto = options.encodePhoto ?? workerPhotoEncoder;
     this.turnPhoto = options.turnPhoto ?? ((file) => turnPhotoUpright(file));
     this.needsPhotoTurn = options.needsPhotoTurn ?? isAndroid;
+    this.memberId = options.memberId ?? (() => undefined);
   }
 
   /** Read at each call: the session's company as it is now. */
@@ -146,6 +160,33 @@ export class WorkoutSheetStartBLoC {
   // The current value changes at once, so an operation reads back what it just published.
   private _setWorkoutSheetStart(value: WorkoutSheetDetail): void {
     this._workoutSheetStart.set(value);
+    if (this._keepingMarks) this._keepMarks(value);
+  }
+
+  private get _owner(): TrainingOwner {
+    return {
+      memberId: this.memberId(),
+      companyId: this.companyId,
+      workoutSheetId: this.workoutSheetId,
+    };
+  }
+
+  /** The sets marked done so far go to the device, so leaving or a restart keeps them. */
+  private _keepMarks(training: WorkoutSheetDetail): void {
+    const marks = marksOf(training);
+    const stored = JSON.stringify(marks);
+    if (stored === this._keptMarks) return;
+    this._keptMarks = stored;
+    void TrainingMarksRepository.write(this._owner, marks).catch((e: unknown) =>
+      devWarn(`Marks not kept: ${String(e)}`),
+    );
+  }
+
+  /** The training has ended: what was kept of it goes. */
+  private _dropMarks(): void {
+    this._keepingMarks = false;
+    this._keptMarks = undefined;
+    void TrainingMarksRepository.clear(this._owner).catch(() => undefined);
   }
 
   /** Publishes a set on the invalid-set subject; the row that shows it clears it with nothing. */
@@ -184,7 +225,16 @@ export class WorkoutSheetStartBLoC {
       companyId: this.companyId,
       workoutSheetId: this.workoutSheetId,
     });
-    this._setWorkoutSheetStart(training);
+    if (training.requestStatus !== 'SUCCESS') return this._setWorkoutSheetStart(training);
+    if (!training.trainingDays?.length && !training.start) {
+      this._dropMarks();
+      return this._setWorkoutSheetStart(training);
+    }
+    // The sets marked done before the member left (or the app closed) are drawn done again.
+    const marks = await TrainingMarksRepository.read(this._owner).catch(() => undefined);
+    this._keptMarks = marks ? JSON.stringify(marks) : undefined;
+    this._keepingMarks = true;
+    this._setWorkoutSheetStart(marks ? withMarks(training, marks) : training);
   }
 
   /**
@@ -268,20 +318,27 @@ export class WorkoutSheetStartBLoC {
     return this.finishTrainingActivity(activity, { newStatus: 'pending' });
   }
 
-  finishTraining(workoutPost: WorkoutPost): Promise<GenericResponse> {
+  async finishTraining(workoutPost: WorkoutPost): Promise<GenericResponse> {
     this._log('finishTraining', { workoutSheetId: this.workoutSheetId });
-    return WorkoutSheetRepository.finishTraining({
+    const reply = await WorkoutSheetRepository.finishTraining({
       companyId: this.companyId,
       workoutId: this.workoutSheetId,
       workoutPost,
     });
+    if (reply.requestStatus === 'SUCCESS') this._dropMarks();
+    return reply;
   }
 
-  cancelTraining(): Promise<GenericResponse> {
+  async cancelTraining(): Promise<GenericResponse> {
     this._log('cancelTraining', { workoutSheetId: this.workoutSheetId });
     const trainingRecordId = this.currentWorkoutSheetStart?.trainingRecordId;
     devLog(String(trainingRecordId ?? null));
-    return WorkoutSheetRepository.cancelTraining({ companyId: this.companyId, trainingRecordId });
+    const reply = await WorkoutSheetRepository.cancelTraining({
+      companyId: this.companyId,
+      trainingRecordId,
+    });
+    if (reply.requestStatus === 'SUCCESS') this._dropMarks();
+    return reply;
   }
 
   // ---------------------------------------------------------------------------------------------

@@ -52,7 +52,9 @@ export function IconVideoWidget({
       <div
         className="korva-centred"
         style={{
-          height: w(25),
+          // Its line, taller with a large text rather than over what follows.
+          minHeight: w(25),
+          whiteSpace: 'nowrap',
           marginTop: spaced ? w(10) : 0,
           ...textStyle14(),
           color,

@@ -305,14 +305,14 @@ function CircularButton({ status, onTap }: { status: WorkoutStatusType; onTap: (
     <button
       type="button"
       className={`workout-circular-button is-${jump ? 'jump' : 'finish'}`}
-      style={{ ...textStyle14(), height: w(40), flex: jump ? 1 : 2 }}
+      style={{ ...textStyle14(), minHeight: w(40), flex: jump ? 1 : 2 }}
       onClick={() => {
         blur();
         onTap();
       }}
     >
       <Icon icon={jump ? closeCircle : checkmarkCircle} />
-      <ShrinkToFit>{jump ? 'Pular' : 'Completar atividade'}</ShrinkToFit>
+      <ShrinkToFit wrap>{jump ? 'Pular' : 'Completar atividade'}</ShrinkToFit>
     </button>
   );
 }

@@ -17,6 +17,7 @@ import { platform } from '@/platform';
 import { SharedPrefProvider } from '@/provider/db_provider/shared_pref_provider';
 import { BaseBody, LoadingModal } from '@/ui/commom_widgets/base_body';
 import { CoachMark } from '@/ui/commom_widgets/coach_mark';
+import { ShrinkToFit } from '@/ui/commom_widgets/shrink_to_fit';
 import { CustomPopupMenuButton, CustomPopupMenuItem } from '@/ui/commom_widgets/custom_popup_menu';
 import {
   showKorvaInfoAlert,
@@ -62,7 +63,9 @@ export async function showWorkoutSheetStartPage(
   { userBLoC, onFinishCallBack, start = false, trainingDay }: WorkoutSheetStartShowOptions,
   Page: ComponentType<WorkoutSheetStartPageProps>,
 ): Promise<void> {
-  const bloc = new WorkoutSheetStartBLoC(userBLoC.readSelectedCompanyId, workoutSheetId);
+  const bloc = new WorkoutSheetStartBLoC(userBLoC.readSelectedCompanyId, workoutSheetId, {
+    memberId: () => userBLoC.currentUser?.id,
+  });
   if (start) {
     const reply = await bloc.starTraining({ trainingDay });
     await userBLoC.updateUser();
@@ -280,7 +283,12 @@ export function WorkoutSheetStartPage({ bloc, onFinishCallBack }: WorkoutSheetSt
         tooltip={context.tr('global.showMenu')}
         elevation={8}
         padding={0}
-        icon={<Icon icon={ellipsisVertical} style={{ fontSize: w(22), color: colors.lightBlue }} />}
+        icon={
+          <Icon
+            icon={ellipsisVertical}
+            style={{ fontSize: w(22), width: w(22), height: w(22), color: colors.lightBlue }}
+          />
+        }
         onSelected={showMenuSelection}
         itemBuilder={() => [
           <CustomPopupMenuItem key="mode" value="CHANGE_MODE" height={w(30)}>
@@ -306,8 +314,9 @@ export function WorkoutSheetStartPage({ bloc, onFinishCallBack }: WorkoutSheetSt
       style={{ ...textStyle14(), padding: w(5) }}
       onClick={() => forcedBLoC.setGenericSingleValue('FINISH')}
     >
-      <Icon icon={flash} style={{ fontSize: w(20) }} />
-      Encerrar Treino
+      <Icon icon={flash} style={{ fontSize: w(20), width: w(20), height: w(20), flex: 'none' }} />
+      {/* With a large text the label gives up size rather than push the menu off the screen. */}
+      <ShrinkToFit className="workout-finish-label">Encerrar Treino</ShrinkToFit>
     </button>
   );
 

@@ -1,6 +1,5 @@
-import { ShrinkToFit } from '@/ui/commom_widgets/shrink_to_fit';
 import { Icon } from '@/ui/commom_widgets/icon';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import {
   arrowDown,
   arrowUp,
@@ -111,6 +110,7 @@ export function ExerciseCard({
         : activityTypeToString(activity.type, context).toUpperCase()
       : undefined;
   const first = exercise.series[0];
+  const columns = setColumns(exercise, unit, context);
   const openHistory = () => {
     // An exercise without a catalogue id has no history to open.
     if (exercise.exerciseId !== undefined)
@@ -170,17 +170,8 @@ export function ExerciseCard({
           </div>
         )}
         {oldFormat && <OldFormatNotice exercise={exercise} first={first} unit={unit} />}
-        <div className="workout-set-head" style={{ ...textStyle12(), marginTop: w(10) }}>
-          <span className="workout-set-col-number" />
-          <ShrinkToFit className="workout-set-col-field">
-            {capitalizeFirstLetter(repTypeToString(exercise.repTypeId, 2, context))}
-          </ShrinkToFit>
-          <span className="workout-set-col-x" />
-          <ShrinkToFit className="workout-set-col-field">{`Carga(${unit})`}</ShrinkToFit>
-          <span className="workout-set-col-last workout-ellipsis">Último treino</span>
-          <span style={{ width: w(34) }} />
-        </div>
-        <ListSetsWidget activity={activity} exercise={exercise} />
+        <SetHead columns={columns} />
+        <ListSetsWidget activity={activity} exercise={exercise} columns={columns} />
         <div className="workout-divider" />
       </div>
       <div
@@ -239,8 +230,149 @@ function OldFormatNotice({
   );
 }
 
+/**
+ * What every row of an exercise's set table holds, drawn or not: each row carries, unseen, the
+ * texts the other rows draw in each column, so that the columns are as wide as their widest text
+ * in every row and every row breaks its line at the same place when the text is large.
+ */
+export interface SetColumns {
+  number: string;
+  repsHead: string;
+  loadHead: string;
+  reps: string[];
+  load: string[];
+  last: string[];
+}
+
+/** A field is never narrower than three figures: room to type, and a target a finger finds. */
+const FIELD_MIN = '000';
+const distinct = (texts: string[]) => [...new Set(texts)];
+
+export function setColumns(
+  exercise: Exercise,
+  unit: string,
+  context: ReturnType<typeof useAppContext>,
+): SetColumns {
+  const series = exercise.series;
+  return {
+    number: String(Math.max(series.length, 1)),
+    repsHead: capitalizeFirstLetter(repTypeToString(exercise.repTypeId, 2, context)),
+    loadHead: `Carga(${unit})`,
+    reps: distinct([FIELD_MIN, ...series.map((s) => s.reps ?? '')]),
+    load: distinct([FIELD_MIN, ...series.map((s) => s.load ?? '')]),
+    last: distinct(series.map((s) => (s.last ? previousValuesText(s.last, unit) : '-'))),
+  };
+}
+
+/** A head may take a second line before its unit ("Carga" over "(kg)"), never inside a word. */
+function HeadText({ text }: { text: string }) {
+  const at = text.indexOf('(');
+  if (at <= 0) return text;
+  return (
+    <>
+      {text.slice(0, at)}
+      <wbr />
+      {text.slice(at)}
+    </>
+  );
+}
+
+/** Texts that size a cell without being drawn. */
+function Unseen({
+  texts,
+  className,
+  style,
+}: {
+  texts: string[];
+  className?: string;
+  style: CSSProperties;
+}) {
+  return texts.map((text, i) => (
+    <span
+      key={i}
+      aria-hidden="true"
+      className={`workout-set-unseen${className ? ` ${className}` : ''}`}
+      style={style}
+    >
+      {text}
+    </span>
+  ));
+}
+
+function HeadSizer({ text }: { text: string }) {
+  return (
+    <span aria-hidden="true" className="workout-set-unseen is-head" style={textStyle12()}>
+      <HeadText text={text} />
+    </span>
+  );
+}
+
+/** Everything of the heads and of the values a column holds, for a row of either kind. */
+function ColumnSizers({ columns, column }: { columns: SetColumns; column: 'reps' | 'load' }) {
+  return (
+    <>
+      <HeadSizer text={column === 'reps' ? columns.repsHead : columns.loadHead} />
+      <Unseen texts={columns[column]} className="is-field" style={textStyle14()} />
+    </>
+  );
+}
+
+function LastSizers({ columns }: { columns: SetColumns }) {
+  return (
+    <>
+      <Unseen texts={['Último treino']} className="is-wrapping" style={textStyle12()} />
+      <Unseen texts={columns.last} className="is-wrapping" style={textStyle13()} />
+    </>
+  );
+}
+
+/** The heads of the set table, over the columns of its rows. */
+function SetHead({ columns }: { columns: SetColumns }) {
+  return (
+    <div className="workout-set-head" style={{ marginTop: w(10), padding: `0 ${w(4)}px` }}>
+      <span className="workout-set-fields">
+        <span className="workout-set-cell workout-set-col-number">
+          <Unseen texts={[columns.number]} style={textStyle14()} />
+        </span>
+        <span className="workout-set-cell workout-set-col-field">
+          <ColumnSizers columns={columns} column="reps" />
+          <span className="workout-set-head-text" style={textStyle12()}>
+            <HeadText text={columns.repsHead} />
+          </span>
+        </span>
+        <span className="workout-set-cell workout-set-col-x">
+          <Unseen texts={['x']} style={textStyle14()} />
+        </span>
+        <span className="workout-set-cell workout-set-col-field">
+          <ColumnSizers columns={columns} column="load" />
+          <span className="workout-set-head-text" style={textStyle12()}>
+            <HeadText text={columns.loadHead} />
+          </span>
+        </span>
+      </span>
+      <span className="workout-set-tail">
+        <span className="workout-set-col-last">
+          <LastSizers columns={columns} />
+          <span className="workout-set-head-text workout-set-last-head" style={textStyle12()}>
+            Último treino
+          </span>
+        </span>
+        <span className="workout-set-col-check" style={{ width: w(30) }} />
+      </span>
+    </div>
+  );
+}
+
 /** One row per set of the exercise, in order. */
-export function ListSetsWidget({ activity, exercise }: { activity: Activity; exercise: Exercise }) {
+export function ListSetsWidget({
+  activity,
+  exercise,
+  columns,
+}: {
+  activity: Activity;
+  exercise: Exercise;
+  columns: SetColumns;
+}) {
   return (
     <div data-testid="set-list">
       {exercise.series.map((series, index) => (
@@ -250,6 +382,7 @@ export function ListSetsWidget({ activity, exercise }: { activity: Activity; exe
           activity={activity}
           exercise={exercise}
           series={series}
+          columns={columns}
         />
       ))}
       <div style={{ height: w(20) }} />
@@ -265,10 +398,11 @@ interface SetWidgetProps {
   activity: Activity;
   exercise: Exercise;
   series: Series;
+  columns: SetColumns;
 }
 
 /** One set row: reps and load fields, the previous values, the check and the rest countdown. */
-export function SetWidget({ index, activity, exercise, series }: SetWidgetProps) {
+export function SetWidget({ index, activity, exercise, series, columns }: SetWidgetProps) {
   const context = useAppContext();
   const bloc = useWorkoutSheetStartBLoC();
   const showModal = useGenericSingleValueBLoC(BoolValueType, SHOW_MODAL);
@@ -401,29 +535,35 @@ export function SetWidget({ index, activity, exercise, series }: SetWidgetProps)
     invalid: boolean | undefined,
     arrow: ReactNode,
     label: string,
+    column: 'reps' | 'load',
   ) => (
-    <div className="workout-set-col-field workout-set-field-box">
-      <input
-        ref={ref}
-        aria-label={label}
-        className={`workout-set-input${invalid ? ' is-invalid' : ''}`}
-        type="text"
-        inputMode="decimal"
-        value={value}
-        style={{ ...textStyle14(), height: w(28) }}
-        onChange={(e) => onChange(e.target.value)}
-        onFocus={(e) => {
-          const input = e.currentTarget;
-          focusedField.current = { input, change: onChange };
-          input.select();
-          scrollIntoViewLater(rowRef.current);
-        }}
-        onBlur={(e) => {
-          if (focusedField.current?.input === e.currentTarget) focusedField.current = undefined;
-        }}
-      />
-      {arrow}
-    </div>
+    <span className="workout-set-cell workout-set-col-field">
+      <HeadSizer text={column === 'reps' ? columns.repsHead : columns.loadHead} />
+      {/* The field is as wide as its column's values; the column may be wider for its head. */}
+      <span className="workout-set-cell workout-set-field-box" style={{ minHeight: w(28) }}>
+        <Unseen texts={columns[column]} className="is-field" style={textStyle14()} />
+        <input
+          ref={ref}
+          aria-label={label}
+          className={`workout-set-input${invalid ? ' is-invalid' : ''}`}
+          type="text"
+          inputMode="decimal"
+          value={value}
+          style={textStyle14()}
+          onChange={(e) => onChange(e.target.value)}
+          onFocus={(e) => {
+            const input = e.currentTarget;
+            focusedField.current = { input, change: onChange };
+            input.select();
+            scrollIntoViewLater(rowRef.current);
+          }}
+          onBlur={(e) => {
+            if (focusedField.current?.input === e.currentTarget) focusedField.current = undefined;
+          }}
+        />
+        {arrow}
+      </span>
+    </span>
   );
   const arrowOf = (edited: boolean, value: string, previous: string | undefined) => {
     if (!edited || !series.last) return null;
@@ -439,64 +579,76 @@ export function SetWidget({ index, activity, exercise, series }: SetWidgetProps)
   const resting = restStart !== undefined;
   const front = (
     <div className="workout-set-front" style={{ minHeight: w(40), padding: `0 ${w(4)}px` }}>
-      <span className="workout-set-col-number" style={textStyle14()}>
-        {index + 1}
+      <span className="workout-set-fields">
+        <span className="workout-set-cell workout-set-col-number">
+          <Unseen texts={[columns.number]} style={textStyle14()} />
+          <span style={textStyle14()}>{index + 1}</span>
+        </span>
+        {field(
+          repsRef,
+          reps,
+          onReps,
+          series.invalidReps,
+          arrowOf(repsEdited, reps, series.last?.reps),
+          'Repetições',
+          'reps',
+        )}
+        <span className="workout-set-cell workout-set-col-x" style={textStyle14()}>
+          x
+        </span>
+        {field(
+          loadRef,
+          load,
+          onLoad,
+          series.invalidLoad,
+          arrowOf(loadEdited, load, series.last?.load),
+          'Carga',
+          'load',
+        )}
       </span>
-      {field(
-        repsRef,
-        reps,
-        onReps,
-        series.invalidReps,
-        arrowOf(repsEdited, reps, series.last?.reps),
-        'Repetições',
-      )}
-      <span className="workout-set-col-x" style={textStyle14()}>
-        x
-      </span>
-      {field(
-        loadRef,
-        load,
-        onLoad,
-        series.invalidLoad,
-        arrowOf(loadEdited, load, series.last?.load),
-        'Carga',
-      )}
-      <span className="workout-set-divider" />
-      <span
-        className={`workout-set-col-last workout-ellipsis${series.last ? ' has-last' : ''}`}
-        data-testid="set-last"
-        role={series.last ? 'button' : undefined}
-        onClick={openLast}
-        style={textStyle13()}
-      >
-        {series.last ? previousValuesText(series.last, unit) : '-'}
-      </span>
-      <FlipCard
-        direction="horizontal"
-        flipped={checked}
-        testId="set-check"
-        style={{ width: w(30), height: w(30) }}
-        front={
-          <button
-            type="button"
-            className="workout-check-open"
-            aria-label="Concluir série"
-            onClick={() => void tapCheck()}
+      <span className="workout-set-tail">
+        <span className="workout-set-col-last workout-set-divider">
+          <LastSizers columns={columns} />
+          <span
+            className={`workout-set-last${series.last ? ' has-last' : ''}`}
+            data-testid="set-last"
+            role={series.last ? 'button' : undefined}
+            onClick={openLast}
+            style={{ ...textStyle13(), minHeight: w(30) }}
           >
-            <Icon icon={ellipseOutline} />
-          </button>
-        }
-        back={
-          <button
-            type="button"
-            className="workout-check-done"
-            aria-label="Reabrir série"
-            onClick={() => void tapCheck()}
-          >
-            <Icon icon={checkmark} />
-          </button>
-        }
-      />
+            <span className="workout-set-last-text">
+              {series.last ? previousValuesText(series.last, unit) : '-'}
+            </span>
+          </span>
+        </span>
+        <FlipCard
+          direction="horizontal"
+          flipped={checked}
+          testId="set-check"
+          className="workout-set-col-check"
+          style={{ width: w(30), height: w(30) }}
+          front={
+            <button
+              type="button"
+              className="workout-check-open"
+              aria-label="Concluir série"
+              onClick={() => void tapCheck()}
+            >
+              <Icon icon={ellipseOutline} />
+            </button>
+          }
+          back={
+            <button
+              type="button"
+              className="workout-check-done"
+              aria-label="Reabrir série"
+              onClick={() => void tapCheck()}
+            >
+              <Icon icon={checkmark} />
+            </button>
+          }
+        />
+      </span>
     </div>
   );
   const back =
