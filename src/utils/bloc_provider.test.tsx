@@ -3,6 +3,8 @@ import { StrictMode, Suspense, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { BLoCNotFoundError, createBLoCContext, useOwnedBLoC } from './bloc_provider';
 import { CallWhileMakingHolderError, noteRequestStarted } from './holder_making';
+import { ProductSaleBLoC } from '@/bloc/product_sale_bloc';
+import { ApiProvider } from '@/provider/api_provider/api_provider';
 
 class CounterBLoC {
   static made = 0;
@@ -156,7 +158,8 @@ describe('useOwnedBLoC starts its holder once mounted', () => {
     expect(startedOnes()).toHaveLength(1);
     expect(view.getByTestId('owner').textContent).toBe(`holder ${shown.id}`);
     expect(shown.calls).toBe(1);
-    // What the thrown-away render made was never started, so there is nothing of it to close.
+    // A render was thrown away, and what it made was never started: nothing of it to close.
+    expect(Holder.made.length).toBeGreaterThan(1);
     for (const other of Holder.made.filter((h) => h !== shown)) {
       expect(other.calls).toBe(0);
       expect(other.disposed).toBe(0);
@@ -191,6 +194,47 @@ describe('useOwnedBLoC starts its holder once mounted', () => {
     view.unmount();
     await settle();
     expect(started[0].disposed).toBe(1);
+  });
+
+  it('refuses a real holder whose factory asks the platform for its first page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const sent: string[] = [];
+    ApiProvider.resetForTests({
+      restBaseUrl: 'http://127.0.0.1:9/rest/',
+      wsBaseUrl: 'http://127.0.0.1:9/legacy/',
+      logEnabled: false,
+      fetch: (input) => (
+        sent.push(new URL((input as Request).url).pathname),
+        new Promise<Response>(() => {})
+      ),
+    });
+    try {
+      function Shop() {
+        useOwnedBLoC(() => {
+          const made = new ProductSaleBLoC(101);
+          void made.getEntries();
+          return made;
+        });
+        return null;
+      }
+      expect(() => render(<Shop />)).toThrow(CallWhileMakingHolderError);
+      // Made and started the right way, it asks once the page is mounted.
+      function GoodShop() {
+        useOwnedBLoC(
+          () => new ProductSaleBLoC(101),
+          (b) => void b.getEntries(),
+        );
+        return null;
+      }
+      // The refused one's request failed unsent.
+      await settle();
+      expect(sent).toEqual([]);
+      const before = sent.length;
+      render(<GoodShop />);
+      await vi.waitFor(() => expect(sent.slice(before)).toEqual(['/rest/site/product/sale/101']));
+    } finally {
+      ApiProvider.resetForTests();
+    }
   });
 
   it('refuses a factory that starts a request while it makes its holder', () => {

@@ -4,10 +4,16 @@
  * and the call would go out for a page that never showed.
  */
 let started = 0;
+/** Set while a factory that is refused requests makes its holder. */
+let refusing = false;
 
-/** Called by the HTTP client as each request starts, before its first wait. */
+/**
+ * Called by the HTTP client as each request starts, before its first wait; throws (the request
+ * then fails without being sent) while a refusing factory makes its holder.
+ */
 export function noteRequestStarted(): void {
   started += 1;
+  if (refusing) throw new CallWhileMakingHolderError();
 }
 
 /** Thrown, outside release builds, by a holder factory that started a request while rendering. */
@@ -21,10 +27,20 @@ export class CallWhileMakingHolderError extends Error {
   }
 }
 
-/** Runs `create`, throwing (when `strict`) if it started a request on the way. */
+/**
+ * Runs `create`. When `strict`, a request it starts on the way fails unsent, and `makeHolder`
+ * throws once `create` has returned.
+ */
 export function makeHolder<T>(create: () => T, strict: boolean): T {
   const before = started;
-  const made = create();
+  const outer = refusing;
+  refusing = strict;
+  let made: T;
+  try {
+    made = create();
+  } finally {
+    refusing = outer;
+  }
   if (strict && started !== before) throw new CallWhileMakingHolderError();
   return made;
 }
