@@ -9,6 +9,20 @@ const chunkImports = {
   message: 'Load a chunk with loadChunk(() => import(…)) or lazyPage(() => import(…), …).',
 };
 
+// A holder's factory runs in render, which React may throw away: it only makes the holder, and
+// its first calls go in the start step that runs once the page is mounted.
+const inFactory = "CallExpression[callee.name='useOwnedBLoC'] > :first-child";
+const factoryStarts = {
+  selector: [
+    `${inFactory} UnaryExpression[operator='void']`,
+    `${inFactory} AwaitExpression`,
+    `${inFactory} ExpressionStatement > CallExpression`,
+    `${inFactory} CallExpression[callee.property.name=/^(start|fetch|load|refresh|then)/]`,
+  ].join(', '),
+  message:
+    "A holder's factory only makes it: start its first calls in useOwnedBLoC's second argument, run once mounted.",
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -83,7 +97,7 @@ export default tseslint.config(
     // through the loader that fetches it again (utils/load_chunk.ts), or through `lazyPage`.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/utils/load_chunk.ts'],
-    rules: { 'no-restricted-syntax': ['error', chunkImports] },
+    rules: { 'no-restricted-syntax': ['error', chunkImports, factoryStarts] },
   },
   {
     // A screen that keeps the session's company as it was when it drew asks for none after the
@@ -94,6 +108,7 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         chunkImports,
+        factoryStarts,
         {
           selector: "MemberExpression[property.name='selectedCompanyId']",
           message:

@@ -11,6 +11,7 @@ import { AssessmentApiProvider } from '../provider/api_provider/assessment_api_p
 import { LOAD_MORE_ERROR_BLOCK_MS } from './list_bloc';
 import { AssessmentBLoC } from './assessment_bloc';
 import { AssessmentDetailBLoC } from './assessment_detail_bloc';
+import { started } from '../../test/support/started';
 
 const server = sandboxTestServer();
 const A = DEMO.companyA;
@@ -142,7 +143,7 @@ describe('the assessment calls', () => {
 describe('AssessmentBLoC', () => {
   it('pages 25 assessments by 10 and ends on the empty page 4', async () => {
     await scenario(25);
-    const bloc = new AssessmentBLoC(A);
+    const bloc = started(new AssessmentBLoC(A));
     await vi.waitFor(() => expect(bloc.currentItems?.assessments.length).toBe(10));
     await bloc.getMoreEntries();
     expect(bloc.currentItems?.assessments.length).toBe(20);
@@ -160,7 +161,7 @@ describe('AssessmentBLoC', () => {
 
   it('asks for a failed page 2 again once the block is over', async () => {
     await scenario(25);
-    const bloc = new AssessmentBLoC(A);
+    const bloc = started(new AssessmentBLoC(A));
     await vi.waitFor(() => expect(bloc.currentItems?.assessments.length).toBe(10));
     await server.fault({ path: '/page/2/', status: 500, times: 1 });
     vi.useFakeTimers({ toFake: ['setTimeout'] });
@@ -178,7 +179,7 @@ describe('AssessmentBLoC', () => {
   });
 
   it('publishes the given anamnesis, then the same with origin 2', async () => {
-    const bloc = new AssessmentBLoC(A);
+    const bloc = started(new AssessmentBLoC(A));
     const seen = firstValueFrom(bloc.answerAnamneseStream.pipe(take(2), toArray()));
     bloc.setAnamnesis(Anamnesis.create((b) => (b.origin = 5)));
     expect((await seen).map((a) => a.origin)).toEqual([5, 2]);
@@ -188,14 +189,14 @@ describe('AssessmentBLoC', () => {
   });
 
   it('a setter without an anamnesis starts from one with origin 2', () => {
-    const bloc = new AssessmentBLoC(A);
+    const bloc = started(new AssessmentBLoC(A));
     bloc.setAllergy(0);
     expect(bloc.currentAnswerAnamnese?.toJson()).toBe('{"origin":2,"allergy":0}');
     bloc.dispose();
   });
 
   it('setOther puts 22 texts in field order; answering twice sends the same twice', async () => {
-    const bloc = new AssessmentBLoC(A);
+    const bloc = started(new AssessmentBLoC(A));
     bloc.setAnamnesis(Anamnesis.create());
     const texts = Array.from({ length: 22 }, (_, i) => (i === 17 ? '8h' : '')) as OtherTexts;
     bloc.setOther(...texts);

@@ -23,8 +23,7 @@ type AnamnesisBuilder = Parameters<Parameters<Anamnesis['rebuild']>[0]>[0];
 export const APP_ORIGIN = 2;
 
 /**
- * The member's assessments, a page of 10 at a time (page 1 is asked for when the holder is
- * made), and the anamnesis answers the form gathers before sending them.
+ * The member's assessments, a page of 10 at a time (page 1 is asked for by `start()`), and the anamnesis answers the form gathers before sending them.
  */
 export class AssessmentBLoC extends ListBLoC<AssessmentEntries> {
   private readonly _anamnesis = new LatestValue<Anamnesis>();
@@ -37,6 +36,10 @@ export class AssessmentBLoC extends ListBLoC<AssessmentEntries> {
 
   constructor(private readonly _company: CompanyRef) {
     super();
+  }
+
+  /** The first page, asked for once the page that owns the holder is mounted. */
+  start(): void {
     void this.getEntries();
   }
 

@@ -9,6 +9,7 @@ import { sandboxTestServer } from '../../test/sandbox_test_server';
 import { WorkoutSheetRepository } from '../repository/workout_sheet_repository';
 import { reportErrorDetails } from '../utils/firestore_log_error';
 import { HumanBodyBLoC } from './human_body_bloc';
+import { started } from '../../test/support/started';
 
 vi.mock('../utils/firestore_log_error', async (original) => ({
   ...(await original<typeof import('../utils/firestore_log_error')>()),
@@ -31,7 +32,7 @@ const flush = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The holder and every value its stream delivered. */
 function holder(companyId: number = S.company) {
-  const bloc = new HumanBodyBLoC(companyId);
+  const bloc = started(new HumanBodyBLoC(companyId));
   const heard: HumanBodyEntries[] = [];
   bloc.humanBodyStream.subscribe((v) => heard.push(v));
   return { bloc, heard };

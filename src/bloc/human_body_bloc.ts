@@ -7,7 +7,7 @@ import { companyOf, type CompanyRef } from './company_ref';
 
 /**
  * The member's muscle-group statistics for the statistics slide and its training history. The
- * fetch starts with the holder; nothing is shown before the first reply.
+ * fetch starts with `start()`; nothing is shown before the first reply.
  */
 export class HumanBodyBLoC {
   private readonly _humanBody = new FetchedValue(() =>
@@ -19,7 +19,10 @@ export class HumanBodyBLoC {
     return companyOf(this._company);
   }
 
-  constructor(private readonly _company: CompanyRef) {
+  constructor(private readonly _company: CompanyRef) {}
+
+  /** The first fetch, once the page that owns the holder is mounted. */
+  start(): void {
     void this.getHumanBodInfo();
   }
 

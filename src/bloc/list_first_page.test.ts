@@ -21,6 +21,7 @@ import { ProductSaleBLoC, ProductSaleHistoryBLoC } from './product_sale_bloc';
 import { RentalContractsBLoC } from './rental_contracts_bloc';
 import { UserMediaBLoC } from './user_media_bloc';
 import { WorkoutSheetsBLoC } from './workout_sheets_bloc';
+import { started } from '../../test/support/started';
 
 const server = sandboxTestServer();
 const A = DEMO.companyA;
@@ -89,7 +90,7 @@ const cases: Case[] = [
     paged: true,
     spy: () => spyOn(AssessmentRepository, 'getAssessmentEntries'),
     make: () => {
-      const bloc = new AssessmentBLoC(A);
+      const bloc = started(new AssessmentBLoC(A));
       const holder = listHolder(bloc);
       // The holder asks for page 1 as it is made: that request is the first load.
       let made: Promise<void> | undefined = vi.waitFor(() => {

@@ -40,6 +40,7 @@ import { RepliesBLoC } from './replies_bloc';
 import { TimelineEntriesBLoC } from './timeline_entries_bloc';
 import { UserMediaBLoC } from './user_media_bloc';
 import { WorkoutSheetsBLoC } from './workout_sheets_bloc';
+import { started } from '../../test/support/started';
 
 // Every paged list, asked for page after page while items arrive at its top: the platform's next
 // page then begins with items already shown.
@@ -235,7 +236,7 @@ const lists: [string, () => PagedList][] = [
         byPage,
       );
       // It asks for its first page when made.
-      const bloc = new AssessmentBLoC(12);
+      const bloc = started(new AssessmentBLoC(12));
       return {
         ...pagesOf(bloc, (v) => v.assessments),
         first: () => vi.waitFor(() => expect(bloc.currentItems).toBeDefined()),

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RankingEntries } from '@/model/ranking_models';
 import { RankingRepository } from '@/repository/ranking_repository';
 import { RootRankingBLoC } from './root_ranking_bloc';
+import { started } from '../../test/support/started';
 
 type Op =
   | 'getAlwaysRankingEntries'
@@ -72,7 +73,7 @@ function watch(bloc: RootRankingBLoC) {
 describe('RootRankingBLoC', () => {
   it('starts the five fetches in tab order with its ids and the present moment', () => {
     const before = Date.now();
-    new RootRankingBLoC(12, 101, 7);
+    started(new RootRankingBLoC(12, 101, 7));
     expect(pending.map((p) => p.op)).toEqual(OPS);
     for (const p of pending) expect(p.args).toMatchObject({ movementId: 12, workoutDayId: 7 });
     const month = request('getMonthRankingEntries').args.month as { epochMs: number };
@@ -83,7 +84,7 @@ describe('RootRankingBLoC', () => {
   });
 
   it('fetches a benchmark day by its id in the first fetches and in every refresh', async () => {
-    const bloc = new RootRankingBLoC(undefined, 101, 7);
+    const bloc = started(new RootRankingBLoC(undefined, 101, 7));
     for (const period of [0, 1, 2, 3, 4]) await bloc.refreshSpecificBLoC(period);
     expect(pending).toHaveLength(10);
     for (const p of pending) {
@@ -93,7 +94,7 @@ describe('RootRankingBLoC', () => {
   });
 
   it('puts the all-time reply on the podium, and a period before its reply as the empty value', async () => {
-    const bloc = new RootRankingBLoC(12, 101, undefined);
+    const bloc = started(new RootRankingBLoC(12, 101, undefined));
     const { shown } = watch(bloc);
     await request('getAlwaysRankingEntries').answer(ranking(12));
     bloc.setCurrentBLoC(2);
@@ -108,7 +109,7 @@ describe('RootRankingBLoC', () => {
   });
 
   it.each([5, -1, 1.5])('setCurrentBLoC(%s) publishes nothing', async (n) => {
-    const bloc = new RootRankingBLoC(12, 101, undefined);
+    const bloc = started(new RootRankingBLoC(12, 101, undefined));
     const { shown } = watch(bloc);
     await request('getAlwaysRankingEntries').answer(ranking(12));
     bloc.setCurrentBLoC(n);
@@ -119,7 +120,7 @@ describe('RootRankingBLoC', () => {
   });
 
   it('refreshes a period without waiting, showing its ranking from before the reply', async () => {
-    const bloc = new RootRankingBLoC(12, 101, undefined);
+    const bloc = started(new RootRankingBLoC(12, 101, undefined));
     const { shown } = watch(bloc);
     await request('getAlwaysRankingEntries').answer(ranking(12));
     await request('getTodayRankingEntries').answer(ranking(0));
@@ -134,7 +135,7 @@ describe('RootRankingBLoC', () => {
   });
 
   it('refreshing all time shows the old ranking at once and the new one on its reply', async () => {
-    const bloc = new RootRankingBLoC(12, 101, undefined);
+    const bloc = started(new RootRankingBLoC(12, 101, undefined));
     const { shown } = watch(bloc);
     await request('getAlwaysRankingEntries').answer(ranking(12));
     await bloc.refreshSpecificBLoC(0);
@@ -144,7 +145,7 @@ describe('RootRankingBLoC', () => {
   });
 
   it('publishes a failed week like any other reply', async () => {
-    const bloc = new RootRankingBLoC(12, 101, undefined);
+    const bloc = started(new RootRankingBLoC(12, 101, undefined));
     const { shown } = watch(bloc);
     await request('getAlwaysRankingEntries').answer(ranking(12));
     await request('getWeekRankingEntries').answer(ranking(-1, 'ERROR'));
@@ -155,7 +156,7 @@ describe('RootRankingBLoC', () => {
   });
 
   it('keeps a late all-time reply off the podium while it shows another period', async () => {
-    const bloc = new RootRankingBLoC(12, 101, undefined);
+    const bloc = started(new RootRankingBLoC(12, 101, undefined));
     const { shown } = watch(bloc);
     await request('getAlwaysRankingEntries').answer(ranking(12));
     await request('getMonthRankingEntries').answer(ranking(2));
@@ -170,7 +171,7 @@ describe('RootRankingBLoC', () => {
   });
 
   it('fills an empty podium when the shown period answers at last', async () => {
-    const bloc = new RootRankingBLoC(12, 101, undefined);
+    const bloc = started(new RootRankingBLoC(12, 101, undefined));
     const { shown } = watch(bloc);
     await request('getAlwaysRankingEntries').answer(ranking(12));
     bloc.setCurrentBLoC(3);
@@ -180,7 +181,7 @@ describe('RootRankingBLoC', () => {
   });
 
   it('drops a reply that a newer request of the same period has overtaken', async () => {
-    const bloc = new RootRankingBLoC(12, 101, undefined);
+    const bloc = started(new RootRankingBLoC(12, 101, undefined));
     await request('getAlwaysRankingEntries').answer(ranking(12));
     await bloc.refreshSpecificBLoC(1);
     await request('getMonthRankingEntries', 1).answer(ranking(3));
@@ -189,7 +190,7 @@ describe('RootRankingBLoC', () => {
   });
 
   it('closes all six streams on dispose and drops the replies that come later', async () => {
-    const bloc = new RootRankingBLoC(12, 101, undefined);
+    const bloc = started(new RootRankingBLoC(12, 101, undefined));
     const current = watch(bloc);
     let alwaysDone = false;
     bloc.alwaysBlocStream.subscribe({ complete: () => (alwaysDone = true) });

@@ -40,7 +40,10 @@ export class RootRankingBLoC {
     readonly movementId: number | undefined,
     private readonly _company: CompanyRef,
     readonly workoutDayId: number | undefined,
-  ) {
+  ) {}
+
+  /** Every period's ranking, asked for once the page that owns the holder is mounted. */
+  start(): void {
     for (const period of PERIODS) void this.fetch(period);
   }
 

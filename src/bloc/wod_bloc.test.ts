@@ -13,6 +13,7 @@ import { WodRepository } from '@/repository/wod_repository';
 import { WorkoutOfTheDayRepository } from '@/repository/workout_of_the_day_repository';
 import { ProgramEntriesBLoC } from './wod_bloc';
 import { WorkoutOfTheDayBLoC } from './workout_of_the_day_bloc';
+import { started } from '../../test/support/started';
 
 const ok = <M extends { rebuild(u: (b: { requestStatus?: string }) => void): M }>(m: M) =>
   m.rebuild((b) => (b.requestStatus = 'SUCCESS'));
@@ -239,7 +240,7 @@ describe('WorkoutOfTheDayBLoC', () => {
       pending.push([d, p]);
       return p.promise;
     });
-    const bloc = new WorkoutOfTheDayBLoC(DateTime.local(2021, 3, 5, 9));
+    const bloc = started(new WorkoutOfTheDayBLoC(DateTime.local(2021, 3, 5, 9)));
     expect(pending).toHaveLength(1);
     bloc.date = DateTime.utc(2021, 3, 4, 12);
     const second = bloc.getWorkoutOfTheDayEntries();
@@ -257,7 +258,7 @@ describe('WorkoutOfTheDayBLoC', () => {
     const checkIn = vi
       .spyOn(WorkoutOfTheDayRepository, 'checkInWorkoutOfTheDay')
       .mockResolvedValue(failed({ create: (u) => WorkoutOfTheDayEntries.create(u) }) as never);
-    const bloc = new WorkoutOfTheDayBLoC(DateTime.local(2021, 3, 5));
+    const bloc = started(new WorkoutOfTheDayBLoC(DateTime.local(2021, 3, 5)));
     await tick();
     const before = bloc.currentWorkoutOfTheDay;
     expect(before?.requestStatus).toBe('ERROR');

@@ -9,11 +9,14 @@ import { LatestValue } from './latest_value';
 const sameDay = (a: DateTime, b: DateTime) =>
   a.year === b.year && a.month === b.month && a.day === b.day;
 
-/** The workouts of the chosen day. The first fetch starts with the holder. */
+/** The workouts of the chosen day. The first fetch starts with `start()`. */
 export class WorkoutOfTheDayBLoC {
   private readonly _entries = new LatestValue<WorkoutOfTheDayEntries>();
 
-  constructor(public date: DateTime) {
+  constructor(public date: DateTime) {}
+
+  /** The first day's fetch, once the page that owns the holder is mounted. */
+  start(): void {
     void this.getWorkoutOfTheDayEntries();
   }
 

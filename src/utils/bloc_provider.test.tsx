@@ -1,12 +1,10 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { StrictMode, Suspense, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import {
-  BLoCNotFoundError,
-  createBLoCContext,
-  useMountedBLoC,
-  useOwnedBLoC,
-} from './bloc_provider';
+import { BLoCNotFoundError, createBLoCContext, useOwnedBLoC } from './bloc_provider';
+import { CallWhileMakingHolderError, noteRequestStarted } from './holder_making';
+import { ProductSaleBLoC } from '@/bloc/product_sale_bloc';
+import { ApiProvider } from '@/provider/api_provider/api_provider';
 
 class CounterBLoC {
   static made = 0;
@@ -102,20 +100,38 @@ describe('useOwnedBLoC', () => {
   });
 });
 
-describe('useMountedBLoC', () => {
-  it('makes no holder for a render that a suspended sibling throws away', async () => {
-    let made = 0;
-    const disposed: number[] = [];
-    class Holder {
-      readonly id = ++made;
-      dispose() {
-        disposed.push(this.id);
-      }
+describe('useOwnedBLoC starts its holder once mounted', () => {
+  /** A holder whose first call is counted; made holds nothing until started. */
+  class Holder {
+    static made: Holder[] = [];
+    readonly id = Holder.made.push(this);
+    started = 0;
+    calls = 0;
+    disposed = 0;
+    start() {
+      this.started += 1;
+      this.calls += 1;
     }
-    function Owner() {
-      const bloc = useMountedBLoC(() => new Holder());
-      return <p data-testid="owner">{bloc ? `holder ${bloc.id}` : 'none yet'}</p>;
+    dispose() {
+      this.disposed += 1;
     }
+  }
+
+  function Owner({ onStart }: { onStart?: (h: Holder) => void }) {
+    const bloc = useOwnedBLoC(
+      () => new Holder(),
+      (h) => {
+        onStart?.(h);
+        h.start();
+      },
+    );
+    return <p data-testid="owner">{`holder ${bloc.id}`}</p>;
+  }
+
+  const startedOnes = () => Holder.made.filter((h) => h.started > 0);
+
+  it('starts no holder, and makes no call, for a render that a suspended sibling throws away', async () => {
+    Holder.made = [];
     let ready = false;
     let wake: () => void = () => undefined;
     const pending = new Promise<void>((resolve) => (wake = resolve));
@@ -129,15 +145,108 @@ describe('useMountedBLoC', () => {
         <Sibling />
       </Suspense>,
     );
+    await settle();
+    // The render thrown away left nothing running.
+    expect(startedOnes()).toEqual([]);
     await act(async () => {
       ready = true;
       wake();
       await pending;
     });
     await settle();
-    expect(view.getByTestId('owner').textContent).toBe('holder 1');
-    expect(made).toBe(1);
+    const [shown] = startedOnes();
+    expect(startedOnes()).toHaveLength(1);
+    expect(view.getByTestId('owner').textContent).toBe(`holder ${shown.id}`);
+    expect(shown.calls).toBe(1);
+    // A render was thrown away, and what it made was never started: nothing of it to close.
+    expect(Holder.made.length).toBeGreaterThan(1);
+    for (const other of Holder.made.filter((h) => h !== shown)) {
+      expect(other.calls).toBe(0);
+      expect(other.disposed).toBe(0);
+    }
     view.unmount();
-    expect(disposed).toEqual([1]);
+    await settle();
+    expect(shown.disposed).toBe(1);
+  });
+
+  it.each([
+    ['without StrictMode', false],
+    ['under StrictMode', true],
+  ])('starts one holder once, after its page is on screen, %s', async (_name, strict) => {
+    Holder.made = [];
+    const drawnAtStart: (string | null)[] = [];
+    const page = (
+      <Owner
+        onStart={() =>
+          drawnAtStart.push(document.querySelector('[data-testid="owner"]')?.textContent ?? null)
+        }
+      />
+    );
+    const view = render(strict ? <StrictMode>{page}</StrictMode> : page);
+    await settle();
+    const started = startedOnes();
+    expect(started).toHaveLength(1);
+    expect(started[0].started).toBe(1);
+    expect(started[0].calls).toBe(1);
+    expect(started[0].disposed).toBe(0);
+    expect(drawnAtStart).toEqual([`holder ${started[0].id}`]);
+    expect(view.getByTestId('owner').textContent).toBe(`holder ${started[0].id}`);
+    view.unmount();
+    await settle();
+    expect(started[0].disposed).toBe(1);
+  });
+
+  it('refuses a real holder whose factory asks the platform for its first page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const sent: string[] = [];
+    ApiProvider.resetForTests({
+      restBaseUrl: 'http://127.0.0.1:9/rest/',
+      wsBaseUrl: 'http://127.0.0.1:9/legacy/',
+      logEnabled: false,
+      fetch: (input) => (
+        sent.push(new URL((input as Request).url).pathname),
+        new Promise<Response>(() => {})
+      ),
+    });
+    try {
+      function Shop() {
+        useOwnedBLoC(() => {
+          const made = new ProductSaleBLoC(101);
+          void made.getEntries();
+          return made;
+        });
+        return null;
+      }
+      expect(() => render(<Shop />)).toThrow(CallWhileMakingHolderError);
+      // Made and started the right way, it asks once the page is mounted.
+      function GoodShop() {
+        useOwnedBLoC(
+          () => new ProductSaleBLoC(101),
+          (b) => void b.getEntries(),
+        );
+        return null;
+      }
+      // The refused one's request failed unsent.
+      await settle();
+      expect(sent).toEqual([]);
+      const before = sent.length;
+      render(<GoodShop />);
+      await vi.waitFor(() => expect(sent.slice(before)).toEqual(['/rest/site/product/sale/101']));
+    } finally {
+      ApiProvider.resetForTests();
+    }
+  });
+
+  it('refuses a factory that starts a request while it makes its holder', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Eager() {
+      useOwnedBLoC(() => {
+        const made = new Holder();
+        noteRequestStarted();
+        return made;
+      });
+      return null;
+    }
+    expect(() => render(<Eager />)).toThrow(CallWhileMakingHolderError);
   });
 });

@@ -1,12 +1,6 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type Context,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useRef, type Context, type ReactNode } from 'react';
+import { settings } from '@/config/settings';
+import { makeHolder } from './holder_making';
 
 /** A state holder that closes its streams when its owner goes away. */
 export interface Disposable {
@@ -69,21 +63,35 @@ export function createBLoCContext<T>(name: string): BLoCContext<T> {
 
 /**
  * A holder that the calling component owns: made by `create` on the first render (later `create`
- * arguments are ignored) and disposed when the component really unmounts.
+ * arguments are ignored), started by `start` once the component is mounted, and disposed when it
+ * really unmounts.
+ *
+ * React may throw a render away (a suspended sibling, an interrupted update) and runs no effect for
+ * it, so `create` only makes the holder: it starts no call, timer or subscription (outside release
+ * builds it throws if it started a request). Everything the holder does first goes in `start`,
+ * which runs once per holder, after the first commit: a render thrown away leaves an object that
+ * was never started, holds nothing and is collected.
  *
  * StrictMode runs the effect cleanup and the effect again right after mounting, keeping the same
- * refs; disposing in that cleanup would hand a closed holder to the remounted page. So the cleanup
- * only schedules the disposal, and a re-run that follows at once cancels it.
+ * refs; disposing in that cleanup would hand a closed holder to the remounted page, and starting
+ * again would ask twice. So `start` runs only the first time, and the cleanup only schedules the
+ * disposal, which a re-run that follows at once cancels.
  */
-export function useOwnedBLoC<T extends Disposable>(create: () => T): T {
+export function useOwnedBLoC<T extends Disposable>(create: () => T, start?: (bloc: T) => void): T {
   const holder = useRef<T | null>(null);
+  const firstStart = useRef(start);
+  const started = useRef(false);
   const activeEffects = useRef(0);
   const disposed = useRef(false);
-  if (holder.current === null) holder.current = create();
+  if (holder.current === null) holder.current = makeHolder(create, !settings.isRelease);
   const bloc = holder.current;
 
   useEffect(() => {
     activeEffects.current += 1;
+    if (!started.current) {
+      started.current = true;
+      firstStart.current?.(bloc);
+    }
     return () => {
       activeEffects.current -= 1;
       queueMicrotask(() => {
@@ -94,21 +102,5 @@ export function useOwnedBLoC<T extends Disposable>(create: () => T): T {
     };
   }, [bloc]);
 
-  return bloc;
-}
-
-/**
- * A holder made only once the calling component is on screen, for holders that start a call when
- * made: a render that React throws away (a suspended sibling, an interrupted update) makes none,
- * so no call goes out for it. Undefined until then; disposed when the component unmounts.
- */
-export function useMountedBLoC<T extends Disposable>(create: () => T): T | undefined {
-  const [bloc, setBloc] = useState<T>();
-  const made = useRef(create);
-  useEffect(() => {
-    const holder = made.current();
-    setBloc(holder);
-    return () => holder.dispose();
-  }, []);
   return bloc;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { TimelineEntriesBLoC } from '@/bloc/timeline_entries_bloc';
 import { useUserBLoC } from '@/bloc/user_bloc';
 import { BaseBody } from '@/ui/commom_widgets/base_body';
@@ -20,10 +20,10 @@ export function CommentsDemoPage() {
   useScreenUtil();
   const context = useAppContext();
   const userBLoC = useUserBLoC();
-  const bloc = useOwnedBLoC(() => new TimelineEntriesBLoC(userBLoC.selectedCompanyId ?? 0));
-  useEffect(() => {
-    void bloc.getTimelineEntries();
-  }, [bloc]);
+  const bloc = useOwnedBLoC(
+    () => new TimelineEntriesBLoC(userBLoC.selectedCompanyId ?? 0),
+    (b) => void b.getTimelineEntries(),
+  );
   const entries = useObservableValue(bloc.timelineEntriesStream);
   const posts = entries?.timeline.slice(0, 10) ?? [];
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { ReplaySubject, asapScheduler, observeOn, type Observable } from 'rxjs';
 import { GenericResponse } from '@/model/base_models';
 import { LoadingBLoC } from '@/bloc/loading_bloc';
@@ -96,10 +96,10 @@ function useRetry(fetchAgain: () => Promise<void>) {
 }
 
 function KitDemoStreamPage() {
-  const bloc = useOwnedBLoC(() => new KitDemoDetailBLoC());
-  useEffect(() => {
-    void bloc.getDetail();
-  }, [bloc]);
+  const bloc = useOwnedBLoC(
+    () => new KitDemoDetailBLoC(),
+    (b) => void b.getDetail(),
+  );
   const retry = useRetry(() => bloc.getDetail());
   return (
     <BaseBody
@@ -121,10 +121,10 @@ function KitDemoStreamPage() {
 }
 
 function KitDemoListPage() {
-  const bloc = useOwnedBLoC(() => new KitDemoListBLoC());
-  useEffect(() => {
-    void bloc.getEntries();
-  }, [bloc]);
+  const bloc = useOwnedBLoC(
+    () => new KitDemoListBLoC(),
+    (b) => void b.getEntries(),
+  );
   const retry = useRetry(() => bloc.getEntries());
   return (
     <BaseBody

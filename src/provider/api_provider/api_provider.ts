@@ -12,6 +12,7 @@ import { GlobalContextProvider, type AppContext } from '../global_context_provid
 import { maskAddress, maskBody, maskHeaders } from './http_log';
 import type { TranslationKey } from '@/utils/translation_keys';
 import { loadChunk } from '@/utils/load_chunk';
+import { noteRequestStarted } from '@/utils/holder_making';
 
 /** What travels with one request to the hook. */
 interface RequestContext extends Record<string, unknown> {
@@ -336,6 +337,7 @@ export class ApiProvider {
     data: unknown,
     options: RequestOptions,
   ): Promise<ApiReply> {
+    noteRequestStarted();
     // A caller's own token keeps the standard limit.
     const timeoutMs =
       options.token === undefined && options.userLongerTimeouts

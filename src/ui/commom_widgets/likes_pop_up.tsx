@@ -1,5 +1,5 @@
+import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
 import { companyOf, type CompanyRef } from '@/bloc/company_ref';
 import { LikesBLoC, LikesBLoCProvider, useLikesBLoC } from '@/bloc/likes_bloc';
 import type { Likes } from '@/model/likes_model';
@@ -33,22 +33,16 @@ export function showLikesPopUp(context: ScreenContext, args: LikesPopUpArgs): Pr
 
 /** The request for the likers and its holder, made and closed by the pop-up itself. */
 export function LikesPopUpPageWidget({ companyId, postId, commentId }: LikesPopUpArgs) {
-  const [bloc] = useState(() => new LikesBLoC());
-  const started = useRef(false);
-
-  const _makeRequest = () =>
+  const requestFor = (likes: LikesBLoC) =>
     commentId !== undefined
-      ? bloc.getCommentLikesEntries({ companyId: companyOf(companyId), postId, commentId })
-      : bloc.getPostLikesEntries({ companyId: companyOf(companyId), postId });
-
-  useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      void _makeRequest();
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- one request per pop-up
-  }, []);
-  useEffect(() => () => bloc.dispose(), [bloc]);
+      ? likes.getCommentLikesEntries({ companyId: companyOf(companyId), postId, commentId })
+      : likes.getPostLikesEntries({ companyId: companyOf(companyId), postId });
+  // One request per pop-up, once it is on screen.
+  const bloc = useOwnedBLoC(
+    () => new LikesBLoC(),
+    (b) => void requestFor(b),
+  );
+  const _makeRequest = () => requestFor(bloc);
 
   return (
     <div data-testid="likes-pop-up">

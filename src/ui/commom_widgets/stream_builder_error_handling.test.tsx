@@ -1,12 +1,15 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ReplaySubject } from 'rxjs';
+import { ReplaySubject, startWith, type Observable } from 'rxjs';
+import { LatestValue } from '@/bloc/latest_value';
 import { GenericResponse, type RequestStatus } from '@/model/base_models';
 import { installEdition, renderKit, settle } from '../../../test/support/kit_test_harness';
-import { StreamBuilderErrorHandling } from './stream_builder_error_handling';
+import { StreamBuilderErrorHandling, useObservableValue } from './stream_builder_error_handling';
 
 beforeEach(() => installEdition());
 afterEach(cleanup);
+
+const closed = <T,>(holder: LatestValue<T>) => (holder.close(), holder);
 
 const response = (requestStatus?: RequestStatus, errorMessage?: string) =>
   GenericResponse.create((b) => {
@@ -160,5 +163,119 @@ describe('a panel inside another panel’s content', () => {
     await publish('inner', response('ERROR', 'Outro dia falhou'));
     expect(screen.getByTestId('stream-error-text').textContent).toBe('Outro dia falhou');
     expect(runs).toEqual({ outer: 1, inner: 0 });
+  });
+});
+
+describe('useObservableValue', () => {
+  /** Renders the hook over `stream`, keeping the value each render returned. */
+  function watch(stream: Observable<number> | undefined) {
+    const seen: (number | undefined)[] = [];
+    const view = renderHook(
+      ({ s }: { s: Observable<number> | undefined }) => {
+        const value = useObservableValue(s);
+        seen.push(value);
+        return value;
+      },
+      { initialProps: { s: stream } },
+    );
+    return { seen, view };
+  }
+
+  it.each<[string, () => Observable<number>, number | undefined]>([
+    ['a holder with a value', () => new LatestValue(1).stream, 1],
+    ['a holder without one', () => new LatestValue<number>().stream, undefined],
+    ['a closed holder', () => closed(new LatestValue(1)).stream, undefined],
+    ['a stream of no holder', () => new ReplaySubject<number>(1).pipe(startWith(1)), undefined],
+  ])('draws first with what %s has at once', (_case, make, first) => {
+    const { seen } = watch(make());
+    expect(seen[0]).toBe(first);
+  });
+
+  it('takes each value the holder publishes after the first', async () => {
+    const holder = new LatestValue(1);
+    const { seen, view } = watch(holder.stream);
+    await settle();
+    act(() => holder.set(2));
+    await settle();
+    expect(view.result.current).toBe(2);
+    expect(seen.filter((v, i) => v !== seen[i - 1])).toEqual([1, 2]);
+  });
+
+  it('a holder without a value shows the first one it publishes', async () => {
+    const holder = new LatestValue<number>();
+    const { view } = watch(holder.stream);
+    await settle();
+    expect(view.result.current).toBeUndefined();
+    act(() => holder.set(3));
+    await settle();
+    expect(view.result.current).toBe(3);
+  });
+
+  it.each<[string, () => LatestValue<number>, number, number]>([
+    ['without a value keeps the one shown until it publishes', () => new LatestValue(), 1, 4],
+    ['with a value shows it at once', () => new LatestValue(2), 2, 2],
+  ])('a new holder %s', async (_case, make, drawn, later) => {
+    const { view } = watch(new LatestValue(1).stream);
+    await settle();
+    const next = make();
+    view.rerender({ s: next.stream });
+    expect(view.result.current).toBe(drawn);
+    act(() => next.set(later));
+    await settle();
+    expect(view.result.current).toBe(later);
+  });
+
+  it('an error leaves the value shown', async () => {
+    const subject = new ReplaySubject<number>(1);
+    const { view } = watch(subject);
+    act(() => subject.next(5));
+    await settle();
+    act(() => subject.error(new Error('falhou')));
+    await settle();
+    expect(view.result.current).toBe(5);
+  });
+});
+
+describe('StreamBuilderErrorHandling over a holder that already has a value', () => {
+  it('draws the content in its first render, without the loading icon', () => {
+    const holder = new LatestValue(response('SUCCESS'));
+    const drawn: string[] = [];
+    renderKit(
+      <StreamBuilderErrorHandling
+        stream={holder.stream}
+        builder={(_c, s) => {
+          drawn.push(s.data.requestStatus ?? 'none');
+          return <p>content</p>;
+        }}
+      />,
+    );
+    expect(drawn[0]).toBe('SUCCESS');
+    expect(screen.getByText('content')).toBeTruthy();
+    expect(screen.queryByTestId('loading-icon')).toBeNull();
+  });
+
+  it('a failure held when a retry outside draws it is asked again, behind the loading icon', async () => {
+    const outer = new LatestValue(response('ERROR', 'Sem unidade'));
+    const inner = new LatestValue(response('ERROR', 'Sem unidade'));
+    let innerRuns = 0;
+    renderKit(
+      <StreamBuilderErrorHandling
+        stream={outer.stream}
+        retryFunction={async () => outer.set(response('SUCCESS'))}
+        builder={() => (
+          <StreamBuilderErrorHandling
+            stream={inner.stream}
+            retryFunction={async () => (innerRuns++, inner.set(response('SUCCESS')))}
+            builder={(_c, s) => <p>inner {s.data.requestStatus}</p>}
+          />
+        )}
+      />,
+    );
+    await settle();
+    fireEvent.click(screen.getByTestId('retry-button'));
+    await settle();
+    await settle();
+    expect(innerRuns).toBe(1);
+    expect(screen.getByText('inner SUCCESS')).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
+import { heldValue } from '@/bloc/latest_value';
 import type { BasicRequest } from '@/model/base_models';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
@@ -11,20 +12,26 @@ import '../theme/common.css';
 import './stream_builder_error_handling.css';
 
 /**
- * The latest value of `stream`, undefined until it delivers one. A new stream object keeps the
- * value shown until it delivers its own; an error event leaves the value as it was.
+ * The latest value of `stream`, undefined until it delivers one. A holder's stream counts as having
+ * delivered the value the holder already has (`heldValue`), so a part drawn while its holder has a
+ * value shows it in its first frame. A new stream object keeps the value shown until it delivers
+ * its own; an error event leaves the value as it was.
  */
 export function useObservableValue<T>(stream: Observable<T> | undefined): T | undefined {
-  const [value, setValue] = useState<T | undefined>(undefined);
+  const [delivered, setDelivered] = useState<{ from?: Observable<T>; value?: T }>({});
   useEffect(() => {
     if (!stream) return;
     const subscription = stream.subscribe({
-      next: (v) => setValue(() => v),
+      next: (value) =>
+        setDelivered((d) =>
+          d.from === stream && Object.is(d.value, value) ? d : { from: stream, value },
+        ),
       error: () => undefined,
     });
     return () => subscription.unsubscribe();
   }, [stream]);
-  return value;
+  if (!stream || delivered.from === stream) return delivered.value;
+  return heldValue(stream) ?? delivered.value;
 }
 
 /** The latest value a stream delivered. */

@@ -8,7 +8,6 @@ import {
   useObservableValue,
 } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { useOwnedBLoC } from '@/utils/bloc_provider';
-import { useEffect, useRef } from 'react';
 import { AssessmentDetailBody } from './assessment_detail_body';
 import { retryWithLogin } from './retry';
 
@@ -35,13 +34,8 @@ function DetailWithUser({
   const userBLoC = useUserBLoC();
   const bloc = useOwnedBLoC(
     () => new AssessmentDetailBLoC(userBLoC.readSelectedCompanyId, memberId, assessment.id),
+    (b) => void b.getAssessmentDetail(),
   );
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void bloc.getAssessmentDetail();
-  }, [bloc]);
   return (
     <AssessmentDetailBLoCProvider bloc={bloc}>
       <BaseBody

@@ -35,7 +35,10 @@ function AssessmentPageWithUser({ title }: AssessmentPageProps) {
   useScreenUtil();
   const userBLoC = useUserBLoC();
   // Made once; making it asks for page 1.
-  const bloc = useOwnedBLoC(() => new AssessmentBLoC(userBLoC.readSelectedCompanyId));
+  const bloc = useOwnedBLoC(
+    () => new AssessmentBLoC(userBLoC.readSelectedCompanyId),
+    (b) => b.start(),
+  );
   return (
     <AssessmentBLoCProvider bloc={bloc}>
       <BaseBody

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { PaymentBLoC, PaymentBLoCProvider } from '@/bloc/payment_bloc';
 import type { PaymentCardEntries } from '@/model/payment_models';
 import { useUserBLoC } from '@/bloc/user_bloc';
@@ -16,13 +15,10 @@ import './card_list.css';
 export function CardListPage(props: CardListProps) {
   useScreenUtil();
   const userBLoC = useUserBLoC();
-  const paymentBLoC = useOwnedBLoC(() => new PaymentBLoC());
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void paymentBLoC.getPaymentCardEntries();
-  }, [paymentBLoC]);
+  const paymentBLoC = useOwnedBLoC(
+    () => new PaymentBLoC(),
+    (b) => void b.getPaymentCardEntries(),
+  );
 
   const retry = async () => {
     if (userBLoC.currentUser?.requestStatus !== 'SUCCESS') await userBLoC.loginWithToken();

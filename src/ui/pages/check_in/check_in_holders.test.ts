@@ -24,11 +24,20 @@ function stubCalls() {
 afterEach(() => vi.restoreAllMocks());
 
 describe('CheckInPageState', () => {
+  it('makes its holders without a call', async () => {
+    const day = stubCalls();
+    const state = new CheckInPageState(101);
+    await settle();
+    expect(day).not.toHaveBeenCalled();
+    expect(CompanyRespository.getIsMultiCompany).not.toHaveBeenCalled();
+    state.dispose();
+  });
+
   it('starts one day fetch, and fetches again only for another day', async () => {
     const day = stubCalls();
-    const state = new CheckInPageState();
-    state.didChangeDependencies(101);
-    state.didChangeDependencies(101);
+    const state = new CheckInPageState(101);
+    state.start();
+    state.start();
     await settle();
     expect(day).toHaveBeenCalledTimes(1);
 
@@ -54,8 +63,8 @@ describe('CheckInPageState', () => {
 
   it('disposes every holder, and a second dispose is harmless', () => {
     stubCalls();
-    const state = new CheckInPageState();
-    state.didChangeDependencies(101);
+    const state = new CheckInPageState(101);
+    state.start();
     const name = state.nameCompanyFilterBloC!;
     state.dispose();
     expect(() => state.dispose()).not.toThrow();

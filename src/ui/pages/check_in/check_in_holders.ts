@@ -14,47 +14,43 @@ export { CheckInFilterOptionValueType } from './check_in_value_types';
 
 /**
  * What the class calendar owns for its whole life: the day's classes, the local filter, the unit
- * name and the two company holders. Made when the page first shows, disposed when it goes.
+ * name and the two company holders. Made when the page first renders, started once it is mounted
+ * (`start`), disposed when it goes.
  */
 export class CheckInPageState {
   readonly filterOptionBloC = new GenericSingleValueBLoC<CheckInFilterOption>(
     new CheckInFilterOption(),
     FILTER_OPTION_KEY,
   );
-  checkInBLoC: CheckInBLoC | undefined;
+  readonly checkInBLoC: CheckInBLoC;
   filterSubscription: Subscription | undefined;
-  nameCompanyFilterBloC: GenericSingleValueBLoC<string> | undefined;
-  multiCompanyBLoC: CompanyBLoC | undefined;
-  filterCompanyBLoC: CompanyBLoC | undefined;
+  readonly nameCompanyFilterBloC = new GenericSingleValueBLoC<string>('', NAME_COMPANY_FILTER_KEY);
+  readonly multiCompanyBLoC: CompanyBLoC;
+  readonly filterCompanyBLoC: CompanyBLoC;
 
-  /** Makes each missing member, in order; the first fetches start at once, none awaited. */
-  didChangeDependencies(companyId: CompanyRef): void {
-    if (!this.checkInBLoC) {
-      this.checkInBLoC = new CheckInBLoC(companyId, {
-        date: this.filterOptionBloC.currentGenericSingleValue!.date,
-      });
-      void this.checkInBLoC.getEntries();
-    }
-    if (!this.filterSubscription) {
-      this.filterSubscription = this.filterOptionBloC.genericSingleValueStream.subscribe((filter) =>
-        this.reloadOnNewDate(filter),
-      );
-    }
-    this.nameCompanyFilterBloC ??= new GenericSingleValueBLoC<string>('', NAME_COMPANY_FILTER_KEY);
-    if (!this.multiCompanyBLoC) {
-      this.multiCompanyBLoC = new CompanyBLoC(companyId);
-      void this.multiCompanyBLoC.getIsMultiCompany();
-    }
-    if (!this.filterCompanyBLoC) {
-      this.filterCompanyBLoC = new CompanyBLoC(companyId);
-      void this.filterCompanyBLoC.getSelectedFilterCompany();
-    }
+  constructor(companyId: CompanyRef) {
+    this.checkInBLoC = new CheckInBLoC(companyId, {
+      date: this.filterOptionBloC.currentGenericSingleValue!.date,
+    });
+    this.multiCompanyBLoC = new CompanyBLoC(companyId);
+    this.filterCompanyBLoC = new CompanyBLoC(companyId);
+  }
+
+  /** The first fetches, side by side and none awaited, and the day's watch; once only. */
+  start(): void {
+    if (this.filterSubscription) return;
+    void this.checkInBLoC.getEntries();
+    this.filterSubscription = this.filterOptionBloC.genericSingleValueStream.subscribe((filter) =>
+      this.reloadOnNewDate(filter),
+    );
+    void this.multiCompanyBLoC.getIsMultiCompany();
+    void this.filterCompanyBLoC.getSelectedFilterCompany();
   }
 
   /** Only a change of day goes to the server; the other filters work on the loaded list. */
   private reloadOnNewDate(filter: CheckInFilterOption | undefined): void {
     const bloc = this.checkInBLoC;
-    if (!filter || !bloc || (bloc.date && filter.date.equals(bloc.date))) return;
+    if (!filter || (bloc.date && filter.date.equals(bloc.date))) return;
     bloc.date = filter.date;
     bloc.clearEntries();
     void bloc.getEntries();
@@ -62,11 +58,11 @@ export class CheckInPageState {
 
   dispose(): void {
     this.filterOptionBloC.dispose();
-    this.multiCompanyBLoC?.dispose();
-    this.nameCompanyFilterBloC?.dispose();
-    this.filterCompanyBLoC?.dispose();
+    this.multiCompanyBLoC.dispose();
+    this.nameCompanyFilterBloC.dispose();
+    this.filterCompanyBLoC.dispose();
     this.filterSubscription?.unsubscribe();
-    this.checkInBLoC?.dispose();
+    this.checkInBLoC.dispose();
   }
 }
 

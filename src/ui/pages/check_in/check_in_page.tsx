@@ -56,12 +56,14 @@ function CheckInPageWithCompany({ showBackArrow }: CheckInPageProps) {
   useScreenUtil();
   const context = useAppContext();
   const userBLoC = useUserBLoC();
-  const state = useOwnedBLoC(() => new CheckInPageState());
-  if (!state.checkInBLoC) state.didChangeDependencies(userBLoC.readSelectedCompanyId);
-  const checkInBLoC = state.checkInBLoC!;
-  const nameBloC = state.nameCompanyFilterBloC!;
-  const multi = state.multiCompanyBLoC!;
-  const saved = state.filterCompanyBLoC!;
+  const state = useOwnedBLoC(
+    () => new CheckInPageState(userBLoC.readSelectedCompanyId),
+    (s) => s.start(),
+  );
+  const checkInBLoC = state.checkInBLoC;
+  const nameBloC = state.nameCompanyFilterBloC;
+  const multi = state.multiCompanyBLoC;
+  const saved = state.filterCompanyBLoC;
   const calendarController = useRef<KorvaCalendarHandle>(null);
   useRedrawWhenUncovered();
 
@@ -178,8 +180,8 @@ function useRedrawWhenUncovered() {
 /** The unit the calendar shows, for members of several units; a tap opens the unit filter. */
 function CompanyEntry({ state }: { state: CheckInPageState }) {
   const context = useAppContext();
-  const name = useObservableValue(state.nameCompanyFilterBloC!.genericSingleValueStream);
-  if (state.multiCompanyBLoC!.currentIsmultiCompany?.isMultiCompany !== true) return null;
+  const name = useObservableValue(state.nameCompanyFilterBloC.genericSingleValueStream);
+  if (state.multiCompanyBLoC.currentIsmultiCompany?.isMultiCompany !== true) return null;
   if (name === undefined || name === null) return null;
   return (
     <button
@@ -188,7 +190,7 @@ function CompanyEntry({ state }: { state: CheckInPageState }) {
       data-testid="check-in-company-entry"
       aria-label={`${context.tr('checkin.chooseUnit')}: ${name}`}
       onClick={() =>
-        FilterByCompanyPage.show(context, state.nameCompanyFilterBloC!, state.checkInBLoC!)
+        FilterByCompanyPage.show(context, state.nameCompanyFilterBloC, state.checkInBLoC)
       }
     >
       <div className="check-in-company-row">
@@ -208,8 +210,7 @@ function TimeRangeRow({ state }: { state: CheckInPageState }) {
   const [, redraw] = useState(0);
   const track = useRef<HTMLIonRangeElement>(null);
   const lower =
-    current?.startMinute ??
-    defaultLowerEnd(state.checkInBLoC!.currentItems?.events, DateTime.now());
+    current?.startMinute ?? defaultLowerEnd(state.checkInBLoC.currentItems?.events, DateTime.now());
   const upper = current?.endMinute ?? LAST_MINUTE;
 
   const onInput = (next: { lower: number; upper: number }) => {

@@ -12,7 +12,7 @@ import { KorvaColors } from '@/ui/themes/korva_colors';
 import { useAppContext } from '@/ui/translation_context';
 import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { useScreenUtil, w } from '@/utils/screen_util';
-import { CommentsFrame, exitOrAsk, useFirstFetch } from './comments_frame';
+import { CommentsFrame, exitOrAsk } from './comments_frame';
 import { useTimelineEntryBLoC } from './timeline_entry_holder';
 import { CommentReplyBody } from './widgets/comment_reply_body';
 import { openLikesPopUp } from '@/ui/commom_widgets/post_actions';
@@ -46,8 +46,8 @@ export function CommentPage({
         timeLineIndex,
         timelineEntriesBLoC,
       }),
+    (b) => void b.getComments(),
   );
-  useFirstFetch(() => commentsBLoC.getComments());
 
   const closeOwnRoute = useCloseOwnRoute();
   const exit = () =>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { IonHeader, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { LoadingBLoC } from '@/bloc/loading_bloc';
@@ -45,17 +45,6 @@ export function exitOrAsk(
     onTapFirst: () => undefined,
     onTapSecond: () => close(),
   });
-}
-
-/** Starts the first page once, when the screen is first drawn (not again on a StrictMode re-run). */
-export function useFirstFetch(fetch: () => Promise<void>): void {
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void fetch();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- one first page per screen
-  }, []);
 }
 
 /** A refused write: the error and its text, closed by "global.ok". */

@@ -10,7 +10,7 @@ import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { trDynamic } from '@/utils/translation_keys';
 import { useScreenUtil } from '@/utils/screen_util';
 import { useCloseOwnRoute } from '@/ui/navigator/navigator_host';
-import { CommentsFrame, exitOrAsk, useFirstFetch } from './comments_frame';
+import { CommentsFrame, exitOrAsk } from './comments_frame';
 import { CommentReplyBody } from './widgets/comment_reply_body';
 
 export interface RepliesPageProps {
@@ -33,8 +33,8 @@ export function RepliesPage({ postId, fatherCommentIndex }: RepliesPageProps) {
   const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
   const repliesBLoC = useOwnedBLoC(
     () => new RepliesBLoC(userBLoC.readSelectedCompanyId, postId, fatherId),
+    (b) => void b.getReplies(),
   );
-  useFirstFetch(() => repliesBLoC.getReplies());
 
   const closeOwnRoute = useCloseOwnRoute();
   const exit = () =>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Icon } from '@/ui/commom_widgets/icon';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { ContractBLoCProvider, useContractBLoC, type ContractBLoC } from '@/bloc/contract_bloc';
@@ -60,13 +60,10 @@ export function ContractDetailPage({
   const context = useAppContext();
   const userBLoC = useUserBLoC();
   const user = useObservableValue(userBLoC.userStream);
-  const detailBLoC = useOwnedBLoC(() => new ContractDetailBLoC(userBLoC.readSelectedCompanyId));
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void detailBLoC.getContractDetailById({ contractId });
-  }, [detailBLoC, contractId]);
+  const detailBLoC = useOwnedBLoC(
+    () => new ContractDetailBLoC(userBLoC.readSelectedCompanyId),
+    (b) => void b.getContractDetailById({ contractId }),
+  );
   const retry = useRetry(() => detailBLoC.getContractDetailById({ contractId }));
 
   if (!user) return <LoadingIcon />;

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { Icon } from '@/ui/commom_widgets/icon';
 import { add, chevronForward } from 'ionicons/icons';
 import { ContractBLoC, ContractBLoCProvider, useContractBLoC } from '@/bloc/contract_bloc';
@@ -50,13 +49,10 @@ function ContractsPageWithCompany({ hasBack }: { hasBack: boolean }) {
   const context = useAppContext();
   const userBLoC = useUserBLoC();
   const user = useObservableValue(userBLoC.userStream);
-  const contractBLoC = useOwnedBLoC(() => new ContractBLoC(userBLoC.readSelectedCompanyId));
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void contractBLoC.getEntries();
-  }, [contractBLoC]);
+  const contractBLoC = useOwnedBLoC(
+    () => new ContractBLoC(userBLoC.readSelectedCompanyId),
+    (b) => void b.getEntries(),
+  );
   const retry = useRetry(() => contractBLoC.getEntries());
 
   if (!user) return <LoadingIcon />;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { SessionCompanyGate } from '@/ui/commom_widgets/session_company_gate';
 import { Icon } from '@/ui/commom_widgets/icon';
 import { chevronForward } from 'ionicons/icons';
@@ -61,17 +61,18 @@ function ListContractsPageWithCompany({
   const context = useAppContext();
   const userBLoC = useUserBLoC();
   const user = useObservableValue(userBLoC.userStream);
-  const listBLoC = useOwnedBLoC(() => new ListContractsBLoC());
-  const contractBLoC = useOwnedBLoC(() => new ContractBLoC(userBLoC.readSelectedCompanyId));
-  const rentalBLoC = useOwnedBLoC(() => new RentalContractsBLoC());
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void listBLoC.getEntries();
-    void contractBLoC.getEntries();
-    void rentalBLoC.getEntries();
-  }, [listBLoC, contractBLoC, rentalBLoC]);
+  const listBLoC = useOwnedBLoC(
+    () => new ListContractsBLoC(),
+    (b) => void b.getEntries(),
+  );
+  const contractBLoC = useOwnedBLoC(
+    () => new ContractBLoC(userBLoC.readSelectedCompanyId),
+    (b) => void b.getEntries(),
+  );
+  const rentalBLoC = useOwnedBLoC(
+    () => new RentalContractsBLoC(),
+    (b) => void b.getEntries(),
+  );
   const retryPlans = useRetry(() => listBLoC.getEntries());
   const retryRentals = useRetry(() => rentalBLoC.getEntries());
 

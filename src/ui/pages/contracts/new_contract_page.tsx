@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ContractBLoCProvider, type ContractBLoC } from '@/bloc/contract_bloc';
 import { LoadingBLoC } from '@/bloc/loading_bloc';
 import { ListContractsBLoCProvider, type ListContractsBLoC } from '@/bloc/list_contracts_bloc';
@@ -48,13 +48,10 @@ export function NewContractPage({
   const context = useAppContext();
   const userBLoC = useUserBLoC();
   const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
-  const detailBLoC = useOwnedBLoC(() => new NewContractDetailBLoC(userBLoC.readSelectedCompanyId));
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void detailBLoC.getNewContractDetailById({ contractId: planId });
-  }, [detailBLoC, planId]);
+  const detailBLoC = useOwnedBLoC(
+    () => new NewContractDetailBLoC(userBLoC.readSelectedCompanyId),
+    (b) => void b.getNewContractDetailById({ contractId: planId }),
+  );
   const retry = useRetry(() => detailBLoC.getNewContractDetailById({ contractId: planId }));
   // The member lands on the list that opened the catalogue: it shows the purchase too.
   const afterPurchase = callerContractBLoC

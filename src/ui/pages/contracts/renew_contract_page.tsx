@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ContractBLoCProvider, type ContractBLoC } from '@/bloc/contract_bloc';
 import { ContractDetailBLoCProvider, type ContractDetailBLoC } from '@/bloc/contract_detail_bloc';
 import { LoadingBLoC } from '@/bloc/loading_bloc';
@@ -40,19 +40,15 @@ export function RenewContractPage({
   useScreenUtil();
   const context = useAppContext();
   const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
-  const renewalBLoC = useOwnedBLoC(() => new RenewalInfoBLoC());
-  const fetch = () => {
+  const fetchFor = (renewal: RenewalInfoBLoC) => {
     const id = detailBLoC.currentContractDetail?.id;
-    return id === undefined ? Promise.resolve() : renewalBLoC.getRenewalInfo({ contractId: id });
+    return id === undefined ? Promise.resolve() : renewal.getRenewalInfo({ contractId: id });
   };
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void fetch();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- one fetch per page
-  }, []);
-  const retry = useRetry(fetch);
+  const renewalBLoC = useOwnedBLoC(
+    () => new RenewalInfoBLoC(),
+    (b) => void fetchFor(b),
+  );
+  const retry = useRetry(() => fetchFor(renewalBLoC));
   return (
     <BaseBody
       hasBack

@@ -18,7 +18,6 @@ import { ActivityIcon, withAlpha } from '@/ui/commom_widgets/activity_icon';
 import { tintedImage } from '@/ui/commom_widgets/asset_url';
 import { ChartWidget, selectedDateKey } from '@/ui/commom_widgets/chart_widget';
 import { Icon } from '@/ui/commom_widgets/icon';
-import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
 import { RepsLoadBadges } from '@/ui/commom_widgets/reps_load_badges';
 import {
@@ -32,7 +31,7 @@ import { KorvaColors } from '@/ui/themes/korva_colors';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { effortToColor, effortToString, loadEnumToLoadTypeStr } from '@/utils/converters';
 import { shortTimeAsString } from '@/utils/date_time_util';
-import { useMountedBLoC, useOwnedBLoC } from '@/utils/bloc_provider';
+import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { capitalizeFirstLetter } from '@/utils/string_util';
 import { showExerciseHistoryDetail } from './exercise_history_detail';
@@ -42,26 +41,24 @@ import './exercise_history.css';
 /** Everything the member did in one exercise: a chart over the dates and one card per execution. */
 export function ExerciseHistoryPage({ exerciseId }: { exerciseId: number }) {
   const userBLoC = useUserBLoC();
-  // Made once the page is on screen, so a render thrown away asks for nothing.
-  const bloc = useMountedBLoC(() => {
-    const made = new ExerciseHistoriesBLoC(userBLoC.readSelectedCompanyId);
-    void made.getExerciseHistories({ exerciseId });
-    return made;
-  });
-  const page = (
-    <BaseBody
-      hasBack
-      title=""
-      body={
-        <div
-          data-testid="exercise-history-page"
-          data-exercise-id={exerciseId}
-          className="exercise-history-page"
-          // It scrolls by itself: a keyboard reaches it like any other control.
-          tabIndex={0}
-          style={{ background: KorvaColors.instance.colors.blue4 }}
-        >
-          {bloc ? (
+  const bloc = useOwnedBLoC(
+    () => new ExerciseHistoriesBLoC(userBLoC.readSelectedCompanyId),
+    (b) => void b.getExerciseHistories({ exerciseId }),
+  );
+  return (
+    <ExerciseHistoriesBLoCProvider bloc={bloc}>
+      <BaseBody
+        hasBack
+        title=""
+        body={
+          <div
+            data-testid="exercise-history-page"
+            data-exercise-id={exerciseId}
+            className="exercise-history-page"
+            // It scrolls by itself: a keyboard reaches it like any other control.
+            tabIndex={0}
+            style={{ background: KorvaColors.instance.colors.blue4 }}
+          >
             <StreamBuilderErrorHandling<ExerciseHistories>
               dark
               stream={bloc.exerciseHistoriesStream}
@@ -74,17 +71,10 @@ export function ExerciseHistoryPage({ exerciseId }: { exerciseId: number }) {
                 />
               )}
             />
-          ) : (
-            <LoadingIcon dark />
-          )}
-        </div>
-      }
-    />
-  );
-  return bloc ? (
-    <ExerciseHistoriesBLoCProvider bloc={bloc}>{page}</ExerciseHistoriesBLoCProvider>
-  ) : (
-    page
+          </div>
+        }
+      />
+    </ExerciseHistoriesBLoCProvider>
   );
 }
 

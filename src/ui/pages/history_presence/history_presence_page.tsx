@@ -1,6 +1,6 @@
 import { Icon } from '@/ui/commom_widgets/icon';
 import type { TranslationKey } from '@/utils/translation_keys';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { korvaColorVar } from '@/ui/themes/korva_colors';
 import { IonRefresher, RefresherContent } from '@/ui/commom_widgets/ionic_refresher';
@@ -65,10 +65,10 @@ function HistoryPresencePageWithCompany() {
   useScreenUtil();
   const context = useAppContext();
   const userBLoC = useUserBLoC();
-  const bloc = useOwnedBLoC(() => new HistoryPresenceBLoC(userBLoC.readSelectedCompanyId));
-  useEffect(() => {
-    void bloc.getAttendanceHistoryEntries(asDateTime(firstOfCurrentMonth()));
-  }, [bloc]);
+  const bloc = useOwnedBLoC(
+    () => new HistoryPresenceBLoC(userBLoC.readSelectedCompanyId),
+    (b) => void b.getAttendanceHistoryEntries(asDateTime(firstOfCurrentMonth())),
+  );
   const user = useObservableValue(userBLoC.userStream);
   if (!user) {
     return (

@@ -2,8 +2,7 @@ import { HumanBodyBLoC, HumanBodyBLoCProvider } from '@/bloc/human_body_bloc';
 import { useUserBLoC } from '@/bloc/user_bloc';
 import type { HumanBodyEntries } from '@/model/human_body_model';
 import { StreamBuilderErrorHandling } from '@/ui/commom_widgets/stream_builder_error_handling';
-import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
-import { useMountedBLoC } from '@/utils/bloc_provider';
+import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { HumanBodyBody } from './human_body_body';
 import './human_body.css';
 
@@ -13,14 +12,10 @@ import './human_body.css';
  */
 export function HumanBodyPage() {
   const userBLoC = useUserBLoC();
-  const bloc = useMountedBLoC(() => new HumanBodyBLoC(userBLoC.readSelectedCompanyId));
-  if (!bloc) {
-    return (
-      <div className="human-body-page" data-testid="human-body-page">
-        <LoadingIcon dark />
-      </div>
-    );
-  }
+  const bloc = useOwnedBLoC(
+    () => new HumanBodyBLoC(userBLoC.readSelectedCompanyId),
+    (b) => b.start(),
+  );
   return (
     <HumanBodyBLoCProvider bloc={bloc}>
       <div className="human-body-page" data-testid="human-body-page">

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { MediaQueryBLoC, MediaQueryBLoCProvider } from '@/bloc/media_query_bloc';
 import { NewPostBLoCProvider, type NewPostBLoC } from '@/bloc/new_post_bloc';
 import { platform } from '@/platform';
@@ -30,11 +30,10 @@ function MediaQueryHolder({
   hideVideo: boolean;
   children: React.ReactNode;
 }) {
-  const [bloc] = useState(() => new MediaQueryBLoC());
-  useEffect(() => {
-    void bloc.getItems({ showVideo: !hideVideo }).catch((error) => devLog(String(error)));
-    return () => bloc.dispose();
-  }, [bloc, hideVideo]);
+  const bloc = useOwnedBLoC(
+    () => new MediaQueryBLoC(),
+    (b) => void b.getItems({ showVideo: !hideVideo }).catch((error) => devLog(String(error))),
+  );
   return <MediaQueryBLoCProvider bloc={bloc}>{children}</MediaQueryBLoCProvider>;
 }
 

@@ -1,3 +1,4 @@
+import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { forwardRef, useEffect, useMemo, useRef, useState, type HTMLAttributes } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import { arrowBack, camera } from 'ionicons/icons';
@@ -167,8 +168,7 @@ export function MediaPicker({
   const newPostBLoC = useNewPostBLoC();
   const bloc = useMediaQueryBLoC();
   const colors = KorvaColors.instance.colors;
-  const [loadingBLoC] = useState(() => new GenericSingleValueBLoC<boolean>(false, LOADING_KEY));
-  useEffect(() => () => loadingBLoC.dispose(), [loadingBLoC]);
+  const loadingBLoC = useOwnedBLoC(() => new GenericSingleValueBLoC<boolean>(false, LOADING_KEY));
   const loading = useObservableValue(loadingBLoC.genericSingleValueStream) ?? false;
   const folders = useObservableValue(bloc.folderListStream);
   const media = useObservableValue(bloc.mediaListStream);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { MelvoBLoC, MelvoBLoCProvider } from '@/bloc/melvo_bloc';
 import { useUserBLoC, type UserBLoC } from '@/bloc/user_bloc';
 import { FlavorProvider } from '@/provider/flavor_provider';
@@ -37,14 +37,13 @@ function MelvoPageWithCompany() {
   const context = useAppContext();
   const userBLoC = useUserBLoC();
   const user = useObservableValue(userBLoC.userStream);
-  const melvoBLoC = useOwnedBLoC(() => new MelvoBLoC(userBLoC.readSelectedCompanyId));
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void melvoBLoC.getRewardsEntries();
-    void melvoBLoC.getCoins();
-  }, [melvoBLoC]);
+  const melvoBLoC = useOwnedBLoC(
+    () => new MelvoBLoC(userBLoC.readSelectedCompanyId),
+    (b) => {
+      void b.getRewardsEntries();
+      void b.getCoins();
+    },
+  );
   // Made anew when the member is published again (what redraws the page), else kept.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a new member re-pairs the latest values
   const status = useMemo(() => melvoBLoC.getRewardsCoinsStreamZip(), [melvoBLoC, user]);

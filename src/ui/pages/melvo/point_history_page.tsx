@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { HistoryMelvoBLoC, HistoryMelvoBLoCProvider } from '@/bloc/melvo_bloc';
 import { useUserBLoC } from '@/bloc/user_bloc';
 import { useOwnedBLoC } from '@/utils/bloc_provider';
@@ -21,13 +20,10 @@ export function PointHistoryPage() {
   const context = useAppContext();
   const userBLoC = useUserBLoC();
   const user = useObservableValue(userBLoC.userStream);
-  const historyBLoC = useOwnedBLoC(() => new HistoryMelvoBLoC(userBLoC.readSelectedCompanyId));
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void historyBLoC.getHistoryEntries();
-  }, [historyBLoC]);
+  const historyBLoC = useOwnedBLoC(
+    () => new HistoryMelvoBLoC(userBLoC.readSelectedCompanyId),
+    (b) => void b.getHistoryEntries(),
+  );
 
   if (!user) {
     return (

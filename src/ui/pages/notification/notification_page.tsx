@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { NotificationBLoC, NotificationBLoCProvider } from '@/bloc/notification_bloc';
 import { useUserBLoC } from '@/bloc/user_bloc';
 import { BaseBody } from '@/ui/commom_widgets/base_body';
@@ -19,12 +18,10 @@ export function NotificationPage() {
   const context = useAppContext();
   const userBLoC = useUserBLoC();
   const user = useObservableValue(userBLoC.userStream);
-  const notificationBLoC = useOwnedBLoC(() => new NotificationBLoC());
-
-  useEffect(() => {
-    if (!notificationBLoC.currentNotification)
-      void notificationBLoC.getNotificationEntries(userBLoC.readSelectedCompanyId());
-  }, [notificationBLoC, userBLoC]);
+  const notificationBLoC = useOwnedBLoC(
+    () => new NotificationBLoC(),
+    (b) => void b.getNotificationEntries(userBLoC.readSelectedCompanyId()),
+  );
 
   if (!user) return <LoadingIcon />;
 

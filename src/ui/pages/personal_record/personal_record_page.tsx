@@ -70,11 +70,10 @@ function PersonalRecordPageWithCompany({ isBack, onlyMyRecords }: PersonalRecord
   const colors = KorvaColors.instance.colors;
   const delegate = useRef<_CustomSearchDemoSearchDelegate | null>(null);
   delegate.current ??= new _CustomSearchDemoSearchDelegate();
-  const bloc = useOwnedBLoC(() => {
-    const made = new PersonalRecordBLoC(userBLoC.readSelectedCompanyId);
-    void made.getPersonalRecord();
-    return made;
-  });
+  const bloc = useOwnedBLoC(
+    () => new PersonalRecordBLoC(userBLoC.readSelectedCompanyId),
+    (b) => void b.getPersonalRecord(),
+  );
   const settings = useOwnedBLoC(
     () =>
       new GenericSingleValueBLoC<SettingPersonalRecords>(

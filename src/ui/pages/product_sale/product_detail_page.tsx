@@ -45,11 +45,10 @@ export function ProductDetailPage({
   const context = useAppContext();
   const userBLoC = useUserBLoC();
   const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
-  const detailBLoC = useOwnedBLoC(() => {
-    const bloc = new ProductDetailBLoC(userBLoC.readSelectedCompanyId);
-    void bloc.getProductDetailById({ contractId: productId });
-    return bloc;
-  });
+  const detailBLoC = useOwnedBLoC(
+    () => new ProductDetailBLoC(userBLoC.readSelectedCompanyId),
+    (b) => void b.getProductDetailById({ contractId: productId }),
+  );
   return (
     <ProductSaleHistoryBLoCProvider bloc={productSaleHistoryBLoC}>
       <ProductSaleBLoCProvider bloc={productSaleBLoC}>

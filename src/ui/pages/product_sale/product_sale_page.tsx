@@ -50,19 +50,18 @@ function ProductSalePageWithUser({ title }: ProductSalePageProps) {
   useScreenUtil();
   const userBLoC = useUserBLoC();
   const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
-  // Made once each; the first fetches start at once, side by side.
-  const saleBLoC = useOwnedBLoC(() => {
-    const bloc = new ProductSaleBLoC(userBLoC.readSelectedCompanyId);
-    void bloc.getEntries();
-    return bloc;
-  });
-  const historyBLoC = useOwnedBLoC(() => {
-    const bloc = new ProductSaleHistoryBLoC(userBLoC.readSelectedCompanyId, {
-      customerId: userBLoC.currentUser?.id ?? NaN,
-    });
-    void bloc.getEntries();
-    return bloc;
-  });
+  // Made once each; the first fetches start side by side once the page is mounted.
+  const saleBLoC = useOwnedBLoC(
+    () => new ProductSaleBLoC(userBLoC.readSelectedCompanyId),
+    (b) => void b.getEntries(),
+  );
+  const historyBLoC = useOwnedBLoC(
+    () =>
+      new ProductSaleHistoryBLoC(userBLoC.readSelectedCompanyId, {
+        customerId: userBLoC.currentUser?.id ?? NaN,
+      }),
+    (b) => void b.getEntries(),
+  );
   return (
     <ProductSaleBLoCProvider bloc={saleBLoC}>
       <ProductSaleHistoryBLoCProvider bloc={historyBLoC}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { CompanyBLoC, CompanyBLoCProvider } from '@/bloc/company_bloc';
 import { TimelineEntriesBLoC, TimelineEntriesBLoCProvider } from '@/bloc/timeline_entries_bloc';
 import { useUserBLoC } from '@/bloc/user_bloc';
@@ -43,16 +43,15 @@ function CompanyProfile({
   companyId: number;
   timelineCompanyId: number | undefined;
 }) {
-  const companyBLoC = useOwnedBLoC(() => new CompanyBLoC(companyId));
-  const timelineBLoC = useOwnedBLoC(() => new TimelineEntriesBLoC(timelineCompanyId ?? companyId));
-  // Loaded when the page first shows; later changes of its surroundings load nothing again.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void companyBLoC.getCompanyProfile();
-    void timelineBLoC.getTimelineEntries();
-  }, [companyBLoC, timelineBLoC]);
+  // Loaded when the page is first mounted; later changes of its surroundings load nothing again.
+  const companyBLoC = useOwnedBLoC(
+    () => new CompanyBLoC(companyId),
+    (b) => void b.getCompanyProfile(),
+  );
+  const timelineBLoC = useOwnedBLoC(
+    () => new TimelineEntriesBLoC(timelineCompanyId ?? companyId),
+    (b) => void b.getTimelineEntries(),
+  );
 
   return (
     <BaseBody

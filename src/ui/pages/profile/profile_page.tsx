@@ -1,5 +1,5 @@
 import { Icon } from '@/ui/commom_widgets/icon';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { LoadingBLoC, LoadingBLoCProvider } from '@/bloc/loading_bloc';
 import { TimelineEntriesBLoC, TimelineEntriesBLoCProvider } from '@/bloc/timeline_entries_bloc';
@@ -121,13 +121,10 @@ function ProfileContent({
 }) {
   const context = useAppContext();
   const colors = KorvaColors.instance.colors;
-  const timelineBLoC = useOwnedBLoC(() => new TimelineEntriesBLoC(companyId, memberId));
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void timelineBLoC.getTimelineEntries();
-  }, [timelineBLoC]);
+  const timelineBLoC = useOwnedBLoC(
+    () => new TimelineEntriesBLoC(companyId, memberId),
+    (b) => void b.getTimelineEntries(),
+  );
 
   return (
     <TimelineEntriesBLoCProvider bloc={timelineBLoC}>

@@ -7,7 +7,6 @@ import { textStyle18 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { useAppContext } from '@/ui/translation_context';
-import { useEffect } from 'react';
 import { QuestionBody } from './question_body';
 import './question.css';
 
@@ -25,13 +24,8 @@ export function QuestionPage({ surveyId, isParq, questionCalledByTimeline }: Que
   const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
   const questionsBLoC = useOwnedBLoC(
     () => new QuestionsBLoC(userBLoC.readSelectedCompanyId, surveyId),
+    (b) => (isParq ? b.getParQQuestion() : void b.getQuestionsEntries()),
   );
-
-  useEffect(() => {
-    if (questionsBLoC.currentQuestions) return;
-    if (isParq) questionsBLoC.getParQQuestion();
-    else void questionsBLoC.getQuestionsEntries();
-  }, [questionsBLoC, isParq]);
 
   const retry = async () => {
     const user = userBLoC.currentUser;

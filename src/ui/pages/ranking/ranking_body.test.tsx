@@ -5,6 +5,7 @@ import { RootRankingBLoC, RootRankingBLoCProvider } from '@/bloc/root_ranking_bl
 import { Head, RankingEntries } from '@/model/ranking_models';
 import { RankingRepository } from '@/repository/ranking_repository';
 import { RankingBody } from './ranking_body';
+import { started } from '../../../../test/support/started';
 
 // The podium's timed steps, driven by a fake clock: its entry, and the tab changes that it
 // follows only while it shows its avatars.
@@ -53,7 +54,7 @@ let harness: ReturnType<typeof renderKit>;
 
 /** A fresh holder and the body drawn on it, its first replies delivered. */
 async function openBody() {
-  bloc = new RootRankingBLoC(12, 101, undefined);
+  bloc = started(new RootRankingBLoC(12, 101, undefined));
   harness = renderKit(
     <RootRankingBLoCProvider bloc={bloc}>
       <RankingBody />

@@ -17,6 +17,7 @@ export function RankingPage({ record }: { record: PersonalRecord }) {
   const bloc = useOwnedBLoC(
     () =>
       new RootRankingBLoC(record.movementId, userBLoC.readSelectedCompanyId, record.workoutDayId),
+    (b) => b.start(),
   );
   return (
     <BaseBody

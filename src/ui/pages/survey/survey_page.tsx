@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { SurveyBLoC, SurveyBLoCProvider } from '@/bloc/survey_bloc';
 import { useUserBLoC } from '@/bloc/user_bloc';
 import { FlavorProvider } from '@/provider/flavor_provider';
@@ -30,11 +29,10 @@ function SurveyPageWithCompany() {
   const context = useAppContext();
   const userBLoC = useUserBLoC();
   const user = useObservableValue(userBLoC.userStream);
-  const surveyBLoC = useOwnedBLoC(() => new SurveyBLoC(userBLoC.readSelectedCompanyId));
-
-  useEffect(() => {
-    if (!surveyBLoC.currentSurvey) void surveyBLoC.getSurveysEntries();
-  }, [surveyBLoC]);
+  const surveyBLoC = useOwnedBLoC(
+    () => new SurveyBLoC(userBLoC.readSelectedCompanyId),
+    (b) => void b.getSurveysEntries(),
+  );
 
   if (!user) return <LoadingIcon />;
 

@@ -169,7 +169,10 @@ function FeedBody({ fromLogin, companyId }: { fromLogin: boolean; companyId: num
   useScreenUtil();
   const context = useAppContext();
   const userBLoC = useUserBLoC();
-  const holders = useOwnedBLoC(() => new FeedHolders(companyId));
+  const holders = useOwnedBLoC(
+    () => new FeedHolders(companyId),
+    (h) => h.start(),
+  );
   const bloc = holders.timeline;
   const user = useObservableValue(userBLoC.userStream) ?? userBLoC.currentUser;
   const value: TimelineEntries | null | undefined = useObservableValue(bloc.timelineEntriesStream);
@@ -189,11 +192,10 @@ function FeedBody({ fromLogin, companyId }: { fromLogin: boolean; companyId: num
     void fetchFeedWidgets().then(() => {
       if (active) setWidgetsFetched(true);
     });
-    holders.start();
     return () => {
       active = false;
     };
-  }, [holders]);
+  }, []);
 
   useEffect(() => {
     if (!fromLogin) return;

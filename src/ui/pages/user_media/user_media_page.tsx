@@ -34,11 +34,10 @@ function UserMediaPageWithUser() {
   const context = useAppContext();
   const userBLoC = useUserBLoC();
   const colors = KorvaColors.instance.colors;
-  const bloc = useOwnedBLoC(() => {
-    const made = new UserMediaBLoC();
-    void made.getEntries();
-    return made;
-  });
+  const bloc = useOwnedBLoC(
+    () => new UserMediaBLoC(),
+    (b) => void b.getEntries(),
+  );
   const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
   const [isGrid, setGrid] = useState(false);
 

@@ -69,7 +69,6 @@ class WodPageState {
   readonly bloc: ProgramEntriesBLoC;
   constructor(companyId: CompanyRef, date: DateTime) {
     this.bloc = new ProgramEntriesBLoC(companyId, date);
-    void this.bloc.getProgramsByDay();
   }
   dispose() {
     this.bloc.dispose();
@@ -93,7 +92,10 @@ export function WodPage({ date: given, isNextWod }: WodPageProps) {
 function WodPageWithCompany({ date, isNextWod }: { date: DateTime; isNextWod: boolean }) {
   useScreenUtil();
   const userBLoC = useUserBLoC();
-  const state = useOwnedBLoC(() => new WodPageState(userBLoC.readSelectedCompanyId, date));
+  const state = useOwnedBLoC(
+    () => new WodPageState(userBLoC.readSelectedCompanyId, date),
+    (s) => void s.bloc.getProgramsByDay(),
+  );
   const user = useObservableValue(userBLoC.userStream);
   if (!user) {
     return (

@@ -72,7 +72,10 @@ function WorkoutOfTheDayPageWithCompany({ isNavigation }: WorkoutOfTheDayPagePro
   useScreenUtil();
   const context = useAppContext();
   const userBLoC = useUserBLoC();
-  const state = useOwnedBLoC(() => new WorkoutOfTheDayPageState());
+  const state = useOwnedBLoC(
+    () => new WorkoutOfTheDayPageState(),
+    (s) => s.bloc.start(),
+  );
   const calendar = useRef<KorvaCalendarHandle>(null);
   const [, redraw] = useState(0);
 

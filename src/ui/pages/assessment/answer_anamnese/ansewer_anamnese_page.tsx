@@ -33,7 +33,10 @@ function FormPage() {
   const context = useAppContext();
   const route = useOptionalRoute();
   const userBLoC = useUserBLoC();
-  const bloc = useOwnedBLoC(() => new AssessmentBLoC(userBLoC.readSelectedCompanyId));
+  const bloc = useOwnedBLoC(
+    () => new AssessmentBLoC(userBLoC.readSelectedCompanyId),
+    (b) => b.start(),
+  );
   const loading = useOwnedBLoC(() => new LoadingBLoC());
   const coachMark = useOwnedBLoC(
     () => new GenericSingleValueBLoC<CoachMarkTour>(undefined, coachMarkKey),

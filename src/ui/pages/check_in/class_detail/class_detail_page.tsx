@@ -1,6 +1,6 @@
 import { Icon } from '@/ui/commom_widgets/icon';
 import { cakeCandles } from '@/ui/commom_widgets/app_icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { korvaColorVar } from '@/ui/themes/korva_colors';
 import { IonRefresher, RefresherContent } from '@/ui/commom_widgets/ionic_refresher';
@@ -59,10 +59,10 @@ export function ClassDetailPage({
   useScreenUtil();
   const userBLoC = useUserBLoC();
   const loading = useOwnedBLoC(() => new LoadingBLoC());
-  const detail = useOwnedBLoC(() => new ClassDetailBLoC(userBLoC.readSelectedCompanyId, eventId));
-  useEffect(() => {
-    void detail.getEntries();
-  }, [detail]);
+  const detail = useOwnedBLoC(
+    () => new ClassDetailBLoC(userBLoC.readSelectedCompanyId, eventId),
+    (b) => void b.getEntries(),
+  );
   const user = useObservableValue(userBLoC.userStream);
   if (!user) {
     return (

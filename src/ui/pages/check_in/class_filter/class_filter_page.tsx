@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonToggle } from '@/ui/commom_widgets/ionic_inputs';
 import { add, remove } from 'ionicons/icons';
 import { EventClassBLoC, EventClassBLoCProvider, useEventClassBLoC } from '@/bloc/event_class_bloc';
@@ -30,10 +30,10 @@ export function ClassFilterPage() {
   const context = useAppContext();
   const userBLoC = useUserBLoC();
   const filterBloC = useGenericSingleValueBLoC(CheckInFilterOptionValueType, FILTER_OPTION_KEY);
-  const eventClassBLoC = useOwnedBLoC(() => new EventClassBLoC(userBLoC.readSelectedCompanyId));
-  useEffect(() => {
-    void eventClassBLoC.getEventClasses();
-  }, [eventClassBLoC]);
+  const eventClassBLoC = useOwnedBLoC(
+    () => new EventClassBLoC(userBLoC.readSelectedCompanyId),
+    (b) => void b.getEventClasses(),
+  );
   return (
     <BaseBody
       hasBack

@@ -56,14 +56,10 @@ function HistoriesDialogContent({
   workoutSheetId: number;
   title?: string;
 }) {
-  const bloc = useOwnedBLoC(() => {
-    const histories = new WorkoutSheetHistoriesBLoC(
-      userBLoC.currentUser?.id,
-      userBLoC.readSelectedCompanyId,
-    );
-    void histories.getWorkoutSheetHistoriesById({ workoutSheetId });
-    return histories;
-  });
+  const bloc = useOwnedBLoC(
+    () => new WorkoutSheetHistoriesBLoC(userBLoC.currentUser?.id, userBLoC.readSelectedCompanyId),
+    (b) => void b.getWorkoutSheetHistoriesById({ workoutSheetId }),
+  );
   return (
     <WorkoutSheetHistoriesBLoCProvider bloc={bloc}>
       <WorkoutSheetHistoriesPage title={title} workoutSheetId={workoutSheetId} />
