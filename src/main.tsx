@@ -10,7 +10,7 @@ import { ErrorMessageBLoC, ErrorMessageBLoCContext } from './bloc/error_message_
 import { UserBLoC, UserBLoCProvider } from './bloc/user_bloc';
 import { MyApp, preloadFirstScreen } from './my_app';
 import { installPlatform, platform } from './platform';
-import { firstScreenDrawn } from './platform/first_screen';
+import { afterFirstScreen, firstScreenDrawn } from './platform/first_screen';
 import { FlavorProvider } from './provider/flavor_provider';
 import { preloadFailureKit } from './ui/commom_widgets/failure_kit';
 import { startSystemBack } from './ui/navigator/system_back';
@@ -152,6 +152,10 @@ export function _enableErrorLogging(): UiErrorHook {
 export async function _enableTranslation(): Promise<Translation> {
   const translation = await loadTranslation();
   registerPtBrShortMessages();
+  // i18next's code comes once the first screen is drawn; the file's texts read alike until then.
+  void afterFirstScreen()
+    .then(() => translation.loadI18next())
+    .catch(() => undefined);
   return translation;
 }
 
