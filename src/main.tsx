@@ -68,7 +68,10 @@ export async function main(): Promise<void> {
   // Most often here already; a slow one holds the first screen briefly, never for long.
   await Promise.race([failureLooks, delay(FAILURE_LOOKS_WAIT_MS)]);
 
-  ScreenUtil.instance.init();
+  // The first screen is laid out in the app's design from its first frame (a demonstration of
+  // the test build keeps the default one until it installs its own).
+  if (home === undefined) ScreenUtil.installAppDesign();
+  else ScreenUtil.instance.init();
   createRoot(document.getElementById('root')!, {
     onCaughtError: (error, info) => onUiError(error, info),
     onUncaughtError: (error, info) => onUiError(error, info),
