@@ -8,6 +8,7 @@ import './ui/theme/fonts.css';
 import './ui/theme/root.css';
 import { ErrorMessageBLoC, ErrorMessageBLoCContext } from './bloc/error_message_bloc';
 import { UserBLoC, UserBLoCProvider } from './bloc/user_bloc';
+import { UserRepository } from './repository/user_repository';
 import { MyApp, preloadFirstScreen } from './my_app';
 import { installPlatform, platform } from './platform';
 import { afterFirstScreen, firstScreenDrawn } from './platform/first_screen';
@@ -40,6 +41,13 @@ export async function main(): Promise<void> {
     Object.assign(globalThis, { __korvaFailureKit: preloadFailureKit });
   }
 
+  // The texts' file is fetched beside the steps before it, which do not read it, and the stored
+  // session's store gets its code meanwhile (the session itself is read in its turn, below).
+  const translationFile = loadTranslation();
+  // Awaited below; a failure meanwhile is no unhandled one.
+  translationFile.catch(() => undefined);
+  UserRepository.getCachedToken().catch(() => undefined);
+
   await FlavorProvider.instance.init();
   installEditionColors();
 
@@ -49,7 +57,7 @@ export async function main(): Promise<void> {
 
   const onUiError = _enableErrorLogging();
 
-  const translation = await _enableTranslation();
+  const translation = await _enableTranslation(translationFile);
 
   _enableOneSignal();
 
@@ -160,8 +168,10 @@ export function _enableErrorLogging(): UiErrorHook {
 }
 
 /** The texts of the device's language (else "pt_BR"), then the short relative-time phrases. */
-export async function _enableTranslation(): Promise<Translation> {
-  const translation = await loadTranslation();
+export async function _enableTranslation(
+  loading: Promise<Translation> = loadTranslation(),
+): Promise<Translation> {
+  const translation = await loading;
   registerPtBrShortMessages();
   // i18next's code comes once the first screen is drawn; the file's texts read alike until then.
   void afterFirstScreen()
