@@ -47,8 +47,8 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      // Ionic React keeps every component taken from it in the first script: a component that no
-      // first screen draws comes from a module of its own (see commom_widgets/ionic_inputs.ts).
+      // Ionic React keeps every component taken from it in the first script: a component that the
+      // intro does not draw comes from a module of its own (see commom_widgets/ionic_layout.ts).
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
@@ -56,16 +56,7 @@ export default tseslint.config(
             {
               name: '@ionic/react',
               allowTypeImports: true,
-              allowImportNames: [
-                'IonApp',
-                'IonContent',
-                'IonHeader',
-                'IonRippleEffect',
-                'IonSpinner',
-                'IonToolbar',
-                'isPlatform',
-                'setupIonicReact',
-              ],
+              allowImportNames: ['IonApp', 'IonRippleEffect', 'isPlatform', 'setupIonicReact'],
               message:
                 "Only the first screens' Ionic components come from @ionic/react; wrap others in a module of their own.",
             },

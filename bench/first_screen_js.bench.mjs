@@ -1,13 +1,20 @@
 // Gzip bytes of every script Chromium fetches before the first screen is drawn, on the release
 // build: the intro of a new member and the drawer home of a signed-in one.
-// `--max-kb N` fails when either figure is above N KB (the test command runs it so).
+// `--max-kb N` fails when either figure is above N KB; `--max-kb-intro N` and `--max-kb-home N`
+// set one figure's limit (the test command runs it so).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { phoneContext as phone, runAppBench, signInDemoMember } from './release_app.mjs';
 
-const maxArg = process.argv.indexOf('--max-kb');
-const maxKb = maxArg > 0 ? Number(process.argv[maxArg + 1]) : undefined;
+const argument = (name) => {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? Number(process.argv[at + 1]) : undefined;
+};
+const maxKbOf = {
+  'initial-js-gzip-intro': argument('--max-kb-intro') ?? argument('--max-kb'),
+  'initial-js-gzip-home': argument('--max-kb-home') ?? argument('--max-kb'),
+};
 const outDir = 'dist-bench';
 
 await runAppBench('first_screen_js', { outDir }, async ({ browser, appUrl }) => {
@@ -54,6 +61,7 @@ await runAppBench('first_screen_js', { outDir }, async ({ browser, appUrl }) => 
     const kb = bytes / 1024;
     console.log(`${name}: ${kb.toFixed(1)} KB`);
     if (process.env.BENCH_VERBOSE) console.log(`  ${scripts.join('\n  ')}`);
+    const maxKb = maxKbOf[name];
     if (maxKb !== undefined && kb > maxKb) {
       console.error(`${name} is above ${maxKb} KB`);
       withinBudget = false;

@@ -1,6 +1,9 @@
 // Builds the app against the local sandbox and serves both on 127.0.0.1.
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { sandboxBuildEnv } from './sandbox_env.mjs';
 
 const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
@@ -34,11 +37,39 @@ const env = {
   ...sandboxSettings,
 };
 
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'development'], {
-  stdio: 'inherit',
-  env,
-});
+// The build's list of every file it wrote only on request: a newcomer needs a line of it.
+const verbose = process.argv.includes('--verbose') || process.env.START_VERBOSE === '1';
+const outDir = 'dist';
+const started = Date.now();
+const build = spawnSync(
+  'npx',
+  ['vite', 'build', '--mode', 'development', ...(verbose ? [] : ['--logLevel', 'warn'])],
+  { stdio: 'inherit', env },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
+if (!verbose) console.log(builtSummary(outDir, Date.now() - started));
+
+/** "Built …: N files, X MB (Y KB of script, gzip) in Z s", from what the build wrote. */
+function builtSummary(dir, ms) {
+  const files = [];
+  const walk = (d) => {
+    for (const name of readdirSync(d)) {
+      const path = join(d, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else files.push(path);
+    }
+  };
+  walk(dir);
+  const bytes = files.reduce((sum, f) => sum + statSync(f).size, 0);
+  const scripts = files.filter((f) => f.endsWith('.js'));
+  const scriptGzip = scripts.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
+  return (
+    `Built the app (development mode, against the sandbox) into ${dir}/: ${files.length} files, ` +
+    `${(bytes / 1024 / 1024).toFixed(1)} MB, ${scripts.length} scripts of ` +
+    `${Math.round(scriptGzip / 1024)} KB gzip, in ${(ms / 1000).toFixed(1)} s ` +
+    `(npm start -- --verbose lists them)`
+  );
+}
 
 // Each server runs in a process group of its own, so that stopping reaches what npx started.
 const children = [

@@ -50,9 +50,17 @@ const steps = [
         ['release build has no test hooks', 'node', ['scripts/check-release.mjs']],
         // The first screens' scripts stay within the budget; a feature that breaks it fails here.
         [
-          'first screen scripts within 200 KB',
+          'first screen scripts within 130 KB (intro) and 156 KB (home)',
           'node',
-          ['--import', 'tsx', 'bench/first_screen_js.bench.mjs', '--max-kb', '200'],
+          [
+            '--import',
+            'tsx',
+            'bench/first_screen_js.bench.mjs',
+            '--max-kb-intro',
+            '130',
+            '--max-kb-home',
+            '156',
+          ],
         ],
         [
           'date sweep: unit tests',

@@ -8,11 +8,12 @@ import './ui/theme/fonts.css';
 import './ui/theme/root.css';
 import { ErrorMessageBLoC, ErrorMessageBLoCContext } from './bloc/error_message_bloc';
 import { UserBLoC, UserBLoCProvider } from './bloc/user_bloc';
+import { UserRepository } from './repository/user_repository';
 import { MyApp, preloadFirstScreen } from './my_app';
 import { installPlatform, platform } from './platform';
-import { firstScreenDrawn } from './platform/first_screen';
+import { afterFirstScreen, firstScreenDrawn } from './platform/first_screen';
 import { FlavorProvider } from './provider/flavor_provider';
-import { preloadFailureKit } from './ui/commom_widgets/failure_kit';
+import { keepFailureLooks, preloadFailureKit } from './ui/commom_widgets/failure_kit';
 import { startSystemBack } from './ui/navigator/system_back';
 import { installEditionColors } from './ui/themes/edition_colors';
 import { reportErrorDetails } from './utils/firestore_log_error';
@@ -23,6 +24,8 @@ import { loadChunk } from './utils/load_chunk';
 
 /** Starts the app: the steps run in this order, each after the one before unless it says not. */
 export async function main(): Promise<void> {
+  // What a failure is drawn with is no script and small: it comes from the start, beside the rest.
+  const failureLooks = keepFailureLooks();
   // The toolkit first. The system back reaches the app through Ionic's back-button event,
   // dispatched from the start (Ionic's shell would start it only once the page is first idle).
   setupIonicReact({ mode: 'md', hardwareBackButton: false });
@@ -38,6 +41,13 @@ export async function main(): Promise<void> {
     Object.assign(globalThis, { __korvaFailureKit: preloadFailureKit });
   }
 
+  // The texts' file is fetched beside the steps before it, which do not read it, and the stored
+  // session's store gets its code meanwhile (the session itself is read in its turn, below).
+  const translationFile = loadTranslation();
+  // Awaited below; a failure meanwhile is no unhandled one.
+  translationFile.catch(() => undefined);
+  UserRepository.getCachedToken().catch(() => undefined);
+
   await FlavorProvider.instance.init();
   installEditionColors();
 
@@ -47,7 +57,7 @@ export async function main(): Promise<void> {
 
   const onUiError = _enableErrorLogging();
 
-  const translation = await _enableTranslation();
+  const translation = await _enableTranslation(translationFile);
 
   _enableOneSignal();
 
@@ -63,7 +73,13 @@ export async function main(): Promise<void> {
   const home = import.meta.env.MODE === 'e2e' ? await testBuildHome() : undefined;
   if (home === undefined) await preloadFirstScreen(isUserLogged);
 
-  ScreenUtil.instance.init();
+  // Most often here already; a slow one holds the first screen briefly, never for long.
+  await Promise.race([failureLooks, delay(FAILURE_LOOKS_WAIT_MS)]);
+
+  // The first screen is laid out in the app's design from its first frame (a demonstration of
+  // the test build keeps the default one until it installs its own).
+  if (home === undefined) ScreenUtil.installAppDesign();
+  else ScreenUtil.instance.init();
   createRoot(document.getElementById('root')!, {
     onCaughtError: (error, info) => onUiError(error, info),
     onUncaughtError: (error, info) => onUiError(error, info),
@@ -82,6 +98,9 @@ export async function main(): Promise<void> {
   );
   void preloadFailureKit();
 }
+
+const FAILURE_LOOKS_WAIT_MS = 2000;
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** What React tells of a failed drawing. */
 interface UiErrorInfo {
@@ -149,9 +168,15 @@ export function _enableErrorLogging(): UiErrorHook {
 }
 
 /** The texts of the device's language (else "pt_BR"), then the short relative-time phrases. */
-export async function _enableTranslation(): Promise<Translation> {
-  const translation = await loadTranslation();
+export async function _enableTranslation(
+  loading: Promise<Translation> = loadTranslation(),
+): Promise<Translation> {
+  const translation = await loading;
   registerPtBrShortMessages();
+  // i18next's code comes once the first screen is drawn; the file's texts read alike until then.
+  void afterFirstScreen()
+    .then(() => translation.loadI18next())
+    .catch(() => undefined);
   return translation;
 }
 

@@ -1,16 +1,19 @@
-import { useContext, useMemo, type ReactNode } from 'react';
-import type { i18n as I18n } from 'i18next';
-import { getI18n, I18nContext, I18nextProvider } from 'react-i18next';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { ErrorMessageBLoCContext, type ErrorMessageBLoC } from '@/bloc/error_message_bloc';
 import type { AppContext } from '@/provider/global_context_provider';
 import type { AppNavigator } from './navigator/app_navigator';
 import { useNavigator } from './navigator/navigator_host';
-import { Translation } from '@/utils/translation';
+import { translationOf, type Translation } from '@/utils/translation';
 
 /** What a screen hands to code that translates, looks up error codes or opens routes. */
 export interface ScreenContext extends AppContext {
   readonly navigator: AppNavigator;
 }
+
+// The app never changes its language while it runs, so a component only reads the provider's
+// translation: nothing listens for a change of language in every component that asks.
+const TranslationContext = createContext<Translation | undefined>(undefined);
+const noTexts = translationOf({}) as Translation;
 
 /** Hands the loaded translation to the whole app. */
 export function TranslationProvider({
@@ -20,23 +23,12 @@ export function TranslationProvider({
   translation: Translation;
   children: ReactNode;
 }) {
-  return <I18nextProvider i18n={translation.i18n}>{children}</I18nextProvider>;
+  return <TranslationContext.Provider value={translation}>{children}</TranslationContext.Provider>;
 }
 
-// One table per loaded translation. The app never changes its language while it runs, so a
-// component only reads the provider's instance: the library's own hook copies the instance and
-// listens to it in every component that asks, a good share of what a list of cards costs to draw.
-const tables = new WeakMap<I18n, Translation>();
-
-/** The app's texts, for a component below the root. */
+/** The app's texts, for a component below the root (outside it, every text shows its key). */
 export function useTranslationTable(): Translation {
-  const i18n = useContext(I18nContext)?.i18n ?? getI18n();
-  let table = tables.get(i18n);
-  if (!table) {
-    table = new Translation(i18n);
-    tables.set(i18n, table);
-  }
-  return table;
+  return useContext(TranslationContext) ?? noTexts;
 }
 
 /** Translating and the error catalogue, without the navigator (the root's own context). */

@@ -91,15 +91,28 @@ export class ScreenUtil {
     ScreenUtil.listenToResize();
   }
 
-  /** Installs the app's 320 × 568 design and reads the screen. */
+  /**
+   * Installs the app's 320 × 568 design and reads the screen. Installed already (the start-up
+   * installs it before the first screen is drawn), nothing changes and nothing is drawn again.
+   */
   static installAppDesign(metrics?: ScreenMetrics): ScreenUtil {
-    const scaler = new ScreenUtil({
-      designWidth: appDesignWidth,
-      designHeight: appDesignHeight,
-      followTextScale: false,
-    });
+    const current = ScreenUtil._instance;
+    const installed =
+      current !== undefined &&
+      current.designWidth === appDesignWidth &&
+      current.designHeight === appDesignHeight &&
+      !current.followTextScale;
+    const scaler = installed
+      ? current
+      : new ScreenUtil({
+          designWidth: appDesignWidth,
+          designHeight: appDesignHeight,
+          followTextScale: false,
+        });
     ScreenUtil.instance = scaler;
+    const before = ScreenUtil._version;
     scaler.init(metrics);
+    if (!installed && ScreenUtil._version === before) ScreenUtil.changed();
     return scaler;
   }
 
@@ -164,6 +177,11 @@ export class ScreenUtil {
   }
 
   private static apply({ width, height, textScaleFactor }: ScreenMetrics): void {
+    const same =
+      ScreenUtil._screenWidth === width &&
+      ScreenUtil._screenHeight === height &&
+      Object.is(ScreenUtil._textScaleFactor, textScaleFactor);
+    if (same) return;
     ScreenUtil._screenWidth = width;
     ScreenUtil._screenHeight = height;
     ScreenUtil._textScaleFactor = textScaleFactor;

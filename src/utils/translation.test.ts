@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { loadTranslation, translationFileName, translationOf } from './translation';
 
@@ -85,5 +86,60 @@ describe('loadTranslation', () => {
     ['en', 'en'],
   ])('names the file of %s %s', (tag, name) => {
     expect(translationFileName(tag)).toBe(name);
+  });
+});
+
+describe('the first screen reads the texts as i18next does', () => {
+  const appFile = JSON.parse(
+    readFileSync(new URL('../../public/assets/i18n/pt_BR.json', import.meta.url), 'utf8'),
+  ) as Record<string, unknown>;
+  /** Every path of the file, texts and objects alike. */
+  const paths = (node: Record<string, unknown>, prefix = ''): string[] =>
+    Object.entries(node).flatMap(([name, value]) => {
+      const path = `${prefix}${name}`;
+      return value && typeof value === 'object'
+        ? [path, ...paths(value as Record<string, unknown>, `${path}.`)]
+        : [path];
+    });
+  /** Values for each placeholder of the text at `key`: all, the first only, a placeholder itself. */
+  const argsFor = (key: string, text: unknown): Record<string, string | number>[] => {
+    const names =
+      typeof text === 'string' ? [...text.matchAll(/\{([^{}]*)\}/g)].map((m) => m[1]!) : [];
+    return [
+      {},
+      Object.fromEntries(names.map((name, i) => [name, i % 2 ? i : `<${key}>`])),
+      Object.fromEntries(names.slice(0, 1).map((name) => [name, '{x}'])),
+    ];
+  };
+
+  it('holds only texts, objects and {name} placeholders', () => {
+    for (const key of paths(appFile)) {
+      const value = translationOf(appFile).resource(key);
+      expect(['string', 'object'], key).toContain(typeof value);
+      if (typeof value === 'string')
+        expect(value, key).not.toMatch(/\$t\(|\{\{|\{[^{}]*[,-][^{}]*\}/);
+    }
+  });
+
+  it.each([
+    ['the app file', appFile],
+    [
+      'a table of edge cases',
+      { a: { b: 'Olá {name}, {n}', c: { d: 'x' } }, e: '', f: ['x'], g: ' { name } ' },
+    ],
+  ])('%s: every key, with and without values, before and after i18next came', async (_n, table) => {
+    const before = translationOf(table);
+    const after = translationOf(table);
+    await after.loadI18next();
+    expect(before.i18n).toBeUndefined();
+    expect(after.i18n).toBeDefined();
+    const keys = [...paths(table), 'missing', 'a.missing', 'a.b.c', '', 'a..b', 'a.b.'];
+    for (const key of keys) {
+      for (const args of argsFor(key, before.resource(key))) {
+        expect(before.tr(key, args), `${key} ${JSON.stringify(args)}`).toBe(after.tr(key, args));
+      }
+      expect(before.resource(key), key).toEqual(after.resource(key));
+      expect(before.plural(key, 2), key).toBe(after.plural(key, 2));
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { deviceOs } from '../platform/device_os';
-import { createInstance, type i18n } from 'i18next';
+import type { i18n } from 'i18next';
+import { loadChunk } from './load_chunk';
 import type { PluralKey, TranslationKey } from './translation_keys';
 
 /** Folder of the translation files, beside the program. */
@@ -15,23 +16,95 @@ export type TranslationFileReader = (fileName: string) => Promise<TranslationTab
 
 const pluralEntry = /^(.*)-(\d+)$/;
 const anyPlaceholder = /\{[^{}]*\}/g;
+const placeholder = /\{([^{}]*)\}/g;
+
+/** What the file holds at the path `key`, the names joined by "." (`''` is the whole file). */
+function find(table: TranslationTable, key: string): unknown {
+  if (key === '') return table;
+  let node: unknown = table;
+  for (const name of key.split('.')) {
+    if (node === null || typeof node !== 'object' || !Object.hasOwn(node, name)) {
+      node = undefined;
+      break;
+    }
+    node = (node as Record<string, unknown>)[name];
+  }
+  return node ?? findDotted(table, key);
+}
+
+/** A key whose names hold "." themselves ("Cancelar as alterações?" does not, "Até logo." does). */
+function findDotted(table: TranslationTable, key: string): unknown {
+  if (Object.hasOwn(table, key) && table[key]) return table[key];
+  const names = key.split('.');
+  let node: unknown = table;
+  for (let i = 0; i < names.length;) {
+    if (node === null || typeof node !== 'object') return undefined;
+    let next: unknown;
+    let path = '';
+    for (let j = i; j < names.length; ++j) {
+      path += (j === i ? '' : '.') + names[j];
+      next = Object.hasOwn(node, path) ? (node as Record<string, unknown>)[path] : undefined;
+      if (next !== undefined) {
+        // A text part-way along is passed over: a longer name may still hold the rest.
+        if (typeof next !== 'object' && j < names.length - 1) continue;
+        i = j + 1;
+        break;
+      }
+    }
+    if (next === undefined) return undefined;
+    node = next;
+  }
+  return node;
+}
 
 /**
  * The app's texts by key. A key is a path of names joined by "." into the nested objects of the
  * file; a missing key shows itself; placeholders are `{name}`. Screens see it with the keys of the
  * app's file; over a table of unknown keys (a loaded file, a test's table) any text is a key.
+ *
+ * The first screen reads the file's texts as they are, so that it does not wait for i18next's
+ * code; once that has come (`loadI18next`), i18next answers, with the same texts (the app's file
+ * holds only texts and `{name}` placeholders, which both read alike).
  */
 export class Translation<Key extends string = TranslationKey, Plural extends string = PluralKey> {
-  constructor(readonly i18n: i18n) {}
+  private engine: i18n | undefined;
+
+  constructor(
+    private readonly texts: TranslationTable,
+    readonly language: string = fallbackTranslationFile,
+  ) {}
+
+  /** The i18next instance that answers, once its code has come. */
+  get i18n(): i18n | undefined {
+    return this.engine;
+  }
+
+  /** Fetches i18next and answers through it from then on; a failed fetch keeps the file's texts. */
+  async loadI18next(): Promise<void> {
+    if (this.engine) return;
+    const { i18nextOver } = await loadChunk(() => import('./translation_engine'));
+    this.engine ??= i18nextOver(this.texts, this.language);
+  }
 
   /** Whatever the file holds under `key` (a text, an object of entries), or undefined. */
   resource(key: string): unknown {
-    return this.i18n.getResource(this.i18n.language, 'translation', key);
+    if (this.engine) return this.engine.getResource(this.engine.language, 'translation', key);
+    return find(this.texts, key);
   }
 
   /** The text of `key`, each `{name}` replaced by `args[name]`; a name without a value stays. */
   tr(key: Key, args?: TranslationArgs): string {
-    return this.i18n.t(key, args ?? {});
+    if (this.engine) return this.engine.t(key, args ?? {});
+    if (key === '') return '';
+    const text = find(this.texts, key);
+    if (typeof text === 'object' && text !== null) {
+      return `key '${key} (${this.language})' returned an object instead of string.`;
+    }
+    if (typeof text !== 'string') return key;
+    return text.replace(placeholder, (whole, name: string) => {
+      const value = args?.[name.trim()];
+      return value === undefined ? whole : String(value);
+    });
   }
 
   /**
@@ -57,7 +130,8 @@ export class Translation<Key extends string = TranslationKey, Plural extends str
   }
 
   private table(): unknown {
-    return this.i18n.getResourceBundle(this.i18n.language, 'translation');
+    if (this.engine) return this.engine.getResourceBundle(this.engine.language, 'translation');
+    return this.texts;
   }
 }
 
@@ -66,18 +140,7 @@ export function translationOf(
   table: TranslationTable,
   fileName = fallbackTranslationFile,
 ): Translation<string, string> {
-  const instance = createInstance();
-  void instance.init({
-    lng: fileName,
-    fallbackLng: false,
-    initAsync: false,
-    resources: { [fileName]: { translation: table } },
-    keySeparator: '.',
-    nsSeparator: false,
-    returnNull: false,
-    interpolation: { prefix: '{', suffix: '}', escapeValue: false },
-  });
-  return new Translation(instance);
+  return new Translation(table, fileName);
 }
 
 /** "pt-BR" or "pt_br" to the file name "pt_BR"; a bare language stays as it is. */

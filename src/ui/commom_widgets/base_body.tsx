@@ -9,7 +9,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { IonHeader, IonToolbar } from '@ionic/react';
+import { IonHeader, IonToolbar } from '@/ui/commom_widgets/ionic_layout';
 import { filter } from 'rxjs';
 import { arrowBack, menu, notificationsOutline } from 'ionicons/icons';
 import { LoadingBLoCProvider, type LoadingBLoC } from '@/bloc/loading_bloc';

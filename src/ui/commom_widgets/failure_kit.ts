@@ -5,9 +5,12 @@ import { keepFailurePictures } from './failure_pictures';
 
 // What saying a failure needs beyond the screen it comes on: the alert dialog's code and the
 // styles it brings, the error report's writer, the pictures of the alert and of the error panel,
-// and the faces of the typeface their texts are drawn in. Each comes with its first use, and all
-// of them once the first screen is drawn (`preloadFailureKit`): a lost connection must not take
-// away the means of saying so. The code that says a failure takes each from here.
+// and the faces of the typeface their texts are drawn in. The pictures and the faces are no
+// script: they are fetched from the start (`keepFailureLooks`, the faces beside the script, from
+// the page's head), and the first screen waits for them, so that a failure at any moment after it,
+// with the connection lost, is still drawn with its picture in the app's typeface. The code comes
+// with its first use, and once the first screen is drawn (`preloadFailureKit`). The code that says
+// a failure takes each from here.
 
 export type AlertDialogModule = typeof import('./korva_alert_dialog');
 let dialogModule: AlertDialogModule | undefined;
@@ -40,19 +43,28 @@ function keepFaces(): Promise<unknown> {
   );
 }
 
+let looks: Promise<boolean> | undefined;
+
+/** Fetches the failures' pictures and faces; answers whether they all came. */
+export function keepFailureLooks(): Promise<boolean> {
+  return (looks ??= Promise.all([keepFailurePictures(), keepFaces()]).then(
+    () => true,
+    () => false,
+  ));
+}
+
 let kit: Promise<boolean> | undefined;
 
 /**
- * Fetches everything a failure is said with, once the first screen has been drawn; answers
- * whether it all came. What did not come is fetched again with its first use.
+ * Fetches everything a failure is said with, the code once the first screen has been drawn;
+ * answers whether it all came. What did not come is fetched again with its first use.
  */
 export function preloadFailureKit(): Promise<boolean> {
-  return (kit ??= afterFirstScreen()
-    .then(() =>
-      Promise.all([loadAlertDialog(), loadErrorLog(), keepFailurePictures(), keepFaces()]),
-    )
-    .then(
-      () => true,
-      () => false,
-    ));
+  return (kit ??= Promise.all([
+    keepFailureLooks(),
+    afterFirstScreen().then(() => Promise.all([loadAlertDialog(), loadErrorLog()])),
+  ]).then(
+    ([looksCame]) => looksCame,
+    () => false,
+  ));
 }

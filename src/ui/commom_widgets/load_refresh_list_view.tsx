@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@/ui/commom_widgets/ionic_layout';
 import { IonRefresher, IonRefresherContent } from './ionic_refresher';
 import type { LoadMoreBasicRequest } from '@/model/base_models';
 import { useScreenUtil } from '@/utils/screen_util';

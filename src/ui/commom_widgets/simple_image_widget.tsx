@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { IonSpinner, isPlatform } from '@ionic/react';
+import { isPlatform } from '@ionic/react';
+import { IonSpinner } from '@/ui/commom_widgets/ionic_layout';
 import { useNavigator, useOptionalRoute } from '../navigator/navigator_host';
 import { HERO_TRANSITION_NAME } from '../navigator/view_transition';
 import {

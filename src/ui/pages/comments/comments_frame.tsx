@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode } from 'react';
-import { IonHeader, IonToolbar } from '@ionic/react';
+import { IonHeader, IonToolbar } from '@/ui/commom_widgets/ionic_layout';
 import { arrowBack } from 'ionicons/icons';
 import type { LoadingBLoC } from '@/bloc/loading_bloc';
 import type { GenericResponse } from '@/model/base_models';

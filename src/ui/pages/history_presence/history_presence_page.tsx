@@ -1,7 +1,8 @@
 import { Icon } from '@/ui/commom_widgets/icon';
 import type { TranslationKey } from '@/utils/translation_keys';
 import { useRef, useState } from 'react';
-import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@/ui/commom_widgets/ionic_layout';
 import { korvaColorVar } from '@/ui/themes/korva_colors';
 import { IonRefresher, RefresherContent } from '@/ui/commom_widgets/ionic_refresher';
 import { chevronForward } from 'ionicons/icons';

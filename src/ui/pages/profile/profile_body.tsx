@@ -1,6 +1,7 @@
 import { Icon } from '@/ui/commom_widgets/icon';
 import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@/ui/commom_widgets/ionic_layout';
 import { add } from 'ionicons/icons';
 import { IonRefresher, IonRefresherContent } from '@/ui/commom_widgets/ionic_refresher';
 import { useTimelineEntriesBLoC } from '@/bloc/timeline_entries_bloc';

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@/ui/commom_widgets/ionic_layout';
 import { CheckInBLoC, CheckInBLoCProvider } from '@/bloc/check_in_bloc';
 import {
   GenericSingleValueBLoC,

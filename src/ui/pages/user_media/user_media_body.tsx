@@ -1,5 +1,6 @@
 import { forwardRef, useRef, type HTMLAttributes } from 'react';
-import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@/ui/commom_widgets/ionic_layout';
 import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
 import { useLoadingBLoC } from '@/bloc/loading_bloc';
 import { UserMediaBLoC, useUserMediaBLoC } from '@/bloc/user_media_bloc';

@@ -1,6 +1,6 @@
 import type { CompanyRef } from '@/bloc/company_ref';
 import { SessionCompanyGate } from '@/ui/commom_widgets/session_company_gate';
-import { IonContent } from '@ionic/react';
+import { IonContent } from '@/ui/commom_widgets/ionic_layout';
 import { useContext, useRef, useState } from 'react';
 import { arrowBack, menu } from 'ionicons/icons';
 import { GenericSingleValueBLoC } from '@/bloc/generic_single_value_bloc';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@/ui/commom_widgets/ionic_layout';
 import { Virtuoso } from 'react-virtuoso';
 import { useCommentsBLoC } from '@/bloc/comments_bloc';
 import { useLoadingBLoC } from '@/bloc/loading_bloc';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonContent } from '@ionic/react';
+import { IonContent } from '@/ui/commom_widgets/ionic_layout';
 import { Virtuoso } from 'react-virtuoso';
 import { useAppContext } from '@/ui/translation_context';
 import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
