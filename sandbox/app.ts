@@ -79,6 +79,13 @@ export function buildSandbox(options: SandboxOptions = {}): Sandbox {
     done(null, text);
   });
 
+  // Requests whose reply a fault drops once the handler has acted.
+  const droppedReplies = new WeakSet<object>();
+  app.addHook('onSend', async (req, _reply, payload) => {
+    if (droppedReplies.has(req.raw)) req.raw.socket?.destroy();
+    return payload;
+  });
+
   app.addHook('preHandler', async (req, reply) => {
     if (req.url.startsWith('/__sandbox/') || req.method === 'OPTIONS') return;
     // A request a fault answers from another path: received and faulted once, as the first.
@@ -102,6 +109,7 @@ export function buildSandbox(options: SandboxOptions = {}): Sandbox {
     const fault = ctx.takeFault(req.method, url.pathname);
     if (!fault) return;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.dropReply) droppedReplies.add(req.raw);
     if (fault.sameAs !== undefined) {
       const path = url.pathname.replace(new RegExp(fault.path), fault.sameAs);
       const answer = await app.inject({
