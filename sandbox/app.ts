@@ -81,8 +81,15 @@ export function buildSandbox(options: SandboxOptions = {}): Sandbox {
 
   // Requests whose reply a fault drops once the handler has acted.
   const droppedReplies = new WeakSet<object>();
-  app.addHook('onSend', async (req, _reply, payload) => {
-    if (droppedReplies.has(req.raw)) req.raw.socket?.destroy();
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (!droppedReplies.has(req.raw)) return payload;
+    // The headers go and the body is cut short: a client (a browser too) never sends such a
+    // request again by itself, as it may one whose connection closed before any reply.
+    const body = typeof payload === 'string' || Buffer.isBuffer(payload) ? payload : '';
+    reply.hijack();
+    const headers = { ...reply.getHeaders(), 'content-length': String(body.length + 64) };
+    reply.raw.writeHead(reply.statusCode, headers as Record<string, string>);
+    reply.raw.write(body, () => req.raw.socket?.destroy());
     return payload;
   });
 

@@ -7,7 +7,13 @@ import type { NewContractDetailBLoC } from '@/bloc/new_contract_detail_bloc';
 import type { PaymentBLoC } from '@/bloc/payment_bloc';
 import type { RenewalInfoBLoC } from '@/bloc/renewal_info_bloc';
 import type { UserBLoC } from '@/bloc/user_bloc';
-import { checkedWrite, noReadBack, type CheckedWrite, type ReadBack } from '@/bloc/checked_write';
+import {
+  awaitingReadBack,
+  checkedWrite,
+  noReadBack,
+  type CheckedWrite,
+  type ReadBack,
+} from '@/bloc/checked_write';
 import {
   saleRefused,
   wsAccepted,
@@ -180,10 +186,15 @@ function refetchAfterPurchase(h: CheckoutHolders, planId: number | undefined) {
     void h.newContractDetail?.getNewContractDetailById({ contractId: planId });
 }
 
-/** Reads back a contract a payment changes, when its detail is the one shown. */
+/**
+ * Reads back a contract a payment changes: against its detail when that is the one shown, else
+ * against the contracts list that shows it.
+ */
 function contractReadBack(h: CheckoutHolders, contractId: number): ReadBack {
-  const detail = h.contractDetail;
-  return detail ? () => detail.readContractChanged(contractId) : noReadBack;
+  const { contractDetail: detail, contract: list } = h;
+  if (detail?.currentContractDetail?.id === contractId)
+    return () => detail.readContractChanged(contractId);
+  return list ? () => list.readContractChanged(contractId) : noReadBack;
 }
 
 function refetchContract(h: CheckoutHolders) {
@@ -221,6 +232,9 @@ export async function generateNewContract(
     const memberId = need(need(h.user, 'The session').currentUser?.id, 'The member');
     const cardId = cardIdAsNumber(args.selectedCardId);
     const amount = need(newContractAmount(plan.price, args.fixedDueDate, args.value), 'The price');
+    // A payment of this plan whose outcome is unknown: no new sale is paid until it is known.
+    const key = `newContract:${memberId}:${plan.id}`;
+    if (awaitingReadBack(key)) return errorAlert(h, h.context.tr('api.paymentUnconfirmed'));
     const sale = await h.payment.generateSale({
       newSale: buildNewSale(memberId, plan, args.fixedDueDate),
     });
@@ -251,7 +265,7 @@ export async function generateNewContract(
     // The service has no read of a sale's payment.
     const paid = await checkedPayment(
       h,
-      `newContractPayment:${saleId}`,
+      key,
       () => h.payment.newContractPayment({ newContractPayment }),
       noReadBack,
       { refresh: () => refetchAfterPurchase(h, plan.id), pops: 2 },
