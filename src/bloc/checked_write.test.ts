@@ -48,6 +48,14 @@ describe('a call whose reply was lost', () => {
     expect(server.received('/rest/probe')).toHaveLength(1);
   });
 
+  it('a write begun while the device had no network is no unknown outcome', async () => {
+    server.client({ offline: () => true });
+    await server.fault({ path: '/probe', dropReply: true, times: 1 });
+    const reply = await probe('POST');
+    expect(reply.requestStatus).toBe('ERROR');
+    expect(outcomeUnknown(reply)).toBe(false);
+  });
+
   it('a write that never went to the transport is no unknown outcome', async () => {
     const reply = await call({
       model: GenericResponse,

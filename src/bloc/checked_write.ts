@@ -1,4 +1,6 @@
-import { outcomeUnknown } from '../provider/api_provider/api_provider';
+import { GenericResponse } from '../model/base_models';
+import { localFailure, outcomeUnknown } from '../provider/api_provider/api_provider';
+import type { AppContext } from '../provider/global_context_provider';
 
 /** What a read-back found the platform to hold: the write carried out, or not. */
 export type Held = 'taken' | 'notTaken';
@@ -51,4 +53,17 @@ export const awaitingReadBack = (key: string) => unsure.has(key);
 /** Forgets every write awaiting its read-back (tests, sign-out). */
 export function clearUnsureWrites(): void {
   unsure.clear();
+}
+
+/**
+ * A checked write whose reply carries nothing the app keeps, as its reply: carried out is a
+ * success, still unknown a failure that says so.
+ */
+export function replyOf(
+  result: CheckedWrite<GenericResponse>,
+  context?: AppContext | null,
+): GenericResponse {
+  if (result.kind === 'replied') return result.value;
+  if (result.kind === 'taken') return GenericResponse.create((b) => (b.requestStatus = 'SUCCESS'));
+  return localFailure(GenericResponse, 'api.outcomeUnknown', context ?? undefined);
 }

@@ -1,14 +1,12 @@
 import type { Observable } from 'rxjs';
-import type { AdditionalErrorStatus, RequestStatus } from '../model/base_models';
-import { GenericResponse } from '../model/base_models';
+import type { AdditionalErrorStatus, GenericResponse, RequestStatus } from '../model/base_models';
 import type { Comment } from '../model/comment_models';
 import { CommentRepository } from '../repository/comment_repository';
 import { LatestValue } from './latest_value';
 import { devLog } from '../utils/logger';
 import { appendPage } from './append_page';
-import { checkedWrite, type Held } from './checked_write';
+import { checkedWrite, replyOf, type Held } from './checked_write';
 import { commentsPageSize } from '../provider/api_provider/comment_api_provider';
-import { localFailure } from '../provider/api_provider/api_provider';
 
 /** Most pages a read-back walks looking for a comment just sent. */
 const readBackPages = 20;
@@ -77,14 +75,7 @@ export abstract class CommentThreadBLoC<M extends ThreadPage<M>> {
   ): Promise<GenericResponse> {
     const current = this.value.current;
     const known = new Set(current ? this.itemsOf(current).map((c) => c.id) : []);
-    const result = await checkedWrite(key, send, () => this.holdsNewText(content, known));
-    if (result.kind === 'replied') return result.value;
-    if (result.kind === 'taken') {
-      return GenericResponse.create((b) => {
-        b.requestStatus = 'SUCCESS';
-      });
-    }
-    return localFailure(GenericResponse, 'api.outcomeUnknown');
+    return replyOf(await checkedWrite(key, send, () => this.holdsNewText(content, known)));
   }
 
   private async holdsNewText(

@@ -1,8 +1,7 @@
 import type { Observable } from 'rxjs';
-import { GenericResponse } from '../model/base_models';
+import type { GenericResponse } from '../model/base_models';
 import { LikesRepository } from '../repository/likes_repository';
-import { localFailure } from '../provider/api_provider/api_provider';
-import { checkedWrite, noReadBack, type ReadBack } from './checked_write';
+import { checkedWrite, noReadBack, replyOf, type ReadBack } from './checked_write';
 import { TimelineEntries, type TimelineEntry } from '../model/timeline_models';
 import { TimelineRepository } from '../repository/timeline_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
@@ -148,14 +147,7 @@ export class TimelineEntriesBLoC {
             : TimelineRepository.unLikePost(this.companyId, post.id),
         readBack,
       );
-      const response =
-        result.kind === 'replied'
-          ? result.value
-          : result.kind === 'taken'
-            ? GenericResponse.create((b) => {
-                b.requestStatus = 'SUCCESS';
-              })
-            : localFailure(GenericResponse, 'api.outcomeUnknown');
+      const response = replyOf(result);
       // The step back goes to the post with that id wherever it is now.
       if (response.requestStatus !== 'SUCCESS') this._stepLike(this._indexOfId(post.id), !liked);
       return response;

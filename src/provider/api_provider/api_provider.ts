@@ -63,6 +63,8 @@ export interface ApiProviderConfig {
   longerTimeoutMs: number;
   /** Refuse requests to an older web service base that is not https (release builds). */
   requireSecureWs: boolean;
+  /** Whether the device has no network now: a request begun so cannot reach the platform. */
+  offline: () => boolean;
 }
 
 const defaultConfig = (): ApiProviderConfig => ({
@@ -73,6 +75,7 @@ const defaultConfig = (): ApiProviderConfig => ({
   standardTimeoutMs: STANDARD_TIMEOUT_MS,
   longerTimeoutMs: LONGER_TIMEOUT_MS,
   requireSecureWs: settings.isRelease,
+  offline: () => typeof navigator !== 'undefined' && navigator.onLine === false,
 });
 
 export const isSuccessStatus = (status: number) =>
@@ -352,7 +355,8 @@ export class ApiProvider {
     let left = false;
     try {
       const client = await this.loadClient();
-      left = true;
+      // Begun with no network, it never left; one that loses it on the way may have.
+      left = !this.config.offline();
       const started = Date.now();
       const response = await client(address, {
         method,
