@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type SandboxClient } from './fixtures';
-import { posts } from './double_tap_forms';
+import { forms, posts } from './double_tap_forms';
 import { payments, type WriteRow } from './double_tap_writes';
 import { openFeed, feedPost, topPage } from './member_walk';
 
@@ -30,6 +30,8 @@ interface LostRow {
   silent?: (page: Page) => Locator;
   /** The platform cannot be asked: the member is told to check, and nothing is sent again. */
   unconfirmable?: boolean;
+  /** The member's way back to the button once a failure was closed, when it has gone. */
+  again?: (page: Page) => Promise<Locator>;
 }
 
 const row = (rows: WriteRow[], what: string) => {
@@ -39,6 +41,8 @@ const row = (rows: WriteRow[], what: string) => {
 };
 
 const installment = row(payments, 'the pay button of an installment');
+const checkInButton = (page: Page) =>
+  topPage(page).getByTestId('class-detail-body').getByTestId('check-in-button');
 const likes = (page: Page) => feedPost(page, 1).getByTestId('post-likes');
 
 const ROWS: LostRow[] = [
@@ -88,6 +92,31 @@ const ROWS: LostRow[] = [
       ).toHaveCount(1);
     },
   },
+  {
+    ...row(posts, 'the publish button of a new post'),
+    silent: row(posts, 'the publish button of a new post').success as (page: Page) => Locator,
+    taken: async (page) => {
+      await expect(page.getByTestId('new-post-page')).toHaveCount(0);
+    },
+  },
+  ...['the check-in button of a class', 'the cancel button of a check-in'].map((what) => {
+    const r = row(forms, what);
+    return {
+      ...r,
+      taken: async (page: Page) => {
+        await expect(r.after(page).top).toBeVisible();
+      },
+      again:
+        r.method === 'DELETE'
+          ? async (page: Page) => {
+              await checkInButton(page).getByRole('button').click();
+              return page
+                .getByTestId('cancel-checkin')
+                .getByRole('button', { name: 'Cancelar check-in' });
+            }
+          : undefined,
+    };
+  }),
   {
     what: 'the like button of a post',
     reach: async (page, sandbox) => {
@@ -160,11 +189,16 @@ for (const r of ROWS) {
     }) => {
       const button = await r.reach(page, sandbox);
       const url = new RegExp(`${r.path.source.replace(/\$$/, '')}(\\?|$)`);
-      await page.route(url, (route) => route.abort(), { times: 1 });
+      let aborted = false;
+      await page.route(url, (route) => {
+        if (aborted || route.request().method() !== (r.method ?? 'POST')) return route.fallback();
+        aborted = true;
+        return route.abort();
+      });
       await button.click();
       await closeAlert(page, r.unconfirmable ? UNCONFIRMED : NO_CONNECTION);
       expect(await writes(sandbox, r)).toBe(0);
-      await button.click();
+      await (r.again ? await r.again(page) : button).click();
       if (r.unconfirmable) {
         // The platform cannot say whether the first one went through: nothing is sent blind.
         await closeAlert(page, UNCONFIRMED);
