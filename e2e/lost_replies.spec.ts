@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type SandboxClient } from './fixtures';
 import { forms, posts } from './double_tap_forms';
-import { payments, type WriteRow } from './double_tap_writes';
+import { cards, payments, type WriteRow } from './double_tap_writes';
 import { openFeed, feedPost, topPage } from './member_walk';
 
 // A write whose connection drops: before the request left (the browser aborts it), or after the
@@ -75,6 +75,25 @@ const ROWS: LostRow[] = [
     m: 'paymentProduct',
     unconfirmable: true,
     taken: async () => undefined,
+  },
+  {
+    ...row(cards, 'the save button of a new card'),
+    m: 'incluir',
+    taken: async (page) => {
+      await expect(page.getByTestId('new-credit-card')).toHaveCount(0);
+      await expect(page.getByTestId('card-list-body').locator('[data-card-id]')).toHaveCount(3);
+    },
+  },
+  {
+    ...row(cards, "the yes of a card's removal"),
+    m: 'excluirCartao',
+    taken: async (page) => {
+      await expect(page.getByTestId('card-list-body').locator('[data-card-id="2"]')).toHaveCount(0);
+    },
+    again: async (page) => {
+      await page.getByTestId('card-list-body').locator('[data-card-id="2"]').click();
+      return alertCard(page).getByRole('button', { name: 'Sim' });
+    },
   },
   {
     ...row(posts, 'the send button of a comment'),
@@ -154,7 +173,7 @@ async function showsTaken(page: Page, r: LostRow) {
 async function closeAlert(page: Page, says: string) {
   await expect(alertCard(page)).toContainText(says, { timeout: 10_000 });
   await alertCard(page).getByText('Ok').click();
-  await expect(alertCard(page)).toHaveCount(0);
+  await expect(page.getByTestId('alert-card').filter({ hasText: says })).toHaveCount(0);
 }
 
 for (const r of ROWS) {
