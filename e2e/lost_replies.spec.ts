@@ -26,6 +26,8 @@ interface LostRow {
   m?: string;
   /** What the member sees once the write is known carried out (the success closed). */
   taken: (page: Page) => Promise<void>;
+  /** What the success alert says, when not 'Sucesso!'. */
+  success?: string | ((page: Page) => Locator);
   /** A success shown without an alert: what shows it. */
   silent?: (page: Page) => Locator;
   /** The platform cannot be asked: the member is told to check, and nothing is sent again. */
@@ -137,6 +139,14 @@ const ROWS: LostRow[] = [
     };
   }),
   {
+    ...row(forms, 'the send button of a survey'),
+    taken: async (page) => {
+      const { top, gone } = row(forms, 'the send button of a survey').after(page);
+      await expect(top).toBeVisible();
+      await expect(gone!).toHaveCount(0);
+    },
+  },
+  {
     what: 'the like button of a post',
     reach: async (page, sandbox) => {
       await openFeed(page, sandbox);
@@ -165,7 +175,8 @@ async function showsTaken(page: Page, r: LostRow) {
     await expect(r.silent(page)).toBeVisible({ timeout: 10_000 });
     return;
   }
-  await expect(alertCard(page)).toContainText('Sucesso!', { timeout: 10_000 });
+  const says = typeof r.success === 'string' ? r.success : 'Sucesso!';
+  await expect(alertCard(page)).toContainText(says, { timeout: 10_000 });
   await alertCard(page).getByText('Ok').click();
   await r.taken(page);
 }
