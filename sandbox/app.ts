@@ -79,6 +79,20 @@ export function buildSandbox(options: SandboxOptions = {}): Sandbox {
     done(null, text);
   });
 
+  // Requests whose reply a fault drops once the handler has acted.
+  const droppedReplies = new WeakSet<object>();
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (!droppedReplies.has(req.raw)) return payload;
+    // The headers go and the body is cut short: a client (a browser too) never sends such a
+    // request again by itself, as it may one whose connection closed before any reply.
+    const body = typeof payload === 'string' || Buffer.isBuffer(payload) ? payload : '';
+    reply.hijack();
+    const headers = { ...reply.getHeaders(), 'content-length': String(body.length + 64) };
+    reply.raw.writeHead(reply.statusCode, headers as Record<string, string>);
+    reply.raw.write(body, () => req.raw.socket?.destroy());
+    return payload;
+  });
+
   app.addHook('preHandler', async (req, reply) => {
     if (req.url.startsWith('/__sandbox/') || req.method === 'OPTIONS') return;
     // A request a fault answers from another path: received and faulted once, as the first.
@@ -102,6 +116,7 @@ export function buildSandbox(options: SandboxOptions = {}): Sandbox {
     const fault = ctx.takeFault(req.method, url.pathname);
     if (!fault) return;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.dropReply) droppedReplies.add(req.raw);
     if (fault.sameAs !== undefined) {
       const path = url.pathname.replace(new RegExp(fault.path), fault.sameAs);
       const answer = await app.inject({

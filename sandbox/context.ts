@@ -30,6 +30,11 @@ export interface Fault {
   sameAs?: string;
   /** How many requests it applies to; absent means every one until reset. */
   times?: number;
+  /**
+   * The normal handler acts on the request, then the connection is cut before its reply leaves:
+   * the client sees no reply though the sandbox carried the request out.
+   */
+  dropReply?: boolean;
 }
 
 /** The signed-in membership of a bearer token, as the session routes know it. */

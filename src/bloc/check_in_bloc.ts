@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { GenericResponse } from '../model/base_models';
+import { checkedWrite, replyOf, type Held } from './checked_write';
 import { CheckInEntries, type CreateCheckIn } from '../model/check_in_models';
 import { FilterByCompany } from '../model/company_models';
 import type { DateTime } from '../model/date_time';
@@ -130,11 +131,9 @@ export class CheckInBLoC extends ListBLoC<CheckInEntries> {
     timeline?: boolean;
   }): Promise<GenericResponse> {
     logEvent('createCheckIn', timeline);
-    return CheckInRepository.createCheckIn({
-      companyId: this._companyId,
-      eventId,
-      createCheckIn,
-    });
+    return this._checked(eventId, true, () =>
+      CheckInRepository.createCheckIn({ companyId: this._companyId, eventId, createCheckIn }),
+    );
   }
 
   removeCheckIn({
@@ -145,7 +144,29 @@ export class CheckInBLoC extends ListBLoC<CheckInEntries> {
     timeline?: boolean;
   }): Promise<GenericResponse> {
     logEvent('removeCheckIn', timeline);
-    return CheckInRepository.removeCheckIn({ companyId: this._companyId, eventId });
+    return this._checked(eventId, false, () =>
+      CheckInRepository.removeCheckIn({ companyId: this._companyId, eventId }),
+    );
+  }
+
+  /** A check-in or its cancel whose reply was lost is read back from the class's detail. */
+  private async _checked(
+    eventId: number,
+    booked: boolean,
+    send: () => Promise<GenericResponse>,
+  ): Promise<GenericResponse> {
+    const readBack = async (): Promise<Held | undefined> => {
+      const detail = await CheckInRepository.getClassDetail({
+        companyId: this._companyId,
+        eventId,
+      });
+      if (detail.requestStatus !== 'SUCCESS') return undefined;
+      return (detail.checkIn !== undefined && detail.checkIn !== null) === booked
+        ? 'taken'
+        : 'notTaken';
+    };
+    const key = `checkIn:${this._companyId}:${eventId}:${booked}`;
+    return replyOf(await checkedWrite(key, send, readBack));
   }
 
   setCompany(filterByCompany: FilterByCompany): void {

@@ -5,6 +5,11 @@ import { CommentRepository } from '../repository/comment_repository';
 import { LatestValue } from './latest_value';
 import { devLog } from '../utils/logger';
 import { appendPage } from './append_page';
+import { checkedWrite, replyOf, type Held } from './checked_write';
+import { commentsPageSize } from '../provider/api_provider/comment_api_provider';
+
+/** Most pages a read-back walks looking for a comment just sent. */
+const readBackPages = 20;
 
 /** How long a failed next page blocks the next request. */
 export const threadLoadMoreErrorBlockMs = 5000;
@@ -55,6 +60,36 @@ export abstract class CommentThreadBLoC<M extends ThreadPage<M>> {
       commentId: comment.id,
       companyId: this.companyId,
     });
+  }
+
+  /**
+   * Sends a comment or a reply whose text is `content` through `checkedWrite`: when the reply
+   * is lost, the thread is read (every page, oldest first) for a comment of that text that the
+   * list did not hold, and one found counts as sent. A failed read-back says the outcome is
+   * unknown, and the next send reads first.
+   */
+  protected async sendText(
+    key: string,
+    content: string,
+    send: () => Promise<GenericResponse>,
+  ): Promise<GenericResponse> {
+    const current = this.value.current;
+    const known = new Set(current ? this.itemsOf(current).map((c) => c.id) : []);
+    return replyOf(await checkedWrite(key, send, () => this.holdsNewText(content, known)));
+  }
+
+  private async holdsNewText(
+    content: string,
+    known: ReadonlySet<number>,
+  ): Promise<Held | undefined> {
+    for (let page = 1; page <= readBackPages; page++) {
+      const read = await this.fetch(page);
+      if (read.requestStatus !== 'SUCCESS') return undefined;
+      const items = this.itemsOf(read);
+      if (items.some((c) => c.content === content && !known.has(c.id))) return 'taken';
+      if (items.length < commentsPageSize) return 'notTaken';
+    }
+    return undefined;
   }
 
   /** Called with the position before each optimistic step. */

@@ -61,11 +61,13 @@ export class CommentsBLoC extends CommentThreadBLoC<Comments> {
 
   /** Sends the member's text as typed; the list changes with the next first page. */
   createComment(text: string): Promise<GenericResponse> {
-    return CommentRepository.createComment({
-      companyId: this.companyId,
-      postId: this.postId,
-      comment: JSON.stringify({ content: text }),
-    });
+    return this.sendText(`comment:${this.postId}:${text}`, text, () =>
+      CommentRepository.createComment({
+        companyId: this.companyId,
+        postId: this.postId,
+        comment: JSON.stringify({ content: text }),
+      }),
+    );
   }
 
   likeComment(comment: Comment): Promise<GenericResponse> {

@@ -4,6 +4,7 @@ import { createBLoCContext } from '../utils/bloc_provider';
 import { ListBLoC } from './list_bloc';
 import { companyOf, type CompanyRef } from './company_ref';
 import { appendPage } from './append_page';
+import type { Held } from './checked_write';
 
 const isActive = (c: Contract) => c.status === 'ACTIVE_UP';
 
@@ -46,6 +47,24 @@ export class ContractBLoC extends ListBLoC<ContractEntries> {
 
   hasItems(fetched: ContractEntries): boolean {
     return fetched.contracts.length > 0;
+  }
+
+  /**
+   * Reads the detail of a contract the list shows and says whether it has changed from the
+   * list's (its end or its status), as a renewal or a replacement changes it. Undefined when it
+   * cannot tell (the list does not show it, the read failed).
+   */
+  async readContractChanged(contractId: number): Promise<Held | undefined> {
+    const before = this.currentItems?.contracts.find((c) => c.id === contractId);
+    if (!before) return undefined;
+    const detail = await ContractRepository.getContractDetailById({
+      companyId: this.companyId,
+      contractId,
+    });
+    if (detail.requestStatus !== 'SUCCESS') return undefined;
+    const changed =
+      detail.status !== before.status || String(detail.endDate) !== String(before.endDate);
+    return changed ? 'taken' : 'notTaken';
   }
 }
 

@@ -4,6 +4,7 @@ import { GenericResponse } from '../model/base_models';
 import { NewPost } from '../model/timeline_models';
 import { platform } from '../platform';
 import { ApiProvider } from '../provider/api_provider/api_provider';
+import { checkedWrite, replyOf, type Held } from './checked_write';
 import type { AppContext } from '../provider/global_context_provider';
 import { baseName, publicAddress } from '../provider/s3_provider/s3_provider';
 import { S3Repository } from '../repository/s3_repository';
@@ -145,9 +146,35 @@ export class NewPostBLoC {
     } finally {
       this.progress.set(undefined);
     }
-    const reply = await TimelineRepository.createPost(this.companyId, toSend);
+    const result = await checkedWrite(
+      `post:${this.companyId}:${this.userId}:${toSend.mediaType}:${toSend.content ?? ''}`,
+      () => TimelineRepository.createPost(this.companyId, toSend),
+      () => this._holdsPost(toSend),
+    );
+    const reply = replyOf(result, context);
     if (reply.requestStatus === 'SUCCESS' && post.file) this._deleteFile(post.file);
     return reply;
+  }
+
+  /**
+   * Whether the member's newest posts hold one of this text and kind (a video sent again is
+   * uploaded again, under another address, so the address cannot tell).
+   */
+  private async _holdsPost(sent: NewPost): Promise<Held | undefined> {
+    const companyId = this.companyId;
+    if (companyId === undefined) return undefined;
+    const mine = await TimelineRepository.getTimelineEntries({
+      companyId,
+      page: 1,
+      userId: this.userId,
+    });
+    if (mine.requestStatus !== 'SUCCESS') return undefined;
+    const found = mine.timeline.some(
+      (p) =>
+        (p.content ?? '') === (sent.content ?? '') &&
+        (p.mediaType ?? 'none') === (sent.mediaType ?? 'none'),
+    );
+    return found ? 'taken' : 'notTaken';
   }
 
   private async _prepare(

@@ -1,4 +1,6 @@
-import type { WSResponse } from '../model/base_models';
+import { WSResponse } from '../model/base_models';
+import { localFailure } from '../provider/api_provider/api_provider';
+import { checkedWrite, type CheckedWrite, type Held } from './checked_write';
 import type {
   NewContractPayment,
   NewPayment,
@@ -63,12 +65,35 @@ export class PaymentBLoC {
     this._setPaymentCard(entries);
   }
 
-  addCard(args: { newPaymentCard: NewPaymentCard }): Promise<WSResponse> {
-    return PaymentRepository.addCard(args);
+  /**
+   * A new card whose reply was lost is looked for in the stored cards: one ending in its digits
+   * that the shown list did not hold counts as stored.
+   */
+  async addCard(args: { newPaymentCard: NewPaymentCard }): Promise<WSResponse> {
+    const digits = (args.newPaymentCard.cartaoNumero ?? '').replace(/\D/g, '');
+    const shown = new Set((this.currentPaymentCard?.dados ?? []).map((c) => c.id));
+    const readBack = () =>
+      this._readCards((cards) =>
+        cards.some((c) => !shown.has(c.id) && digits.endsWith(c.final_number)),
+      );
+    const key = `addCard:${digits.slice(-4)}:${args.newPaymentCard.cartaoVencimento ?? ''}`;
+    return accepted(await checkedWrite(key, () => PaymentRepository.addCard(args), readBack));
   }
 
-  removeCard(args: { cardId: string; tokenLegacy: string | undefined }): Promise<WSResponse> {
-    return PaymentRepository.removeCard(args);
+  /** A removal whose reply was lost is looked for in the stored cards: gone counts as removed. */
+  async removeCard(args: { cardId: string; tokenLegacy: string | undefined }): Promise<WSResponse> {
+    const readBack = () => this._readCards((cards) => !cards.some((c) => c.id === args.cardId));
+    const key = `removeCard:${args.cardId}`;
+    return accepted(await checkedWrite(key, () => PaymentRepository.removeCard(args), readBack));
+  }
+
+  /** The stored cards as read now, judged by `done`; undefined when the read fails. */
+  private async _readCards(
+    done: (cards: NonNullable<PaymentCardEntries['dados']>) => boolean,
+  ): Promise<Held | undefined> {
+    const entries = await PaymentRepository.getPaymentCardEntries();
+    if (entries.requestStatus !== 'SUCCESS') return undefined;
+    return done(entries.dados ?? []) ? 'taken' : 'notTaken';
   }
 
   generateSale(args: { newSale: NewSale }): Promise<WSResponse> {
@@ -100,6 +125,18 @@ export class PaymentBLoC {
   private _setPaymentCard(entries: PaymentCardEntries): void {
     this._paymentCard.set(entries);
   }
+}
+
+/** A checked card write as the service's envelope: carried out is accepted, unknown a failure. */
+function accepted(result: CheckedWrite<WSResponse>): WSResponse {
+  if (result.kind === 'replied') return result.value;
+  if (result.kind === 'taken') {
+    return WSResponse.create((b) => {
+      b.requestStatus = 'SUCCESS';
+      b.resultado = true;
+    });
+  }
+  return localFailure(WSResponse, 'api.outcomeUnknown');
 }
 
 const paymentBLoCContext = createBLoCContext<PaymentBLoC>('PaymentBLoC');

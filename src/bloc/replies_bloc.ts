@@ -42,12 +42,14 @@ export class RepliesBLoC extends CommentThreadBLoC<Replies> {
 
   /** Sends the member's text as typed; the list changes with the next first page. */
   createReply(text: string): Promise<GenericResponse> {
-    return CommentRepository.createReply({
-      companyId: this.companyId,
-      postId: this.postId,
-      comment: JSON.stringify({ content: text }),
-      commentId: this.commentId,
-    });
+    return this.sendText(`reply:${this.commentId}:${text}`, text, () =>
+      CommentRepository.createReply({
+        companyId: this.companyId,
+        postId: this.postId,
+        comment: JSON.stringify({ content: text }),
+        commentId: this.commentId,
+      }),
+    );
   }
 
   likeReply(reply: Comment): Promise<GenericResponse> {

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { GenericResponse } from '../model/base_models';
+import { checkedWrite, noReadBack, replyOf, type ReadBack } from './checked_write';
 import { ResponsePost, ResponsePostEntries } from '../model/survey_models';
 import { SurveyRepository } from '../repository/survey_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
@@ -51,16 +52,32 @@ export class ResponsePostEntriesBLoC {
     );
   }
 
-  /** Sends the collected answers; they stay collected whatever the outcome. */
-  sendResponse(): Promise<GenericResponse> {
+  /**
+   * Sends the collected answers; they stay collected whatever the outcome. Answers whose reply
+   * was lost are read back from the surveys: the survey answered counts as sent, which tells only
+   * for a survey not answered before (`answeredBefore` false); for another the outcome stays
+   * unknown and they are not sent again.
+   */
+  async sendResponse({
+    answeredBefore,
+  }: { answeredBefore?: boolean } = {}): Promise<GenericResponse> {
     const responsePost = this.currentResponsePostEntries;
     // The member's answers go to the development log only.
     devLog(responsePost.toJson());
-    return SurveyRepository.sendResponse({
-      companyId: this.companyId,
-      questionId: this.surveyId,
-      responsePost,
-    });
+    const companyId = this.companyId;
+    const readBack: ReadBack =
+      answeredBefore === false
+        ? async () => {
+            const surveys = await SurveyRepository.getSurveyEntries({ companyId });
+            if (surveys.requestStatus !== 'SUCCESS') return undefined;
+            const survey = surveys.surveys.find((x) => x.id === this.surveyId);
+            if (!survey) return undefined;
+            return survey.answered ? 'taken' : 'notTaken';
+          }
+        : noReadBack;
+    const send = () =>
+      SurveyRepository.sendResponse({ companyId, questionId: this.surveyId, responsePost });
+    return replyOf(await checkedWrite(`survey:${companyId}:${this.surveyId}`, send, readBack));
   }
 
   private _setResponsePostEntries(value: ResponsePostEntries): void {

@@ -1,5 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { GenericResponse } from '../model/base_models';
+import { LikesRepository } from '../repository/likes_repository';
+import { checkedWrite, noReadBack, replyOf, type ReadBack } from './checked_write';
 import { TimelineEntries, type TimelineEntry } from '../model/timeline_models';
 import { TimelineRepository } from '../repository/timeline_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
@@ -101,23 +103,51 @@ export class TimelineEntriesBLoC {
    * an unlike of the post is on its way, another one changes and sends nothing and answers
    * undefined (a double tap is one like, not a like and an unlike).
    */
-  likePost(post: TimelineEntry): Promise<GenericResponse | undefined> {
-    return this._like(post, true);
+  likePost(post: TimelineEntry, memberId?: number): Promise<GenericResponse | undefined> {
+    return this._like(post, true, memberId);
   }
 
-  unLikePost(post: TimelineEntry): Promise<GenericResponse | undefined> {
-    return this._like(post, false);
+  unLikePost(post: TimelineEntry, memberId?: number): Promise<GenericResponse | undefined> {
+    return this._like(post, false, memberId);
   }
 
-  private async _like(post: TimelineEntry, liked: boolean): Promise<GenericResponse | undefined> {
+  /**
+   * A like whose reply was lost is read back from the post's likers (`memberId` among them):
+   * found as asked, it stays; else it is taken back, and with the read failed too the member is
+   * told, and the next tap reads before it sends.
+   */
+  private async _like(
+    post: TimelineEntry,
+    liked: boolean,
+    memberId: number | undefined,
+  ): Promise<GenericResponse | undefined> {
     if (this._likesInFlight.has(post.id)) return undefined;
     this._likesInFlight.add(post.id);
     try {
       // Found by value, else by id (the card may hold a copy from before the last change).
       this._stepLike(this._find(post), liked);
-      const response = liked
-        ? await TimelineRepository.likePost(this.companyId, post.id)
-        : await TimelineRepository.unLikePost(this.companyId, post.id);
+      const readBack: ReadBack =
+        memberId === undefined
+          ? noReadBack
+          : async () => {
+              const likes = await LikesRepository.getPostLikes({
+                companyId: this.companyId,
+                postId: post.id,
+              });
+              if (likes.requestStatus !== 'SUCCESS') return undefined;
+              return likes.likes.some((l) => l.personId === memberId) === liked
+                ? 'taken'
+                : 'notTaken';
+            };
+      const result = await checkedWrite(
+        `postLike:${this.companyId}:${post.id}:${liked}`,
+        () =>
+          liked
+            ? TimelineRepository.likePost(this.companyId, post.id)
+            : TimelineRepository.unLikePost(this.companyId, post.id),
+        readBack,
+      );
+      const response = replyOf(result);
       // The step back goes to the post with that id wherever it is now.
       if (response.requestStatus !== 'SUCCESS') this._stepLike(this._indexOfId(post.id), !liked);
       return response;

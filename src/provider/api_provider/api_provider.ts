@@ -64,6 +64,8 @@ export interface ApiProviderConfig {
   longerTimeoutMs: number;
   /** Refuse requests to an older web service base that is not https (release builds). */
   requireSecureWs: boolean;
+  /** Whether the device has no network now: a request begun so cannot reach the platform. */
+  offline: () => boolean;
 }
 
 const defaultConfig = (): ApiProviderConfig => ({
@@ -74,6 +76,7 @@ const defaultConfig = (): ApiProviderConfig => ({
   standardTimeoutMs: STANDARD_TIMEOUT_MS,
   longerTimeoutMs: LONGER_TIMEOUT_MS,
   requireSecureWs: settings.isRelease,
+  offline: () => typeof navigator !== 'undefined' && navigator.onLine === false,
 });
 
 export const isSuccessStatus = (status: number) =>
@@ -157,13 +160,16 @@ export const TRANSPORT_FAILURE_KEYS: Readonly<Record<TransportFailureKind, Trans
  */
 export class HttpClientError extends Error {
   override name = 'HttpClientError';
+  /** False when the request never went to the transport (its client could not be loaded). */
+  readonly mayHaveLeft: boolean;
   constructor(
     message: string,
     readonly kind: TransportFailureKind,
     readonly response?: ApiReply,
-    options?: { cause?: unknown },
+    options?: { cause?: unknown; unsent?: boolean },
   ) {
     super(message, options);
+    this.mayHaveLeft = !options?.unsent;
   }
 }
 
@@ -179,18 +185,22 @@ const nameOf = (error: unknown) =>
   typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
 
 /** A rejection of the transport as the client's failure. */
-function transportFailure(error: unknown, timeoutMs: number): HttpClientError {
+function transportFailure(error: unknown, timeoutMs: number, left: boolean): HttpClientError {
   const name = nameOf(error);
+  const options = { cause: error, unsent: !left };
   // The client's own time-out and a transport's both go by this name.
   if (name === 'TimeoutError') {
-    return new HttpClientError(`timeout of ${timeoutMs}ms exceeded`, 'connectTimeout', undefined, {
-      cause: error,
-    });
+    return new HttpClientError(
+      `timeout of ${timeoutMs}ms exceeded`,
+      'connectTimeout',
+      undefined,
+      options,
+    );
   }
   if (name === 'AbortError') {
-    return new HttpClientError('Request cancelled', 'cancel', undefined, { cause: error });
+    return new HttpClientError('Request cancelled', 'cancel', undefined, options);
   }
-  return new HttpClientError('Network Error', 'other', undefined, { cause: error });
+  return new HttpClientError('Network Error', 'other', undefined, options);
 }
 
 /**
@@ -344,8 +354,11 @@ export class ApiProvider {
         ? this.config.longerTimeoutMs
         : this.config.standardTimeoutMs;
     const context: RequestContext = { address, data, ignoreToken: options.token !== undefined };
+    let left = false;
     try {
       const client = await this.loadClient();
+      // Begun with no network, it never left; one that loses it on the way may have.
+      left = !this.config.offline();
       const started = Date.now();
       const response = await client(address, {
         method,
@@ -369,7 +382,7 @@ export class ApiProvider {
       return reply;
     } catch (error) {
       if (error instanceof HttpClientError || error instanceof InsecureAddressError) throw error;
-      throw transportFailure(error, timeoutMs);
+      throw transportFailure(error, timeoutMs, left);
     }
   }
 
@@ -569,7 +582,27 @@ export interface CallSpec<M extends ResponseValue<M>, R = M> {
   print?: PrintMode;
   /** The path named in the error report, when the one sent holds a secret (a token query). */
   reportedPath?: string;
+  /**
+   * A POST or PUT that only reads (a summary, a sign-in): its lost reply is a plain failure. Any
+   * other call but a GET is a write, whose lost reply leaves its outcome unknown.
+   */
+  readOnly?: boolean;
 }
+
+const unknownOutcomes = new WeakSet<object>();
+
+/**
+ * True for the failed value of a write that got no reply after its request may have reached the
+ * platform (no connection, a time-out, a cancel): the platform may have carried it out. Such a
+ * write is never sent again before what it changes has been read back (`checkedWrite`).
+ */
+export function outcomeUnknown(value: object): boolean {
+  return unknownOutcomes.has(value);
+}
+
+/** A failure with no reply, of a request that may have reached the platform. */
+const replyLost = (error: unknown) =>
+  error instanceof HttpClientError && error.response === undefined && error.mayHaveLeft;
 
 /** A call made without one of the values its path or body needs; nothing is sent. */
 export class MissingArgumentError extends Error {
@@ -623,7 +656,7 @@ export async function call<M extends ResponseValue<M>, R = M>(
     );
   } catch (error) {
     // The reported address never carries a secret query value ("wsToken").
-    return failedResponse(
+    const failed = failedResponse(
       spec.model,
       error,
       spec.operation,
@@ -632,5 +665,8 @@ export async function call<M extends ResponseValue<M>, R = M>(
         print: spec.print,
       },
     );
+    const write = (spec.method ?? 'GET') !== 'GET' && !spec.readOnly;
+    if (write && replyLost(error)) unknownOutcomes.add(failed as object);
+    return failed;
   }
 }

@@ -24,6 +24,8 @@ export class AuthApiProvider {
       model: Auth,
       operation: 'login',
       method: 'POST',
+      // Signing in changes nothing: a lost reply is asked again as any read.
+      readOnly: true,
       path: 'auth',
       body: () =>
         AuthParams.create((b) => {

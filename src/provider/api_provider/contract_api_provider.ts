@@ -85,6 +85,7 @@ export class ContractApiProvider {
       model: RenewalInfo,
       operation: 'getRenewalInfo',
       method: 'POST',
+      readOnly: true,
       path: () => wsAddress('ws/apppersonal-pagamento?m=resumoRenovacao'),
       body: JSON.stringify({ contratoId: contractId }),
       options: WS_OPTIONS,

@@ -250,11 +250,15 @@ export function BottomLikeCommentWidget({
   useScreenUtil();
   const context = useAppContext();
   const bloc = useTimelineEntriesBLoC();
+  const userBLoC = useUserBLoC();
   const liked = post.liked === true;
   const likeColor = liked ? likedColor : idleColor;
 
   const like = async () => {
-    const response = liked ? await bloc.unLikePost(post) : await bloc.likePost(post);
+    const memberId = userBLoC.currentUser?.id;
+    const response = liked
+      ? await bloc.unLikePost(post, memberId)
+      : await bloc.likePost(post, memberId);
     // Undefined: a like of this post was still on its way, and this tap changed nothing.
     if (response && response.requestStatus !== 'SUCCESS') showPostActionError(context, response);
   };

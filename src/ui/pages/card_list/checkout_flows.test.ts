@@ -7,6 +7,8 @@ import { ContractRepository } from '@/repository/contract_repository';
 import { WSResponse } from '@/model/base_models';
 import { InstallmentsDetail, NewContractDetail, RenewalInfo } from '@/model/contract_models';
 import { LoadingBLoC } from '@/bloc/loading_bloc';
+import { clearUnsureWrites } from '@/bloc/checked_write';
+import { ApiProvider, call } from '@/provider/api_provider/api_provider';
 import { GenericSingleValueBLoC } from '@/bloc/generic_single_value_bloc';
 import type { PaymentBLoC } from '@/bloc/payment_bloc';
 import {
@@ -326,6 +328,63 @@ describe('a plan bought from a catalogue that a contracts list opened', () => {
       fetches.mockRestore();
       catalogue.dispose();
       landing.dispose();
+    },
+  );
+});
+
+describe('a payment whose reply was lost, where the service has no read of it', () => {
+  /** A payment reply lost on its way: the transport failed after the request may have left. */
+  async function lostReply(): Promise<WSResponse> {
+    ApiProvider.resetForTests({ fetch: () => Promise.reject(new TypeError('Failed to fetch')) });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const reply = await call({
+      model: WSResponse,
+      operation: 'lost',
+      method: 'POST',
+      path: 'http://127.0.0.1:9/lost',
+    });
+    ApiProvider.resetForTests();
+    return reply;
+  }
+
+  afterEach(() => clearUnsureWrites());
+
+  it.each([
+    ['NEWCONTRACT', 'newContractPayment', ['generateSale', 'newContractPayment']],
+    ['PRODUCT', 'productPayment', ['productPayment']],
+  ] as const)(
+    '%s says it cannot tell, and the next tap sends nothing (no new sale either)',
+    async (type, op, first) => {
+      const lost = await lostReply();
+      const { payment, calls } = fakePayment({
+        generateSale: ws({ resultado: true, dados: { vendaId: 9 } }),
+        [op]: lost,
+      });
+      const h = holders(
+        {
+          user,
+          contract,
+          newContractDetail: {
+            currentNewContractDetail: NewContractDetail.fromJson({ id: 12, price: 100 }),
+            getNewContractDetailById: vi.fn(async () => undefined),
+          } as unknown as CheckoutHolders['newContractDetail'],
+          product: {
+            productId: () => 5,
+            refresh: vi.fn(),
+          } as unknown as CheckoutHolders['product'],
+        },
+        payment,
+      );
+      const args = { installments: 1, selectedCardId: '1' };
+      expect(await checkoutFlows[type](h, args)).toBe('failed');
+      expect(calls.map((c) => c.op)).toEqual(first);
+      expect(await checkoutFlows[type](h, args)).toBe('failed');
+      expect(calls.map((c) => c.op)).toEqual(first);
+      const alerts = vi.mocked(showKorvaInfoAlert).mock.calls.map((c) => c[1]);
+      expect(alerts.map((a) => [a.alertType, a.desc])).toEqual([
+        ['error', 'api.paymentUnconfirmed'],
+        ['error', 'api.paymentUnconfirmed'],
+      ]);
     },
   );
 });

@@ -8,6 +8,13 @@ import type { PaymentBLoC } from '@/bloc/payment_bloc';
 import type { RenewalInfoBLoC } from '@/bloc/renewal_info_bloc';
 import type { UserBLoC } from '@/bloc/user_bloc';
 import {
+  awaitingReadBack,
+  checkedWrite,
+  noReadBack,
+  type CheckedWrite,
+  type ReadBack,
+} from '@/bloc/checked_write';
+import {
   saleRefused,
   wsAccepted,
   wsAcceptedStrict,
@@ -91,13 +98,14 @@ export const saleStartDate = (now: Date = new Date()) => format(now, 'dd/MM/yyyy
  */
 type Shown = { closed: Promise<void>; succeeded: boolean } | undefined;
 
-function successAlert(h: CheckoutHolders, reply: WSResponse, pops: number): Shown {
+function successAlert(h: CheckoutHolders, reply: WSResponse | undefined, pops: number): Shown {
   if (!h.mounted()) return;
   const tr = h.context.tr.bind(h.context);
   const closed = showKorvaInfoAlert(h.context, {
     alertType: 'success',
     title: `${tr('global.success')}!`,
-    desc: wsAlertText(reply),
+    // Carried out though its reply was lost: the platform's own text never came.
+    desc: reply ? wsAlertText(reply) : tr('api.paymentConfirmed'),
     buttonText: tr('global.ok'),
     // The alert closes itself; the flow's screens go from under it, the checkout's own first.
     // However it is closed: the flow's screens go from under it, the checkout's own first.
@@ -116,6 +124,28 @@ function errorAlert(h: CheckoutHolders, text: string | undefined): Shown {
     onTap: () => undefined,
   });
   return { closed, succeeded: false };
+}
+
+/**
+ * A payment sent through `checkedWrite`: its reply, or, when the reply was lost, what the
+ * read-back found. A payment found carried out is a success (`onTaken` refreshes what it
+ * changed); one still unknown says so, and is not sent again until a read-back tells.
+ */
+async function checkedPayment(
+  h: CheckoutHolders,
+  key: string,
+  send: () => Promise<WSResponse>,
+  readBack: ReadBack,
+  onTaken: { refresh: () => void; pops: number },
+): Promise<{ reply: WSResponse } | { shown: Shown }> {
+  const result: CheckedWrite<WSResponse> = await checkedWrite(key, send, readBack);
+  if (result.kind === 'replied') return { reply: result.value };
+  if (result.kind === 'taken') {
+    onTaken.refresh();
+    return { shown: successAlert(h, undefined, onTaken.pops) };
+  }
+  const text = readBack === noReadBack ? 'api.paymentUnconfirmed' : 'api.outcomeUnknown';
+  return { shown: errorAlert(h, h.context.tr(text)) };
 }
 
 /**
@@ -156,6 +186,17 @@ function refetchAfterPurchase(h: CheckoutHolders, planId: number | undefined) {
     void h.newContractDetail?.getNewContractDetailById({ contractId: planId });
 }
 
+/**
+ * Reads back a contract a payment changes: against its detail when that is the one shown, else
+ * against the contracts list that shows it.
+ */
+function contractReadBack(h: CheckoutHolders, contractId: number): ReadBack {
+  const { contractDetail: detail, contract: list } = h;
+  if (detail?.currentContractDetail?.id === contractId)
+    return () => detail.readContractChanged(contractId);
+  return list ? () => list.readContractChanged(contractId) : noReadBack;
+}
+
 function refetchContract(h: CheckoutHolders) {
   void h.contract?.getEntries();
   const id = h.contractDetail?.currentContractDetail?.id;
@@ -191,6 +232,9 @@ export async function generateNewContract(
     const memberId = need(need(h.user, 'The session').currentUser?.id, 'The member');
     const cardId = cardIdAsNumber(args.selectedCardId);
     const amount = need(newContractAmount(plan.price, args.fixedDueDate, args.value), 'The price');
+    // A payment of this plan whose outcome is unknown: no new sale is paid until it is known.
+    const key = `newContract:${memberId}:${plan.id}`;
+    if (awaitingReadBack(key)) return errorAlert(h, h.context.tr('api.paymentUnconfirmed'));
     const sale = await h.payment.generateSale({
       newSale: buildNewSale(memberId, plan, args.fixedDueDate),
     });
@@ -209,17 +253,25 @@ export async function generateNewContract(
       // A sale that failed in transport, or came back without its id, cannot be paid.
       return errorAlert(h, wsAlertText(sale) ?? h.context.tr('api.errorUnexpected'));
     }
-    const reply = await h.payment.newContractPayment({
-      newContractPayment: NewContractPayment.create((b) => {
-        b.pessoaId = memberId;
-        b.vendaId = saleId;
-        b.cartaoId = cardId;
-        b.valorPagamento = amount;
-        b.formaPagamentoId = 4;
-        b.parcelas = args.installments;
-        b.tipoRecorrencia = 'credito';
-      }),
+    const newContractPayment = NewContractPayment.create((b) => {
+      b.pessoaId = memberId;
+      b.vendaId = saleId;
+      b.cartaoId = cardId;
+      b.valorPagamento = amount;
+      b.formaPagamentoId = 4;
+      b.parcelas = args.installments;
+      b.tipoRecorrencia = 'credito';
     });
+    // The service has no read of a sale's payment.
+    const paid = await checkedPayment(
+      h,
+      key,
+      () => h.payment.newContractPayment({ newContractPayment }),
+      noReadBack,
+      { refresh: () => refetchAfterPurchase(h, plan.id), pops: 2 },
+    );
+    if ('shown' in paid) return paid.shown;
+    const { reply } = paid;
     if (wsAcceptedStrict(reply)) {
       refetchAfterPurchase(h, plan.id);
       return successAlert(h, reply, 2);
@@ -244,7 +296,17 @@ export async function newContractRenew(
       b.contratoId = need(args.oldContractId, 'The old contract');
       b.newContract = need(plan.id, 'The plan id');
     });
-    const reply = await h.payment.pay({ newPayment });
+    const oldContractId = newPayment.contratoId!;
+    // The replaced contract changes its status once the new one is bought.
+    const paid = await checkedPayment(
+      h,
+      `newContractRenew:${oldContractId}:${newPayment.newContract}`,
+      () => h.payment.pay({ newPayment }),
+      contractReadBack(h, oldContractId),
+      { refresh: () => refetchAfterPurchase(h, plan.id), pops: 3 },
+    );
+    if ('shown' in paid) return paid.shown;
+    const { reply } = paid;
     if (wsAccepted(reply)) {
       refetchAfterPurchase(h, plan.id);
       return successAlert(h, reply, 3);
@@ -262,7 +324,16 @@ export async function renewContract(h: CheckoutHolders, args: CheckoutArgs): Pro
       b.totalParcelas = need(args.installments, 'The installments');
       b.contratoId = need(info.contrato?.id, 'The contract');
     });
-    const reply = await h.payment.pay({ newPayment });
+    const contractId = newPayment.contratoId!;
+    const paid = await checkedPayment(
+      h,
+      `renewal:${contractId}`,
+      () => h.payment.pay({ newPayment }),
+      contractReadBack(h, contractId),
+      { refresh: () => refetchContract(h), pops: 1 },
+    );
+    if ('shown' in paid) return paid.shown;
+    const { reply } = paid;
     if (wsAccepted(reply)) {
       refetchContract(h);
       return successAlert(h, reply, 1);
@@ -287,7 +358,16 @@ export async function payInstallment(
       b.valorPagamento = openAmount(installment);
       b.totalParcelas = need(args.installments, 'The installments');
     });
-    const reply = await h.payment.pay({ newPayment });
+    const detail = h.contractDetail;
+    const paid = await checkedPayment(
+      h,
+      `installment:${installment.installmentId}`,
+      () => h.payment.pay({ newPayment }),
+      detail ? () => detail.readInstallmentPaid(installment) : noReadBack,
+      { refresh: () => refetchContract(h), pops: 1 },
+    );
+    if ('shown' in paid) return paid.shown;
+    const { reply } = paid;
     if (wsAccepted(reply)) {
       refetchContract(h);
       return successAlert(h, reply, 1);
@@ -307,7 +387,16 @@ export async function productPayment(
       b.cardId = cardIdAsNumber(args.selectedCardId);
       b.productId = need(product.productId(), 'The product');
     });
-    const reply = await h.payment.productPayment({ productPayment });
+    // The platform has no read of a member's product purchases.
+    const paid = await checkedPayment(
+      h,
+      `product:${productPayment.productId}`,
+      () => h.payment.productPayment({ productPayment }),
+      noReadBack,
+      { refresh: () => product.refresh(), pops: 1 },
+    );
+    if ('shown' in paid) return paid.shown;
+    const { reply } = paid;
     if (wsAcceptedStrict(reply)) {
       product.refresh();
       return successAlert(h, reply, 1);

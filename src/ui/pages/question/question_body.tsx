@@ -142,9 +142,13 @@ export function QuestionBody({ surveyId, questionCalledByTimeline, isParq }: Que
     form.save();
     const navigator = context.navigator;
     const send = async () => {
+      // Opened from the feed, the survey is the member's unanswered one.
+      const answeredBefore = questionCalledByTimeline
+        ? false
+        : surveyBLoC?.currentSurvey?.surveys.find((x) => x.id === surveyId)?.answered;
       const response = await (holders.parq
         ? holders.parq.replyParQ()
-        : holders.survey!.sendResponse());
+        : holders.survey!.sendResponse({ answeredBefore }));
       // The member left before the answer was stored: no alert, but what opened the form still
       // learns of it.
       if (response.requestStatus === 'SUCCESS' && !write.stillHere()) {

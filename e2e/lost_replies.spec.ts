@@ -1,0 +1,263 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, type SandboxClient } from './fixtures';
+import { forms, posts } from './double_tap_forms';
+import { cards, payments, type WriteRow } from './double_tap_writes';
+import { openFeed, feedPost, topPage } from './member_walk';
+
+// A write whose connection drops: before the request left (the browser aborts it), or after the
+// platform acted on it (the sandbox cuts the connection before its reply). Each tap sends the
+// write at most once, a lost reply is read back before anything is sent again, and the screen
+// ends as the sandbox holds it.
+
+const alertCard = (page: Page) =>
+  page
+    .locator('.korva-dialog-route:not([data-leaving]):not(.ion-page-hidden)')
+    .getByTestId('alert-card')
+    .last();
+const NO_CONNECTION = 'Não foi possível conectar';
+const UNCONFIRMED = 'não é possível conferir por aqui se o pagamento foi feito';
+
+interface LostRow {
+  what: string;
+  reach: (page: Page, sandbox: SandboxClient) => Promise<Locator>;
+  method?: string;
+  /** The write's path, and its `m` when the service has several on one path. */
+  path: RegExp;
+  m?: string;
+  /** What the member sees once the write is known carried out (the success closed). */
+  taken: (page: Page) => Promise<void>;
+  /** What the success alert says, when not 'Sucesso!'. */
+  success?: string | ((page: Page) => Locator);
+  /** A success shown without an alert: what shows it. */
+  silent?: (page: Page) => Locator;
+  /** The platform cannot be asked: the member is told to check, and nothing is sent again. */
+  unconfirmable?: boolean;
+  /** The member's way back to the button once a failure was closed, when it has gone. */
+  again?: (page: Page) => Promise<Locator>;
+}
+
+const row = (rows: WriteRow[], what: string) => {
+  const found = rows.find((r) => r.what === what);
+  if (!found) throw new Error(`no row ${what}`);
+  return found;
+};
+
+const installment = row(payments, 'the pay button of an installment');
+const checkInButton = (page: Page) =>
+  topPage(page).getByTestId('class-detail-body').getByTestId('check-in-button');
+const likes = (page: Page) => feedPost(page, 1).getByTestId('post-likes');
+
+const ROWS: LostRow[] = [
+  {
+    ...installment,
+    m: 'pagamentoVenda',
+    taken: async (page) => {
+      await expect(topPage(page).getByTestId('contract-detail-body')).toBeVisible();
+      await expect(page.locator('[data-installment-id="9004"]')).toContainText('PAGA');
+    },
+  },
+  {
+    ...row(payments, 'the pay button of a renewal'),
+    m: 'pagamentoVenda',
+    taken: async (page) => {
+      await expect(topPage(page).getByTestId('contract-detail-body')).toBeVisible();
+      await expect(page.getByTestId('renewal-total')).toHaveCount(0);
+    },
+  },
+  {
+    ...row(payments, 'the pay button of a renewal with a new plan'),
+    m: 'pagamentoVenda',
+    taken: async (page) => {
+      await expect(topPage(page).getByTestId('contracts-page')).toBeVisible();
+      await expect(page.getByTestId('new-contract-page')).toHaveCount(0);
+    },
+  },
+  {
+    ...row(payments, 'the pay button of a product'),
+    m: 'paymentProduct',
+    unconfirmable: true,
+    taken: async () => undefined,
+  },
+  {
+    ...row(cards, 'the save button of a new card'),
+    m: 'incluir',
+    taken: async (page) => {
+      await expect(page.getByTestId('new-credit-card')).toHaveCount(0);
+      await expect(page.getByTestId('card-list-body').locator('[data-card-id]')).toHaveCount(3);
+    },
+  },
+  {
+    ...row(cards, "the yes of a card's removal"),
+    m: 'excluirCartao',
+    taken: async (page) => {
+      await expect(page.getByTestId('card-list-body').locator('[data-card-id="2"]')).toHaveCount(0);
+    },
+    again: async (page) => {
+      await page.getByTestId('card-list-body').locator('[data-card-id="2"]').click();
+      return alertCard(page).getByRole('button', { name: 'Sim' });
+    },
+  },
+  {
+    ...row(posts, 'the send button of a comment'),
+    silent: (page) => topPage(page).locator('[data-testid="comment-input"]:placeholder-shown'),
+    taken: async (page) => {
+      await expect(topPage(page).getByTestId('comment-input')).toHaveValue('');
+    },
+  },
+  {
+    ...row(posts, 'the send button of a reply'),
+    silent: (page) => topPage(page).getByTestId('reply-row').filter({ hasText: 'Minha resposta' }),
+    taken: async (page) => {
+      await expect(
+        topPage(page).getByTestId('reply-row').filter({ hasText: 'Minha resposta' }),
+      ).toHaveCount(1);
+    },
+  },
+  {
+    ...row(posts, 'the publish button of a new post'),
+    silent: row(posts, 'the publish button of a new post').success as (page: Page) => Locator,
+    taken: async (page) => {
+      await expect(page.getByTestId('new-post-page')).toHaveCount(0);
+    },
+  },
+  ...['the check-in button of a class', 'the cancel button of a check-in'].map((what) => {
+    const r = row(forms, what);
+    return {
+      ...r,
+      taken: async (page: Page) => {
+        await expect(r.after(page).top).toBeVisible();
+      },
+      again:
+        r.method === 'DELETE'
+          ? async (page: Page) => {
+              await checkInButton(page).getByRole('button').click();
+              return page
+                .getByTestId('cancel-checkin')
+                .getByRole('button', { name: 'Cancelar check-in' });
+            }
+          : undefined,
+    };
+  }),
+  {
+    ...row(forms, 'the send button of a survey'),
+    taken: async (page) => {
+      const { top, gone } = row(forms, 'the send button of a survey').after(page);
+      await expect(top).toBeVisible();
+      await expect(gone!).toHaveCount(0);
+    },
+  },
+  {
+    what: 'the like button of a post',
+    reach: async (page, sandbox) => {
+      await openFeed(page, sandbox);
+      // Post 1 has one like, not the member's.
+      await expect(likes(page)).toHaveText('1');
+      return feedPost(page, 1).getByTestId('like-button');
+    },
+    path: /\/timeline\/1\/like$/,
+    silent: (page) => likes(page).getByText('2', { exact: true }),
+    taken: async (page) => {
+      await expect(likes(page)).toHaveText('2');
+    },
+  },
+];
+
+async function writes(sandbox: SandboxClient, r: Pick<LostRow, 'method' | 'path' | 'm'>) {
+  const sent = (await sandbox.received(undefined, r.method ?? 'POST')).filter((q) =>
+    r.path.test(q.path),
+  );
+  return sent.filter((q) => r.m === undefined || q.query.m === r.m).length;
+}
+
+/** What a tap whose write the platform holds shows; closes its alert. */
+async function showsTaken(page: Page, r: LostRow) {
+  if (r.silent) {
+    await expect(r.silent(page)).toBeVisible({ timeout: 10_000 });
+    return;
+  }
+  const says = typeof r.success === 'string' ? r.success : 'Sucesso!';
+  await expect(alertCard(page)).toContainText(says, { timeout: 10_000 });
+  await alertCard(page).getByText('Ok').click();
+  await r.taken(page);
+}
+
+async function closeAlert(page: Page, says: string) {
+  await expect(alertCard(page)).toContainText(says, { timeout: 10_000 });
+  await alertCard(page).getByText('Ok').click();
+  await expect(page.getByTestId('alert-card').filter({ hasText: says })).toHaveCount(0);
+}
+
+for (const r of ROWS) {
+  test.describe(r.what, () => {
+    test('a reply lost after the platform acted: shown as taken, sent once', async ({
+      page,
+      sandbox,
+    }) => {
+      const button = await r.reach(page, sandbox);
+      await sandbox.fault({
+        method: r.method ?? 'POST',
+        path: r.path.source,
+        dropReply: true,
+        times: 1,
+      });
+      await button.click();
+      if (r.unconfirmable) {
+        await closeAlert(page, UNCONFIRMED);
+        // Tapped again: the member is told again, and nothing is sent.
+        await button.click();
+        await closeAlert(page, UNCONFIRMED);
+      } else {
+        await showsTaken(page, r);
+        await r.taken(page);
+      }
+      expect(await writes(sandbox, r)).toBe(1);
+    });
+
+    test('a request lost before it left: the failure said, the next tap sends it once', async ({
+      page,
+      sandbox,
+    }) => {
+      const button = await r.reach(page, sandbox);
+      const url = new RegExp(`${r.path.source.replace(/\$$/, '')}(\\?|$)`);
+      let aborted = false;
+      await page.route(url, (route) => {
+        if (aborted || route.request().method() !== (r.method ?? 'POST')) return route.fallback();
+        aborted = true;
+        return route.abort();
+      });
+      await button.click();
+      await closeAlert(page, r.unconfirmable ? UNCONFIRMED : NO_CONNECTION);
+      expect(await writes(sandbox, r)).toBe(0);
+      await (r.again ? await r.again(page) : button).click();
+      if (r.unconfirmable) {
+        // The platform cannot say whether the first one went through: nothing is sent blind.
+        await closeAlert(page, UNCONFIRMED);
+        expect(await writes(sandbox, r)).toBe(0);
+        return;
+      }
+      await showsTaken(page, r);
+      await r.taken(page);
+      expect(await writes(sandbox, r)).toBe(1);
+    });
+  });
+}
+
+test('an installment whose reply and read-back are both lost: told so, and the next tap reads before it pays', async ({
+  page,
+  sandbox,
+}) => {
+  const button = await installment.reach(page, sandbox);
+  await sandbox.fault([
+    { method: 'POST', path: installment.path.source, dropReply: true, times: 1 },
+    { method: 'GET', path: '/contract/302$', status: 500, times: 1 },
+  ]);
+  await button.click();
+  await closeAlert(page, 'não foi possível conferir se a operação foi concluída');
+  await expect(topPage(page).getByTestId('pay-installment-page')).toBeVisible();
+  expect(await writes(sandbox, ROWS[0])).toBe(1);
+  await button.click();
+  await expect(alertCard(page)).toContainText('Sucesso!', { timeout: 10_000 });
+  await alertCard(page).getByText('Ok').click();
+  await expect(page.locator('[data-installment-id="9004"]')).toContainText('PAGA');
+  expect(await writes(sandbox, ROWS[0])).toBe(1);
+});

@@ -1,0 +1,123 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { sandboxTestServer } from '../../test/sandbox_test_server';
+import { GenericResponse } from '@/model/base_models';
+import { call, outcomeUnknown, type HttpMethod } from '@/provider/api_provider/api_provider';
+import { checkedWrite, clearUnsureWrites, type Held } from './checked_write';
+
+const server = sandboxTestServer();
+
+beforeEach(() => {
+  clearUnsureWrites();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+const probe = (method: HttpMethod, readOnly?: boolean) =>
+  call({ model: GenericResponse, operation: 'probe', method, path: 'probe', body: '{}', readOnly });
+
+describe('a call whose reply was lost', () => {
+  it.each<[string, HttpMethod, boolean | undefined, Parameters<typeof server.fault>[0], boolean]>([
+    [
+      'a write cut after the sandbox acted',
+      'POST',
+      undefined,
+      { path: '/probe', dropReply: true },
+      true,
+    ],
+    ['a DELETE cut', 'DELETE', undefined, { path: '/probe', dropReply: true }, true],
+    ['a PUT cut', 'PUT', undefined, { path: '/probe', dropReply: true }, true],
+    ['a read cut', 'GET', undefined, { path: '/probe', dropReply: true }, false],
+    ['a POST that only reads, cut', 'POST', true, { path: '/probe', dropReply: true }, false],
+    [
+      'a write refused by the server',
+      'POST',
+      undefined,
+      {
+        path: '/probe',
+        status: 400,
+        body: '{"error":"x","message":"E1"}',
+        contentType: 'application/json',
+      },
+      false,
+    ],
+  ])('%s: outcome unknown is %s', async (_name, method, readOnly, fault, unknown) => {
+    await server.fault({ ...fault, times: 1 });
+    const reply = await probe(method, readOnly);
+    expect(reply.requestStatus).toBe('ERROR');
+    expect(outcomeUnknown(reply)).toBe(unknown);
+    expect(server.received('/rest/probe')).toHaveLength(1);
+  });
+
+  it('a write begun while the device had no network is no unknown outcome', async () => {
+    server.client({ offline: () => true });
+    await server.fault({ path: '/probe', dropReply: true, times: 1 });
+    const reply = await probe('POST');
+    expect(reply.requestStatus).toBe('ERROR');
+    expect(outcomeUnknown(reply)).toBe(false);
+  });
+
+  it('a write that never went to the transport is no unknown outcome', async () => {
+    const reply = await call({
+      model: GenericResponse,
+      operation: 'probe',
+      method: 'POST',
+      path: 'undefined/probe',
+    });
+    expect(reply.requestStatus).toBe('ERROR');
+    expect(outcomeUnknown(reply)).toBe(false);
+    expect(server.received()).toHaveLength(0);
+  });
+});
+
+describe('checkedWrite', () => {
+  /** A write to the sandbox whose reply is cut `lost` times, and a read-back of what it holds. */
+  function fixture(reads: (Held | undefined)[]) {
+    let sends = 0;
+    let readBacks = 0;
+    const send = () => {
+      sends += 1;
+      return probe('POST');
+    };
+    const readBack = () => Promise.resolve(reads[readBacks++]);
+    return { send, readBack, counts: () => ({ sends, readBacks }) };
+  }
+
+  it.each<[string, boolean, (Held | undefined)[], string, number]>([
+    ['a reply that came', false, [], 'replied', 0],
+    ['a lost reply, the platform holds it', true, ['taken'], 'taken', 1],
+    ['a lost reply, the platform does not hold it', true, ['notTaken'], 'replied', 1],
+    ['a lost reply, the read-back fails too', true, [undefined], 'unknown', 1],
+  ])('%s', async (_name, lost, reads, kind, readBacks) => {
+    if (lost) await server.fault({ path: '/probe', dropReply: true, times: 1 });
+    const f = fixture(reads);
+    const result = await checkedWrite('probe:1', f.send, f.readBack);
+    expect(result.kind).toBe(kind);
+    expect(f.counts()).toEqual({ sends: 1, readBacks });
+  });
+
+  it.each<[string, (Held | undefined)[], string, number]>([
+    [
+      'reads first and sends nothing while the read-back fails',
+      [undefined, undefined],
+      'unknown',
+      0,
+    ],
+    ['reads first and sends nothing when the platform holds it', [undefined, 'taken'], 'taken', 0],
+    [
+      'reads first and sends when the platform does not hold it',
+      [undefined, 'notTaken'],
+      'replied',
+      1,
+    ],
+  ])('after an unknown outcome, the next try %s', async (_name, reads, kind, sendsAfter) => {
+    await server.fault({ path: '/probe', dropReply: true, times: 1 });
+    const f = fixture(reads);
+    expect((await checkedWrite('probe:1', f.send, f.readBack)).kind).toBe('unknown');
+    const again = await checkedWrite('probe:1', f.send, f.readBack);
+    expect(again.kind).toBe(kind);
+    expect(f.counts()).toEqual({ sends: 1 + sendsAfter, readBacks: 2 });
+    // Another write is not held back by it.
+    const other = fixture([]);
+    expect((await checkedWrite('probe:2', other.send, other.readBack)).kind).toBe('replied');
+  });
+});
