@@ -412,7 +412,7 @@ function TabBar({
             ...textStyle14(),
             color: i === tab ? '#FFFFFF' : colors().lightBlue,
             borderBottom: `2px solid ${i === tab ? '#FFFFFF' : 'transparent'}`,
-            padding: `${w(8)}px ${w(12)}px`,
+            padding: `${w(8)}px ${w(4)}px`,
           }}
         >
           {label}
@@ -497,13 +497,13 @@ function _userRecord(
           <NetworkImageCached imageUrl={line.avatar} ownerId={undefined} height={w(25)} />
         </RingAvatar>
         <div style={{ width: w(5), flexShrink: 0 }} />
-        <div className="ranking-row-names" style={{ width: w(85) }}>
-          <div className="korva-ellipsis" data-testid="ranking-row-name" style={small}>
+        <div className="ranking-row-names">
+          <div className="ranking-row-text" data-testid="ranking-row-name" style={small}>
             {capitalizeFirstLetter(line.name ?? '')}
           </div>
           {city !== undefined && (
             <div
-              className="korva-ellipsis"
+              className="ranking-row-text"
               data-testid="ranking-row-city"
               style={{ ...small, fontWeight: 400 }}
             >
