@@ -77,14 +77,17 @@ export const CONTRAST_EXCEPTIONS: readonly { screen: RegExp; selector: string }[
     screen: /Check-in|Agendar aula|class detail|Histórico|Frequência|Treino do dia|Aula do dia/,
     selector: '[data-testid="calendar-title"]',
   },
-  // Class calendar and class detail: the dim and the selected days of the strip, the green time
-  // range, the grey1 summary and balances, the rows in grey2 and grey3 (past classes in grey3),
-  // the white and green2 lines on the blue4 head, the grey2 teacher label, the red leave mark.
+  // Class calendar and class detail: the dim, the selected and today's days of the strip (white
+  // on grey3), the green time range, the grey1 summary and balances, the rows in grey2 and grey3
+  // (past classes in grey3), a booked row's green mark on grey5, the white and green2 lines on
+  // the blue4 head, the grey2 teacher label, the red leave mark.
   {
     screen: /Check-in|Agendar aula|class detail/,
     selector: [
       '.korva-week-strip-day.is-dim',
       '.korva-week-strip-day.is-selected',
+      '.korva-week-strip-day.is-today',
+      '.check-in-realized',
       '[data-testid="range-lower"]',
       '[data-testid="range-upper"]',
       '[data-testid="check-in-add-filters"]',

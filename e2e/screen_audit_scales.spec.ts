@@ -36,42 +36,45 @@ test('Doz edition: a personal record with its chart, and the WOD', LARGER, async
   await expectScreenClean(page, 'Doz Wod');
 });
 
-test('main edition: the sheets statistics, the history and check-in', LARGER, async ({
-  page,
-  sandbox,
-}) => {
-  const pinned = await pinClocks(page, sandbox);
-  await openSheets(page);
-  await swipe(page, 'previous');
-  await expect(
-    page
-      .getByTestId('workout-carousel')
-      .locator('.swiper-slide-active [data-testid="human-body-page"]'),
-  ).toBeVisible();
-  await expectScreenClean(page, 'main workout sheets statistics');
-  await openMenuEntry(page, 'Histórico');
-  await expect(topPage(page).getByTestId('calendar-title')).toBeVisible();
-  await expectScreenClean(page, 'main Histórico');
-  await openMenuEntry(page, 'Check-in');
-  await expect(topPage(page).getByTestId('check-in-row').first()).toBeVisible();
-  // Tomorrow holds the member's booked class.
-  await tapStripDay(page, pinned.day(1));
-  await expect(topPage(page).getByTestId('check-in-row-realized')).toBeVisible();
-  await expectScreenClean(page, 'main Check-in, a booked class');
-});
+test(
+  'main edition: the sheets statistics, the history and check-in',
+  LARGER,
+  async ({ page, sandbox }) => {
+    const pinned = await pinClocks(page, sandbox);
+    await openSheets(page);
+    await swipe(page, 'previous');
+    await expect(
+      page
+        .getByTestId('workout-carousel')
+        .locator('.swiper-slide-active [data-testid="human-body-page"]'),
+    ).toBeVisible();
+    await expectScreenClean(page, 'main workout sheets statistics');
+    await openMenuEntry(page, 'Histórico');
+    await expect(topPage(page).getByTestId('calendar-title')).toBeVisible();
+    await expectScreenClean(page, 'main Histórico');
+    await openMenuEntry(page, 'Check-in');
+    await expect(topPage(page).getByTestId('check-in-row').first()).toBeVisible();
+    // Tomorrow holds the member's booked class.
+    await tapStripDay(page, pinned.day(1));
+    await expect(topPage(page).getByTestId('check-in-row-realized')).toBeVisible();
+    await expectScreenClean(page, 'main Check-in, a booked class');
+  },
+);
 
-test('main edition: the running workout, its set table and its finish', LARGEST, async ({
-  page,
-}) => {
-  await resumeTraining(page);
-  await expect(topPage(page).getByTestId('set-row').first()).toBeVisible();
-  await expectScreenClean(page, 'main workout execution');
-  await topPage(page).getByTestId('set-row').first().scrollIntoViewIfNeeded();
-  await expectScreenClean(page, 'main workout execution, its set table');
-  await page.getByTestId('workout-finish-button').click();
-  await expect(page.getByTestId('workout-finish')).toBeVisible();
-  await expectScreenClean(page, 'main workout finish');
-});
+test(
+  'main edition: the running workout, its set table and its finish',
+  LARGEST,
+  async ({ page }) => {
+    await resumeTraining(page);
+    await expect(topPage(page).getByTestId('set-row').first()).toBeVisible();
+    await expectScreenClean(page, 'main workout execution');
+    await topPage(page).getByTestId('set-row').first().scrollIntoViewIfNeeded();
+    await expectScreenClean(page, 'main workout execution, its set table');
+    await page.getByTestId('workout-finish-button').click();
+    await expect(page.getByTestId('workout-finish')).toBeVisible();
+    await expectScreenClean(page, 'main workout finish');
+  },
+);
 
 test('main edition: the simple workout', LARGEST, async ({ page }) => {
   await resumeTraining(page, { simple: true });
