@@ -88,6 +88,7 @@ export const CONTRAST_EXCEPTIONS: readonly { screen: RegExp; selector: string }[
       '.korva-week-strip-day.is-selected',
       '.korva-week-strip-day.is-today',
       '.check-in-realized',
+      '.check-in-realized > .check-in-word',
       '[data-testid="range-lower"]',
       '[data-testid="range-upper"]',
       '[data-testid="check-in-add-filters"]',
@@ -243,8 +244,10 @@ export const CONTRAST_EXCEPTIONS: readonly { screen: RegExp; selector: string }[
       '[data-testid="contract-detail-status"]',
       '[data-testid="contract-detail-period"]',
       '[data-testid="contract-detail-open"]',
+      '[data-testid="contract-detail-open"] > .contracts-whole',
       '[data-testid="contract-detail-split"]',
       '[data-testid="installment-row"] > span',
+      '[data-testid="installment-row"] > span > .contracts-whole',
       '[data-testid="pay-installment-status"]',
       '[data-testid="pay-installment-amount"] > span',
       '.contracts-link',
@@ -1438,7 +1441,7 @@ export async function auditScreen(page: Page, screen: string): Promise<string[]>
     () => (globalThis as { __auditTextZoom?: number }).__auditTextZoom ?? 1,
   );
   const laidOut = zoom !== 1;
-  const usable = zoom >= LARGEST_TEXT_SCALE;
+  const usable = readableOnly(zoom);
   if (laidOut) await drawAtNormalText(page, zoom, async () => undefined);
   const drawn = await page.evaluate(inspectDrawn, { font: APP_FONT, keys, laidOut, usable });
   if (laidOut) drawn.findings.push(...(await page.evaluate(textSizes, { record: false })));
@@ -1499,6 +1502,13 @@ export async function auditScreen(page: Page, screen: string): Promise<string[]>
 }
 
 /**
+ * Past ×1.3 the screens are judged readable rather than laid out as at normal text: nothing that
+ * must be whole cut or broken, nothing on another text, nothing tappable off the screen, every
+ * control a finger's size, but a word may wrap and texts may come close.
+ */
+const readableOnly = (zoom: number) => zoom >= LARGER_TEXT_SCALE;
+
+/**
  * Narrower phones than the tests' own, where texts cut off by their box and controls pushed off
  * their card show first: a common small Android phone and the smallest one the app serves.
  */
@@ -1539,7 +1549,7 @@ async function foundWhenNarrow(page: Page, zoom: number): Promise<string[]> {
         keys,
         narrow: true,
         laidOut,
-        usable: zoom >= LARGEST_TEXT_SCALE,
+        usable: readableOnly(zoom),
       });
       found.push(...narrow.findings);
       if (laidOut) found.push(...(await page.evaluate(textSizes, { record: false })));

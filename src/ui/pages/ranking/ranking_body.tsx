@@ -266,23 +266,26 @@ function Podium(props: PodiumProps) {
       {card(1, { top: w(80), right: w(165) })}
       {cube('cubeRight', w(90), { right: w(45) })}
       {card(2, { top: w(110), left: w(155) }, true)}
-      <div className="ranking-pill-row" style={{ bottom: w(48), ...slide }}>
-        <div
-          className="ranking-pill"
-          data-testid="ranking-positions"
-          style={{
-            ...textStyle12(),
-            fontWeight: 700,
-            color: colors().blue3,
-            background: colors().green2,
-            padding: `${w(2)}px ${w(10)}px`,
-            opacity: showPositionsCount ? 1 : 0,
-          }}
-        >
-          {positionsCountText(ranking)}
+      {/* The count stands over the tab bar, however many lines the bar takes. */}
+      <div className="ranking-podium-foot">
+        <div className="ranking-pill-row" style={{ marginBottom: w(12), ...slide }}>
+          <div
+            className="ranking-pill"
+            data-testid="ranking-positions"
+            style={{
+              ...textStyle12(),
+              fontWeight: 700,
+              color: colors().blue3,
+              background: colors().green2,
+              padding: `${w(2)}px ${w(10)}px`,
+              opacity: showPositionsCount ? 1 : 0,
+            }}
+          >
+            {positionsCountText(ranking)}
+          </div>
         </div>
+        <TabBar labels={props.labels} tab={props.tab} onTab={props.onTab} />
       </div>
-      <TabBar labels={props.labels} tab={props.tab} onTab={props.onTab} />
     </div>
   );
 }
