@@ -98,7 +98,7 @@ export function HumanBodyBody() {
 const BOXES_TOP = 15;
 const NOTE_TOP = 350;
 /** The least room under a box, where large text fills its place. */
-const BOX_GAP = 4;
+const BOX_GAP = 8;
 
 /** A side's boxes in order, each with the design's room down to the next (the last to the note). */
 function boxSlots(side: BodySide) {
@@ -132,7 +132,8 @@ function _dozWidget(context: ScreenContext, percent: number, group: GroupTypeEnu
       >
         {shareText(percent)}
       </span>
-      <div style={{ height: w(5) }} />
+      {/* Nearer its share than the next group's share is, so each name reads as its own. */}
+      <div style={{ height: w(2) }} />
       <ShrinkToFit
         testId="human-body-group"
         style={{
