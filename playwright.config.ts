@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findTestBrowser } from './scripts/machine.mjs';
 import { e2eWorkers } from './scripts/e2e_workers.mjs';
-import { LARGE_TEXT_SCALE } from './e2e/large_text';
+import { LARGE_TEXT_SCALE, LARGER_TEXT_SCALE, LARGEST_TEXT_SCALE } from './e2e/large_text';
 
 const executablePath = findTestBrowser();
 
@@ -61,12 +61,28 @@ export default defineConfig<{ textZoom: number }>({
     },
   },
   projects: [
-    { name: 'phone', use: phone },
+    { name: 'phone', use: phone, grepInvert: /@larger-text|@largest-text/ },
     // The screen audit's walks again with Android's large text (every font ×1.3).
     {
       name: 'phone, large text',
       testMatch: /screen_audit(_doz|_forms|_social)?\.spec\.ts$/,
       use: { ...phone, textZoom: LARGE_TEXT_SCALE },
+    },
+    // Larger still, over the screens where ×1.5 shows first rather than every one: each pass of
+    // the whole audit costs as much as the first.
+    {
+      name: 'phone, larger text',
+      testMatch: /screen_audit_scales\.spec\.ts$/,
+      grep: /@larger-text/,
+      use: { ...phone, textZoom: LARGER_TEXT_SCALE },
+    },
+    // Android's largest text (×2.0), judged usable, over the running workout, check-in's day and
+    // the contracts.
+    {
+      name: 'phone, largest text',
+      testMatch: /screen_audit_scales\.spec\.ts$/,
+      grep: /@largest-text/,
+      use: { ...phone, textZoom: LARGEST_TEXT_SCALE },
     },
   ],
 });

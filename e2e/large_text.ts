@@ -16,7 +16,15 @@ export function zoomText(scale: number) {
   const sheet = new CSSStyleSheet();
   const setZoom = (z: number) => sheet.replaceSync(`:root { ${ZOOM}: ${z} !important; }`);
   document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
-  (globalThis as { __auditTextZoom?: number }).__auditTextZoom = scale;
+  /** The zoom the page is drawn at: `scale`, or 1 while the audit looks at the normal text. */
+  let current = scale;
+  Object.assign(globalThis, {
+    __auditTextZoom: scale,
+    __auditSetTextZoom: (z: number) => {
+      current = z;
+      setZoom(z);
+    },
+  });
 
   const elementsOf = (node: Node, into: Element[]) => {
     if (!(node instanceof Element)) return;
@@ -59,7 +67,7 @@ export function zoomText(scale: number) {
       own.set(el, kept);
       style.setProperty('font-size', kept.written, 'important');
     });
-    setZoom(scale);
+    setZoom(current);
   };
   // What had no size yet is tried again on the next frames, once it has one.
   const waiting = new Set<Element>();
@@ -121,3 +129,12 @@ export function zoomText(scale: number) {
 
 /** The font scale of Android's large text that members often choose. */
 export const LARGE_TEXT_SCALE = 1.3;
+
+/** Larger still: the screens must keep every text whole, if wrapped. */
+export const LARGER_TEXT_SCALE = 1.5;
+
+/**
+ * Android's largest font scale: the screens there are judged usable (nothing that must be whole
+ * cut, nothing tappable off the screen) rather than laid out as at normal text.
+ */
+export const LARGEST_TEXT_SCALE = 2;

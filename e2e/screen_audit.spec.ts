@@ -204,6 +204,9 @@ test('main edition: a training started from a sheet, its effort and finish, then
   await page.getByTestId('coach-mark-skip').click();
   await expect(page.getByTestId('coach-mark')).toHaveCount(0);
   await expectScreenClean(page, 'main workout execution');
+  // The set table, narrowed to 360 and 320 px with the rest.
+  await topPage(page).getByTestId('set-row').first().scrollIntoViewIfNeeded();
+  await expectScreenClean(page, 'main workout execution, its set table');
 
   await page.getByRole('button', { name: 'Completar atividade' }).first().click();
   const modal = page.getByTestId('effort-modal');

@@ -4,6 +4,7 @@ import axeCore from 'axe-core';
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { editionQuery } from './member_walk';
+import { LARGE_TEXT_SCALE, LARGER_TEXT_SCALE, LARGEST_TEXT_SCALE } from './large_text';
 
 // Looks at what a screen draws rather than at its DOM text: the face of every visible text,
 // whether something else sits on it, texts their box cuts off, words cut across lines and
@@ -76,14 +77,18 @@ export const CONTRAST_EXCEPTIONS: readonly { screen: RegExp; selector: string }[
     screen: /Check-in|Agendar aula|class detail|Histórico|Frequência|Treino do dia|Aula do dia/,
     selector: '[data-testid="calendar-title"]',
   },
-  // Class calendar and class detail: the dim and the selected days of the strip, the green time
-  // range, the grey1 summary and balances, the rows in grey2 and grey3 (past classes in grey3),
-  // the white and green2 lines on the blue4 head, the grey2 teacher label, the red leave mark.
+  // Class calendar and class detail: the dim, the selected and today's days of the strip (white
+  // on grey3), the green time range, the grey1 summary and balances, the rows in grey2 and grey3
+  // (past classes in grey3), a booked row's green mark on grey5, the white and green2 lines on
+  // the blue4 head, the grey2 teacher label, the red leave mark.
   {
     screen: /Check-in|Agendar aula|class detail/,
     selector: [
       '.korva-week-strip-day.is-dim',
       '.korva-week-strip-day.is-selected',
+      '.korva-week-strip-day.is-today',
+      '.check-in-realized',
+      '.check-in-realized > .check-in-word',
       '[data-testid="range-lower"]',
       '[data-testid="range-upper"]',
       '[data-testid="check-in-add-filters"]',
@@ -239,8 +244,10 @@ export const CONTRAST_EXCEPTIONS: readonly { screen: RegExp; selector: string }[
       '[data-testid="contract-detail-status"]',
       '[data-testid="contract-detail-period"]',
       '[data-testid="contract-detail-open"]',
+      '[data-testid="contract-detail-open"] > .contracts-whole',
       '[data-testid="contract-detail-split"]',
       '[data-testid="installment-row"] > span',
+      '[data-testid="installment-row"] > span > .contracts-whole',
       '[data-testid="pay-installment-status"]',
       '[data-testid="pay-installment-amount"] > span',
       '.contracts-link',
@@ -468,11 +475,13 @@ function inspectDrawn({
   keys,
   narrow = false,
   laidOut = false,
+  usable = false,
 }: {
   font: string;
   keys: string[];
   narrow?: boolean;
   laidOut?: boolean;
+  usable?: boolean;
 }): DrawnReport {
   const findings: string[] = [];
   const keySet = new Set(keys);
@@ -725,7 +734,7 @@ function inspectDrawn({
           .filter((b) => b.width > 0 && visibleRect(parent, b))
           .map((b) => Math.round(b.top)),
       );
-      if (lines.size > 1 && !underOverlay(parent)) {
+      if (lines.size > 1 && !underOverlay(parent) && !usable) {
         findings.push(`word "${m[0]}" split across lines in ${describe(parent)} at ${vw} px`);
       }
     }
@@ -825,7 +834,7 @@ function inspectDrawn({
             `overlap ${i} ${j}`,
             `texts ${pair} drawn on each other (${Math.round(h)} px)${at}`,
           );
-        } else if (v > 0.5 * low && a.block !== b.block) {
+        } else if (v > 0.5 * low && a.block !== b.block && !usable) {
           const [left, right] = a.box.left < b.box.left ? [a, b] : [b, a];
           const gap = right.box.left - left.box.right;
           const least = Math.max(3, 0.25 * Math.max(a.size, b.size));
@@ -864,7 +873,8 @@ function inspectDrawn({
       }
     }
 
-    // A control's label and its icon.
+    // A control's label and its icon (at the largest text, a label may wrap past its icon).
+    if (usable) return out;
     const iconSelector = '.korva-icon, ion-icon, svg, img';
     for (const control of document.querySelectorAll(
       'button, a[href], [role="button"], ion-button',
@@ -1038,18 +1048,69 @@ function inspectDrawn({
       return hit;
     };
 
+    /**
+     * Controls a finger may miss: each is 24×24 px at least, or lies apart as WCAG 2.2 allows an
+     * undersized one (a circle of 24 px across on its centre meets no other control, nor the
+     * circle of another undersized one). A link inside a line of text is sized by that line.
+     */
+    const smallTargets = (all: { el: Element; r: DOMRect }[]) => {
+      const least = 24;
+      const small = all.filter(({ r }) => r.width < least - 0.5 || r.height < least - 0.5);
+      const centre = (r: DOMRect) => ({ x: (r.left + r.right) / 2, y: (r.top + r.bottom) / 2 });
+      const toBox = (p: { x: number; y: number }, r: DOMRect) =>
+        Math.hypot(
+          Math.max(r.left - p.x, 0, p.x - r.right),
+          Math.max(r.top - p.y, 0, p.y - r.bottom),
+        );
+      const inLine = (el: Element) => {
+        if (getComputedStyle(el).display !== 'inline') return false;
+        let block = composedParent(el);
+        while (block && getComputedStyle(block).display === 'inline') block = composedParent(block);
+        if (!block) return false;
+        const words = document.createTreeWalker(block, NodeFilter.SHOW_TEXT);
+        for (let n = words.nextNode(); n; n = words.nextNode()) {
+          if (n.textContent?.trim() && !holds(el, n.parentElement!)) return true;
+        }
+        return false;
+      };
+      const out: string[] = [];
+      for (const { el, r } of small) {
+        if (inLine(el)) continue;
+        const c = centre(r);
+        const near = all.find(
+          (o) =>
+            o.el !== el &&
+            !holds(o.el, el) &&
+            !holds(el, o.el) &&
+            (toBox(c, o.r) < least / 2 - 0.5 ||
+              (small.includes(o) &&
+                Math.hypot(centre(o.r).x - c.x, centre(o.r).y - c.y) < least - 0.5)),
+        );
+        if (near) {
+          out.push(
+            `control ${describe(el)} is ${Math.round(r.width)}×${Math.round(r.height)} px, ` +
+              `under 24×24, and ${describe(near.el)} lies within its 24 px at ${vw} px`,
+          );
+        }
+      }
+      return out;
+    };
+
     let count = 0;
     const again: Element[] = [];
+    const targets: { el: Element; r: DOMRect }[] = [];
     for (const el of controls) {
       if (!shown(el) || covered(el) || disabled(el)) continue;
       const r = el.getBoundingClientRect();
       if (r.width < 1 || r.height < 1) continue;
       if (r.bottom <= 0 || r.top >= vh || r.right <= 0 || r.left >= vw) continue;
       count++;
+      targets.push({ el, r });
       const past = pastEdge(el, r);
       if (past) findings.push(`control ${describe(el)} ${past} at ${vw} px`);
       if (tapLands(el) !== null) again.push(el);
     }
+    findings.push(...smallTargets(targets));
     // A control under a bar, or half off the screen where the screen opens, is scrolled to the
     // middle: there a tap must land on it. The scroll is put back after.
     for (const el of again) {
@@ -1373,10 +1434,17 @@ function runAxe(page: Page) {
 /** Audits the screen as drawn now; returns its findings, each prefixed by `screen`. */
 export async function auditScreen(page: Page, screen: string): Promise<string[]> {
   await settle(page);
-  // With Android's large text (a project of its own, `e2e/large_text.ts`) the texts' layout is
-  // checked too, here and at 360 px.
-  const laidOut = await page.evaluate(() => '__auditTextZoom' in globalThis);
-  const drawn = await page.evaluate(inspectDrawn, { font: APP_FONT, keys, laidOut });
+  // With Android's large text (projects of their own, `e2e/large_text.ts`) the texts' layout is
+  // checked too, here and on the narrower phones of `LARGE_TEXT_WIDTHS`, and every text's size
+  // against the one it has at normal text.
+  const zoom = await page.evaluate(
+    () => (globalThis as { __auditTextZoom?: number }).__auditTextZoom ?? 1,
+  );
+  const laidOut = zoom !== 1;
+  const usable = readableOnly(zoom);
+  if (laidOut) await drawAtNormalText(page, zoom, async () => undefined);
+  const drawn = await page.evaluate(inspectDrawn, { font: APP_FONT, keys, laidOut, usable });
+  if (laidOut) drawn.findings.push(...(await page.evaluate(textSizes, { record: false })));
   auditTally.screens.push(screen);
   auditTally.texts += drawn.texts;
   auditTally.controls += drawn.controls;
@@ -1428,10 +1496,17 @@ export async function auditScreen(page: Page, screen: string): Promise<string[]>
       );
     }
   }
-  return [...drawn.findings, ...axeFindings, ...(await foundWhenNarrow(page, laidOut))].map(
+  return [...drawn.findings, ...axeFindings, ...(await foundWhenNarrow(page, zoom))].map(
     (f) => `${screen}: ${f}`,
   );
 }
+
+/**
+ * Past ×1.3 the screens are judged readable rather than laid out as at normal text: nothing that
+ * must be whole cut or broken, nothing on another text, nothing tappable off the screen, every
+ * control a finger's size, but a word may wrap and texts may come close.
+ */
+const readableOnly = (zoom: number) => zoom >= LARGER_TEXT_SCALE;
 
 /**
  * Narrower phones than the tests' own, where texts cut off by their box and controls pushed off
@@ -1439,30 +1514,45 @@ export async function auditScreen(page: Page, screen: string): Promise<string[]>
  */
 export const NARROW_WIDTHS = [360, 320] as const;
 
-/** With large text, the narrower phone it is checked on besides the tests' own. */
-export const LARGE_TEXT_WIDTHS = [360] as const;
+/**
+ * With large text, the narrower phones each scale is checked on besides the tests' own: at ×1.3
+ * every text is whole from 320 px up; the ×1.5 pass looks at the common small phone only, and
+ * the ×2.0 pass (usable: wrapping allowed) at both.
+ */
+export const LARGE_TEXT_WIDTHS: Readonly<Record<number, readonly number[]>> = {
+  [LARGE_TEXT_SCALE]: [360, 320],
+  [LARGER_TEXT_SCALE]: [360],
+  [LARGEST_TEXT_SCALE]: [360, 320],
+};
 
 /**
  * What the narrow checks find on the screen drawn on each of `NARROW_WIDTHS`: the page is
  * narrowed, the app lays itself out again (it follows the window's size), and it is widened back
  * after.
  */
-async function foundWhenNarrow(page: Page, laidOut: boolean): Promise<string[]> {
+async function foundWhenNarrow(page: Page, zoom: number): Promise<string[]> {
   const size = page.viewportSize();
   if (!size) return [];
+  const laidOut = zoom !== 1;
   const found: string[] = [];
   try {
-    for (const width of laidOut ? LARGE_TEXT_WIDTHS : NARROW_WIDTHS) {
+    for (const width of laidOut ? (LARGE_TEXT_WIDTHS[zoom] ?? [360]) : NARROW_WIDTHS) {
       if (width >= size.width) continue;
-      await page.setViewportSize({ width, height: size.height });
-      await settle(page);
+      const narrowed = () => page.setViewportSize({ width, height: size.height });
+      if (laidOut) await drawAtNormalText(page, zoom, narrowed);
+      else {
+        await narrowed();
+        await settle(page);
+      }
       const narrow = await page.evaluate(inspectDrawn, {
         font: APP_FONT,
         keys,
         narrow: true,
         laidOut,
+        usable: readableOnly(zoom),
       });
       found.push(...narrow.findings);
+      if (laidOut) found.push(...(await page.evaluate(textSizes, { record: false })));
     }
   } finally {
     if (page.viewportSize()?.width !== size.width) {
@@ -1471,6 +1561,75 @@ async function foundWhenNarrow(page: Page, laidOut: boolean): Promise<string[]> 
     }
   }
   return found;
+}
+
+/**
+ * Draws the screen at normal text (after `change`, a new width), keeps the size of each text there,
+ * and draws it again at `zoom`. The app is told of each change as of a new window size, as a
+ * phone relays out after its font scale changed, so what it fits to its room fits again.
+ */
+async function drawAtNormalText(page: Page, zoom: number, change: () => Promise<unknown>) {
+  const setZoom = (z: number) =>
+    page.evaluate((z) => {
+      (globalThis as { __auditSetTextZoom?: (z: number) => void }).__auditSetTextZoom?.(z);
+      window.dispatchEvent(new Event('resize'));
+    }, z);
+  await setZoom(1);
+  await change();
+  await settle(page);
+  await page.evaluate(textSizes, { record: true });
+  await setZoom(zoom);
+  await settle(page);
+}
+
+/**
+ * The size each visible text is drawn at (its font size times any scale it is drawn under),
+ * through open shadow trees. With `record`, kept as the sizes at normal text; otherwise every
+ * text drawn smaller than it was kept is reported (a text shrunk to fit the member's larger text
+ * is smaller than the member chose).
+ */
+function textSizes({ record }: { record: boolean }): string[] {
+  const kept = globalThis as { __auditNormalSizes?: Map<Element, number> };
+  const vw = window.innerWidth;
+  const vh = window.innerHeight;
+  const sizes = new Map<Element, { size: number; text: string }>();
+  const visit = (root: Node) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (n instanceof Element) {
+        if (n.shadowRoot) visit(n.shadowRoot);
+        continue;
+      }
+      const el = n.parentElement;
+      if (!el || !n.textContent?.trim() || sizes.has(el)) continue;
+      if (el.closest('script, style, noscript, template, svg')) continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const r = range.getBoundingClientRect();
+      if (r.width < 1 || r.bottom <= 0 || r.top >= vh || r.right <= 0 || r.left >= vw) continue;
+      const box = el as HTMLElement;
+      const scale = box.offsetWidth > 0 ? box.getBoundingClientRect().width / box.offsetWidth : 1;
+      const size = Number.parseFloat(getComputedStyle(el).fontSize) * scale;
+      sizes.set(el, { size, text: n.textContent.trim().replace(/\s+/g, ' ').slice(0, 30) });
+    }
+  };
+  visit(document.body);
+  if (record) {
+    kept.__auditNormalSizes = new Map([...sizes].map(([el, { size }]) => [el, size]));
+    return [];
+  }
+  const out: string[] = [];
+  for (const [el, { size, text }] of sizes) {
+    const normal = kept.__auditNormalSizes?.get(el);
+    if (normal !== undefined && size < normal - 0.5) {
+      out.push(
+        `text "${text}" drawn at ${size.toFixed(1)} px, smaller than its ${normal.toFixed(1)} px ` +
+          `at normal text, at ${vw} px`,
+      );
+    }
+  }
+  return out;
 }
 
 /** Audits a screen and records its findings as a soft failure, so one test covers many screens. */

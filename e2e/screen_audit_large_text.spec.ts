@@ -68,3 +68,46 @@ test('the emulated large text follows a size the app writes after the page was s
   await page.locator('p').evaluate((p) => (p.style.fontSize = '20px'));
   await expect.poll(size).toBe('26px');
 });
+
+// A month fitted beside arrows that grow with the text, as a calendar's head: at normal text it
+// fits, with large text it is scaled down below its normal size. Beside it, a title that wraps.
+const FITTED = `
+  <meta name="viewport" content="width=device-width" />
+  <style>
+    body { margin: 0; font: 16px sans-serif; }
+    .head { display: flex; width: 200px; margin: 8px; }
+    .place { flex: 1; min-width: 0; }
+    .month { display: inline-block; white-space: nowrap; transform-origin: left center; }
+    .arrows { flex: none; width: 6em; }
+  </style>
+  <div class="head"><div class="place"><span class="month" data-testid="month">May of 2026</span></div><div class="arrows">&lt; &gt;</div></div>
+  <h2 style="width: 150px; margin: 8px; font-size: 20px" data-testid="title">A title that wraps over lines</h2>
+`;
+
+test('with large text the audit reports a text drawn smaller than at normal text', async ({
+  page,
+}) => {
+  await page.setContent(FITTED);
+  await page.evaluate(() => {
+    const month = document.querySelector<HTMLElement>('.month')!;
+    const fit = () => {
+      month.style.transform = '';
+      const room = month.parentElement!.getBoundingClientRect().width;
+      const width = month.getBoundingClientRect().width;
+      if (width > room) month.style.transform = `scale(${room / width})`;
+    };
+    fit();
+    addEventListener('resize', fit);
+  });
+  await page.evaluate(zoomText, 1.3);
+  await page.evaluate(() => dispatchEvent(new Event('resize')));
+  const findings = (await auditScreen(page, 'cases')).filter((f) => f.includes('normal text'));
+  for (const at of [390, 360, 320]) {
+    expect(
+      findings.filter((f) => f.endsWith(`at ${at} px`)),
+      `at ${at} px`,
+    ).toEqual([
+      expect.stringMatching(/"May of 2026" drawn at [\d.]+ px, smaller than its 16\.0 px/),
+    ]);
+  }
+});

@@ -50,7 +50,10 @@ test('the audit reports the controls out of reach, at every width, and not the o
       .attachShadow({ mode: 'open' });
     wrapped.innerHTML = '<button data-testid="native" style="pointer-events: none">G</button>';
   });
-  const findings = (await auditScreen(page, 'cases')).filter((f) => f.includes('control <'));
+  // Target sizes have a table of their own, below.
+  const findings = (await auditScreen(page, 'cases')).filter(
+    (f) => f.includes('control <') && !f.includes('under 24×24'),
+  );
   const reported = (at: number) =>
     findings
       .filter((f) => f.endsWith(`at ${at} px`))
@@ -73,5 +76,38 @@ test('the audit reports the controls out of reach, at every width, and not the o
       'past-card: card',
       'past-side: side',
     ]);
+  }
+});
+
+// Controls under 24×24 px: reported unless they lie apart as WCAG 2.2 allows (a circle of 24 px
+// across on the centre of each meets no other control nor another's circle), or are a link in
+// a line of text.
+const TARGETS = `
+  <meta name="viewport" content="width=device-width" />
+  <style>
+    body { margin: 0; font: 14px/1.2 sans-serif; }
+    button { display: block; padding: 0; border: 0; background: #ccc; font: inherit; }
+    .row { display: flex; gap: 4px; margin: 40px 8px; }
+    .tiny { width: 16px; height: 16px; }
+  </style>
+  <div class="row"><button class="tiny" data-testid="crowded-a"></button><button class="tiny" data-testid="crowded-b"></button></div>
+  <div class="row"><button class="tiny" data-testid="alone"></button></div>
+  <div class="row" style="gap: 0"><button style="width: 24px; height: 24px" data-testid="big-a"></button><button style="width: 24px; height: 24px" data-testid="big-b"></button></div>
+  <div class="row" style="flex-direction: column; gap: 3px; align-items: start"><button style="width: 80px; height: 16px" data-testid="short-link">Reply</button><button style="width: 40px; height: 40px" data-testid="beside-big"></button></div>
+  <p style="margin: 40px 8px">Read the <a href="#terms" data-testid="in-line">terms</a> before you go on.</p>
+  <div class="row" style="gap: 8px"><button class="tiny" data-testid="apart-a"></button><button class="tiny" style="margin-left: 10px" data-testid="apart-b"></button></div>
+`;
+
+test('the audit reports the controls under 24×24 px without the spacing WCAG allows', async ({
+  page,
+}) => {
+  await page.setContent(TARGETS);
+  const findings = (await auditScreen(page, 'cases')).filter((f) => f.includes('under 24×24'));
+  for (const at of [390, 360, 320]) {
+    const reported = findings
+      .filter((f) => f.endsWith(`at ${at} px`))
+      .map((f) => /control <\w+ data-testid="([^"]+)"/.exec(f)?.[1] ?? f)
+      .sort();
+    expect(reported, `at ${at} px`).toEqual(['crowded-a', 'crowded-b', 'short-link']);
   }
 });

@@ -159,12 +159,19 @@ export function AppBar({
       <IonToolbar
         style={{ '--background': colors.blue4, '--min-height': `${w(45)}px` } as CSSProperties}
       >
-        <div className="korva-row" style={{ height: w(45) }}>
-          <div className="korva-app-bar-side">{leading}</div>
+        <div
+          className="korva-row"
+          style={{ minHeight: w(45), '--korva-app-bar-height': `${w(45)}px` } as CSSProperties}
+        >
+          <div className="korva-app-bar-side" style={{ minHeight: w(45) }}>
+            {leading}
+          </div>
           <div data-testid="app-bar-title" className="korva-app-bar-title">
             {title}
           </div>
-          <div className="korva-app-bar-side">{actions}</div>
+          <div className="korva-app-bar-side" style={{ minHeight: w(45) }}>
+            {actions}
+          </div>
         </div>
       </IonToolbar>
     </IonHeader>

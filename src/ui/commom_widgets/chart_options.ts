@@ -138,8 +138,9 @@ export function buildChartConfig(
       animation: animate ? undefined : false,
       parsing: false,
       normalized: true,
-      // Room for the line width at the top and bottom of each series' range.
-      layout: { padding: { top: w(3), bottom: w(3) } },
+      // Room for the line width at the top and bottom of each series' range, and at the sides
+      // for half a date, so the dates at either end are drawn whole wherever the window stands.
+      layout: { padding: { top: w(3), bottom: w(3), left: w(14), right: w(14) } },
       interaction: { mode: 'index', axis: 'x', intersect: false },
       events: ['click', 'touchstart', 'touchmove', 'mousemove', 'mouseout'],
       onClick: (_event, elements) => {

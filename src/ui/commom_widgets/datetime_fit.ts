@@ -2,10 +2,12 @@
  * Keeps the month of a drawn `ion-datetime` within its place in the calendar's head. Ionic's
  * toggle keeps the month on one line and grows past its place when the month does not fit there
  * (on a small phone, or with the system's large text), over the arrows beside it, so a tap on the
- * "previous month" arrow opened the month and year wheels. Where it does not fit, it is drawn
- * smaller, just enough, caret and all; the scale goes to `--korva-month-scale` on the host, which
- * the toggle's style reads. A scale, not a font size: the system's text zoom would enlarge a
- * written size again. Answers the function that stops.
+ * "previous month" arrow opened the month and year wheels. Where it does not fit beside the
+ * arrows, the head gives the month a line of its own, the arrows on the next at its end: a month
+ * drawn smaller would be smaller than the member's text. Only a month wider than the whole head
+ * is drawn smaller, just enough, caret and all; the scale goes to `--korva-month-scale` on the
+ * host, which the toggle's style reads (a scale, not a font size: the system's text zoom would
+ * enlarge a written size again). Answers the function that stops.
  */
 export function fitDatetimeMonth(host: HTMLElement): () => void {
   let stopped = false;
@@ -14,11 +16,32 @@ export function fitDatetimeMonth(host: HTMLElement): () => void {
   const fit = () => {
     const toggle = host.shadowRoot?.querySelector<HTMLElement>('.calendar-month-year-toggle');
     const place = toggle?.parentElement;
-    if (stopped || !toggle || !place) return;
+    const head = place?.parentElement;
+    const arrows = head?.querySelector<HTMLElement>('.calendar-next-prev');
+    if (stopped || !toggle || !place || !head || !arrows) return;
     host.style.removeProperty('--korva-month-scale');
-    const room = place.getBoundingClientRect().width;
-    const width = toggle.getBoundingClientRect().width;
-    if (room === 0 || width <= room + 0.5) return;
+    // Ionic draws these boxes and never writes their style: the split head stays until undone.
+    const apart = (on: boolean) => {
+      if (on) {
+        head.style.setProperty('flex-wrap', 'wrap');
+        place.style.setProperty('flex', '1 0 100%');
+        arrows.style.setProperty('margin-inline-start', 'auto');
+      } else {
+        head.style.removeProperty('flex-wrap');
+        place.style.removeProperty('flex');
+        arrows.style.removeProperty('margin-inline-start');
+      }
+    };
+    apart(false);
+    const fits = () => {
+      const room = place.getBoundingClientRect().width;
+      const width = toggle.getBoundingClientRect().width;
+      return { room, width, fits: room === 0 || width <= room + 0.5 };
+    };
+    if (fits().fits) return;
+    apart(true);
+    const { room, width, fits: whole } = fits();
+    if (whole) return;
     host.style.setProperty('--korva-month-scale', String(Math.floor((room / width) * 1000) / 1000));
   };
 

@@ -13,7 +13,7 @@ import './ionic_pickers.css';
 
 // Every date picker of the app is this one (lint keeps Ionic's own element to this module): it
 // names the calendar's arrows, its month-and-year toggle, today and its wheels in Portuguese, and
-// keeps the month within its place beside the arrows.
+// keeps the month whole in the calendar's head, on a line above the arrows where it needs one.
 
 const IonicDatetime = /*@__PURE__*/ ionComponent<HTMLIonDatetimeElement>()(
   'ion-datetime',

@@ -278,6 +278,9 @@ export const KorvaCalendar = forwardRef<KorvaCalendarHandle, KorvaCalendarProps>
   },
 );
 
+/** The least width and height of a control a finger must hit (WCAG 2.2's target size). */
+const MIN_TARGET = 24;
+
 function SideStrip({
   direction,
   className,
@@ -293,7 +296,8 @@ function SideStrip({
       className={`korva-calendar-strip ${className ?? ''}`}
       data-testid={direction < 0 ? 'calendar-strip-previous' : 'calendar-strip-next'}
       aria-label={direction < 0 ? 'Página anterior' : 'Próxima página'}
-      style={{ width: w(15), height: w(40) }}
+      // A finger's least target, wider than the design's strip on every phone.
+      style={{ width: Math.max(MIN_TARGET, w(15)), height: w(40) }}
       onClick={onTap}
     >
       <Icon icon={direction < 0 ? chevronBack : chevronForward} style={{ fontSize: w(15) }} />

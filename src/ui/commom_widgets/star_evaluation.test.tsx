@@ -61,6 +61,21 @@ describe('StarEvaluation', () => {
     expect(onRatingChanged.mock.calls).toEqual([[1], [5]]);
   });
 
+  it('gives the star above or below which the row was tapped, in its margin', () => {
+    const onRatingChanged = vi.fn();
+    const { container } = render(
+      <StarEvaluation size={20} color="#ff0" emptyColor="#00f" onRatingChanged={onRatingChanged} />,
+    );
+    const row = container.querySelector<HTMLElement>('.korva-stars')!;
+    const margin = Number.parseFloat(stars(container)[0]!.style.marginRight);
+    const step = 20 + 2 * margin;
+    for (const x of [1, 3.5 * step, 5 * step + 30]) {
+      fireEvent.pointerDown(row, { pointerId: 1, clientX: x });
+      fireEvent.pointerUp(row, { pointerId: 1, clientX: x });
+    }
+    expect(onRatingChanged.mock.calls).toEqual([[1], [4], [5]]);
+  });
+
   it('ignores taps without onRatingChanged', () => {
     const { container } = render(
       <StarEvaluation rating={2} size={20} color="#ff0" emptyColor="#00f" />,

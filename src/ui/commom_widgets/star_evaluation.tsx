@@ -42,6 +42,8 @@ export interface StarEvaluationProps {
 }
 
 const starImage = 'assets/img/star.png';
+/** The least height of a control a finger must hit (WCAG 2.2's target size). */
+const MIN_TARGET = 24;
 // Movement before a press counts as a drag rather than a tap.
 const dragSlop = 8;
 
@@ -86,10 +88,15 @@ export function StarEvaluation({
     if (!p || p.id !== e.pointerId) return;
     press.current = null;
     if (p.dragging) return;
-    // A tap: the star under the pointer.
+    // A tap: the star under the pointer, or above or below it in the row's margin.
     const star = (e.target as HTMLElement).closest<HTMLElement>('[data-star-index]');
-    if (star && rowRef.current?.contains(star))
-      onRatingChanged?.(Number(star.dataset.starIndex) + 1);
+    const row = rowRef.current;
+    if (star && row?.contains(star)) onRatingChanged?.(Number(star.dataset.starIndex) + 1);
+    else if (row && e.target === row) {
+      const x = e.clientX - row.getBoundingClientRect().left;
+      const index = Math.min(starCount - 1, Math.max(0, Math.floor(x / (size + 2 * margin))));
+      onRatingChanged?.(index + 1);
+    }
   };
 
   const stars = Array.from({ length: starCount }, (_, index) => {
@@ -117,7 +124,11 @@ export function StarEvaluation({
       aria-valuemax={onRatingChanged ? starCount : undefined}
       aria-valuenow={onRatingChanged ? rating : undefined}
       className="korva-stars"
-      style={{ touchAction: onRatingChanged ? 'pan-y' : undefined }}
+      style={{
+        touchAction: onRatingChanged ? 'pan-y' : undefined,
+        // An editable row is a finger's least target high, however small its stars.
+        paddingBlock: onRatingChanged ? Math.max(0, (MIN_TARGET - size) / 2) : undefined,
+      }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}

@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { Icon } from '@/ui/commom_widgets/icon';
 import {
   bookmark,
@@ -66,8 +67,9 @@ export function CheckInBody() {
         data-testid="check-in-filter-icon"
         onClick={openFilter}
         style={{
-          width: w(22),
-          height: w(22),
+          // Never under a finger's least target.
+          width: Math.max(24, w(22)),
+          height: Math.max(24, w(22)),
           maskImage: `url("${assetUrl('assets/img/Filter.png')}")`,
           WebkitMaskImage: `url("${assetUrl('assets/img/Filter.png')}")`,
         }}
@@ -284,7 +286,7 @@ function EventRow({
           )}
           {booked ? (
             <div className="check-in-realized" data-testid="check-in-row-realized">
-              {context.tr('checkin.realized')}
+              {wholeWords(context.tr('checkin.realized'))}
             </div>
           ) : (
             <div style={{ height: w(4) }} />
@@ -301,4 +303,14 @@ function EventRow({
       <div className="check-in-separator" style={{ marginLeft: 85 }} />
     </button>
   );
+}
+
+/** `text` with each word kept on one line: a hyphenated one ("Check-in") is not broken at its hyphen. */
+function wholeWords(text: string) {
+  return text.split(' ').map((word, i) => (
+    <Fragment key={i}>
+      {i > 0 && ' '}
+      <span className="check-in-word">{word}</span>
+    </Fragment>
+  ));
 }

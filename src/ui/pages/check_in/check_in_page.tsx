@@ -233,7 +233,7 @@ function TimeRangeRow({ state }: { state: CheckInPageState }) {
   return (
     <div className="check-in-range" data-testid="check-in-range">
       <div className="check-in-range-row">
-        <div className="check-in-range-text" data-testid="range-lower" style={{ width: w(44) }}>
+        <div className="check-in-range-text" data-testid="range-lower" style={{ minWidth: w(44) }}>
           {spinnerDateToString(lower)}
         </div>
         <IonRange
@@ -252,7 +252,7 @@ function TimeRangeRow({ state }: { state: CheckInPageState }) {
           }}
           style={{ '--bar-height': `${w(3)}px` } as React.CSSProperties}
         />
-        <div className="check-in-range-text" data-testid="range-upper" style={{ width: w(44) }}>
+        <div className="check-in-range-text" data-testid="range-upper" style={{ minWidth: w(44) }}>
           {spinnerDateToString(upper)}
         </div>
       </div>

@@ -240,7 +240,8 @@ function _headerPage({
       {!hide && detail.totalValue !== undefined && <AmountBox text={money(detail.totalValue)} />}
       {!hide && detail.openValue !== undefined && detail.openValue !== 0 && (
         <div data-testid="contract-detail-open" style={line}>
-          {context.tr('contracts.openTotalValue')}: {money(detail.openValue)}
+          {context.tr('contracts.openTotalValue')}:{' '}
+          <span className="contracts-whole">{money(detail.openValue)}</span>
         </div>
       )}
       {count >= 2 && (
@@ -334,7 +335,12 @@ function InstallmentRow({
   let valueLine: ReactNode = null;
   if (count === 1 && installment.installmentNumber === 1) valueLine = money(installment.value);
   else if (count !== 1)
-    valueLine = `${context.tr('contracts.installment')} ${installment.installmentNumber ?? ''} (${money(installment.value)})`;
+    valueLine = (
+      <>
+        {`${context.tr('contracts.installment')} ${installment.installmentNumber ?? ''} `}
+        <span className="contracts-whole">{`(${money(installment.value)})`}</span>
+      </>
+    );
   return (
     <div
       className="contracts-installment-row"
@@ -381,7 +387,7 @@ function InstallmentRow({
           {context.tr(
             status === 'EXPIRED_UP' ? 'contracts.expiredPaidValue' : 'contracts.expiredIn',
           )}{' '}
-          {dateAsString(installment.dueDate)}
+          <span className="contracts-whole">{dateAsString(installment.dueDate)}</span>
         </span>
       )}
       {status === 'PAID_UP' && firstReceipt && (

@@ -47,7 +47,7 @@ export function HumanBodyBody() {
       <div
         className="human-body-area"
         data-testid="human-body-area"
-        style={{ height: figureHeight + w(70) }}
+        style={{ minHeight: figureHeight + w(70) }}
       >
         <div
           className="human-body-band"
@@ -60,29 +60,53 @@ export function HumanBodyBody() {
             strength={(group) => shareStrength(share(group))}
           />
         </div>
-        {BODY_BOXES.map(({ group, side, top }) => (
-          <div
-            key={group}
-            className="human-body-box-place"
-            style={{
-              top: w(top),
+        {/* Each side a column of its boxes, each box the design's place at least: one that large
+            text makes taller pushes the ones below it down instead of running into them. */}
+        <div className="human-body-columns" style={{ paddingTop: w(BOXES_TOP) }}>
+          {(['left', 'right'] as const).map((side) => (
+            <div
+              key={side}
+              className="human-body-column"
               // Out to the area's side: the room a group's name is fitted to.
-              ...(side === 'left' ? { left: 0, right: w(215) } : { left: w(215), right: 0 }),
-            }}
-          >
-            {_dozWidget(context, share(group), group, side)}
-          </div>
-        ))}
+              style={{ width: `calc(100% - ${w(215)}px)` }}
+            >
+              {boxSlots(side).map(({ group, slot }) => (
+                <div
+                  key={group}
+                  className="human-body-box-place"
+                  style={{ minHeight: w(slot), paddingBottom: w(BOX_GAP) }}
+                >
+                  {_dozWidget(context, share(group), group, side)}
+                </div>
+              ))}
+            </div>
+          ))}
+        </div>
         <ShrinkToFit
           className="human-body-note"
           testId="human-body-note"
-          style={{ ...textStyle11(), top: w(350), color: colors.lightBlue }}
+          style={{ ...textStyle11(), color: colors.lightBlue }}
         >
           *baseado no histórico dos exercícios realizados
         </ShrinkToFit>
       </div>
     </div>
   );
+}
+
+/** Where the first boxes and the note stand in the design. */
+const BOXES_TOP = 15;
+const NOTE_TOP = 350;
+/** The least room under a box, where large text fills its place. */
+const BOX_GAP = 8;
+
+/** A side's boxes in order, each with the design's room down to the next (the last to the note). */
+function boxSlots(side: BodySide) {
+  const boxes = BODY_BOXES.filter((b) => b.side === side);
+  return boxes.map(({ group, top }, i) => ({
+    group,
+    slot: (boxes[i + 1]?.top ?? (side === 'left' ? NOTE_TOP : top + 50)) - top,
+  }));
 }
 
 /** One group's box: its share in a chip, its name below. */
@@ -108,7 +132,8 @@ function _dozWidget(context: ScreenContext, percent: number, group: GroupTypeEnu
       >
         {shareText(percent)}
       </span>
-      <div style={{ height: w(5) }} />
+      {/* Nearer its share than the next group's share is, so each name reads as its own. */}
+      <div style={{ height: w(2) }} />
       <ShrinkToFit
         testId="human-body-group"
         style={{

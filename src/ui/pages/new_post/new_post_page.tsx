@@ -151,7 +151,7 @@ export function NewPostPage() {
     <BaseBody
       hasBack
       title={
-        <div className="korva-ellipsis" style={{ ...textStyle16(), color: colors.lightBlue }}>
+        <div style={{ ...textStyle16(), color: colors.lightBlue }}>
           {context.tr('timeline.newPost')}
         </div>
       }

@@ -80,10 +80,7 @@ export function PersonalRecordDetailPage({ record, unit }: PersonalRecordDetailP
             hasBack
             loadingBLoC={loadingBLoC}
             title={
-              <div
-                className="korva-ellipsis"
-                style={{ ...textStyle18(), color: colors.lightBlue, textAlign: 'left' }}
-              >
+              <div style={{ ...textStyle18(), color: colors.lightBlue, textAlign: 'left' }}>
                 {trOrSelf(record.movement ?? record.workoutDay ?? '')}
               </div>
             }

@@ -58,7 +58,7 @@ export function ProductDetailPage({
             loadingBLoC={loadingBLoC}
             title={
               <div
-                className="shop-title korva-ellipsis"
+                className="shop-title"
                 style={{ ...textStyle18(), color: KorvaColors.instance.colors.lightBlue }}
               >
                 {context.tr('product_sale.product')}

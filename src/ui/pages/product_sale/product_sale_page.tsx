@@ -70,7 +70,7 @@ function ProductSalePageWithUser({ title }: ProductSalePageProps) {
           loadingBLoC={loadingBLoC}
           title={
             <div
-              className="shop-title korva-ellipsis"
+              className="shop-title"
               style={{ ...textStyle18(), color: KorvaColors.instance.colors.lightBlue }}
             >
               {title}

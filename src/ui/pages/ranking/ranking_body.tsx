@@ -267,23 +267,26 @@ function Podium(props: PodiumProps) {
       {card(1, { top: w(80), right: w(165) })}
       {cube('cubeRight', w(90), { right: w(45) })}
       {card(2, { top: w(110), left: w(155) }, true)}
-      <div className="ranking-pill-row" style={{ bottom: w(48), ...slide }}>
-        <div
-          className="ranking-pill"
-          data-testid="ranking-positions"
-          style={{
-            ...textStyle12(),
-            fontWeight: 700,
-            color: colors().blue3,
-            background: colors().green2,
-            padding: `${w(2)}px ${w(10)}px`,
-            opacity: showPositionsCount ? 1 : 0,
-          }}
-        >
-          {positionsCountText(ranking)}
+      {/* The count stands over the tab bar, however many lines the bar takes. */}
+      <div className="ranking-podium-foot">
+        <div className="ranking-pill-row" style={{ marginBottom: w(12), ...slide }}>
+          <div
+            className="ranking-pill"
+            data-testid="ranking-positions"
+            style={{
+              ...textStyle12(),
+              fontWeight: 700,
+              color: colors().blue3,
+              background: colors().green2,
+              padding: `${w(2)}px ${w(10)}px`,
+              opacity: showPositionsCount ? 1 : 0,
+            }}
+          >
+            {positionsCountText(ranking)}
+          </div>
         </div>
+        <TabBar labels={props.labels} tab={props.tab} onTab={props.onTab} />
       </div>
-      <TabBar labels={props.labels} tab={props.tab} onTab={props.onTab} />
     </div>
   );
 }
@@ -413,7 +416,7 @@ function TabBar({
             ...textStyle14(),
             color: i === tab ? '#FFFFFF' : colors().lightBlue,
             borderBottom: `2px solid ${i === tab ? '#FFFFFF' : 'transparent'}`,
-            padding: `${w(8)}px ${w(12)}px`,
+            padding: `${w(8)}px ${w(4)}px`,
           }}
         >
           {label}
@@ -498,13 +501,13 @@ function _userRecord(
           <NetworkImageCached imageUrl={line.avatar} ownerId={undefined} height={w(25)} />
         </RingAvatar>
         <div style={{ width: w(5), flexShrink: 0 }} />
-        <div className="ranking-row-names" style={{ width: w(85) }}>
-          <div className="korva-ellipsis" data-testid="ranking-row-name" style={small}>
+        <div className="ranking-row-names">
+          <div className="ranking-row-text" data-testid="ranking-row-name" style={small}>
             {capitalizeFirstLetter(line.name ?? '')}
           </div>
           {city !== undefined && (
             <div
-              className="korva-ellipsis"
+              className="ranking-row-text"
               data-testid="ranking-row-city"
               style={{ ...small, fontWeight: 400 }}
             >

@@ -26,7 +26,7 @@ export function RankingPage({ record }: { record: PersonalRecord }) {
       title={
         <div
           data-testid="ranking-title"
-          className="korva-ellipsis ranking-title"
+          className="ranking-title"
           style={{ ...textStyle18(), color: KorvaColors.instance.colors.lightBlue }}
         >
           {record.movement ?? record.workoutDay ?? ''}

@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import {
+  editionQuery,
+  openMenuEntry,
+  pinClocks,
+  signInMember,
+  signInTwoCompanyMember,
+  tapStripDay,
+  topPage,
+} from './member_walk';
+import { expectScreenClean } from './screen_audit';
+import { openSheets, resumeTraining, swipe } from './workout_walk';
+
+// The screens audited again with larger text than the large-text pass (see screen_audit.ts):
+// at ×1.5 the screens where it shows first, at ×2.0 (judged usable) the running workout,
+// check-in's day and the contracts. Each test runs in the project of its tag only.
+
+test.describe.configure({ timeout: 180_000 });
+
+const LARGER = { tag: '@larger-text' };
+const LARGEST = { tag: '@largest-text' };
+
+const back = (page: Page) => topPage(page).getByRole('button', { name: 'Voltar' }).first().click();
+
+test('Doz edition: a personal record with its chart, and the WOD', LARGER, async ({ page }) => {
+  await signInMember(page, { email: 'ana@korvane.com.br', query: editionQuery('DOZ') });
+  await openMenuEntry(page, 'Recordes pessoais');
+  await topPage(page).getByRole('tab', { name: 'Meus recordes', exact: true }).click();
+  await topPage(page).getByTestId('pr-row').filter({ hasText: 'Snatch' }).first().click();
+  await expect(topPage(page).getByTestId('personal-record-detail-page')).toBeVisible();
+  await expectScreenClean(page, 'Doz personal record');
+  await back(page);
+  await openMenuEntry(page, 'Wod');
+  await expect(topPage(page).getByTestId('wod-title')).toBeVisible();
+  await expectScreenClean(page, 'Doz Wod');
+});
+
+test(
+  'main edition: the sheets statistics, the history and check-in',
+  LARGER,
+  async ({ page, sandbox }) => {
+    const pinned = await pinClocks(page, sandbox);
+    await openSheets(page);
+    await swipe(page, 'previous');
+    await expect(
+      page
+        .getByTestId('workout-carousel')
+        .locator('.swiper-slide-active [data-testid="human-body-page"]'),
+    ).toBeVisible();
+    await expectScreenClean(page, 'main workout sheets statistics');
+    await openMenuEntry(page, 'Histórico');
+    await expect(topPage(page).getByTestId('calendar-title')).toBeVisible();
+    await expectScreenClean(page, 'main Histórico');
+    await openMenuEntry(page, 'Check-in');
+    await expect(topPage(page).getByTestId('check-in-row').first()).toBeVisible();
+    // Tomorrow holds the member's booked class.
+    await tapStripDay(page, pinned.day(1));
+    await expect(topPage(page).getByTestId('check-in-row-realized')).toBeVisible();
+    await expectScreenClean(page, 'main Check-in, a booked class');
+  },
+);
+
+test(
+  'main edition: the running workout, its set table and its finish',
+  LARGEST,
+  async ({ page }) => {
+    await resumeTraining(page);
+    await expect(topPage(page).getByTestId('set-row').first()).toBeVisible();
+    await expectScreenClean(page, 'main workout execution');
+    await topPage(page).getByTestId('set-row').first().scrollIntoViewIfNeeded();
+    await expectScreenClean(page, 'main workout execution, its set table');
+    await page.getByTestId('workout-finish-button').click();
+    await expect(page.getByTestId('workout-finish')).toBeVisible();
+    await expectScreenClean(page, 'main workout finish');
+  },
+);
+
+test('main edition: the simple workout', LARGEST, async ({ page }) => {
+  await resumeTraining(page, { simple: true });
+  await expectScreenClean(page, 'main simple workout execution');
+});
+
+test('main edition: check-in day and the contracts', LARGEST, async ({ page, sandbox }) => {
+  const pinned = await pinClocks(page, sandbox);
+  await signInTwoCompanyMember(page);
+  await openMenuEntry(page, 'Check-in');
+  await expect(topPage(page).getByTestId('check-in-row').first()).toBeVisible();
+  await tapStripDay(page, pinned.day(1));
+  await expect(topPage(page).getByTestId('check-in-row-realized')).toBeVisible();
+  await expectScreenClean(page, 'main Check-in');
+  await openMenuEntry(page, 'Contratos');
+  const card = page.locator('[data-testid="contract-card"][data-contract-id="302"]');
+  await expect(card).toBeVisible();
+  await expectScreenClean(page, 'main Contratos');
+  await card.click();
+  await expect(topPage(page).getByTestId('contract-detail-body')).toBeVisible();
+  await expectScreenClean(page, 'main contract detail');
+  await page.locator('[data-installment-id="9005"]').click();
+  await expect(topPage(page).getByTestId('pay-installment-page')).toBeVisible();
+  await expectScreenClean(page, 'main installment payment');
+});
