@@ -356,7 +356,9 @@ describe('development log', () => {
       `<-- 200 POST ${address}`,
       '<-- END HTTP',
     ]);
-    expect(lines.join('\n')).not.toMatch(/session-secret|secret-ws|old1|new2|4111|123/);
+    // The server's address holds a random port, which may contain the same digits.
+    const logged = lines.join('\n').replaceAll(servers.wsBaseUrl, '<ws>/');
+    expect(logged).not.toMatch(/session-secret|secret-ws|old1|new2|4111|123/);
     expect(lines[1]).toContain('Content-Type: application/json; charset=utf-8');
   });
 
