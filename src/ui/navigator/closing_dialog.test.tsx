@@ -19,7 +19,8 @@ function setUp() {
   return nav;
 }
 
-const fading = { transitionDuration: 200 };
+// Longer than any test takes on a loaded machine: each case reads the dialog while it still fades.
+const fading = { transitionDuration: 60_000 };
 
 describe('a closed dialog still fading out takes no back', () => {
   let taken = 0;
