@@ -1,3 +1,4 @@
+/* global document, requestAnimationFrame, MutationObserver -- run in the page */
 // Gzip bytes of every script Chromium fetches before the first screen is drawn, on the release
 // build: the intro of a new member and the drawer home of a signed-in one.
 // `--max-kb N` fails when either figure is above N KB; `--max-kb-intro N` and `--max-kb-home N`
@@ -19,26 +20,51 @@ const outDir = 'dist-bench';
 
 await runAppBench('first_screen_js', { outDir }, async ({ browser, appUrl }) => {
   const origin = new URL(appUrl).origin;
-  /** Opens the app in a fresh context and sums the scripts fetched until `testId` shows. */
+  /**
+   * Opens the app in a fresh context and sums the scripts whose fetch began before the frame that
+   * first drew `testId`. The moment is taken in the page (the animation frame after the element is
+   * added), not when the test runner sees it: on a busy machine the runner notices late, and the
+   * scripts the app fetches once its first screen is up would be counted too.
+   */
   async function firstScreenScripts(testId, storageState) {
     const context = await browser.newContext({ ...phone, storageState });
     const page = await context.newPage();
-    const scripts = new Set();
-    let drawn = false;
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (!drawn && request.resourceType() === 'script' && url.origin === origin)
-        scripts.add(url.pathname);
-    });
+    await page.addInitScript((id) => {
+      performance.setResourceTimingBufferSize(10_000);
+      const selector = `[data-testid="${id}"]`;
+      const seen = () => {
+        if (!document.querySelector(selector)) return false;
+        requestAnimationFrame(() => {
+          globalThis.__firstScreenAt ??= performance.now();
+        });
+        return true;
+      };
+      const observer = new MutationObserver(() => {
+        if (seen()) observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    }, testId);
     await page.goto(appUrl);
     await page.getByTestId(testId).first().waitFor({ state: 'visible', timeout: 60_000 });
-    drawn = true;
+    await page.waitForFunction(() => globalThis.__firstScreenAt !== undefined);
+    // Every script begun before that frame has come by the time the network rests.
+    await page.waitForLoadState('networkidle');
+    const paths = await page.evaluate((origin) => {
+      const at = globalThis.__firstScreenAt;
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= at)
+        .map((e) => new URL(e.name))
+        .filter((url) => url.origin === origin && url.pathname.endsWith('.js'))
+        .map((url) => url.pathname);
+    }, origin);
     await context.close();
-    const bytes = [...scripts].reduce(
+    const scripts = [...new Set(paths)];
+    const bytes = scripts.reduce(
       (sum, path) => sum + gzipSync(readFileSync(join(outDir, path)), { level: 9 }).length,
       0,
     );
-    return { bytes, scripts: [...scripts].sort() };
+    return { bytes, scripts: scripts.sort() };
   }
 
   /** A signed-in member's stored session, made through the intro and the login. */
