@@ -121,6 +121,11 @@ async function steadyBox(target: Locator, { centre = true } = {}): Promise<Box> 
 }
 
 const middle = (b: Box): Point => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+/** The point of `b`, 4 px inside its edges, nearest to `p`. */
+const nearestInside = (b: Box, p: Point): Point => ({
+  x: Math.min(Math.max(p.x, b.x + 4), b.x + b.width - 4),
+  y: Math.min(Math.max(p.y, b.y + 4), b.y + b.height - 4),
+});
 
 /** Requests for `path` received since `from` (an index into all requests received). */
 async function asked(sandbox: SandboxClient, path: RegExp, from: number, method = 'GET') {
@@ -879,7 +884,7 @@ for (const rate of [1, 4]) {
 }
 
 const infoAlert = dialogRows.find((r) => r.what.startsWith('an info alert'))!;
-/** From the lift of the alert's "Ok" to the touch on its opener, 25 px away. */
+/** From the lift of the alert's "Ok" to the touch on its opener, at the opener's point nearest it. */
 const afterOk = [360, 450, 600];
 
 for (const rate of [1, 4]) {
@@ -889,14 +894,16 @@ for (const rate of [1, 4]) {
       sandbox,
     }) => {
       await startRow(page, sandbox, infoAlert, rate);
-      const opener = middle(await steadyBox(infoAlert.opener(page), { centre: false }));
-      await touchTapAt(page, opener, Date.now());
+      const openerBox = await steadyBox(infoAlert.opener(page), { centre: false });
+      await touchTapAt(page, middle(openerBox), Date.now());
       for (const delay of afterOk) {
         await test.step(`${delay} ms after "Ok"`, async () => {
           await enteredDialog(page);
           await expect(infoAlert.card(page)).toBeVisible();
           await page.waitForTimeout(400);
           const ok = await centreOf(infoAlert.button!(page));
+          // The second touch lands where the first could count as the same spot.
+          const opener = nearestInside(openerBox, ok);
           expect(Math.hypot(ok.x - opener.x, ok.y - opener.y)).toBeLessThan(30);
           const touchedAt = Date.now();
           await touchTapAt(page, ok, touchedAt);
