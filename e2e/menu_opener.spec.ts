@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, type SandboxClient } from './fixtures';
-import { feedPost, openFeed, topPage } from './member_walk';
+import { test, expect } from './fixtures';
 import { enteredDialog, touchTapAt, type Point } from './taps';
-import { resumeTraining } from './workout_walk';
+import { popupMenus } from './popup_menus';
 
 // A popup menu lies over the button that opened it, and so does its closing picture for its
 // 300 ms. The member sees that button there all along: tapped 150 ms after the menu closed, under
@@ -14,53 +13,7 @@ const menu = (page: Page) => dialogs(page).getByTestId('popup-menu');
 const systemBack = (page: Page) =>
   page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
-/** The member's own comment on the first post, which has a menu. */
-const ownComment = (page: Page) =>
-  topPage(page).getByTestId('comment-row').filter({ hasText: 'Meu comentário' });
-
 type Close = 'choosing an item' | 'a tap outside' | 'the system back';
-
-interface MenuRow {
-  what: string;
-  reach(page: Page, sandbox: SandboxClient): Promise<void>;
-  opener(page: Page): Locator;
-  /** The menu has an entry that acts in place (the others open a page or an alert over it). */
-  itemInPlace?: boolean;
-}
-
-const ROWS: MenuRow[] = [
-  {
-    what: "a post's menu",
-    reach: async (page, sandbox) => void (await openFeed(page, sandbox)),
-    opener: (page) => feedPost(page, 1).getByRole('button', { name: 'Mostrar menu' }),
-  },
-  {
-    what: "the profile's menu",
-    reach: async (page, sandbox) => {
-      await openFeed(page, sandbox);
-      await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
-      await page.getByTestId('header-avatar').click();
-      await expect(page.getByTestId('profile-header')).toBeVisible();
-    },
-    opener: (page) =>
-      topPage(page).getByRole('banner').getByRole('button', { name: 'Mostrar menu' }),
-  },
-  {
-    what: "a comment's menu",
-    reach: async (page, sandbox) => {
-      await openFeed(page, sandbox);
-      await feedPost(page, 1).getByTestId('comment-button').click();
-      await expect(ownComment(page)).toBeVisible();
-    },
-    opener: (page) => ownComment(page).getByRole('button', { name: 'Mostrar menu' }),
-  },
-  {
-    what: "the workout's menu",
-    reach: async (page) => resumeTraining(page),
-    opener: (page) => page.getByTestId('workout-menu').getByRole('button'),
-    itemInPlace: true,
-  },
-];
 
 /**
  * Holds the menu's closing picture as it is drawn `ms` into its closing, until `release`: the
@@ -127,7 +80,7 @@ async function middleOf(target: Locator): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-for (const row of ROWS) {
+for (const row of popupMenus) {
   const closes: Close[] = row.itemInPlace
     ? ['choosing an item', 'a tap outside', 'the system back']
     : ['a tap outside', 'the system back'];

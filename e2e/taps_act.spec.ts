@@ -10,6 +10,7 @@ import {
 } from './member_walk';
 import { centreOf, enteredDialog, tapOutside, touchTapAt, type Point } from './taps';
 import { openSheets, swipe } from './workout_walk';
+import { popupMenus } from './popup_menus';
 import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
 
 // Taps a member means act: a finger's tap on another control right after a dialog has faded, on a
@@ -808,30 +809,8 @@ const menuDrawnAt = (page: Page) =>
       }),
   );
 
-interface MenuRow {
-  what: string;
-  reach(page: Page, sandbox: SandboxClient): Promise<void>;
-  opener(page: Page): Locator;
-}
-
-const menuRows: MenuRow[] = [
-  {
-    what: "a post's popup menu",
-    reach: async (page, sandbox) => void (await openFeed(page, sandbox)),
-    opener: (page) => feedPost(page, 1).getByRole('button', { name: 'Mostrar menu' }),
-  },
-  {
-    what: "the profile's popup menu",
-    reach: async (page, sandbox) => {
-      await openFeed(page, sandbox);
-      await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
-      await page.getByTestId('header-avatar').click();
-      await expect(page.getByTestId('profile-header')).toBeVisible();
-    },
-    opener: (page) =>
-      topPage(page).getByRole('banner').getByRole('button', { name: 'Mostrar menu' }),
-  },
-];
+// The post's and the profile's menus: the others open alike.
+const menuRows = popupMenus.slice(0, 2);
 
 /** From the menu's first frame to the finger's tap on its backdrop. */
 const earlyDelays = [0, 50, 100];
