@@ -75,6 +75,18 @@ async function fingerDrags(page: Page, by: number): Promise<() => Promise<void>>
   };
 }
 
+/** Where `el`'s top or bottom edge lies in the feed's scrolled content. */
+const feedOffset = (el: Locator, edge: 'top' | 'bottom') =>
+  el.evaluate(async (node, edge) => {
+    const content = [...document.querySelectorAll('[data-testid="timeline-page"] ion-content')].at(
+      -1,
+    ) as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+    const scroller = await content.getScrollElement();
+    return (
+      node.getBoundingClientRect()[edge] - scroller.getBoundingClientRect().top + scroller.scrollTop
+    );
+  }, edge);
+
 /** Waits for `el`'s height to stay the same over three frames in a row. */
 const settled = (el: Locator) =>
   el.evaluate(async (node) => {
@@ -293,17 +305,7 @@ const cases: Case[] = [
           await classes.arrived();
           await settled(head);
           // Where the third post begins, with the header's first height.
-          const third = await rows.locator('[data-index="3"]').evaluate(async (el) => {
-            const content = [
-              ...document.querySelectorAll('[data-testid="timeline-page"] ion-content'),
-            ].at(-1) as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
-            const scroller = await content.getScrollElement();
-            return (
-              el.getBoundingClientRect().top -
-              scroller.getBoundingClientRect().top +
-              scroller.scrollTop
-            );
-          });
+          const third = await feedOffset(rows.locator('[data-index="3"]'), 'top');
           await scrollList(page, feedList, { top: third + 3000 });
           await expect(head).toHaveCount(0);
           await classes.release();
@@ -344,17 +346,7 @@ const cases: Case[] = [
           await settled(post(page));
           height = (await post(page).boundingBox())!.height;
           // Where the post ends in the list, its player in place.
-          const end = await post(page).evaluate(async (el) => {
-            const content = [
-              ...document.querySelectorAll('[data-testid="timeline-page"] ion-content'),
-            ].at(-1) as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
-            const scroller = await content.getScrollElement();
-            return (
-              el.getBoundingClientRect().bottom -
-              scroller.getBoundingClientRect().top +
-              scroller.scrollTop
-            );
-          });
+          const end = await feedOffset(post(page), 'bottom');
           await scrollList(page, feedList, { top: end + 3000 });
           await expect(post(page)).toHaveCount(0);
           // Its video comes slowly when it is drawn again.
