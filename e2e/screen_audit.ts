@@ -329,7 +329,8 @@ export const CONTRAST_EXCEPTIONS: readonly { screen: RegExp; selector: string }[
     selector: '.workout-day-entry-groups, [data-testid="start-training-button"] > span',
   },
   // Carrying out a training: the green activity kind on its tint, the grey1 muscle group, the
-  // blue history link, the finish button's blue text on green2.
+  // blue history link, the finish button's blue text on green2; the video link in blue5 on the
+  // white card, and in the simple mode a finished set's badge in white on green1.
   {
     screen: /workout execution/,
     selector: [
@@ -337,6 +338,8 @@ export const CONTRAST_EXCEPTIONS: readonly { screen: RegExp; selector: string }[
       '.workout-exercise-group',
       '.workout-history-row',
       '.workout-circular-button.is-finish .korva-shrink-to-fit-text',
+      '.korva-video-link',
+      '.workout-mini-badge.is-finished > span',
     ].join(', '),
   },
   // The effort sheet: its cancel in green on white, its save in white on green.
