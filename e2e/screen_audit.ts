@@ -403,6 +403,8 @@ export const CONTRAST_EXCEPTIONS: readonly { screen: RegExp; selector: string }[
   { screen: /media picker/, selector: '.media-picker-tab' },
   // The image editor: the tools' white labels on blue4.
   { screen: /image editor/, selector: '.image-editor-flat-button .korva-shrink-to-fit-text' },
+  // A post's comments: the like text in grey2 while the member has not liked it.
+  { screen: /comments/, selector: '[data-testid="comment-like"][data-liked="false"]' },
   // A ranking: the pill in blue3 on green2, the rows in grey2 (the member's own in white on
   // blue3), the podium's names, records and badges on their medal colours.
   {
@@ -934,9 +936,10 @@ function inspectDrawn({
    * well; the native control inside a control of ours is that control. Answers how many it saw.
    */
   function controlReach(): number {
+    // A slider (a star row, a range's knob) is dragged or tapped as any control is.
     const controlSelector =
-      'button, a[href], input, select, textarea, [role="button"], [role="tab"], ion-button, ' +
-      'ion-item[button], ion-segment-button';
+      'button, a[href], input, select, textarea, [role="button"], [role="tab"], ' +
+      '[role="slider"], ion-button, ion-item[button], ion-segment-button';
     const hostOf = (el: Element) => {
       const root = el.getRootNode();
       return root instanceof ShadowRoot ? root.host : undefined;
@@ -1252,7 +1255,7 @@ function inspectDrawn({
   // Controls: nothing sits on them.
   const controls = [
     ...document.querySelectorAll(
-      'button, a[href], input, select, textarea, [role="button"], [role="tab"], ion-button, ion-item[button], ion-segment-button',
+      'button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="slider"], ion-button, ion-item[button], ion-segment-button',
     ),
   ].filter((el) => isVisible(el));
   let controlCount = 0;
