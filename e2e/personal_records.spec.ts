@@ -1226,3 +1226,62 @@ test.describe('dialogs left during a slow refusal', () => {
     await expect(top.getByTestId('pr-entry-value')).toHaveCount(4);
   });
 });
+
+/**
+ * How a record's title is drawn: its words, each on one line and inside the bar, and the size of
+ * its text against the one at normal text (the computed size at the text zoom, over the zoom).
+ */
+const titleDrawn = (page: Page, zoom: number) =>
+  topPage(page)
+    .getByTestId('personal-record-title')
+    .evaluate((box, zoom) => {
+      const text = box.firstElementChild as HTMLElement;
+      const node = text.firstChild!;
+      const bar = box.closest('[data-testid="app-bar-title"]')!.getBoundingClientRect();
+      const words: string[] = [];
+      const content = node.textContent ?? '';
+      for (const m of content.matchAll(/\S+/g)) {
+        const r = document.createRange();
+        r.setStart(node, m.index);
+        r.setEnd(node, m.index + m[0].length);
+        const rects = [...r.getClientRects()].filter((b) => b.width > 0);
+        const tops = new Set(rects.map((b) => Math.round(b.top)));
+        const inside = rects.every((b) => b.left >= bar.left - 0.5 && b.right <= bar.right + 0.5);
+        words.push(`${m[0]}${tops.size > 1 ? ' split' : ''}${inside ? '' : ' out'}`);
+      }
+      const scale = text.getBoundingClientRect().width / text.offsetWidth;
+      const size = Number.parseFloat(getComputedStyle(text).fontSize);
+      const all = document.createRange();
+      all.selectNodeContents(node);
+      const lines = new Set([...all.getClientRects()].map((b) => Math.round(b.top))).size;
+      return { words, drawn: size * scale, normal: size / zoom, zoomed: size, lines };
+    }, zoom);
+
+test.describe('a record title with large text', () => {
+  for (const zoom of [1.5, 2]) {
+    test.describe(`text ×${zoom}`, () => {
+      test.use({ textZoom: zoom });
+      test('breaks between words, shrinking no smaller than at normal text', async ({ page }) => {
+        await openRecords(page);
+        for (const [name, words] of [
+          ['Snatch', ['Snatch']],
+          ['Back Squat', ['Back', 'Squat']],
+        ] as const) {
+          await openDetail(page, name);
+          for (const width of [390, 360, 320]) {
+            await page.setViewportSize({ width, height: 740 });
+            await expect
+              .poll(async () => (await titleDrawn(page, zoom)).words, `${name} at ${width} px`)
+              .toEqual(words);
+            const t = await titleDrawn(page, zoom);
+            expect(t.drawn, `${name} at ${width} px`).toBeGreaterThanOrEqual(t.normal - 0.5);
+            // Drawn smaller only when a word is wider than the bar's room at the member's size.
+            if (t.lines < words.length) expect(t.drawn).toBeCloseTo(t.zoomed, 0);
+          }
+          await topPage(page).getByRole('button', { name: 'Voltar' }).first().click();
+          await expect(topPage(page).getByTestId('personal-record-page')).toBeVisible();
+        }
+      });
+    });
+  }
+});

@@ -329,7 +329,8 @@ export const CONTRAST_EXCEPTIONS: readonly { screen: RegExp; selector: string }[
     selector: '.workout-day-entry-groups, [data-testid="start-training-button"] > span',
   },
   // Carrying out a training: the green activity kind on its tint, the grey1 muscle group, the
-  // blue history link, the finish button's blue text on green2.
+  // blue history link, the finish button's blue text on green2; the video link in blue5 on the
+  // white card, and in the simple mode a finished set's badge in white on green1.
   {
     screen: /workout execution/,
     selector: [
@@ -337,6 +338,8 @@ export const CONTRAST_EXCEPTIONS: readonly { screen: RegExp; selector: string }[
       '.workout-exercise-group',
       '.workout-history-row',
       '.workout-circular-button.is-finish .korva-shrink-to-fit-text',
+      '.korva-video-link',
+      '.workout-mini-badge.is-finished > span',
     ].join(', '),
   },
   // The effort sheet: its cancel in green on white, its save in white on green.
@@ -400,6 +403,8 @@ export const CONTRAST_EXCEPTIONS: readonly { screen: RegExp; selector: string }[
   { screen: /media picker/, selector: '.media-picker-tab' },
   // The image editor: the tools' white labels on blue4.
   { screen: /image editor/, selector: '.image-editor-flat-button .korva-shrink-to-fit-text' },
+  // A post's comments: the like text in grey2 while the member has not liked it.
+  { screen: /comments/, selector: '[data-testid="comment-like"][data-liked="false"]' },
   // A ranking: the pill in blue3 on green2, the rows in grey2 (the member's own in white on
   // blue3), the podium's names, records and badges on their medal colours.
   {
@@ -931,9 +936,10 @@ function inspectDrawn({
    * well; the native control inside a control of ours is that control. Answers how many it saw.
    */
   function controlReach(): number {
+    // A slider (a star row, a range's knob) is dragged or tapped as any control is.
     const controlSelector =
-      'button, a[href], input, select, textarea, [role="button"], [role="tab"], ion-button, ' +
-      'ion-item[button], ion-segment-button';
+      'button, a[href], input, select, textarea, [role="button"], [role="tab"], ' +
+      '[role="slider"], ion-button, ion-item[button], ion-segment-button';
     const hostOf = (el: Element) => {
       const root = el.getRootNode();
       return root instanceof ShadowRoot ? root.host : undefined;
@@ -1249,7 +1255,7 @@ function inspectDrawn({
   // Controls: nothing sits on them.
   const controls = [
     ...document.querySelectorAll(
-      'button, a[href], input, select, textarea, [role="button"], [role="tab"], ion-button, ion-item[button], ion-segment-button',
+      'button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="slider"], ion-button, ion-item[button], ion-segment-button',
     ),
   ].filter((el) => isVisible(el));
   let controlCount = 0;

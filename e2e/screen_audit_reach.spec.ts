@@ -96,6 +96,7 @@ const TARGETS = `
   <div class="row" style="flex-direction: column; gap: 3px; align-items: start"><button style="width: 80px; height: 16px" data-testid="short-link">Reply</button><button style="width: 40px; height: 40px" data-testid="beside-big"></button></div>
   <p style="margin: 40px 8px">Read the <a href="#terms" data-testid="in-line">terms</a> before you go on.</p>
   <div class="row" style="gap: 8px"><button class="tiny" data-testid="apart-a"></button><button class="tiny" style="margin-left: 10px" data-testid="apart-b"></button></div>
+  <div class="row" style="flex-direction: column; gap: 0; align-items: start"><div role="slider" tabindex="0" aria-label="3 / 5" aria-valuenow="3" style="width: 100px; height: 20px; background: #ccc" data-testid="stars"></div><button style="width: 120px; height: 40px" data-testid="under-stars"></button></div>
 `;
 
 test('the audit reports the controls under 24×24 px without the spacing WCAG allows', async ({
@@ -108,6 +109,6 @@ test('the audit reports the controls under 24×24 px without the spacing WCAG al
       .filter((f) => f.endsWith(`at ${at} px`))
       .map((f) => /control <\w+ data-testid="([^"]+)"/.exec(f)?.[1] ?? f)
       .sort();
-    expect(reported, `at ${at} px`).toEqual(['crowded-a', 'crowded-b', 'short-link']);
+    expect(reported, `at ${at} px`).toEqual(['crowded-a', 'crowded-b', 'short-link', 'stars']);
   }
 });

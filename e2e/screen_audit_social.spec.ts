@@ -5,7 +5,7 @@ import { mediaPicker } from './media_walk';
 import { expectScreenClean, MAIN_AND_BRANDED } from './screen_audit';
 
 // The social screens, audited for what they draw (see screen_audit.ts) in the main edition and in
-// a branded one: the notifications, the points history, the member's and the company's profiles,
+// a branded one: a post's comments, the notifications, the points history, the member's and the company's profiles,
 // the composer, the media picker and the image editor.
 
 const back = (page: Page) => topPage(page).getByRole('button', { name: 'Voltar' }).first().click();
@@ -20,6 +20,13 @@ for (const { edition, query } of MAIN_AND_BRANDED) {
   }) => {
     await pinClocks(page, sandbox);
     await signInTwoCompanyMember(page, { query });
+    const feed = topPage(page).getByTestId('timeline-page');
+    await feed.getByTestId('comment-button').first().click();
+    await expect(topPage(page).getByTestId('comment-row').first()).toBeVisible();
+    await expectScreenClean(page, `${edition} comments`);
+    await back(page);
+    await expect(feed).toBeVisible();
+
     await topPage(page).getByTestId('notification-button').click();
     await expect(topPage(page).getByTestId('notification-card').first()).toBeVisible();
     await expectScreenClean(page, `${edition} notifications`);

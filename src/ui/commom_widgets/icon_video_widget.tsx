@@ -50,7 +50,7 @@ export function IconVideoWidget({
   return (
     <div role="link" tabIndex={0} onClick={open} className="korva-row korva-pointer">
       <div
-        className="korva-centred"
+        className="korva-centred korva-video-link"
         style={{
           // Its line, taller with a large text rather than over what follows.
           minHeight: w(25),

@@ -1,3 +1,4 @@
+import { ShrinkToFit } from '@/ui/commom_widgets/shrink_to_fit';
 import { useEffect } from 'react';
 import { trophy } from 'ionicons/icons';
 import { LoadingBLoC } from '@/bloc/loading_bloc';
@@ -80,9 +81,16 @@ export function PersonalRecordDetailPage({ record, unit }: PersonalRecordDetailP
             hasBack
             loadingBLoC={loadingBLoC}
             title={
-              <div style={{ ...textStyle18(), color: colors.lightBlue, textAlign: 'left' }}>
+              // A name breaks between its words; a word too wide for a large text is drawn
+              // smaller, down to its size at normal text.
+              <ShrinkToFit
+                wrap
+                least={Number(textStyle18().fontSize)}
+                testId="personal-record-title"
+                style={{ ...textStyle18(), color: colors.lightBlue, textAlign: 'left' }}
+              >
                 {trOrSelf(record.movement ?? record.workoutDay ?? '')}
-              </div>
+              </ShrinkToFit>
             }
             trailing={[
               // Clear of the screen's edge, so its rounded corners show.

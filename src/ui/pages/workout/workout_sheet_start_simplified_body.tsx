@@ -71,6 +71,7 @@ export function WorkoutSheetStartSimplifiedBody({ detail }: { detail: WorkoutShe
         <PercentBar
           className="workout-simple-progress"
           testId="workout-progress-bar"
+          label="Atividades concluídas"
           value={finishedShare(activities)}
         />
         <div className="workout-safe-bottom" />
@@ -164,6 +165,7 @@ function ActivityCard({ activity, indexActivity }: { activity: Activity; indexAc
                 <PercentBar
                   className="workout-wait-bar"
                   testId="activity-wait-bar"
+                  label="Pausa para a próxima atividade"
                   value={restFraction(waitStart, rest)}
                 />
                 <div className="workout-wait-text" style={textStyle14()}>
@@ -406,6 +408,7 @@ function MiniSeriesCard({ activity, exercise, series, loadType }: MiniSeriesCard
               </div>
               <PercentBar
                 className="workout-mini-rest-bar"
+                label="Descanso"
                 value={restFraction(restStart, rest ?? 0)}
               />
             </div>

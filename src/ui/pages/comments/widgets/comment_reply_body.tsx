@@ -207,7 +207,7 @@ export function CommentReplyBody({
             placeholder={context.tr(reply ? 'comment.writeAReply' : 'comment.writeAComment')}
             aria-label={context.tr(reply ? 'comment.writeAReply' : 'comment.writeAComment')}
             onChange={(e) => setText(e.target.value)}
-            style={{ ...textStyle14(), color: colors.grey, maxHeight: w(150) }}
+            style={{ ...textStyle14(), color: colors.grey, maxHeight: w(150) - 8 }}
           />
           <button
             type="button"

@@ -668,7 +668,11 @@ export function SetWidget({ index, activity, exercise, series, columns }: SetWid
             <Icon icon={closeCircle} />
           </button>
         </div>
-        <PercentBar className="workout-set-rest-bar" value={restFraction(restStart, rest)} />
+        <PercentBar
+          className="workout-set-rest-bar"
+          label="Descanso"
+          value={restFraction(restStart, rest)}
+        />
       </div>
     ) : (
       <div />

@@ -64,7 +64,7 @@ function RestCountdown({ dateInit, interval }: { dateInit: number; interval: num
         const fraction = restFraction(dateInit, interval);
         return (
           <div className="workout-effort-rest" data-testid="effort-rest">
-            <PercentBar className="workout-effort-rest-bar" value={fraction} />
+            <PercentBar className="workout-effort-rest-bar" label="Descanso" value={fraction} />
             <div className="workout-effort-rest-text" style={textStyle16()}>
               {fraction >= 1
                 ? '0:00'
