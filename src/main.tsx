@@ -13,7 +13,7 @@ import { MyApp, preloadFirstScreen } from './my_app';
 import { installPlatform, platform } from './platform';
 import { afterFirstScreen, firstScreenDrawn } from './platform/first_screen';
 import { FlavorProvider } from './provider/flavor_provider';
-import { keepFailureLooks, preloadFailureKit } from './ui/commom_widgets/failure_kit';
+import { keepFailureKit, preloadFailureKit } from './ui/commom_widgets/failure_kit';
 import { startSystemBack } from './ui/navigator/system_back';
 import { installEditionColors } from './ui/themes/edition_colors';
 import { reportErrorDetails } from './utils/firestore_log_error';
@@ -24,8 +24,8 @@ import { loadChunk } from './utils/load_chunk';
 
 /** Starts the app: the steps run in this order, each after the one before unless it says not. */
 export async function main(): Promise<void> {
-  // What a failure is drawn with is no script and small: it comes from the start, beside the rest.
-  const failureLooks = keepFailureLooks();
+  // What a failure is said and drawn with is small: it comes from the start, beside the rest.
+  const failureKit = keepFailureKit();
   // The toolkit first. The system back reaches the app through Ionic's back-button event,
   // dispatched from the start (Ionic's shell would start it only once the page is first idle).
   setupIonicReact({ mode: 'md', hardwareBackButton: false });
@@ -74,7 +74,7 @@ export async function main(): Promise<void> {
   if (home === undefined) await preloadFirstScreen(isUserLogged);
 
   // Most often here already; a slow one holds the first screen briefly, never for long.
-  await Promise.race([failureLooks, delay(FAILURE_LOOKS_WAIT_MS)]);
+  await Promise.race([failureKit, delay(FAILURE_KIT_WAIT_MS)]);
 
   // The first screen is laid out in the app's design from its first frame (a demonstration of
   // the test build keeps the default one until it installs its own).
@@ -99,7 +99,7 @@ export async function main(): Promise<void> {
   void preloadFailureKit();
 }
 
-const FAILURE_LOOKS_WAIT_MS = 2000;
+const FAILURE_KIT_WAIT_MS = 2000;
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** What React tells of a failed drawing. */
