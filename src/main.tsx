@@ -12,7 +12,7 @@ import { UserBLoCContext } from './bloc/user_bloc_context';
 import { readStoredToken } from './repository/stored_token';
 import { MyApp, preloadFirstScreen } from './my_app';
 import { installPlatform, platform } from './platform';
-import { afterFirstScreen, firstScreenDrawn, firstScreenShown } from './platform/first_screen';
+import { afterFirstScreen, firstScreenDrawn } from './platform/first_screen';
 import { FlavorProvider } from './provider/flavor_provider';
 import { keepFailureKit, preloadFailureKit } from './ui/commom_widgets/failure_kit';
 import { holdPagesFor } from './ui/navigator/lazy_page';
@@ -74,7 +74,7 @@ export async function main(): Promise<void> {
   let isUserLogged = false;
   try {
     const userBLoC = await session;
-    if (userBLoC) isUserLogged = await userBLoC.loginWithToken(firstScreenShown());
+    if (userBLoC) isUserLogged = await userBLoC.loginWithToken(afterFirstScreen());
   } catch (error) {
     // A failed restore must not leave a blank app: the intro is shown instead.
     onUiError(error, {}, 'on loginWithToken');
@@ -84,7 +84,7 @@ export async function main(): Promise<void> {
   if (home === undefined) await preloadFirstScreen(isUserLogged);
   if (sessionBLoC === undefined) {
     holdPagesFor(userBLoCReady);
-    void firstScreenShown()
+    void afterFirstScreen()
       .then(userBLoCReady)
       .catch(() => undefined);
   }

@@ -30,11 +30,6 @@ export function afterFirstScreen(): Promise<void> {
   return background;
 }
 
-/** Settles once the first screen is on the display, or soon after start. */
-export function firstScreenShown(): Promise<void> {
-  return firstScreen;
-}
-
 /** Called by the start-up once the first screen is on the display. */
 export function firstScreenDrawn(): void {
   drawn();
