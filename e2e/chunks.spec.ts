@@ -138,7 +138,7 @@ test('the feed’s posts whose code failed show the retry in their place; it dra
   await expect(panel).toHaveCount(0);
 });
 
-test('an alert whose code failed is not shown; the next alert fetches it and shows', async ({
+test('an alert whose code failed is kept and shown, once, when its code can be fetched', async ({
   page,
 }) => {
   const blocked = '**/assets/korva_alert_dialog-*.js';
@@ -152,14 +152,13 @@ test('an alert whose code failed is not shown; the next alert fetches it and sho
   const login = topPage(page);
   await login.getByLabel('E-mail').fill(F.single);
   await login.getByLabel('Senha', { exact: true }).fill('errada');
-  // The code was asked for once the first screen was drawn already, and failed then too.
+  // The code was asked for beside the first screen's, and failed then; the alert asks again.
   const before = fetched.length;
   await login.getByRole('button', { name: 'Entrar' }).click();
   await expect.poll(() => fetched.length).toBeGreaterThan(before);
-  await expect(login.getByRole('button', { name: 'Entrar' })).toBeEnabled();
   await expect(page.getByTestId('alert-card')).toHaveCount(0);
 
   await page.unroute(blocked);
-  await login.getByRole('button', { name: 'Entrar' }).click();
   await expect(page.getByTestId('alert-desc')).toHaveText('E-mail ou senha incorretos.');
+  await expect(page.getByTestId('alert-card')).toHaveCount(1);
 });

@@ -244,3 +244,14 @@ export async function colourShares(target: Locator, colours: string[]): Promise<
       pixels.length,
   );
 }
+
+/** The share of the element's pixels painted in its own background colour (a tinted picture). */
+export async function tintedShare(target: Locator): Promise<number> {
+  const colour = await target.evaluate((el) => getComputedStyle(el).backgroundColor);
+  const [r, g, b] = colour.match(/\d+/g)!.map(Number) as [number, number, number];
+  const pixels = await drawnPixels(target);
+  const near = pixels.filter(
+    ([pr, pg, pb]) => Math.abs(pr - r) + Math.abs(pg - g) + Math.abs(pb - b) < 40,
+  ).length;
+  return near / pixels.length;
+}

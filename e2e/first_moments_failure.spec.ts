@@ -1,8 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { naturalWidth } from './drawn';
+import { naturalWidth, tintedShare } from './drawn';
 import { hold } from './hold';
 import { pinClocks, signInTwoCompanyMember, topPage } from './member_walk';
+
+const DIALOG_CODE = /\/assets\/korva_alert_dialog-[^/]*\.js$/;
+
+/** The intro's "Entrar", and the login filled in with the demo member's e-mail. */
+async function openLogin(page: Page) {
+  await page.getByTestId('intro-page').getByRole('button', { name: 'Entrar' }).click();
+  const login = topPage(page);
+  await login.getByLabel('E-mail').fill('aluno@korvane.com.br');
+  await login.getByLabel('Senha', { exact: true }).fill('123456');
+  return login.getByRole('button', { name: 'Entrar' });
+}
 
 // The connection lost from the very first screen on, before the app has had a moment to idle:
 // every failure panel is still drawn with its picture, and its texts in the app's typeface.
@@ -14,7 +25,29 @@ async function expectDrawnWhole(panel: Locator) {
     await naturalWidth(panel.getByTestId('stream-error-image')),
     'the picture',
   ).toBeGreaterThan(0);
-  const texts = [panel.getByTestId('stream-error-text'), panel.getByTestId('retry-button')];
+  await expectInTypeface([
+    panel.getByTestId('stream-error-text'),
+    panel.getByTestId('retry-button'),
+  ]);
+}
+
+/** One alert is up, saying the connection failed, its picture drawn, its texts in "Proxima". */
+async function expectAlertWhole(page: Page) {
+  const card = page.getByTestId('alert-card');
+  await expect(card).toBeVisible();
+  await expect(card).toHaveCount(1);
+  expect(await card.innerText()).toContain(CONNECTION);
+  expect(
+    await tintedShare(card.locator('[data-testid="alert-image-error"] > div')),
+    'the picture',
+  ).toBeGreaterThan(0.05);
+  await expectInTypeface([card.getByText(CONNECTION), card.getByText('Ok', { exact: true })]);
+}
+
+const CONNECTION = 'Não foi possível conectar. Verifique sua internet e tente novamente.';
+
+/** Each text is drawn in a loaded face of "Proxima". */
+async function expectInTypeface(texts: Locator[]) {
   for (const text of texts) {
     const drawn = await text.evaluate(async (el) => {
       const style = getComputedStyle(el);
@@ -84,4 +117,36 @@ test('offline once the feed asks for its first page, the feed and the menu are s
   // The side menu's content has never come: the menu opens on the error panel.
   await home.getByRole('button', { name: 'Menu', exact: true }).click();
   await expectDrawnWhole(page.getByTestId('side-menu').getByTestId('stream-error'));
+});
+
+test("the alert's code came with the first screen: none of it reachable after, the login offline is said whole", async ({
+  page,
+  context,
+}) => {
+  let drawn = false;
+  await page.route(DIALOG_CODE, (route) => (drawn ? route.abort() : route.continue()));
+  await page.goto('/');
+  await expect(page.getByTestId('intro-page')).toBeVisible();
+  drawn = true;
+  const signIn = await openLogin(page);
+  await context.setOffline(true);
+  await signIn.click();
+  await expectAlertWhole(page);
+});
+
+test('an alert asked for before its code came shows once the code comes, the connection back', async ({
+  page,
+  context,
+}) => {
+  // The dialog's code is held past the first screen's wait for it, then lost with the connection.
+  const dialog = await hold(page, DIALOG_CODE, 'abort');
+  await page.goto('/');
+  await dialog.arrived();
+  await expect(page.getByTestId('intro-page')).toBeVisible();
+  const signIn = await openLogin(page);
+  await context.setOffline(true);
+  await signIn.click();
+  await dialog.release();
+  await context.setOffline(false);
+  await expectAlertWhole(page);
 });

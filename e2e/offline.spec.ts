@@ -1,7 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { CONTRACT_FIXTURES as C } from '../sandbox/data/contracts';
 import { test, expect, testHooks, type SandboxClient } from './fixtures';
-import { drawnPixels, naturalWidth } from './drawn';
+import { naturalWidth, tintedShare } from './drawn';
 import {
   openFeed,
   openMenuEntry,
@@ -154,17 +154,6 @@ const ACTIONS: Action[] = [
     done: (page) => expect(feedPost(page)).toBeVisible(),
   },
 ];
-
-/** The share of the element's pixels painted in its own background colour (a tinted picture). */
-async function tintedShare(target: Locator): Promise<number> {
-  const colour = await target.evaluate((el) => getComputedStyle(el).backgroundColor);
-  const [r, g, b] = colour.match(/\d+/g)!.map(Number) as [number, number, number];
-  const pixels = await drawnPixels(target);
-  const near = pixels.filter(
-    ([pr, pg, pb]) => Math.abs(pr - r) + Math.abs(pg - g) + Math.abs(pb - b) < 40,
-  ).length;
-  return near / pixels.length;
-}
 
 /** Waits until the app, its first screen drawn, has fetched what saying a failure needs. */
 async function idled(page: Page) {

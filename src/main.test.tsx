@@ -11,6 +11,7 @@ import type { MemoryPlatform } from './platform/memory_platform';
 import type { MemoryAnalytics } from './platform/analytics';
 import type { MemoryCrashReporter } from './platform/crash_reporter';
 import { FlavorProvider } from './provider/flavor_provider';
+import { SharedPrefProvider } from './provider/db_provider/shared_pref_provider';
 import { GlobalContextProvider } from './provider/global_context_provider';
 import { installEdition } from '../test/support/kit_test_harness';
 import { KorvaColors } from './ui/themes/korva_colors';
@@ -172,8 +173,22 @@ describe('main', () => {
     document.body.innerHTML = '';
   });
 
-  it('shows the intro and reports the failure when restoring the session throws', async () => {
-    vi.spyOn(UserBLoC.prototype, 'loginWithToken').mockRejectedValue(new Error('store broken'));
+  it.each([
+    [
+      'restoring the stored session throws',
+      async () => {
+        await SharedPrefProvider.setString('Token', 'stored');
+        vi.spyOn(UserBLoC.prototype, 'loginWithToken').mockRejectedValue(new Error('broken'));
+      },
+    ],
+    [
+      'the stored token cannot be read',
+      () => {
+        vi.spyOn(SharedPrefProvider, 'getString').mockRejectedValue(new Error('store broken'));
+      },
+    ],
+  ])('shows the intro and reports the failure when %s', async (_, arrange) => {
+    await arrange();
     const documents = vi.spyOn(FirestoreLogError.instance, 'recordError');
     await act(() => main());
     await waitFor(() => expect(document.querySelector('[data-testid="intro-page"]')).toBeTruthy());
@@ -185,5 +200,6 @@ describe('main', () => {
     expect(push.options).toEqual({ promptForPermission: true, openLinksInApp: true });
     expect(push.foreground).toBe(true);
     expect(memory().orientation.locked).toBe('portrait');
+    await SharedPrefProvider.removeKey('Token');
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -7,13 +7,15 @@ import '@ionic/react/css/structure.css';
 import './ui/theme/fonts.css';
 import './ui/theme/root.css';
 import { ErrorMessageBLoC, ErrorMessageBLoCContext } from './bloc/error_message_bloc';
-import { UserBLoC, UserBLoCProvider } from './bloc/user_bloc';
-import { UserRepository } from './repository/user_repository';
+import type { UserBLoC } from './bloc/user_bloc';
+import { UserBLoCContext } from './bloc/user_bloc_context';
+import { readStoredToken } from './repository/stored_token';
 import { MyApp, preloadFirstScreen } from './my_app';
 import { installPlatform, platform } from './platform';
 import { afterFirstScreen, firstScreenDrawn } from './platform/first_screen';
 import { FlavorProvider } from './provider/flavor_provider';
-import { keepFailureLooks, preloadFailureKit } from './ui/commom_widgets/failure_kit';
+import { keepFailureKit, preloadFailureKit } from './ui/commom_widgets/failure_kit';
+import { holdPagesFor } from './ui/navigator/lazy_page';
 import { startSystemBack } from './ui/navigator/system_back';
 import { installEditionColors } from './ui/themes/edition_colors';
 import { reportErrorDetails } from './utils/firestore_log_error';
@@ -24,8 +26,8 @@ import { loadChunk } from './utils/load_chunk';
 
 /** Starts the app: the steps run in this order, each after the one before unless it says not. */
 export async function main(): Promise<void> {
-  // What a failure is drawn with is no script and small: it comes from the start, beside the rest.
-  const failureLooks = keepFailureLooks();
+  // What a failure is said and drawn with is small: it comes from the start, beside the rest.
+  const failureKit = keepFailureKit();
   // The toolkit first. The system back reaches the app through Ionic's back-button event,
   // dispatched from the start (Ionic's shell would start it only once the page is first idle).
   setupIonicReact({ mode: 'md', hardwareBackButton: false });
@@ -41,12 +43,18 @@ export async function main(): Promise<void> {
     Object.assign(globalThis, { __korvaFailureKit: preloadFailureKit });
   }
 
-  // The texts' file is fetched beside the steps before it, which do not read it, and the stored
-  // session's store gets its code meanwhile (the session itself is read in its turn, below).
+  // The texts' file is fetched beside the steps before it, which do not read them, and the stored
+  // session's token is read meanwhile: with one, the session's code is fetched at once too.
   const translationFile = loadTranslation();
+  const storedToken = readStoredToken();
   // Awaited below; a failure meanwhile is no unhandled one.
   translationFile.catch(() => undefined);
-  UserRepository.getCachedToken().catch(() => undefined);
+  storedToken.catch(() => undefined);
+  const demo = import.meta.env.MODE === 'e2e' && new URLSearchParams(location.search).has('demo');
+  const session = storedToken.then((token) =>
+    token !== undefined || demo ? userBLoCReady() : undefined,
+  );
+  session.catch(() => undefined);
 
   await FlavorProvider.instance.init();
   installEditionColors();
@@ -61,10 +69,12 @@ export async function main(): Promise<void> {
 
   _enableOneSignal();
 
-  const userBLoC = new UserBLoC();
+  // A new member's intro is drawn without the session's code, which comes once it is drawn; the
+  // pages after the intro wait for it beside their own.
   let isUserLogged = false;
   try {
-    isUserLogged = await userBLoC.loginWithToken();
+    const userBLoC = await session;
+    if (userBLoC) isUserLogged = await userBLoC.loginWithToken(afterFirstScreen());
   } catch (error) {
     // A failed restore must not leave a blank app: the intro is shown instead.
     onUiError(error, {}, 'on loginWithToken');
@@ -72,9 +82,15 @@ export async function main(): Promise<void> {
 
   const home = import.meta.env.MODE === 'e2e' ? await testBuildHome() : undefined;
   if (home === undefined) await preloadFirstScreen(isUserLogged);
+  if (sessionBLoC === undefined) {
+    holdPagesFor(userBLoCReady);
+    void afterFirstScreen()
+      .then(userBLoCReady)
+      .catch(() => undefined);
+  }
 
   // Most often here already; a slow one holds the first screen briefly, never for long.
-  await Promise.race([failureLooks, delay(FAILURE_LOOKS_WAIT_MS)]);
+  await Promise.race([failureKit, delay(FAILURE_KIT_WAIT_MS)]);
 
   // The first screen is laid out in the app's design from its first frame (a demonstration of
   // the test build keeps the default one until it installs its own).
@@ -86,7 +102,7 @@ export async function main(): Promise<void> {
   }).render(
     <ErrorMessageBLoCHolder>
       <FirstScreenSignal />
-      <UserBLoCHolder bloc={userBLoC}>
+      <UserBLoCHolder>
         <MyApp
           isUserLogged={isUserLogged}
           translation={translation}
@@ -99,7 +115,7 @@ export async function main(): Promise<void> {
   void preloadFailureKit();
 }
 
-const FAILURE_LOOKS_WAIT_MS = 2000;
+const FAILURE_KIT_WAIT_MS = 2000;
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** What React tells of a failed drawing. */
@@ -207,9 +223,37 @@ function ErrorMessageBLoCHolder({ children }: { children: ReactNode }) {
   );
 }
 
-function UserBLoCHolder({ bloc, children }: { bloc: UserBLoC; children: ReactNode }) {
-  useEffect(() => () => bloc.dispose(), [bloc]);
-  return <UserBLoCProvider bloc={bloc}>{children}</UserBLoCProvider>;
+let sessionCode: Promise<typeof import('./bloc/user_bloc')> | undefined;
+let sessionBLoC: UserBLoC | undefined;
+const sessionArrivals = new Set<() => void>();
+
+/** The session's holder, made once its code has come; a failed fetch is tried again next time. */
+function userBLoCReady(): Promise<UserBLoC> {
+  if (sessionBLoC) return Promise.resolve(sessionBLoC);
+  sessionCode ??= loadChunk(() => import('./bloc/user_bloc')).catch((error: unknown) => {
+    sessionCode = undefined;
+    throw error;
+  });
+  return sessionCode.then(({ UserBLoC }) => {
+    if (!sessionBLoC) {
+      sessionBLoC = new UserBLoC();
+      for (const arrived of sessionArrivals) arrived();
+    }
+    return sessionBLoC;
+  });
+}
+
+const onSessionArrival = (arrived: () => void) => {
+  sessionArrivals.add(arrived);
+  return () => void sessionArrivals.delete(arrived);
+};
+const currentSession = () => sessionBLoC;
+
+/** Hands the session's holder down once it is made, and disposes it with the root. */
+function UserBLoCHolder({ children }: { children: ReactNode }) {
+  const bloc = useSyncExternalStore(onSessionArrival, currentSession);
+  useEffect(() => (bloc ? () => bloc.dispose() : undefined), [bloc]);
+  return <UserBLoCContext.LateProvider bloc={bloc}>{children}</UserBLoCContext.LateProvider>;
 }
 
 /**

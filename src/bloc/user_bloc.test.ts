@@ -774,6 +774,21 @@ describe('companyState', () => {
     expect(bloc.companyState).toBe('awaited');
   });
 
+  it('shows a restored member at once and refreshes it only once the start-up says so', async () => {
+    const token = await signIn(sandbox, F.demo);
+    await storeSession(token, await memberJson(sandbox, token));
+    sandbox.ctx.received.length = 0;
+    let drawn!: () => void;
+    const firstScreen = new Promise<void>((resolve) => (drawn = resolve));
+    expect(await bloc.loginWithToken(firstScreen)).toBe(true);
+    expect(bloc.currentUser?.id).toBeDefined();
+    await settle();
+    expect(memberFetches()).toBe(0);
+    drawn();
+    await finalStatus('SUCCESS');
+    await until(() => memberFetches() === 1, 'the refresh');
+  });
+
   it('is awaited while a restored member without companies is refreshed, then selected', async () => {
     const member = await withoutCompanies(F.demo);
     await storeSession(await signIn(sandbox, F.demo), member);

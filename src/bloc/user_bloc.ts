@@ -12,10 +12,10 @@ import {
   NO_SELECTED_COMPANY_KEY,
 } from '../provider/api_provider/api_provider';
 import { UserRepository } from '../repository/user_repository';
-import { createBLoCContext } from '../utils/bloc_provider';
 import { setErrorLogKey } from '../utils/firestore_log_error';
 import { AppVersionBLoC } from './app_version_bloc';
 import { LatestValue } from './latest_value';
+import { UserBLoCContext } from './user_bloc_context';
 import { devLog, devWarn } from '../utils/logger';
 
 /** Screens tell a failed picture upload by this error; it comes from the repository. */
@@ -119,8 +119,12 @@ export class UserBLoC {
     return this._user.current;
   }
 
-  /** Restores the stored session at start-up; answers whether there is one. */
-  async loginWithToken(): Promise<boolean> {
+  /**
+   * Restores the stored session at start-up; answers whether there is one. A stored member is
+   * shown at once and refreshed from the platform once `refreshWhen` settles (the start-up waits
+   * for its first screen, so that the call's code does not hold that screen).
+   */
+  async loginWithToken(refreshWhen?: Promise<unknown>): Promise<boolean> {
     const before = this._generation;
     const token = await UserRepository.getCachedToken();
     if (token === undefined || this._isStale(before)) return false;
@@ -138,9 +142,9 @@ export class UserBLoC {
     const own = user.companies?.find((c) => c.customerId === user.id);
     this._enableOneSignal(own?.tokenLegacy, this.selectedCompanyId);
     this._setUser(user);
-    this._continueLoginWithToken(token, generation).catch((e: unknown) =>
-      devWarn('Session refresh failed:', String(e)),
-    );
+    Promise.resolve(refreshWhen)
+      .then(() => this._continueLoginWithToken(token, generation))
+      .catch((e: unknown) => devWarn('Session refresh failed:', String(e)));
     return true;
   }
 
@@ -391,8 +395,7 @@ export class UserBLoC {
   }
 }
 
-/** The session's dependency holder: `<UserBLoCContext.Provider bloc={userBLoC}>`. */
-export const UserBLoCContext = createBLoCContext<UserBLoC>('UserBLoC');
+export { UserBLoCContext };
 export const UserBLoCProvider = UserBLoCContext.Provider;
 /** The session holder above this component; throws when there is none. */
 export const useUserBLoC = UserBLoCContext.useBLoC;

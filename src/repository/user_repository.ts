@@ -6,8 +6,8 @@ import { AuthApiProvider } from '../provider/api_provider/auth_api_provider';
 import { UserApiProvider } from '../provider/api_provider/user_api_provider';
 import { SharedPrefProvider } from '../provider/db_provider/shared_pref_provider';
 import { devWarn } from '../utils/logger';
+import { readStoredToken, TOKEN } from './stored_token';
 
-const TOKEN = 'Token';
 const USER = 'User';
 const SELECTED_COMPANY_ID = 'SelectedCompanyId';
 
@@ -28,8 +28,8 @@ function started(write: Promise<unknown>): void {
 export class UserRepository {
   private constructor() {}
 
-  static async getCachedToken(): Promise<string | undefined> {
-    return (await SharedPrefProvider.getString(TOKEN)) ?? undefined;
+  static getCachedToken(): Promise<string | undefined> {
+    return readStoredToken();
   }
 
   static saveTokenToCache(token: string): void {

@@ -28,6 +28,11 @@ export interface BLoCContext<T> {
   readonly Context: Context<T | typeof NONE>;
   /** Hands `bloc` to the subtree; the nearest provider of this type hides any farther one. */
   readonly Provider: (props: BLoCProviderProps<T>) => ReactNode;
+  /**
+   * A provider whose holder may come after the subtree is drawn: until then lookups below find
+   * none. The subtree is the same element either way, so it is not drawn anew when it comes.
+   */
+  readonly LateProvider: (props: { bloc: T | undefined; children?: ReactNode }) => ReactNode;
   /** The holder handed down by the nearest provider above; throws `BLoCNotFoundError` when none. */
   readonly useBLoC: () => T;
   /** The same lookup for a component that serves hosts with and without the holder. */
@@ -47,6 +52,11 @@ export function createBLoCContext<T>(name: string): BLoCContext<T> {
   }
   Provider.displayName = `${name}Provider`;
 
+  function LateProvider({ bloc, children }: { bloc: T | undefined; children?: ReactNode }) {
+    return <Ctx.Provider value={bloc ?? NONE}>{children}</Ctx.Provider>;
+  }
+  LateProvider.displayName = `${name}LateProvider`;
+
   function useBLoC(): T {
     const found = useContext(Ctx);
     if (found === NONE) throw new BLoCNotFoundError(name);
@@ -58,7 +68,7 @@ export function createBLoCContext<T>(name: string): BLoCContext<T> {
     return found === NONE ? undefined : found;
   }
 
-  return Object.freeze({ name, Context: Ctx, Provider, useBLoC, useOptionalBLoC });
+  return Object.freeze({ name, Context: Ctx, Provider, LateProvider, useBLoC, useOptionalBLoC });
 }
 
 /**

@@ -5,12 +5,13 @@ import { keepFailurePictures } from './failure_pictures';
 
 // What saying a failure needs beyond the screen it comes on: the alert dialog's code and the
 // styles it brings, the error report's writer, the pictures of the alert and of the error panel,
-// and the faces of the typeface their texts are drawn in. The pictures and the faces are no
-// script: they are fetched from the start (`keepFailureLooks`, the faces beside the script, from
-// the page's head), and the first screen waits for them, so that a failure at any moment after it,
-// with the connection lost, is still drawn with its picture in the app's typeface. The code comes
-// with its first use, and once the first screen is drawn (`preloadFailureKit`). The code that says
-// a failure takes each from here.
+// and the faces of the typeface their texts are drawn in. The dialog's code, the pictures and the
+// faces are fetched from the start, beside the first screen's own code (`keepFailureKit`, the
+// faces from the page's head), and the first screen waits for them, so that a failure at any
+// moment after it, with the connection lost, is still said, with its picture in the app's
+// typeface. An alert asked for before its code came waits for it (`whenAlertDialog`). The error
+// report's writer comes once the first screen is drawn (`preloadFailureKit`). The code that says a
+// failure takes each from here.
 
 export type AlertDialogModule = typeof import('./korva_alert_dialog');
 let dialogModule: AlertDialogModule | undefined;
@@ -29,6 +30,34 @@ export function loadAlertDialog(): Promise<AlertDialogModule> {
       throw error;
     },
   ));
+}
+
+/** Resolves once the browser says it is back online, or after a while, whichever comes first. */
+const RETRY_WITHIN_MS = 3000;
+function retryMoment(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      globalThis.removeEventListener?.('online', done);
+      resolve();
+    };
+    const timer = setTimeout(done, RETRY_WITHIN_MS);
+    globalThis.addEventListener?.('online', done);
+  });
+}
+
+let waitingForDialog: Promise<AlertDialogModule> | undefined;
+
+/**
+ * The dialog's code, however long it takes to come: a failed fetch is tried again once the
+ * connection is back (or a moment later), so that an alert asked for meanwhile is shown, not
+ * dropped. Never fails.
+ */
+export function whenAlertDialog(): Promise<AlertDialogModule> {
+  if (dialogModule) return Promise.resolve(dialogModule);
+  const attempt = (): Promise<AlertDialogModule> =>
+    loadAlertDialog().catch(() => retryMoment().then(attempt));
+  return (waitingForDialog ??= attempt().finally(() => (waitingForDialog = undefined)));
 }
 
 /** The faces of the typeface the alert's and the panel's texts are drawn in (`theme/fonts.css`). */
@@ -53,18 +82,29 @@ export function keepFailureLooks(): Promise<boolean> {
   ));
 }
 
+/**
+ * Fetches, from the start, what a failure is drawn and said with on any screen: the dialog's code,
+ * the pictures and the faces. Answers whether they all came.
+ */
+export function keepFailureKit(): Promise<boolean> {
+  return Promise.all([keepFailureLooks(), loadAlertDialog()]).then(
+    ([looksCame]) => looksCame,
+    () => false,
+  );
+}
+
 let kit: Promise<boolean> | undefined;
 
 /**
- * Fetches everything a failure is said with, the code once the first screen has been drawn;
- * answers whether it all came. What did not come is fetched again with its first use.
+ * Fetches everything a failure is said with, the error report's writer once the first screen has
+ * been drawn; answers whether it all came. What did not come is fetched again with its first use.
  */
 export function preloadFailureKit(): Promise<boolean> {
   return (kit ??= Promise.all([
-    keepFailureLooks(),
-    afterFirstScreen().then(() => Promise.all([loadAlertDialog(), loadErrorLog()])),
+    keepFailureKit(),
+    afterFirstScreen().then(() => loadErrorLog()),
   ]).then(
-    ([looksCame]) => looksCame,
+    ([kitCame]) => kitCame,
     () => false,
   ));
 }

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { devWarn } from '@/utils/logger';
 import { w } from '@/utils/screen_util';
 import { textStyle16 } from '../theme/text_styles';
 import {
@@ -9,7 +8,7 @@ import {
   type NavigatorHolder,
   type TwoOptionsAlertOptions,
 } from './korva_alert_kit';
-import { alertDialogLoaded, loadAlertDialog, type AlertDialogModule } from './failure_kit';
+import { alertDialogLoaded, whenAlertDialog, type AlertDialogModule } from './failure_kit';
 
 export {
   AlertButton,
@@ -27,25 +26,20 @@ export {
   type TwoOptionsAlertOptions,
 } from './korva_alert_kit';
 
-// The alerts' calls and types. The dialog's own code is not in any first screen: it is fetched
-// with the first alert, or before, with what saying a failure needs (`failure_kit.ts`); once
-// fetched, alerts open at once.
+// The alerts' calls and types. The dialog's own code is not in any first screen's chunks: it is
+// fetched beside them, with what saying a failure needs (`failure_kit.ts`); once fetched, alerts
+// open at once, and one asked for before opens once it comes.
 
 export { loadAlertDialog as loadKorvaAlertDialog } from './failure_kit';
 
 /**
  * Runs `open` with the dialog's code: in the same turn when it is fetched already, else once it
- * arrives. An alert whose code cannot be fetched completes as if dismissed.
+ * arrives, a failed fetch tried again as the connection comes back; no alert is dropped.
  */
-function withDialog<T>(
-  open: (dialog: AlertDialogModule) => T | Promise<T>,
-): Promise<T | undefined> {
+function withDialog<T>(open: (dialog: AlertDialogModule) => T | Promise<T>): Promise<T> {
   const loaded = alertDialogLoaded();
   if (loaded) return Promise.resolve(open(loaded));
-  return loadAlertDialog().then(open, (error: unknown) => {
-    devWarn('The alert could not be shown:', String(error));
-    return undefined;
-  });
+  return whenAlertDialog().then(open);
 }
 
 /** The app's modal dialog: a white card over a darkened screen. */

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installEdition, renderKit, settle } from '../../../test/support/kit_test_harness';
-import { lazyPage } from './lazy_page';
+import { holdPagesFor, lazyPage } from './lazy_page';
 
 beforeEach(() => installEdition());
 afterEach(cleanup);
@@ -26,6 +26,37 @@ function controlledLoad() {
 }
 
 describe('lazyPage', () => {
+  it('draws a page once the code pages are held for has come too; its failure is the panel, its retry asks again', async () => {
+    const { load, attempts } = controlledLoad();
+    const held = controlledLoad();
+    holdPagesFor(held.load);
+    try {
+      const Page = lazyPage(load, (m) => m.Greeting);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const kit = renderKit(<p>home</p>, texts);
+      act(() => void kit.navigator.push('Greeting', <Page name="Ana" />));
+      await settle();
+      // Both are asked for at once; the page's own code alone draws nothing.
+      expect(held.load).toHaveBeenCalledTimes(1);
+      await act(async () => attempts[0].resolve());
+      await settle();
+      expect(screen.queryByText('olá Ana')).toBeNull();
+      await act(async () => held.attempts[0].reject(new TypeError('Failed to fetch')));
+      await settle();
+      expect(screen.getByTestId('stream-error-text').textContent).toBe('Sem conexão');
+
+      fireEvent.click(screen.getByTestId('retry-button'));
+      await settle();
+      expect(held.load).toHaveBeenCalledTimes(2);
+      await act(async () => attempts[1].resolve());
+      await act(async () => held.attempts[1].resolve());
+      await settle();
+      expect(screen.getByText('olá Ana')).toBeTruthy();
+    } finally {
+      holdPagesFor(() => Promise.resolve());
+    }
+  });
+
   it('shows the loading icon inside the route until the page module arrives', async () => {
     const { load, attempts } = controlledLoad();
     const Page = lazyPage(load, (m) => m.Greeting);

@@ -31,6 +31,17 @@ export interface LazyPageOptions<P extends object = object> {
   quietFailure?: boolean;
 }
 
+let pagesWaitFor: () => Promise<unknown> = () => Promise.resolve();
+
+/**
+ * Code every page fetched from now on needs besides its own (a new member's intro is drawn before
+ * the session's code has come; the pages after it wait for it beside their chunk). A failure is
+ * said as the page's own chunk's, and its retry asks again.
+ */
+export function holdPagesFor(wait: () => Promise<unknown>): void {
+  pagesWaitFor = wait;
+}
+
 /**
  * A page (or a piece of one) loaded with a dynamic `import()` in its own chunk. While the chunk
  * loads it shows the edition's loading icon; when it fails, the error panel with a retry that
@@ -47,8 +58,8 @@ export function lazyPage<M, P extends object>(
   let pending: Promise<ComponentType<P>> | undefined;
   // A failed fetch is not kept: the next attempt fetches again.
   const fetchPage = () =>
-    (pending ??= loadChunk(load).then(
-      (module) => (loaded = pick(module)),
+    (pending ??= Promise.all([loadChunk(load), pagesWaitFor()]).then(
+      ([module]) => (loaded = pick(module)),
       (error: unknown) => {
         pending = undefined;
         throw error instanceof ChunkLoadError ? error : new ChunkLoadError(error);
