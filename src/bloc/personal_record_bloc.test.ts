@@ -203,8 +203,8 @@ describe('MovementRecordBLoC', () => {
     const bloc = new MovementRecordBLoC(A);
     await bloc.getMovementOrWorkoutRecord(12, undefined);
     const before = bloc.currentMovementRecord;
-    await bloc.deletePersonalRecord(302);
-    await bloc.deletePersonalRecord(1);
+    await bloc.deletePersonalRecord(302, { movementId: 12 });
+    await bloc.deletePersonalRecord(1, { movementId: 12 });
     expect(bloc.currentMovementRecord).toBe(before);
     await bloc.getMovementOrWorkoutRecord(12, undefined);
     expect(bloc.currentMovementRecord!.records!.map((r) => r.id)).toEqual([301, 305, 304]);
