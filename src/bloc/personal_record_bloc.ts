@@ -190,7 +190,8 @@ export class NewPersonalRecordBLoC {
     );
     if (result.kind === 'replied') return result.value;
     // Its place in the ranking came with the reply that was lost.
-    if (result.kind === 'taken') return SaveRecordResponse.create((b) => (b.requestStatus = 'SUCCESS'));
+    if (result.kind === 'taken')
+      return SaveRecordResponse.create((b) => (b.requestStatus = 'SUCCESS'));
     return localFailure(SaveRecordResponse, 'api.outcomeUnknown');
   }
 
