@@ -200,6 +200,11 @@ const ROWS: LostRow[] = [
     taken: async () => undefined,
   },
   {
+    ...row(forms, 'the send button of the feedback'),
+    unconfirmable: 'não é possível conferir por aqui se a sua avaliação foi recebida',
+    taken: async () => undefined,
+  },
+  {
     what: 'the finish button of a workout',
     reach: async (page) => {
       await resumeTraining(page);
