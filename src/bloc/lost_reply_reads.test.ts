@@ -97,6 +97,7 @@ describe('a write whose reply was lost', () => {
 
   it('feedback is not sent again: the member is told it may have arrived; other words are sent', async () => {
     GlobalContextProvider.instance.context = testContext;
+    await server.signIn(SESSION_FIXTURES.demo);
     const bloc = new FeedbackBLoC(DEMO.companyA);
     const words = (observation: string) =>
       Feedback.of({ evaluation: 3, screen: '1.0.0', observation });
