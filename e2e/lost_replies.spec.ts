@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
+import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
 import { test, expect, type SandboxClient } from './fixtures';
 import { forms, posts } from './double_tap_forms';
 import { cards, payments, type WriteRow } from './double_tap_writes';
 import { openFeed, feedPost, topPage } from './member_walk';
+import { resumeTraining } from './workout_walk';
 
 // A write whose connection drops: before the request left (the browser aborts it), or after the
 // platform acted on it (the sandbox cuts the connection before its reply). Each tap sends the
@@ -16,6 +18,7 @@ const alertCard = (page: Page) =>
     .last();
 const NO_CONNECTION = 'Não foi possível conectar';
 const UNCONFIRMED = 'não é possível conferir por aqui se o pagamento foi feito';
+const PASSWORD_UNCONFIRMED = 'não é possível conferir por aqui se a senha foi alterada';
 
 interface LostRow {
   what: string;
@@ -30,8 +33,13 @@ interface LostRow {
   success?: string | ((page: Page) => Locator);
   /** A success shown without an alert: what shows it. */
   silent?: (page: Page) => Locator;
-  /** The platform cannot be asked: the member is told to check, and nothing is sent again. */
-  unconfirmable?: boolean;
+  /**
+   * The platform cannot be asked: the member is told to check (what the alert says), and
+   * nothing is sent again.
+   */
+  unconfirmable?: string;
+  /** A failure the screen shows without an alert: what shows it. */
+  quietFailure?: (page: Page) => Promise<void>;
   /** The member's way back to the button once a failure was closed, when it has gone. */
   again?: (page: Page) => Promise<Locator>;
 }
@@ -46,6 +54,20 @@ const installment = row(payments, 'the pay button of an installment');
 const checkInButton = (page: Page) =>
   topPage(page).getByTestId('class-detail-body').getByTestId('check-in-button');
 const likes = (page: Page) => feedPost(page, 1).getByTestId('post-likes');
+const recordEntries = (page: Page) => topPage(page).getByTestId('pr-entry-value');
+const sheetsPage = (page: Page) => topPage(page).getByTestId('workout-sheets-page');
+
+async function cancelTrainingQuestion(page: Page) {
+  await page.getByTestId('workout-menu').getByRole('button').click();
+  await page.getByRole('menuitem', { name: 'Cancelar treino' }).click();
+  return alertCard(page).getByRole('button', { name: 'Sim' });
+}
+
+async function removePostQuestion(page: Page) {
+  await feedPost(page, 2).getByRole('button', { name: 'Mostrar menu' }).click();
+  await page.getByRole('menuitem', { name: 'Remover post' }).click();
+  return alertCard(page).getByRole('button', { name: 'Sim' });
+}
 
 const ROWS: LostRow[] = [
   {
@@ -75,7 +97,7 @@ const ROWS: LostRow[] = [
   {
     ...row(payments, 'the pay button of a product'),
     m: 'paymentProduct',
-    unconfirmable: true,
+    unconfirmable: UNCONFIRMED,
     taken: async () => undefined,
   },
   {
@@ -147,6 +169,92 @@ const ROWS: LostRow[] = [
     },
   },
   {
+    ...row(posts, 'the save button of a new record'),
+    taken: async (page) => {
+      await expect(page.getByTestId('pr-save-record')).toHaveCount(0);
+      await expect(recordEntries(page)).toHaveCount(5);
+    },
+  },
+  {
+    ...row(posts, 'the delete button of a record entry'),
+    silent: (page) => recordEntries(page).first(),
+    taken: async (page) => {
+      await expect(recordEntries(page)).toHaveCount(3);
+    },
+    // A delete that failed shows as the entry still listed.
+    quietFailure: async (page) => {
+      await expect(recordEntries(page)).toHaveCount(4);
+    },
+    again: async (page) => {
+      const cross = topPage(page).getByTestId('pr-delete-cross').nth(1);
+      if (!(await cross.isVisible()))
+        await topPage(page).getByRole('button', { name: 'Excluir', exact: true }).first().click();
+      await cross.click();
+      return alertCard(page).getByRole('button', { name: 'Excluir' });
+    },
+  },
+  {
+    ...row(forms, 'the button of a password change'),
+    m: 'alterarSenha',
+    unconfirmable: PASSWORD_UNCONFIRMED,
+    taken: async () => undefined,
+  },
+  {
+    ...row(forms, 'the send button of the feedback'),
+    unconfirmable: 'não é possível conferir por aqui se a sua avaliação foi recebida',
+    taken: async () => undefined,
+  },
+  {
+    what: 'the finish button of a workout',
+    reach: async (page) => {
+      await resumeTraining(page);
+      await page.getByTestId('workout-finish-button').click();
+      const finish = page.getByTestId('workout-finish');
+      await expect(finish.getByText('Treino completo!')).toBeVisible();
+      // The third of the five stars, in the middle of the row, once the page stands still.
+      await finish.getByTestId('finish-stars').click();
+      return finish.getByRole('button', { name: 'Finalizar' });
+    },
+    path: new RegExp(`/workouts/${W.inProgress}/finish$`),
+    silent: sheetsPage,
+    taken: async (page) => {
+      await expect(sheetsPage(page)).toBeVisible();
+      await expect(page.getByTestId('workout-finish')).toHaveCount(0);
+    },
+  },
+  {
+    what: 'the yes of a workout’s cancel',
+    reach: async (page) => {
+      await resumeTraining(page);
+      return cancelTrainingQuestion(page);
+    },
+    method: 'DELETE',
+    path: new RegExp(`/workouts/${W.inProgressRecord}/cancel$`),
+    silent: sheetsPage,
+    taken: async (page) => {
+      await expect(sheetsPage(page)).toBeVisible();
+      await expect(page.getByTestId('workout-sheet-start-page')).toHaveCount(0);
+    },
+    again: cancelTrainingQuestion,
+  },
+  {
+    what: "the yes of a post's removal",
+    reach: async (page, sandbox) => {
+      await openFeed(page, sandbox);
+      for (let i = 0; i < 10 && (await feedPost(page, 2).count()) === 0; i++)
+        await page.mouse.wheel(0, 400);
+      await feedPost(page, 2).scrollIntoViewIfNeeded();
+      return removePostQuestion(page);
+    },
+    method: 'DELETE',
+    path: /\/timeline\/2$/,
+    silent: (page) => topPage(page).getByTestId('timeline-page'),
+    taken: async (page) => {
+      await expect(feedPost(page, 2)).toHaveCount(0);
+    },
+    again: removePostQuestion,
+  },
+  {
     what: 'the like button of a post',
     reach: async (page, sandbox) => {
       await openFeed(page, sandbox);
@@ -202,10 +310,10 @@ for (const r of ROWS) {
       });
       await button.click();
       if (r.unconfirmable) {
-        await closeAlert(page, UNCONFIRMED);
+        await closeAlert(page, r.unconfirmable);
         // Tapped again: the member is told again, and nothing is sent.
         await button.click();
-        await closeAlert(page, UNCONFIRMED);
+        await closeAlert(page, r.unconfirmable);
       } else {
         await showsTaken(page, r);
         await r.taken(page);
@@ -226,12 +334,14 @@ for (const r of ROWS) {
         return route.abort();
       });
       await button.click();
-      await closeAlert(page, r.unconfirmable ? UNCONFIRMED : NO_CONNECTION);
+      await expect.poll(() => aborted).toBe(true);
+      if (r.quietFailure) await r.quietFailure(page);
+      else await closeAlert(page, r.unconfirmable ?? NO_CONNECTION);
       expect(await writes(sandbox, r)).toBe(0);
       await (r.again ? await r.again(page) : button).click();
       if (r.unconfirmable) {
         // The platform cannot say whether the first one went through: nothing is sent blind.
-        await closeAlert(page, UNCONFIRMED);
+        await closeAlert(page, r.unconfirmable);
         expect(await writes(sandbox, r)).toBe(0);
         return;
       }

@@ -12,6 +12,8 @@ import {
 import type { GenericResponse } from '../model/base_models';
 import { AssessmentRepository } from '../repository/assessment_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
+import { UserRepository } from '../repository/user_repository';
+import { checkedWrite, replyOf, type Held } from './checked_write';
 import { LatestValue } from './latest_value';
 import { ListBLoC } from './list_bloc';
 import { companyOf, type CompanyRef } from './company_ref';
@@ -151,17 +153,37 @@ export class AssessmentBLoC extends ListBLoC<AssessmentEntries> {
     this._update((b) => otherTextFields.forEach((k, i) => (b[k] = texts[i])));
   }
 
-  /** Sends the answers as they are now; publishes nothing and keeps them for another send. */
-  answerAnamnese(
+  /**
+   * Sends the answers as they are now; publishes nothing and keeps them for another send.
+   * Answers whose reply was lost are read back from the member's companies: the membership no
+   * longer waiting for this anamnesis.
+   */
+  async answerAnamnese(
     customerId: number | undefined,
     assessmentId: number | undefined,
   ): Promise<GenericResponse> {
-    return AssessmentRepository.asewerAnamnese({
-      companyId: this.companyId,
-      customerId,
-      assessmentId,
-      newPhysicalAnamnesis: this._anamnesis.current,
-    });
+    const companyId = this.companyId;
+    const newPhysicalAnamnesis = this._anamnesis.current;
+    const readBack = async (): Promise<Held | undefined> => {
+      const user = await UserRepository.getUserInfo();
+      if (user.requestStatus !== 'SUCCESS') return undefined;
+      const company = user.companies?.find((c) => c.customerId === customerId);
+      if (!company) return undefined;
+      return company.unansweredAnamnesis === assessmentId ? 'notTaken' : 'taken';
+    };
+    return replyOf(
+      await checkedWrite(
+        `anamnesis:${companyId}:${customerId}:${assessmentId}`,
+        () =>
+          AssessmentRepository.asewerAnamnese({
+            companyId,
+            customerId,
+            assessmentId,
+            newPhysicalAnamnesis,
+          }),
+        readBack,
+      ),
+    );
   }
 
   override dispose(): void {

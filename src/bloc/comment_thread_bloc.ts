@@ -92,6 +92,22 @@ export abstract class CommentThreadBLoC<M extends ThreadPage<M>> {
     return undefined;
   }
 
+  /**
+   * The comment of that id as the thread holds it now (every page, oldest first): null when the
+   * thread has none, undefined when a page cannot be read or the walk gives up.
+   */
+  private async findInThread(id: number): Promise<Comment | null | undefined> {
+    for (let page = 1; page <= readBackPages; page++) {
+      const read = await this.fetch(page);
+      if (read.requestStatus !== 'SUCCESS') return undefined;
+      const items = this.itemsOf(read);
+      const found = items.find((c) => c.id === id);
+      if (found) return found;
+      if (items.length < commentsPageSize) return null;
+    }
+    return undefined;
+  }
+
   /** Called with the position before each optimistic step. */
   protected onLikeStep(_position: number): void {}
 
@@ -199,14 +215,38 @@ export abstract class CommentThreadBLoC<M extends ThreadPage<M>> {
     const position = this.positionOf(comment);
     const id = position >= 0 ? this.itemsOf(this.value.current!)[position].id : undefined;
     if (id !== undefined) this.updateLike(id, like);
-    const response = await this.sendLike(comment, like);
+    // A lost reply: the comment's like read back from the thread, as asked or not.
+    const readBack = async (): Promise<Held | undefined> => {
+      const held = await this.findInThread(comment.id);
+      if (!held) return undefined;
+      return !!held.liked === like ? 'taken' : 'notTaken';
+    };
+    const response = replyOf(
+      await checkedWrite(
+        `commentLike:${this.companyId}:${this.postId}:${comment.id}:${like}`,
+        () => this.sendLike(comment, like),
+        readBack,
+      ),
+    );
     if (id !== undefined && response.requestStatus !== 'SUCCESS') this.updateLike(id, !like);
     return response;
   }
 
   /** Takes the comment out of the list once the server removed it. */
   protected async remove(comment: Comment): Promise<GenericResponse> {
-    const response = await this.sendRemoval(comment);
+    // A lost reply: removed when the thread, read to its end, no longer holds it.
+    const readBack = async (): Promise<Held | undefined> => {
+      const held = await this.findInThread(comment.id);
+      if (held === undefined) return undefined;
+      return held === null ? 'taken' : 'notTaken';
+    };
+    const response = replyOf(
+      await checkedWrite(
+        `commentRemoval:${this.companyId}:${this.postId}:${comment.id}`,
+        () => this.sendRemoval(comment),
+        readBack,
+      ),
+    );
     const current = this.value.current;
     if (response.requestStatus === 'SUCCESS' && current) {
       const position = this.positionOf(comment);

@@ -109,6 +109,41 @@ describe('CommentsBLoC against the sandbox', () => {
     expect(bloc.currentComments!.comments[0]).toBe(other);
   });
 
+  // A reply cut after the platform acted, or after it refused without acting (the fault's
+  // status answers instead of the handler, and is cut too).
+  it.each<[string, 'like' | 'remove', boolean, string]>([
+    ['a like the platform took', 'like', false, 'SUCCESS'],
+    ['a like the platform did not take', 'like', true, 'ERROR'],
+    ['a removal the platform carried out', 'remove', false, 'SUCCESS'],
+    ['a removal the platform did not carry out', 'remove', true, 'ERROR'],
+  ])(
+    '%s, its reply lost: read back from the thread, sent once',
+    async (_n, act, refused, status) => {
+      const bloc = comments();
+      await bloc.getComments();
+      const own = bloc.currentComments!.comments.find((c) => c.userId === DEMO.customerA)!;
+      const target = act === 'like' ? bloc.currentComments!.comments.find((c) => !c.liked)! : own;
+      const path = act === 'like' ? '/comments/\\d+/like$' : '/comments/\\d+$';
+      await server.fault({
+        method: act === 'like' ? 'POST' : 'DELETE',
+        path,
+        dropReply: true,
+        status: refused ? 500 : undefined,
+        times: 1,
+      });
+      const reply =
+        act === 'like' ? await bloc.likeComment(target) : await bloc.removeComment(target);
+      expect(reply.requestStatus).toBe(status);
+      const shown = bloc.currentComments!.comments.find((c) => c.id === target.id);
+      if (act === 'like') expect(shown?.liked ?? false).toBe(!refused);
+      else expect(shown !== undefined).toBe(refused);
+      const writes = server
+        .received(new RegExp(path))
+        .filter((r) => r.method === (act === 'like' ? 'POST' : 'DELETE'));
+      expect(writes).toHaveLength(1);
+    },
+  );
+
   it('a reply’s like, unlike and removal address the reply’s own id', async () => {
     const thread = comments();
     await thread.getComments();

@@ -1,9 +1,11 @@
 import type { Observable } from 'rxjs';
-import type { GenericResponse } from '../model/base_models';
+import { GenericResponse } from '../model/base_models';
+import { localFailure } from '../provider/api_provider/api_provider';
 import type { Feedback } from '../model/feedback_model';
 import { FeedbackRepository } from '../repository/feedback_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
 import { LatestValue } from './latest_value';
+import { checkedWrite, noReadBack } from './checked_write';
 import { companyOf, type CompanyRef } from './company_ref';
 
 /** Sends the member's feedback for one company. */
@@ -22,8 +24,23 @@ export class FeedbackBLoC {
     return this._feedback.stream;
   }
 
-  sendFeedback({ feedbackCustomer }: { feedbackCustomer?: Feedback }): Promise<GenericResponse> {
-    return FeedbackRepository.sendFeedback({ companyId: this.companyId, feedbackCustomer });
+  /**
+   * The platform has no read of a member's feedback: one whose reply was lost is not sent again
+   * (the member is told it may have arrived); other words can still be sent.
+   */
+  async sendFeedback({
+    feedbackCustomer,
+  }: {
+    feedbackCustomer?: Feedback;
+  }): Promise<GenericResponse> {
+    const companyId = this.companyId;
+    const result = await checkedWrite(
+      `feedback:${companyId}:${feedbackCustomer?.toJson() ?? ''}`,
+      () => FeedbackRepository.sendFeedback({ companyId, feedbackCustomer }),
+      noReadBack,
+    );
+    if (result.kind === 'replied') return result.value;
+    return localFailure(GenericResponse, 'api.feedbackUnconfirmed');
   }
 
   dispose(): void {

@@ -2,9 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sandboxTestServer, testContext } from '../../test/sandbox_test_server';
 import { DEMO } from '../../sandbox/fixtures';
 import { DUMMY_S3_CREDENTIALS, S3_FIXTURES } from '../../sandbox/routes/s3';
-import { platform } from '../platform';
+import { installPlatform, platform } from '../platform';
+import { fixedAppInfo } from '../platform/app_info';
+import { memoryPlatform } from '../platform/memory_platform';
+import { settings } from '../config/settings';
+import { FlavorProvider } from '../provider/flavor_provider';
+import { clearUnsureWrites } from './checked_write';
 import type { MemoryTempFiles } from '../platform/temp_files';
 import { S3Provider } from '../provider/s3_provider/s3_provider';
+import { TimelineApiProvider } from '../provider/api_provider/timeline_api_provider';
 import { computeReadBytes } from './compute_read_bytes';
 import { NewPostBLoC, type NewPostDeps } from './new_post_bloc';
 
@@ -196,5 +202,50 @@ describe('publishing', () => {
     left.dispose();
     await new Promise((r) => setTimeout(r, 0));
     expect(deleted()).toEqual([]);
+  });
+});
+
+describe('a post whose reply was lost', () => {
+  beforeEach(async () => {
+    clearUnsureWrites();
+    FlavorProvider.resetForTests();
+    installPlatform({
+      ...memoryPlatform(),
+      appInfo: fixedAppInfo({ name: 'Test', id: settings.appId, version: '1.0.0', build: '1' }),
+    });
+    await FlavorProvider.instance.init();
+  });
+  const feedIds = async () =>
+    (await TimelineApiProvider.getTimelineEntries({ companyId: A, page: 1 })).timeline.map(
+      (p) => p.id,
+    );
+
+  // An earlier post of the same text is on the member's page: only a newest post the feed did
+  // not show counts as this one.
+  it.each([
+    ['the platform took it: shown as published', false, 'SUCCESS', 2],
+    ['the platform did not: the earlier post proves nothing', true, 'ERROR', 1],
+  ])('%s', async (_n, refused, status, held) => {
+    const first = holder();
+    first.setPostContent('Bom dia');
+    expect((await first.publishPost(testContext)).requestStatus).toBe('SUCCESS');
+    const shown = await feedIds();
+    await server.fault({
+      method: 'POST',
+      path: '/timeline$',
+      dropReply: true,
+      status: refused ? 500 : undefined,
+      times: 1,
+    });
+    const again = holder({ shownPostIds: () => shown });
+    again.setPostContent('Bom dia');
+    expect((await again.publishPost(testContext)).requestStatus).toBe(status);
+    expect(sentPosts()).toHaveLength(2);
+    const mine = await TimelineApiProvider.getTimelineEntries({
+      companyId: A,
+      page: 1,
+      userId: member,
+    });
+    expect(mine.timeline.filter((p) => p.content === 'Bom dia')).toHaveLength(held);
   });
 });

@@ -26,6 +26,8 @@ export interface NewPostDeps {
   isAndroid: () => boolean;
   upload: typeof S3Repository.uploadFile;
   now: () => number;
+  /** The ids of the posts the app shows (the feed that opened the composer); none by default. */
+  shownPostIds: () => readonly number[];
 }
 
 const defaultDeps = (): NewPostDeps => ({
@@ -34,6 +36,7 @@ const defaultDeps = (): NewPostDeps => ({
   isAndroid,
   upload: (args) => S3Repository.uploadFile(args),
   now: () => Date.now(),
+  shownPostIds: () => [],
 });
 
 /**
@@ -146,10 +149,11 @@ export class NewPostBLoC {
     } finally {
       this.progress.set(undefined);
     }
+    const shown = new Set(this.deps.shownPostIds());
     const result = await checkedWrite(
       `post:${this.companyId}:${this.userId}:${toSend.mediaType}:${toSend.content ?? ''}`,
       () => TimelineRepository.createPost(this.companyId, toSend),
-      () => this._holdsPost(toSend),
+      () => this._holdsPost(toSend, shown),
     );
     const reply = replyOf(result, context);
     if (reply.requestStatus === 'SUCCESS' && post.file) this._deleteFile(post.file);
@@ -157,10 +161,12 @@ export class NewPostBLoC {
   }
 
   /**
-   * Whether the member's newest posts hold one of this text and kind (a video sent again is
-   * uploaded again, under another address, so the address cannot tell).
+   * Whether the member's newest post is one of this text and kind that the app did not show
+   * before the write (`shown`): an earlier post of the same text, shown or followed by others,
+   * proves nothing. A video sent again is uploaded again, under another address, so the address
+   * cannot tell.
    */
-  private async _holdsPost(sent: NewPost): Promise<Held | undefined> {
+  private async _holdsPost(sent: NewPost, shown: ReadonlySet<number>): Promise<Held | undefined> {
     const companyId = this.companyId;
     if (companyId === undefined) return undefined;
     const mine = await TimelineRepository.getTimelineEntries({
@@ -169,11 +175,12 @@ export class NewPostBLoC {
       userId: this.userId,
     });
     if (mine.requestStatus !== 'SUCCESS') return undefined;
-    const found = mine.timeline.some(
-      (p) =>
-        (p.content ?? '') === (sent.content ?? '') &&
-        (p.mediaType ?? 'none') === (sent.mediaType ?? 'none'),
-    );
+    const newest = mine.timeline[0];
+    const found =
+      newest !== undefined &&
+      !shown.has(newest.id) &&
+      (newest.content ?? '') === (sent.content ?? '') &&
+      (newest.mediaType ?? 'none') === (sent.mediaType ?? 'none');
     return found ? 'taken' : 'notTaken';
   }
 

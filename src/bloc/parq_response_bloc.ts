@@ -1,6 +1,8 @@
 import type { GenericResponse } from '../model/base_models';
 import type { JsonValue } from '../model/json';
 import { SurveyRepository } from '../repository/survey_repository';
+import { UserRepository } from '../repository/user_repository';
+import { checkedWrite, noReadBack, replyOf, type Held } from './checked_write';
 import { createBLoCContext } from '../utils/bloc_provider';
 import { ParQResponse } from './parq_response';
 
@@ -16,12 +18,27 @@ export class ParQResponseBLoC {
     this.parQResponse.parq.set(key, value);
   }
 
-  replyParQ(): Promise<GenericResponse> {
+  /**
+   * Answers whose reply was lost are read back from the member's companies: the one of this
+   * token no longer waiting for its PAR-Q (the form opens only while it waits).
+   */
+  async replyParQ(): Promise<GenericResponse> {
     this.parQResponse.parq.set('originResponse', 'A');
-    return SurveyRepository.replyParQ({
-      tokenLegacy: this.tokenLegacy,
-      parQResponse: this.parQResponse,
-    });
+    const tokenLegacy = this.tokenLegacy;
+    const readBack = async (): Promise<Held | undefined> => {
+      const user = await UserRepository.getUserInfo();
+      if (user.requestStatus !== 'SUCCESS') return undefined;
+      const company = user.companies?.find((c) => c.tokenLegacy === tokenLegacy);
+      if (!company) return undefined;
+      return company.parq ? 'taken' : 'notTaken';
+    };
+    return replyOf(
+      await checkedWrite(
+        `parq:${tokenLegacy}`,
+        () => SurveyRepository.replyParQ({ tokenLegacy, parQResponse: this.parQResponse }),
+        tokenLegacy ? readBack : noReadBack,
+      ),
+    );
   }
 
   dispose(): void {

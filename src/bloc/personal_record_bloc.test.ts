@@ -18,7 +18,9 @@ import {
   MovementRecordBLoC,
   NewPersonalRecordBLoC,
   PersonalRecordBLoC,
+  sameRecordValue,
 } from './personal_record_bloc';
+import { clearUnsureWrites } from './checked_write';
 
 const server = sandboxTestServer();
 const A = DEMO.companyA;
@@ -203,8 +205,8 @@ describe('MovementRecordBLoC', () => {
     const bloc = new MovementRecordBLoC(A);
     await bloc.getMovementOrWorkoutRecord(12, undefined);
     const before = bloc.currentMovementRecord;
-    await bloc.deletePersonalRecord(302);
-    await bloc.deletePersonalRecord(1);
+    await bloc.deletePersonalRecord(302, { movementId: 12 });
+    await bloc.deletePersonalRecord(1, { movementId: 12 });
     expect(bloc.currentMovementRecord).toBe(before);
     await bloc.getMovementOrWorkoutRecord(12, undefined);
     expect(bloc.currentMovementRecord!.records!.map((r) => r.id)).toEqual([301, 305, 304]);
@@ -233,5 +235,59 @@ describe('MovementRecordBLoC', () => {
     const bloc = new MovementRecordBLoC(A);
     await bloc.getMovementOrWorkoutRecord(12, undefined);
     expect(bloc.currentMovementRecord!.records![0].record).toBe('105.5');
+  });
+});
+
+describe('a record write whose reply was lost', () => {
+  it.each([
+    ['90', '90.0', true],
+    ['90', '90', true],
+    ['90.5', '90', false],
+    ['00:05:10', '00:05:10', true],
+    ['00:05:10', '00:05:11', false],
+  ])('the history value %s stands for the sent %s: %s', (held, sent, same) => {
+    expect(sameRecordValue(held, sent)).toBe(same);
+  });
+
+  // Cut after the sandbox acted, or after it refused without acting (the fault's status answers
+  // instead of the handler, and is cut too): read back from the history, sent once.
+  it.each([
+    ['a save the platform took', 'save', false, true],
+    ['a save the platform did not take', 'save', true, false],
+    ['a delete the platform carried out', 'delete', false, true],
+    ['a delete the platform did not carry out', 'delete', true, false],
+  ])('%s', async (_n, act, refused, taken) => {
+    clearUnsureWrites();
+    await signIn();
+    const history = new MovementRecordBLoC(A);
+    await history.getMovementOrWorkoutRecord(12, undefined);
+    const known = history.currentMovementRecord!.records!;
+    const method = act === 'save' ? 'POST' : 'DELETE';
+    const path = act === 'save' ? '/personal-records/save$' : '/personal-records/302$';
+    await server.fault({
+      method,
+      path,
+      dropReply: true,
+      status: refused ? 500 : undefined,
+      times: 1,
+    });
+    if (act === 'save') {
+      const reply = await new NewPersonalRecordBLoC(A).saveRecord(
+        NewPersonalRecord.create((b) => {
+          b.recordType = 'load';
+          b.movementId = 12;
+          b.record = '77';
+          b.loadUnit = 'kg';
+        }),
+        known,
+      );
+      expect(reply.requestStatus).toBe(taken ? 'SUCCESS' : 'ERROR');
+    } else {
+      expect(await history.deletePersonalRecord(302, { movementId: 12 })).toBe(false);
+    }
+    expect(server.received(new RegExp(path)).filter((r) => r.method === method)).toHaveLength(1);
+    await history.getMovementOrWorkoutRecord(12, undefined);
+    const ids = history.currentMovementRecord!.records!.map((r) => r.id);
+    expect(ids.length).toBe(known.length + (!taken ? 0 : act === 'save' ? 1 : -1));
   });
 });

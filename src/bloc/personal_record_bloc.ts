@@ -3,12 +3,15 @@ import {
   Modality,
   Movement,
   PersonalRecordEntries,
+  SaveRecordResponse,
+  type MovementRecord,
   type NewPersonalRecord,
   type PersonalRecord,
   type ResultTypeStr,
-  type SaveRecordResponse,
 } from '../model/personal_record_model';
 import { PersonalRecordRepository } from '../repository/personal_record_repository';
+import { localFailure } from '../provider/api_provider/api_provider';
+import { checkedWrite, type Held } from './checked_write';
 import { createBLoCContext } from '../utils/bloc_provider';
 import { LatestValue } from './latest_value';
 import { companyOf, type CompanyRef } from './company_ref';
@@ -125,9 +128,27 @@ export class MovementRecordBLoC {
     );
   }
 
-  /** The reply is not handed back: a refused delete shows as the entry still listed. */
-  async deletePersonalRecord(recordId: number): Promise<void> {
-    await PersonalRecordRepository.deletePersonalRecord({ companyId: this.companyId, recordId });
+  /**
+   * A refused delete shows as the entry still listed. One whose reply was lost is read back
+   * from the history (the entry gone: deleted). Answers whether the outcome stayed unknown (the
+   * read failed too), which the member is told.
+   */
+  async deletePersonalRecord(
+    recordId: number,
+    history: { movementId?: number; workoutDayId?: number },
+  ): Promise<boolean> {
+    const companyId = this.companyId;
+    const readBack = async (): Promise<Held | undefined> => {
+      const read = await readHistory(companyId, history.movementId, history.workoutDayId);
+      if (read?.requestStatus !== 'SUCCESS') return undefined;
+      return (read.records ?? []).some((r) => r.id === recordId) ? 'notTaken' : 'taken';
+    };
+    const result = await checkedWrite(
+      `recordDelete:${companyId}:${recordId}`,
+      () => PersonalRecordRepository.deletePersonalRecord({ companyId, recordId }),
+      readBack,
+    );
+    return result.kind === 'unknown';
   }
 
   dispose(): void {
@@ -144,11 +165,60 @@ export class NewPersonalRecordBLoC {
 
   constructor(private readonly _company: CompanyRef) {}
 
-  saveRecord(record: NewPersonalRecord): Promise<SaveRecordResponse> {
-    return PersonalRecordRepository.saveRecord({ companyId: this.companyId, record });
+  /**
+   * A save whose reply was lost is read back from the record's history: an entry of that value
+   * that the history did not hold (`known`, the ids it showed) is the saved one.
+   */
+  async saveRecord(
+    record: NewPersonalRecord,
+    known: readonly MovementRecord[] = [],
+  ): Promise<SaveRecordResponse> {
+    const companyId = this.companyId;
+    const before = new Set(known.map((r) => r.id));
+    const readBack = async (): Promise<Held | undefined> => {
+      const read = await readHistory(companyId, record.movementId, record.workoutDayId);
+      if (read?.requestStatus !== 'SUCCESS') return undefined;
+      const added = (read.records ?? []).some(
+        (r) => !before.has(r.id) && sameRecordValue(r.record, record.record),
+      );
+      return added ? 'taken' : 'notTaken';
+    };
+    const result = await checkedWrite(
+      `recordSave:${companyId}:${record.movementId}:${record.workoutDayId}:${record.record}`,
+      () => PersonalRecordRepository.saveRecord({ companyId, record }),
+      readBack,
+    );
+    if (result.kind === 'replied') return result.value;
+    // Its place in the ranking came with the reply that was lost.
+    if (result.kind === 'taken')
+      return SaveRecordResponse.create((b) => (b.requestStatus = 'SUCCESS'));
+    return localFailure(SaveRecordResponse, 'api.outcomeUnknown');
   }
 
   dispose(): void {}
+}
+
+/** A record's history, of its movement or else of its benchmark day; undefined with neither. */
+function readHistory(
+  companyId: number | undefined,
+  movementId: number | undefined,
+  workoutDayId: number | undefined,
+): Promise<Movement> | undefined {
+  if (movementId !== undefined && movementId !== null)
+    return PersonalRecordRepository.getMovementRecord({ companyId, movementId });
+  if (workoutDayId !== undefined && workoutDayId !== null)
+    return PersonalRecordRepository.getWorkoutDayRecord({ companyId, workoutDayId });
+  return undefined;
+}
+
+/** Values the same: as numbers when both are ("90" and "90.0"), else as texts (a time). */
+export function sameRecordValue(held: string | undefined, sent: string | undefined): boolean {
+  if (held === undefined || sent === undefined) return held === sent;
+  const a = Number(held);
+  const b = Number(sent);
+  if (held.trim() !== '' && sent.trim() !== '' && Number.isFinite(a) && Number.isFinite(b))
+    return a === b;
+  return held.trim() === sent.trim();
 }
 
 /** The list's holder may be handed down as none (a detail opened from the workout of the day). */

@@ -1,13 +1,17 @@
 import type { Observable } from 'rxjs';
 import type { GenericResponse } from '../model/base_models';
 import { LikesRepository } from '../repository/likes_repository';
-import { checkedWrite, noReadBack, replyOf, type ReadBack } from './checked_write';
+import { checkedWrite, noReadBack, replyOf, type Held, type ReadBack } from './checked_write';
+import { timelinePageSize } from '../provider/api_provider/timeline_api_provider';
 import { TimelineEntries, type TimelineEntry } from '../model/timeline_models';
 import { TimelineRepository } from '../repository/timeline_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
 import { LatestValue } from './latest_value';
 import { devLog } from '../utils/logger';
 import { appendPage } from './append_page';
+
+/** Most pages a read-back walks looking for a post. */
+const readBackPages = 20;
 
 /** How long a failed next page blocks the next request. */
 export const loadMoreErrorBlockMs = 5000;
@@ -158,7 +162,28 @@ export class TimelineEntriesBLoC {
 
   /** Takes the post out of the list once the server removed it. */
   async removePost(post: TimelineEntry): Promise<GenericResponse> {
-    const response = await TimelineRepository.removePost(this.companyId, post.id);
+    const companyId = this.companyId;
+    // A lost reply: removed when its author's posts, read to their end, no longer hold it.
+    const readBack = async (): Promise<Held | undefined> => {
+      for (let page = 1; page <= readBackPages; page++) {
+        const read = await TimelineRepository.getTimelineEntries({
+          companyId,
+          page,
+          userId: post.userId,
+        });
+        if (read.requestStatus !== 'SUCCESS') return undefined;
+        if (read.timeline.some((p) => p.id === post.id)) return 'notTaken';
+        if (read.timeline.length < timelinePageSize) return 'taken';
+      }
+      return undefined;
+    };
+    const response = replyOf(
+      await checkedWrite(
+        `postRemoval:${companyId}:${post.id}`,
+        () => TimelineRepository.removePost(companyId, post.id),
+        readBack,
+      ),
+    );
     const current = this._timelineEntries.current;
     if (response.requestStatus === 'SUCCESS' && current) {
       // By id: the post may have changed (a like, a comment count) since the menu was drawn.

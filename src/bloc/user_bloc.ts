@@ -16,6 +16,7 @@ import { setErrorLogKey } from '../utils/firestore_log_error';
 import { AppVersionBLoC } from './app_version_bloc';
 import { LatestValue } from './latest_value';
 import { UserBLoCContext } from './user_bloc_context';
+import { checkedWrite, clearUnsureWrites, noReadBack } from './checked_write';
 import { devLog, devWarn } from '../utils/logger';
 
 /** Screens tell a failed picture upload by this error; it comes from the repository. */
@@ -212,6 +213,7 @@ export class UserBLoC {
     this._deleteOneSignalTags();
     this.selectedCompanyId = undefined;
     ApiProvider.instance.token = undefined;
+    clearUnsureWrites();
     this._setUser(undefined);
   }
 
@@ -251,7 +253,16 @@ export class UserBLoC {
     tokenLegacy: string | undefined;
   }): Promise<WSResponse> {
     if (!tokenLegacy) return localFailure(WSResponse, NO_SELECTED_COMPANY_KEY);
-    return UserRepository.changePassword({ newPass, oldPass, tokenLegacy });
+    // Nothing tells whether a change whose reply was lost went through, and sent again it is
+    // refused once it did (the current password is no longer that one): until the member signs
+    // in again, it is not sent again.
+    const result = await checkedWrite(
+      `password:${this._user.current?.id}`,
+      () => UserRepository.changePassword({ newPass, oldPass, tokenLegacy }),
+      noReadBack,
+    );
+    if (result.kind === 'replied') return result.value;
+    return localFailure(WSResponse, 'api.passwordUnconfirmed');
   }
 
   dispose(): void {

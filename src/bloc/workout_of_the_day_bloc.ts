@@ -5,6 +5,7 @@ import type { WorkoutOfTheDayEntries } from '@/model/workout_of_the_day_model';
 import { WorkoutOfTheDayRepository } from '@/repository/workout_of_the_day_repository';
 import { createBLoCContext } from '@/utils/bloc_provider';
 import { LatestValue } from './latest_value';
+import { checkedWrite, replyOf, type Held } from './checked_write';
 
 const sameDay = (a: DateTime, b: DateTime) =>
   a.year === b.year && a.month === b.month && a.day === b.day;
@@ -39,8 +40,23 @@ export class WorkoutOfTheDayBLoC {
     this._entries.set(reply);
   }
 
-  checkInWorkoutOfTheDay(workoutOfDayId: number): Promise<GenericResponse> {
-    return WorkoutOfTheDayRepository.checkInWorkoutOfTheDay(workoutOfDayId);
+  /** A check-in whose reply was lost is read back from the day's workouts: that one concluded. */
+  async checkInWorkoutOfTheDay(workoutOfDayId: number): Promise<GenericResponse> {
+    const day = this.date;
+    const readBack = async (): Promise<Held | undefined> => {
+      const read = await WorkoutOfTheDayRepository.getWorkoutOfTheDay(day);
+      if (read.requestStatus !== 'SUCCESS') return undefined;
+      const held = read.list.find((w) => w.id === workoutOfDayId);
+      if (!held) return undefined;
+      return held.concluded ? 'taken' : 'notTaken';
+    };
+    return replyOf(
+      await checkedWrite(
+        `wodCheckIn:${workoutOfDayId}`,
+        () => WorkoutOfTheDayRepository.checkInWorkoutOfTheDay(workoutOfDayId),
+        readBack,
+      ),
+    );
   }
 
   dispose(): void {

@@ -18,6 +18,8 @@ import {
   type WorkoutSheetStartOptions,
 } from './workout_sheet_start_bloc';
 
+import { clearUnsureWrites } from './checked_write';
+
 const server = sandboxTestServer();
 const C = F.company;
 const A = F.activities;
@@ -29,6 +31,7 @@ let printed: string[];
 const blocs: WorkoutSheetStartBLoC[] = [];
 
 beforeEach(() => {
+  clearUnsureWrites();
   analytics = new MemoryAnalytics();
   printed = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
@@ -235,6 +238,51 @@ describe('starting, loading, finishing and cancelling', () => {
     await bloc.getWorkoutSheets();
     expect(bloc.currentWorkoutSheetStart?.trainingDays).toBeUndefined();
   });
+
+  // A reply cut after the platform acted, or after it refused without acting (the fault's status
+  // answers instead of the handler, and is cut too): read back from the training under way.
+  const lostWrites: [
+    string,
+    string,
+    string,
+    (b: WorkoutSheetStartBLoC) => Promise<string | undefined>,
+  ][] = [
+    [
+      'the start',
+      'POST',
+      `/workouts/${F.hypertrophyA}/start$`,
+      async (b) => (await b.starTraining({ trainingDay: 1 })).requestStatus,
+    ],
+    [
+      "an activity's report",
+      'POST',
+      `/activities/${A.biset}/finish$`,
+      async (b) =>
+        (await b.finishTrainingActivity(activityOf(b, A.biset), { newStatus: 'skipped' }))
+          .GenericResponse?.requestStatus,
+    ],
+    [
+      'the finish',
+      'POST',
+      `/workouts/${F.hypertrophyA}/finish$`,
+      async (b) => (await b.finishTraining(WorkoutPost.of({ evaluation: 3 }))).requestStatus,
+    ],
+  ];
+  it.each(lostWrites.flatMap((w) => [[...w, false] as const, [...w, true] as const]))(
+    '%s whose reply was lost (%s %s), refused: %s — read back, sent once',
+    async (name, method, path, act, refused) => {
+      const bloc = name === 'the start' ? makeBloc(F.hypertrophyA) : await started();
+      await server.fault({
+        method,
+        path,
+        dropReply: true,
+        status: refused ? 500 : undefined,
+        times: 1,
+      });
+      expect(await act(bloc)).toBe(refused ? 'ERROR' : 'SUCCESS');
+      expect(server.received(new RegExp(path)).filter((r) => r.method === method)).toHaveLength(1);
+    },
+  );
 
   it('dispose closes the invalid-set subject, then the training, and drops late replies', async () => {
     const bloc = makeBloc(F.inProgress);

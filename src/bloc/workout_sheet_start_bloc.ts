@@ -27,6 +27,7 @@ import {
   type PhotoEncoder,
 } from './activity_photo';
 import { LatestValue } from './latest_value';
+import { checkedWrite, replyOf, type Held } from './checked_write';
 import { devLog, devWarn } from '../utils/logger';
 import { companyOf, type CompanyRef } from './company_ref';
 
@@ -212,11 +213,39 @@ export class WorkoutSheetStartBLoC {
       workoutSheetId: this.workoutSheetId,
       trainingDay: trainingDay ?? 0,
     });
-    return WorkoutSheetRepository.startTraining({
+    const companyId = this.companyId;
+    const workoutId = this.workoutSheetId;
+    // Started: a training is under way now (the button shows only while none is).
+    const readBack = () =>
+      this._readTraining((t) => (t && (t.start || t.trainingDays?.length) ? 'taken' : 'notTaken'));
+    return checkedWrite(
+      `trainingStart:${companyId}:${workoutId}`,
+      () => WorkoutSheetRepository.startTraining({ companyId, workoutId, trainingDay }),
+      readBack,
+    ).then((result) => replyOf(result));
+  }
+
+  /**
+   * The training under way as the platform holds it now, judged by `held` (given undefined when
+   * none is under way); undefined when it cannot be read.
+   */
+  private async _readTraining(
+    held: (training: WorkoutSheetDetail | undefined) => Held | undefined,
+  ): Promise<Held | undefined> {
+    const training = await WorkoutSheetRepository.getCurrentTrainingDayDetail({
       companyId: this.companyId,
-      workoutId: this.workoutSheetId,
-      trainingDay,
+      workoutSheetId: this.workoutSheetId,
     });
+    if (training.requestStatus === 'ERROR') return undefined;
+    const underWay = training.start || training.trainingDays?.length ? training : undefined;
+    return held(underWay);
+  }
+
+  /** A training that ended: none is under way, or another one than `recordId`. */
+  private _ended(recordId: number | undefined) {
+    return this._readTraining((t) =>
+      !t || (recordId !== undefined && t.trainingRecordId !== recordId) ? 'taken' : 'notTaken',
+    );
   }
 
   /** Loads the training in progress and publishes whatever comes back, an ERROR too. */
@@ -288,12 +317,29 @@ export class WorkoutSheetStartBLoC {
       b.note = comment;
       if (!skipped) b.exercises = toReport.exercises.map(exerciseResult);
     });
-    const reply = await WorkoutSheetRepository.finishTrainingActivity({
-      companyId: this.companyId,
-      workoutId: this.workoutSheetId,
-      activityResult,
-      activityId: activity.id,
-    });
+    const companyId = this.companyId;
+    const workoutId = this.workoutSheetId;
+    // Read back as the activity's status; one that had that status already cannot tell.
+    const readBack = () =>
+      current.status === newStatus
+        ? Promise.resolve(undefined)
+        : this._readTraining((t) => {
+            const held = t?.trainingDays?.[0]?.activities.find((a) => a.id === activity.id);
+            return held?.status === newStatus ? 'taken' : 'notTaken';
+          });
+    const reply = replyOf(
+      await checkedWrite(
+        `activityReport:${companyId}:${workoutId}:${activity.id}:${newStatus}`,
+        () =>
+          WorkoutSheetRepository.finishTrainingActivity({
+            companyId,
+            workoutId,
+            activityResult,
+            activityId: activity.id,
+          }),
+        readBack,
+      ),
+    );
     if (reply.requestStatus !== 'SUCCESS') {
       return { FINISH_RESULT: FINISH_RESULT.ERROR, GenericResponse: reply };
     }
@@ -320,11 +366,16 @@ export class WorkoutSheetStartBLoC {
 
   async finishTraining(workoutPost: WorkoutPost): Promise<GenericResponse> {
     this._log('finishTraining', { workoutSheetId: this.workoutSheetId });
-    const reply = await WorkoutSheetRepository.finishTraining({
-      companyId: this.companyId,
-      workoutId: this.workoutSheetId,
-      workoutPost,
-    });
+    const companyId = this.companyId;
+    const workoutId = this.workoutSheetId;
+    const recordId = this.currentWorkoutSheetStart?.trainingRecordId;
+    const reply = replyOf(
+      await checkedWrite(
+        `trainingFinish:${companyId}:${workoutId}:${recordId}`,
+        () => WorkoutSheetRepository.finishTraining({ companyId, workoutId, workoutPost }),
+        () => this._ended(recordId),
+      ),
+    );
     if (reply.requestStatus === 'SUCCESS') this._dropMarks();
     return reply;
   }
@@ -333,10 +384,14 @@ export class WorkoutSheetStartBLoC {
     this._log('cancelTraining', { workoutSheetId: this.workoutSheetId });
     const trainingRecordId = this.currentWorkoutSheetStart?.trainingRecordId;
     devLog(String(trainingRecordId ?? null));
-    const reply = await WorkoutSheetRepository.cancelTraining({
-      companyId: this.companyId,
-      trainingRecordId,
-    });
+    const companyId = this.companyId;
+    const reply = replyOf(
+      await checkedWrite(
+        `trainingCancel:${companyId}:${this.workoutSheetId}:${trainingRecordId}`,
+        () => WorkoutSheetRepository.cancelTraining({ companyId, trainingRecordId }),
+        () => this._ended(trainingRecordId),
+      ),
+    );
     if (reply.requestStatus === 'SUCCESS') this._dropMarks();
     return reply;
   }

@@ -40,7 +40,11 @@ export function NewPostPage() {
   const timelineEntriesBLoC = useTimelineEntriesBLoC();
   const [openedAt] = useState(() => DateTime.now());
   const bloc = useOwnedBLoC(
-    () => new NewPostBLoC(userBLoC.readSelectedCompanyId, userBLoC.currentUser?.id ?? 0),
+    () =>
+      new NewPostBLoC(userBLoC.readSelectedCompanyId, userBLoC.currentUser?.id ?? 0, {
+        shownPostIds: () =>
+          timelineEntriesBLoC.currentTimelineEntries?.timeline.map((p) => p.id) ?? [],
+      }),
   );
   const post = useObservableValue(bloc.newPostStream) ?? bloc.currentNewPost;
   const progress = useObservableValue(bloc.uploadProgressStream);

@@ -169,7 +169,10 @@ export function SaveRecord(props: SaveRecordProps) {
         );
       return;
     }
-    const reply = await newRecordBLoC.saveRecord(record);
+    const reply = await newRecordBLoC.saveRecord(
+      record,
+      movementBLoC.currentMovementRecord?.records,
+    );
     if (reply.requestStatus !== 'SUCCESS') {
       setLoading(false);
       await errorAlert(
