@@ -100,3 +100,12 @@ test('main edition: check-in day and the contracts', LARGEST, async ({ page, san
   await expect(topPage(page).getByTestId('pay-installment-page')).toBeVisible();
   await expectScreenClean(page, 'main installment payment');
 });
+
+test('Doz edition: a personal record with its chart', LARGEST, async ({ page }) => {
+  await signInMember(page, { email: 'ana@korvane.com.br', query: editionQuery('DOZ') });
+  await openMenuEntry(page, 'Recordes pessoais');
+  await topPage(page).getByRole('tab', { name: 'Meus recordes', exact: true }).click();
+  await topPage(page).getByTestId('pr-row').filter({ hasText: 'Snatch' }).first().click();
+  await expect(topPage(page).getByTestId('personal-record-detail-page')).toBeVisible();
+  await expectScreenClean(page, 'Doz personal record');
+});
