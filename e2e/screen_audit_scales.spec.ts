@@ -14,7 +14,8 @@ import { openSheets, resumeTraining, swipe } from './workout_walk';
 
 // The screens audited again with larger text than the large-text pass (see screen_audit.ts):
 // at ×1.5 the screens where it shows first, at ×2.0 (judged usable) the running workout,
-// check-in's day and the contracts. Each test runs in the project of its tag only.
+// check-in's day, the contracts and a personal record. Each test runs in the project of its tag
+// only.
 
 test.describe.configure({ timeout: 180_000 });
 
