@@ -76,8 +76,8 @@ export default defineConfig<{ textZoom: number }>({
       grep: /@larger-text/,
       use: { ...phone, textZoom: LARGER_TEXT_SCALE },
     },
-    // Android's largest text (×2.0), judged usable, over the running workout, check-in's day and
-    // the contracts.
+    // Android's largest text (×2.0), judged usable, over the running workout, check-in's day, the
+    // contracts and a personal record.
     {
       name: 'phone, largest text',
       testMatch: /screen_audit_scales\.spec\.ts$/,

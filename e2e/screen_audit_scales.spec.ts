@@ -14,7 +14,8 @@ import { openSheets, resumeTraining, swipe } from './workout_walk';
 
 // The screens audited again with larger text than the large-text pass (see screen_audit.ts):
 // at ×1.5 the screens where it shows first, at ×2.0 (judged usable) the running workout,
-// check-in's day and the contracts. Each test runs in the project of its tag only.
+// check-in's day, the contracts and a personal record. Each test runs in the project of its tag
+// only.
 
 test.describe.configure({ timeout: 180_000 });
 
@@ -99,4 +100,13 @@ test('main edition: check-in day and the contracts', LARGEST, async ({ page, san
   await page.locator('[data-installment-id="9005"]').click();
   await expect(topPage(page).getByTestId('pay-installment-page')).toBeVisible();
   await expectScreenClean(page, 'main installment payment');
+});
+
+test('Doz edition: a personal record with its chart', LARGEST, async ({ page }) => {
+  await signInMember(page, { email: 'ana@korvane.com.br', query: editionQuery('DOZ') });
+  await openMenuEntry(page, 'Recordes pessoais');
+  await topPage(page).getByRole('tab', { name: 'Meus recordes', exact: true }).click();
+  await topPage(page).getByTestId('pr-row').filter({ hasText: 'Snatch' }).first().click();
+  await expect(topPage(page).getByTestId('personal-record-detail-page')).toBeVisible();
+  await expectScreenClean(page, 'Doz personal record');
 });

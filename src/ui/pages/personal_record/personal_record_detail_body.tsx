@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { calculator, chevronDown, chevronUp, close, closeCircle, trophy } from 'ionicons/icons';
 import { useLoadingBLoC } from '@/bloc/loading_bloc';
 import {
@@ -299,6 +299,29 @@ export function PersonalRecordDetailBody({ unit, record }: PersonalRecordDetailB
   );
 }
 
+/**
+ * Texts that give a cell of the history its width without being drawn: every line, the heads'
+ * too, holds what any line draws in each column, so the columns line up and every line breaks at
+ * the same place when a large text leaves no room for them side by side.
+ */
+function Unseen({ texts, style }: { texts: readonly string[]; style?: CSSProperties }) {
+  return texts.map((text, i) => (
+    <span key={i} aria-hidden="true" className="pr-unseen" style={style}>
+      {text}
+    </span>
+  ));
+}
+
+/** The widest tools any line draws: the delete cross in delete mode, beside an arrow. */
+function UnseenTools({ cross, arrow }: { cross: boolean; arrow: boolean }) {
+  return (
+    <span aria-hidden="true" className="pr-unseen pr-history-tools">
+      {cross && <span className="pr-link" />}
+      {arrow && <Icon icon={chevronDown} />}
+    </span>
+  );
+}
+
 function HistoryList({
   records,
   unitLabel,
@@ -316,6 +339,28 @@ function HistoryList({
   const colors = KorvaColors.instance.colors;
   const [open, setOpen] = useState<ReadonlySet<number>>(new Set());
   const shown = records.filter((r) => r.record !== undefined);
+  const hasArrow = (entry: MovementRecord) =>
+    ((entry.observation ?? '') !== '' && !deleteMode) || entry.photo !== undefined;
+  const valueOf = (entry: MovementRecord) => `${entry.record} ${unitLabel}`;
+  const dateOf = (entry: MovementRecord) => (entry.date ? dateAsString(entry.date) : '');
+  const head = { record: tr('personalRecord.record'), date: tr('personalRecord.date') };
+  const deleteText = tr('personalRecord.delete');
+  const values = [...new Set(shown.map(valueOf))];
+  const dates = [...new Set(shown.map(dateOf))];
+  const trophyStyle = { fontSize: 13 };
+  const valueCell = (
+    <>
+      <Unseen texts={[head.record]} />
+      <Unseen texts={values} style={{ fontWeight: 700 }} />
+    </>
+  );
+  const dateCell = <Unseen texts={[head.date, ...dates]} />;
+  const toolsCell = (
+    <>
+      <Unseen texts={[deleteText]} style={textStyle13()} />
+      <UnseenTools cross={deleteMode} arrow={shown.some(hasArrow)} />
+    </>
+  );
   return (
     <div
       className="pr-history"
@@ -323,24 +368,34 @@ function HistoryList({
       style={{ ...textStyle14(), color: colors.grey2 }}
     >
       <div className="pr-history-head">
-        <span>{tr('personalRecord.record')}</span>
-        <span />
-        <span>{tr('personalRecord.date')}</span>
-        <button
-          type="button"
-          className="pr-link"
-          style={{ color: colors.blue4, ...textStyle13() }}
-          onClick={onToggleDelete}
-        >
-          {tr('personalRecord.delete')}
-        </button>
+        <span className="pr-cell">
+          {valueCell}
+          {head.record}
+        </span>
+        <span className="pr-cell pr-col-trophy" aria-hidden="true">
+          <Icon icon={trophy} style={{ ...trophyStyle, visibility: 'hidden' }} />
+        </span>
+        <span className="pr-cell">
+          {dateCell}
+          {head.date}
+        </span>
+        <span className="pr-cell pr-col-tools">
+          {toolsCell}
+          <button
+            type="button"
+            className="pr-link"
+            style={{ color: colors.blue4, ...textStyle13() }}
+            onClick={onToggleDelete}
+          >
+            {deleteText}
+          </button>
+        </span>
       </div>
       {shown.map((entry, i) => {
         const first = records[0] === entry;
         const color = first ? colors.blue4 : colors.grey2;
         const opens = (entry.observation ?? '') !== '' || entry.photo !== undefined;
-        const arrow =
-          ((entry.observation ?? '') !== '' && !deleteMode) || entry.photo !== undefined;
+        const arrow = hasArrow(entry);
         const key = entry.id ?? -i;
         const isOpen = open.has(key);
         return (
@@ -360,33 +415,44 @@ function HistoryList({
                 setOpen(next);
               }}
             >
-              <span style={{ fontWeight: 700 }} data-testid="pr-entry-value">
-                {`${entry.record} ${unitLabel}`}
+              <span className="pr-cell">
+                {valueCell}
+                <span style={{ fontWeight: 700 }} data-testid="pr-entry-value">
+                  {valueOf(entry)}
+                </span>
               </span>
-              <Icon
-                icon={trophy}
-                data-testid={first ? 'pr-trophy' : undefined}
-                style={{ fontSize: 13, color, visibility: first ? 'visible' : 'hidden' }}
-              />
-              <span data-testid="pr-entry-date">{entry.date ? dateAsString(entry.date) : ''}</span>
-              <span className="pr-history-tools">
-                {deleteMode && (
-                  <button
-                    type="button"
-                    aria-label={tr('personalRecord.delete')}
-                    className="pr-link"
-                    data-testid="pr-delete-cross"
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      onDelete(entry);
-                    }}
-                  >
-                    <Icon icon={closeCircle} style={{ color: colors.red, fontSize: 18 }} />
-                  </button>
-                )}
-                {arrow && (
-                  <Icon icon={isOpen ? chevronUp : chevronDown} data-testid="pr-entry-arrow" />
-                )}
+              <span className="pr-cell pr-col-trophy">
+                <Icon
+                  icon={trophy}
+                  data-testid={first ? 'pr-trophy' : undefined}
+                  style={{ ...trophyStyle, color, visibility: first ? 'visible' : 'hidden' }}
+                />
+              </span>
+              <span className="pr-cell">
+                {dateCell}
+                <span data-testid="pr-entry-date">{dateOf(entry)}</span>
+              </span>
+              <span className="pr-cell pr-col-tools">
+                {toolsCell}
+                <span className="pr-history-tools">
+                  {deleteMode && (
+                    <button
+                      type="button"
+                      aria-label={deleteText}
+                      className="pr-link"
+                      data-testid="pr-delete-cross"
+                      onClick={(e) => {
+                        e.stopPropagation();
+                        onDelete(entry);
+                      }}
+                    >
+                      <Icon icon={closeCircle} style={{ color: colors.red, fontSize: 18 }} />
+                    </button>
+                  )}
+                  {arrow && (
+                    <Icon icon={isOpen ? chevronUp : chevronDown} data-testid="pr-entry-arrow" />
+                  )}
+                </span>
               </span>
             </div>
             {isOpen && (
