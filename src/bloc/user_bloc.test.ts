@@ -782,6 +782,8 @@ describe('companyState', () => {
     const firstScreen = new Promise<void>((resolve) => (drawn = resolve));
     expect(await bloc.loginWithToken(firstScreen)).toBe(true);
     expect(bloc.currentUser?.id).toBeDefined();
+    // The screens drawn before the refresh call with the stored session.
+    expect(ApiProvider.instance.token).toBe(token);
     await settle();
     expect(memberFetches()).toBe(0);
     drawn();

@@ -142,6 +142,8 @@ export class UserBLoC {
     this.selectedCompanyId = storedCompanyId ?? user.companies?.[0]?.id;
     const own = user.companies?.find((c) => c.customerId === user.id);
     this._enableOneSignal(own?.tokenLegacy, this.selectedCompanyId);
+    // The screens drawn meanwhile call with the stored session, before its refresh.
+    ApiProvider.instance.token = token;
     this._setUser(user);
     Promise.resolve(refreshWhen)
       .then(() => this._continueLoginWithToken(token, generation))
