@@ -22,14 +22,19 @@ test.describe.configure({ timeout: 180_000 });
 const LARGER = { tag: '@larger-text' };
 const LARGEST = { tag: '@largest-text' };
 
-const back = (page: Page) => topPage(page).getByRole('button', { name: 'Voltar' }).first().click();
-
-test('Doz edition: a personal record with its chart, and the WOD', LARGER, async ({ page }) => {
+/** Signs the Doz member in and opens their Snatch record's detail. */
+async function openSnatchRecord(page: Page) {
   await signInMember(page, { email: 'ana@korvane.com.br', query: editionQuery('DOZ') });
   await openMenuEntry(page, 'Recordes pessoais');
   await topPage(page).getByRole('tab', { name: 'Meus recordes', exact: true }).click();
   await topPage(page).getByTestId('pr-row').filter({ hasText: 'Snatch' }).first().click();
   await expect(topPage(page).getByTestId('personal-record-detail-page')).toBeVisible();
+}
+
+const back = (page: Page) => topPage(page).getByRole('button', { name: 'Voltar' }).first().click();
+
+test('Doz edition: a personal record with its chart, and the WOD', LARGER, async ({ page }) => {
+  await openSnatchRecord(page);
   await expectScreenClean(page, 'Doz personal record');
   await back(page);
   await openMenuEntry(page, 'Wod');
@@ -103,10 +108,6 @@ test('main edition: check-in day and the contracts', LARGEST, async ({ page, san
 });
 
 test('Doz edition: a personal record with its chart', LARGEST, async ({ page }) => {
-  await signInMember(page, { email: 'ana@korvane.com.br', query: editionQuery('DOZ') });
-  await openMenuEntry(page, 'Recordes pessoais');
-  await topPage(page).getByRole('tab', { name: 'Meus recordes', exact: true }).click();
-  await topPage(page).getByTestId('pr-row').filter({ hasText: 'Snatch' }).first().click();
-  await expect(topPage(page).getByTestId('personal-record-detail-page')).toBeVisible();
+  await openSnatchRecord(page);
   await expectScreenClean(page, 'Doz personal record');
 });

@@ -75,6 +75,13 @@ async function fingerDrags(page: Page, by: number): Promise<() => Promise<void>>
   };
 }
 
+/** Waits until the still-cards watch has read more than `n` frames. */
+const framesWatched = (page: Page, n: number) =>
+  page.waitForFunction(
+    (n) => (window as unknown as { stillWatch: { frames(): number } }).stillWatch.frames() > n,
+    n,
+  );
+
 /** Where `el`'s top or bottom edge lies in the feed's scrolled content. */
 const feedOffset = (el: Locator, edge: 'top' | 'bottom') =>
   el.evaluate(async (node, edge) => {
@@ -315,11 +322,7 @@ const cases: Case[] = [
           return { list: feedList, cards, step: 10, steps };
         },
         async change(page: Page) {
-          await page.waitForFunction(
-            (n) =>
-              (window as unknown as { stillWatch: { frames(): number } }).stillWatch.frames() > n,
-            steps + 3,
-          );
+          await framesWatched(page, steps + 3);
           const head = topPage(page).getByTestId('timeline-list').locator('[data-index="0"]');
           await expect(head.getByTestId('next-classes')).toBeVisible();
         },
@@ -356,11 +359,7 @@ const cases: Case[] = [
           return { list: feedList, cards, step: 10, steps };
         },
         async change(page: Page) {
-          await page.waitForFunction(
-            (n) =>
-              (window as unknown as { stillWatch: { frames(): number } }).stillWatch.frames() > n,
-            steps + 3,
-          );
+          await framesWatched(page, steps + 3);
           // Drawn again at the height it had, while its video is still on its way.
           await file!.arrived();
           await expect(post(page).getByTestId('video-loading')).toBeVisible();
