@@ -6,9 +6,13 @@ import { test, expect, slowCpu } from './fixtures';
 
 test.describe.configure({ mode: 'serial' });
 
-/** The quickest of a few short busy loops, in ms. */
-const spin = (page: Page) =>
-  page.evaluate(() => {
+/**
+ * A few short busy loops, in ms: the quickest of them, or their mean. A slowed CPU is judged by
+ * the mean: the browser slows the page by pausing it now and then, and a short loop may run
+ * between two pauses.
+ */
+const spin = (page: Page, of: 'quickest' | 'mean' = 'quickest') =>
+  page.evaluate((of) => {
     const runs = [];
     for (let r = 0; r < 5; r++) {
       const t = performance.now();
@@ -16,8 +20,8 @@ const spin = (page: Page) =>
       for (let i = 0; i < 5e6; i++) x += i;
       runs.push(performance.now() - t + (x < 0 ? 1 : 0));
     }
-    return Math.min(...runs);
-  });
+    return of === 'quickest' ? Math.min(...runs) : runs.reduce((a, b) => a + b) / runs.length;
+  }, of);
 
 let fullSpeed = 0;
 const pinned = new Date('2031-05-04T10:00:00-03:00');
@@ -29,7 +33,7 @@ test('a test leaves its marks behind', async ({ page }) => {
   // Slowed far beyond what a busy machine does to a loop, so the two speeds never meet.
   await slowCpu(page, 20);
   // The browser slows the page a moment after it is asked to.
-  await expect.poll(() => spin(page)).toBeGreaterThan(fullSpeed * 5);
+  await expect.poll(() => spin(page, 'mean')).toBeGreaterThan(fullSpeed * 5);
   await page.addInitScript(() => ((globalThis as { leftOver?: boolean }).leftOver = true));
   await page.clock.setFixedTime(pinned);
   await page.route('**/favicon.svg', (route) => route.abort());
