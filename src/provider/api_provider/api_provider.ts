@@ -600,8 +600,14 @@ export function outcomeUnknown(value: object): boolean {
   return unknownOutcomes.has(value);
 }
 
+/** Marks the failed value of a write sent outside `call` whose reply was lost (`replyLost`). */
+export function markOutcomeUnknown<T extends object>(value: T): T {
+  unknownOutcomes.add(value);
+  return value;
+}
+
 /** A failure with no reply, of a request that may have reached the platform. */
-const replyLost = (error: unknown) =>
+export const replyLost = (error: unknown) =>
   error instanceof HttpClientError && error.response === undefined && error.mayHaveLeft;
 
 /** A call made without one of the values its path or body needs; nothing is sent. */
