@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
   type ReactElement,
+  type ReactNode,
 } from 'react';
 import {
   GenericSingleValueBLoC,
@@ -20,9 +21,10 @@ import { SharedPrefProvider } from '@/provider/db_provider/shared_pref_provider'
 import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { ScreenUtil, useScreenUtil } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
-import { DrawerFrameContext } from '@/ui/commom_widgets/base_body';
+import { BaseBody, DrawerFrameContext } from '@/ui/commom_widgets/base_body';
 import { showKorvaInfoTwoOptionsAlert } from '@/ui/commom_widgets/korva_alert';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
+import { PageFailureFrame } from '@/ui/navigator/lazy_page';
 import { useRoute } from '@/ui/navigator/navigator_host';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { IntroPage } from '../intro/entry';
@@ -222,6 +224,12 @@ export function DrawerPage({ fromLogin }: DrawerPageProps) {
     [setMenuOpen, onExitTap],
   );
 
+  // A body whose code failed keeps the bar, and with it the menu to the other pages.
+  const framedFailure = useCallback(
+    (panel: ReactNode) => <BaseBody hasBack={false} body={panel} />,
+    [],
+  );
+
   // A failed launch is not shown: the member sees nothing happen.
   const report = (e: unknown) => devLog(String(e));
 
@@ -230,7 +238,9 @@ export function DrawerPage({ fromLogin }: DrawerPageProps) {
       <DrawerMenuContext.Provider value={menu}>
         <div data-testid="drawer-page" data-from-login={fromLogin} className="korva-drawer-page">
           <div className="korva-drawer-body">
-            <Fragment key={shownBody.generation}>{body ?? null}</Fragment>
+            <PageFailureFrame.Provider value={framedFailure}>
+              <Fragment key={shownBody.generation}>{body ?? null}</Fragment>
+            </PageFailureFrame.Provider>
           </div>
           <GenericSingleValueBLoCProvider type={BodyValueType} bloc={bodyBLoC}>
             <GenericSingleValueBLoCProvider type={SelectionValueType} bloc={selectionBLoC}>
