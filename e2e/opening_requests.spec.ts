@@ -5,6 +5,7 @@ import {
   buildSettings,
   openMenuEntry,
   openProfileMenuEntry,
+  pinClocks,
   signInMember,
   signInTwoCompanyMember,
   topPage,
@@ -17,7 +18,7 @@ import {
 interface Opening {
   name: string;
   /** Signs in and walks to where the opening tap is given. */
-  before(page: Page): Promise<void>;
+  before(page: Page, sandbox: SandboxClient): Promise<void>;
   /** The tap that opens the page. */
   open(page: Page): Promise<void>;
   /** Drawn once the page's first replies have come. */
@@ -26,6 +27,7 @@ interface Opening {
   asks?: Record<string, number>;
 }
 
+const twoCompanies = (page: Page) => signInTwoCompanyMember(page);
 const ana = (page: Page) => signInMember(page, { email: 'ana@korvane.com.br' });
 const menu = (entry: string) => async (page: Page) => {
   await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
@@ -38,7 +40,7 @@ const shopTiles = (page: Page) =>
 const openings: Opening[] = [
   {
     name: 'the shop',
-    before: signInTwoCompanyMember,
+    before: twoCompanies,
     open: menu('Loja'),
     done: (page) => shopTiles(page).first(),
     // The list, then the category names, from the same catalogue.
@@ -56,13 +58,13 @@ const openings: Opening[] = [
   },
   {
     name: 'the contracts',
-    before: signInTwoCompanyMember,
+    before: twoCompanies,
     open: menu('Contratos'),
     done: (page) => topPage(page).getByTestId('contract-card').first(),
   },
   {
     name: 'the assessments',
-    before: signInTwoCompanyMember,
+    before: twoCompanies,
     open: menu('Avaliações'),
     done: (page) => topPage(page).getByTestId('assessment-card').first(),
   },
@@ -84,13 +86,17 @@ const openings: Opening[] = [
   },
   {
     name: 'the sheets',
-    before: signInTwoCompanyMember,
+    before: twoCompanies,
     open: menu('Fichas de treino'),
     done: (page) => topPage(page).getByTestId('workout-sheets-title'),
   },
   {
     name: 'check-in',
-    before: signInTwoCompanyMember,
+    // The day's list starts at the time of day: a morning, so classes are left at any hour.
+    before: async (page, sandbox) => {
+      await pinClocks(page, sandbox);
+      await signInTwoCompanyMember(page);
+    },
     open: menu('Check-in'),
     done: (page) => topPage(page).getByTestId('check-in-row').first(),
   },
@@ -112,7 +118,7 @@ const openings: Opening[] = [
   },
   {
     name: 'the files',
-    before: signInTwoCompanyMember,
+    before: twoCompanies,
     open: (page) => openProfileMenuEntry(page, 'Arquivos'),
     done: (page) => topPage(page).getByTestId('user-media-card').first(),
   },
@@ -147,7 +153,7 @@ for (const { opening, cpu, heldMs } of cases) {
     page,
     sandbox,
   }) => {
-    await opening.before(page);
+    await opening.before(page, sandbox);
     // Read as the page sends them, before any reply is held.
     const sent: string[] = [];
     page.on('request', (r) => {
