@@ -20,7 +20,7 @@ import { SharedPrefProvider } from '@/provider/db_provider/shared_pref_provider'
 import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { ScreenUtil, useScreenUtil } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
-import { DrawerFrameContext } from '@/ui/commom_widgets/base_body';
+import { DrawerFrameContext } from '@/ui/commom_widgets/drawer_frame';
 import { showKorvaInfoTwoOptionsAlert } from '@/ui/commom_widgets/korva_alert';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { useRoute } from '@/ui/navigator/navigator_host';
