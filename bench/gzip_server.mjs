@@ -1,6 +1,6 @@
 // A small static server for a built app, gzip on like the servers a browser build is put behind:
-// every file of `dir` gzipped when the browser accepts it, any other path answered with the
-// app's index.html. `startGzipServer(dir)` answers its address; run alone, it serves `dir`
+// every file of `dir` gzipped when the browser accepts it, a path without an extension (a page
+// of the app) answered with its index.html, any other missing file with a 404. `startGzipServer(dir)` answers its address; run alone, it serves `dir`
 // (default dist) until stopped: `node bench/gzip_server.mjs [dir] [port]`.
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
@@ -39,6 +39,10 @@ export function startGzipServer(dir, port = 0) {
     try {
       body = await readFile(file);
     } catch {
+      if (extname(file) !== '') {
+        response.writeHead(404).end();
+        return;
+      }
       file = join(root, 'index.html');
       body = await readFile(file);
     }

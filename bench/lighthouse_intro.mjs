@@ -3,7 +3,7 @@
 // mobile settings (simulated slow 4G, 4x CPU), `LIGHTHOUSE_RUNS` runs (3); prints each run and
 // the median of each figure. Lighthouse is fetched by npx on its first run, so this is no part of
 // `npm run bench`: `node --import tsx bench/lighthouse_intro.mjs` (pin it to a few quiet cores).
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,6 +19,15 @@ const chromePath = findChromium();
 if (!chromePath) {
   console.error('lighthouse_intro: Chromium not found (set CHROMIUM_PATH)');
   process.exit(1);
+}
+
+/** Runs a command to its end; answers its exit status. */
+function runToEnd(command, args) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'inherit'] });
+    child.once('error', reject);
+    child.once('exit', (code) => resolve(code));
+  });
 }
 
 const { app } = buildSandbox();
@@ -38,22 +47,19 @@ try {
   const figures = [];
   for (let run = 0; run < runs; run++) {
     const output = join(reports, `run-${run}.json`);
-    const lighthouse = spawnSync(
-      'npx',
-      [
-        '-y',
-        'lighthouse@12',
-        server.url,
-        '--only-categories=performance',
-        '--output=json',
-        `--output-path=${output}`,
-        `--chrome-path=${chromePath}`,
-        '--chrome-flags=--headless=new --no-sandbox',
-        '--quiet',
-      ],
-      { stdio: ['ignore', 'ignore', 'inherit'] },
-    );
-    if (lighthouse.status !== 0) throw new Error(`lighthouse failed (run ${run + 1})`);
+    // Not a blocking spawn: this process serves the app meanwhile.
+    const status = await runToEnd('npx', [
+      '-y',
+      'lighthouse@12',
+      server.url,
+      '--only-categories=performance',
+      '--output=json',
+      `--output-path=${output}`,
+      `--chrome-path=${chromePath}`,
+      '--chrome-flags=--headless=new --no-sandbox',
+      '--quiet',
+    ]);
+    if (status !== 0) throw new Error(`lighthouse failed (run ${run + 1})`);
     const { categories, audits } = JSON.parse(readFileSync(output, 'utf8'));
     const figure = {
       score: Math.round(categories.performance.score * 100),

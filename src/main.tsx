@@ -20,7 +20,6 @@ import { startSystemBack } from './ui/navigator/system_back';
 import { installEditionColors } from './ui/themes/edition_colors';
 import { reportErrorDetails } from './utils/firestore_log_error';
 import { ScreenUtil } from './utils/screen_util';
-import { registerPtBrShortMessages } from './utils/string_util';
 import { loadTranslation, type Translation } from './utils/translation';
 import { loadChunk } from './utils/load_chunk';
 
@@ -183,12 +182,11 @@ export function _enableErrorLogging(): UiErrorHook {
   return hook;
 }
 
-/** The texts of the device's language (else "pt_BR"), then the short relative-time phrases. */
+/** The texts of the device's language (else "pt_BR"). */
 export async function _enableTranslation(
   loading: Promise<Translation> = loadTranslation(),
 ): Promise<Translation> {
   const translation = await loading;
-  registerPtBrShortMessages();
   // i18next's code comes once the first screen is drawn; the file's texts read alike until then.
   void afterFirstScreen()
     .then(() => translation.loadI18next())

@@ -1,5 +1,5 @@
 import { GenericResponse } from '../model/base_models';
-import { localFailure, outcomeUnknown } from '../provider/api_provider/api_provider';
+import { localFailure, outcomeUnknown } from '../provider/api_provider/api_session';
 import type { AppContext } from '../provider/global_context_provider';
 
 /** What a read-back found the platform to hold: the write carried out, or not. */
