@@ -3,7 +3,7 @@
 // of the app) answered with its index.html, any other missing file with a 404. `startGzipServer(dir)` answers its address; run alone, it serves `dir`
 // (default dist) until stopped: `node bench/gzip_server.mjs [dir] [port]`.
 import { createServer } from 'node:http';
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -47,7 +47,11 @@ export function startGzipServer(dir, port = 0) {
       body = await readFile(file);
     }
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
-    const headers = { 'Content-Type': type, 'Cache-Control': 'no-cache' };
+    // As a static server answers: the file's date, and no rule of its own for caches.
+    const headers = {
+      'Content-Type': type,
+      'Last-Modified': (await stat(file)).mtime.toUTCString(),
+    };
     const gzip =
       !COMPRESSED.has(extname(file)) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
     if (gzip) {

@@ -33,7 +33,9 @@ function runToEnd(command, args) {
 const { app } = buildSandbox();
 await app.listen({ host: '127.0.0.1', port: 0 });
 const sandboxUrl = `http://127.0.0.1:${app.server.address().port}`;
-const reports = mkdtempSync(join(tmpdir(), 'lighthouse-'));
+// `LIGHTHOUSE_REPORTS=<dir>` keeps the runs' reports there.
+const keep = process.env.LIGHTHOUSE_REPORTS;
+const reports = keep ?? mkdtempSync(join(tmpdir(), 'lighthouse-'));
 let server;
 let failed = false;
 try {
@@ -86,6 +88,6 @@ try {
 } finally {
   await server?.close();
   await app.close();
-  rmSync(reports, { recursive: true, force: true });
+  if (!keep) rmSync(reports, { recursive: true, force: true });
 }
 process.exit(failed ? 1 : 0);

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -16,6 +16,7 @@ import { afterFirstScreen, firstScreenDrawn } from './platform/first_screen';
 import { FlavorProvider } from './provider/flavor_provider';
 import { keepFailureKit, preloadFailureKit } from './ui/commom_widgets/failure_kit';
 import { holdPagesFor } from './ui/navigator/lazy_page';
+import { IntroPage, preloadIntro } from './ui/pages/intro/entry';
 import { startSystemBack } from './ui/navigator/system_back';
 import { installEditionColors } from './ui/themes/edition_colors';
 import { reportErrorDetails } from './utils/firestore_log_error';
@@ -54,9 +55,17 @@ export async function main(): Promise<void> {
     token !== undefined || demo ? userBLoCReady() : undefined,
   );
   session.catch(() => undefined);
+  // Without one the intro is the likely first screen: its code is fetched at once as well.
+  void storedToken
+    .then((token) => (token === undefined && !demo ? IntroPage.preload() : undefined))
+    .catch(() => undefined);
 
   await FlavorProvider.instance.init();
   installEditionColors();
+  // The edition known, so are the intro's pictures.
+  void storedToken
+    .then((token) => (token === undefined && !demo ? preloadIntro() : undefined))
+    .catch(() => undefined);
 
   void platform()
     .orientation.lockPortrait()
@@ -95,21 +104,26 @@ export async function main(): Promise<void> {
   // the test build keeps the default one until it installs its own).
   if (home === undefined) ScreenUtil.installAppDesign();
   else ScreenUtil.instance.init();
-  createRoot(document.getElementById('root')!, {
+  const root = createRoot(document.getElementById('root')!, {
     onCaughtError: (error, info) => onUiError(error, info),
     onUncaughtError: (error, info) => onUiError(error, info),
-  }).render(
-    <ErrorMessageBLoCHolder>
-      <FirstScreenSignal />
-      <UserBLoCHolder>
-        <MyApp
-          isUserLogged={isUserLogged}
-          translation={translation}
-          analytics={platform().analytics}
-          home={home}
-        />
-      </UserBLoCHolder>
-    </ErrorMessageBLoCHolder>,
+  });
+  // Drawn as a transition, the first screen's rendering gives the page back every few
+  // milliseconds instead of holding it until done; what it draws is the same.
+  startTransition(() =>
+    root.render(
+      <ErrorMessageBLoCHolder>
+        <FirstScreenSignal />
+        <UserBLoCHolder>
+          <MyApp
+            isUserLogged={isUserLogged}
+            translation={translation}
+            analytics={platform().analytics}
+            home={home}
+          />
+        </UserBLoCHolder>
+      </ErrorMessageBLoCHolder>,
+    ),
   );
   void preloadFailureKit();
 }
