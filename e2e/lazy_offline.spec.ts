@@ -38,6 +38,8 @@ async function codeQuiet(page: Page) {
 
 interface Opening {
   says: 'panel' | 'alert';
+  /** The panel stands in for a whole page: the bar's way on that the member keeps. */
+  wayOn?: (page: Page) => Locator;
   /** What the opening shows once its code has come. */
   opened(page: Page): Locator;
 }
@@ -50,7 +52,7 @@ async function offlineThenRetry(
   page: Page,
   context: BrowserContext,
   opener: () => Locator,
-  { says, opened }: Opening,
+  { says, opened, wayOn }: Opening,
 ) {
   await codeQuiet(page);
   const failed = failedScripts(page);
@@ -60,6 +62,7 @@ async function offlineThenRetry(
     const panel = topPage(page).getByTestId('chunk-error');
     await expect(panel).toBeVisible({ timeout: 5000 });
     expect(await panel.getByTestId('stream-error-text').innerText()).toBe(CONNECTION);
+    if (wayOn) await expect(wayOn(page)).toBeInViewport({ ratio: 1 });
   } else {
     await expect(alertCard(page)).toBeVisible({ timeout: 5000 });
     expect(await alertCard(page).innerText()).toContain(CONNECTION);
@@ -138,7 +141,7 @@ for (const { edition, entries } of MENUS) {
         await menuButton().click();
         const item = () => sideMenu(page).getByRole('button', { name: entry, exact: true });
         await expect(item()).toBeVisible();
-        await offlineThenRetry(page, context, item, { says: 'panel', opened });
+        await offlineThenRetry(page, context, item, { says: 'panel', opened, wayOn: menuButton });
       });
     }
     if (!main) return;
@@ -147,6 +150,7 @@ for (const { edition, entries } of MENUS) {
       await expect(page.getByTestId('header-avatar')).toBeVisible();
       await offlineThenRetry(page, context, () => page.getByTestId('header-avatar'), {
         says: 'panel',
+        wayOn: menuButton,
         opened: (p) => p.getByTestId('profile-header'),
       });
     });

@@ -38,6 +38,8 @@ interface LostRow {
    * nothing is sent again.
    */
   unconfirmable?: string;
+  /** What the failure alert says of a request lost before it left, when not the connection's text. */
+  failure?: string;
   /** A failure the screen shows without an alert: what shows it. */
   quietFailure?: (page: Page) => Promise<void>;
   /** The member's way back to the button once a failure was closed, when it has gone. */
@@ -99,6 +101,17 @@ const ROWS: LostRow[] = [
     m: 'paymentProduct',
     unconfirmable: UNCONFIRMED,
     taken: async () => undefined,
+  },
+  {
+    ...row(cards, "the confirm bar of a sale's delivery"),
+    path: /\/confirm-delivery\/\d+\/customer\/\d+$/,
+    // The shop says only that the confirmation failed.
+    failure: 'Erro',
+    taken: async (page) => {
+      await expect(
+        topPage(page).getByTestId('shop-history').getByTestId('confirm-delivery'),
+      ).toHaveCount(1);
+    },
   },
   {
     ...row(cards, 'the save button of a new card'),
@@ -336,7 +349,7 @@ for (const r of ROWS) {
       await button.click();
       await expect.poll(() => aborted).toBe(true);
       if (r.quietFailure) await r.quietFailure(page);
-      else await closeAlert(page, r.unconfirmable ?? NO_CONNECTION);
+      else await closeAlert(page, r.unconfirmable ?? r.failure ?? NO_CONNECTION);
       expect(await writes(sandbox, r)).toBe(0);
       await (r.again ? await r.again(page) : button).click();
       if (r.unconfirmable) {

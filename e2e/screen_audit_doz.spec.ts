@@ -77,6 +77,11 @@ test('Doz edition: a new best record, its date picker, and the WOD of an empty d
   await expectScreenClean(page, 'Doz best record');
   await topPage(page).getByRole('button', { name: 'Ok, entendi' }).click();
   await expect(topPage(page).getByTestId('personal-record-detail-page')).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Excluir', exact: true }).first().click();
+  await expect(topPage(page).getByTestId('pr-delete-cross').first()).toBeVisible();
+  await expectScreenClean(page, 'Doz personal record detail, deleting');
+  await topPage(page).getByRole('button', { name: 'Excluir', exact: true }).first().click();
+  await expect(topPage(page).getByTestId('pr-delete-cross')).toHaveCount(0);
 
   await sandbox.fault({
     method: 'GET',

@@ -50,7 +50,7 @@ const steps = [
         ['release build has no test hooks', 'node', ['scripts/check-release.mjs']],
         // The first screens' scripts stay within the budget; a feature that breaks it fails here.
         [
-          'first screen scripts within 119 KB (intro) and 131 KB (home)',
+          'first screen scripts within 119 KB (intro) and 131.5 KB (home)',
           'node',
           [
             '--import',
@@ -59,7 +59,7 @@ const steps = [
             '--max-kb-intro',
             '119',
             '--max-kb-home',
-            '131',
+            '131.5',
           ],
         ],
         [

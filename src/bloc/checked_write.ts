@@ -1,5 +1,9 @@
 import { GenericResponse } from '../model/base_models';
-import { localFailure, outcomeUnknown } from '../provider/api_provider/api_session';
+import {
+  localFailure,
+  markOutcomeUnknown,
+  outcomeUnknown,
+} from '../provider/api_provider/api_session';
 import type { AppContext } from '../provider/global_context_provider';
 
 /** What a read-back found the platform to hold: the write carried out, or not. */
@@ -66,4 +70,26 @@ export function replyOf(
   if (result.kind === 'replied') return result.value;
   if (result.kind === 'taken') return GenericResponse.create((b) => (b.requestStatus = 'SUCCESS'));
   return localFailure(GenericResponse, 'api.outcomeUnknown', context ?? undefined);
+}
+
+/**
+ * A checked write whose call answers only yes or no, and undefined when its reply was lost: true
+ * once carried out (replied yes, or found taken), false when refused or found not taken,
+ * undefined while unknown.
+ */
+export async function checkedYesNo(
+  key: string,
+  send: () => Promise<boolean | undefined>,
+  readBack: ReadBack,
+): Promise<boolean | undefined> {
+  const result = await checkedWrite(
+    key,
+    async () => {
+      const accepted = await send();
+      return accepted === undefined ? markOutcomeUnknown({ accepted: false }) : { accepted };
+    },
+    readBack,
+  );
+  if (result.kind === 'replied') return result.value.accepted;
+  return result.kind === 'taken' ? true : undefined;
 }

@@ -14,6 +14,7 @@ import { LatestValue } from './latest_value';
 import { ListBLoC } from './list_bloc';
 import { companyOf, type CompanyRef } from './company_ref';
 import { appendPage } from './append_page';
+import { checkedYesNo, type Held } from './checked_write';
 
 // The derived lists are published as plain arrays of their own: the store sorts the product list
 // in place and the filter dialog adds its all-categories entry to the category names.
@@ -143,13 +144,30 @@ export class ProductSaleHistoryBLoC extends ListBLoC<ProductSaleHistory> {
     return (fetched.delivered?.length ?? 0) > 0 || (fetched.undelivered?.length ?? 0) > 0;
   }
 
-  /** Confirms that the sale `productId` was delivered; publishes nothing. */
-  getProductDeliveryResponse(productId: number): Promise<boolean> {
-    return ProductSaleRepository.getProductDeliveryResponse({
-      companyId: this._companyId,
-      productId,
-      customerId: this.customerId,
-    });
+  /**
+   * Confirms that the sale `productId` was delivered; publishes nothing. A lost reply is read back
+   * from the history before anything is sent again: undefined while that cannot be told.
+   */
+  getProductDeliveryResponse(productId: number): Promise<boolean | undefined> {
+    const companyId = this._companyId;
+    return checkedYesNo(
+      `delivery:${companyId}:${this.customerId}:${productId}`,
+      () =>
+        ProductSaleRepository.getProductDeliveryResponse({
+          companyId,
+          productId,
+          customerId: this.customerId,
+        }),
+      () => this.deliveryHeld(productId),
+    );
+  }
+
+  private async deliveryHeld(saleId: number): Promise<Held | undefined> {
+    const history = await this.fetch();
+    if (history.requestStatus !== 'SUCCESS') return undefined;
+    if (history.delivered?.some((s) => s.saleId === saleId)) return 'taken';
+    if (history.undelivered?.some((s) => s.saleId === saleId)) return 'notTaken';
+    return undefined;
   }
 
   private fetch(): Promise<ProductSaleHistory> {

@@ -23,6 +23,7 @@ import {
 
 export {
   localFailure,
+  markOutcomeUnknown,
   NO_SELECTED_COMPANY_KEY,
   outcomeUnknown,
   TRANSPORT_FAILURE_KEYS,
@@ -578,7 +579,7 @@ export interface CallSpec<M extends ResponseValue<M>, R = M> {
 }
 
 /** A failure with no reply, of a request that may have reached the platform. */
-const replyLost = (error: unknown) =>
+export const replyLost = (error: unknown) =>
   error instanceof HttpClientError && error.response === undefined && error.mayHaveLeft;
 
 /** A call made without one of the values its path or body needs; nothing is sent. */

@@ -72,7 +72,8 @@ export function outcomeUnknown(value: object): boolean {
   return unknownOutcomes.has(value);
 }
 
-/** Marks the failed value of a write whose reply was lost (`call` does). */
-export function markOutcomeUnknown(value: object): void {
+/** Marks the failed value of a write whose reply was lost (`call` does, and writes sent outside it). */
+export function markOutcomeUnknown<T extends object>(value: T): T {
   unknownOutcomes.add(value);
+  return value;
 }

@@ -9,6 +9,7 @@ import {
   ProductSaleBLoC,
   ProductSaleHistoryBLoC,
 } from '@/bloc/product_sale_bloc';
+import { clearUnsureWrites } from '@/bloc/checked_write';
 import { ApiProvider } from './api_provider';
 import { reportingDevice, type ReportingDevice } from './payment_test_support';
 import { ProductSaleApiProvider as P } from './product_sale_api_provider';
@@ -227,6 +228,40 @@ describe('the shop holders', () => {
     expect(bloc.currentItems).toBe(before);
     await bloc.getEntries({ overrideOnError: false });
     expect(bloc.currentDeliveredProducts?.map((s) => s.saleId)).toEqual([901, 903, 904]);
+    bloc.dispose();
+  });
+
+  it.each([
+    ['carried out', {}, true, 1],
+    ['refused', { status: 500 }, false, 1],
+  ] as const)(
+    'read back a delivery whose reply was lost (%s) before telling it',
+    async (_what, fault, told, sent) => {
+      clearUnsureWrites();
+      const bloc = new ProductSaleHistoryBLoC(A, { customerId: ANA });
+      await server.fault({
+        method: 'POST',
+        path: '/confirm-delivery/',
+        dropReply: true,
+        times: 1,
+        ...fault,
+      });
+      expect(await bloc.getProductDeliveryResponse(901)).toBe(told);
+      expect(server.received(/\/confirm-delivery\//)).toHaveLength(sent);
+      bloc.dispose();
+    },
+  );
+
+  it('never confirm a delivery again while its lost reply cannot be read back', async () => {
+    clearUnsureWrites();
+    const bloc = new ProductSaleHistoryBLoC(A, { customerId: ANA });
+    await server.fault({ method: 'POST', path: '/confirm-delivery/', dropReply: true, times: 1 });
+    await server.fault({ method: 'GET', path: '/history$', status: 500, times: 2 });
+    expect(await bloc.getProductDeliveryResponse(901)).toBeUndefined();
+    expect(await bloc.getProductDeliveryResponse(901)).toBeUndefined();
+    // Once the history answers, it shows the first one went through.
+    expect(await bloc.getProductDeliveryResponse(901)).toBe(true);
+    expect(server.received(/\/confirm-delivery\//)).toHaveLength(1);
     bloc.dispose();
   });
 

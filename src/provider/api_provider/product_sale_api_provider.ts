@@ -1,5 +1,5 @@
 import { ProductDetail, ProductSale, ProductSaleHistory } from '@/model/product_sale_model';
-import { ApiProvider, call } from './api_provider';
+import { ApiProvider, call, replyLost } from './api_provider';
 import { requireIds } from './workout_sheet_api_provider';
 
 /** The detail reply carries the product as the first element of its "product" list. */
@@ -67,7 +67,10 @@ export class ProductSaleApiProvider {
     });
   }
 
-  /** True only for a 200: the caller learns nothing more than yes or no. */
+  /**
+   * True only for a 200: the caller learns nothing more than yes or no, except that a reply lost
+   * after the request may have reached the platform gives undefined (it may have been confirmed).
+   */
   static async getProductDeliveryResponse({
     companyId,
     customerId,
@@ -76,7 +79,7 @@ export class ProductSaleApiProvider {
     companyId: number | undefined;
     customerId: number;
     productId: number;
-  }): Promise<boolean> {
+  }): Promise<boolean | undefined> {
     try {
       requireIds({ companyId, customerId, productId });
       const reply = await ApiProvider.instance.post(
@@ -86,7 +89,7 @@ export class ProductSaleApiProvider {
       return reply.status === 200;
     } catch (error) {
       console.log(`Exception occured: ${String(error)}`);
-      return false;
+      return replyLost(error) ? undefined : false;
     }
   }
 }

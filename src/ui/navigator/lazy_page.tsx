@@ -1,7 +1,9 @@
 import {
   Component,
   Suspense,
+  createContext,
   lazy,
+  useContext,
   useState,
   type ComponentType,
   type LazyExoticComponent,
@@ -30,6 +32,15 @@ export interface LazyPageOptions<P extends object = object> {
    */
   quietFailure?: boolean;
 }
+
+/**
+ * Frames the error panel of a page whose code failed where that page stands alone in its place
+ * (the drawer home's body gives it the bar with the menu icon, the way to the other pages). Pieces
+ * of a page are not framed: each lazy view hides it from what it draws.
+ */
+export const PageFailureFrame = createContext<((panel: ReactNode) => ReactNode) | undefined>(
+  undefined,
+);
 
 let pagesWaitFor: () => Promise<unknown> = () => Promise.resolve();
 
@@ -84,18 +95,22 @@ export function lazyPage<M, P extends object>(
     // The component a drawing starts with is kept: switching from the lazy wrapper to the loaded
     // page once it arrived would mount the page a second time (and repeat its requests).
     const [Page, setPage] = useState<ComponentType<P>>(() => loaded ?? current);
+    const frame = useContext(PageFailureFrame);
     return (
       <ChunkErrorBoundary
         quiet={options.quietFailure ?? false}
+        frame={frame}
         retry={async () => {
           await fetchPage();
           current = makeLazy();
           setPage(() => current);
         }}
       >
-        <Suspense fallback={options.fallback ? options.fallback(props) : <LoadingIcon />}>
-          <Page {...props} />
-        </Suspense>
+        <PageFailureFrame.Provider value={undefined}>
+          <Suspense fallback={options.fallback ? options.fallback(props) : <LoadingIcon />}>
+            <Page {...props} />
+          </Suspense>
+        </PageFailureFrame.Provider>
       </ChunkErrorBoundary>
     );
   }
@@ -118,6 +133,7 @@ const chunkFailure: StreamSnapshot<BasicRequest> = {
 
 interface ChunkErrorBoundaryProps {
   quiet: boolean;
+  frame: ((panel: ReactNode) => ReactNode) | undefined;
   retry: () => Promise<void>;
   children: ReactNode;
 }
@@ -138,11 +154,12 @@ class ChunkErrorBoundary extends Component<ChunkErrorBoundaryProps, { error: unk
     if (error === undefined) return this.props.children;
     if (!(error instanceof ChunkLoadError)) throw error;
     if (this.props.quiet) return null;
-    return (
+    const panel = (
       <div data-testid="chunk-error" style={{ height: '100%' }}>
         <StreamBuilderErrorWidget snapshot={chunkFailure} retryFunction={() => this.retry()} />
       </div>
     );
+    return this.props.frame ? this.props.frame(panel) : panel;
   }
 
   private async retry(): Promise<void> {

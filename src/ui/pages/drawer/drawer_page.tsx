@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
   type ReactElement,
+  type ReactNode,
 } from 'react';
 import {
   GenericSingleValueBLoC,
@@ -23,12 +24,14 @@ import { useAppContext } from '@/ui/translation_context';
 import { DrawerFrameContext } from '@/ui/commom_widgets/drawer_frame';
 import { showKorvaInfoTwoOptionsAlert } from '@/ui/commom_widgets/korva_alert';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
+import { PageFailureFrame } from '@/ui/navigator/lazy_page';
 import { useRoute } from '@/ui/navigator/navigator_host';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { IntroPage } from '../intro/entry';
 import { DRAWER_BACK_PRIORITY, useSystemBack } from '@/ui/commom_widgets/back_button';
 import { clientStatusLook } from '@/ui/commom_widgets/client_status';
 import { drawerBackDecision, FEED_KEY } from './drawer_back';
+import { FramedFailure, preloadPageFrame } from './drawer_failure_frame';
 import { timelinePage } from './drawer_feed_page';
 import {
   BODY_KEY,
@@ -222,6 +225,10 @@ export function DrawerPage({ fromLogin }: DrawerPageProps) {
     [setMenuOpen, onExitTap],
   );
 
+  // A body whose code failed keeps the bar, and with it the menu to the other pages.
+  const framedFailure = useCallback((panel: ReactNode) => <FramedFailure panel={panel} />, []);
+  useEffect(() => preloadPageFrame(), []);
+
   // A failed launch is not shown: the member sees nothing happen.
   const report = (e: unknown) => devLog(String(e));
 
@@ -230,7 +237,9 @@ export function DrawerPage({ fromLogin }: DrawerPageProps) {
       <DrawerMenuContext.Provider value={menu}>
         <div data-testid="drawer-page" data-from-login={fromLogin} className="korva-drawer-page">
           <div className="korva-drawer-body">
-            <Fragment key={shownBody.generation}>{body ?? null}</Fragment>
+            <PageFailureFrame.Provider value={framedFailure}>
+              <Fragment key={shownBody.generation}>{body ?? null}</Fragment>
+            </PageFailureFrame.Provider>
           </div>
           <GenericSingleValueBLoCProvider type={BodyValueType} bloc={bodyBLoC}>
             <GenericSingleValueBLoCProvider type={SelectionValueType} bloc={selectionBLoC}>

@@ -398,14 +398,16 @@ function HistoryList({
         const arrow = hasArrow(entry);
         const key = entry.id ?? -i;
         const isOpen = open.has(key);
+        const lineActs = opens && !deleteMode;
         return (
           <div key={key} className="pr-history-entry" data-testid="pr-history-entry">
             <div className="pr-divider" style={{ background: colors.grey4 }} />
             <div
               className="pr-history-line"
-              role="button"
-              tabIndex={0}
-              aria-expanded={opens ? isOpen : undefined}
+              // A button only where it opens something, and never around the delete cross.
+              role={lineActs ? 'button' : undefined}
+              tabIndex={lineActs ? 0 : undefined}
+              aria-expanded={lineActs ? isOpen : undefined}
               style={{ color }}
               onClick={() => {
                 if (!opens) return;

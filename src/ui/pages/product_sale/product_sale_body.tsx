@@ -419,6 +419,7 @@ function HistoryTab() {
         void showKorvaInfoAlert(context, {
           alertType: 'error',
           title: context.tr('global.error'),
+          desc: accepted === undefined ? context.tr('api.outcomeUnknown') : undefined,
           buttonText: context.tr('global.ok'),
           onTap: () => undefined,
         });
