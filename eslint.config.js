@@ -31,6 +31,7 @@ export default tseslint.config(
       'dist-e2e-*',
       'dist-bench-media',
       'dist-bench',
+      'dist-lighthouse',
       'node_modules',
       'test-results',
       'playwright-report',

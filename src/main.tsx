@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -16,11 +16,11 @@ import { afterFirstScreen, firstScreenDrawn } from './platform/first_screen';
 import { FlavorProvider } from './provider/flavor_provider';
 import { keepFailureKit, preloadFailureKit } from './ui/commom_widgets/failure_kit';
 import { holdPagesFor } from './ui/navigator/lazy_page';
+import { IntroPage, preloadIntro } from './ui/pages/intro/entry';
 import { startSystemBack } from './ui/navigator/system_back';
 import { installEditionColors } from './ui/themes/edition_colors';
 import { reportErrorDetails } from './utils/firestore_log_error';
 import { ScreenUtil } from './utils/screen_util';
-import { registerPtBrShortMessages } from './utils/string_util';
 import { loadTranslation, type Translation } from './utils/translation';
 import { loadChunk } from './utils/load_chunk';
 
@@ -55,9 +55,17 @@ export async function main(): Promise<void> {
     token !== undefined || demo ? userBLoCReady() : undefined,
   );
   session.catch(() => undefined);
+  // Without one the intro is the likely first screen: its code is fetched at once as well.
+  void storedToken
+    .then((token) => (token === undefined && !demo ? IntroPage.preload() : undefined))
+    .catch(() => undefined);
 
   await FlavorProvider.instance.init();
   installEditionColors();
+  // The edition known, so are the intro's pictures.
+  void storedToken
+    .then((token) => (token === undefined && !demo ? preloadIntro() : undefined))
+    .catch(() => undefined);
 
   void platform()
     .orientation.lockPortrait()
@@ -96,21 +104,26 @@ export async function main(): Promise<void> {
   // the test build keeps the default one until it installs its own).
   if (home === undefined) ScreenUtil.installAppDesign();
   else ScreenUtil.instance.init();
-  createRoot(document.getElementById('root')!, {
+  const root = createRoot(document.getElementById('root')!, {
     onCaughtError: (error, info) => onUiError(error, info),
     onUncaughtError: (error, info) => onUiError(error, info),
-  }).render(
-    <ErrorMessageBLoCHolder>
-      <FirstScreenSignal />
-      <UserBLoCHolder>
-        <MyApp
-          isUserLogged={isUserLogged}
-          translation={translation}
-          analytics={platform().analytics}
-          home={home}
-        />
-      </UserBLoCHolder>
-    </ErrorMessageBLoCHolder>,
+  });
+  // Drawn as a transition, the first screen's rendering gives the page back every few
+  // milliseconds instead of holding it until done; what it draws is the same.
+  startTransition(() =>
+    root.render(
+      <ErrorMessageBLoCHolder>
+        <FirstScreenSignal />
+        <UserBLoCHolder>
+          <MyApp
+            isUserLogged={isUserLogged}
+            translation={translation}
+            analytics={platform().analytics}
+            home={home}
+          />
+        </UserBLoCHolder>
+      </ErrorMessageBLoCHolder>,
+    ),
   );
   void preloadFailureKit();
 }
@@ -183,12 +196,11 @@ export function _enableErrorLogging(): UiErrorHook {
   return hook;
 }
 
-/** The texts of the device's language (else "pt_BR"), then the short relative-time phrases. */
+/** The texts of the device's language (else "pt_BR"). */
 export async function _enableTranslation(
   loading: Promise<Translation> = loadTranslation(),
 ): Promise<Translation> {
   const translation = await loading;
-  registerPtBrShortMessages();
   // i18next's code comes once the first screen is drawn; the file's texts read alike until then.
   void afterFirstScreen()
     .then(() => translation.loadI18next())

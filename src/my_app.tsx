@@ -9,7 +9,7 @@ import { analyticsObserver } from './ui/navigator/analytics_observer';
 import { AppNavigatorHost, RouteErrorBoundary } from './ui/navigator/navigator_host';
 import { installUnreachableCode } from './ui/navigator/unreachable_code';
 import { DrawerPage } from './ui/pages/drawer/entry';
-import { IntroPage } from './ui/pages/intro/entry';
+import { IntroPage, preloadIntro } from './ui/pages/intro/entry';
 import { KorvaColors } from './ui/themes/korva_colors';
 import type { Translation } from './utils/translation';
 import { appContextOf, TranslationProvider } from '@/ui/translation_context';
@@ -25,7 +25,7 @@ export interface MyAppProps {
 
 /** Fetches the first screen's code, so that the root draws it at once. */
 export function preloadFirstScreen(isUserLogged: boolean): Promise<void> {
-  return (isUserLogged ? DrawerPage : IntroPage).preload();
+  return isUserLogged ? DrawerPage.preload() : preloadIntro();
 }
 
 /** The root: the edition's title and colours, the first screen, the analytics observer. */

@@ -3,7 +3,7 @@ import {
   localFailure,
   markOutcomeUnknown,
   outcomeUnknown,
-} from '../provider/api_provider/api_provider';
+} from '../provider/api_provider/api_session';
 import type { AppContext } from '../provider/global_context_provider';
 
 /** What a read-back found the platform to hold: the write carried out, or not. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement, type ReactNode } from 'react';
 import { renderHook } from '@testing-library/react';
 import { settings } from '../config/settings';
@@ -29,6 +29,10 @@ async function setUp(appId = settings.appId, appInfo?: AppInfoSource, download?:
   FlavorProvider.resetForTests();
   await FlavorProvider.instance.init();
 }
+
+// A missing code's record waits for its code, which the app fetches once its first screen is
+// drawn; fetched here beforehand, each lookup's record is written during its own test.
+beforeAll(() => import('./unknown_code_report'));
 
 beforeEach(async () => {
   await setUp();

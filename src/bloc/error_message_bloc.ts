@@ -1,12 +1,15 @@
 import { createContext, useContext } from 'react';
-import { UnknownErrorCode } from '../model/error_models';
 import type { CachedFile } from '../platform/file_cache';
-import { AboutApp } from '../provider/about_app';
+import { afterFirstScreen } from '../platform/first_screen';
 import { ErrorMessageRepository } from '../repository/error_message_repository';
-import { UnknownCodeErrorRepository } from '../repository/unknown_code_error_repository';
+import { keptOnceLoaded, loadChunk } from '../utils/load_chunk';
 import { devLog } from '../utils/logger';
 
 export type TranslationFileSource = () => Promise<CachedFile | string | undefined>;
+
+// The record of a missing code comes once the first screen is drawn (with its first use if that
+// fetch failed), so that a code missed later, with the connection lost, is still recorded.
+const unknownCodeReport = keptOnceLoaded(() => loadChunk(() => import('./unknown_code_report')));
 
 const textForm = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
 
@@ -23,6 +26,9 @@ export class ErrorMessageBLoC {
     getTranslationFile: TranslationFileSource = ErrorMessageRepository.getTranslationFile,
   ) {
     this.loaded = this.load(getTranslationFile);
+    void afterFirstScreen()
+      .then(unknownCodeReport)
+      .catch(() => undefined);
   }
 
   private async load(getTranslationFile: TranslationFileSource): Promise<void> {
@@ -50,15 +56,8 @@ export class ErrorMessageBLoC {
   /** Starts the record of a missing code; fails silently. */
   async sendUnknownErrorCodeToFirestore(code: string): Promise<void> {
     try {
-      const appName = await AboutApp.getName();
-      const appVersion = await AboutApp.getVersion();
-      const unknownErrorCode = UnknownErrorCode.create((b) => {
-        b.appName = appName;
-        b.appVersion = appVersion;
-        b.errorCode = code;
-        b.date = new Date();
-      });
-      void UnknownCodeErrorRepository.sendToFirestore({ unknownErrorCode }).catch(() => undefined);
+      const { recordUnknownCode } = await unknownCodeReport();
+      await recordUnknownCode(code);
     } catch (error) {
       devLog(`Missing error code not recorded: ${String(error)}`);
     }

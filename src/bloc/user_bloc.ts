@@ -7,17 +7,17 @@ import type { Analytics } from '../platform/analytics';
 import { isAndroid } from '../platform/device_os';
 import { cacheNamespaces } from '../platform/cache_namespaces';
 import {
-  ApiProvider,
   localFailure,
   NO_SELECTED_COMPANY_KEY,
-} from '../provider/api_provider/api_provider';
+  setSessionToken,
+} from '../provider/api_provider/api_session';
 import { UserRepository } from '../repository/user_repository';
 import { setErrorLogKey } from '../utils/firestore_log_error';
-import { AppVersionBLoC } from './app_version_bloc';
 import { LatestValue } from './latest_value';
 import { UserBLoCContext } from './user_bloc_context';
 import { checkedWrite, clearUnsureWrites, noReadBack } from './checked_write';
 import { devLog, devWarn } from '../utils/logger';
+import { loadChunk } from '../utils/load_chunk';
 
 /** Screens tell a failed picture upload by this error; it comes from the repository. */
 export { PictureUploadError } from '../repository/user_repository';
@@ -143,7 +143,7 @@ export class UserBLoC {
     const own = user.companies?.find((c) => c.customerId === user.id);
     this._enableOneSignal(own?.tokenLegacy, this.selectedCompanyId);
     // The screens drawn meanwhile call with the stored session, before its refresh.
-    ApiProvider.instance.token = token;
+    setSessionToken(token);
     this._setUser(user);
     Promise.resolve(refreshWhen)
       .then(() => this._continueLoginWithToken(token, generation))
@@ -214,7 +214,7 @@ export class UserBLoC {
     UserRepository.removeCacheEntries();
     this._deleteOneSignalTags();
     this.selectedCompanyId = undefined;
-    ApiProvider.instance.token = undefined;
+    setSessionToken(undefined);
     clearUnsureWrites();
     this._setUser(undefined);
   }
@@ -280,7 +280,7 @@ export class UserBLoC {
   ): Promise<boolean> {
     if (this._isStale(generation)) return false;
     // A reply without a token sets none: the fetch then goes out as the client stands.
-    if (token !== undefined) ApiProvider.instance.token = token;
+    if (token !== undefined) setSessionToken(token);
     const fetched = await UserRepository.getUserInfo();
     if (this._isStale(generation)) return false;
     if (fetched.requestStatus === 'SUCCESS') {
@@ -302,8 +302,9 @@ export class UserBLoC {
         .catch((e: unknown) => devWarn('analytics:', String(e)));
       this._enableCrashlytics();
       this._enableOneSignal(this.getSelectedCompany()?.tokenLegacy, this.selectedCompanyId);
-      Promise.resolve()
-        .then(() => AppVersionBLoC.setAppVersion())
+      // The version report's code comes with it, after the session's refresh.
+      loadChunk(() => import('./app_version_bloc'))
+        .then(({ AppVersionBLoC }) => AppVersionBLoC.setAppVersion())
         .catch((e: unknown) => devWarn('App version report failed:', String(e)));
       UserRepository.setUserInfoCache(fetched);
       return true;
@@ -381,7 +382,7 @@ export class UserBLoC {
   /** Drops the stored session and publishes `user`; always answers false. */
   private _resetLogin(user: User): boolean {
     UserRepository.removeCacheEntries();
-    ApiProvider.instance.token = undefined;
+    setSessionToken(undefined);
     this._setUser(user);
     return false;
   }

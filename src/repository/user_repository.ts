@@ -1,10 +1,11 @@
-import type { GenericResponse, WSResponse } from '../model/base_models';
+import { GenericResponse, WSResponse } from '../model/base_models';
 import { decodeJsonAsync } from '../model/json';
-import { User, type Auth, type PictureEntries } from '../model/user_models';
+import { Auth, User, type PictureEntries } from '../model/user_models';
 import type { LoadTypeStr } from '../model/workout_sheet_models';
-import { AuthApiProvider } from '../provider/api_provider/auth_api_provider';
-import { UserApiProvider } from '../provider/api_provider/user_api_provider';
+import { unsentFailure, type ResponseFactory } from '../provider/api_provider/api_session';
 import { SharedPrefProvider } from '../provider/db_provider/shared_pref_provider';
+import { noteRequestStarted } from '../utils/holder_making';
+import { keptOnceLoaded, loadChunk } from '../utils/load_chunk';
 import { devWarn } from '../utils/logger';
 import { readStoredToken, TOKEN } from './stored_token';
 
@@ -17,6 +18,32 @@ export class PictureUploadError extends Error {
   constructor(readonly response: User) {
     super(response.errorMessage ?? 'Picture upload failed');
   }
+}
+
+// The session's calls, and the HTTP client with them, come with its first call: a restored
+// member's home is drawn before any. Their code not fetched (no connection), a call fails unsent
+// and the next one fetches it again.
+const authCalls = keptOnceLoaded(() =>
+  loadChunk(() => import('../provider/api_provider/auth_api_provider')),
+);
+const userCalls = keptOnceLoaded(() =>
+  loadChunk(() => import('../provider/api_provider/user_api_provider')),
+);
+
+async function callWith<C, M>(
+  calls: () => Promise<C>,
+  Model: ResponseFactory<M>,
+  send: (calls: C) => Promise<M>,
+): Promise<M> {
+  let loaded: C;
+  try {
+    // Told as the client tells of each request, before any wait: a holder's factory starts none.
+    noteRequestStarted();
+    loaded = await calls();
+  } catch {
+    return unsentFailure(Model);
+  }
+  return send(loaded);
 }
 
 /** A preference write is started, never awaited; its failure only reaches the console. */
@@ -66,15 +93,15 @@ export class UserRepository {
   }
 
   static login(args: { email: string; password: string }): Promise<Auth> {
-    return AuthApiProvider.login(args);
+    return callWith(authCalls, Auth, (c) => c.AuthApiProvider.login(args));
   }
 
   static switchCompany(args: { companyId: number | undefined; userId: number }): Promise<Auth> {
-    return AuthApiProvider.switchCompany(args);
+    return callWith(authCalls, Auth, (c) => c.AuthApiProvider.switchCompany(args));
   }
 
   static recover(args: { email: string }): Promise<WSResponse> {
-    return AuthApiProvider.recover(args);
+    return callWith(authCalls, WSResponse, (c) => c.AuthApiProvider.recover(args));
   }
 
   static changePassword(args: {
@@ -82,18 +109,18 @@ export class UserRepository {
     oldPass: string;
     tokenLegacy: string;
   }): Promise<WSResponse> {
-    return AuthApiProvider.changePassword(args);
+    return callWith(authCalls, WSResponse, (c) => c.AuthApiProvider.changePassword(args));
   }
 
   static getUserInfo(): Promise<User> {
-    return UserApiProvider.getUserInfo();
+    return callWith(userCalls, User, (c) => c.UserApiProvider.getUserInfo());
   }
 
   static changeLoadUnit(args: {
     companyId: number | undefined;
     loadTypeStr: LoadTypeStr;
   }): Promise<GenericResponse> {
-    return UserApiProvider.changeLoadUnit(args);
+    return callWith(userCalls, GenericResponse, (c) => c.UserApiProvider.changeLoadUnit(args));
   }
 
   /** The upload's answer; a failed upload rejects with `PictureUploadError`. */
@@ -101,7 +128,9 @@ export class UserRepository {
     companyId: number | undefined;
     picture: PictureEntries;
   }): Promise<unknown> {
-    const answer = await UserApiProvider.updatePicture(args);
+    const answer: unknown = await callWith(userCalls, User, (c) =>
+      c.UserApiProvider.updatePicture(args),
+    );
     if (User.is(answer) && answer.requestStatus === 'ERROR') throw new PictureUploadError(answer);
     return answer;
   }

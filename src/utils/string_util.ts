@@ -35,7 +35,7 @@ export class PtBrShortMessagesModified implements RelativeTimeMessages {
 /** The locale name under which the comments screen reads the short phrases. */
 export const PT_BR_SHORT = 'pt_br_short';
 
-/** Registers `PtBrShortMessagesModified` under "pt_br_short"; start-up calls it once. */
+/** Registers `PtBrShortMessagesModified` under "pt_br_short"; the comments' code calls it once. */
 export function registerPtBrShortMessages(): void {
   setLocaleMessages(PT_BR_SHORT, new PtBrShortMessagesModified());
 }

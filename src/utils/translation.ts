@@ -184,11 +184,13 @@ export async function loadTranslation({
   Translation<string, string>
 > {
   const own = translationFileName(languageTag ?? (await deviceLanguageTag()));
+  // For another language the fallback's file is asked for beside its own, not after it: the
+  // first screen waits for the texts, and most languages have no file.
+  const fallback = own !== fallbackTranslationFile ? read(fallbackTranslationFile) : undefined;
+  fallback?.catch(() => undefined);
   const ownTable = await read(own);
   if (ownTable) return translationOf(ownTable, own);
-  if (own !== fallbackTranslationFile) {
-    const fallback = await read(fallbackTranslationFile);
-    if (fallback) return translationOf(fallback, fallbackTranslationFile);
-  }
+  const fallbackTable = await fallback;
+  if (fallbackTable) return translationOf(fallbackTable, fallbackTranslationFile);
   return translationOf({}, fallbackTranslationFile);
 }

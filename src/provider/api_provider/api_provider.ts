@@ -10,9 +10,26 @@ import { decodeJsonAsync, encodeJson, withFullDecoder } from '@/model/json';
 import { reportErrorDetails } from '@/utils/firestore_log_error';
 import { GlobalContextProvider, type AppContext } from '../global_context_provider';
 import { maskAddress, maskBody, maskHeaders } from './http_log';
-import type { TranslationKey } from '@/utils/translation_keys';
 import { loadChunk } from '@/utils/load_chunk';
 import { noteRequestStarted } from '@/utils/holder_making';
+import {
+  currentSessionToken,
+  markOutcomeUnknown,
+  setSessionToken,
+  TRANSPORT_FAILURE_KEYS,
+  type ResponseFactory,
+  type TransportFailureKind,
+} from './api_session';
+
+export {
+  localFailure,
+  markOutcomeUnknown,
+  NO_SELECTED_COMPANY_KEY,
+  outcomeUnknown,
+  TRANSPORT_FAILURE_KEYS,
+  type ResponseFactory,
+  type TransportFailureKind,
+} from './api_session';
 
 /** What travels with one request to the hook. */
 interface RequestContext extends Record<string, unknown> {
@@ -138,21 +155,6 @@ export class InsecureAddressError extends Error {
   }
 }
 
-/** The kinds of the HTTP client's failures. */
-export type TransportFailureKind =
-  'cancel' | 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'other';
-
-/** The i18n key of each kind ("api.errorResponse" takes "statusCode"). */
-export const TRANSPORT_FAILURE_KEYS: Readonly<Record<TransportFailureKind, TranslationKey>> =
-  Object.freeze({
-    cancel: 'api.errorCancel',
-    connectTimeout: 'api.errorConnectTimeout',
-    sendTimeout: 'api.errorSendTimeout',
-    receiveTimeout: 'api.errorReceiveTimeout',
-    badResponse: 'api.errorResponse',
-    other: 'api.errorDefault',
-  });
-
 /**
  * A failure of the HTTP client: no reply (time-out, cancel, no connection), a reply with a failed
  * status (`response` holds it, body decoded), or a successful reply that could not be decoded. Its
@@ -247,11 +249,6 @@ const headerName = (name: string) =>
 
 type Updates = (b: BasicRequestBuilder) => void;
 
-/** A response model class as the error branch needs it. */
-export interface ResponseFactory<M> {
-  create(updates?: Updates): M;
-}
-
 /** A response model value that can be marked. */
 export interface ResponseValue<M> extends BasicRequest {
   rebuild(updates: Updates): M;
@@ -268,11 +265,19 @@ export class ApiProvider {
   /** Replaces the instance (tests point it at a local server and capture the log). */
   static resetForTests(config?: Partial<ApiProviderConfig>): ApiProvider | undefined {
     ApiProvider._instance = config ? new ApiProvider({ ...defaultConfig(), ...config }) : undefined;
+    setSessionToken(undefined);
     return ApiProvider._instance;
   }
 
   /** The member's session token, sent as bearer to the platform's own origins only. */
-  token: string | undefined;
+  get token(): string | undefined {
+    return currentSessionToken();
+  }
+
+  set token(token: string | undefined) {
+    setSessionToken(token);
+  }
+
   readonly baseUrl: string;
   /** Base address of the older web service; its calls are this followed by "ws/...". */
   readonly wsBaseUrl: string;
@@ -532,22 +537,6 @@ export function failedResponse<M>(
   });
 }
 
-/** Shown when a call needs the session's company and there is none; nothing is sent. */
-export const NO_SELECTED_COMPANY_KEY = 'api.noSelectedCompany';
-
-/** The model marked ERROR with a translated text, for a call refused before it was sent. */
-export function localFailure<M>(
-  Model: ResponseFactory<M>,
-  key: TranslationKey,
-  context: AppContext | null | undefined = GlobalContextProvider.instance.context,
-): M {
-  const errorMessage = context ? context.tr(key) : key;
-  return Model.create((b) => {
-    b.requestStatus = 'ERROR';
-    b.errorMessage = errorMessage;
-  });
-}
-
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /** One call as a provider states it; `call` does the rest. */
@@ -587,23 +576,6 @@ export interface CallSpec<M extends ResponseValue<M>, R = M> {
    * other call but a GET is a write, whose lost reply leaves its outcome unknown.
    */
   readOnly?: boolean;
-}
-
-const unknownOutcomes = new WeakSet<object>();
-
-/**
- * True for the failed value of a write that got no reply after its request may have reached the
- * platform (no connection, a time-out, a cancel): the platform may have carried it out. Such a
- * write is never sent again before what it changes has been read back (`checkedWrite`).
- */
-export function outcomeUnknown(value: object): boolean {
-  return unknownOutcomes.has(value);
-}
-
-/** Marks the failed value of a write sent outside `call` whose reply was lost (`replyLost`). */
-export function markOutcomeUnknown<T extends object>(value: T): T {
-  unknownOutcomes.add(value);
-  return value;
 }
 
 /** A failure with no reply, of a request that may have reached the platform. */
@@ -672,7 +644,7 @@ export async function call<M extends ResponseValue<M>, R = M>(
       },
     );
     const write = (spec.method ?? 'GET') !== 'GET' && !spec.readOnly;
-    if (write && replyLost(error)) unknownOutcomes.add(failed as object);
+    if (write && replyLost(error)) markOutcomeUnknown(failed as object);
     return failed;
   }
 }

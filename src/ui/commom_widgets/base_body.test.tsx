@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingBLoC } from '@/bloc/loading_bloc';
 import type { Company, User } from '@/model/user_models';
-import { BaseBody, DrawerFrameContext, usePageWrite, type BaseBodyProps } from './base_body';
+import { BaseBody, usePageWrite, type BaseBodyProps } from './base_body';
+import { DrawerFrameContext } from './drawer_frame';
 import { installEdition, renderKit, settle } from '../../../test/support/kit_test_harness';
 
 beforeEach(() => installEdition());

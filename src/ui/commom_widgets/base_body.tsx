@@ -1,6 +1,5 @@
 import { Icon } from '@/ui/commom_widgets/icon';
 import {
-  createContext,
   useCallback,
   useContext,
   useEffect,
@@ -27,18 +26,7 @@ import { LoadingIcon } from './loading_icon';
 import { useObservableValue } from './stream_builder_error_handling';
 import '../theme/common.css';
 import './base_body.css';
-
-/**
- * What the drawer home hands down: a page frame's menu icon opens the side drawer with it, and a
- * body with nothing to show but a way out signs out through the menu's own exit.
- */
-export interface DrawerFrame {
-  openDrawer(): void;
-  /** The exit entry's question, then the logout and the intro. */
-  signOut?(): void;
-}
-
-export const DrawerFrameContext = createContext<DrawerFrame | undefined>(undefined);
+import { DrawerFrameContext } from './drawer_frame';
 
 /**
  * Asks whether to leave with changes not yet saved: "global.exit" closes the page `route`. While

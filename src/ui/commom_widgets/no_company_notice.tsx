@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
-import { DrawerFrameContext } from './base_body';
+import { DrawerFrameContext } from './drawer_frame';
 import { KorvaButton } from './korva_button';
 import { NoTrainingWidget } from './no_training_widget';
 import '../theme/common.css';

@@ -21,7 +21,7 @@ import { SharedPrefProvider } from '@/provider/db_provider/shared_pref_provider'
 import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { ScreenUtil, useScreenUtil } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
-import { BaseBody, DrawerFrameContext } from '@/ui/commom_widgets/base_body';
+import { DrawerFrameContext } from '@/ui/commom_widgets/drawer_frame';
 import { showKorvaInfoTwoOptionsAlert } from '@/ui/commom_widgets/korva_alert';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { PageFailureFrame } from '@/ui/navigator/lazy_page';
@@ -31,6 +31,7 @@ import { IntroPage } from '../intro/entry';
 import { DRAWER_BACK_PRIORITY, useSystemBack } from '@/ui/commom_widgets/back_button';
 import { clientStatusLook } from '@/ui/commom_widgets/client_status';
 import { drawerBackDecision, FEED_KEY } from './drawer_back';
+import { FramedFailure, preloadPageFrame } from './drawer_failure_frame';
 import { timelinePage } from './drawer_feed_page';
 import {
   BODY_KEY,
@@ -225,10 +226,8 @@ export function DrawerPage({ fromLogin }: DrawerPageProps) {
   );
 
   // A body whose code failed keeps the bar, and with it the menu to the other pages.
-  const framedFailure = useCallback(
-    (panel: ReactNode) => <BaseBody hasBack={false} body={panel} />,
-    [],
-  );
+  const framedFailure = useCallback((panel: ReactNode) => <FramedFailure panel={panel} />, []);
+  useEffect(() => preloadPageFrame(), []);
 
   // A failed launch is not shown: the member sees nothing happen.
   const report = (e: unknown) => devLog(String(e));

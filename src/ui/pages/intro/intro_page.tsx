@@ -1,5 +1,4 @@
 import { useLayoutEffect } from 'react';
-import { settings } from '@/config/settings';
 import { FlavorProvider } from '@/provider/flavor_provider';
 import { ScreenUtil, useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
@@ -10,21 +9,9 @@ import { textStyle29 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { LoginPage } from '../login/entry';
 import { IntroPager } from './intro_pager';
+import { INTRO_SHAPE, introEdition, introImage, introSlideCount } from './intro_pictures';
 import '@/ui/theme/common.css';
 import './intro_page.css';
-
-/** The intro's editions are told apart by the application identifier. */
-function introEdition(): 'tarsa' | 'orbeta' | 'other' {
-  const id = FlavorProvider.instance.appInfo?.id;
-  if (id !== undefined && id === settings.editionIds.tarsa) return 'tarsa';
-  if (id !== undefined && id === settings.editionIds.orbeta) return 'orbeta';
-  return 'other';
-}
-
-/** "assets/img/intro<n>.png", or the Tarsa edition's own pictures. */
-export function introImage(index: number, tarsa: boolean): string {
-  return `assets/img/${tarsa ? 'introtarsa' : 'intro'}${index + 1}.png`;
-}
 
 /** The first screen without a session: slides about the app, then the way to sign in. */
 export function IntroPage() {
@@ -42,7 +29,7 @@ export function IntroPage() {
     flavor.getLabelIntroOnBoardingLabelOne(context),
     flavor.getLabelIntroOnBoardingLabelTwo(context),
     flavor.getLabelIntroOnBoardingLabelThree(context),
-  ].slice(0, edition === 'orbeta' ? 2 : 3);
+  ].slice(0, introSlideCount(edition));
 
   return (
     <div data-testid="intro-page" data-edition={edition} className="korva-column korva-full-height">
@@ -53,7 +40,7 @@ export function IntroPage() {
             className="korva-intro-shape"
             style={{
               bottom: w(55),
-              ...tintedImage('assets/img/login_background_shape.png', colors.grey5),
+              ...tintedImage(INTRO_SHAPE, colors.grey5),
             }}
           />
         )}

@@ -9,7 +9,8 @@ import { PersonalRecordBLoC, PersonalRecordBLoCProvider } from '@/bloc/personal_
 import { useUserBLoC } from '@/bloc/user_bloc';
 import type { PersonalRecordEntries } from '@/model/personal_record_model';
 import { SettingPersonalRecords } from '@/model/setting_personal_records_model';
-import { AppBarIcon, BaseBody, DrawerFrameContext } from '@/ui/commom_widgets/base_body';
+import { AppBarIcon, BaseBody } from '@/ui/commom_widgets/base_body';
+import { DrawerFrameContext } from '@/ui/commom_widgets/drawer_frame';
 import { customShowSearch } from '@/ui/commom_widgets/custom_search';
 import { FilterSearchDelegate } from '@/ui/commom_widgets/filter_search_delegate';
 import { KorvaAlert } from '@/ui/commom_widgets/korva_alert';

@@ -18,7 +18,7 @@ import { dateAsDayMonthStringShort } from '@/utils/date_time_util';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { capitalizeFirstLetter } from '@/utils/string_util';
 import { useAppContext } from '@/ui/translation_context';
-import { DrawerFrameContext } from '@/ui/commom_widgets/base_body';
+import { DrawerFrameContext } from '@/ui/commom_widgets/drawer_frame';
 import { Icon } from '@/ui/commom_widgets/icon';
 import { IonRefresher, RefresherContent } from '@/ui/commom_widgets/ionic_refresher';
 import { KorvaAlert } from '@/ui/commom_widgets/korva_alert';

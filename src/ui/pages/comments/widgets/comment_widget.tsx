@@ -19,11 +19,14 @@ import { KorvaColors } from '@/ui/themes/korva_colors';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { Linkify } from '@/utils/linkify';
 import { formatRelativeTime } from '@/utils/relative_time';
-import { capitalizeFirstLetter, PT_BR_SHORT } from '@/utils/string_util';
+import { capitalizeFirstLetter, PT_BR_SHORT, registerPtBrShortMessages } from '@/utils/string_util';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { showWriteError } from '../comments_frame';
 import { RepliesPage } from '../entry';
 import { isCommentShown } from './comment_rules';
+
+// The comments read their times in the short phrases: registered with their code.
+registerPtBrShortMessages();
 
 export type MenuSelection = 'DELETE';
 
