@@ -1,5 +1,5 @@
-// Every check, in the order that fails fastest: types, lint, unit tests and the builds, then the
-// browser tests with the date sweep's browser files and the WebKit walk beside them.
+// Every check, in the order that fails fastest: types, lint, unit tests, the builds, the date sweep
+// and the WebKit walk side by side, then the browser tests on the whole machine.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { sweepReports } from './date_sweep.mjs';
@@ -18,26 +18,25 @@ function counts(file) {
   return { tests: num('tests'), failed: num('failures') + num('errors'), skipped: num('skipped') };
 }
 
-// A step is [name, command, args, env?, { after }?]. A group ({ side: [...] }) runs its lanes side by side, each
-// printing when it ends; a lane is a step or a list of steps run one after another.
-// The browser tests are most of the run, and the machine is busy all through them: work beside them
-// slows every test, and a slowed test costs more of the machine (its frames and waits run on the
-// clock), so what can run before them does, beside the first checks. The Debian packages the
-// browsers, the benches and the sweep need install first of all, beside the checks that need none
-// of them (apt mostly waits on the network and the disk), and every step that needs one comes
-// after. The date sweep's unit half (the unit files that read the clock again at a month's end and
-// a month's dawn, its two moments side by side) follows the unit tests, which name those files.
-// The browser tests then have the machine but for the first-screen bench, the sweep's browser
-// files and the WebKit walk, run beside them on a few workers. All serve the one e2e build made
-// with the first steps.
+// A step is [name, command, args, env?, { after }?]. A group ({ side: [...] }) runs its lanes side by
+// side, each printing when it ends; a lane is a step or a list of steps run one after another.
+// The browser tests are most of the run and keep the whole machine busy: work beside them slows
+// every test, and a slowed test costs more of the machine (its frames and waits run on the clock),
+// so everything else runs before them, side by side. The Debian packages the browsers, the bench
+// and the sweep need install first of all, beside the checks that need none of them (apt mostly
+// waits on the network and the disk); every step that needs one waits for it (`after`). The date
+// sweep's unit half (the unit files that read the clock, again at a month's end and a month's dawn,
+// its two moments side by side) follows the unit tests, which name those files; its browser half
+// (the date-bound browser files) and the WebKit walk serve the e2e build, as the browser tests do.
 const E2E_BUILD = 'dist-e2e';
-// Beside the browser tests, each of the sweep's moments runs its browser files on this many workers.
+// Beside the unit tests, each of the sweep's moments runs its browser files on this many workers.
 const SWEEP_E2E_WORKERS = '2';
+const MACHINE = 'Debian packages';
 const steps = [
   {
     side: [
-      // What the steps need from the machine (`scripts/machine.mjs`); none beside it uses it.
-      ['Debian packages', 'node', ['scripts/machine.mjs']],
+      // What the steps need from the machine (`scripts/machine.mjs`).
+      [MACHINE, 'node', ['scripts/machine.mjs']],
       ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
       ['lint', 'npm', ['run', '--silent', 'lint']],
       [
@@ -48,7 +47,7 @@ const steps = [
           ['scripts/date_sweep.mjs', '--only=unit', `--unit-files=${clockReads}`],
           {},
           // Its moved clocks are faketime's.
-          { after: ['Debian packages'] },
+          { after: [MACHINE] },
         ],
       ],
       [
@@ -56,13 +55,6 @@ const steps = [
         // Vite builds one at a time in a project: the release build follows the e2e one.
         ['release build', 'npm', ['run', '--silent', 'build']],
         ['release build has no test hooks', 'node', ['scripts/check-release.mjs']],
-      ],
-    ],
-  },
-  {
-    side: [
-      ['browser tests', 'npm', ['run', '--silent', 'test:e2e'], { E2E_BUILT: E2E_BUILD }],
-      [
         // The first screens' scripts stay within the budget; a feature that breaks it fails here.
         [
           'first screen scripts within 127 KB (intro) and 154 KB (home)',
@@ -76,6 +68,8 @@ const steps = [
             '--max-kb-home',
             '154',
           ],
+          {},
+          { after: [MACHINE] },
         ],
         [
           'date sweep: browser tests',
@@ -83,15 +77,18 @@ const steps = [
           ['scripts/date_sweep.mjs', '--only=e2e', `--built=${E2E_BUILD}`],
           { E2E_WORKERS: SWEEP_E2E_WORKERS },
         ],
-        // One browser, mostly waiting on it.
-        [
-          'WebKit walk',
-          'node',
-          ['--import', 'tsx', 'scripts/webkit_walk.mjs', `--built=${E2E_BUILD}`],
-        ],
+      ],
+      // One browser, mostly waiting on it.
+      [
+        'WebKit walk',
+        'node',
+        ['--import', 'tsx', 'scripts/webkit_walk.mjs', `--built=${E2E_BUILD}`],
+        {},
+        { after: [MACHINE, 'e2e build'] },
       ],
     ],
   },
+  ['browser tests', 'npm', ['run', '--silent', 'test:e2e'], { E2E_BUILT: E2E_BUILD }],
 ];
 
 /** Each step's result, once it has ended (`after` waits on it). */
