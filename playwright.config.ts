@@ -60,8 +60,9 @@ export default defineConfig<{ textZoom: number }>({
       ],
     },
   },
+  // Workers take tests in the projects' order. The large-text walks are the longest tests of the
+  // run, so they go first: last, they kept a few workers busy while the others had nothing left.
   projects: [
-    { name: 'phone', use: phone, grepInvert: /@larger-text|@largest-text/ },
     // The screen audit's walks again with Android's large text (every font ×1.3).
     {
       name: 'phone, large text',
@@ -84,5 +85,6 @@ export default defineConfig<{ textZoom: number }>({
       grep: /@largest-text/,
       use: { ...phone, textZoom: LARGEST_TEXT_SCALE },
     },
+    { name: 'phone', use: phone, grepInvert: /@larger-text|@largest-text/ },
   ],
 });

@@ -68,7 +68,7 @@ if (isMain) {
           ([n]) => !args.some((a) => !a.startsWith('--')) || args.includes(n),
         ),
       );
-  // Run alone it makes sure of the machine itself; `npm test` has done so before any step.
+  // Run alone it makes sure of the machine itself; `npm test` runs it after doing so.
   if (!ensureMachine()) process.exit(1);
   const faketime = findFaketime();
   for (const moment of Object.values(picked)) {

@@ -1,9 +1,9 @@
 // What the checks need from the machine, beside Node: Debian's Chromium (the benches; the browser
 // tests where its headless shell is missing), its headless shell (the browser tests), faketime
 // (the date sweep), and WebKitGTK's WebDriver with its MiniBrowser and Xvfb (the WebKit walk).
-// `npm test` makes sure of them once, before any step starts, so no step finds a package half
-// installed by another running beside it. As root it installs what is missing; else it stops at
-// once and names what to install. apt's output goes to a file, shown only when the install fails.
+// `npm test` makes sure of them once, in its first step, beside only the checks that use none of
+// them; every step that uses one waits for it, so none finds a package half installed. As root it
+// installs what is missing; else it stops at once and names what to install. apt's output goes to a file, shown only when the install fails.
 import { execSync, spawnSync } from 'node:child_process';
 import { closeSync, existsSync, mkdirSync, openSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, relative, resolve, sep } from 'node:path';

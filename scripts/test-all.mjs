@@ -1,14 +1,9 @@
-// Every check, in the order that fails fastest: types, lint, unit tests, then the browser tests with
-// the release build, the date sweep and the WebKit walk beside them.
+// Every check, in the order that fails fastest: types, lint, unit tests, the builds, the date sweep
+// and the WebKit walk side by side, then the browser tests on the whole machine.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { sweepReports } from './date_sweep.mjs';
 import { printFailures } from './failure_digest.mjs';
-import { ensureMachine } from './machine.mjs';
-
-// What the steps need from the machine is found, or installed, once before any of them starts: steps
-// side by side must not find a package that another is still installing.
-if (!ensureMachine()) process.exit(1);
 
 // Counts from the runners' JUnit reports, for one closing line over every suite.
 const reports = ['test-results/unit-junit.xml', 'test-results/e2e-junit.xml', ...sweepReports()];
@@ -23,29 +18,41 @@ function counts(file) {
   return { tests: num('tests'), failed: num('failures') + num('errors'), skipped: num('skipped') };
 }
 
-// A step is [name, command, args, env?]. A group ({ side: [...] }) runs its lanes side by side, each
-// printing when it ends; a lane is a step or a list of steps run one after another.
-// The browser tests are most of the run and keep the cores busy for all of it, yet not every core
-// every moment (a test waits on held replies, timed gaps, a slowed CPU): the release build, the
-// date sweep (the unit tests and the date-bound browser files again at a month's end and a month's
-// dawn, its two moments side by side) and the WebKit walk run beside them, each on a few workers,
-// instead of after them on the whole machine. All serve the one e2e build made with the first steps.
+// A step is [name, command, args, env?, { after }?]. A group ({ side: [...] }) runs its lanes side by
+// side, each printing when it ends; a lane is a step or a list of steps run one after another.
+// The browser tests are most of the run and keep the whole machine busy: work beside them slows
+// every test, and a slowed test costs more of the machine (its frames and waits run on the clock),
+// so everything else runs before them, side by side. The Debian packages the browsers, the bench
+// and the sweep need install first of all, beside the checks that need none of them (apt mostly
+// waits on the network and the disk); every step that needs one waits for it (`after`). The date
+// sweep's unit half (the unit files that read the clock, again at a month's end and a month's dawn,
+// its two moments side by side) follows the unit tests, which name those files; its browser half
+// (the date-bound browser files) and the WebKit walk serve the e2e build, as the browser tests do.
 const E2E_BUILD = 'dist-e2e';
-// Beside the browser tests, each of the sweep's moments runs its browser files on this many workers.
+// Beside the unit tests, each of the sweep's moments runs its browser files on this many workers.
 const SWEEP_E2E_WORKERS = '2';
+const MACHINE = 'Debian packages';
 const steps = [
   {
     side: [
+      // What the steps need from the machine (`scripts/machine.mjs`).
+      [MACHINE, 'node', ['scripts/machine.mjs']],
       ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
       ['lint', 'npm', ['run', '--silent', 'lint']],
-      ['unit tests', 'npm', ['run', '--silent', 'test:unit'], { CLOCK_READS_FILE: clockReads }],
-      ['e2e build', 'node', ['--import', 'tsx', 'scripts/e2e_build.mjs']],
-    ],
-  },
-  {
-    side: [
-      ['browser tests', 'npm', ['run', '--silent', 'test:e2e'], { E2E_BUILT: E2E_BUILD }],
       [
+        ['unit tests', 'npm', ['run', '--silent', 'test:unit'], { CLOCK_READS_FILE: clockReads }],
+        [
+          'date sweep: unit tests',
+          'node',
+          ['scripts/date_sweep.mjs', '--only=unit', `--unit-files=${clockReads}`],
+          {},
+          // Its moved clocks are faketime's.
+          { after: [MACHINE] },
+        ],
+      ],
+      [
+        ['e2e build', 'node', ['--import', 'tsx', 'scripts/e2e_build.mjs']],
+        // Vite builds one at a time in a project: the release build follows the e2e one.
         ['release build', 'npm', ['run', '--silent', 'build']],
         ['release build has no test hooks', 'node', ['scripts/check-release.mjs']],
         // The first screens' scripts stay within the budget; a feature that breaks it fails here.
@@ -61,11 +68,8 @@ const steps = [
             '--max-kb-home',
             '131.5',
           ],
-        ],
-        [
-          'date sweep: unit tests',
-          'node',
-          ['scripts/date_sweep.mjs', '--only=unit', `--unit-files=${clockReads}`],
+          {},
+          { after: [MACHINE] },
         ],
         [
           'date sweep: browser tests',
@@ -73,16 +77,30 @@ const steps = [
           ['scripts/date_sweep.mjs', '--only=e2e', `--built=${E2E_BUILD}`],
           { E2E_WORKERS: SWEEP_E2E_WORKERS },
         ],
-        // One browser, mostly waiting on it.
-        [
-          'WebKit walk',
-          'node',
-          ['--import', 'tsx', 'scripts/webkit_walk.mjs', `--built=${E2E_BUILD}`],
-        ],
+      ],
+      // One browser, mostly waiting on it.
+      [
+        'WebKit walk',
+        'node',
+        ['--import', 'tsx', 'scripts/webkit_walk.mjs', `--built=${E2E_BUILD}`],
+        {},
+        { after: [MACHINE, 'e2e build'] },
       ],
     ],
   },
+  ['browser tests', 'npm', ['run', '--silent', 'test:e2e'], { E2E_BUILT: E2E_BUILD }],
 ];
+
+/** Each step's result, once it has ended (`after` waits on it). */
+const outcomes = new Map();
+function outcome(name) {
+  if (!outcomes.has(name)) {
+    let resolve;
+    const ended = new Promise((r) => (resolve = r));
+    outcomes.set(name, { ended, resolve });
+  }
+  return outcomes.get(name);
+}
 
 /** Runs one step; a step beside others keeps its output until it ends, so outputs do not mix. */
 function runStep([name, cmd, args, env], alone) {
@@ -99,7 +117,9 @@ function runStep([name, cmd, args, env], alone) {
     child.on('close', (status) => {
       const text = Buffer.concat(output).toString();
       if (!alone) process.stdout.write(`\n=== ${name} ===\n${text}`);
-      resolve({ name, ok: status === 0, seconds: (Date.now() - started) / 1000, text });
+      const result = { name, ok: status === 0, seconds: (Date.now() - started) / 1000, text };
+      outcome(name).resolve(result);
+      resolve(result);
     });
   });
 }
@@ -107,10 +127,16 @@ function runStep([name, cmd, args, env], alone) {
 const isStep = (lane) => typeof lane[0] === 'string';
 const laneSteps = (lane) => (isStep(lane) ? [lane] : lane);
 
-/** Runs a lane's steps in turn, stopping at the first that fails. */
+/**
+ * Runs a lane's steps in turn, stopping at the first that fails. A step with `after` (its fifth
+ * item, `{ after: [names] }`) first waits for those steps of another lane, and does not run when
+ * one of them failed.
+ */
 async function runLane(lane, alone) {
   const done = [];
   for (const step of laneSteps(lane)) {
+    const before = await Promise.all((step[4]?.after ?? []).map((n) => outcome(n).ended));
+    if (before.some((r) => !r.ok)) break;
     done.push(await runStep(step, alone));
     if (!done.at(-1).ok) break;
   }

@@ -5,7 +5,7 @@
 import { webkitWalk } from '../e2e/webkit/walk.ts';
 import { ensureMachine, PACKAGES } from './machine.mjs';
 
-// Alone, it makes sure of its own packages; `npm test` has done so before any step.
+// Alone, it makes sure of its own packages; `npm test` runs it after doing so.
 if (!ensureMachine(PACKAGES.filter((p) => ['webkit2gtk-driver', 'xvfb'].includes(p.name))))
   process.exit(1);
 
