@@ -109,8 +109,10 @@ export async function main(): Promise<void> {
     onUncaughtError: (error, info) => onUiError(error, info),
   });
   // Drawn as a transition, the first screen's rendering gives the page back every few
-  // milliseconds instead of holding it until done; what it draws is the same.
-  startTransition(() =>
+  // milliseconds instead of holding it until done; what it draws is the same. A demonstration of
+  // the test build draws at once: installing its own design restarts a transition, whose
+  // thrown-away drawing had already asked for its pictures.
+  const draw = () =>
     root.render(
       <ErrorMessageBLoCHolder>
         <FirstScreenSignal />
@@ -123,8 +125,9 @@ export async function main(): Promise<void> {
           />
         </UserBLoCHolder>
       </ErrorMessageBLoCHolder>,
-    ),
-  );
+    );
+  if (home === undefined) startTransition(draw);
+  else draw();
   void preloadFailureKit();
 }
 
