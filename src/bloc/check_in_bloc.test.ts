@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO } from '../../sandbox/fixtures';
 import { CHECK_IN_FIXTURES as F } from '../../sandbox/data/check_in';
 import { CreateCheckIn, type CheckInEntries } from '../model/check_in_models';
@@ -14,8 +14,16 @@ import { record, settle } from '../../test/support/check_in_test_support';
 const server = sandboxTestServer();
 const A = DEMO.companyA;
 const B = DEMO.companyB;
-const today = DateTime.now();
-const tomorrow = today.addDays(1);
+// The sandbox seeds its classes around its own today: both are taken at one moment, so a run that
+// crosses midnight cannot ask for one day and find the classes seeded on the next.
+let today: DateTime;
+let tomorrow: DateTime;
+beforeEach(() => {
+  const at = Date.now();
+  server.sandbox.ctx.setClock(at);
+  today = DateTime.fromEpochMs(at);
+  tomorrow = today.addDays(1);
+});
 const ids = (entries: CheckInEntries | undefined) => entries?.events.map((e) => e.id) ?? [];
 
 describe('CheckInBLoC day list', () => {

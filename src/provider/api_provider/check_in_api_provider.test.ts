@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CHECK_IN_FIXTURES as F } from '../../../sandbox/data/check_in';
 import { DEMO } from '../../../sandbox/fixtures';
 import { CreateCheckIn } from '@/model/check_in_models';
@@ -14,7 +14,14 @@ import { HistoryPresenceProvider } from './history_presence_repository_provider'
 
 const server = sandboxTestServer();
 const A = DEMO.companyA;
-const today = DateTime.now();
+// The sandbox seeds its classes around its own today: both are taken at one moment, so a run that
+// crosses midnight cannot ask for one day and find the classes seeded on the next.
+let today: DateTime;
+beforeEach(() => {
+  const at = Date.now();
+  server.sandbox.ctx.setClock(at);
+  today = DateTime.fromEpochMs(at);
+});
 const crashReports = () => (platform() as MemoryPlatform).crashReporter.reports;
 const exceptionLines = (spy: { mock: { calls: unknown[][] } }) =>
   spy.mock.calls.filter((c) => String(c[0]).startsWith('Exception occured: ')).length;
