@@ -4,7 +4,6 @@ import { lastFrame, recordFrames, stopFrames } from './frames';
 import {
   buildSettings,
   openMenuEntry,
-  openProfileMenuEntry,
   pinClocks,
   signInMember,
   signInTwoCompanyMember,
@@ -28,6 +27,10 @@ interface Opening {
 }
 
 const twoCompanies = (page: Page) => signInTwoCompanyMember(page);
+const openProfile = async (page: Page) => {
+  await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByTestId('header-avatar').click();
+};
 const ana = (page: Page) => signInMember(page, { email: 'ana@korvane.com.br' });
 const menu = (entry: string) => async (page: Page) => {
   await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
@@ -117,9 +120,23 @@ const openings: Opening[] = [
     done: (page) => topPage(page).getByTestId('pr-row').first(),
   },
   {
-    name: 'the files',
+    name: 'the profile',
     before: twoCompanies,
-    open: (page) => openProfileMenuEntry(page, 'Arquivos'),
+    open: openProfile,
+    done: (page) => page.getByTestId('profile-header'),
+  },
+  {
+    name: 'the files',
+    before: async (page) => {
+      await twoCompanies(page);
+      await openProfile(page);
+      await expect(page.getByTestId('profile-header')).toBeVisible();
+    },
+    // The profile's own menu, in its bar: the member's posts below have menus of their own.
+    open: async (page) => {
+      await topPage(page).getByRole('banner').getByRole('button', { name: 'Mostrar menu' }).click();
+      await page.getByRole('menuitem', { name: 'Arquivos' }).click();
+    },
     done: (page) => topPage(page).getByTestId('user-media-card').first(),
   },
 ];
@@ -141,7 +158,7 @@ interface Case {
 
 // Every page at 1x with its replies held 300 ms; the full cross of slowdown and hold on a few
 // that stand for the rest (a list, a product over it, the pages the last fault was seen on).
-const crossed = new Set(['the shop', 'a product', 'the club', 'the files']);
+const crossed = new Set(['the shop', 'a product', 'the club', 'the profile', 'the files']);
 const cases: Case[] = openings.flatMap((opening) =>
   crossed.has(opening.name)
     ? [1, 4].flatMap((cpu) => [0, 300, 1500].map((heldMs) => ({ opening, cpu, heldMs })))
@@ -164,7 +181,9 @@ for (const { opening, cpu, heldMs } of cases) {
     if (cpu > 1) await slowCpu(page, cpu);
     await holdReplies(page, sandbox, heldMs);
     await opening.open(page);
-    await expect(opening.done(page)).toBeVisible();
+    // As slow as the case makes it (a slowed page on a busy machine, each reply held): the wait
+    // is there for a hang.
+    await expect(opening.done(page)).toBeVisible({ timeout: 30_000 });
 
     expect(sent.length, 'the page asked for nothing').toBeGreaterThan(0);
     const times = new Map<string, number>();
