@@ -1,4 +1,4 @@
-/* global document, requestAnimationFrame, MutationObserver -- run in the page */
+/* global document, MutationObserver -- run in the page */
 // Gzip bytes of every script Chromium fetches before the first screen is drawn, on the release
 // build: the intro of a new member and the drawer home of a signed-in one.
 // `--max-kb N` fails when either figure is above N KB; `--max-kb-intro N` and `--max-kb-home N`
@@ -21,10 +21,11 @@ const outDir = 'dist-bench';
 await runAppBench('first_screen_js', { outDir }, async ({ browser, appUrl }) => {
   const origin = new URL(appUrl).origin;
   /**
-   * Opens the app in a fresh context and sums the scripts whose fetch began before the frame that
-   * first drew `testId`. The moment is taken in the page (the animation frame after the element is
-   * added), not when the test runner sees it: on a busy machine the runner notices late, and the
-   * scripts the app fetches once its first screen is up would be counted too.
+   * Opens the app in a fresh context and sums the scripts whose fetch began before `testId` was
+   * added to the page: whatever drawing it needed had come by then. The moment is taken in the page
+   * when the element is added, not at the frame after it nor when the test runner sees it: on a busy
+   * machine both come late, and the scripts the app fetches once its first screen is up (the body
+   * the home fetches right after it) would be counted too.
    */
   async function firstScreenScripts(testId, storageState) {
     const context = await browser.newContext({ ...phone, storageState });
@@ -34,9 +35,7 @@ await runAppBench('first_screen_js', { outDir }, async ({ browser, appUrl }) => 
       const selector = `[data-testid="${id}"]`;
       const seen = () => {
         if (!document.querySelector(selector)) return false;
-        requestAnimationFrame(() => {
-          globalThis.__firstScreenAt ??= performance.now();
-        });
+        globalThis.__firstScreenAt ??= performance.now();
         return true;
       };
       const observer = new MutationObserver(() => {
