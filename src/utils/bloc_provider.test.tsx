@@ -25,6 +25,7 @@ function Shown({ onBloc }: { onBloc: (bloc: CounterBLoC) => void }) {
 function OwningPage({ make, children }: { make: () => CounterBLoC; children?: ReactNode }) {
   const bloc = useOwnedBLoC(make);
   const [, setTick] = useState(0);
+  if (!bloc) return null;
   return (
     <CounterProvider bloc={bloc}>
       <button onClick={() => setTick((t) => t + 1)}>rerender</button>
@@ -125,12 +126,12 @@ describe('useOwnedBLoC starts its holder once mounted', () => {
         h.start();
       },
     );
-    return <p data-testid="owner">{`holder ${bloc.id}`}</p>;
+    return <p data-testid="owner">{bloc ? `holder ${bloc.id}` : 'mounted'}</p>;
   }
 
   const startedOnes = () => Holder.made.filter((h) => h.started > 0);
 
-  it('starts no holder, and makes no call, for a render that a suspended sibling throws away', async () => {
+  it('makes no holder, and makes no call, for a render that a suspended sibling throws away', async () => {
     Holder.made = [];
     let ready = false;
     let wake: () => void = () => undefined;
@@ -146,8 +147,8 @@ describe('useOwnedBLoC starts its holder once mounted', () => {
       </Suspense>,
     );
     await settle();
-    // The render thrown away left nothing running.
-    expect(startedOnes()).toEqual([]);
+    // The render thrown away made nothing.
+    expect(Holder.made).toEqual([]);
     await act(async () => {
       ready = true;
       wake();
@@ -158,12 +159,7 @@ describe('useOwnedBLoC starts its holder once mounted', () => {
     expect(startedOnes()).toHaveLength(1);
     expect(view.getByTestId('owner').textContent).toBe(`holder ${shown.id}`);
     expect(shown.calls).toBe(1);
-    // A render was thrown away, and what it made was never started: nothing of it to close.
-    expect(Holder.made.length).toBeGreaterThan(1);
-    for (const other of Holder.made.filter((h) => h !== shown)) {
-      expect(other.calls).toBe(0);
-      expect(other.disposed).toBe(0);
-    }
+    expect(Holder.made).toEqual([shown]);
     view.unmount();
     await settle();
     expect(shown.disposed).toBe(1);
@@ -172,29 +168,33 @@ describe('useOwnedBLoC starts its holder once mounted', () => {
   it.each([
     ['without StrictMode', false],
     ['under StrictMode', true],
-  ])('starts one holder once, after its page is on screen, %s', async (_name, strict) => {
-    Holder.made = [];
-    const drawnAtStart: (string | null)[] = [];
-    const page = (
-      <Owner
-        onStart={() =>
-          drawnAtStart.push(document.querySelector('[data-testid="owner"]')?.textContent ?? null)
-        }
-      />
-    );
-    const view = render(strict ? <StrictMode>{page}</StrictMode> : page);
-    await settle();
-    const started = startedOnes();
-    expect(started).toHaveLength(1);
-    expect(started[0].started).toBe(1);
-    expect(started[0].calls).toBe(1);
-    expect(started[0].disposed).toBe(0);
-    expect(drawnAtStart).toEqual([`holder ${started[0].id}`]);
-    expect(view.getByTestId('owner').textContent).toBe(`holder ${started[0].id}`);
-    view.unmount();
-    await settle();
-    expect(started[0].disposed).toBe(1);
-  });
+  ])(
+    'starts one holder once, after its page is mounted and before it is drawn with it, %s',
+    async (_name, strict) => {
+      Holder.made = [];
+      const drawnAtStart: (string | null)[] = [];
+      const page = (
+        <Owner
+          onStart={() =>
+            drawnAtStart.push(document.querySelector('[data-testid="owner"]')?.textContent ?? null)
+          }
+        />
+      );
+      const view = render(strict ? <StrictMode>{page}</StrictMode> : page);
+      await settle();
+      const started = startedOnes();
+      expect(started).toHaveLength(1);
+      expect(started[0].started).toBe(1);
+      expect(started[0].calls).toBe(1);
+      expect(started[0].disposed).toBe(0);
+      // Started in the effects of the first commit: what it holds at once is in the first frame.
+      expect(drawnAtStart).toEqual(['mounted']);
+      expect(view.getByTestId('owner').textContent).toBe(`holder ${started[0].id}`);
+      view.unmount();
+      await settle();
+      expect(started[0].disposed).toBe(1);
+    },
+  );
 
   it('refuses a real holder whose factory asks the platform for its first page', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useRef, type Context, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Context,
+  type ReactNode,
+} from 'react';
 import { settings } from '@/config/settings';
 import { makeHolder } from './holder_making';
 
@@ -72,45 +81,59 @@ export function createBLoCContext<T>(name: string): BLoCContext<T> {
 }
 
 /**
- * A holder that the calling component owns: made by `create` on the first render (later `create`
- * arguments are ignored), started by `start` once the component is mounted, and disposed when it
- * really unmounts.
+ * A holder that the calling component owns: made by `create` once the component is mounted (later
+ * `create` arguments are ignored), started by `start` right after, and disposed when it really
+ * unmounts. Until it is made the hook answers `undefined`: the component draws nothing of what
+ * needs it (usually nothing at all) on that first pass.
  *
  * React may throw a render away (a suspended sibling, an interrupted update) and runs no effect for
- * it, so `create` only makes the holder: it starts no call, timer or subscription (outside release
- * builds it throws if it started a request). Everything the holder does first goes in `start`,
- * which runs once per holder, after the first commit: a render thrown away leaves an object that
- * was never started, holds nothing and is collected.
+ * it, so nothing is made while rendering: the holder is made in the layout pass after the first
+ * commit, and the component is drawn again with it before the browser paints, so the member never
+ * sees the pass without it. `create` only makes the holder (outside release builds it throws if it
+ * started a request); everything it does first goes in `start`, run once per holder in the
+ * effects of that commit.
  *
- * StrictMode runs the effect cleanup and the effect again right after mounting, keeping the same
- * refs; disposing in that cleanup would hand a closed holder to the remounted page, and starting
- * again would ask twice. So `start` runs only the first time, and the cleanup only schedules the
- * disposal, which a re-run that follows at once cancels.
+ * The holder is let go from the effect cleanup, not the layout one: a Suspense boundary that hides
+ * the component again runs its layout cleanups but keeps it, and its holder. StrictMode runs the
+ * effects' cleanup and the effects again right after mounting, keeping the same refs; disposing in
+ * that cleanup would hand a closed holder to the remounted page, and starting again would ask
+ * twice. So the holder is made and started only the first time, and the cleanup only schedules
+ * the disposal, which a re-run that follows at once cancels.
  */
-export function useOwnedBLoC<T extends Disposable>(create: () => T, start?: (bloc: T) => void): T {
-  const holder = useRef<T | null>(null);
+export function useOwnedBLoC<T extends Disposable>(
+  create: () => T,
+  start?: (bloc: T) => void,
+): T | undefined {
+  const firstCreate = useRef(create);
   const firstStart = useRef(start);
+  const holder = useRef<T | null>(null);
   const started = useRef(false);
   const activeEffects = useRef(0);
   const disposed = useRef(false);
-  if (holder.current === null) holder.current = makeHolder(create, !settings.isRelease);
-  const bloc = holder.current;
+  const [bloc, setBloc] = useState<T>();
+
+  useLayoutEffect(() => {
+    if (holder.current === null)
+      holder.current = makeHolder(firstCreate.current, !settings.isRelease);
+    setBloc(holder.current);
+  }, []);
 
   useEffect(() => {
     activeEffects.current += 1;
-    if (!started.current) {
+    const made = holder.current;
+    if (made && !started.current) {
       started.current = true;
-      firstStart.current?.(bloc);
+      firstStart.current?.(made);
     }
     return () => {
       activeEffects.current -= 1;
       queueMicrotask(() => {
-        if (activeEffects.current > 0 || disposed.current) return;
+        if (activeEffects.current > 0 || disposed.current || !made) return;
         disposed.current = true;
-        bloc.dispose();
+        made.dispose();
       });
     };
-  }, [bloc]);
+  }, []);
 
   return bloc;
 }

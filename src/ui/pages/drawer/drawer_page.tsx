@@ -96,11 +96,7 @@ export function DrawerPage({ fromLogin }: DrawerPageProps) {
   useLayoutEffect(() => {
     ScreenUtil.installAppDesign();
   }, []);
-  useScreenUtil();
   const context = useAppContext();
-  const navigator = context.navigator;
-  const route = useRoute();
-  const userBLoC = useUserBLoC();
   const selectionBLoC = useOwnedBLoC(
     () => new GenericSingleValueBLoC<EntryKey>(FEED_KEY, SELECTION_KEY),
   );
@@ -111,6 +107,23 @@ export function DrawerPage({ fromLogin }: DrawerPageProps) {
         BODY_KEY,
       ),
   );
+  if (!selectionBLoC || !bodyBLoC) return null;
+  return <DrawerPageWith fromLogin={fromLogin} selectionBLoC={selectionBLoC} bodyBLoC={bodyBLoC} />;
+}
+
+function DrawerPageWith({
+  fromLogin,
+  selectionBLoC,
+  bodyBLoC,
+}: DrawerPageProps & {
+  selectionBLoC: GenericSingleValueBLoC<EntryKey>;
+  bodyBLoC: GenericSingleValueBLoC<ReactElement>;
+}) {
+  useScreenUtil();
+  const context = useAppContext();
+  const navigator = context.navigator;
+  const route = useRoute();
+  const userBLoC = useUserBLoC();
   const [menuOpen, setMenuOpenNow] = useState(false);
   const [menuWanted, setMenuWanted] = useState(false);
   const lastMenuRequest = useRef(0);

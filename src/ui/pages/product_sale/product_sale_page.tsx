@@ -62,6 +62,7 @@ function ProductSalePageWithUser({ title }: ProductSalePageProps) {
       }),
     (b) => void b.getEntries(),
   );
+  if (!loadingBLoC || !saleBLoC || !historyBLoC) return null;
   return (
     <ProductSaleBLoCProvider bloc={saleBLoC}>
       <ProductSaleHistoryBLoCProvider bloc={historyBLoC}>
@@ -100,6 +101,14 @@ function ProductSaleFilter() {
   const filterBLoC = useOwnedBLoC(
     () => new GenericSingleValueBLoC<ProductFilterOptions>(undefined, PRODUCT_FILTER_OPTIONS_KEY),
   );
+  return filterBLoC ? <ProductSaleFilterWith filterBLoC={filterBLoC} /> : null;
+}
+
+function ProductSaleFilterWith({
+  filterBLoC,
+}: {
+  filterBLoC: GenericSingleValueBLoC<ProductFilterOptions>;
+}) {
   const options = useObservableValue(filterBLoC.genericSingleValueStream);
   return (
     <GenericSingleValueBLoCProvider type={ProductFilterOptionsValueType} bloc={filterBLoC}>

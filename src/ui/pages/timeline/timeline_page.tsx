@@ -93,6 +93,7 @@ export function TimelinePage({ fromLogin }: { fromLogin: boolean }) {
   const userBLoC = useUserBLoC();
   const user = useObservableValue(userBLoC.userStream) ?? userBLoC.currentUser;
   const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
+  if (!loadingBLoC) return null;
   if (!user) {
     return (
       <div {...pageMarks(fromLogin)} className="korva-fill korva-centred">
@@ -111,9 +112,9 @@ export function TimelinePage({ fromLogin }: { fromLogin: boolean }) {
 }
 
 /**
- * The holders of one feed, made once a selected company is known and closed with the feed. Their
- * first requests wait for `start`: React may draw the home and throw that drawing away (a chunk
- * still loading below it), and holders made for a discarded drawing must not ask for anything.
+ * The holders of one feed, made once a selected company is known and the feed is mounted, and
+ * closed with the feed. Their first requests wait for `start`, run once (StrictMode runs a mounted
+ * component's effects twice).
  */
 class FeedHolders {
   readonly timeline: TimelineEntriesBLoC;
@@ -167,13 +168,17 @@ function NoCompanyBody({ fromLogin }: { fromLogin: boolean }) {
 }
 
 function FeedBody({ fromLogin, companyId }: { fromLogin: boolean; companyId: number }) {
-  useScreenUtil();
-  const context = useAppContext();
-  const userBLoC = useUserBLoC();
   const holders = useOwnedBLoC(
     () => new FeedHolders(companyId),
     (h) => h.start(),
   );
+  return holders ? <FeedBodyWith fromLogin={fromLogin} holders={holders} /> : null;
+}
+
+function FeedBodyWith({ fromLogin, holders }: { fromLogin: boolean; holders: FeedHolders }) {
+  useScreenUtil();
+  const context = useAppContext();
+  const userBLoC = useUserBLoC();
   const bloc = holders.timeline;
   const user = useObservableValue(userBLoC.userStream) ?? userBLoC.currentUser;
   const value: TimelineEntries | null | undefined = useObservableValue(bloc.timelineEntriesStream);
