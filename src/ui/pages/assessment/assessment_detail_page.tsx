@@ -36,6 +36,7 @@ function DetailWithUser({
     () => new AssessmentDetailBLoC(userBLoC.readSelectedCompanyId, memberId, assessment.id),
     (b) => void b.getAssessmentDetail(),
   );
+  if (!bloc) return null;
   return (
     <AssessmentDetailBLoCProvider bloc={bloc}>
       <BaseBody

@@ -34,11 +34,12 @@ export function AssessmentPage({ title }: AssessmentPageProps) {
 function AssessmentPageWithUser({ title }: AssessmentPageProps) {
   useScreenUtil();
   const userBLoC = useUserBLoC();
-  // Made once; making it asks for page 1.
+  // Made once mounted; starting it asks for page 1.
   const bloc = useOwnedBLoC(
     () => new AssessmentBLoC(userBLoC.readSelectedCompanyId),
     (b) => b.start(),
   );
+  if (!bloc) return null;
   return (
     <AssessmentBLoCProvider bloc={bloc}>
       <BaseBody

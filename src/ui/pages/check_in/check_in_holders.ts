@@ -14,8 +14,8 @@ export { CheckInFilterOptionValueType } from './check_in_value_types';
 
 /**
  * What the class calendar owns for its whole life: the day's classes, the local filter, the unit
- * name and the two company holders. Made when the page first renders, started once it is mounted
- * (`start`), disposed when it goes.
+ * name and the two company holders. Made once the page is mounted, started right after (`start`),
+ * disposed when it goes.
  */
 export class CheckInPageState {
   readonly filterOptionBloC = new GenericSingleValueBLoC<CheckInFilterOption>(

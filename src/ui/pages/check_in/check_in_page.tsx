@@ -53,13 +53,21 @@ export function CheckInPage({ showBackArrow }: CheckInPageProps) {
 }
 
 function CheckInPageWithCompany({ showBackArrow }: CheckInPageProps) {
-  useScreenUtil();
-  const context = useAppContext();
   const userBLoC = useUserBLoC();
   const state = useOwnedBLoC(
     () => new CheckInPageState(userBLoC.readSelectedCompanyId),
     (s) => s.start(),
   );
+  return state ? <CheckInPageWithState showBackArrow={showBackArrow} state={state} /> : null;
+}
+
+function CheckInPageWithState({
+  showBackArrow,
+  state,
+}: CheckInPageProps & { state: CheckInPageState }) {
+  useScreenUtil();
+  const context = useAppContext();
+  const userBLoC = useUserBLoC();
   const checkInBLoC = state.checkInBLoC;
   const nameBloC = state.nameCompanyFilterBloC;
   const multi = state.multiCompanyBLoC;

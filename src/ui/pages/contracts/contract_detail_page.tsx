@@ -45,25 +45,33 @@ import {
 import { ListContractsPage, PayInstallmentPage, RenewContractPage } from './entry';
 import { ContractInstallment } from './widget/contract_installment_widget';
 
-/** One contract of the member: header, sessions, installments and the renewal buttons. */
-export function ContractDetailPage({
-  contractId,
-  contractBLoC,
-  isRental,
-}: {
+interface ContractDetailPageProps {
   contractId: number;
   /** The list the detail was opened from; reloaded after a payment made from here. */
   contractBLoC: ContractBLoC;
   isRental: boolean;
-}) {
+}
+
+/** One contract of the member: header, sessions, installments and the renewal buttons. */
+export function ContractDetailPage(props: ContractDetailPageProps) {
+  const userBLoC = useUserBLoC();
+  const detailBLoC = useOwnedBLoC(
+    () => new ContractDetailBLoC(userBLoC.readSelectedCompanyId),
+    (b) => void b.getContractDetailById({ contractId: props.contractId }),
+  );
+  return detailBLoC ? <ContractDetailPageWith {...props} detailBLoC={detailBLoC} /> : null;
+}
+
+function ContractDetailPageWith({
+  contractId,
+  contractBLoC,
+  isRental,
+  detailBLoC,
+}: ContractDetailPageProps & { detailBLoC: ContractDetailBLoC }) {
   useScreenUtil();
   const context = useAppContext();
   const userBLoC = useUserBLoC();
   const user = useObservableValue(userBLoC.userStream);
-  const detailBLoC = useOwnedBLoC(
-    () => new ContractDetailBLoC(userBLoC.readSelectedCompanyId),
-    (b) => void b.getContractDetailById({ contractId }),
-  );
   const retry = useRetry(() => detailBLoC.getContractDetailById({ contractId }));
 
   if (!user) return <LoadingIcon />;

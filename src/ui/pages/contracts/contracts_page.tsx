@@ -45,14 +45,27 @@ export function ContractsPage({ hasBack }: { hasBack: boolean }) {
 }
 
 function ContractsPageWithCompany({ hasBack }: { hasBack: boolean }) {
-  useScreenUtil();
-  const context = useAppContext();
   const userBLoC = useUserBLoC();
-  const user = useObservableValue(userBLoC.userStream);
   const contractBLoC = useOwnedBLoC(
     () => new ContractBLoC(userBLoC.readSelectedCompanyId),
     (b) => void b.getEntries(),
   );
+  return contractBLoC ? (
+    <ContractsPageWithBLoC hasBack={hasBack} contractBLoC={contractBLoC} />
+  ) : null;
+}
+
+function ContractsPageWithBLoC({
+  hasBack,
+  contractBLoC,
+}: {
+  hasBack: boolean;
+  contractBLoC: ContractBLoC;
+}) {
+  useScreenUtil();
+  const context = useAppContext();
+  const userBLoC = useUserBLoC();
+  const user = useObservableValue(userBLoC.userStream);
   const retry = useRetry(() => contractBLoC.getEntries());
 
   if (!user) return <LoadingIcon />;

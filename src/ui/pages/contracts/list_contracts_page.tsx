@@ -51,16 +51,8 @@ export function ListContractsPage(props: ListContractsProps) {
   );
 }
 
-function ListContractsPageWithCompany({
-  hasBack,
-  initialIndex = 0,
-  oldContractId,
-  callerContractBLoC,
-}: ListContractsProps) {
-  useScreenUtil();
-  const context = useAppContext();
+function ListContractsPageWithCompany(props: ListContractsProps) {
   const userBLoC = useUserBLoC();
-  const user = useObservableValue(userBLoC.userStream);
   const listBLoC = useOwnedBLoC(
     () => new ListContractsBLoC(),
     (b) => void b.getEntries(),
@@ -73,6 +65,34 @@ function ListContractsPageWithCompany({
     () => new RentalContractsBLoC(),
     (b) => void b.getEntries(),
   );
+  if (!listBLoC || !contractBLoC || !rentalBLoC) return null;
+  return (
+    <ListContractsPageWithBLoCs
+      {...props}
+      listBLoC={listBLoC}
+      contractBLoC={contractBLoC}
+      rentalBLoC={rentalBLoC}
+    />
+  );
+}
+
+function ListContractsPageWithBLoCs({
+  hasBack,
+  initialIndex = 0,
+  oldContractId,
+  callerContractBLoC,
+  listBLoC,
+  contractBLoC,
+  rentalBLoC,
+}: ListContractsProps & {
+  listBLoC: ListContractsBLoC;
+  contractBLoC: ContractBLoC;
+  rentalBLoC: RentalContractsBLoC;
+}) {
+  useScreenUtil();
+  const context = useAppContext();
+  const userBLoC = useUserBLoC();
+  const user = useObservableValue(userBLoC.userStream);
   const retryPlans = useRetry(() => listBLoC.getEntries());
   const retryRentals = useRetry(() => rentalBLoC.getEntries());
 

@@ -37,21 +37,28 @@ interface NewContractProps {
 }
 
 /** Buying one plan or rental plan, or a plan that replaces an old contract. */
-export function NewContractPage({
+export function NewContractPage(props: NewContractProps) {
+  const userBLoC = useUserBLoC();
+  const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
+  const detailBLoC = useOwnedBLoC(
+    () => new NewContractDetailBLoC(userBLoC.readSelectedCompanyId),
+    (b) => void b.getNewContractDetailById({ contractId: props.planId }),
+  );
+  if (!loadingBLoC || !detailBLoC) return null;
+  return <NewContractPageWith {...props} loadingBLoC={loadingBLoC} detailBLoC={detailBLoC} />;
+}
+
+function NewContractPageWith({
   planId,
   contractBLoC,
   listContractsBLoC,
   oldContractId,
   callerContractBLoC,
-}: NewContractProps) {
+  loadingBLoC,
+  detailBLoC,
+}: NewContractProps & { loadingBLoC: LoadingBLoC; detailBLoC: NewContractDetailBLoC }) {
   useScreenUtil();
   const context = useAppContext();
-  const userBLoC = useUserBLoC();
-  const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
-  const detailBLoC = useOwnedBLoC(
-    () => new NewContractDetailBLoC(userBLoC.readSelectedCompanyId),
-    (b) => void b.getNewContractDetailById({ contractId: planId }),
-  );
   const retry = useRetry(() => detailBLoC.getNewContractDetailById({ contractId: planId }));
   // The member lands on the list that opened the catalogue: it shows the purchase too.
   const afterPurchase = callerContractBLoC

@@ -59,6 +59,7 @@ export function PayInstallmentPage(props: PayInstallmentProps) {
   const userBLoC = useUserBLoC();
   const user = useObservableValue(userBLoC.userStream);
   const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
+  if (!loadingBLoC) return null;
   if (!user) return <LoadingIcon />;
   return (
     <BaseBody
@@ -84,6 +85,7 @@ function InstallmentFooter({ installment }: { installment: InstallmentsDetail })
   const holder = useOwnedBLoC(
     () => new GenericSingleValueBLoC<InstallmentsDetail>(installment, INSTALLMENT_DETAIL_KEY),
   );
+  if (!holder) return null;
   return (
     <GenericSingleValueBLoCProvider type={InstallmentDetailValueType} bloc={holder}>
       <div style={{ minHeight: w(200) }}>

@@ -28,26 +28,38 @@ import {
   WhiteCard,
 } from './contract_widgets';
 
-/** Renewing one contract: the service's renewal summary and the checkout. */
-export function RenewContractPage({
-  contractDetailBLoC: detailBLoC,
-  contractBLoC,
-}: {
+interface RenewContractProps {
   /** The detail of the contract being renewed, fetched again after the payment. */
   contractDetailBLoC: ContractDetailBLoC;
   contractBLoC: ContractBLoC;
-}) {
-  useScreenUtil();
-  const context = useAppContext();
+}
+
+/** The renewal of the contract `detailBLoC` holds now; nothing when it holds none. */
+function fetchRenewalFor(detailBLoC: ContractDetailBLoC, renewal: RenewalInfoBLoC) {
+  const id = detailBLoC.currentContractDetail?.id;
+  return id === undefined ? Promise.resolve() : renewal.getRenewalInfo({ contractId: id });
+}
+
+/** Renewing one contract: the service's renewal summary and the checkout. */
+export function RenewContractPage(props: RenewContractProps) {
   const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
-  const fetchFor = (renewal: RenewalInfoBLoC) => {
-    const id = detailBLoC.currentContractDetail?.id;
-    return id === undefined ? Promise.resolve() : renewal.getRenewalInfo({ contractId: id });
-  };
   const renewalBLoC = useOwnedBLoC(
     () => new RenewalInfoBLoC(),
-    (b) => void fetchFor(b),
+    (b) => void fetchRenewalFor(props.contractDetailBLoC, b),
   );
+  if (!loadingBLoC || !renewalBLoC) return null;
+  return <RenewContractPageWith {...props} loadingBLoC={loadingBLoC} renewalBLoC={renewalBLoC} />;
+}
+
+function RenewContractPageWith({
+  contractDetailBLoC: detailBLoC,
+  contractBLoC,
+  loadingBLoC,
+  renewalBLoC,
+}: RenewContractProps & { loadingBLoC: LoadingBLoC; renewalBLoC: RenewalInfoBLoC }) {
+  useScreenUtil();
+  const context = useAppContext();
+  const fetchFor = (renewal: RenewalInfoBLoC) => fetchRenewalFor(detailBLoC, renewal);
   const retry = useRetry(() => fetchFor(renewalBLoC));
   return (
     <BaseBody

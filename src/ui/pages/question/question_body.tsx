@@ -82,6 +82,7 @@ interface AnswerHolders {
   parq?: ParQResponseBLoC;
   survey?: ResponsePostEntriesBLoC;
 }
+type OwnedAnswerHolders = AnswerHolders & { dispose(): void };
 const AnswerHoldersContext = createContext<AnswerHolders>({ isParq: false });
 
 /** A holder made once that nothing needs to close. */
@@ -96,22 +97,14 @@ export interface QuestionBodyProps {
   isParq: boolean;
 }
 
-export function QuestionBody({ surveyId, questionCalledByTimeline, isParq }: QuestionBodyProps) {
-  useScreenUtil();
-  const context = useAppContext();
+export function QuestionBody(props: QuestionBodyProps) {
+  const { surveyId, isParq } = props;
   const userBLoC = useUserBLoC();
-  const questionsBLoC = useQuestionsBLoC();
-  const loadingBLoC = useLoadingBLoC();
-  const surveyBLoC = useOptionalSurveyBLoC();
-  const route = useOptionalRoute();
-  const write = usePageWrite(loadingBLoC);
-  const form = useOnce(() => new QuestionForm());
-  const listRef = useRef<HTMLDivElement>(null);
   const invalidFields = useOwnedBLoC(
     () => new GenericSingleValueBLoC<Map<number, HTMLElement>>(new Map(), INVALID_FIELDS_KEY),
   );
   // Only the holder of the form's mode is made.
-  const holders = useOwnedBLoC<AnswerHolders & { dispose(): void }>(() => {
+  const holders = useOwnedBLoC<OwnedAnswerHolders>(() => {
     const company = userBLoC.getSelectedCompany();
     const survey = isParq
       ? undefined
@@ -123,6 +116,30 @@ export function QuestionBody({ surveyId, questionCalledByTimeline, isParq }: Que
       dispose: () => survey?.dispose(),
     };
   });
+  if (!invalidFields || !holders) return null;
+  return <QuestionBodyWith {...props} invalidFields={invalidFields} holders={holders} />;
+}
+
+function QuestionBodyWith({
+  surveyId,
+  questionCalledByTimeline,
+  isParq,
+  invalidFields,
+  holders,
+}: QuestionBodyProps & {
+  invalidFields: GenericSingleValueBLoC<Map<number, HTMLElement>>;
+  holders: OwnedAnswerHolders;
+}) {
+  useScreenUtil();
+  const context = useAppContext();
+  const userBLoC = useUserBLoC();
+  const questionsBLoC = useQuestionsBLoC();
+  const loadingBLoC = useLoadingBLoC();
+  const surveyBLoC = useOptionalSurveyBLoC();
+  const route = useOptionalRoute();
+  const write = usePageWrite(loadingBLoC);
+  const form = useOnce(() => new QuestionForm());
+  const listRef = useRef<HTMLDivElement>(null);
 
   const questions = questionsBLoC.currentQuestions;
   const colors = KorvaColors.instance.colors;

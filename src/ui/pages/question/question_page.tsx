@@ -26,6 +26,7 @@ export function QuestionPage({ surveyId, isParq, questionCalledByTimeline }: Que
     () => new QuestionsBLoC(userBLoC.readSelectedCompanyId, surveyId),
     (b) => (isParq ? b.getParQQuestion() : void b.getQuestionsEntries()),
   );
+  if (!loadingBLoC || !questionsBLoC) return null;
 
   const retry = async () => {
     const user = userBLoC.currentUser;

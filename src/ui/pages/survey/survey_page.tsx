@@ -33,6 +33,7 @@ function SurveyPageWithCompany() {
     () => new SurveyBLoC(userBLoC.readSelectedCompanyId),
     (b) => void b.getSurveysEntries(),
   );
+  if (!surveyBLoC) return null;
 
   if (!user) return <LoadingIcon />;
 

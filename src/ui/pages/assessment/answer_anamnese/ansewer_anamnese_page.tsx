@@ -41,6 +41,7 @@ function FormPage() {
   const coachMark = useOwnedBLoC(
     () => new GenericSingleValueBLoC<CoachMarkTour>(undefined, coachMarkKey),
   );
+  if (!bloc || !loading || !coachMark) return null;
 
   // The system back ends a tour on screen; otherwise it always asks before leaving.
   const backPressed = () => {

@@ -51,19 +51,27 @@ export interface ClassDetailPageProps {
 }
 
 /** One class event: its day, place, occupancy, teachers, attendees and videos, and the button. */
-export function ClassDetailPage({
+export function ClassDetailPage(props: ClassDetailPageProps) {
+  const userBLoC = useUserBLoC();
+  const loading = useOwnedBLoC(() => new LoadingBLoC());
+  const detail = useOwnedBLoC(
+    () => new ClassDetailBLoC(userBLoC.readSelectedCompanyId, props.eventId),
+    (b) => void b.getEntries(),
+  );
+  if (!loading || !detail) return null;
+  return <ClassDetailPageWith {...props} loading={loading} detail={detail} />;
+}
+
+function ClassDetailPageWith({
   eventId,
   eventName,
   fantasyName,
   updateCheckInEntries,
-}: ClassDetailPageProps) {
+  loading,
+  detail,
+}: ClassDetailPageProps & { loading: LoadingBLoC; detail: ClassDetailBLoC }) {
   useScreenUtil();
   const userBLoC = useUserBLoC();
-  const loading = useOwnedBLoC(() => new LoadingBLoC());
-  const detail = useOwnedBLoC(
-    () => new ClassDetailBLoC(userBLoC.readSelectedCompanyId, eventId),
-    (b) => void b.getEntries(),
-  );
   const user = useObservableValue(userBLoC.userStream);
   if (!user) {
     return (

@@ -34,6 +34,7 @@ export function ClassFilterPage() {
     () => new EventClassBLoC(userBLoC.readSelectedCompanyId),
     (b) => void b.getEventClasses(),
   );
+  if (!eventClassBLoC) return null;
   return (
     <BaseBody
       hasBack

@@ -21,10 +21,15 @@ import { useCloseOwnRoute } from '@/ui/navigator/navigator_host';
 
 /** The unit whose classes the calendar shows, for members of several units. */
 export function FilterByCompanyPage() {
+  const userBLoC = useUserBLoC();
+  const companyBLoC = useOwnedBLoC(() => new CompanyBLoC(userBLoC.readSelectedCompanyId));
+  return companyBLoC ? <FilterByCompanyPageWith companyBLoC={companyBLoC} /> : null;
+}
+
+function FilterByCompanyPageWith({ companyBLoC }: { companyBLoC: CompanyBLoC }) {
   useScreenUtil();
   const context = useAppContext();
   const userBLoC = useUserBLoC();
-  const companyBLoC = useOwnedBLoC(() => new CompanyBLoC(userBLoC.readSelectedCompanyId));
   // The member may still be on the way (a session restored without its user): the units are
   // fetched when the member arrives.
   useEffect(() => {
