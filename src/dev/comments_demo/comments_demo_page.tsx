@@ -17,13 +17,17 @@ export function CommentsDemoPage() {
   useLayoutEffect(() => {
     ScreenUtil.installAppDesign();
   }, []);
-  useScreenUtil();
-  const context = useAppContext();
   const userBLoC = useUserBLoC();
   const bloc = useOwnedBLoC(
     () => new TimelineEntriesBLoC(userBLoC.selectedCompanyId ?? 0),
     (b) => void b.getTimelineEntries(),
   );
+  return bloc ? <CommentsDemoPageWith bloc={bloc} /> : null;
+}
+
+function CommentsDemoPageWith({ bloc }: { bloc: TimelineEntriesBLoC }) {
+  useScreenUtil();
+  const context = useAppContext();
   const entries = useObservableValue(bloc.timelineEntriesStream);
   const posts = entries?.timeline.slice(0, 10) ?? [];
   return (

@@ -100,6 +100,10 @@ function KitDemoStreamPage() {
     () => new KitDemoDetailBLoC(),
     (b) => void b.getDetail(),
   );
+  return bloc ? <KitDemoStreamPageWith bloc={bloc} /> : null;
+}
+
+function KitDemoStreamPageWith({ bloc }: { bloc: KitDemoDetailBLoC }) {
   const retry = useRetry(() => bloc.getDetail());
   return (
     <BaseBody
@@ -125,6 +129,10 @@ function KitDemoListPage() {
     () => new KitDemoListBLoC(),
     (b) => void b.getEntries(),
   );
+  return bloc ? <KitDemoListPageWith bloc={bloc} /> : null;
+}
+
+function KitDemoListPageWith({ bloc }: { bloc: KitDemoListBLoC }) {
   const retry = useRetry(() => bloc.getEntries());
   return (
     <BaseBody
@@ -169,8 +177,12 @@ function KitDemoListPage() {
 }
 
 function KitDemoWritePage() {
-  const context = useAppContext();
   const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
+  return loadingBLoC ? <KitDemoWritePageWith loadingBLoC={loadingBLoC} /> : null;
+}
+
+function KitDemoWritePageWith({ loadingBLoC }: { loadingBLoC: LoadingBLoC }) {
+  const context = useAppContext();
   const { run } = usePageWrite(loadingBLoC);
   const save = () =>
     run(writeKitDemo, (response) =>

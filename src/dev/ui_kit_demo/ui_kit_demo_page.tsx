@@ -169,6 +169,7 @@ export function UiKitDemoPage() {
   const selected = useOwnedBLoC(
     () => new GenericSingleValueBLoC<DateTime>(undefined, 'selectedDate'),
   );
+  if (!selected) return null;
   const open = (url: string) => void platform().links.open(url);
 
   return (

@@ -42,6 +42,7 @@ export function LikesPopUpPageWidget({ companyId, postId, commentId }: LikesPopU
     () => new LikesBLoC(),
     (b) => void requestFor(b),
   );
+  if (!bloc) return null;
   const _makeRequest = () => requestFor(bloc);
 
   return (

@@ -19,6 +19,7 @@ export function CardListPage(props: CardListProps) {
     () => new PaymentBLoC(),
     (b) => void b.getPaymentCardEntries(),
   );
+  if (!paymentBLoC) return null;
 
   const retry = async () => {
     if (userBLoC.currentUser?.requestStatus !== 'SUCCESS') await userBLoC.loginWithToken();

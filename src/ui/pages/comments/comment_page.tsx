@@ -31,23 +31,45 @@ export function CommentPage({
   timelineEntriesBLoC,
   openKeyboard,
 }: CommentPageProps) {
+  const userBLoC = useUserBLoC();
+  const entryBLoC = useTimelineEntryBLoC();
+  const postId = entryBLoC.currentGenericSingleValue!.id;
+  const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
+  const commentsBLoC = useOwnedBLoC(
+    () =>
+      new CommentsBLoC({
+        companyId: userBLoC.readSelectedCompanyId,
+        postId,
+        timeLineIndex,
+        timelineEntriesBLoC,
+      }),
+    (b) => void b.getComments(),
+  );
+  if (!loadingBLoC || !commentsBLoC) return null;
+  return (
+    <CommentPageWith
+      openKeyboard={openKeyboard}
+      loadingBLoC={loadingBLoC}
+      commentsBLoC={commentsBLoC}
+    />
+  );
+}
+
+function CommentPageWith({
+  openKeyboard,
+  loadingBLoC,
+  commentsBLoC,
+}: {
+  openKeyboard: boolean;
+  loadingBLoC: LoadingBLoC;
+  commentsBLoC: CommentsBLoC;
+}) {
   useScreenUtil();
   const context = useAppContext();
   const userBLoC = useUserBLoC();
   const entryBLoC = useTimelineEntryBLoC();
   // The post as it was handed over: likes made elsewhere meanwhile do not change the header.
   const post = entryBLoC.currentGenericSingleValue!;
-  const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
-  const commentsBLoC = useOwnedBLoC(
-    () =>
-      new CommentsBLoC({
-        companyId: userBLoC.readSelectedCompanyId,
-        postId: post.id,
-        timeLineIndex,
-        timelineEntriesBLoC,
-      }),
-    (b) => void b.getComments(),
-  );
 
   const closeOwnRoute = useCloseOwnRoute();
   const exit = () =>

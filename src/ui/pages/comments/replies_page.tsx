@@ -21,8 +21,6 @@ export interface RepliesPageProps {
 
 /** One comment, its replies, and the box to reply. The system back closes it at once. */
 export function RepliesPage({ postId, fatherCommentIndex }: RepliesPageProps) {
-  useScreenUtil();
-  const context = useAppContext();
   const userBLoC = useUserBLoC();
   const commentsBLoC = useCommentsBLoC();
   // The answered comment is kept by its id: the comments list below is refreshed after every
@@ -35,6 +33,31 @@ export function RepliesPage({ postId, fatherCommentIndex }: RepliesPageProps) {
     () => new RepliesBLoC(userBLoC.readSelectedCompanyId, postId, fatherId),
     (b) => void b.getReplies(),
   );
+  if (!loadingBLoC || !repliesBLoC) return null;
+  return (
+    <RepliesPageWith
+      postId={postId}
+      fatherId={fatherId}
+      loadingBLoC={loadingBLoC}
+      repliesBLoC={repliesBLoC}
+    />
+  );
+}
+
+function RepliesPageWith({
+  postId,
+  fatherId,
+  loadingBLoC,
+  repliesBLoC,
+}: {
+  postId: number;
+  fatherId: number;
+  loadingBLoC: LoadingBLoC;
+  repliesBLoC: RepliesBLoC;
+}) {
+  useScreenUtil();
+  const context = useAppContext();
+  const userBLoC = useUserBLoC();
 
   const closeOwnRoute = useCloseOwnRoute();
   const exit = () =>

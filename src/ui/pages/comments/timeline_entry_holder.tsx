@@ -22,6 +22,7 @@ export function TimelineEntryHolder({
   const bloc = useOwnedBLoC(
     () => new GenericSingleValueBLoC<TimelineEntry>(timelineEntry, TIMELINE_ENTRY_KEY),
   );
+  if (!bloc) return null;
   return (
     <GenericSingleValueBLoCProvider type={TimelineEntryValueType} bloc={bloc}>
       {children}

@@ -45,6 +45,7 @@ export function ExerciseHistoryPage({ exerciseId }: { exerciseId: number }) {
     () => new ExerciseHistoriesBLoC(userBLoC.readSelectedCompanyId),
     (b) => void b.getExerciseHistories({ exerciseId }),
   );
+  if (!bloc) return null;
   return (
     <ExerciseHistoriesBLoCProvider bloc={bloc}>
       <BaseBody
@@ -91,12 +92,24 @@ export function ExerciseHistoryBody({
 }: {
   exerciseHistories: ExerciseHistories;
 }) {
-  useScreenUtil();
-  const context = useAppContext();
-  const colors = KorvaColors.instance.colors;
   const selected = useOwnedBLoC(
     () => new GenericSingleValueBLoC<DateTime>(undefined, selectedDateKey),
   );
+  return selected ? (
+    <ExerciseHistoryBodyWith exerciseHistories={exerciseHistories} selected={selected} />
+  ) : null;
+}
+
+function ExerciseHistoryBodyWith({
+  exerciseHistories,
+  selected,
+}: {
+  exerciseHistories: ExerciseHistories;
+  selected: GenericSingleValueBLoC<DateTime>;
+}) {
+  useScreenUtil();
+  const context = useAppContext();
+  const colors = KorvaColors.instance.colors;
   const history = exerciseHistories.history;
   const series = useMemo(() => exerciseChartSeries(history), [history]);
   const dates = history.map((e) => e.date);

@@ -19,6 +19,7 @@ export function FeedbackPage({ onSuccess }: { onSuccess?: () => void }) {
   const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
   const feedbackBLoC = useOwnedBLoC(() => new FeedbackBLoC(userBLoC.readSelectedCompanyId));
   if (!user) return <LoadingIcon />;
+  if (!loadingBLoC || !feedbackBLoC) return null;
   return (
     <FeedbackBLoCProvider bloc={feedbackBLoC}>
       <BaseBody

@@ -63,13 +63,18 @@ export function HistoryPresencePage() {
 }
 
 function HistoryPresencePageWithCompany() {
-  useScreenUtil();
-  const context = useAppContext();
   const userBLoC = useUserBLoC();
   const bloc = useOwnedBLoC(
     () => new HistoryPresenceBLoC(userBLoC.readSelectedCompanyId),
     (b) => void b.getAttendanceHistoryEntries(asDateTime(firstOfCurrentMonth())),
   );
+  return bloc ? <HistoryPresencePageWith bloc={bloc} /> : null;
+}
+
+function HistoryPresencePageWith({ bloc }: { bloc: HistoryPresenceBLoC }) {
+  useScreenUtil();
+  const context = useAppContext();
+  const userBLoC = useUserBLoC();
   const user = useObservableValue(userBLoC.userStream);
   if (!user) {
     return (

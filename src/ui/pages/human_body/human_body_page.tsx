@@ -7,8 +7,8 @@ import { HumanBodyBody } from './human_body_body';
 import './human_body.css';
 
 /**
- * The statistics slide of the sheets screen: its own holder, made and loading when the slide is
- * first drawn and closed with it, and the loading and error states on the dark background.
+ * The statistics slide of the sheets screen: its own holder, made and loading once the slide is
+ * mounted and closed with it, and the loading and error states on the dark background.
  */
 export function HumanBodyPage() {
   const userBLoC = useUserBLoC();
@@ -16,6 +16,7 @@ export function HumanBodyPage() {
     () => new HumanBodyBLoC(userBLoC.readSelectedCompanyId),
     (b) => b.start(),
   );
+  if (!bloc) return null;
   return (
     <HumanBodyBLoCProvider bloc={bloc}>
       <div className="human-body-page" data-testid="human-body-page">

@@ -34,6 +34,7 @@ function MediaQueryHolder({
     () => new MediaQueryBLoC(),
     (b) => void b.getItems({ showVideo: !hideVideo }).catch((error) => devLog(String(error))),
   );
+  if (!bloc) return null;
   return <MediaQueryBLoCProvider bloc={bloc}>{children}</MediaQueryBLoCProvider>;
 }
 

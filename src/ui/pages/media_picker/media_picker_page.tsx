@@ -162,13 +162,30 @@ export function MediaPicker({
   hideVideo = false,
   oneByOne = false,
 }: MediaPickerProps) {
+  const loadingBLoC = useOwnedBLoC(() => new GenericSingleValueBLoC<boolean>(false, LOADING_KEY));
+  if (!loadingBLoC) return null;
+  return (
+    <MediaPickerWith
+      justReturnFile={justReturnFile}
+      hideVideo={hideVideo}
+      oneByOne={oneByOne}
+      loadingBLoC={loadingBLoC}
+    />
+  );
+}
+
+function MediaPickerWith({
+  justReturnFile,
+  hideVideo,
+  oneByOne,
+  loadingBLoC,
+}: Required<MediaPickerProps> & { loadingBLoC: GenericSingleValueBLoC<boolean> }) {
   useScreenUtil();
   const context = useAppContext();
   const navigator = useNavigator();
   const newPostBLoC = useNewPostBLoC();
   const bloc = useMediaQueryBLoC();
   const colors = KorvaColors.instance.colors;
-  const loadingBLoC = useOwnedBLoC(() => new GenericSingleValueBLoC<boolean>(false, LOADING_KEY));
   const loading = useObservableValue(loadingBLoC.genericSingleValueStream) ?? false;
   const folders = useObservableValue(bloc.folderListStream);
   const media = useObservableValue(bloc.mediaListStream);

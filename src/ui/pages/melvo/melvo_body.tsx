@@ -31,10 +31,14 @@ import './melvo.css';
 
 /** The club's body: owns the member's reward filter for as long as it is shown. */
 export function MelvoBody() {
-  const melvoBLoC = useMelvoBLoC();
   const filterBLoC = useOwnedBLoC(
     () => new GenericSingleValueBLoC<FilterOptions>(undefined, 'FilterOptions'),
   );
+  return filterBLoC ? <MelvoBodyWith filterBLoC={filterBLoC} /> : null;
+}
+
+function MelvoBodyWith({ filterBLoC }: { filterBLoC: GenericSingleValueBLoC<FilterOptions> }) {
+  const melvoBLoC = useMelvoBLoC();
   const filterOptions = useObservableValue(filterBLoC.genericSingleValueStream);
   return (
     <GenericSingleValueBLoCProvider type={FilterOptionsValueType} bloc={filterBLoC}>

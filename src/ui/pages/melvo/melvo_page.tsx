@@ -33,10 +33,7 @@ export function MelvoPage() {
 }
 
 function MelvoPageWithCompany() {
-  useScreenUtil();
-  const context = useAppContext();
   const userBLoC = useUserBLoC();
-  const user = useObservableValue(userBLoC.userStream);
   const melvoBLoC = useOwnedBLoC(
     () => new MelvoBLoC(userBLoC.readSelectedCompanyId),
     (b) => {
@@ -44,6 +41,14 @@ function MelvoPageWithCompany() {
       void b.getCoins();
     },
   );
+  return melvoBLoC ? <MelvoPageWith melvoBLoC={melvoBLoC} /> : null;
+}
+
+function MelvoPageWith({ melvoBLoC }: { melvoBLoC: MelvoBLoC }) {
+  useScreenUtil();
+  const context = useAppContext();
+  const userBLoC = useUserBLoC();
+  const user = useObservableValue(userBLoC.userStream);
   // Made anew when the member is published again (what redraws the page), else kept.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a new member re-pairs the latest values
   const status = useMemo(() => melvoBLoC.getRewardsCoinsStreamZip(), [melvoBLoC, user]);

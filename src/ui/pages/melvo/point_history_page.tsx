@@ -32,6 +32,7 @@ export function PointHistoryPage() {
       </div>
     );
   }
+  if (!historyBLoC) return null;
   const retry = async () => {
     await renewSessionIfNeeded(userBLoC);
     await historyBLoC.getHistoryEntries();

@@ -119,10 +119,21 @@ export function NewCreditCardBody({ paymentBLoC }: { paymentBLoC: PaymentBLoC })
 }
 
 function NewCreditCardForm({ paymentBLoC }: { paymentBLoC: PaymentBLoC }) {
+  const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
+  if (!loadingBLoC) return null;
+  return <NewCreditCardFormWith paymentBLoC={paymentBLoC} loadingBLoC={loadingBLoC} />;
+}
+
+function NewCreditCardFormWith({
+  paymentBLoC,
+  loadingBLoC,
+}: {
+  paymentBLoC: PaymentBLoC;
+  loadingBLoC: LoadingBLoC;
+}) {
   useScreenUtil();
   const context = useAppContext();
   const route = useOptionalRoute();
-  const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
   const colors = KorvaColors.instance.colors;
   // The typed card lives only in this page's state; it goes with the page.
   const [name, setName] = useState('');

@@ -32,13 +32,8 @@ import './new_post.css';
  * failed publish; leaving with something unsent asks first.
  */
 export function NewPostPage() {
-  useScreenUtil();
-  const context = useAppContext();
-  const navigator = useNavigator();
-  const route = useOptionalRoute();
   const userBLoC = useUserBLoC();
   const timelineEntriesBLoC = useTimelineEntriesBLoC();
-  const [openedAt] = useState(() => DateTime.now());
   const bloc = useOwnedBLoC(
     () =>
       new NewPostBLoC(userBLoC.readSelectedCompanyId, userBLoC.currentUser?.id ?? 0, {
@@ -46,6 +41,16 @@ export function NewPostPage() {
           timelineEntriesBLoC.currentTimelineEntries?.timeline.map((p) => p.id) ?? [],
       }),
   );
+  return bloc ? <NewPostPageWith bloc={bloc} /> : null;
+}
+
+function NewPostPageWith({ bloc }: { bloc: NewPostBLoC }) {
+  useScreenUtil();
+  const context = useAppContext();
+  const navigator = useNavigator();
+  const route = useOptionalRoute();
+  const timelineEntriesBLoC = useTimelineEntriesBLoC();
+  const [openedAt] = useState(() => DateTime.now());
   const post = useObservableValue(bloc.newPostStream) ?? bloc.currentNewPost;
   const progress = useObservableValue(bloc.uploadProgressStream);
   const [text, setText] = useState('');

@@ -24,6 +24,7 @@ export function NotificationPage() {
   );
 
   if (!user) return <LoadingIcon />;
+  if (!notificationBLoC) return null;
 
   const retry = async () => {
     const current = userBLoC.currentUser;

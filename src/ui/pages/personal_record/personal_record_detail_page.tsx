@@ -47,6 +47,36 @@ export function PersonalRecordDetailRoute({ listHolder, ...props }: PersonalReco
 
 /** One record: its history, chart and percent tools, with the general ranking a tap away. */
 export function PersonalRecordDetailPage({ record, unit }: PersonalRecordDetailPageProps) {
+  const userBLoC = useUserBLoC();
+  const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
+  // Made before anything hands them down.
+  const movementBLoC = useOwnedBLoC(() => new MovementRecordBLoC(userBLoC.readSelectedCompanyId));
+  const newRecordBLoC = useOwnedBLoC(
+    () => new NewPersonalRecordBLoC(userBLoC.readSelectedCompanyId),
+  );
+  if (!loadingBLoC || !movementBLoC || !newRecordBLoC) return null;
+  return (
+    <PersonalRecordDetailPageWith
+      record={record}
+      unit={unit}
+      loadingBLoC={loadingBLoC}
+      movementBLoC={movementBLoC}
+      newRecordBLoC={newRecordBLoC}
+    />
+  );
+}
+
+function PersonalRecordDetailPageWith({
+  record,
+  unit,
+  loadingBLoC,
+  movementBLoC,
+  newRecordBLoC,
+}: Omit<PersonalRecordDetailPageProps, 'listHolder'> & {
+  loadingBLoC: LoadingBLoC;
+  movementBLoC: MovementRecordBLoC;
+  newRecordBLoC: NewPersonalRecordBLoC;
+}) {
   useScreenUtil();
   const context = useAppContext();
   const trOrSelf = useTrOrSelf();
@@ -54,12 +84,6 @@ export function PersonalRecordDetailPage({ record, unit }: PersonalRecordDetailP
   const colors = KorvaColors.instance.colors;
   const user = useObservableValue(userBLoC.userStream);
   const withValue = hasRecordValue(record);
-  const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
-  // Made before anything hands them down.
-  const movementBLoC = useOwnedBLoC(() => new MovementRecordBLoC(userBLoC.readSelectedCompanyId));
-  const newRecordBLoC = useOwnedBLoC(
-    () => new NewPersonalRecordBLoC(userBLoC.readSelectedCompanyId),
-  );
 
   useEffect(() => {
     if (withValue && movementBLoC.currentMovementRecord === undefined)

@@ -62,15 +62,7 @@ export function PersonalRecordPage({ isBack, onlyMyRecords }: PersonalRecordPage
 }
 
 function PersonalRecordPageWithCompany({ isBack, onlyMyRecords }: PersonalRecordPageProps) {
-  useScreenUtil();
-  const context = useAppContext();
-  const navigator = useNavigator();
-  const closeOwn = useCloseOwnRoute();
   const userBLoC = useUserBLoC();
-  const drawer = useContext(DrawerFrameContext);
-  const colors = KorvaColors.instance.colors;
-  const delegate = useRef<_CustomSearchDemoSearchDelegate | null>(null);
-  delegate.current ??= new _CustomSearchDemoSearchDelegate();
   const bloc = useOwnedBLoC(
     () => new PersonalRecordBLoC(userBLoC.readSelectedCompanyId),
     (b) => void b.getPersonalRecord(),
@@ -87,6 +79,28 @@ function PersonalRecordPageWithCompany({ isBack, onlyMyRecords }: PersonalRecord
         SETTINGS_KEY,
       ),
   );
+  if (!bloc || !settings) return null;
+  return <PersonalRecordPageWith isBack={isBack} bloc={bloc} settings={settings} />;
+}
+
+function PersonalRecordPageWith({
+  isBack,
+  bloc,
+  settings,
+}: {
+  isBack: boolean;
+  bloc: PersonalRecordBLoC;
+  settings: GenericSingleValueBLoC<SettingPersonalRecords>;
+}) {
+  useScreenUtil();
+  const context = useAppContext();
+  const navigator = useNavigator();
+  const closeOwn = useCloseOwnRoute();
+  const userBLoC = useUserBLoC();
+  const drawer = useContext(DrawerFrameContext);
+  const colors = KorvaColors.instance.colors;
+  const delegate = useRef<_CustomSearchDemoSearchDelegate | null>(null);
+  delegate.current ??= new _CustomSearchDemoSearchDelegate();
   const user = useObservableValue(userBLoC.userStream);
   const list = useObservableValue(bloc.personalRecordStream);
 

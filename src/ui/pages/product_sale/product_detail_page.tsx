@@ -49,6 +49,7 @@ export function ProductDetailPage({
     () => new ProductDetailBLoC(userBLoC.readSelectedCompanyId),
     (b) => void b.getProductDetailById({ contractId: productId }),
   );
+  if (!loadingBLoC || !detailBLoC) return null;
   return (
     <ProductSaleHistoryBLoCProvider bloc={productSaleHistoryBLoC}>
       <ProductSaleBLoCProvider bloc={productSaleBLoC}>

@@ -52,6 +52,7 @@ function CompanyProfile({
     () => new TimelineEntriesBLoC(timelineCompanyId ?? companyId),
     (b) => void b.getTimelineEntries(),
   );
+  if (!companyBLoC || !timelineBLoC) return null;
 
   return (
     <BaseBody

@@ -125,6 +125,7 @@ function ProfileContent({
     () => new TimelineEntriesBLoC(companyId, memberId),
     (b) => void b.getTimelineEntries(),
   );
+  if (!timelineBLoC) return null;
 
   return (
     <TimelineEntriesBLoCProvider bloc={timelineBLoC}>
@@ -163,6 +164,7 @@ export function ProfilePage() {
       </div>
     );
   }
+  if (!loadingBLoC) return null;
   return (
     <div data-testid="profile-page" className="korva-contents">
       <ProfileContent {...subject} loadingBLoC={loadingBLoC} />

@@ -19,6 +19,7 @@ export function RankingPage({ record }: { record: PersonalRecord }) {
       new RootRankingBLoC(record.movementId, userBLoC.readSelectedCompanyId, record.workoutDayId),
     (b) => b.start(),
   );
+  if (!bloc) return null;
   return (
     <BaseBody
       hasBack

@@ -30,15 +30,26 @@ export function UserMediaPage() {
 }
 
 function UserMediaPageWithUser() {
-  useScreenUtil();
-  const context = useAppContext();
-  const userBLoC = useUserBLoC();
-  const colors = KorvaColors.instance.colors;
   const bloc = useOwnedBLoC(
     () => new UserMediaBLoC(),
     (b) => void b.getEntries(),
   );
   const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
+  if (!bloc || !loadingBLoC) return null;
+  return <UserMediaPageWith bloc={bloc} loadingBLoC={loadingBLoC} />;
+}
+
+function UserMediaPageWith({
+  bloc,
+  loadingBLoC,
+}: {
+  bloc: UserMediaBLoC;
+  loadingBLoC: LoadingBLoC;
+}) {
+  useScreenUtil();
+  const context = useAppContext();
+  const userBLoC = useUserBLoC();
+  const colors = KorvaColors.instance.colors;
   const [isGrid, setGrid] = useState(false);
 
   return (

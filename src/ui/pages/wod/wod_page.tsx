@@ -90,12 +90,25 @@ export function WodPage({ date: given, isNextWod }: WodPageProps) {
 }
 
 function WodPageWithCompany({ date, isNextWod }: { date: DateTime; isNextWod: boolean }) {
-  useScreenUtil();
   const userBLoC = useUserBLoC();
   const state = useOwnedBLoC(
     () => new WodPageState(userBLoC.readSelectedCompanyId, date),
     (s) => void s.bloc.getProgramsByDay(),
   );
+  return state ? <WodPageWith state={state} date={date} isNextWod={isNextWod} /> : null;
+}
+
+function WodPageWith({
+  state,
+  date,
+  isNextWod,
+}: {
+  state: WodPageState;
+  date: DateTime;
+  isNextWod: boolean;
+}) {
+  useScreenUtil();
+  const userBLoC = useUserBLoC();
   const user = useObservableValue(userBLoC.userStream);
   if (!user) {
     return (

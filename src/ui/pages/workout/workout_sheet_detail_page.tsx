@@ -58,6 +58,8 @@ export function WorkoutSheetDetailPage({
 }) {
   const detailBLoC = useWorkoutSheetDetailBLoC();
   const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
+  // Until it is made the frame would draw the card without the provider the card looks it up in.
+  if (!loadingBLoC) return null;
   return (
     <BaseBody
       hasBack

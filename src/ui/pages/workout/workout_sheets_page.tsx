@@ -16,6 +16,7 @@ import './workout.css';
  */
 function WorkoutSheetsOwner({ company }: { company: CompanyRef }) {
   const bloc = useOwnedBLoC(() => new WorkoutSheetsBLoC(company));
+  if (!bloc) return null;
   return (
     <WorkoutSheetsBLoCProvider bloc={bloc}>
       <WorkoutSheetsBody />

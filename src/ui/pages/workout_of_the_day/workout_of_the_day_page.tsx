@@ -69,13 +69,20 @@ export function WorkoutOfTheDayPage({ isNavigation }: WorkoutOfTheDayPageProps) 
 }
 
 function WorkoutOfTheDayPageWithCompany({ isNavigation }: WorkoutOfTheDayPageProps) {
-  useScreenUtil();
-  const context = useAppContext();
-  const userBLoC = useUserBLoC();
   const state = useOwnedBLoC(
     () => new WorkoutOfTheDayPageState(),
     (s) => s.bloc.start(),
   );
+  return state ? <WorkoutOfTheDayPageWith isNavigation={isNavigation} state={state} /> : null;
+}
+
+function WorkoutOfTheDayPageWith({
+  isNavigation,
+  state,
+}: WorkoutOfTheDayPageProps & { state: WorkoutOfTheDayPageState }) {
+  useScreenUtil();
+  const context = useAppContext();
+  const userBLoC = useUserBLoC();
   const calendar = useRef<KorvaCalendarHandle>(null);
   const [, redraw] = useState(0);
 

@@ -60,6 +60,7 @@ function HistoriesDialogContent({
     () => new WorkoutSheetHistoriesBLoC(userBLoC.currentUser?.id, userBLoC.readSelectedCompanyId),
     (b) => void b.getWorkoutSheetHistoriesById({ workoutSheetId }),
   );
+  if (!bloc) return null;
   return (
     <WorkoutSheetHistoriesBLoCProvider bloc={bloc}>
       <WorkoutSheetHistoriesPage title={title} workoutSheetId={workoutSheetId} />
