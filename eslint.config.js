@@ -9,8 +9,21 @@ const chunkImports = {
   message: 'Load a chunk with loadChunk(() => import(…)) or lazyPage(() => import(…), …).',
 };
 
-// A holder's factory runs in render, which React may throw away: it only makes the holder, and
-// its first calls go in the start step that runs once the page is mounted.
+// A component's holders are made once it is mounted, through useOwnedBLoC: one made while
+// rendering (a state or ref initialiser, a memo) is made again for every render React throws away,
+// and disposed by nothing. (A tap's handler may make one for the page it opens, and close it.)
+const newHolder = 'NewExpression[callee.name=/(BLoC|Bloc)$/]';
+const holderMadeInRender = {
+  selector: [
+    `CallExpression[callee.name=/^(useState|useMemo|useRef)$/] > :first-child ${newHolder}`,
+    `CallExpression[callee.name=/^(useState|useMemo|useRef)$/] > ${newHolder}`,
+    `AssignmentExpression[left.property.name='current'] > ${newHolder}`,
+  ].join(', '),
+  message: "Make a component's holder with useOwnedBLoC (once mounted), not while rendering.",
+};
+
+// A holder's factory only makes the holder, and its first calls go in the start step that runs
+// once the page is mounted.
 const inFactory = "CallExpression[callee.name='useOwnedBLoC'] > :first-child";
 const factoryStarts = {
   selector: [
@@ -89,7 +102,7 @@ export default tseslint.config(
     // through the loader that fetches it again (utils/load_chunk.ts), or through `lazyPage`.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/utils/load_chunk.ts'],
-    rules: { 'no-restricted-syntax': ['error', chunkImports, factoryStarts] },
+    rules: { 'no-restricted-syntax': ['error', chunkImports, factoryStarts, holderMadeInRender] },
   },
   {
     // A screen that keeps the session's company as it was when it drew asks for none after the
@@ -101,6 +114,7 @@ export default tseslint.config(
         'error',
         chunkImports,
         factoryStarts,
+        holderMadeInRender,
         {
           selector: "MemberExpression[property.name='selectedCompanyId']",
           message:
