@@ -1,5 +1,11 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+// The start-up reads both stores before it draws its first screen (the session decides which one,
+// the preferences what the home shows): their browser implementations come with the start-up's
+// code rather than fetched once it asks (a round trip each on a slow connection, two for the secure
+// store, whose base class came after it).
+import '@aparajita/capacitor-secure-storage/dist/esm/web.js';
+import '@capacitor/preferences/dist/esm/web.js';
 
 /** A string store on the device: preferences, or the secure store (Keychain / Keystore). */
 export interface KeyValueStore {
