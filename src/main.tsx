@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { startTransition, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -108,13 +108,15 @@ export async function main(): Promise<void> {
     onCaughtError: (error, info) => onUiError(error, info),
     onUncaughtError: (error, info) => onUiError(error, info),
   });
+  // The error catalogue lives for the run, so it is made here, never while the root renders.
+  const errorMessages = new ErrorMessageBLoC();
   // Drawn as a transition, the first screen's rendering gives the page back every few
   // milliseconds instead of holding it until done; what it draws is the same. A demonstration of
   // the test build draws at once: installing its own design restarts a transition, whose
   // thrown-away drawing had already asked for its pictures.
   const draw = () =>
     root.render(
-      <ErrorMessageBLoCHolder>
+      <ErrorMessageBLoCHolder bloc={errorMessages}>
         <FirstScreenSignal />
         <UserBLoCHolder>
           <MyApp
@@ -229,9 +231,18 @@ function FirstScreenSignal() {
   return null;
 }
 
-/** Makes the catalogue holder when the root is first mounted and disposes it with the root. */
-function ErrorMessageBLoCHolder({ children }: { children: ReactNode }) {
-  const [bloc] = useState(() => new ErrorMessageBLoC());
+/**
+ * Hands the run's catalogue holder down and disposes it with the root. It comes made, not through
+ * useOwnedBLoC: the root's pass without it would leave the whole first screen to the synchronous
+ * redraw that follows, outside the transition that lets the page breathe while it renders.
+ */
+function ErrorMessageBLoCHolder({
+  bloc,
+  children,
+}: {
+  bloc: ErrorMessageBLoC;
+  children: ReactNode;
+}) {
   useEffect(() => () => bloc.dispose(), [bloc]);
   return (
     <ErrorMessageBLoCContext.Provider value={bloc}>{children}</ErrorMessageBLoCContext.Provider>
