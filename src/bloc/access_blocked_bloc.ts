@@ -16,4 +16,7 @@ export class AccessBlockedBLoC {
   }): Promise<GenericResponse> {
     return AccessBlockedRepository.sendEmail({ accessBlocked });
   }
+
+  /** Holds no stream: nothing to close when its page goes. */
+  dispose(): void {}
 }

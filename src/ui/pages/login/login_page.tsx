@@ -11,6 +11,7 @@ import { IntroBottom } from '@/ui/commom_widgets/intro_bottom';
 import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
 import { KorvaButton } from '@/ui/commom_widgets/korva_button';
 import { useCloseOwnRoute, useRoute } from '@/ui/navigator/navigator_host';
+import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { textStyle15, textStyle16, textStyle29 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { CompaniesPage } from '../companies/entry';
@@ -46,7 +47,19 @@ export interface LoginPageProps {
 }
 
 /** The sign-in page in its five modes: sign-in, first access, recovery and the contact forms. */
-export function LoginPage({ pageMode, initialEmail, error, errorCode }: LoginPageProps) {
+export function LoginPage(props: LoginPageProps) {
+  const accessBlockedBLoC = useOwnedBLoC(() => new AccessBlockedBLoC());
+  if (!accessBlockedBLoC) return null;
+  return <LoginPageWith {...props} accessBlockedBLoC={accessBlockedBLoC} />;
+}
+
+function LoginPageWith({
+  pageMode,
+  initialEmail,
+  error,
+  errorCode,
+  accessBlockedBLoC,
+}: LoginPageProps & { accessBlockedBLoC: AccessBlockedBLoC }) {
   useScreenUtil();
   const context = useAppContext();
   const navigator = context.navigator;
@@ -54,7 +67,6 @@ export function LoginPage({ pageMode, initialEmail, error, errorCode }: LoginPag
   const closeOwnRoute = useCloseOwnRoute();
   const userBLoC = useUserBLoC();
   const keyboardVisible = useKeyboardVisible();
-  const [accessBlockedBLoC] = useState(() => new AccessBlockedBLoC());
   const [email, setEmail] = useState(initialEmail ?? '');
   const [password, setPassword] = useState('');
   const [name, setName] = useState('');

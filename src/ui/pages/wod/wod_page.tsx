@@ -1,7 +1,7 @@
 import type { CompanyRef } from '@/bloc/company_ref';
 import { SessionCompanyGate } from '@/ui/commom_widgets/session_company_gate';
 import { IonContent } from '@/ui/commom_widgets/ionic_layout';
-import { useContext, useRef, useState } from 'react';
+import { useContext, useState } from 'react';
 import { arrowBack, menu } from 'ionicons/icons';
 import { GenericSingleValueBLoC } from '@/bloc/generic_single_value_bloc';
 import { useUserBLoC } from '@/bloc/user_bloc';
@@ -203,8 +203,7 @@ function WodBody({ date, isNextWod }: { date: DateTime; isNextWod: boolean }) {
 function WodContent({ isNextWod }: { isNextWod: boolean }) {
   const context = useAppContext();
   const bloc = useProgramEntriesBLoC();
-  const expanded = useRef<GenericSingleValueBLoC<boolean> | null>(null);
-  expanded.current ??= new GenericSingleValueBLoC<boolean>(false, 'isExpandedBLoC');
+  const expanded = useOwnedBLoC(() => new GenericSingleValueBLoC<boolean>(false, 'isExpandedBLoC'));
   const programs = bloc.currentProgramEntries?.programs ?? [];
   if (programs.length === 0) {
     return (
@@ -218,11 +217,12 @@ function WodContent({ isNextWod }: { isNextWod: boolean }) {
       </div>
     );
   }
+  if (!expanded) return null;
   return (
     <div className="wod-column">
       <ProgramTabs programs={programs} />
       <ResultCards />
-      <ProgramCard isNextWod={isNextWod} expanded={expanded.current} />
+      <ProgramCard isNextWod={isNextWod} expanded={expanded} />
       <div className="wod-gap" />
       <div className="wod-card wod-ranking-card" data-testid="wod-ranking-card">
         <Icon icon={trophy} />

@@ -22,6 +22,7 @@ import { KorvaAlert } from '@/ui/commom_widgets/korva_alert';
 import { useKeyboardState } from '@/ui/commom_widgets/use_keyboard_state';
 import { textStyle13, textStyle14, textStyle16 } from '@/ui/theme/text_styles';
 import { durationToStringLong, elapsedSince } from '@/utils/date_time_util';
+import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
 import { ActivityPlayWidget, focusedField } from './widgets/activity_play_widget';
@@ -67,10 +68,30 @@ export interface WorkoutSheetStartBodyProps {
 }
 
 /** The advanced way of a workout: one page per activity, the status panel, the effort modal. */
-export function WorkoutSheetStartBody({
+export function WorkoutSheetStartBody(props: WorkoutSheetStartBodyProps) {
+  const showModalBloc = useOwnedBLoC(() => new GenericSingleValueBLoC<boolean>(false, SHOW_MODAL));
+  const finishExerciseBloc = useOwnedBLoC(
+    () => new GenericSingleValueBLoC<IntervalClass>(undefined, FINISH_EXERCISE),
+  );
+  if (!showModalBloc || !finishExerciseBloc) return null;
+  return (
+    <WorkoutSheetStartBodyWith
+      {...props}
+      showModalBloc={showModalBloc}
+      finishExerciseBloc={finishExerciseBloc}
+    />
+  );
+}
+
+function WorkoutSheetStartBodyWith({
   workoutSheetStartBLoC: bloc,
   detail,
-}: WorkoutSheetStartBodyProps) {
+  showModalBloc,
+  finishExerciseBloc,
+}: WorkoutSheetStartBodyProps & {
+  showModalBloc: GenericSingleValueBLoC<boolean>;
+  finishExerciseBloc: GenericSingleValueBLoC<IntervalClass>;
+}) {
   useScreenUtil();
   const context = useAppContext();
   const loading = useLoadingBLoC();
@@ -81,10 +102,6 @@ export function WorkoutSheetStartBody({
   const swiperRef = useRef<SwiperInstance | null>(null);
   const showingModal = useRef(false);
   const cancelRest = useRef<(() => void) | undefined>(undefined);
-  const [showModalBloc] = useState(() => new GenericSingleValueBLoC<boolean>(false, SHOW_MODAL));
-  const [finishExerciseBloc] = useState(
-    () => new GenericSingleValueBLoC<IntervalClass>(undefined, FINISH_EXERCISE),
-  );
 
   const day = detail.trainingDays?.[0];
   const activities = day?.activities ?? [];
@@ -192,8 +209,6 @@ export function WorkoutSheetStartBody({
       modalSub.unsubscribe();
       restSub.unsubscribe();
       cancelRest.current?.();
-      finishExerciseBloc.dispose();
-      showModalBloc.dispose();
     };
   }, [context.navigator, finishExerciseBloc, moveToNextActivity, showModalBloc]);
 

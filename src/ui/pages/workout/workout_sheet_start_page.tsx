@@ -31,6 +31,7 @@ import {
 } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { textStyle12, textStyle14, textStyle16, textStyle20 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
+import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { workoutSheetStartSubject, type WorkoutSheetStartShowOptions } from './entry';
@@ -112,19 +113,45 @@ const revealFrames = [
   { clipPath: 'circle(1500px at 0 100%)' },
 ];
 
+interface ExecutionHolders {
+  loadingBLoC: LoadingBLoC;
+  blockBLoC: GenericSingleValueBLoC<boolean>;
+  forcedBLoC: GenericSingleValueBLoC<ForcedTrainingAction>;
+}
+
 /** The screen on which a member carries out a workout. */
-export function WorkoutSheetStartPage({ bloc, onFinishCallBack }: WorkoutSheetStartPageProps) {
+export function WorkoutSheetStartPage(props: WorkoutSheetStartPageProps) {
+  const loadingBLoC = useOwnedBLoC(() => new LoadingBLoC());
+  const blockBLoC = useOwnedBLoC(
+    () => new GenericSingleValueBLoC<boolean>(false, BLOCK_NAVIGATION),
+  );
+  const forcedBLoC = useOwnedBLoC(
+    () => new GenericSingleValueBLoC<ForcedTrainingAction>('PENDING', FORCED_TRAINING_ACTION),
+  );
+  if (!loadingBLoC || !blockBLoC || !forcedBLoC) return null;
+  return (
+    <WorkoutSheetStartPageWith
+      {...props}
+      loadingBLoC={loadingBLoC}
+      blockBLoC={blockBLoC}
+      forcedBLoC={forcedBLoC}
+    />
+  );
+}
+
+function WorkoutSheetStartPageWith({
+  bloc,
+  onFinishCallBack,
+  loadingBLoC,
+  blockBLoC,
+  forcedBLoC,
+}: WorkoutSheetStartPageProps & ExecutionHolders) {
   useScreenUtil();
   const context = useAppContext();
   const route = useOptionalRoute();
   const userBLoC = useUserBLoC();
   const colors = KorvaColors.instance.colors;
   const [simpleMode, setSimpleMode] = useState(false);
-  const [loadingBLoC] = useState(() => new LoadingBLoC());
-  const [blockBLoC] = useState(() => new GenericSingleValueBLoC<boolean>(false, BLOCK_NAVIGATION));
-  const [forcedBLoC] = useState(
-    () => new GenericSingleValueBLoC<ForcedTrainingAction>('PENDING', FORCED_TRAINING_ACTION),
-  );
   const [overlay, setOverlay] = useState(false);
   const [coach, setCoach] = useState(false);
   const overlayRef = useRef<HTMLDivElement>(null);
@@ -144,11 +171,8 @@ export function WorkoutSheetStartPage({ bloc, onFinishCallBack }: WorkoutSheetSt
     return () => {
       mounted.current = false;
       void keepAwake.allowSleep().catch(() => undefined);
-      blockBLoC.dispose();
-      loadingBLoC.dispose();
-      forcedBLoC.dispose();
     };
-  }, [blockBLoC, forcedBLoC, loadingBLoC]);
+  }, []);
 
   // The first training that arrived (a failed load keeps its retry): a closed one ends the page.
   useEffect(() => {

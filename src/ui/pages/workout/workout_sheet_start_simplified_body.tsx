@@ -22,6 +22,7 @@ import { textStyle13, textStyle14, textStyle16, textStyle20 } from '@/ui/theme/t
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { groupTypeToString, loadTypeToString } from '@/utils/converters';
 import { Duration, durationToStringLong } from '@/utils/date_time_util';
+import { useOwnedBLoC } from '@/utils/bloc_provider';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { capitalizeFirstLetter } from '@/utils/string_util';
 import { useAppContext } from '@/ui/translation_context';
@@ -80,8 +81,22 @@ export function WorkoutSheetStartSimplifiedBody({ detail }: { detail: WorkoutShe
   );
 }
 
-function ActivityCard({ activity, indexActivity }: { activity: Activity; indexActivity: number }) {
-  const [timerBloc] = useState(() => new GenericSingleValueBLoC<boolean>(false, ACTIVITY_TIMER));
+interface ActivityCardProps {
+  activity: Activity;
+  indexActivity: number;
+}
+
+function ActivityCard(props: ActivityCardProps) {
+  const timerBloc = useOwnedBLoC(() => new GenericSingleValueBLoC<boolean>(false, ACTIVITY_TIMER));
+  if (!timerBloc) return null;
+  return <ActivityCardWith {...props} timerBloc={timerBloc} />;
+}
+
+function ActivityCardWith({
+  activity,
+  indexActivity,
+  timerBloc,
+}: ActivityCardProps & { timerBloc: GenericSingleValueBLoC<boolean> }) {
   const [waitStart, setWaitStart] = useState<number | undefined>();
   const cancelWait = useRef<(() => void) | undefined>(undefined);
   const current = useRef(activity);
@@ -106,7 +121,6 @@ function ActivityCard({ activity, indexActivity }: { activity: Activity; indexAc
     return () => {
       sub.unsubscribe();
       cancelWait.current?.();
-      timerBloc.dispose();
     };
   }, [timerBloc]);
 
