@@ -156,13 +156,10 @@ interface Case {
   heldMs: number;
 }
 
-// Every page at 1x with its replies held 300 ms; the full cross of slowdown and hold on a few
-// that stand for the rest (a list, a product over it, the pages the last fault was seen on).
-const crossed = new Set(['the shop', 'a product', 'the club', 'the profile', 'the files']);
+// Every page crossed with slowdown and hold: each moves where its holders are made and started
+// relative to its code, its replies and its frames.
 const cases: Case[] = openings.flatMap((opening) =>
-  crossed.has(opening.name)
-    ? [1, 4].flatMap((cpu) => [0, 300, 1500].map((heldMs) => ({ opening, cpu, heldMs })))
-    : [{ opening, cpu: 1, heldMs: 300 }],
+  [1, 4].flatMap((cpu) => [0, 300, 1500].map((heldMs) => ({ opening, cpu, heldMs }))),
 );
 
 for (const { opening, cpu, heldMs } of cases) {

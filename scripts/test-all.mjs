@@ -57,16 +57,16 @@ const steps = [
         ['release build has no test hooks', 'node', ['scripts/check-release.mjs']],
         // The first screens' scripts stay within the budget; a feature that breaks it fails here.
         [
-          'first screen scripts within 119 KB (intro) and 131.5 KB (home)',
+          'first screen scripts within 118.5 KB (intro) and 130 KB (home)',
           'node',
           [
             '--import',
             'tsx',
             'bench/first_screen_js.bench.mjs',
             '--max-kb-intro',
-            '119',
+            '118.5',
             '--max-kb-home',
-            '131.5',
+            '130',
           ],
           {},
           { after: [MACHINE] },
