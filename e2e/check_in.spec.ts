@@ -289,10 +289,6 @@ const midweek = () => {
 
 const onTop = '.korva-route:not(.ion-page-hidden)';
 
-/** Answers once two more frames have begun. */
-const twoFrames = (page: Page) =>
-  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-
 /** Saves a filter from the class filter: the class types named, and full classes left out or not. */
 async function saveFilter(
   page: Page,
@@ -364,8 +360,9 @@ for (const change of DAY_CHANGES) {
     });
     await tapStripDay(page, to);
     await day.arrived();
-    // Frames drawn while the day is held: a reply within the tap's frame would never show them.
-    await twoFrames(page);
+    // The held day's frame drawn before its reply is let through (a reply within the tap's frame
+    // would never show it), however many frames a busy page takes to draw it.
+    await expect.poll(async () => (await lastFrame(page)).loading).toBe(true);
     await day.release();
     await expect.poll(() => rowTimes(page)).toEqual(change.rows);
     // The rows' frame recorded, however late the recorder is told of it on a busy machine.
