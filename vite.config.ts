@@ -34,10 +34,12 @@ export default defineConfig({
     // polyfill, and the scripts a lazy chunk imports are fetched once the chunk itself came (its
     // styles still beside it). Offline, a failed chunk then leaves the rest unfetched, so
     // browsers that keep a failed module for the session can load them all when the chunk is
-    // fetched again (`utils/load_chunk.ts`).
+    // fetched again (`utils/load_chunk.ts`). The start-up's own imports (the bundler's runtime)
+    // are named in the page beside it: fetched with it rather than after it, and without them
+    // nothing runs anyway.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
     },
     rolldownOptions: {
       treeshake: {

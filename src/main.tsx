@@ -12,9 +12,10 @@ import { UserBLoCContext } from './bloc/user_bloc_context';
 import { readStoredToken } from './repository/stored_token';
 import { MyApp, preloadFirstScreen } from './my_app';
 import { installPlatform, platform } from './platform';
-import { afterFirstScreen, firstScreenDrawn } from './platform/first_screen';
+import { afterFirstScreen, firstScreenDrawn, firstScreenShown } from './platform/first_screen';
 import { FlavorProvider } from './provider/flavor_provider';
 import { keepFailureKit, preloadFailureKit } from './ui/commom_widgets/failure_kit';
+import { holdShellHelpersUntil } from './ui/ionic_shell';
 import { holdPagesFor } from './ui/navigator/lazy_page';
 import { IntroPage, preloadIntro } from './ui/pages/intro/entry';
 import { startSystemBack } from './ui/navigator/system_back';
@@ -31,6 +32,7 @@ export async function main(): Promise<void> {
   // The toolkit first. The system back reaches the app through Ionic's back-button event,
   // dispatched from the start (Ionic's shell would start it only once the page is first idle).
   setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  holdShellHelpersUntil(firstScreenShown());
   startSystemBack();
   if (import.meta.env.MODE === 'e2e') {
     // The in-memory facilities, and the probe the browser tests read them through.

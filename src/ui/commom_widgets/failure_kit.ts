@@ -1,6 +1,8 @@
 import { afterFirstScreen } from '@/platform/first_screen';
 import { loadErrorLog } from '@/utils/firestore_log_error';
 import { loadChunk } from '@/utils/load_chunk';
+import '../theme/common.css';
+import './korva_alert.css';
 import { keepFailurePictures } from './failure_pictures';
 
 // What saying a failure needs beyond the screen it comes on: the alert dialog's code and the
@@ -9,9 +11,9 @@ import { keepFailurePictures } from './failure_pictures';
 // faces are fetched from the start, beside the first screen's own code (`keepFailureKit`, the
 // faces from the page's head), and the first screen waits for them, so that a failure at any
 // moment after it, with the connection lost, is still said, with its picture in the app's
-// typeface. An alert asked for before its code came waits for it (`whenAlertDialog`). The error
-// report's writer comes once the first screen is drawn (`preloadFailureKit`). The code that says a
-// failure takes each from here.
+// typeface. The dialog's styles are the start-up's own (imported here). An alert asked for before
+// its code came waits for it (`whenAlertDialog`). The error report's writer comes once the first
+// screen is drawn (`preloadFailureKit`). The code that says a failure takes each from here.
 
 export type AlertDialogModule = typeof import('./korva_alert_dialog');
 let dialogModule: AlertDialogModule | undefined;
