@@ -53,8 +53,22 @@ test('a load asks for nothing that is missing, the icon included', async ({ page
   await expect(page.getByTestId('intro-page')).toBeVisible();
   await page.waitForLoadState('networkidle');
   expect(missing).toEqual([]);
+  // The icon is written in the page, so that the start's connections go to what it draws: it is a
+  // picture that draws.
   const icon = await page.locator('link[rel="icon"]').getAttribute('href');
-  expect((await page.request.get(new URL(icon!, page.url()).href)).status()).toBe(200);
+  expect(icon).toMatch(/^data:image\/svg\+xml,/);
+  const drawn = await page.evaluate(async (href) => {
+    const picture = new Image();
+    picture.src = href;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 64;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0, 64, 64);
+    // The badge's colour at its left edge, halfway down.
+    return [...context.getImageData(4, 32, 1, 1).data];
+  }, icon!);
+  expect(drawn).toEqual([0x1b, 0x3a, 0x6b, 255]);
 });
 
 test('without a stored session the intro is the first screen', async ({ page }) => {
