@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SESSION_FIXTURES as F } from '../sandbox/data/session';
 import { test, expect } from './fixtures';
+import { screenQuiet } from './quiet';
 
 // Every feature page is its own chunk, fetched when it is first drawn.
 
@@ -86,7 +87,7 @@ test('the side menu’s content is fetched when it first opens; a failed fetch o
     if (menuChunk.test(request.url())) fetched.push(request.url());
   });
   await signInOneCompany(page);
-  await page.waitForLoadState('networkidle');
+  await screenQuiet(page);
   expect(fetched).toEqual([]);
 
   const blocked = '**/assets/drawer_menu-*.js';
@@ -108,7 +109,7 @@ test('offline, every script of the profile fails; back online, its retry opens i
   await expect(topPage(page).getByTestId('post-card').first()).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
   await expect(page.getByTestId('header-avatar')).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await screenQuiet(page);
   // Every script not yet fetched fails, as with no connection at all.
   const scripts = '**/assets/*.js';
   await page.route(scripts, (route) => route.abort('internetdisconnected'));

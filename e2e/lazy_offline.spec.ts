@@ -9,6 +9,7 @@ import {
   topPage,
 } from './member_walk';
 import { openSheets } from './workout_walk';
+import { screenQuiet } from './quiet';
 import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
 
 // Every page and feature is fetched with its first opening. With the connection lost once the
@@ -31,11 +32,6 @@ function failedScripts(page: Page): string[] {
   return failed;
 }
 
-/** Waits until the screen's own code has come (a card's piece as it comes into view, say). */
-async function codeQuiet(page: Page) {
-  await page.waitForLoadState('networkidle');
-}
-
 interface Opening {
   says: 'panel' | 'alert';
   /** The panel stands in for a whole page: the bar's way on that the member keeps. */
@@ -54,7 +50,7 @@ async function offlineThenRetry(
   opener: () => Locator,
   { says, opened, wayOn }: Opening,
 ) {
-  await codeQuiet(page);
+  await screenQuiet(page);
   const failed = failedScripts(page);
   await context.setOffline(true);
   await opener().click();

@@ -2,6 +2,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { CONTRACT_FIXTURES as C } from '../sandbox/data/contracts';
 import { test, expect, testHooks, type SandboxClient } from './fixtures';
 import { naturalWidth, tintedShare } from './drawn';
+import { screenQuiet } from './quiet';
 import {
   openFeed,
   openMenuEntry,
@@ -181,19 +182,8 @@ for (const action of ACTIONS) {
       return origin === appOrigin && /\.(js|css|woff2?)$/.test(pathname) ? pathname : undefined;
     };
     // What the screen itself still fetches (a card's code as it comes into view on a busy
-    // machine) comes before the connection goes: the screen's code has been quiet for a second.
-    let inFlight = 0;
-    let quietSince = Date.now();
-    const settled = () => {
-      inFlight = Math.max(0, inFlight - 1);
-      quietSince = Date.now();
-    };
-    page.on('request', (request) => {
-      if (code(request)) inFlight++;
-    });
-    page.on('requestfinished', (request) => code(request) && settled());
-    page.on('requestfailed', (request) => code(request) && settled());
-    await expect.poll(() => inFlight === 0 && Date.now() - quietSince >= 1000).toBe(true);
+    // machine) comes before the connection goes.
+    await screenQuiet(page);
     page.on('request', (request) => {
       const path = code(request);
       if (path) fetched.push(path);
