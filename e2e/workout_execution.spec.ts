@@ -12,7 +12,7 @@ import {
 import { mediaPicker, pickGalleryPhoto } from './media_walk';
 import { signInTwoCompanyMember, topPage } from './member_walk';
 import { tapOutside } from './taps';
-import { installClock, resumeTraining as resume } from './workout_walk';
+import { installClock, resumeTraining as resume, trainingCoachSeen } from './workout_walk';
 
 // Carrying out a workout: resuming the training under way from the sheets screen, the set rows,
 // the effort modal with the rest between activities, the finish, the cancellation, the simple
@@ -568,12 +568,7 @@ test.describe('finish and cancel', () => {
     sandbox,
   }) => {
     await signIn(page);
-    await page.evaluate(() =>
-      localStorage.setItem(
-        'CapacitorStorage.showPreferencesTrainingCoach',
-        '{"t":"bool","v":true}',
-      ),
-    );
+    await trainingCoachSeen(page);
     await sandbox.fault({
       method: 'GET',
       path: `/workouts/${W.inProgress}/trainings/current$`,

@@ -3,7 +3,7 @@ import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
 import { test, expect, probe, type SandboxClient } from './fixtures';
 import { drawn, drawnLine, drawnText, exactly } from './drawn';
 import { buildSettings as env, topPage } from './member_walk';
-import { detail, openDetail, openSheets, swipe } from './workout_walk';
+import { detail, openDetail, openSheets, swipe, trainingCoachSeen } from './workout_walk';
 import { tapOutside } from './taps';
 import { hold } from './hold';
 
@@ -316,6 +316,7 @@ test.describe('sheet detail and start', () => {
     sandbox,
   }) => {
     await openSheets(page);
+    await trainingCoachSeen(page);
     await openDetail(page, W.hypertrophyB);
     await detail(page).getByRole('button', { name: 'Iniciar treino' }).click();
     const chooser = page.getByTestId('start-training-widget');

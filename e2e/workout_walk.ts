@@ -156,18 +156,26 @@ export async function openDetail(page: Page, sheetId: number) {
 
 export const detail = (page: Page) => topPage(page).getByTestId('workout-sheet-detail-page');
 
+/**
+ * The training screen's coach mark counts as seen: it covers the screen a second after it opens,
+ * under a tap that a busy machine gives later than that.
+ */
+export const trainingCoachSeen = (page: Page) =>
+  page.evaluate(() =>
+    localStorage.setItem('CapacitorStorage.showPreferencesTrainingCoach', '{"t":"bool","v":true}'),
+  );
+
 /** From the sheets screen, the in-progress card resumes the training on the execution page. */
 export async function resumeTraining(page: Page, { fresh = true, simple = false } = {}) {
   if (fresh) {
     await signInTwoCompanyMember(page);
     // The coach mark is seen already unless a test wants it, and the mode is chosen up front.
-    await page.evaluate((s) => {
-      localStorage.setItem(
-        'CapacitorStorage.showPreferencesTrainingCoach',
-        '{"t":"bool","v":true}',
-      );
-      localStorage.setItem('CapacitorStorage.trainingTypePreference', `{"t":"bool","v":${s}}`);
-    }, simple);
+    await trainingCoachSeen(page);
+    await page.evaluate(
+      (s) =>
+        localStorage.setItem('CapacitorStorage.trainingTypePreference', `{"t":"bool","v":${s}}`),
+      simple,
+    );
   }
   await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
   await page

@@ -332,14 +332,18 @@ describe('a late-read tap gets the answer it would have got on time', () => {
     return { ...page, opener, close, faded };
   }
 
+  // The last column: whether a frame is drawn between the end of the fade and the reading of the
+  // tap (a busy page may end the fade and read the touch in one go, after it came).
   it.each([
-    ['its fade ends on time', 200, 360, true],
-    ['its fade ends late, as on a slow phone', 340, 360, true],
-    ['its fade ends late, the tap read late', 340, 600, true],
-    ['within the double-tap window', 200, 300, false],
+    ['its fade ends on time', 200, 360, true, true],
+    ['its fade ends late, as on a slow phone', 340, 360, true, true],
+    ['its fade ends late, the tap read late', 340, 600, true, true],
+    ['its fade ends after the touch came, both read in one go', 500, 450, true, false],
+    ['within the double-tap window', 200, 300, false, true],
+    ['within the double-tap window, read with the end of the fade', 500, 300, false, false],
   ] as const)(
     'the opener 25 px from the alert\'s "Ok": %s',
-    (_case, fadedAfter, tappedAfter, acts) => {
+    (_case, fadedAfter, tappedAfter, acts, framed) => {
       const { guard, advance, close, faded, now } = alertOverOpener();
       guard.down({ x: 100, y: 105, pointerType: 'touch', timeStamp: now() });
       advance(30);
@@ -350,7 +354,7 @@ describe('a late-read tap gets the answer it would have got on time', () => {
       close();
       advance(fadedAfter - 16);
       faded();
-      advance(Math.max(16, tappedAfter - fadedAfter));
+      if (framed) advance(Math.max(16, tappedAfter - fadedAfter));
       const refused = guard.down({
         x: 100,
         y: 130,

@@ -140,8 +140,15 @@ export class TapGuard {
 
   /** A pointer went down; answers whether the sequence it begins is refused. */
   down(e: { x: number; y: number; pointerType: string; timeStamp: number }): boolean {
+    // Judged before this sequence counts as begun: nothing it does has happened yet, so what
+    // changed under the last tap until now (its dialog's fade ending on a busy page, with no
+    // frame to see it) is still that tap's doing.
+    this.refusing = this.refuses(e);
     this.sequence++;
-    this.refusing = false;
+    return this.refusing;
+  }
+
+  private refuses(e: { x: number; y: number; pointerType: string; timeStamp: number }): boolean {
     this.downAt = undefined;
     if (e.pointerType !== 'touch' && e.pointerType !== 'pen') return false;
     const at = { x: e.x, y: e.y };
@@ -151,14 +158,14 @@ export class TapGuard {
       near(at, this.lastTap) &&
       e.timeStamp - this.lastTap.upAt < doubleTapWindowMs
     ) {
-      this.refusing = true;
-    } else if (this.landsOnUncovered(at, e.timeStamp)) {
-      this.refusing = true;
-    } else if (this.watched && near(at, this.watched) && e.timeStamp < this.watched.until) {
-      this.sample();
-      if (e.timeStamp - this.watched.changedAt < doubleTapWindowMs) this.refusing = true;
+      return true;
     }
-    return this.refusing;
+    if (this.landsOnUncovered(at, e.timeStamp)) return true;
+    if (this.watched && near(at, this.watched) && e.timeStamp < this.watched.until) {
+      this.sample();
+      return e.timeStamp - this.watched.changedAt < doubleTapWindowMs;
+    }
+    return false;
   }
 
   /**
