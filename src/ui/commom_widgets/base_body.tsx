@@ -171,6 +171,18 @@ function LoadingVeil({ loadingBLoC }: { loadingBLoC: LoadingBLoC }) {
   return <LoadingModal show={loading ?? false} />;
 }
 
+/** A bar title that is only a text, in the bar's own style. */
+export function BarTitle({ text }: { text: string }) {
+  return (
+    <div
+      className="korva-ellipsis"
+      style={{ ...textStyle18(), color: KorvaColors.instance.colors.lightBlue }}
+    >
+      {text}
+    </div>
+  );
+}
+
 function CompanyTitle() {
   const userBLoC = useUserBLoC();
   const user = useObservableValue(userBLoC.userStream);

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installEdition, renderKit, settle } from '../../../test/support/kit_test_harness';
@@ -96,6 +96,74 @@ describe('lazyPage', () => {
     expect(screen.queryByTestId('chunk-error')).toBeNull();
     expect(screen.getByText('olá Bia')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('a pushed page whose code failed keeps its bar: its title, and the back arrow that leaves it; its pieces are not framed', async () => {
+    const { load, attempts } = controlledLoad();
+    const Page = lazyPage(load, (m) => m.Greeting, {
+      title: ({ name }, context) => `${context.tr('api.errorDefault')} ${name}`,
+    });
+    const piece = controlledLoad();
+    const Piece = lazyPage(piece.load, (m) => m.Greeting);
+    function Holder() {
+      return (
+        <div data-testid="holder">
+          <Piece name="peça" />
+        </div>
+      );
+    }
+    const Other = lazyPage(
+      async () => ({ Holder }),
+      (m) => m.Holder,
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const kit = renderKit(<p>home</p>, texts);
+    act(() => void kit.navigator.push('Greeting', <Page name="Bia" />));
+    await settle();
+    await act(async () => attempts[0].reject(new TypeError('Failed to fetch')));
+    const route = () => document.querySelector('[data-route="Greeting"]') as HTMLElement;
+    const back = await within(route()).findByRole('button', { name: 'Voltar' });
+    expect(within(route()).getByTestId('app-bar-title').textContent).toBe('Sem conexão Bia');
+    expect(within(route()).getByTestId('chunk-error')).toBeTruthy();
+
+    fireEvent.click(back);
+    await settle();
+    expect(kit.navigator.routes).toHaveLength(1);
+    expect(route()).toBeNull();
+
+    // Opened again, the retry draws the page.
+    act(() => void kit.navigator.push('Greeting', <Page name="Bia" />));
+    await settle();
+    await act(async () => attempts[1].reject(new TypeError('Failed to fetch')));
+    await within(route()).findByRole('button', { name: 'Voltar' });
+    fireEvent.click(within(route()).getByTestId('retry-button'));
+    await act(async () => attempts[2].resolve());
+    await settle();
+    expect(within(route()).getByText('olá Bia')).toBeTruthy();
+    expect(within(route()).queryByTestId('app-bar-title')).toBeNull();
+
+    // A piece of a pushed page shows the panel in its place alone.
+    act(() => void kit.navigator.push('Other', <Other />));
+    await settle();
+    await act(async () => piece.attempts[0].reject(new TypeError('Failed to fetch')));
+    await settle();
+    const other = document.querySelector('[data-route="Other"]') as HTMLElement;
+    expect(
+      within(other).getByTestId('holder').querySelector('[data-testid="chunk-error"]'),
+    ).not.toBeNull();
+    expect(within(other).queryByTestId('app-bar-title')).toBeNull();
+  });
+
+  it('the first route, with nothing below it, has no back arrow to offer', async () => {
+    const { load, attempts } = controlledLoad();
+    const Page = lazyPage(load, (m) => m.Greeting, { title: () => 'Título' });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderKit(<Page name="Ana" />, texts);
+    await settle();
+    await act(async () => attempts[0].reject(new TypeError('Failed to fetch')));
+    await settle();
+    expect(screen.getByTestId('chunk-error')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Voltar' })).toBeNull();
   });
 
   it('leaves a failure of the page itself to the route’s boundary', async () => {

@@ -1,7 +1,6 @@
 import {
   Component,
   Suspense,
-  createContext,
   lazy,
   useContext,
   useState,
@@ -12,6 +11,8 @@ import {
 import type { BasicRequest } from '@/model/base_models';
 import { ChunkLoadError, loadChunk } from '@/utils/load_chunk';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
+import type { ScreenContext } from '@/ui/translation_context';
+import { PageFailureFrame } from './page_failure_frame';
 import {
   StreamBuilderErrorWidget,
   type StreamSnapshot,
@@ -31,16 +32,12 @@ export interface LazyPageOptions<P extends object = object> {
    * that draws nothing instead is fetched again when it is next drawn.
    */
   quietFailure?: boolean;
+  /**
+   * The page's bar title, from its props, for the bar its failure is framed with while the page's
+   * own code is missing (the page has none: the company's name, as on any bar without one).
+   */
+  title?: (props: P, context: ScreenContext) => string;
 }
-
-/**
- * Frames the error panel of a page whose code failed where that page stands alone in its place
- * (the drawer home's body gives it the bar with the menu icon, the way to the other pages). Pieces
- * of a page are not framed: each lazy view hides it from what it draws.
- */
-export const PageFailureFrame = createContext<((panel: ReactNode) => ReactNode) | undefined>(
-  undefined,
-);
 
 let pagesWaitFor: () => Promise<unknown> = () => Promise.resolve();
 
@@ -96,10 +93,11 @@ export function lazyPage<M, P extends object>(
     // page once it arrived would mount the page a second time (and repeat its requests).
     const [Page, setPage] = useState<ComponentType<P>>(() => loaded ?? current);
     const frame = useContext(PageFailureFrame);
+    const { title } = options;
     return (
       <ChunkErrorBoundary
         quiet={options.quietFailure ?? false}
-        frame={frame}
+        frame={frame && ((panel) => frame(panel, title && ((context) => title(props, context))))}
         retry={async () => {
           await fetchPage();
           current = makeLazy();

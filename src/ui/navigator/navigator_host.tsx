@@ -19,6 +19,8 @@ import type { AppNavigator, BackHandler, NavRoute } from './app_navigator';
 import { removeOwnRoute, routeScopedNavigator } from './own_route';
 import type { BackButtonEvent } from './system_back';
 import { installKeyActivation } from './key_activation';
+import { FramedFailure, preloadPageFrame } from '../commom_widgets/page_failure_frame';
+import { PageFailureFrame, type PageFailureFraming } from './page_failure_frame';
 import { currentTapGuard, installTapGuard } from './tap_guard';
 import { viewTransitionDone, viewTransitionEnd, viewTransitionRunning } from './view_transition';
 import './app_navigator.css';
@@ -151,6 +153,8 @@ export function AppNavigatorHost({ navigator }: { navigator: AppNavigator }) {
   useEffect(() => installTapGuard(), []);
   // Controls drawn as elements with a role answer Enter and Space as native ones do.
   useEffect(() => installKeyActivation(), []);
+  // A pushed page whose code fails keeps its bar, whose code comes after the first screen.
+  useEffect(() => preloadPageFrame(), []);
 
   let topPage = 0;
   routes.forEach((r, i) => {
@@ -169,11 +173,19 @@ export function AppNavigatorHost({ navigator }: { navigator: AppNavigator }) {
               navigator={navigator}
               route={route}
               hidden={i < topPage}
+              pushed={i > 0}
               leaving={false}
             />
           )),
           ...leaving.map((route) => (
-            <RouteView key={route.id} navigator={navigator} route={route} hidden={false} leaving />
+            <RouteView
+              key={route.id}
+              navigator={navigator}
+              route={route}
+              hidden={false}
+              pushed
+              leaving
+            />
           )),
         ]}
       </div>
@@ -201,12 +213,15 @@ function RouteView({
   navigator,
   route,
   hidden,
+  pushed,
   leaving,
 }: {
   navigator: AppNavigator;
   route: NavRoute;
   /** A page is drawn above it. */
   hidden: boolean;
+  /** Another route lies below it: the way back to it. */
+  pushed: boolean;
   leaving: boolean;
 }) {
   const region = useRef<HTMLDivElement>(null);
@@ -221,6 +236,11 @@ function RouteView({
     </RouteContext.Provider>
   );
   if (route.kind === 'page') {
+    const framed = pushed ? (
+      <PageFailureFrame.Provider value={pushedPageFailure}>{content}</PageFailureFrame.Provider>
+    ) : (
+      content
+    );
     return (
       <div
         ref={region}
@@ -229,7 +249,7 @@ function RouteView({
         aria-hidden={hidden || undefined}
         inert={hidden}
       >
-        {content}
+        {framed}
       </div>
     );
   }
@@ -239,6 +259,11 @@ function RouteView({
     </DialogRouteView>
   );
 }
+
+/** A pushed page whose code cannot come keeps its bar, and the back arrow that leaves it. */
+const pushedPageFailure: PageFailureFraming = (panel, title) => (
+  <FramedFailure panel={panel} hasBack title={title} />
+);
 
 /** Marks the element whose text names the dialog it is drawn in. */
 export const dialogTitleAttribute = 'data-dialog-title';

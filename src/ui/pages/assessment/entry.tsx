@@ -29,6 +29,7 @@ export const AssessmentDetailPage = Object.assign(AssessmentDetailPageView, {
 const AnsewerAnamnesePageView = lazyPage(
   () => import('./answer_anamnese/ansewer_anamnese_page'),
   (m) => m.AnsewerAnamnesePage,
+  { title: () => 'Anamnese' },
 );
 
 export const AnsewerAnamnesePage = Object.assign(AnsewerAnamnesePageView, {

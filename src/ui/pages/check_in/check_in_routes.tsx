@@ -16,16 +16,19 @@ import { CheckInFilterOptionValueType } from './check_in_value_types';
 const ClassFilterPageView = lazyPage(
   () => import('./class_filter/class_filter_page'),
   (m) => m.ClassFilterPage,
+  { title: (_, context) => context.tr('class_filter.class_filter') },
 );
 
 const ClassDetailPageView = lazyPage(
   () => import('./class_detail/class_detail_page'),
   (m) => m.ClassDetailPage,
+  { title: ({ eventName }) => eventName ?? '' },
 );
 
 const FilterByCompanyPageView = lazyPage(
   () => import('./filter_by_company/filter_by_company_page'),
   (m) => m.FilterByCompanyPage,
+  { title: (_, context) => context.tr('class_filter.select_company') },
 );
 
 export const ClassFilterPage = Object.assign(ClassFilterPageView, {

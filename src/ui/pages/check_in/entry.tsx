@@ -1,3 +1,4 @@
+import { FlavorProvider } from '@/provider/flavor_provider';
 import type { NavigatorHolder } from '@/ui/commom_widgets/korva_alert';
 import { lazyPage } from '@/ui/navigator/lazy_page';
 import { loadChunk } from '@/utils/load_chunk';
@@ -7,6 +8,7 @@ import { loadChunk } from '@/utils/load_chunk';
 const CheckInPageView = lazyPage(
   () => import('./check_in_page'),
   (m) => m.CheckInPage,
+  { title: (_, context) => FlavorProvider.instance.getCheckInDrawerLabel(context) },
 );
 
 export const CheckInPage = Object.assign(CheckInPageView, {

@@ -12,11 +12,13 @@ import { TimelineEntryHolder } from './timeline_entry_holder';
 const CommentPageView = lazyPage(
   () => import('./comment_page'),
   (m) => m.CommentPage,
+  { title: (_, context) => context.plural('timeline.comments', 2) },
 );
 
 const RepliesPageView = lazyPage(
   () => import('./replies_page'),
   (m) => m.RepliesPage,
+  { title: (_, context) => context.tr('comment.replies') },
 );
 
 export const CommentPage = Object.assign(CommentPageView, {

@@ -1,3 +1,4 @@
+import { FlavorProvider } from '@/provider/flavor_provider';
 import type { ContractBLoC } from '@/bloc/contract_bloc';
 import type { ContractDetailBLoC } from '@/bloc/contract_detail_bloc';
 import type { ListContractsBLoC } from '@/bloc/list_contracts_bloc';
@@ -11,6 +12,7 @@ import { lazyPage } from '@/ui/navigator/lazy_page';
 const ContractsPageView = lazyPage(
   () => import('./contracts_page'),
   (m) => m.ContractsPage,
+  { title: (_, context) => FlavorProvider.instance.getContractsDrawerLabel(context) },
 );
 
 export const ContractsPage = Object.assign(ContractsPageView, {
@@ -23,6 +25,7 @@ export const ContractsPage = Object.assign(ContractsPageView, {
 const ContractDetailPageView = lazyPage(
   () => import('./contract_detail_page'),
   (m) => m.ContractDetailPage,
+  { title: (_, context) => context.tr('contracts.contract_detail_title') },
 );
 
 export const ContractDetailPage = Object.assign(ContractDetailPageView, {
@@ -46,6 +49,7 @@ export const ContractDetailPage = Object.assign(ContractDetailPageView, {
 const ListContractsPageView = lazyPage(
   () => import('./list_contracts_page'),
   (m) => m.ListContractsPage,
+  { title: (_, context) => context.tr('contracts.contracts_title') },
 );
 
 export const ListContractsPage = Object.assign(ListContractsPageView, {
@@ -70,6 +74,7 @@ export const ListContractsPage = Object.assign(ListContractsPageView, {
 const NewContractPageView = lazyPage(
   () => import('./new_contract_page'),
   (m) => m.NewContractPage,
+  { title: (_, context) => context.tr('contracts.newContract') },
 );
 
 export const NewContractPage = Object.assign(NewContractPageView, {
@@ -99,6 +104,7 @@ export const NewContractPage = Object.assign(NewContractPageView, {
 const RenewContractPageView = lazyPage(
   () => import('./renew_contract_page'),
   (m) => m.RenewContractPage,
+  { title: (_, context) => context.tr('contracts.renewContract') },
 );
 
 export const RenewContractPage = Object.assign(RenewContractPageView, {
@@ -117,6 +123,7 @@ export const RenewContractPage = Object.assign(RenewContractPageView, {
 const PayInstallmentPageView = lazyPage(
   () => import('./pay_installment_page'),
   (m) => m.PayInstallmentPage,
+  { title: ({ payIstallmentTitlePage }) => payIstallmentTitlePage },
 );
 
 export const PayInstallmentPage = Object.assign(PayInstallmentPageView, {

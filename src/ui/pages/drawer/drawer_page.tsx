@@ -8,7 +8,6 @@ import {
   useRef,
   useState,
   type ReactElement,
-  type ReactNode,
 } from 'react';
 import {
   GenericSingleValueBLoC,
@@ -24,14 +23,14 @@ import { useAppContext } from '@/ui/translation_context';
 import { DrawerFrameContext } from '@/ui/commom_widgets/drawer_frame';
 import { showKorvaInfoTwoOptionsAlert } from '@/ui/commom_widgets/korva_alert';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
-import { PageFailureFrame } from '@/ui/navigator/lazy_page';
+import { PageFailureFrame, type PageFailureFraming } from '@/ui/navigator/page_failure_frame';
 import { useRoute } from '@/ui/navigator/navigator_host';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import { IntroPage } from '../intro/entry';
 import { DRAWER_BACK_PRIORITY, useSystemBack } from '@/ui/commom_widgets/back_button';
 import { clientStatusLook } from '@/ui/commom_widgets/client_status';
 import { drawerBackDecision, FEED_KEY } from './drawer_back';
-import { FramedFailure, preloadPageFrame } from './drawer_failure_frame';
+import { FramedFailure, preloadPageFrame } from '@/ui/commom_widgets/page_failure_frame';
 import { timelinePage } from './drawer_feed_page';
 import {
   BODY_KEY,
@@ -239,7 +238,10 @@ function DrawerPageWith({
   );
 
   // A body whose code failed keeps the bar, and with it the menu to the other pages.
-  const framedFailure = useCallback((panel: ReactNode) => <FramedFailure panel={panel} />, []);
+  const framedFailure = useCallback<PageFailureFraming>(
+    (panel, title) => <FramedFailure panel={panel} hasBack={false} title={title} />,
+    [],
+  );
   useEffect(() => preloadPageFrame(), []);
 
   // A failed launch is not shown: the member sees nothing happen.

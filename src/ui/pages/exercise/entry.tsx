@@ -9,6 +9,7 @@ import { loadChunk } from '@/utils/load_chunk';
 const ExerciseHistoryPageView = lazyPage(
   () => import('./exercise_history_page'),
   (m) => m.ExerciseHistoryPage,
+  { title: () => '' },
 );
 
 export const ExerciseHistoryPage = Object.assign(ExerciseHistoryPageView, {

@@ -5,6 +5,7 @@ import { loadChunk } from '@/utils/load_chunk';
 const ImageEditorView = lazyPage(
   () => import('./image_editor_page'),
   (m) => m.ImageEditor,
+  { title: (_, context) => context.tr('imageEditor.editImage') },
 );
 
 /**

@@ -20,6 +20,7 @@ export interface MediaPickerOptions {
 const MediaPickerView = lazyPage(
   () => import('./media_picker_page'),
   (m) => m.MediaPicker,
+  { title: (_, context) => context.tr('timeline.select') },
 );
 
 /** Makes the route's gallery holder, starts its first load and disposes it when the route goes. */

@@ -14,6 +14,7 @@ export const MelvoPage = lazyPage(
 const PointHistoryPageView = lazyPage(
   () => import('./point_history_page'),
   (m) => m.PointHistoryPage,
+  { title: (_, context) => context.tr('melvo.historic_points') },
 );
 
 export const PointHistoryPage = Object.assign(PointHistoryPageView, {

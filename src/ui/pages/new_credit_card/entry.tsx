@@ -5,6 +5,7 @@ import { lazyPage } from '@/ui/navigator/lazy_page';
 const NewCreditCardBodyView = lazyPage(
   () => import('./new_credit_card_body'),
   (m) => m.NewCreditCardBody,
+  { title: (_, context) => context.tr('newCreditCard.newCreditCard') },
 );
 
 export const NewCreditCardBody = Object.assign(NewCreditCardBodyView, {

@@ -8,6 +8,7 @@ import { loadChunk } from '@/utils/load_chunk';
 const NewPostPageView = lazyPage(
   () => loadChunk(() => import('./new_post_loader')).then((m) => m.loadNewPostPage()),
   (m) => m.NewPostPage,
+  { title: (_, context) => context.tr('timeline.newPost') },
 );
 
 type TimelineEntriesBLoC = ReturnType<typeof useTimelineEntriesBLoC>;

@@ -7,6 +7,7 @@ import { lazyPage } from '@/ui/navigator/lazy_page';
 const NotificationPageView = lazyPage(
   () => import('./notification_page'),
   (m) => m.NotificationPage,
+  { title: (_, context) => context.tr('notification.notifications') },
 );
 
 export const NotificationPage = Object.assign(NotificationPageView, {

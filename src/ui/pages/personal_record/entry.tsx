@@ -9,6 +9,7 @@ import { lazyPage } from '@/ui/navigator/lazy_page';
 const PersonalRecordPageView = lazyPage(
   () => import('./personal_record_page'),
   (m) => m.PersonalRecordPage,
+  { title: (_, context) => context.tr('personalRecord.title') },
 );
 
 /** The records list: a body of the drawer home, or pushed (the workout of the day opens it). */
@@ -25,6 +26,7 @@ export const PersonalRecordPage = Object.assign(PersonalRecordPageView, {
 const PersonalRecordDetailPageView = lazyPage(
   () => import('./personal_record_detail_page'),
   (m) => m.PersonalRecordDetailRoute,
+  { title: ({ record }) => record.movement ?? record.workoutDay ?? '' },
 );
 
 /** One record's history; `listHolder` is the list's holder to refresh, or none. */

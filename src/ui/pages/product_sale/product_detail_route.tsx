@@ -5,6 +5,7 @@ import { lazyPage } from '@/ui/navigator/lazy_page';
 const ProductDetailPageView = lazyPage(
   () => import('./product_detail_page'),
   (m) => m.ProductDetailPage,
+  { title: (_, context) => context.tr('product_sale.product') },
 );
 
 /** The product screen, pushed over the shop with the shop's two holders. */

@@ -11,6 +11,7 @@ export const ProfilePage = lazyPage(
 const CompanyProfilePageView = lazyPage(
   () => import('./company_profile_page'),
   (m) => m.CompanyProfilePage,
+  { title: () => '' },
 );
 
 export const CompanyProfilePage = Object.assign(CompanyProfilePageView, {

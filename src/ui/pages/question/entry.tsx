@@ -8,6 +8,7 @@ import { lazyPage } from '@/ui/navigator/lazy_page';
 const QuestionPageView = lazyPage(
   () => import('./question_page'),
   (m) => m.QuestionPage,
+  { title: (_, context) => context.tr('question.reply') },
 );
 
 export const QuestionPage = Object.assign(QuestionPageView, {

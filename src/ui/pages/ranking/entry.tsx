@@ -8,6 +8,7 @@ import type { PersonalRecord } from '@/model/personal_record_model';
 const RankingPageView = lazyPage(
   () => import('./ranking_page'),
   (m) => m.RankingPage,
+  { title: ({ record }) => record.movement ?? record.workoutDay ?? '' },
 );
 
 export const RankingPage = Object.assign(RankingPageView, {

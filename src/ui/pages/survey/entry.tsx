@@ -11,6 +11,7 @@ export const SurveyPage = lazyPage(
 const SurveyCovidPageView = lazyPage(
   () => import('./covid19/survey_covid_page'),
   (m) => m.SurveyCovidPage,
+  { title: (_, context) => context.tr('Pesquisa Covid') },
 );
 
 export const SurveyCovidPage = Object.assign(SurveyCovidPageView, {

@@ -4,6 +4,7 @@ import { lazyPage } from '@/ui/navigator/lazy_page';
 const UserMediaPageView = lazyPage(
   () => import('./user_media_page'),
   (m) => m.UserMediaPage,
+  { title: (_, context) => context.tr('userMedia.files') },
 );
 
 /** The member's files; `show` pushes the page named "UserPage" and does not wait for it. */

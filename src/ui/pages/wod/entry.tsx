@@ -1,5 +1,6 @@
+import { dateAsDayMonthStringShort } from '@/utils/date_time_util';
 import type { NavigatorHolder } from '@/ui/commom_widgets/korva_alert';
-import type { DateTime } from '@/model/date_time';
+import { DateTime } from '@/model/date_time';
 import { lazyPage } from '@/ui/navigator/lazy_page';
 
 // The box's WOD, fetched when first drawn.
@@ -7,6 +8,12 @@ import { lazyPage } from '@/ui/navigator/lazy_page';
 const WodPageView = lazyPage(
   () => import('./wod_page'),
   (m) => m.WodPage,
+  {
+    title: ({ date, isNextWod }, context) =>
+      isNextWod
+        ? context.tr('wod.nextWod')
+        : `Wod - ${dateAsDayMonthStringShort(date instanceof Date ? DateTime.fromDate(date) : date)}`,
+  },
 );
 
 export const WodPage = Object.assign(WodPageView, {

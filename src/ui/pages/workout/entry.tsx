@@ -15,6 +15,7 @@ export const WorkoutSheetsPage = lazyPage(
 const WorkoutSheetDetailRoute = lazyPage(
   () => import('./workout_sheet_detail_page'),
   (m) => m.WorkoutSheetDetailRoute,
+  { title: () => '' },
 );
 
 export interface WorkoutSheetDetailShowOptions {
@@ -76,6 +77,7 @@ export const WorkoutSheetDetailPage = {
 const WorkoutSheetStartView = lazyPage(
   () => import('./workout_sheet_start_page'),
   (m) => m.WorkoutSheetStartPage,
+  { title: () => '' },
 );
 
 export interface WorkoutSheetStartShowOptions {
@@ -116,6 +118,7 @@ export const WorkoutSheetStartPage = {
 const WorkoutSheetHistoryDetailRoute = lazyPage(
   () => import('./workout_sheet_history_detail_page'),
   (m) => m.WorkoutSheetHistoryDetailRoute,
+  { title: (_, context) => context.tr('workoutSheets.history') },
 );
 
 export const WorkoutSheetHistoryDetailPage = {

@@ -1,3 +1,4 @@
+import { FlavorProvider } from '@/provider/flavor_provider';
 import type { NavigatorHolder } from '@/ui/commom_widgets/korva_alert';
 import { lazyPage } from '@/ui/navigator/lazy_page';
 
@@ -6,6 +7,7 @@ import { lazyPage } from '@/ui/navigator/lazy_page';
 const WorkoutOfTheDayPageView = lazyPage(
   () => import('./workout_of_the_day_page'),
   (m) => m.WorkoutOfTheDayPage,
+  { title: (_, context) => FlavorProvider.instance.getWorkoutOfTheDayDrawerLabel(context) },
 );
 
 export const WorkoutOfTheDayPage = Object.assign(WorkoutOfTheDayPageView, {
