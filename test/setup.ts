@@ -1,7 +1,19 @@
 import './clock_reads';
-import { beforeEach, vi } from 'vitest';
+import { afterAll, beforeEach, vi } from 'vitest';
 import { installPlatform } from '../src/platform';
 import { memoryPlatform } from '../src/platform/memory_platform';
+import { keepFileTimers } from './support/file_timers';
+
+// Nothing a file started runs once it has ended: its custom elements (the toolkit's shell) are
+// taken out of the page, which stops their own timers, and the timers still pending are cleared.
+const fileTimers = keepFileTimers();
+fileTimers.begin();
+afterAll(() => {
+  if (typeof document !== 'undefined') {
+    document.body.replaceChildren();
+  }
+  fileTimers.end();
+});
 
 // Every test starts on fresh in-memory device facilities.
 beforeEach(() => {
