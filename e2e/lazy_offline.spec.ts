@@ -4,7 +4,9 @@ import {
   editionQuery,
   feedPost,
   openFeed,
+  openMenuEntry,
   pinClocks,
+  signInMember,
   signInTwoCompanyMember,
   topPage,
 } from './member_walk';
@@ -257,4 +259,144 @@ for (const entry of TAP_ENTRIES) {
     await expect(entry.opener(page)).toBeVisible();
     await offlineThenRetry(page, context, () => entry.opener(page), entry);
   });
+}
+
+interface PushedPage {
+  what: string;
+  /** Opens the screen the page is pushed from, online. */
+  reach(page: Page, sandbox: SandboxClient): Promise<void>;
+  opener(page: Page): Locator;
+  /** What the page shows once its code and its first data have come. */
+  opened(page: Page): Locator;
+  /** The page asks for data of its own when it opens (some show only what the opener handed). */
+  fetches: boolean;
+}
+
+const ANA = 'ana@korvane.com.br';
+
+async function openActiveContract(page: Page) {
+  await signInMember(page, { email: ANA });
+  await openMenuEntry(page, 'Contratos');
+  await page.locator('[data-testid="contract-card"][data-contract-id="302"]').click();
+  await expect(topPage(page).getByTestId('contract-detail-body')).toBeVisible();
+}
+
+// Pages pushed over another; each has no system back to count on (an iPhone has none).
+const PUSHED: PushedPage[] = [
+  {
+    what: "a comment's replies",
+    reach: async (page, sandbox) => {
+      await openFeed(page, sandbox);
+      await feedPost(page, 1).getByTestId('comment-button').click();
+      await expect(topPage(page).getByTestId('comment-row').first()).toBeVisible();
+    },
+    opener: (page) => topPage(page).getByTestId('comment-row').first().getByTestId('comment-reply'),
+    opened: (page) => topPage(page).getByTestId('reply-row').first(),
+    fetches: true,
+  },
+  {
+    what: 'the composer',
+    reach: async (page, sandbox) => void (await openFeed(page, sandbox)),
+    opener: (page) => topPage(page).getByTestId('new-post-widget'),
+    opened: (page) => topPage(page).getByTestId('new-post-page'),
+    fetches: false,
+  },
+  {
+    what: 'the notifications',
+    reach: async (page, sandbox) => void (await openFeed(page, sandbox)),
+    opener: (page) => topPage(page).getByTestId('notification-button'),
+    opened: (page) => topPage(page).getByTestId('notification-list'),
+    fetches: true,
+  },
+  {
+    what: 'a product',
+    reach: async (page) => {
+      await signInMember(page, { email: ANA });
+      await openMenuEntry(page, 'Loja');
+    },
+    opener: (page) =>
+      topPage(page).getByTestId('product-tile').filter({ hasText: 'Camiseta Dry Fit' }),
+    opened: (page) => topPage(page).getByTestId('product-detail'),
+    fetches: true,
+  },
+  {
+    what: "a contract's detail",
+    reach: async (page) => {
+      await signInMember(page, { email: ANA });
+      await openMenuEntry(page, 'Contratos');
+    },
+    opener: (page) => page.locator('[data-testid="contract-card"][data-contract-id="302"]'),
+    opened: (page) => topPage(page).getByTestId('contract-detail-body'),
+    fetches: true,
+  },
+  {
+    what: 'an installment',
+    reach: async (page) => openActiveContract(page),
+    opener: (page) => topPage(page).locator('[data-installment-id="9004"]'),
+    opened: (page) => topPage(page).getByTestId('pay-installment-number'),
+    fetches: true,
+  },
+  {
+    what: "a class's detail",
+    reach: async (page, sandbox) => {
+      await pinClocks(page, sandbox);
+      await signInMember(page, { email: 'aluno@korvane.com.br', unit: 'Korvane Centro' });
+      await openMenuEntry(page, 'Check-in');
+    },
+    opener: (page) => topPage(page).getByTestId('check-in-row').first(),
+    opened: (page) => topPage(page).getByTestId('class-detail-body'),
+    fetches: true,
+  },
+];
+
+const bar = (page: Page) => topPage(page).locator('ion-header');
+const backArrow = (page: Page) => bar(page).getByRole('button', { name: 'Voltar', exact: true });
+
+for (const pushed of PUSHED) {
+  for (const cut of ['code', 'first data'] as const) {
+    if (cut === 'first data' && !pushed.fetches) continue;
+    test(`${pushed.what}, its ${cut} offline, keeps its bar and the back arrow that leaves; online, the retry opens it`, async ({
+      page,
+      context,
+      sandbox,
+    }) => {
+      await pushed.reach(page, sandbox);
+      await expect(pushed.opener(page)).toBeVisible();
+      if (cut === 'first data') {
+        // Its code comes with a first opening online; the page is left again.
+        await pushed.opener(page).click();
+        await expect(pushed.opened(page)).toBeVisible();
+        await backArrow(page).click();
+        await expect(pushed.opener(page)).toBeVisible();
+      }
+      const routes = await page.locator('.korva-route').count();
+      // What is said: the code's failure, or the page's own for its first data.
+      const failure = () =>
+        cut === 'code'
+          ? topPage(page).getByTestId('chunk-error')
+          : topPage(page).getByTestId('stream-error');
+      await screenQuiet(page);
+      await context.setOffline(true);
+
+      await pushed.opener(page).click();
+      await expect(failure()).toBeVisible({ timeout: 5000 });
+      if (cut === 'first data')
+        await expect(topPage(page).getByTestId('chunk-error')).toHaveCount(0);
+      expect(await failure().getByTestId('stream-error-text').innerText()).toBe(CONNECTION);
+      await expect(backArrow(page)).toBeInViewport({ ratio: 1 });
+      const title = await bar(page).getByTestId('app-bar-title').innerText();
+      await backArrow(page).click();
+      await expect(page.locator('.korva-route')).toHaveCount(routes);
+      await expect(pushed.opener(page)).toBeVisible();
+
+      await pushed.opener(page).click();
+      await expect(failure()).toBeVisible({ timeout: 5000 });
+      await context.setOffline(false);
+      await topPage(page).getByTestId('retry-button').click();
+      await expect(pushed.opened(page)).toBeVisible();
+      await expect(page.getByTestId('stream-error')).toHaveCount(0);
+      // The bar it kept had the page's own title.
+      expect(await bar(page).getByTestId('app-bar-title').innerText()).toBe(title);
+    });
+  }
 }
