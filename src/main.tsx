@@ -12,11 +12,12 @@ import { UserBLoCContext } from './bloc/user_bloc_context';
 import { readStoredToken } from './repository/stored_token';
 import { MyApp, preloadFirstScreen } from './my_app';
 import { installPlatform, platform } from './platform';
+import { e2ePlatform, exposeTestProbe } from './platform/memory_platform';
 import { afterFirstScreen, firstScreenDrawn, firstScreenShown } from './platform/first_screen';
 import { FlavorProvider } from './provider/flavor_provider';
 import { keepFailureKit, preloadFailureKit } from './ui/commom_widgets/failure_kit';
 import { holdShellHelpersUntil } from './ui/ionic_shell';
-import { holdPagesFor } from './ui/navigator/lazy_page';
+import { holdPagesFor, lazyPage, type LazyPage } from './ui/navigator/lazy_page';
 import { IntroPage, preloadIntro } from './ui/pages/intro/entry';
 import { startSystemBack } from './ui/navigator/system_back';
 import { installEditionColors } from './ui/themes/edition_colors';
@@ -35,10 +36,9 @@ export async function main(): Promise<void> {
   holdShellHelpersUntil(firstScreenShown());
   startSystemBack();
   if (import.meta.env.MODE === 'e2e') {
-    // The in-memory facilities, and the probe the browser tests read them through.
-    const { e2ePlatform, exposeTestProbe } = await loadChunk(
-      () => import('./platform/memory_platform'),
-    );
+    // The in-memory facilities, and the probe the browser tests read them through. They come
+    // with the start-up's own script (the release build leaves them out), so that the test build
+    // fails as the release build does when the code after it cannot be fetched.
     installPlatform(e2ePlatform());
     exposeTestProbe(platform());
     // Tests that cut the connection wait until what saying a failure needs has come.
@@ -291,43 +291,51 @@ function UserBLoCHolder({ children }: { children: ReactNode }) {
  */
 async function testBuildHome(): Promise<ReactNode | undefined> {
   const demo = new URLSearchParams(location.search).get('demo');
-  if (demo === 'anamnese') {
-    const { AnamneseDemoPage } = await loadChunk(
+  const demos = testBuildDemos();
+  const Demo = demo !== null && Object.hasOwn(demos, demo) ? demos[demo] : undefined;
+  if (!Demo) return undefined;
+  // Drawn at once when its code has come; a failed fetch is said by the page's panel, as any
+  // page's, and its retry fetches it again.
+  await Demo.preload();
+  return <Demo />;
+}
+
+/** The test build's demonstrations, each fetched when opened. */
+function testBuildDemos(): Record<string, LazyPage<object>> {
+  return {
+    anamnese: lazyPage(
       () => import('./dev/anamnese_demo/anamnese_demo_page'),
-    );
-    return <AnamneseDemoPage />;
-  }
-  if (demo === 'comments') {
-    const { CommentsDemoPage } = await loadChunk(
+      (m) => m.AnamneseDemoPage,
+    ),
+    comments: lazyPage(
       () => import('./dev/comments_demo/comments_demo_page'),
-    );
-    return <CommentsDemoPage />;
-  }
-  if (demo === 'ui_kit') {
-    const { UiKitDemoPage } = await loadChunk(() => import('./dev/ui_kit_demo/ui_kit_demo_page'));
-    return <UiKitDemoPage />;
-  }
-  if (demo === 'surveys') {
-    const { SurveyDemoPage } = await loadChunk(() => import('./dev/survey_demo/survey_demo_page'));
-    return <SurveyDemoPage />;
-  }
-  if (demo === 'media') {
-    const { MediaDemoPage } = await loadChunk(() => import('./dev/media_demo/media_demo_page'));
-    return <MediaDemoPage />;
-  }
-  if (demo === 'ranking') {
-    const { RankingDemoPage } = await loadChunk(
+      (m) => m.CommentsDemoPage,
+    ),
+    ui_kit: lazyPage(
+      () => import('./dev/ui_kit_demo/ui_kit_demo_page'),
+      (m) => m.UiKitDemoPage,
+    ),
+    surveys: lazyPage(
+      () => import('./dev/survey_demo/survey_demo_page'),
+      (m) => m.SurveyDemoPage,
+    ),
+    media: lazyPage(
+      () => import('./dev/media_demo/media_demo_page'),
+      (m) => m.MediaDemoPage,
+    ),
+    ranking: lazyPage(
       () => import('./dev/ranking_demo/ranking_demo_page'),
-    );
-    return <RankingDemoPage />;
-  }
-  if (demo === 'device') {
-    const { DeviceDemoPage } = await loadChunk(() => import('./dev/device_demo/device_demo_page'));
-    return <DeviceDemoPage />;
-  }
-  if (demo !== 'kit') return undefined;
-  const { KitDemoPage } = await loadChunk(() => import('./dev/kit_demo/kit_demo_page'));
-  return <KitDemoPage />;
+      (m) => m.RankingDemoPage,
+    ),
+    device: lazyPage(
+      () => import('./dev/device_demo/device_demo_page'),
+      (m) => m.DeviceDemoPage,
+    ),
+    kit: lazyPage(
+      () => import('./dev/kit_demo/kit_demo_page'),
+      (m) => m.KitDemoPage,
+    ),
+  };
 }
 
 if (import.meta.env.MODE !== 'test') void main();

@@ -22,18 +22,21 @@ const installed = Symbol.for('korva.fileTimers');
 export function keepFileTimers(host: TimerHost = globalThis): FileTimers {
   const kept = host as TimerHost & { [installed]?: FileTimers };
   if (kept[installed]) return kept[installed];
-  const { setTimeout: set, clearTimeout: clear, setInterval: every, clearInterval: stop } = host;
+  type Starter = (this: unknown, ...args: unknown[]) => Handle;
+  const set = host.setTimeout as unknown as Starter;
+  const every = host.setInterval as unknown as Starter;
+  const { clearTimeout: clear, clearInterval: stop } = host;
   const timeouts = new Set<Handle>();
   const intervals = new Set<Handle>();
   let ended = false;
   const nothing = (): Handle => {
-    const handle = set.call(host, () => undefined, 0) as Handle;
+    const handle = set.call(host, () => undefined, 0);
     clear.call(host, handle);
     return handle;
   };
   host.setTimeout = ((handler: unknown, ms?: number, ...args: unknown[]) => {
     if (ended) return nothing();
-    if (typeof handler !== 'function') return set.call(host, handler as never, ms, ...args);
+    if (typeof handler !== 'function') return set.call(host, handler, ms, ...args);
     const handle = set.call(
       host,
       (...given: unknown[]) => {
@@ -42,7 +45,7 @@ export function keepFileTimers(host: TimerHost = globalThis): FileTimers {
       },
       ms,
       ...args,
-    ) as Handle;
+    );
     timeouts.add(handle);
     return handle;
   }) as typeof setTimeout;
@@ -52,7 +55,7 @@ export function keepFileTimers(host: TimerHost = globalThis): FileTimers {
   }) as typeof clearTimeout;
   host.setInterval = ((handler: unknown, ms?: number, ...args: unknown[]) => {
     if (ended) return nothing();
-    const handle = every.call(host, handler as never, ms, ...args) as Handle;
+    const handle = every.call(host, handler, ms, ...args);
     intervals.add(handle);
     return handle;
   }) as typeof setInterval;
