@@ -150,3 +150,50 @@ test('an alert asked for before its code came shows once the code comes, the con
   await context.setOffline(false);
   await expectAlertWhole(page);
 });
+
+/** The files the page names itself, fetched by the time its DOMContentLoaded is fired. */
+async function namedByThePage(page: Page): Promise<Set<string>> {
+  const html = await (await page.request.get(page.url())).text();
+  return new Set([...html.matchAll(/(?:src|href)="(\/[^"]*)"/g)].map((m) => m[1]));
+}
+
+for (const session of ['a stored session', 'no stored session'] as const) {
+  test(`reloaded with ${session}, the connection lost once the page's own files came: the failure panel, whose retry online opens the app`, async ({
+    page,
+    sandbox,
+  }) => {
+    await pinClocks(page, sandbox);
+    if (session === 'a stored session') await signInTwoCompanyMember(page);
+    else {
+      await page.goto('/');
+      await expect(page.getByTestId('intro-page')).toBeVisible();
+    }
+    const named = await namedByThePage(page);
+    const appOrigin = new URL(page.url()).origin;
+    let cut = true;
+    // Nothing but the document and the files it names comes: the moment its DOMContentLoaded is
+    // fired, whatever the machine's speed.
+    await page.route('**/*', async (route) => {
+      const request = route.request();
+      const { origin, pathname } = new URL(request.url());
+      const own =
+        request.resourceType() === 'document' || (origin === appOrigin && named.has(pathname));
+      if (cut && !own) await route.abort('internetdisconnected');
+      else await route.fallback();
+    });
+    await page.reload();
+
+    const panel = page.getByTestId('stream-error');
+    await expect(panel).toBeVisible();
+    expect(await panel.getByTestId('stream-error-text').innerText()).toBe(CONNECTION);
+    cut = false;
+    await page.getByTestId('retry-button').click();
+    // A session whose code had not come is not restored this time: the first screen is either.
+    const first =
+      session === 'a stored session'
+        ? page.getByTestId('intro-page').or(page.getByTestId('drawer-page'))
+        : page.getByTestId('intro-page');
+    await expect(first).toBeVisible();
+    await expect(page.getByTestId('stream-error')).toHaveCount(0);
+  });
+}
