@@ -10,11 +10,22 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react(), ionicReactPureDeclarations(), ioniconsPerIcon()],
   resolve: {
     // `@/x` is `src/x` (tsconfig.json and the dependency rules say the same).
     alias: [
+      // The test build's facilities are the in-memory ones, inside its start-up script.
+      ...(mode === 'e2e'
+        ? [
+            {
+              find: /^\.\/platform\/test_build_platform$/,
+              replacement: fileURLToPath(
+                new URL('./src/platform/memory_platform.ts', import.meta.url),
+              ),
+            },
+          ]
+        : []),
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
       {
         find: /^use-sync-external-store\/shim$/,
@@ -65,4 +76,4 @@ export default defineConfig({
     // A set-up is waited for as long as a test: both slow down alike on a busy machine.
     hookTimeout: 15_000,
   },
-});
+}));

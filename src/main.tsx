@@ -12,7 +12,7 @@ import { UserBLoCContext } from './bloc/user_bloc_context';
 import { readStoredToken } from './repository/stored_token';
 import { MyApp, preloadFirstScreen } from './my_app';
 import { installPlatform, platform } from './platform';
-import { e2ePlatform, exposeTestProbe } from './platform/memory_platform';
+import { e2ePlatform, exposeTestProbe } from './platform/test_build_platform';
 import { afterFirstScreen, firstScreenDrawn, firstScreenShown } from './platform/first_screen';
 import { FlavorProvider } from './provider/flavor_provider';
 import { keepFailureKit, preloadFailureKit } from './ui/commom_widgets/failure_kit';
@@ -37,8 +37,8 @@ export async function main(): Promise<void> {
   startSystemBack();
   if (import.meta.env.MODE === 'e2e') {
     // The in-memory facilities, and the probe the browser tests read them through. They come
-    // with the start-up's own script (the release build leaves them out), so that the test build
-    // fails as the release build does when the code after it cannot be fetched.
+    // with the start-up's own script (`test_build_platform.ts`), so that the test build fails as
+    // the release build does when the code after it cannot be fetched.
     installPlatform(e2ePlatform());
     exposeTestProbe(platform());
     // Tests that cut the connection wait until what saying a failure needs has come.
