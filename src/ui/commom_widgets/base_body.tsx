@@ -172,13 +172,14 @@ function LoadingVeil({ loadingBLoC }: { loadingBLoC: LoadingBLoC }) {
 }
 
 /** A bar title that is only a text, in the bar's own style. */
-export function BarTitle({ text }: { text: string }) {
+export function BarTitle({ text }: { text: (context: ScreenContext) => string }) {
+  const context = useAppContext();
   return (
     <div
       className="korva-ellipsis"
       style={{ ...textStyle18(), color: KorvaColors.instance.colors.lightBlue }}
     >
-      {text}
+      {text(context)}
     </div>
   );
 }

@@ -1,18 +1,17 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { afterFirstScreen } from '@/platform/first_screen';
 import { keptOnceLoaded, loadChunk } from '@/utils/load_chunk';
-import { useAppContext, type ScreenContext } from '@/ui/translation_context';
+import type { ScreenContext } from '@/ui/translation_context';
 
 // The page frame's code (its bar) comes once the first screen is drawn, not before it, so that a
 // page whose code fails later, offline, still keeps the bar: the menu icon of the drawer home's
 // bodies, the back arrow of a pushed page. A page that failed before the frame came shows its
 // panel alone until the frame comes.
 
-type FrameModule = typeof import('./base_body');
+const fetchFrame = () => loadChunk(() => import('./base_body'));
+type FrameModule = Awaited<ReturnType<typeof fetchFrame>>;
 let frameModule: FrameModule | undefined;
-const loadFrame = keptOnceLoaded(() =>
-  loadChunk(() => import('./base_body')).then((m) => (frameModule = m)),
-);
+const loadFrame = keptOnceLoaded(() => fetchFrame().then((m) => (frameModule = m)));
 
 /** Fetches the frame once the first screen is drawn. */
 export function preloadPageFrame(): void {
@@ -31,7 +30,6 @@ export interface FramedFailureProps {
 
 /** The error panel of a page whose code failed, under the page's bar. */
 export function FramedFailure({ panel, hasBack, title }: FramedFailureProps) {
-  const context = useAppContext();
   const [frame, setFrame] = useState(() => frameModule);
   useEffect(() => {
     if (frame) return;
@@ -47,7 +45,5 @@ export function FramedFailure({ panel, hasBack, title }: FramedFailureProps) {
   }, [frame]);
   if (!frame) return panel;
   const { BaseBody, BarTitle } = frame;
-  return (
-    <BaseBody hasBack={hasBack} title={title && <BarTitle text={title(context)} />} body={panel} />
-  );
+  return <BaseBody hasBack={hasBack} title={title && <BarTitle text={title} />} body={panel} />;
 }
