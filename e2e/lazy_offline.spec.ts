@@ -270,6 +270,8 @@ interface PushedPage {
   opened(page: Page): Locator;
   /** The page asks for data of its own when it opens (some show only what the opener handed). */
   fetches: boolean;
+  /** The page draws a bar of its own once it has come (the login draws only its back arrow). */
+  hasBar?: false;
 }
 
 const ANA = 'ana@korvane.com.br';
@@ -347,6 +349,59 @@ const PUSHED: PushedPage[] = [
     opened: (page) => topPage(page).getByTestId('class-detail-body'),
     fetches: true,
   },
+  {
+    what: "the class calendar's filter",
+    reach: async (page, sandbox) => {
+      await pinClocks(page, sandbox);
+      await signInMember(page, { email: 'aluno@korvane.com.br', unit: 'Korvane Centro' });
+      await openMenuEntry(page, 'Check-in');
+      await expect(topPage(page).getByTestId('check-in-page')).toBeVisible();
+    },
+    opener: (page) => topPage(page).getByTestId('check-in-filter-icon'),
+    opened: (page) => topPage(page).getByTestId('class-filter-body'),
+    fetches: true,
+  },
+  {
+    what: 'an assessment',
+    reach: async (page) => {
+      await signInMember(page, { email: ANA });
+      await openMenuEntry(page, 'Avaliações');
+    },
+    opener: (page) => topPage(page).getByTestId('assessment-card').first(),
+    opened: (page) => topPage(page).getByTestId('assessment-detail'),
+    fetches: true,
+  },
+  {
+    what: "a survey's questions",
+    reach: async (page) => {
+      await signInMember(page, { email: ANA });
+      await openMenuEntry(page, 'Pesquisas');
+    },
+    opener: (page) => topPage(page).getByTestId('survey-11'),
+    opened: (page) => topPage(page).getByTestId('question-1'),
+    fetches: true,
+  },
+  {
+    what: 'the points history',
+    reach: async (page) => {
+      await signInMember(page, { email: ANA });
+      await openMenuEntry(page, 'Clube de pontos');
+    },
+    opener: (page) => topPage(page).getByTestId('melvo-body').getByTestId('melvo-history-link'),
+    opened: (page) => topPage(page).getByTestId('melvo-history'),
+    fetches: true,
+  },
+  {
+    what: "the intro's sign-in",
+    reach: async (page) => {
+      await page.goto('/');
+      await expect(page.getByTestId('intro-page')).toBeVisible();
+    },
+    opener: (page) => page.getByTestId('intro-page').getByRole('button', { name: 'Entrar' }),
+    opened: (page) => topPage(page).getByLabel('E-mail'),
+    fetches: false,
+    hasBar: false,
+  },
 ];
 
 const bar = (page: Page) => topPage(page).locator('ion-header');
@@ -396,7 +451,9 @@ for (const pushed of PUSHED) {
       await expect(pushed.opened(page)).toBeVisible();
       await expect(page.getByTestId('stream-error')).toHaveCount(0);
       // The bar it kept had the page's own title.
-      expect(await bar(page).getByTestId('app-bar-title').innerText()).toBe(title);
+      if (pushed.hasBar !== false) {
+        expect(await bar(page).getByTestId('app-bar-title').innerText()).toBe(title);
+      }
     });
   }
 }
