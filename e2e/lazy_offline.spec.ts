@@ -276,8 +276,10 @@ interface PushedPage {
 
 const ANA = 'ana@korvane.com.br';
 
-async function openActiveContract(page: Page) {
-  await signInMember(page, { email: ANA });
+/** The active contract's detail, of Ana or of the member whose unit sells plans in the app. */
+async function openActiveContract(page: Page, member: 'Ana' | 'selling' = 'Ana') {
+  if (member === 'Ana') await signInMember(page, { email: ANA });
+  else await signInTwoCompanyMember(page);
   await openMenuEntry(page, 'Contratos');
   await page.locator('[data-testid="contract-card"][data-contract-id="302"]').click();
   await expect(topPage(page).getByTestId('contract-detail-body')).toBeVisible();
@@ -337,6 +339,39 @@ const PUSHED: PushedPage[] = [
     opener: (page) => topPage(page).locator('[data-installment-id="9004"]'),
     opened: (page) => topPage(page).getByTestId('pay-installment-number'),
     fetches: true,
+  },
+  {
+    what: 'the plans of a renewal',
+    reach: async (page) => openActiveContract(page, 'selling'),
+    opener: (page) => topPage(page).getByRole('button', { name: 'Renovar com um novo plano' }),
+    opened: (page) => topPage(page).locator('[data-testid="plan-card"]').first(),
+    fetches: true,
+  },
+  {
+    what: "a renewal's new plan",
+    reach: async (page) => {
+      await openActiveContract(page, 'selling');
+      await topPage(page).getByRole('button', { name: 'Renovar com um novo plano' }).click();
+    },
+    opener: (page) => topPage(page).locator('[data-testid="plan-card"][data-plan-id="14"]'),
+    opened: (page) => topPage(page).getByTestId('new-contract-page'),
+    fetches: true,
+  },
+  {
+    what: 'a new card',
+    reach: async (page) => {
+      await signInTwoCompanyMember(page);
+      await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.getByTestId('header-avatar').click();
+      await page.getByRole('button', { name: 'Mostrar menu' }).click();
+      await page.getByRole('menuitem', { name: 'Métodos de pagamento' }).click();
+      await expect(
+        page.getByTestId('card-list-body').getByTestId('card-row').first(),
+      ).toBeVisible();
+    },
+    opener: (page) => page.getByTestId('card-list-body').getByRole('button', { name: 'Adicionar' }),
+    opened: (page) => topPage(page).getByTestId('new-credit-card'),
+    fetches: false,
   },
   {
     what: "a class's detail",
