@@ -285,6 +285,14 @@ async function openActiveContract(page: Page, member: 'Ana' | 'selling' = 'Ana')
   await expect(topPage(page).getByTestId('contract-detail-body')).toBeVisible();
 }
 
+/** The records of the edition that lists them, at a pinned day. */
+async function openDozRecords(page: Page, sandbox: SandboxClient) {
+  await pinClocks(page, sandbox, { day: '2026-12-16' });
+  await signInTwoCompanyMember(page, { query: editionQuery('DOZ') });
+  await openMenuEntry(page, 'Recordes pessoais');
+  await expect(topPage(page).getByTestId('personal-record-page')).toBeVisible();
+}
+
 // Pages pushed over another; each has no system back to count on (an iPhone has none).
 const PUSHED: PushedPage[] = [
   {
@@ -424,6 +432,23 @@ const PUSHED: PushedPage[] = [
     },
     opener: (page) => topPage(page).getByTestId('melvo-body').getByTestId('melvo-history-link'),
     opened: (page) => topPage(page).getByTestId('melvo-history'),
+    fetches: true,
+  },
+  {
+    what: "a personal record's history",
+    reach: async (page, sandbox) => openDozRecords(page, sandbox),
+    opener: (page) => topPage(page).getByTestId('pr-row').filter({ hasText: 'Snatch' }).first(),
+    opened: (page) => topPage(page).getByTestId('personal-record-detail-page'),
+    fetches: true,
+  },
+  {
+    what: "a personal record's ranking",
+    reach: async (page, sandbox) => {
+      await openDozRecords(page, sandbox);
+      await topPage(page).getByTestId('pr-row').filter({ hasText: 'Snatch' }).first().click();
+    },
+    opener: (page) => topPage(page).getByRole('button', { name: 'Ranking Geral' }),
+    opened: (page) => topPage(page).getByTestId('ranking-page').getByTestId('podium-card-1'),
     fetches: true,
   },
   {
