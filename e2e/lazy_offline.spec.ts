@@ -5,6 +5,7 @@ import {
   feedPost,
   openFeed,
   openMenuEntry,
+  openPaymentMethods,
   pinClocks,
   signInMember,
   signInTwoCompanyMember,
@@ -367,16 +368,7 @@ const PUSHED: PushedPage[] = [
   },
   {
     what: 'a new card',
-    reach: async (page) => {
-      await signInTwoCompanyMember(page);
-      await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
-      await page.getByTestId('header-avatar').click();
-      await page.getByRole('button', { name: 'Mostrar menu' }).click();
-      await page.getByRole('menuitem', { name: 'Métodos de pagamento' }).click();
-      await expect(
-        page.getByTestId('card-list-body').getByTestId('card-row').first(),
-      ).toBeVisible();
-    },
+    reach: async (page) => void (await openPaymentMethods(page)),
     opener: (page) => page.getByTestId('card-list-body').getByRole('button', { name: 'Adicionar' }),
     opened: (page) => topPage(page).getByTestId('new-credit-card'),
     fetches: false,
