@@ -189,15 +189,11 @@ describe('the reply a checked write is told by', () => {
     if (unknown) expect(reply.errorMessage).toBe('«api.unknownOutcome»');
   });
 
-  it('tells a write that stays unknown as unknown at its next try too, with the advice given', async () => {
+  it('tells a write that stays unknown as unknown at its next try too, sending nothing', async () => {
     await server.fault({ path: '/probe', dropReply: true, times: 1 });
     for (let i = 0; i < 2; i++) {
-      const reply = replyOf(
-        await checkedWrite('probe:1', () => probe('POST'), noReadBack),
-        translated,
-        'api.unknownFeedback',
-      );
-      expect([resultUnknown(reply), reply.errorMessage]).toEqual([true, '«api.unknownFeedback»']);
+      const reply = replyOf(await checkedWrite('probe:1', () => probe('POST'), noReadBack));
+      expect(resultUnknown(reply)).toBe(true);
     }
     expect(server.received('/rest/probe')).toHaveLength(1);
   });

@@ -85,9 +85,8 @@ export function unknownResult<M extends object>(
 export function replyOf(
   result: CheckedWrite<GenericResponse>,
   context?: AppContext | null,
-  advice?: UnknownAdvice,
 ): GenericResponse {
   if (result.kind === 'replied') return result.value;
   if (result.kind === 'taken') return GenericResponse.create((b) => (b.requestStatus = 'SUCCESS'));
-  return unknownResult(GenericResponse, advice, context);
+  return unknownResult(GenericResponse, 'api.unknownOutcome', context);
 }
