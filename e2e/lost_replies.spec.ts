@@ -1,10 +1,21 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { WORKOUT_FIXTURES as W } from '../sandbox/data/workout';
 import { test, expect, type SandboxClient } from './fixtures';
 import { forms, posts } from './double_tap_forms';
 import { cards, payments, type WriteRow } from './double_tap_writes';
-import { openFeed, feedPost, topPage } from './member_walk';
-import { resumeTraining } from './workout_walk';
+import {
+  editionQuery,
+  feedPost,
+  openFeed,
+  openMenuEntry,
+  pinClocks,
+  platformDay,
+  signInMember,
+  signInTwoCompanyMember,
+  topPage,
+  ymd,
+} from './member_walk';
+import { detail, openDetail, openSheets, resumeTraining } from './workout_walk';
 
 // A write whose connection drops: before the request left (the browser aborts it), or after the
 // platform acted on it (the sandbox cuts the connection before its reply). Each tap sends the
@@ -17,8 +28,9 @@ const alertCard = (page: Page) =>
     .getByTestId('alert-card')
     .last();
 const NO_CONNECTION = 'Não foi possível conectar';
-const UNCONFIRMED = 'não é possível conferir por aqui se o pagamento foi feito';
-const PASSWORD_UNCONFIRMED = 'não é possível conferir por aqui se a senha foi alterada';
+const UNCONFIRMED = 'Não sabemos se o pagamento foi feito';
+const PASSWORD_UNCONFIRMED = 'Não sabemos se a senha foi alterada';
+const UNKNOWN_TITLE = 'Resultado desconhecido';
 
 interface LostRow {
   what: string;
@@ -38,10 +50,6 @@ interface LostRow {
    * nothing is sent again.
    */
   unconfirmable?: string;
-  /** What the failure alert says of a request lost before it left, when not the connection's text. */
-  failure?: string;
-  /** A failure the screen shows without an alert: what shows it. */
-  quietFailure?: (page: Page) => Promise<void>;
   /** The member's way back to the button once a failure was closed, when it has gone. */
   again?: (page: Page) => Promise<Locator>;
 }
@@ -70,6 +78,17 @@ async function removePostQuestion(page: Page) {
   await page.getByRole('menuitem', { name: 'Remover post' }).click();
   return alertCard(page).getByRole('button', { name: 'Sim' });
 }
+
+/** A Wednesday, on which the WOD's first workout of the day (57) is not yet done. */
+const WEDNESDAY = (() => {
+  const today = platformDay(new Date());
+  const [y, m, d] = today.split('-').map(Number);
+  const at = new Date(y, m - 1, d, 12);
+  return ymd(new Date(y, m - 1, d + 2 - ((at.getDay() + 6) % 7), 12));
+})();
+const activityCard = (page: Page) => page.getByTestId('activity-card').nth(2);
+const wodCheck = (page: Page) =>
+  topPage(page).getByTestId('wotd-item').nth(0).getByTestId('wotd-button');
 
 const ROWS: LostRow[] = [
   {
@@ -105,8 +124,6 @@ const ROWS: LostRow[] = [
   {
     ...row(cards, "the confirm bar of a sale's delivery"),
     path: /\/confirm-delivery\/\d+\/customer\/\d+$/,
-    // The shop says only that the confirmation failed.
-    failure: 'Erro',
     taken: async (page) => {
       await expect(
         topPage(page).getByTestId('shop-history').getByTestId('confirm-delivery'),
@@ -194,10 +211,6 @@ const ROWS: LostRow[] = [
     taken: async (page) => {
       await expect(recordEntries(page)).toHaveCount(3);
     },
-    // A delete that failed shows as the entry still listed.
-    quietFailure: async (page) => {
-      await expect(recordEntries(page)).toHaveCount(4);
-    },
     again: async (page) => {
       const cross = topPage(page).getByTestId('pr-delete-cross').nth(1);
       if (!(await cross.isVisible()))
@@ -214,7 +227,7 @@ const ROWS: LostRow[] = [
   },
   {
     ...row(forms, 'the send button of the feedback'),
-    unconfirmable: 'não é possível conferir por aqui se a sua avaliação foi recebida',
+    unconfirmable: 'Não sabemos se a sua avaliação foi recebida',
     taken: async () => undefined,
   },
   {
@@ -233,6 +246,92 @@ const ROWS: LostRow[] = [
     taken: async (page) => {
       await expect(sheetsPage(page)).toBeVisible();
       await expect(page.getByTestId('workout-finish')).toHaveCount(0);
+    },
+  },
+  {
+    what: 'the send button of the PAR-Q',
+    reach: async (page) => {
+      // This member's PAR-Q is still waiting for its answers.
+      await signInTwoCompanyMember(page);
+      await page.goto('/?demo=surveys');
+      await page
+        .getByTestId('survey-demo')
+        .getByRole('button', { name: 'PAR-Q', exact: true })
+        .click();
+      const form = page.locator('.korva-route[data-route="QuestionPage"]');
+      for (let n = 1; n <= 7; n++)
+        await form.getByTestId(`question-${n}`).getByRole('radio', { name: 'Não' }).click();
+      return form.getByRole('button', { name: 'Enviar respostas' });
+    },
+    path: /\/parq\/cadastro$/,
+    success: 'Respostas enviadas com sucesso!',
+    taken: async (page) => {
+      await expect(page.locator('.korva-route[data-route="QuestionPage"]')).toHaveCount(0);
+    },
+  },
+  {
+    what: 'the send button of the anamnesis',
+    reach: async (page) => {
+      await signInMember(page, { email: 'ana@korvane.com.br' });
+      await page.goto('/?demo=anamnese');
+      await topPage(page).getByRole('button', { name: 'Responder anamnese' }).click();
+      const shade = page.getByTestId('coach-mark');
+      await expect(shade).toBeVisible();
+      for (let i = 0; i < 4; i++) await shade.click({ position: { x: 5, y: 5 } });
+      await expect(shade).toHaveCount(0);
+      const form = topPage(page);
+      for (let i = 0; i < 2; i++) await form.getByRole('button', { name: 'Próximo' }).click();
+      return form.getByRole('button', { name: 'Enviar' });
+    },
+    path: /\/anamnese$/,
+    success: 'Avaliação de anamnese enviada, obrigado!',
+    taken: async (page) => {
+      await expect(topPage(page).getByTestId('anamnese-demo')).toBeVisible();
+    },
+  },
+  {
+    what: 'the start button of a workout',
+    reach: async (page, sandbox) => {
+      await openSheets(page);
+      await expect
+        .poll(async () => (await sandbox.received('/public/app/errors_pt_BR.json')).length)
+        .toBeGreaterThan(0);
+      await openDetail(page, W.unnamed);
+      return detail(page).getByRole('button', { name: 'Iniciar treino' });
+    },
+    path: new RegExp(`/workouts/${W.unnamed}/start$`),
+    silent: (page) => topPage(page).getByTestId('workout-sheet-start-page'),
+    taken: async (page) => {
+      await expect(topPage(page).getByTestId('workout-sheet-start-page')).toBeVisible();
+    },
+  },
+  {
+    what: 'the check button of a workout of the day',
+    reach: async (page, sandbox) => {
+      await pinClocks(page, sandbox, { day: WEDNESDAY, time: '10:30' });
+      await signInTwoCompanyMember(page, { query: editionQuery('DOZ') });
+      await openMenuEntry(page, 'Treino do dia');
+      await expect(wodCheck(page)).toHaveText('Marcar treino como feito');
+      return wodCheck(page);
+    },
+    path: /\/workout-of-the-day\/57\/checkin$/,
+    silent: (page) => wodCheck(page).getByText('Treino concluído'),
+    taken: async (page) => {
+      await expect(wodCheck(page)).toHaveText('Treino concluído');
+    },
+  },
+  {
+    what: 'the done button of an activity',
+    reach: async (page) => {
+      await resumeTraining(page, { simple: true });
+      await expect(page.getByTestId('activity-card')).toHaveCount(6);
+      return activityCard(page).getByRole('button', { name: 'Concluir atividade' });
+    },
+    path: new RegExp(`/workouts/${W.inProgress}/activities/${W.activities.custom}/finish$`),
+    // Done, the rest after it begins.
+    silent: (page) => activityCard(page).getByTestId('activity-wait'),
+    taken: async (page) => {
+      await expect(activityCard(page).getByTestId('activity-wait')).toBeVisible();
     },
   },
   {
@@ -302,6 +401,27 @@ async function showsTaken(page: Page, r: LostRow) {
   await r.taken(page);
 }
 
+/** The alert of a write whose result is not known: its title and first words say so. */
+async function showsUnknown(page: Page, first = 'Não sabemos se ') {
+  await expect(alertCard(page).getByTestId('alert-title')).toHaveText(UNKNOWN_TITLE, {
+    timeout: 10_000,
+  });
+  const desc = await alertCard(page).getByTestId('alert-desc').innerText();
+  expect(desc.split(/[.:]/)[0]).toMatch(new RegExp(`^${first}`));
+  await alertCard(page).getByText('Ok').click();
+  await expect(page.getByTestId('alert-card').filter({ hasText: UNKNOWN_TITLE })).toHaveCount(0);
+}
+
+/** The write's own request, by method, path and service operation. */
+const isWrite = (r: Pick<LostRow, 'method' | 'path' | 'm'>, req: Request) => {
+  const url = new URL(req.url());
+  return (
+    req.method() === (r.method ?? 'POST') &&
+    r.path.test(url.pathname) &&
+    (r.m === undefined || url.searchParams.get('m') === r.m)
+  );
+};
+
 async function closeAlert(page: Page, says: string) {
   await expect(alertCard(page)).toContainText(says, { timeout: 10_000 });
   await alertCard(page).getByText('Ok').click();
@@ -323,10 +443,10 @@ for (const r of ROWS) {
       });
       await button.click();
       if (r.unconfirmable) {
-        await closeAlert(page, r.unconfirmable);
+        await showsUnknown(page, r.unconfirmable);
         // Tapped again: the member is told again, and nothing is sent.
         await button.click();
-        await closeAlert(page, r.unconfirmable);
+        await showsUnknown(page, r.unconfirmable);
       } else {
         await showsTaken(page, r);
         await r.taken(page);
@@ -348,18 +468,45 @@ for (const r of ROWS) {
       });
       await button.click();
       await expect.poll(() => aborted).toBe(true);
-      if (r.quietFailure) await r.quietFailure(page);
-      else await closeAlert(page, r.unconfirmable ?? r.failure ?? NO_CONNECTION);
+      // Cut before it left, but the browser cannot tell: where the platform cannot be asked, its
+      // result is not known.
+      if (r.unconfirmable) await showsUnknown(page, r.unconfirmable);
+      else await closeAlert(page, NO_CONNECTION);
       expect(await writes(sandbox, r)).toBe(0);
       await (r.again ? await r.again(page) : button).click();
       if (r.unconfirmable) {
         // The platform cannot say whether the first one went through: nothing is sent blind.
-        await closeAlert(page, r.unconfirmable);
+        await showsUnknown(page, r.unconfirmable);
         expect(await writes(sandbox, r)).toBe(0);
         return;
       }
       await showsTaken(page, r);
       await r.taken(page);
+      expect(await writes(sandbox, r)).toBe(1);
+    });
+
+    test('a reply and its read-back lost: told that its result is not known, sent once', async ({
+      page,
+      sandbox,
+    }) => {
+      const button = await r.reach(page, sandbox);
+      await sandbox.fault({
+        method: r.method ?? 'POST',
+        path: r.path.source,
+        dropReply: true,
+        times: 1,
+      });
+      // Once the write has gone, no read of the platform answers: what it changed cannot be told.
+      let sent = false;
+      await page.route(/\/(rest|legacy)\//, (route) => {
+        if (isWrite(r, route.request())) {
+          sent = true;
+          return route.fallback();
+        }
+        return sent ? route.abort() : route.fallback();
+      });
+      await button.click();
+      await showsUnknown(page, r.unconfirmable);
       expect(await writes(sandbox, r)).toBe(1);
     });
   });
@@ -375,7 +522,7 @@ test('an installment whose reply and read-back are both lost: told so, and the n
     { method: 'GET', path: '/contract/302$', status: 500, times: 1 },
   ]);
   await button.click();
-  await closeAlert(page, 'não foi possível conferir se a operação foi concluída');
+  await showsUnknown(page, 'Não sabemos se a operação foi concluída');
   await expect(topPage(page).getByTestId('pay-installment-page')).toBeVisible();
   expect(await writes(sandbox, ROWS[0])).toBe(1);
   await button.click();

@@ -984,7 +984,7 @@ test.describe('record detail, more walks', () => {
     );
   });
 
-  test('a refused delete keeps the entry with no message; back during a delete asks first', async ({
+  test('a refused delete keeps the entry and says so; back during a delete asks first', async ({
     page,
     sandbox,
   }) => {
@@ -993,6 +993,9 @@ test.describe('record detail, more walks', () => {
     await top.getByTestId('pr-delete-cross').nth(1).click();
     await alertCard(page).getByRole('button', { name: pr.toDelete }).click();
     await expect(top.getByTestId('loading-modal')).toHaveCount(0);
+    await expect(alertCard(page).last().getByTestId('alert-title')).toHaveText('Erro');
+    await expect(alertCard(page).last().getByTestId('alert-desc')).not.toHaveText('');
+    await alertCard(page).last().getByText('Ok').click();
     await expect(alertCard(page)).toHaveCount(0);
     await expect(top.getByTestId('pr-entry-value')).toHaveText([
       '100 kg',

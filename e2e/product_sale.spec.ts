@@ -412,8 +412,11 @@ test.describe('the purchase history', () => {
     expect(await count(sandbox, HISTORY)).toBe(2);
   });
 
-  for (const variant of ['refuse', '204'] as const) {
-    test(`a confirmation the server does not answer with 200 (${variant}) keeps the sale`, async ({
+  for (const [variant, says] of [
+    ['refuse', 'Esta compra já foi entregue.'],
+    ['204', 'Ocorreu um erro inesperado. Tente novamente.'],
+  ] as const) {
+    test(`a confirmation the server does not answer with 200 (${variant}) keeps the sale, said`, async ({
       page,
       sandbox,
     }) => {
@@ -423,7 +426,8 @@ test.describe('the purchase history', () => {
       await openHistory(page);
       await history(page).getByTestId('confirm-delivery').first().click();
       await expect(alertCard(page).getByTestId('alert-title')).toHaveText('Erro');
-      await expect(alertCard(page).getByTestId('alert-desc')).toHaveCount(0);
+      // The failure's text, as other writes tell theirs.
+      await expect(alertCard(page).getByTestId('alert-desc')).toHaveText(says);
       await expect(page.getByTestId('loading-modal')).toHaveCount(0);
       await alertCard(page).getByText('Ok').click();
       await expect(history(page).getByTestId('undelivered-sale')).toHaveCount(2);

@@ -219,6 +219,11 @@ test.describe('the WOD', () => {
   });
 });
 
+const alertCard = (page: Page) =>
+  page
+    .locator('.korva-dialog-route:not([data-leaving]):not(.ion-page-hidden)')
+    .getByTestId('alert-card')
+    .last();
 const wotd = (page: Page) => topPage(page).getByTestId('workout-of-the-day-page');
 const dayCell = (page: Page, day: string) =>
   wotd(page)
@@ -275,6 +280,26 @@ test.describe('the workout of the day', () => {
     expect(await requests(sandbox, 'person$')).toHaveLength(2);
     await button.click();
     await items.nth(1).getByTestId('wotd-button').click();
+    await expect(button).toHaveText('Treino concluído');
+    expect(await sandbox.received('checkin$', 'POST')).toHaveLength(1);
+  });
+
+  test('a check-in that never left says so and leaves the button to tap again', async ({
+    page,
+    sandbox,
+  }) => {
+    await openAsDozMember(page, sandbox, 'Treino do dia');
+    const button = wotd(page).getByTestId('wotd-item').nth(0).getByTestId('wotd-button');
+    await expect(button).toHaveText('Marcar treino como feito');
+    await page.route(/\/workout-of-the-day\/57\/checkin$/, (route) => route.abort(), { times: 1 });
+    await button.click();
+    await expect(alertCard(page).getByTestId('alert-title')).toHaveText('Erro');
+    await expect(alertCard(page).getByTestId('alert-desc')).toContainText(
+      'Não foi possível conectar',
+    );
+    await alertCard(page).getByText('Ok').click();
+    await expect(button).toHaveText('Marcar treino como feito');
+    await button.click();
     await expect(button).toHaveText('Treino concluído');
     expect(await sandbox.received('checkin$', 'POST')).toHaveLength(1);
   });

@@ -1,9 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sandboxTestServer } from '../../test/sandbox_test_server';
-import { GenericResponse } from '@/model/base_models';
+import { GenericResponse, resultUnknown } from '@/model/base_models';
 import { call, outcomeUnknown, type HttpMethod } from '@/provider/api_provider/api_provider';
-import { checkedWrite, clearUnsureWrites, type Held } from './checked_write';
+import {
+  checkedWrite,
+  clearUnsureWrites,
+  noReadBack,
+  replyOf,
+  type Held,
+  type ReadBack,
+} from './checked_write';
 
 const server = sandboxTestServer();
 
@@ -119,5 +126,75 @@ describe('checkedWrite', () => {
     // Another write is not held back by it.
     const other = fixture([]);
     expect((await checkedWrite('probe:2', other.send, other.readBack)).kind).toBe('replied');
+  });
+});
+
+describe('the reply a checked write is told by', () => {
+  const reads =
+    (...held: (Held | undefined)[]): ReadBack =>
+    () =>
+      Promise.resolve(held.shift());
+  const translated = { tr: (k: string) => `«${k}»` } as unknown as Parameters<typeof replyOf>[1];
+
+  // Only a result still not known is marked so; a known failure keeps its own text.
+  it.each<[string, Parameters<typeof server.fault>[0], ReadBack, string, boolean]>([
+    [
+      'a reply that came',
+      { path: '/probe', status: 200, body: '{}', contentType: 'application/json' },
+      noReadBack,
+      'SUCCESS',
+      false,
+    ],
+    [
+      'a refusal',
+      { path: '/probe', status: 400, body: '{"error":"x","message":"E1"}' },
+      noReadBack,
+      'ERROR',
+      false,
+    ],
+    [
+      'a lost reply found carried out',
+      { path: '/probe', dropReply: true },
+      reads('taken'),
+      'SUCCESS',
+      false,
+    ],
+    [
+      'a lost reply found not carried out',
+      { path: '/probe', dropReply: true },
+      reads('notTaken'),
+      'ERROR',
+      false,
+    ],
+    [
+      'a lost reply whose read-back failed',
+      { path: '/probe', dropReply: true },
+      reads(undefined),
+      'ERROR',
+      true,
+    ],
+    [
+      'a lost reply that cannot be read back',
+      { path: '/probe', dropReply: true },
+      noReadBack,
+      'ERROR',
+      true,
+    ],
+  ])('%s', async (_name, fault, readBack, status, unknown) => {
+    await server.fault({ ...fault, times: 1 });
+    const reply = replyOf(await checkedWrite('probe:1', () => probe('POST'), readBack), translated);
+    expect(reply.requestStatus).toBe(status);
+    expect(resultUnknown(reply)).toBe(unknown);
+    // What the member can do, and nothing of the transport's failure.
+    if (unknown) expect(reply.errorMessage).toBe('«api.unknownOutcome»');
+  });
+
+  it('tells a write that stays unknown as unknown at its next try too, sending nothing', async () => {
+    await server.fault({ path: '/probe', dropReply: true, times: 1 });
+    for (let i = 0; i < 2; i++) {
+      const reply = replyOf(await checkedWrite('probe:1', () => probe('POST'), noReadBack));
+      expect(resultUnknown(reply)).toBe(true);
+    }
+    expect(server.received('/rest/probe')).toHaveLength(1);
   });
 });

@@ -1,8 +1,8 @@
-import { GenericResponse } from '../model/base_models';
+import { GenericResponse, markResultUnknown } from '../model/base_models';
 import {
   localFailure,
-  markOutcomeUnknown,
   outcomeUnknown,
+  type ResponseFactory,
 } from '../provider/api_provider/api_session';
 import type { AppContext } from '../provider/global_context_provider';
 
@@ -60,8 +60,27 @@ export function clearUnsureWrites(): void {
 }
 
 /**
+ * What the member is told of a write whose result is not known, by whether the app can read it
+ * back: it reads before sending again, or, where it cannot, the text says where to look.
+ */
+export type UnknownAdvice =
+  'api.unknownOutcome' | 'api.unknownPayment' | 'api.unknownFeedback' | 'api.unknownPassword';
+
+/**
+ * The failed reply of a write whose result is not known, marked so that its alert tells it as
+ * such (never as a failure), with `advice` as its text.
+ */
+export function unknownResult<M extends object>(
+  Model: ResponseFactory<M>,
+  advice: UnknownAdvice = 'api.unknownOutcome',
+  context?: AppContext | null,
+): M {
+  return markResultUnknown(localFailure(Model, advice, context ?? undefined));
+}
+
+/**
  * A checked write whose reply carries nothing the app keeps, as its reply: carried out is a
- * success, still unknown a failure that says so.
+ * success, still unknown a reply marked so (`unknownResult`).
  */
 export function replyOf(
   result: CheckedWrite<GenericResponse>,
@@ -69,27 +88,5 @@ export function replyOf(
 ): GenericResponse {
   if (result.kind === 'replied') return result.value;
   if (result.kind === 'taken') return GenericResponse.create((b) => (b.requestStatus = 'SUCCESS'));
-  return localFailure(GenericResponse, 'api.outcomeUnknown', context ?? undefined);
-}
-
-/**
- * A checked write whose call answers only yes or no, and undefined when its reply was lost: true
- * once carried out (replied yes, or found taken), false when refused or found not taken,
- * undefined while unknown.
- */
-export async function checkedYesNo(
-  key: string,
-  send: () => Promise<boolean | undefined>,
-  readBack: ReadBack,
-): Promise<boolean | undefined> {
-  const result = await checkedWrite(
-    key,
-    async () => {
-      const accepted = await send();
-      return accepted === undefined ? markOutcomeUnknown({ accepted: false }) : { accepted };
-    },
-    readBack,
-  );
-  if (result.kind === 'replied') return result.value.accepted;
-  return result.kind === 'taken' ? true : undefined;
+  return unknownResult(GenericResponse, 'api.unknownOutcome', context);
 }

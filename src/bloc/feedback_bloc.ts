@@ -1,11 +1,10 @@
 import type { Observable } from 'rxjs';
 import { GenericResponse } from '../model/base_models';
-import { localFailure } from '../provider/api_provider/api_provider';
 import type { Feedback } from '../model/feedback_model';
 import { FeedbackRepository } from '../repository/feedback_repository';
 import { createBLoCContext } from '../utils/bloc_provider';
 import { LatestValue } from './latest_value';
-import { checkedWrite, noReadBack } from './checked_write';
+import { checkedWrite, noReadBack, unknownResult } from './checked_write';
 import { companyOf, type CompanyRef } from './company_ref';
 
 /** Sends the member's feedback for one company. */
@@ -40,7 +39,7 @@ export class FeedbackBLoC {
       noReadBack,
     );
     if (result.kind === 'replied') return result.value;
-    return localFailure(GenericResponse, 'api.feedbackUnconfirmed');
+    return unknownResult(GenericResponse, 'api.unknownFeedback');
   }
 
   dispose(): void {

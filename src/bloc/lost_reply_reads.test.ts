@@ -7,7 +7,7 @@ import { DEMO } from '../../sandbox/fixtures';
 import { Anamnesis } from '../model/assessment_model';
 import { DateTime } from '../model/date_time';
 import { Feedback } from '../model/feedback_model';
-import type { GenericResponse } from '../model/base_models';
+import { resultUnknown, type GenericResponse } from '../model/base_models';
 import { GlobalContextProvider } from '../provider/global_context_provider';
 import { AssessmentBLoC } from './assessment_bloc';
 import { clearUnsureWrites } from './checked_write';
@@ -106,7 +106,8 @@ describe('a write whose reply was lost', () => {
     for (let i = 0; i < 2; i++) {
       const reply = await bloc.sendFeedback({ feedbackCustomer: words('Bom') });
       expect(reply.requestStatus).toBe('ERROR');
-      expect(reply.errorMessage).toBe('api.feedbackUnconfirmed');
+      expect(reply.errorMessage).toBe('api.unknownFeedback');
+      expect(resultUnknown(reply)).toBe(true);
     }
     expect(writes(r)).toHaveLength(1);
     const other = await bloc.sendFeedback({ feedbackCustomer: words('Ótimo') });

@@ -1,6 +1,5 @@
 import { WSResponse } from '../model/base_models';
-import { localFailure } from '../provider/api_provider/api_provider';
-import { checkedWrite, type CheckedWrite, type Held } from './checked_write';
+import { checkedWrite, unknownResult, type CheckedWrite, type Held } from './checked_write';
 import type {
   NewContractPayment,
   NewPayment,
@@ -136,7 +135,7 @@ function accepted(result: CheckedWrite<WSResponse>): WSResponse {
       b.resultado = true;
     });
   }
-  return localFailure(WSResponse, 'api.outcomeUnknown');
+  return unknownResult(WSResponse);
 }
 
 const paymentBLoCContext = createBLoCContext<PaymentBLoC>('PaymentBLoC');

@@ -283,7 +283,8 @@ describe('a record write whose reply was lost', () => {
       );
       expect(reply.requestStatus).toBe(taken ? 'SUCCESS' : 'ERROR');
     } else {
-      expect(await history.deletePersonalRecord(302, { movementId: 12 })).toBe(false);
+      const reply = await history.deletePersonalRecord(302, { movementId: 12 });
+      expect(reply.requestStatus).toBe(taken ? 'SUCCESS' : 'ERROR');
     }
     expect(server.received(new RegExp(path)).filter((r) => r.method === method)).toHaveLength(1);
     await history.getMovementOrWorkoutRecord(12, undefined);

@@ -9,9 +9,9 @@ import {
   type PersonalRecord,
   type ResultTypeStr,
 } from '../model/personal_record_model';
+import type { GenericResponse } from '../model/base_models';
 import { PersonalRecordRepository } from '../repository/personal_record_repository';
-import { localFailure } from '../provider/api_provider/api_provider';
-import { checkedWrite, type Held } from './checked_write';
+import { checkedWrite, replyOf, unknownResult, type Held } from './checked_write';
 import { createBLoCContext } from '../utils/bloc_provider';
 import { LatestValue } from './latest_value';
 import { companyOf, type CompanyRef } from './company_ref';
@@ -129,26 +129,26 @@ export class MovementRecordBLoC {
   }
 
   /**
-   * A refused delete shows as the entry still listed. One whose reply was lost is read back
-   * from the history (the entry gone: deleted). Answers whether the outcome stayed unknown (the
-   * read failed too), which the member is told.
+   * Deletes one entry; its reply is the caller's to tell. One whose reply was lost is read back
+   * from the history (the entry gone: deleted).
    */
   async deletePersonalRecord(
     recordId: number,
     history: { movementId?: number; workoutDayId?: number },
-  ): Promise<boolean> {
+  ): Promise<GenericResponse> {
     const companyId = this.companyId;
     const readBack = async (): Promise<Held | undefined> => {
       const read = await readHistory(companyId, history.movementId, history.workoutDayId);
       if (read?.requestStatus !== 'SUCCESS') return undefined;
       return (read.records ?? []).some((r) => r.id === recordId) ? 'notTaken' : 'taken';
     };
-    const result = await checkedWrite(
-      `recordDelete:${companyId}:${recordId}`,
-      () => PersonalRecordRepository.deletePersonalRecord({ companyId, recordId }),
-      readBack,
+    return replyOf(
+      await checkedWrite(
+        `recordDelete:${companyId}:${recordId}`,
+        () => PersonalRecordRepository.deletePersonalRecord({ companyId, recordId }),
+        readBack,
+      ),
     );
-    return result.kind === 'unknown';
   }
 
   dispose(): void {
@@ -192,7 +192,7 @@ export class NewPersonalRecordBLoC {
     // Its place in the ranking came with the reply that was lost.
     if (result.kind === 'taken')
       return SaveRecordResponse.create((b) => (b.requestStatus = 'SUCCESS'));
-    return localFailure(SaveRecordResponse, 'api.outcomeUnknown');
+    return unknownResult(SaveRecordResponse);
   }
 
   dispose(): void {}

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { GenericResponse } from '../model/base_models';
 import {
   ProductSale,
   type Product,
@@ -14,7 +15,7 @@ import { LatestValue } from './latest_value';
 import { ListBLoC } from './list_bloc';
 import { companyOf, type CompanyRef } from './company_ref';
 import { appendPage } from './append_page';
-import { checkedYesNo, type Held } from './checked_write';
+import { checkedWrite, replyOf, type Held } from './checked_write';
 
 // The derived lists are published as plain arrays of their own: the store sorts the product list
 // in place and the filter dialog adds its all-categories entry to the category names.
@@ -146,19 +147,21 @@ export class ProductSaleHistoryBLoC extends ListBLoC<ProductSaleHistory> {
 
   /**
    * Confirms that the sale `productId` was delivered; publishes nothing. A lost reply is read back
-   * from the history before anything is sent again: undefined while that cannot be told.
+   * from the history before anything is sent again.
    */
-  getProductDeliveryResponse(productId: number): Promise<boolean | undefined> {
+  async getProductDeliveryResponse(productId: number): Promise<GenericResponse> {
     const companyId = this._companyId;
-    return checkedYesNo(
-      `delivery:${companyId}:${this.customerId}:${productId}`,
-      () =>
-        ProductSaleRepository.getProductDeliveryResponse({
-          companyId,
-          productId,
-          customerId: this.customerId,
-        }),
-      () => this.deliveryHeld(productId),
+    return replyOf(
+      await checkedWrite(
+        `delivery:${companyId}:${this.customerId}:${productId}`,
+        () =>
+          ProductSaleRepository.getProductDeliveryResponse({
+            companyId,
+            productId,
+            customerId: this.customerId,
+          }),
+        () => this.deliveryHeld(productId),
+      ),
     );
   }
 

@@ -15,7 +15,7 @@ import { UserRepository } from '../repository/user_repository';
 import { setErrorLogKey } from '../utils/firestore_log_error';
 import { LatestValue } from './latest_value';
 import { UserBLoCContext } from './user_bloc_context';
-import { checkedWrite, clearUnsureWrites, noReadBack } from './checked_write';
+import { checkedWrite, clearUnsureWrites, noReadBack, unknownResult } from './checked_write';
 import { devLog, devWarn } from '../utils/logger';
 import { loadChunk } from '../utils/load_chunk';
 
@@ -264,7 +264,7 @@ export class UserBLoC {
       noReadBack,
     );
     if (result.kind === 'replied') return result.value;
-    return localFailure(WSResponse, 'api.passwordUnconfirmed');
+    return unknownResult(WSResponse, 'api.unknownPassword');
   }
 
   dispose(): void {

@@ -10,11 +10,14 @@ import {
   ProductSaleHistoryBLoC,
 } from '@/bloc/product_sale_bloc';
 import { clearUnsureWrites } from '@/bloc/checked_write';
+import { resultUnknown } from '@/model/base_models';
+import type { AppContext } from '@/provider/global_context_provider';
 import { ApiProvider } from './api_provider';
 import { reportingDevice, type ReportingDevice } from './payment_test_support';
 import { ProductSaleApiProvider as P } from './product_sale_api_provider';
 
 const server = sandboxTestServer();
+const testContext = { tr: (k: string) => k } as unknown as AppContext;
 const A = DEMO.companyA;
 const ANA = SESSION_FIXTURES.singleCustomerId;
 let device: ReportingDevice;
@@ -48,8 +51,9 @@ describe('the shop calls', () => {
       'SUCCESS',
     );
     expect(
-      await P.getProductDeliveryResponse({ companyId: A, customerId: ANA, productId: 901 }),
-    ).toBe(true);
+      (await P.getProductDeliveryResponse({ companyId: A, customerId: ANA, productId: 901 }))
+        .requestStatus,
+    ).toBe('SUCCESS');
     expect(server.received().map((r) => [r.method, r.path, r.rawBody])).toEqual([
       ['GET', `/rest/site/product/sale/${A}`, null],
       ['GET', `/rest/site/product/sale/${A}/product/6`, null],
@@ -146,18 +150,26 @@ describe('the shop calls', () => {
   it.each([
     ['a refusal', { delivery: 'refuse' }, 1],
     ['a 204, accepted but not a 200', { delivery: '204' }, 0],
-  ])('answer false to %s, printing only what was thrown', async (_case, variant, lines) => {
-    await scenario(variant);
-    expect(
-      await P.getProductDeliveryResponse({ companyId: A, customerId: ANA, productId: 901 }),
-    ).toBe(false);
-    expect(exceptionLines()).toHaveLength(lines);
-  });
+  ])(
+    'answer a failure with its text to %s, printing only what was thrown',
+    async (_case, variant, lines) => {
+      await scenario(variant);
+      const reply = await P.getProductDeliveryResponse({
+        companyId: A,
+        customerId: ANA,
+        productId: 901,
+      });
+      expect(reply.requestStatus).toBe('ERROR');
+      expect(reply.getErrorMessage(testContext)).toBeTruthy();
+      expect(exceptionLines()).toHaveLength(lines);
+    },
+  );
 
   it('send nothing for a missing member id', async () => {
     expect(
-      await P.getProductDeliveryResponse({ companyId: A, customerId: NaN, productId: 901 }),
-    ).toBe(false);
+      (await P.getProductDeliveryResponse({ companyId: A, customerId: NaN, productId: 901 }))
+        .requestStatus,
+    ).toBe('ERROR');
     const history = await P.getProductSaleHistory({ companyId: A, customerId: NaN });
     expect(history.requestStatus).toBe('ERROR');
     expect(server.received()).toEqual([]);
@@ -224,7 +236,7 @@ describe('the shop holders', () => {
     expect(bloc.hasItems(bloc.currentItems!)).toBe(true);
     await scenario({ history: undefined });
     const before = bloc.currentItems;
-    expect(await bloc.getProductDeliveryResponse(901)).toBe(true);
+    expect((await bloc.getProductDeliveryResponse(901)).requestStatus).toBe('SUCCESS');
     expect(bloc.currentItems).toBe(before);
     await bloc.getEntries({ overrideOnError: false });
     expect(bloc.currentDeliveredProducts?.map((s) => s.saleId)).toEqual([901, 903, 904]);
@@ -232,8 +244,8 @@ describe('the shop holders', () => {
   });
 
   it.each([
-    ['carried out', {}, true, 1],
-    ['refused', { status: 500 }, false, 1],
+    ['carried out', {}, 'SUCCESS', 1],
+    ['refused', { status: 500 }, 'ERROR', 1],
   ] as const)(
     'read back a delivery whose reply was lost (%s) before telling it',
     async (_what, fault, told, sent) => {
@@ -246,7 +258,7 @@ describe('the shop holders', () => {
         times: 1,
         ...fault,
       });
-      expect(await bloc.getProductDeliveryResponse(901)).toBe(told);
+      expect((await bloc.getProductDeliveryResponse(901)).requestStatus).toBe(told);
       expect(server.received(/\/confirm-delivery\//)).toHaveLength(sent);
       bloc.dispose();
     },
@@ -257,10 +269,10 @@ describe('the shop holders', () => {
     const bloc = new ProductSaleHistoryBLoC(A, { customerId: ANA });
     await server.fault({ method: 'POST', path: '/confirm-delivery/', dropReply: true, times: 1 });
     await server.fault({ method: 'GET', path: '/history$', status: 500, times: 2 });
-    expect(await bloc.getProductDeliveryResponse(901)).toBeUndefined();
-    expect(await bloc.getProductDeliveryResponse(901)).toBeUndefined();
+    for (let i = 0; i < 2; i++)
+      expect(resultUnknown(await bloc.getProductDeliveryResponse(901))).toBe(true);
     // Once the history answers, it shows the first one went through.
-    expect(await bloc.getProductDeliveryResponse(901)).toBe(true);
+    expect((await bloc.getProductDeliveryResponse(901)).requestStatus).toBe('SUCCESS');
     expect(server.received(/\/confirm-delivery\//)).toHaveLength(1);
     bloc.dispose();
   });

@@ -1,5 +1,13 @@
 import { ProductDetail, ProductSale, ProductSaleHistory } from '@/model/product_sale_model';
-import { ApiProvider, call, replyLost } from './api_provider';
+import { GenericResponse } from '@/model/base_models';
+import {
+  ApiProvider,
+  call,
+  failedResponse,
+  localFailure,
+  markOutcomeUnknown,
+  replyLost,
+} from './api_provider';
 import { requireIds } from './workout_sheet_api_provider';
 
 /** The detail reply carries the product as the first element of its "product" list. */
@@ -68,8 +76,9 @@ export class ProductSaleApiProvider {
   }
 
   /**
-   * True only for a 200: the caller learns nothing more than yes or no, except that a reply lost
-   * after the request may have reached the platform gives undefined (it may have been confirmed).
+   * SUCCESS only for a 200; a failure carries its text as other writes' do, and one whose reply
+   * was lost after the request may have reached the platform is marked so (it may have been
+   * confirmed).
    */
   static async getProductDeliveryResponse({
     companyId,
@@ -79,17 +88,16 @@ export class ProductSaleApiProvider {
     companyId: number | undefined;
     customerId: number;
     productId: number;
-  }): Promise<boolean | undefined> {
+  }): Promise<GenericResponse> {
+    const path = `site/product/sale/${companyId}/confirm-delivery/${productId}/customer/${customerId}`;
     try {
       requireIds({ companyId, customerId, productId });
-      const reply = await ApiProvider.instance.post(
-        `site/product/sale/${companyId}/confirm-delivery/${productId}/customer/${customerId}`,
-        undefined,
-      );
-      return reply.status === 200;
+      const reply = await ApiProvider.instance.post(path, undefined);
+      if (reply.status === 200) return GenericResponse.create((b) => (b.requestStatus = 'SUCCESS'));
+      return localFailure(GenericResponse, 'api.errorUnexpected');
     } catch (error) {
-      console.log(`Exception occured: ${String(error)}`);
-      return replyLost(error) ? undefined : false;
+      const failed = failedResponse(GenericResponse, error, 'getProductDeliveryResponse', path);
+      return replyLost(error) ? markOutcomeUnknown(failed) : failed;
     }
   }
 }

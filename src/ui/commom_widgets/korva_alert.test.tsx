@@ -1,12 +1,22 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  showFailureAlert,
   showKorvaInfoAlert,
   showKorvaInfoTwoOptionsAlert,
   splitErrorCode,
   type AlertKind,
 } from './korva_alert';
 import { installEdition, renderKit, settle } from '../../../test/support/kit_test_harness';
+import appTexts from '../../../public/assets/i18n/pt_BR.json';
+import { unknownResult, type UnknownAdvice } from '@/bloc/checked_write';
+import { GenericResponse, WSResponse } from '@/model/base_models';
+import { markOutcomeUnknown } from '@/provider/api_provider/api_session';
+import type { AppContext } from '@/provider/global_context_provider';
+import type { Translation } from '@/utils/translation';
+import { translationOf } from '@/utils/translation';
+import type { TranslationKey } from '@/utils/translation_keys';
+import { appContextOf } from '../translation_context';
 
 describe('splitErrorCode', () => {
   it.each<[AlertKind, string | undefined, string | undefined, string | undefined]>([
@@ -150,5 +160,94 @@ describe('showKorvaInfoTwoOptionsAlert', () => {
     expect(screen.getByTestId('alert-desc').textContent).toBe('Pode demorar (E0001)');
     fireEvent.click(screen.getByText(label));
     expect(seen).toEqual([`${which}, 1 route(s)`]);
+  });
+});
+
+describe('showFailureAlert', () => {
+  beforeEach(() => installEdition());
+  afterEach(cleanup);
+
+  const texts = appContextOf(translationOf(appTexts) as unknown as Translation, undefined);
+  const failed = (text: string) =>
+    GenericResponse.create((b) => {
+      b.requestStatus = 'ERROR';
+      b.errorMessage = text;
+    });
+  const unknown = (advice: UnknownAdvice, ws = false) =>
+    unknownResult(ws ? WSResponse : GenericResponse, advice, texts as AppContext);
+  const CHECK_IN_FAILED = 'Não foi possível realizar o check-in.';
+
+  it.each<
+    [
+      string,
+      () => object & Parameters<typeof showFailureAlert>[1],
+      TranslationKey | undefined,
+      string,
+      string,
+    ]
+  >([
+    [
+      'a refusal',
+      () => failed('Aula lotada.'),
+      'checkin.checkInError',
+      'Erro',
+      `${CHECK_IN_FAILED}\nAula lotada.`,
+    ],
+    [
+      'a refusal of a write without its own text',
+      () => failed('Aula lotada.'),
+      undefined,
+      'Erro',
+      'Aula lotada.',
+    ],
+    // Its reply was lost, but the read-back found it not carried out: a known failure.
+    [
+      'a lost reply found not carried out',
+      () => markOutcomeUnknown(failed('Sem conexão.')),
+      'checkin.checkInError',
+      'Erro',
+      `${CHECK_IN_FAILED}\nSem conexão.`,
+    ],
+    [
+      'a result not known, the app reads before sending again',
+      () => unknown('api.unknownOutcome'),
+      'checkin.checkInError',
+      'Resultado desconhecido',
+      appTexts.api.unknownOutcome,
+    ],
+    [
+      'a payment not known',
+      () => unknown('api.unknownPayment', true),
+      undefined,
+      'Resultado desconhecido',
+      appTexts.api.unknownPayment,
+    ],
+    [
+      'feedback not known',
+      () => unknown('api.unknownFeedback'),
+      'feedback.errorSendFeedback',
+      'Resultado desconhecido',
+      appTexts.api.unknownFeedback,
+    ],
+    [
+      'a password change not known',
+      () => unknown('api.unknownPassword', true),
+      undefined,
+      'Resultado desconhecido',
+      appTexts.api.unknownPassword,
+    ],
+  ])('%s', async (_case, reply, failureKey, title, desc) => {
+    const kit = renderKit(<p>home</p>);
+    act(() => void showFailureAlert({ ...texts, navigator: kit.navigator }, reply(), failureKey));
+    expect(screen.getByRole('dialog', { name: title })).toBeTruthy();
+    expect(screen.getByTestId('alert-desc').textContent).toBe(desc);
+    if (title !== 'Erro') {
+      // Its first words say the result is not known, never that the write failed.
+      expect(desc.split(':')[0]).toMatch(/^Não sabemos se /);
+      expect(desc).not.toContain(CHECK_IN_FAILED);
+    }
+    fireEvent.click(screen.getByText('Ok'));
+    await settle();
+    expect(kit.navigator.routes).toHaveLength(1);
   });
 });

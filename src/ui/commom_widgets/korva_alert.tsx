@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
+import { resultUnknown } from '@/model/base_models';
+import type { AppContext } from '@/provider/global_context_provider';
 import { w } from '@/utils/screen_util';
+import type { TranslationKey } from '@/utils/translation_keys';
 import { textStyle16 } from '../theme/text_styles';
 import {
   ClosingAlertButton,
@@ -86,6 +89,36 @@ export function showErrorAlert(
     buttonText: context.tr('global.ok'),
     onTap: () => undefined,
   });
+}
+
+/** A write's reply as its failure alert reads it. */
+export interface FailedReply {
+  getErrorMessage(context: AppContext): string | undefined;
+}
+
+/**
+ * A write's failure: "global.error" over the write's own failure text (`failureKey`, when it has
+ * one) and the reply's text on the next line. A reply whose result is not known (its reply and
+ * read-back lost, or a write that cannot be read back) is told as such instead: titled so, with
+ * only its own text, which says what the member can do; the platform may have carried it out.
+ */
+export function showFailureAlert(
+  context: AppContext & NavigatorHolder,
+  reply: FailedReply | undefined,
+  failureKey?: TranslationKey,
+): Promise<void> {
+  const text = reply?.getErrorMessage(context);
+  if (resultUnknown(reply)) {
+    return showKorvaInfoAlert(context, {
+      alertType: 'info',
+      title: context.tr('api.unknownTitle'),
+      desc: text,
+      buttonText: context.tr('global.ok'),
+      onTap: () => undefined,
+    });
+  }
+  const desc = failureKey === undefined ? text : `${context.tr(failureKey)}\n${text ?? ''}`;
+  return showErrorAlert(context, desc);
 }
 
 /** The question with two answers; each button closes the alert first and then runs its callback. */

@@ -15,7 +15,7 @@ import { KorvaColors } from '@/ui/themes/korva_colors';
 import { commentPageSubject } from './comment_subject';
 import { tintedImage } from './asset_url';
 import { Icon } from './icon';
-import { showErrorAlert } from './korva_alert';
+import { showFailureAlert } from './korva_alert';
 import { lazyPage } from '@/ui/navigator/lazy_page';
 import { loadChunk } from '@/utils/load_chunk';
 import type { LikesPopUpArgs } from './likes_pop_up';
@@ -62,7 +62,7 @@ const poweredBy = '\n\nPowered by Korvane';
 
 /** The error alert of a like, an unlike or a removal that the server did not confirm. */
 export function showPostActionError(context: ScreenContext, response: GenericResponse): void {
-  void showErrorAlert(context, response.getErrorMessage(context) ?? '');
+  void showFailureAlert(context, response);
 }
 
 /** The share button and, on the member's own post, the remove menu. */

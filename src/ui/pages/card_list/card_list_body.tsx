@@ -8,7 +8,7 @@ import { useOptionalNewContractDetailBLoC } from '@/bloc/new_contract_detail_blo
 import { chosenCardId, usePaymentCardBLoC } from '@/bloc/payment_bloc';
 import { useOptionalRenewalInfoBLoC } from '@/bloc/renewal_info_bloc';
 import { useUserBLoC } from '@/bloc/user_bloc';
-import { wsAccepted, wsAlertText } from '@/model/base_models';
+import { wsAccepted } from '@/model/base_models';
 import type { PaymentCard } from '@/model/payment_models';
 import { ScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
@@ -20,6 +20,7 @@ import {
   showKorvaInfoAlert,
   showKorvaInfoTwoOptionsAlert,
   showErrorAlert,
+  showFailureAlert,
 } from '@/ui/commom_widgets/korva_alert';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { textStyle14 } from '@/ui/theme/text_styles';
@@ -156,7 +157,7 @@ export function CardListBody({
         return true;
       }
       loadingBLoC.setLoading(false);
-      await showErrorAlert(context, wsAlertText(reply));
+      await showFailureAlert(context, reply);
     } catch (error) {
       console.error(`Exception occured: ${String(error)}`);
       loadingBLoC.setLoading(false);

@@ -11,6 +11,7 @@ import { clearUnsureWrites } from '@/bloc/checked_write';
 import { ApiProvider, call } from '@/provider/api_provider/api_provider';
 import { GenericSingleValueBLoC } from '@/bloc/generic_single_value_bloc';
 import type { PaymentBLoC } from '@/bloc/payment_bloc';
+import type { InfoAlertOptions } from '@/ui/commom_widgets/korva_alert';
 import {
   cardIdAsNumber,
   checkoutFlows,
@@ -21,10 +22,20 @@ import {
   type CheckoutHolders,
 } from './checkout_flows';
 
-vi.mock('@/ui/commom_widgets/korva_alert', () => ({
-  showKorvaInfoAlert: vi.fn(async () => undefined),
+// The alerts' own code runs; only the dialog that draws them is stood in for.
+const { showKorvaInfoAlert } = vi.hoisted(() => ({
+  showKorvaInfoAlert: vi.fn(
+    async (_context: unknown, _options: InfoAlertOptions): Promise<void> => undefined,
+  ),
 }));
-import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
+vi.mock('@/ui/commom_widgets/failure_kit', () => {
+  const dialog = { showInfoAlert: showKorvaInfoAlert };
+  return {
+    alertDialogLoaded: () => dialog,
+    whenAlertDialog: async () => dialog,
+    loadAlertDialog: async () => dialog,
+  };
+});
 
 const ws = (json: Record<string, unknown>) =>
   WSResponse.fromJson(json).rebuild((b) => {
@@ -381,10 +392,44 @@ describe('a payment whose reply was lost, where the service has no read of it', 
       expect(await checkoutFlows[type](h, args)).toBe('failed');
       expect(calls.map((c) => c.op)).toEqual(first);
       const alerts = vi.mocked(showKorvaInfoAlert).mock.calls.map((c) => c[1]);
-      expect(alerts.map((a) => [a.alertType, a.desc])).toEqual([
-        ['error', 'api.paymentUnconfirmed'],
-        ['error', 'api.paymentUnconfirmed'],
+      // Not known, never told as failed: where to look instead.
+      expect(alerts.map((a) => [a.alertType, a.title, a.desc])).toEqual([
+        ['info', 'api.unknownTitle', 'api.unknownPayment'],
+        ['info', 'api.unknownTitle', 'api.unknownPayment'],
       ]);
     },
   );
+
+  it.each([
+    ['NEWCONTRACTRENEW', 'api.newPlanConfirmed'],
+    ['RENEWAL', 'api.renewalConfirmed'],
+    ['INSTALLMENT', 'api.installmentConfirmed'],
+  ] as const)('%s found carried out says what its own reply says', async (type, says) => {
+    const { payment, calls } = fakePayment({ pay: await lostReply() });
+    const h = holders(
+      {
+        contract: {
+          getEntries: vi.fn(async () => undefined),
+          readContractChanged: async () => 'taken',
+        } as unknown as CheckoutHolders['contract'],
+        contractDetail: {
+          currentContractDetail: { id: 1 },
+          readInstallmentPaid: async () => 'taken',
+          getContractDetailById: vi.fn(async () => undefined),
+        } as unknown as CheckoutHolders['contractDetail'],
+        newContractDetail: {
+          currentNewContractDetail: NewContractDetail.fromJson({ id: 12, price: 100 }),
+          getNewContractDetailById: vi.fn(async () => undefined),
+        } as unknown as CheckoutHolders['newContractDetail'],
+        renewalInfo: renewalHolder(),
+        installment: installmentHolder(0.0),
+      },
+      payment,
+    );
+    const args = { installments: 1, oldContractId: 301, selectedCardId: '1' };
+    expect(await checkoutFlows[type](h, args)).toBe('succeeded');
+    expect(calls).toHaveLength(1);
+    const alerts = vi.mocked(showKorvaInfoAlert).mock.calls.map((c) => c[1]);
+    expect(alerts.map((a) => [a.alertType, a.desc])).toEqual([['success', says]]);
+  });
 });

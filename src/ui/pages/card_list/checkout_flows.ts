@@ -11,6 +11,7 @@ import {
   awaitingReadBack,
   checkedWrite,
   noReadBack,
+  unknownResult,
   type CheckedWrite,
   type ReadBack,
 } from '@/bloc/checked_write';
@@ -19,13 +20,13 @@ import {
   wsAccepted,
   wsAcceptedStrict,
   wsAlertText,
-  type WSResponse,
+  WSResponse,
 } from '@/model/base_models';
 import type { InstallmentsDetail } from '@/model/contract_models';
 import { NewContractPayment, NewPayment, NewSale, ProductPayment } from '@/model/payment_models';
 import type { NavRoute } from '@/ui/navigator/app_navigator';
 import { removeOwnRouteAndBelow } from '@/ui/navigator/own_route';
-import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
+import { showFailureAlert, showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
 import type { ScreenContext } from '@/ui/translation_context';
 import type { WriteOutcome } from '@/ui/commom_widgets/write_gate';
 
@@ -98,14 +99,21 @@ export const saleStartDate = (now: Date = new Date()) => format(now, 'dd/MM/yyyy
  */
 type Shown = { closed: Promise<void>; succeeded: boolean } | undefined;
 
-function successAlert(h: CheckoutHolders, reply: WSResponse | undefined, pops: number): Shown {
+/** What each payment's reply says once carried out, told when its reply was lost. */
+type TakenText =
+  | 'api.paymentConfirmed'
+  | 'api.installmentConfirmed'
+  | 'api.renewalConfirmed'
+  | 'api.newPlanConfirmed';
+
+function successAlert(h: CheckoutHolders, reply: WSResponse | TakenText, pops: number): Shown {
   if (!h.mounted()) return;
   const tr = h.context.tr.bind(h.context);
   const closed = showKorvaInfoAlert(h.context, {
     alertType: 'success',
     title: `${tr('global.success')}!`,
     // Carried out though its reply was lost: the platform's own text never came.
-    desc: reply ? wsAlertText(reply) : tr('api.paymentConfirmed'),
+    desc: typeof reply === 'string' ? tr(reply) : wsAlertText(reply),
     buttonText: tr('global.ok'),
     // The alert closes itself; the flow's screens go from under it, the checkout's own first.
     // However it is closed: the flow's screens go from under it, the checkout's own first.
@@ -126,6 +134,12 @@ function errorAlert(h: CheckoutHolders, text: string | undefined): Shown {
   return { closed, succeeded: false };
 }
 
+/** A payment's failed reply, or one whose result is not known, told as such. */
+function failureAlert(h: CheckoutHolders, reply: WSResponse): Shown {
+  if (!h.mounted()) return;
+  return { closed: showFailureAlert(h.context, reply), succeeded: false };
+}
+
 /**
  * A payment sent through `checkedWrite`: its reply, or, when the reply was lost, what the
  * read-back found. A payment found carried out is a success (`onTaken` refreshes what it
@@ -136,16 +150,21 @@ async function checkedPayment(
   key: string,
   send: () => Promise<WSResponse>,
   readBack: ReadBack,
-  onTaken: { refresh: () => void; pops: number },
+  onTaken: { refresh: () => void; pops: number; says: TakenText },
 ): Promise<{ reply: WSResponse } | { shown: Shown }> {
   const result: CheckedWrite<WSResponse> = await checkedWrite(key, send, readBack);
   if (result.kind === 'replied') return { reply: result.value };
   if (result.kind === 'taken') {
     onTaken.refresh();
-    return { shown: successAlert(h, undefined, onTaken.pops) };
+    return { shown: successAlert(h, onTaken.says, onTaken.pops) };
   }
-  const text = readBack === noReadBack ? 'api.paymentUnconfirmed' : 'api.outcomeUnknown';
-  return { shown: errorAlert(h, h.context.tr(text)) };
+  return { shown: unknownPayment(h, readBack === noReadBack) };
+}
+
+/** A payment whose result is not known; where it cannot be read back, the reception can tell. */
+function unknownPayment(h: CheckoutHolders, unreadable: boolean): Shown {
+  const advice = unreadable ? 'api.unknownPayment' : 'api.unknownOutcome';
+  return failureAlert(h, unknownResult(WSResponse, advice, h.context));
 }
 
 /**
@@ -234,7 +253,7 @@ export async function generateNewContract(
     const amount = need(newContractAmount(plan.price, args.fixedDueDate, args.value), 'The price');
     // A payment of this plan whose outcome is unknown: no new sale is paid until it is known.
     const key = `newContract:${memberId}:${plan.id}`;
-    if (awaitingReadBack(key)) return errorAlert(h, h.context.tr('api.paymentUnconfirmed'));
+    if (awaitingReadBack(key)) return unknownPayment(h, true);
     const sale = await h.payment.generateSale({
       newSale: buildNewSale(memberId, plan, args.fixedDueDate),
     });
@@ -268,7 +287,7 @@ export async function generateNewContract(
       key,
       () => h.payment.newContractPayment({ newContractPayment }),
       noReadBack,
-      { refresh: () => refetchAfterPurchase(h, plan.id), pops: 2 },
+      { refresh: () => refetchAfterPurchase(h, plan.id), pops: 2, says: 'api.paymentConfirmed' },
     );
     if ('shown' in paid) return paid.shown;
     const { reply } = paid;
@@ -276,7 +295,7 @@ export async function generateNewContract(
       refetchAfterPurchase(h, plan.id);
       return successAlert(h, reply, 2);
     }
-    return errorAlert(h, wsAlertText(reply));
+    return failureAlert(h, reply);
   });
 }
 
@@ -303,7 +322,7 @@ export async function newContractRenew(
       `newContractRenew:${oldContractId}:${newPayment.newContract}`,
       () => h.payment.pay({ newPayment }),
       contractReadBack(h, oldContractId),
-      { refresh: () => refetchAfterPurchase(h, plan.id), pops: 3 },
+      { refresh: () => refetchAfterPurchase(h, plan.id), pops: 3, says: 'api.newPlanConfirmed' },
     );
     if ('shown' in paid) return paid.shown;
     const { reply } = paid;
@@ -311,7 +330,7 @@ export async function newContractRenew(
       refetchAfterPurchase(h, plan.id);
       return successAlert(h, reply, 3);
     }
-    return errorAlert(h, wsAlertText(reply));
+    return failureAlert(h, reply);
   });
 }
 
@@ -330,7 +349,7 @@ export async function renewContract(h: CheckoutHolders, args: CheckoutArgs): Pro
       `renewal:${contractId}`,
       () => h.payment.pay({ newPayment }),
       contractReadBack(h, contractId),
-      { refresh: () => refetchContract(h), pops: 1 },
+      { refresh: () => refetchContract(h), pops: 1, says: 'api.renewalConfirmed' },
     );
     if ('shown' in paid) return paid.shown;
     const { reply } = paid;
@@ -338,7 +357,7 @@ export async function renewContract(h: CheckoutHolders, args: CheckoutArgs): Pro
       refetchContract(h);
       return successAlert(h, reply, 1);
     }
-    return errorAlert(h, wsAlertText(reply));
+    return failureAlert(h, reply);
   });
 }
 
@@ -364,7 +383,7 @@ export async function payInstallment(
       `installment:${installment.installmentId}`,
       () => h.payment.pay({ newPayment }),
       detail ? () => detail.readInstallmentPaid(installment) : noReadBack,
-      { refresh: () => refetchContract(h), pops: 1 },
+      { refresh: () => refetchContract(h), pops: 1, says: 'api.installmentConfirmed' },
     );
     if ('shown' in paid) return paid.shown;
     const { reply } = paid;
@@ -372,7 +391,7 @@ export async function payInstallment(
       refetchContract(h);
       return successAlert(h, reply, 1);
     }
-    return errorAlert(h, wsAlertText(reply));
+    return failureAlert(h, reply);
   });
 }
 
@@ -393,7 +412,7 @@ export async function productPayment(
       `product:${productPayment.productId}`,
       () => h.payment.productPayment({ productPayment }),
       noReadBack,
-      { refresh: () => product.refresh(), pops: 1 },
+      { refresh: () => product.refresh(), pops: 1, says: 'api.paymentConfirmed' },
     );
     if ('shown' in paid) return paid.shown;
     const { reply } = paid;
@@ -401,7 +420,7 @@ export async function productPayment(
       product.refresh();
       return successAlert(h, reply, 1);
     }
-    return errorAlert(h, wsAlertText(reply));
+    return failureAlert(h, reply);
   });
 }
 

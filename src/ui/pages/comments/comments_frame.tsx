@@ -4,7 +4,7 @@ import { arrowBack } from 'ionicons/icons';
 import type { LoadingBLoC } from '@/bloc/loading_bloc';
 import type { GenericResponse } from '@/model/base_models';
 import { AppBarIcon } from '@/ui/commom_widgets/base_body';
-import { showKorvaInfoTwoOptionsAlert, showErrorAlert } from '@/ui/commom_widgets/korva_alert';
+import { showKorvaInfoTwoOptionsAlert, showFailureAlert } from '@/ui/commom_widgets/korva_alert';
 import { LoadingIcon } from '@/ui/commom_widgets/loading_icon';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { useUserBLoC } from '@/bloc/user_bloc';
@@ -49,7 +49,7 @@ export function exitOrAsk(
 
 /** A refused write: the error and its text, closed by "global.ok". */
 export function showWriteError(context: ScreenContext, response: GenericResponse): Promise<void> {
-  return showErrorAlert(context, response.getErrorMessage(context));
+  return showFailureAlert(context, response);
 }
 
 /**

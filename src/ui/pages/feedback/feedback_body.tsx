@@ -8,7 +8,7 @@ import { devicePlatform } from '@/platform/device_facts';
 import { AboutApp } from '@/provider/about_app';
 import { assetUrl } from '@/ui/commom_widgets/asset_url';
 import { usePageWrite } from '@/ui/commom_widgets/base_body';
-import { KorvaAlert, showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
+import { KorvaAlert, showKorvaInfoAlert, showFailureAlert } from '@/ui/commom_widgets/korva_alert';
 import { ClosingKorvaButton, KorvaButton } from '@/ui/commom_widgets/korva_button';
 import { textStyle12, textStyle15, textStyle16, textStyle18 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
@@ -94,13 +94,7 @@ export function FeedbackBody({ onSuccess }: { onSuccess?: () => void }) {
             onTap: leave,
           });
         } else {
-          void showKorvaInfoAlert(ctx, {
-            alertType: 'error',
-            title: ctx.tr('global.error'),
-            desc: `${ctx.tr('feedback.errorSendFeedback')}\n${response.getErrorMessage(ctx) ?? ''}`,
-            buttonText: ctx.tr('global.ok'),
-            onTap: () => undefined,
-          });
+          void showFailureAlert(ctx, response, 'feedback.errorSendFeedback');
         }
       },
     );

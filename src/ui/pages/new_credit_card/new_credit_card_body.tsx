@@ -5,7 +5,7 @@ import { helpCircleOutline, lockClosedOutline } from 'ionicons/icons';
 import { LoadingBLoC } from '@/bloc/loading_bloc';
 import { PaymentBLoCProvider, type PaymentBLoC } from '@/bloc/payment_bloc';
 import { DateTime } from '@/model/date_time';
-import { wsAccepted, wsAlertText } from '@/model/base_models';
+import { wsAccepted } from '@/model/base_models';
 import { NewPaymentCard } from '@/model/payment_models';
 import { useWriteGate, type WriteOutcome } from '@/ui/commom_widgets/write_gate';
 import { useOwnedBLoC } from '@/utils/bloc_provider';
@@ -16,7 +16,7 @@ import { removeOwnRoute } from '@/ui/navigator/own_route';
 import { useAppContext } from '@/ui/translation_context';
 import { BaseBody } from '@/ui/commom_widgets/base_body';
 import { KorvaButton } from '@/ui/commom_widgets/korva_button';
-import { showKorvaInfoAlert, showErrorAlert } from '@/ui/commom_widgets/korva_alert';
+import { showKorvaInfoAlert, showFailureAlert } from '@/ui/commom_widgets/korva_alert';
 import { textStyle11, textStyle12, textStyle15, textStyle18 } from '@/ui/theme/text_styles';
 import { KorvaColors } from '@/ui/themes/korva_colors';
 import type { TranslationKey } from '@/utils/translation_keys';
@@ -186,7 +186,7 @@ function NewCreditCardFormWith({
         });
         return 'succeeded';
       }
-      await showErrorAlert(context, wsAlertText(reply));
+      await showFailureAlert(context, reply);
       return 'failed';
     } finally {
       loadingBLoC.setLoading(false);

@@ -7,7 +7,7 @@ import { DateTime } from '@/model/date_time';
 import type { NewPost } from '@/model/timeline_models';
 import { assetUrl } from '@/ui/commom_widgets/asset_url';
 import { AppBarIcon, BaseBody, LoadingModal } from '@/ui/commom_widgets/base_body';
-import { showKorvaInfoTwoOptionsAlert, showErrorAlert } from '@/ui/commom_widgets/korva_alert';
+import { showKorvaInfoTwoOptionsAlert, showFailureAlert } from '@/ui/commom_widgets/korva_alert';
 import { KorvaButton } from '@/ui/commom_widgets/korva_button';
 import { NetworkImageCached, noImagePlaceholder } from '@/ui/commom_widgets/network_image_cached';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
@@ -100,7 +100,7 @@ function NewPostPageWith({ bloc }: { bloc: NewPostBLoC }) {
         close();
         return;
       }
-      void showErrorAlert(context, response.getErrorMessage(context));
+      void showFailureAlert(context, response);
     } finally {
       inFlight.current = false;
       if (mounted.current) setPublishing(false);

@@ -5,7 +5,12 @@ import { useUserBLoC } from '@/bloc/user_bloc';
 import { FlavorProvider } from '@/provider/flavor_provider';
 import { LoadingModal } from '@/ui/commom_widgets/base_body';
 import { assetUrl } from '@/ui/commom_widgets/asset_url';
-import { showKorvaInfoAlert, showErrorAlert } from '@/ui/commom_widgets/korva_alert';
+import {
+  showKorvaInfoAlert,
+  showErrorAlert,
+  showFailureAlert,
+} from '@/ui/commom_widgets/korva_alert';
+import { resultUnknown, type GenericResponse } from '@/model/base_models';
 import { KorvaButton } from '@/ui/commom_widgets/korva_button';
 import { useRoute } from '@/ui/navigator/navigator_host';
 import { removeOwnRoute } from '@/ui/navigator/own_route';
@@ -83,6 +88,7 @@ export function NewBestRecordPage(props: NewBestRecordPageProps) {
   const share = async () => {
     setLoading(true);
     let ok = false;
+    let reply: GenericResponse | undefined;
     try {
       const bloc = new NewPostBLoC(userBLoC.readSelectedCompanyId, userBLoC.currentUser?.id ?? 0);
       await document.fonts?.ready;
@@ -94,7 +100,7 @@ export function NewBestRecordPage(props: NewBestRecordPageProps) {
       console.log(file.name);
       bloc.setPostPicture(file);
       bloc.setPostContent('');
-      const reply = await bloc.publishPost(context, { ignoreExifRotation: true });
+      reply = await bloc.publishPost(context, { ignoreExifRotation: true });
       ok = reply.requestStatus === 'SUCCESS';
     } catch (e) {
       console.log(String(e));
@@ -110,6 +116,9 @@ export function NewBestRecordPage(props: NewBestRecordPageProps) {
         onTap: () => undefined,
       });
       close();
+    } else if (resultUnknown(reply)) {
+      // The post may be on the timeline: not told as a failure.
+      await showFailureAlert(context, reply);
     } else {
       await showErrorAlert(context, trOrSelf('Erro ao postar recorde na timeline'));
     }

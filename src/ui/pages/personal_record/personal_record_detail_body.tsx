@@ -14,7 +14,7 @@ import type { Movement, MovementRecord, PersonalRecord } from '@/model/personal_
 import { ChartWidget } from '@/ui/commom_widgets/chart_widget';
 import { Icon } from '@/ui/commom_widgets/icon';
 import { InlineImageWidget } from '@/ui/commom_widgets/inline_image_widget';
-import { KorvaAlert, showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
+import { KorvaAlert, showFailureAlert } from '@/ui/commom_widgets/korva_alert';
 import { ClosingKorvaButton, KorvaButton } from '@/ui/commom_widgets/korva_button';
 import { PercentCalculatorWidget } from '@/ui/commom_widgets/percent_calculator_widget';
 import { PercentGrid, PercentSlider } from '@/ui/commom_widgets/percent_table';
@@ -187,24 +187,19 @@ export function PersonalRecordDetailBody({ unit, record }: PersonalRecordDetailB
     const list = listBLoC;
     const loading = loadingBLoC;
     const { movementId, workoutDayId } = history.currentMovementRecord ?? movement;
-    let unknown = false;
     loading.setLoading(true);
     try {
-      if (entry.id !== undefined)
-        unknown = await history.deletePersonalRecord(entry.id, { movementId, workoutDayId });
+      if (entry.id !== undefined) {
+        const reply = await history.deletePersonalRecord(entry.id, { movementId, workoutDayId });
+        // A failed delete is told, not only shown as the entry still listed; told now, as a
+        // history that then fails to come replaces this body with its error panel.
+        if (reply.requestStatus !== 'SUCCESS' && mounted.current)
+          void showFailureAlert(context, reply);
+      }
       await history.getMovementOrWorkoutRecord(movementId, workoutDayId);
       if (list) await list.getPersonalRecord();
     } finally {
       loading.setLoading(false);
-    }
-    if (unknown && mounted.current) {
-      void showKorvaInfoAlert(context, {
-        alertType: 'error',
-        title: context.tr('global.error'),
-        desc: context.tr('api.outcomeUnknown'),
-        buttonText: context.tr('global.ok'),
-        onTap: () => undefined,
-      });
     }
     if (mounted.current && (history.currentMovementRecord?.records?.length ?? 0) === 0) setBest({});
   };

@@ -23,6 +23,7 @@ import { Icon } from '@/ui/commom_widgets/icon';
 import { IonRefresher, IonRefresherContent } from '@/ui/commom_widgets/ionic_refresher';
 import {
   KorvaAlert,
+  showFailureAlert,
   showKorvaInfoAlert,
   standardAlertPresentation,
 } from '@/ui/commom_widgets/korva_alert';
@@ -402,9 +403,9 @@ function HistoryTab() {
     busy.current = true;
     loadingBLoC.setLoading(true);
     try {
-      const accepted = await historyBLoC.getProductDeliveryResponse(sale.saleId);
+      const reply = await historyBLoC.getProductDeliveryResponse(sale.saleId);
       if (!stillHere()) return;
-      if (accepted) {
+      if (reply.requestStatus === 'SUCCESS') {
         // The stock may have changed too.
         void saleBLoC.getEntries({ overrideOnError: false });
         void showKorvaInfoAlert(context, {
@@ -415,15 +416,7 @@ function HistoryTab() {
         });
         loadingBLoC.setLoading(false);
         void historyBLoC.getEntries({ overrideOnError: false });
-      } else {
-        void showKorvaInfoAlert(context, {
-          alertType: 'error',
-          title: context.tr('global.error'),
-          desc: accepted === undefined ? context.tr('api.outcomeUnknown') : undefined,
-          buttonText: context.tr('global.ok'),
-          onTap: () => undefined,
-        });
-      }
+      } else void showFailureAlert(context, reply);
     } finally {
       if (stillHere()) loadingBLoC.setLoading(false);
       busy.current = false;

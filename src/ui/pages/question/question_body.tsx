@@ -25,7 +25,7 @@ import { useUserBLoC } from '@/bloc/user_bloc';
 import type { Question } from '@/model/survey_models';
 import { usePageWrite } from '@/ui/commom_widgets/base_body';
 import { KorvaButton } from '@/ui/commom_widgets/korva_button';
-import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
+import { showKorvaInfoAlert, showFailureAlert } from '@/ui/commom_widgets/korva_alert';
 import { scrollToTop } from '@/ui/commom_widgets/scroll_to_top';
 import { useOptionalRoute } from '@/ui/navigator/navigator_host';
 import { removeOwnRoute } from '@/ui/navigator/own_route';
@@ -175,16 +175,15 @@ function QuestionBodyWith({
       return response;
     };
     await write.run(send, (response) => {
-      const success = response.requestStatus === 'SUCCESS';
+      if (response.requestStatus !== 'SUCCESS') {
+        void showFailureAlert(context, response, 'question.sendAnswerError');
+        return;
+      }
       void showKorvaInfoAlert(context, {
-        alertType: success ? 'success' : 'error',
-        title: context.tr(success ? 'question.sendAnswerSuccess' : 'global.error'),
-        desc: success
-          ? undefined
-          : `${context.tr('question.sendAnswerError')}\n${response.getErrorMessage(context) ?? ''}`,
+        alertType: 'success',
+        title: context.tr('question.sendAnswerSuccess'),
         buttonText: context.tr('global.ok'),
         onTap: () => {
-          if (!success) return;
           if (questionCalledByTimeline) {
             void userBLoC.updateUser().then(() => removeOwnRoute(navigator, route));
           } else {

@@ -1,7 +1,7 @@
 import { singleValueType } from '@/bloc/generic_single_value_bloc';
 import type { GenericResponse } from '@/model/base_models';
 import type { FinishResult } from '@/bloc/workout_sheet_start_bloc';
-import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
+import { showFailureAlert } from '@/ui/commom_widgets/korva_alert';
 import type { ScreenContext } from '@/ui/translation_context';
 
 /** What the execution page is asked to do: FINISH reveals the finish screen. */
@@ -37,13 +37,7 @@ export function showActivityErrorAlert(
   context: ScreenContext,
   reply: GenericResponse | undefined,
 ): Promise<void> {
-  return showKorvaInfoAlert(context, {
-    alertType: 'error',
-    title: context.tr('global.error'),
-    desc: `${context.tr('Erro ao finalizar a atividade')}\n${reply?.getErrorMessage(context) ?? ''}`,
-    buttonText: context.tr('global.ok'),
-    onTap: () => undefined,
-  });
+  return showFailureAlert(context, reply, 'Erro ao finalizar a atividade');
 }
 
 let shownToast: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;

@@ -8,7 +8,7 @@ import { FlavorProvider } from '@/provider/flavor_provider';
 import { AppBarIcon } from '@/ui/commom_widgets/base_body';
 import { assetUrl } from '@/ui/commom_widgets/asset_url';
 import { KorvaButton } from '@/ui/commom_widgets/korva_button';
-import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
+import { showKorvaInfoAlert, showFailureAlert } from '@/ui/commom_widgets/korva_alert';
 import { StarEvaluation } from '@/ui/commom_widgets/star_evaluation';
 import { useKeyboardState } from '@/ui/commom_widgets/use_keyboard_state';
 import { textStyle16, textStyle22 } from '@/ui/theme/text_styles';
@@ -81,13 +81,7 @@ export function WorkoutFinishBody({
     if (reply.requestStatus !== 'SUCCESS') {
       // The stars and the observation stay for another try.
       loading.setLoading(false);
-      await showKorvaInfoAlert(context, {
-        alertType: 'error',
-        title: context.tr('global.error'),
-        desc: `${context.tr('Erro ao finalizar treino')}\n${reply.getErrorMessage(context) ?? ''}`,
-        buttonText: context.tr('global.ok'),
-        onTap: () => undefined,
-      });
+      await showFailureAlert(context, reply, 'Erro ao finalizar treino');
       return;
     }
     if (onFinishCallBack) await onFinishCallBack();

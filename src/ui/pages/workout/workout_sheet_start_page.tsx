@@ -22,7 +22,7 @@ import { CustomPopupMenuButton, CustomPopupMenuItem } from '@/ui/commom_widgets/
 import {
   showKorvaInfoAlert,
   showKorvaInfoTwoOptionsAlert,
-  showErrorAlert,
+  showFailureAlert,
 } from '@/ui/commom_widgets/korva_alert';
 import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
 import {
@@ -75,13 +75,7 @@ export async function showWorkoutSheetStartPage(
       .catch(() => undefined);
     if (reply.requestStatus !== 'SUCCESS') {
       bloc.dispose();
-      await showKorvaInfoAlert(context, {
-        alertType: 'error',
-        title: context.tr('global.error'),
-        desc: `${context.tr('Erro ao iniciar o treino')}\n${reply.getErrorMessage(context)}`,
-        buttonText: context.tr('global.ok'),
-        onTap: () => undefined,
-      });
+      await showFailureAlert(context, reply, 'Erro ao iniciar o treino');
       return;
     }
   }
@@ -289,7 +283,7 @@ function WorkoutSheetStartPageWith({
             return;
           }
           loadingBLoC.setLoading(false);
-          void showErrorAlert(context, reply.getErrorMessage(context));
+          void showFailureAlert(context, reply);
         })();
       },
     });

@@ -5,7 +5,9 @@ import { isIndividualWorkout, type WorkoutOfTheDayList } from '@/model/workout_o
 import { convertUrlToId } from '@/utils/convert_url_to_id';
 import { w } from '@/utils/screen_util';
 import { useAppContext } from '@/ui/translation_context';
+import { useNavigator, useOptionalRoute } from '@/ui/navigator/navigator_host';
 import { Icon } from '@/ui/commom_widgets/icon';
+import { showFailureAlert } from '@/ui/commom_widgets/korva_alert';
 import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
 import { VideoCard } from '@/ui/commom_widgets/video_card';
 import { trDynamic } from '@/utils/translation_keys';
@@ -96,16 +98,22 @@ function CheckButton({ workout }: { workout: WorkoutOfTheDayList }) {
   const context = useAppContext();
   const bloc = useWorkoutOfTheDayBLoC();
   const loading = useLoadingBLoC();
+  const navigator = useNavigator();
+  const route = useOptionalRoute();
   const onTap = async () => {
     // A workout without an id cannot be named in the path: nothing is sent.
     if (workout.concluded || workout.id === undefined) return;
     loading.setLoading(true);
+    let reply;
     try {
-      await bloc.checkInWorkoutOfTheDay(workout.id);
+      reply = await bloc.checkInWorkoutOfTheDay(workout.id);
       await bloc.getWorkoutOfTheDayEntries();
     } finally {
       loading.setLoading(false);
     }
+    // A failed check-in is told, not only shown as the button left as it was.
+    const here = route === undefined || navigator.isOnStack(route);
+    if (reply.requestStatus !== 'SUCCESS' && here) void showFailureAlert(context, reply);
   };
   return (
     <button

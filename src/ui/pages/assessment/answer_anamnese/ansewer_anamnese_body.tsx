@@ -8,7 +8,11 @@ import { useLoadingBLoC } from '@/bloc/loading_bloc';
 import { useUserBLoC } from '@/bloc/user_bloc';
 import { Anamnesis, type OtherTexts } from '@/model/assessment_model';
 import { CoachMarkTour, CoachMarkTourOverlay } from '@/ui/commom_widgets/coach_mark_tour';
-import { showKorvaInfoAlert, showErrorAlert } from '@/ui/commom_widgets/korva_alert';
+import {
+  showKorvaInfoAlert,
+  showErrorAlert,
+  showFailureAlert,
+} from '@/ui/commom_widgets/korva_alert';
 import { textStyle12, textStyle14, textStyle16, textStyle18 } from '@/ui/theme/text_styles';
 import { devLog } from '@/utils/logger';
 import { useScreenUtil, w } from '@/utils/screen_util';
@@ -141,10 +145,8 @@ export function AnswerAnamneseBody() {
     }
     // The form has gone: the member left while sending, and nothing is shown.
     if (!mounted.current) return;
-    void showErrorAlert(
-      context,
-      response ? response.getErrorMessage(context) : context.tr('api.errorUnexpected'),
-    );
+    if (response) void showFailureAlert(context, response);
+    else void showErrorAlert(context, context.tr('api.errorUnexpected'));
     loading.setLoading(false);
   };
 

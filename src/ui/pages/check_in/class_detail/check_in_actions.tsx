@@ -11,7 +11,7 @@ import type { GenericResponse } from '@/model/base_models';
 import type { ClassDetail, CreateCheckIn } from '@/model/check_in_models';
 import { w } from '@/utils/screen_util';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
-import { KorvaAlert, showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
+import { KorvaAlert, showFailureAlert, showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
 import { needsChoice, preselectedCheckIn } from './class_detail_rules';
 import { CancelCheckinWidget } from './widgets/cancel_checkin_widget';
 import {
@@ -64,13 +64,7 @@ export function useCheckInActions(
       loading.setLoading(false);
       return true;
     }
-    const failure = showKorvaInfoAlert(context, {
-      alertType: 'error',
-      title: context.tr('global.error'),
-      desc: `${context.tr(errorKey)}\n${reply.getErrorMessage(context) ?? ''}`,
-      buttonText: context.tr('global.ok'),
-      onTap: () => undefined,
-    });
+    const failure = showFailureAlert(context, reply, errorKey);
     // The class is not as shown (already booked, full…): the platform's state replaces it.
     if (refusalTellsStateChanged(reply)) void failure.then(refresh);
     loading.setLoading(false);

@@ -13,7 +13,7 @@ import { NewPersonalRecord, type ResultTypeStr } from '@/model/personal_record_m
 import type { LoadTypeStr } from '@/model/workout_enums';
 import { LoadingModal } from '@/ui/commom_widgets/base_body';
 import { Icon } from '@/ui/commom_widgets/icon';
-import { showKorvaInfoAlert } from '@/ui/commom_widgets/korva_alert';
+import { showKorvaInfoAlert, showFailureAlert } from '@/ui/commom_widgets/korva_alert';
 import { KorvaButton } from '@/ui/commom_widgets/korva_button';
 import { useKeyboardVisible } from '@/ui/commom_widgets/use_keyboard_visible';
 import { assetUrl } from '@/ui/commom_widgets/asset_url';
@@ -175,11 +175,7 @@ export function SaveRecord(props: SaveRecordProps) {
     );
     if (reply.requestStatus !== 'SUCCESS') {
       setLoading(false);
-      await errorAlert(
-        context,
-        'global.error',
-        `${context.tr('personalRecord.errorCreateRecord')}\n${reply.getErrorMessage(context) ?? ''}`,
-      );
+      await showFailureAlert(context, reply, 'personalRecord.errorCreateRecord');
       return;
     }
     await movementBLoC.getMovementOrWorkoutRecord(movementId, workoutDayId);

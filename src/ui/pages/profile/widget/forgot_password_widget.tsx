@@ -9,7 +9,11 @@ import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { InputFieldWithContainer } from '@/ui/commom_widgets/input_field_with_container';
 import { KorvaButton } from '@/ui/commom_widgets/korva_button';
 import { RingAvatar } from '@/ui/commom_widgets/ring_avatar';
-import { showKorvaInfoAlert, showKorvaInfoTwoOptionsAlert } from '@/ui/commom_widgets/korva_alert';
+import {
+  showFailureAlert,
+  showKorvaInfoAlert,
+  showKorvaInfoTwoOptionsAlert,
+} from '@/ui/commom_widgets/korva_alert';
 import { TextEditingController } from '@/ui/commom_widgets/text_editing_controller';
 import { useRoute } from '@/ui/navigator/navigator_host';
 import { textStyle12, textStyle15, textStyle22 } from '@/ui/theme/text_styles';
@@ -119,12 +123,12 @@ export function ForgotPasswordWidget() {
         newPass: controllers.new.text,
         tokenLegacy: userBLoC.getSelectedCompany()?.tokenLegacy,
       });
-      const text = reply.getErrorMessage(context);
       if (passwordChanged(reply)) {
+        const text = reply.getErrorMessage(context);
         const confirmed = await alert(context, 'success', `${context.tr('global.success')}!`, text);
         if (confirmed) closeForm();
       } else {
-        await alert(context, 'error', context.tr('global.error'), text);
+        await showFailureAlert(context, reply);
       }
     } finally {
       loading.current = false;

@@ -19,7 +19,12 @@ import { capitalizeFirstLetter } from '@/utils/string_util';
 import { useScreenUtil, w } from '@/utils/screen_util';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { Icon } from '@/ui/commom_widgets/icon';
-import { KorvaAlert, showKorvaInfoAlert, showErrorAlert } from '@/ui/commom_widgets/korva_alert';
+import {
+  KorvaAlert,
+  showKorvaInfoAlert,
+  showErrorAlert,
+  showFailureAlert,
+} from '@/ui/commom_widgets/korva_alert';
 import { KorvaButton } from '@/ui/commom_widgets/korva_button';
 import { ClassDetailPage, loadCheckInDialogs } from '@/ui/pages/check_in/entry';
 import { ScrollToIndexValueType, SCROLL_TO_INDEX_KEY } from './scroll_to_class';
@@ -262,10 +267,7 @@ export async function _realizeChecking(eventId: number, flows: Flows): Promise<v
       });
       await refreshAndScroll(flows, eventId);
     } else {
-      void showErrorAlert(
-        context,
-        `${context.tr('checkin.checkInError')}\n${reply.getErrorMessage(context) ?? ''}`,
-      );
+      void showFailureAlert(context, reply, 'checkin.checkInError');
     }
   } finally {
     loadingBLoC.setLoading(false);
@@ -300,10 +302,7 @@ export async function _cancelChecking(eventId: number, flows: Flows): Promise<vo
       loadingBLoC.setLoading(false);
     } else {
       loadingBLoC.setLoading(false);
-      void showErrorAlert(
-        context,
-        `${context.tr('checkin.cancelCheckInError')}\n${reply.getErrorMessage(context) ?? ''}`,
-      );
+      void showFailureAlert(context, reply, 'checkin.cancelCheckInError');
     }
   } finally {
     loadingBLoC.setLoading(false);
