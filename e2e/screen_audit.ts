@@ -1429,6 +1429,18 @@ const axeScript = `if (!('axe' in window)) {\n${axeCore.source}\n}`;
  * builder's own way finishes each audit in a blank page it opens and closes, which is there to
  * join the findings of frames; a page without frames is audited in place, with the same rules.
  */
+/**
+ * The landmark rules are only 'moderate' to the engine, but a reader's screen reader moves by
+ * landmarks: every screen's content inside one, and one main per screen (a page covered by
+ * another must not leave its own exposed).
+ */
+const LANDMARK_RULES = new Set([
+  'region',
+  'landmark-one-main',
+  'landmark-no-duplicate-main',
+  'landmark-unique',
+]);
+
 function runAxe(page: Page) {
   const builder = new AxeBuilder({ page, axeSource: axeScript }).options({
     resultTypes: ['violations'],
@@ -1459,7 +1471,7 @@ export async function auditScreen(page: Page, screen: string): Promise<string[]>
   const axe = await runAxe(page);
   const axeFindings: string[] = [];
   for (const v of axe.violations) {
-    if (v.impact !== 'critical' && v.impact !== 'serious') continue;
+    if (v.impact !== 'critical' && v.impact !== 'serious' && !LANDMARK_RULES.has(v.id)) continue;
     for (const node of v.nodes) {
       const target = node.target.map(String);
       if (v.id === 'color-contrast') {

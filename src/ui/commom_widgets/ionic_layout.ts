@@ -1,3 +1,4 @@
+import { createElement, type ComponentProps } from 'react';
 import type { ScrollBaseDetail, ScrollDetail } from '@ionic/core';
 import {
   IonContent as IonContentElement,
@@ -20,7 +21,7 @@ import { ionComponent, ionEvent } from './ionic_component';
 // The scrolling content, the bar and the spinner of the pages (see `ionic_component.ts`): the
 // intro draws none of them, so they come with the first page that does.
 
-export const IonContent = /*@__PURE__*/ ionComponent<HTMLIonContentElement>()(
+const IonContentElementComponent = /*@__PURE__*/ ionComponent<HTMLIonContentElement>()(
   'ion-content',
   IonContentElement,
   defineContent,
@@ -30,6 +31,13 @@ export const IonContent = /*@__PURE__*/ ionComponent<HTMLIonContentElement>()(
     onIonScrollEnd: ionEvent<ScrollBaseDetail>('ionScrollEnd'),
   },
 );
+
+/**
+ * The scrolling content. It would make itself the screen's main landmark, but the page that holds
+ * it already is one (the navigator's), and a screen with two contents (tabs) would have two.
+ */
+export const IonContent = (props: ComponentProps<typeof IonContentElementComponent>) =>
+  createElement(IonContentElementComponent, { role: 'none', ...props });
 
 export const IonHeader = /*@__PURE__*/ ionComponent<HTMLIonHeaderElement>()(
   'ion-header',

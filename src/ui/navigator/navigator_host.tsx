@@ -221,11 +221,14 @@ function RouteView({
     </RouteContext.Provider>
   );
   if (route.kind === 'page') {
+    // Each page is the screen's main landmark, app bar and all, so no page can leave its content
+    // outside one; a covered page is hidden from assistive technology, so one main is exposed.
     return (
       <div
         ref={region}
         className={hidden ? 'ion-page korva-route ion-page-hidden' : 'ion-page korva-route'}
         data-route={route.name ?? ''}
+        role="main"
         aria-hidden={hidden || undefined}
         inert={hidden}
       >
