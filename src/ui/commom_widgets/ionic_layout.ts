@@ -1,4 +1,4 @@
-import { createElement, type ComponentProps } from 'react';
+import { createElement, useCallback, type ComponentProps } from 'react';
 import type { ScrollBaseDetail, ScrollDetail } from '@ionic/core';
 import {
   IonContent as IonContentElement,
@@ -36,8 +36,18 @@ const IonContentElementComponent = /*@__PURE__*/ ionComponent<HTMLIonContentElem
  * The scrolling content. It would make itself the screen's main landmark, but the page that holds
  * it already is one (the navigator's), and a screen with two contents (tabs) would have two.
  */
-export const IonContent = (props: ComponentProps<typeof IonContentElementComponent>) =>
-  createElement(IonContentElementComponent, { role: 'none', ...props });
+export function IonContent({ ref, ...props }: ComponentProps<typeof IonContentElementComponent>) {
+  // Written as the attribute before the element first draws, when it takes its role from it.
+  const withRole = useCallback(
+    (el: HTMLIonContentElement | null) => {
+      if (el && !el.hasAttribute('role')) el.setAttribute('role', 'none');
+      if (typeof ref === 'function') return ref(el);
+      if (ref) ref.current = el;
+    },
+    [ref],
+  );
+  return createElement(IonContentElementComponent, { ...props, ref: withRole });
+}
 
 export const IonHeader = /*@__PURE__*/ ionComponent<HTMLIonHeaderElement>()(
   'ion-header',
