@@ -33,8 +33,8 @@ const IonContentElementComponent = /*@__PURE__*/ ionComponent<HTMLIonContentElem
 );
 
 /**
- * The scrolling content. It would make itself the screen's main landmark, but the page that holds
- * it already is one (the navigator's), and a screen with two contents (tabs) would have two.
+ * The scrolling content. It would make itself the screen's main landmark, but its page (or the
+ * page's body) already is one, and a screen with two contents (tabs) would have two.
  */
 export function IonContent({ ref, ...props }: ComponentProps<typeof IonContentElementComponent>) {
   // Written as the attribute before the element first draws, when it takes its role from it.
