@@ -77,6 +77,8 @@ export const CONTRAST_EXCEPTIONS: readonly { screen: RegExp; selector: string }[
     screen: /Check-in|Agendar aula|class detail|Histórico|Frequência|Treino do dia|Aula do dia/,
     selector: '[data-testid="calendar-title"]',
   },
+  // The class calendar's unit name in lightBlue on the blue4 band under the bar, as the bar's title.
+  { screen: /Check-in|Agendar aula/, selector: '.check-in-company-name' },
   // Class calendar and class detail: the dim, the selected and today's days of the strip (white
   // on grey3), the green time range, the grey1 summary and balances, the rows in grey2 and grey3
   // (past classes in grey3), a booked row's green mark on grey5, the white and green2 lines on
