@@ -10,6 +10,7 @@ import {
   type PinOptions,
   platformDay,
   signInMember,
+  signInTwoCompanyMember,
   tapStripDay,
   topPage,
 } from './member_walk';
@@ -66,8 +67,8 @@ test('the calendar opens on today with one request of each kind and the rows of 
   await expect(topPage(page).getByTestId('check-in-replacements')).toContainText('2');
   await expect(topPage(page).getByTestId('range-lower')).toHaveText('10:30');
   await expect(topPage(page).getByTestId('range-upper')).toHaveText('23:59');
-  // No unit saved yet: the pin with an empty name.
-  await expect(topPage(page).getByTestId('check-in-company-name')).toHaveText('');
+  // No unit saved yet: the entry names the unit the calendar shows, the member's own.
+  await expect(topPage(page).getByTestId('check-in-company-name')).toHaveText('Korvane Centro');
   await expect(topPage(page).getByTestId('calendar-day')).toHaveCount(7);
   // The calendar's title, weekdays, day numbers and time range are drawn in the app's face.
   await expectAppFace(topPage(page));
@@ -161,7 +162,8 @@ test('a row opens the class detail route named after the class', async ({ page, 
   await rowAt(page, '18:30').click();
   const detail = topPage(page).getByTestId('class-detail-page');
   await expect(detail).toHaveAttribute('data-event-id', '1034');
-  await expect(detail).toHaveAttribute('data-fantasy-name', '');
+  // The unit the calendar shows, named on the entry.
+  await expect(detail).toHaveAttribute('data-fantasy-name', 'Korvane Centro');
   await expect(page.locator('.korva-route').last()).toHaveAttribute(
     'data-route',
     'ClassDetailPage',
@@ -233,6 +235,36 @@ test('the unit filter sends the chosen unit and names it on the calendar', async
   await tapStripDay(page, pinned.day(1));
   await expect.poll(async () => (await dayRequests(sandbox, pinned.day(1), 'POST')).length).toBe(1);
 });
+
+for (const unit of ['Korvane Centro', 'Korvane Jardins']) {
+  test(`with no unit saved the entry names the member’s unit, ${unit}, then the one saved`, async ({
+    page,
+    sandbox,
+  }) => {
+    await pinClocks(page, sandbox);
+    await signInTwoCompanyMember(page, { unit });
+    await openMenuEntry(page, 'Check-in');
+    const name = topPage(page).getByTestId('check-in-company-name');
+    await expect(name).toHaveText(unit);
+    expect(await sandbox.received('/calendar/selected-company/', 'PUT')).toHaveLength(0);
+
+    const other = unit === 'Korvane Centro' ? 'Korvane Jardins' : 'Korvane Centro';
+    await topPage(page).getByTestId('check-in-company-entry').click();
+    const body = topPage(page).getByTestId('filter-by-company-body');
+    await body.getByTestId('company-filter-row').filter({ hasText: other }).click();
+    await body.getByRole('button', { name: 'Avançar' }).click();
+    await expect(name).toHaveText(other);
+    await expect
+      .poll(async () => (await sandbox.received('/calendar/selected-company/', 'PUT')).length)
+      .toBe(1);
+
+    // Opened again, the calendar names the saved unit, not the member's.
+    await openMenuEntry(page, 'Contratos');
+    await expect(topPage(page).getByTestId('check-in-page')).toHaveCount(0);
+    await openMenuEntry(page, 'Check-in');
+    await expect(topPage(page).getByTestId('check-in-company-name')).toHaveText(other);
+  });
+}
 
 test('a calendar opened before the member’s companies came asks for none, then by itself for the one that came', async ({
   page,

@@ -162,7 +162,7 @@ test('a choice of equipment goes through the dialog, and the request carries it'
     drawn,
   );
   await expect(dialog.getByTestId('confirm-checkin-line')).toHaveText(
-    /^, {2}\d\d\/\d\d\/\d{4} as 17:00 até 18:00$/,
+    /^Korvane Centro, {2}\d\d\/\d\d\/\d{4} as 17:00 até 18:00$/,
     drawn,
   );
   await expect(dialog.getByTestId('select-contract')).toHaveCount(0);

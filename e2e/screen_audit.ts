@@ -77,6 +77,8 @@ export const CONTRAST_EXCEPTIONS: readonly { screen: RegExp; selector: string }[
     screen: /Check-in|Agendar aula|class detail|Histórico|Frequência|Treino do dia|Aula do dia/,
     selector: '[data-testid="calendar-title"]',
   },
+  // The class calendar's unit name in lightBlue on the blue4 band under the bar, as the bar's title.
+  { screen: /Check-in|Agendar aula/, selector: '.check-in-company-name' },
   // Class calendar and class detail: the dim, the selected and today's days of the strip (white
   // on grey3), the green time range, the grey1 summary and balances, the rows in grey2 and grey3
   // (past classes in grey3), a booked row's green mark on grey5, the white and green2 lines on
@@ -1429,6 +1431,18 @@ const axeScript = `if (!('axe' in window)) {\n${axeCore.source}\n}`;
  * builder's own way finishes each audit in a blank page it opens and closes, which is there to
  * join the findings of frames; a page without frames is audited in place, with the same rules.
  */
+/**
+ * The landmark rules are only 'moderate' to the engine, but a reader's screen reader moves by
+ * landmarks: every screen's content inside one, and one main per screen (a page covered by
+ * another must not leave its own exposed).
+ */
+const LANDMARK_RULES = new Set([
+  'region',
+  'landmark-one-main',
+  'landmark-no-duplicate-main',
+  'landmark-unique',
+]);
+
 function runAxe(page: Page) {
   const builder = new AxeBuilder({ page, axeSource: axeScript }).options({
     resultTypes: ['violations'],
@@ -1459,7 +1473,7 @@ export async function auditScreen(page: Page, screen: string): Promise<string[]>
   const axe = await runAxe(page);
   const axeFindings: string[] = [];
   for (const v of axe.violations) {
-    if (v.impact !== 'critical' && v.impact !== 'serious') continue;
+    if (v.impact !== 'critical' && v.impact !== 'serious' && !LANDMARK_RULES.has(v.id)) continue;
     for (const node of v.nodes) {
       const target = node.target.map(String);
       if (v.id === 'color-contrast') {

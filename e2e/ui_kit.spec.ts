@@ -202,6 +202,40 @@ test('the chart opens on its last 7 dates and a tap publishes the date', async (
   await expect(chart).toHaveAttribute('data-ticks', /^01\/03,02\/03,03\/03,/);
 });
 
+// The dates' font as the chart draws them, and whether each shown date stands clear of the next.
+const chartDates = (page: Page) =>
+  page.getByTestId('chart-canvas').evaluate((box) => {
+    const font = box.dataset.tickFont ?? '';
+    const labels = (box.dataset.ticks ?? '').split(',');
+    const pixels = (box.dataset.tickPixels ?? '').split(',').map(Number);
+    const pen = document.createElement('canvas').getContext('2d')!;
+    pen.font = font;
+    const widths = labels.map((l) => pen.measureText(l).width);
+    const clear = pixels.every(
+      (x, i) => i === 0 || x - pixels[i - 1] >= (widths[i] + widths[i - 1]) / 2,
+    );
+    return { size: Number(/([\d.]+)px/.exec(font)?.[1]), count: labels.length, clear };
+  });
+
+test.describe('the chart’s dates with Android’s large text', () => {
+  for (const zoom of [1, 1.5, 2]) {
+    test.describe(`text ×${zoom}`, () => {
+      test.use({ textZoom: zoom });
+      test('grow as the page’s texts do, each date clear of the next', async ({ page }) => {
+        await openDemo(page);
+        const width = page.viewportSize()!.width;
+        // The design's 10 of 320, as the page draws its own texts at this zoom.
+        const size = Math.floor(Math.ceil((10 * width) / 320) * zoom);
+        await expect.poll(async () => (await chartDates(page)).size).toBe(size);
+        const drawn = await chartDates(page);
+        expect(drawn.clear).toBe(true);
+        if (zoom === 1) expect(drawn.count).toBe(7);
+        else expect(drawn.count).toBeGreaterThanOrEqual(3);
+      });
+    });
+  }
+});
+
 test('links in a post open only through the link opener, and a script link goes nowhere', async ({
   page,
 }) => {

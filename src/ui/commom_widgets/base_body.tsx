@@ -18,7 +18,12 @@ import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { textStyle18 } from '../theme/text_styles';
 import { KorvaColors } from '../themes/korva_colors';
 import type { AppNavigator, NavRoute } from '../navigator/app_navigator';
-import { useBackHandler, useNavigator, useOptionalRoute } from '../navigator/navigator_host';
+import {
+  useBackHandler,
+  useNavigator,
+  useOptionalRoute,
+  usePageMain,
+} from '../navigator/navigator_host';
 import { removeOwnRoute } from '../navigator/own_route';
 import { NotificationPage } from '../pages/notification/entry';
 import { showKorvaInfoTwoOptionsAlert } from './korva_alert';
@@ -93,6 +98,8 @@ export function BaseBody({
   const navigator = context.navigator;
   const route = useOptionalRoute();
   const drawer = useContext(DrawerFrameContext);
+  // The bar is the page's banner and the body its main landmark.
+  const main = usePageMain();
 
   const exit = () => {
     if (loadingBLoC?.currentLoading) {
@@ -119,7 +126,7 @@ export function BaseBody({
   return (
     <>
       <AppBar leading={leadingControl} title={title ?? <CompanyTitle />} actions={actions} />
-      <div className="korva-page-body">
+      <div className="korva-page-body" role={main ? 'main' : undefined}>
         {loadingBLoC ? <LoadingBLoCProvider bloc={loadingBLoC}>{body}</LoadingBLoCProvider> : body}
         {loadingBLoC && <LoadingVeil loadingBLoC={loadingBLoC} />}
       </div>

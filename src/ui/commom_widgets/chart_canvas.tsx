@@ -10,9 +10,11 @@ import {
 } from 'chart.js';
 import annotationPlugin from 'chartjs-plugin-annotation';
 import zoomPlugin from 'chartjs-plugin-zoom';
+import { toFont } from 'chart.js/helpers';
 import { Line } from 'react-chartjs-2';
 import type { DateTime } from '@/model/date_time';
 import { buildChartConfig } from './chart_options';
+import { useTextZoom } from './text_zoom';
 import '../theme/common.css';
 
 ChartJS.register(
@@ -37,8 +39,8 @@ export interface ChartCanvasProps {
 }
 
 /**
- * Writes the shown window and its tick labels and positions onto the chart's box, where tests
- * and tools can read what the canvas shows.
+ * Writes the shown window, its tick labels, their positions and their font onto the chart's box,
+ * where tests and tools can read what the canvas shows.
  */
 const shownTicks = {
   id: 'korvaShownTicks',
@@ -49,6 +51,8 @@ const shownTicks = {
     box.dataset.window = `${x.min}-${x.max}`;
     box.dataset.ticks = x.ticks.map((t) => String(t.label ?? '')).join(',');
     box.dataset.tickPixels = x.ticks.map((t) => Math.round(x.getPixelForValue(t.value))).join(',');
+    const ticks = (x.options as { ticks?: { font?: Parameters<typeof toFont>[0] } }).ticks;
+    box.dataset.tickFont = toFont(ticks?.font ?? {}).string;
   },
 };
 
@@ -62,9 +66,14 @@ export default function ChartCanvas({
   onSelectDate,
   label,
 }: ChartCanvasProps) {
+  const textZoom = useTextZoom();
   const config = useMemo(
-    () => buildChartConfig({ colors, values, dates, animate }, { publishSelection, onSelectDate }),
-    [colors, values, dates, animate, publishSelection, onSelectDate],
+    () =>
+      buildChartConfig(
+        { colors, values, dates, animate },
+        { publishSelection, onSelectDate, textZoom },
+      ),
+    [colors, values, dates, animate, publishSelection, onSelectDate, textZoom],
   );
   return (
     <div data-testid="chart-canvas" className="korva-fill">

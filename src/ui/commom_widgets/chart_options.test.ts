@@ -92,6 +92,26 @@ describe('chart axes', () => {
     expect(x.ticks.font).toEqual({ family: 'Proxima', size: 20 });
   });
 
+  // w(10) = 20 here; the page's texts at Android's font scales ×1.3, ×1.5 and ×2.
+  it.each([
+    [1, 20, 28],
+    [1.3, 26, 36.4],
+    [1.5, 30, 42],
+    [2, 40, 56],
+  ])(
+    'at a text zoom of %s draws the dates at %spx, with room for half a date',
+    (zoom, size, pad) => {
+      const c = buildChartConfig(
+        { colors: ['#346EF6'], values: [[1, 2, 3]], dates: days(3), animate: true },
+        { publishSelection: false, textZoom: zoom },
+      );
+      const x = c.options!.scales!.x! as unknown as { ticks: { font: { size: number } } };
+      expect(x.ticks.font.size).toBe(size);
+      const padding = c.options!.layout!.padding as { left: number; right: number };
+      expect([padding.left, padding.right].map((p) => Math.round(p * 10) / 10)).toEqual([pad, pad]);
+    },
+  );
+
   it('draws a dashed guide at every date index', () => {
     const annotations = config(4).options!.plugins!.annotation!.annotations as Record<
       string,

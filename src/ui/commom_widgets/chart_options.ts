@@ -4,6 +4,7 @@ import type {} from 'chartjs-plugin-zoom';
 import type { DateTime } from '@/model/date_time';
 import { dateAsStringShort } from '@/utils/date_time_util';
 import { w } from '@/utils/screen_util';
+import { zoomedFontSize } from './text_zoom';
 
 /** One point of a series: its place on the x axis and its value (absent draws a gap). */
 export interface ChartData {
@@ -97,6 +98,8 @@ export function selectedDate(
 
 export interface ChartConfigOptions {
   publishSelection: boolean;
+  /** The factor the page's texts are drawn at (see `useTextZoom`); the dates follow it. */
+  textZoom?: number;
   /** Receives the selected point's date on a publishing chart. */
   onSelectDate?: (date: DateTime) => void;
 }
@@ -104,7 +107,7 @@ export interface ChartConfigOptions {
 /** Everything the line chart is handed. */
 export function buildChartConfig(
   input: ChartSeriesInput,
-  { publishSelection, onSelectDate }: ChartConfigOptions,
+  { publishSelection, onSelectDate, textZoom = 1 }: ChartConfigOptions,
 ): LineChartConfig {
   const { dates, animate } = input;
   const n = dates.length;
@@ -140,7 +143,9 @@ export function buildChartConfig(
       normalized: true,
       // Room for the line width at the top and bottom of each series' range, and at the sides
       // for half a date, so the dates at either end are drawn whole wherever the window stands.
-      layout: { padding: { top: w(3), bottom: w(3), left: w(14), right: w(14) } },
+      layout: {
+        padding: { top: w(3), bottom: w(3), left: w(14) * textZoom, right: w(14) * textZoom },
+      },
       interaction: { mode: 'index', axis: 'x', intersect: false },
       events: ['click', 'touchstart', 'touchmove', 'mousemove', 'mouseout'],
       onClick: (_event, elements) => {
@@ -161,10 +166,11 @@ export function buildChartConfig(
             scale.ticks = ticks;
           },
           ticks: {
-            autoSkip: false,
+            // Dates too large to stand side by side (large text) leave out every other one.
+            autoSkip: true,
             maxRotation: 0,
             color: labelColor,
-            font: { family: 'Proxima', size: Math.floor(w(10)) },
+            font: { family: 'Proxima', size: zoomedFontSize(w(10), textZoom) },
             callback: (value) => {
               const date = dates[Number(value)];
               return Number.isInteger(Number(value)) && date ? dateAsStringShort(date) : '';

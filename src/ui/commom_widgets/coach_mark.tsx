@@ -43,7 +43,13 @@ export function CoachMark({
   if (!hole) return null;
   const shade = `rgba(0, 0, 0, ${opacity})`;
   return createPortal(
-    <div className="korva-coach-mark" data-testid="coach-mark">
+    // Drawn over the page, outside it: a dialog of its own, named by what it says.
+    <div
+      className="korva-coach-mark"
+      data-testid="coach-mark"
+      role="dialog"
+      aria-labelledby={contentId}
+    >
       <svg className="korva-coach-mark-shade" width="100%" height="100%" onClick={onSkip}>
         <defs>
           <mask id="korva-coach-mark-hole">

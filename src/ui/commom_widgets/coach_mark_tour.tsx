@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode, type RefObject } from 'react';
+import { useEffect, useId, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import type { Observable } from 'rxjs';
 import { LatestValue } from '@/bloc/latest_value';
@@ -88,6 +88,7 @@ export function CoachMarkTourOverlay({ tour }: { tour: CoachMarkTour }) {
   const { opacity = 0.85, padding = 10, skipLabel } = tour.options;
   const hole = useCoachMarkHole(step?.target.current, padding);
   useEffect(() => () => tour.hide(), [tour]);
+  const textId = useId();
   // A step waits while its page is covered or its target is off screen.
   if (!step || !hole) return null;
 
@@ -96,6 +97,7 @@ export function CoachMarkTourOverlay({ tour }: { tour: CoachMarkTour }) {
   const belowHole = hole.top + hole.height + 12;
   const text: ReactNode = (
     <div
+      id={textId}
       className="korva-coach-mark-text"
       data-testid="coach-mark-text"
       style={{ ...textStyle16(), top: belowHole }}
@@ -104,9 +106,12 @@ export function CoachMarkTourOverlay({ tour }: { tour: CoachMarkTour }) {
     </div>
   );
   return createPortal(
+    // Drawn over the page, outside it: a dialog of its own, named by its text.
     <div
       className="korva-coach-mark"
       data-testid="coach-mark"
+      role="dialog"
+      aria-labelledby={textId}
       data-step={step.identify}
       onPointerDown={(e) => e.stopPropagation()}
       onClick={(e) => {

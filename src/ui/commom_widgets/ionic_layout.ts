@@ -1,3 +1,4 @@
+import { createElement, useCallback, type ComponentProps } from 'react';
 import type { ScrollBaseDetail, ScrollDetail } from '@ionic/core';
 import {
   IonContent as IonContentElement,
@@ -20,7 +21,7 @@ import { ionComponent, ionEvent } from './ionic_component';
 // The scrolling content, the bar and the spinner of the pages (see `ionic_component.ts`): the
 // intro draws none of them, so they come with the first page that does.
 
-export const IonContent = /*@__PURE__*/ ionComponent<HTMLIonContentElement>()(
+const IonContentElementComponent = /*@__PURE__*/ ionComponent<HTMLIonContentElement>()(
   'ion-content',
   IonContentElement,
   defineContent,
@@ -30,6 +31,23 @@ export const IonContent = /*@__PURE__*/ ionComponent<HTMLIonContentElement>()(
     onIonScrollEnd: ionEvent<ScrollBaseDetail>('ionScrollEnd'),
   },
 );
+
+/**
+ * The scrolling content. It would make itself the screen's main landmark, but its page (or the
+ * page's body) already is one, and a screen with two contents (tabs) would have two.
+ */
+export function IonContent({ ref, ...props }: ComponentProps<typeof IonContentElementComponent>) {
+  // Written as the attribute before the element first draws, when it takes its role from it.
+  const withRole = useCallback(
+    (el: HTMLIonContentElement | null) => {
+      if (el && !el.hasAttribute('role')) el.setAttribute('role', 'none');
+      if (typeof ref === 'function') return ref(el);
+      if (ref) ref.current = el;
+    },
+    [ref],
+  );
+  return createElement(IonContentElementComponent, { ...props, ref: withRole });
+}
 
 export const IonHeader = /*@__PURE__*/ ionComponent<HTMLIonHeaderElement>()(
   'ion-header',

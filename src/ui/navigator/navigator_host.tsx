@@ -2,6 +2,7 @@ import { Icon } from '@/ui/commom_widgets/icon';
 import {
   Component,
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useId,
@@ -46,6 +47,20 @@ export function useBarrierTap(): () => void {
   const tap = useContext(BarrierContext);
   if (!tap) throw new Error('This component is not inside a dialog');
   return tap;
+}
+
+/** A page's own frame claims the page's main landmark here (see `usePageMain`). */
+const PageMainContext = createContext<(() => () => void) | undefined>(undefined);
+
+/**
+ * For a page's frame that draws its bar and its body apart: true when the body is to be the
+ * screen's main landmark, the bar beside it the banner; the page itself then stops being one.
+ * Outside a page (a dialog, a lone test) false.
+ */
+export function usePageMain(): boolean {
+  const claim = useContext(PageMainContext);
+  useLayoutEffect(() => claim?.(), [claim]);
+  return claim !== undefined;
 }
 
 /**
@@ -230,6 +245,11 @@ function RouteView({
     () => ({ navigator, route, scoped: routeScopedNavigator(navigator, route) }),
     [navigator, route],
   );
+  const [framedMains, setFramedMains] = useState(0);
+  const claimMain = useCallback(() => {
+    setFramedMains((n) => n + 1);
+    return () => setFramedMains((n) => n - 1);
+  }, []);
   const content = (
     <RouteContext.Provider value={scope}>
       <RouteErrorBoundary>{route.element}</RouteErrorBoundary>
@@ -241,15 +261,18 @@ function RouteView({
     ) : (
       content
     );
+    // A page is the screen's main landmark unless its frame draws one, so no page can leave its
+    // content outside one; a covered page is hidden from assistive technology, so one is exposed.
     return (
       <div
         ref={region}
         className={hidden ? 'ion-page korva-route ion-page-hidden' : 'ion-page korva-route'}
         data-route={route.name ?? ''}
+        role={framedMains > 0 ? undefined : 'main'}
         aria-hidden={hidden || undefined}
         inert={hidden}
       >
-        {framed}
+        <PageMainContext.Provider value={claimMain}>{framed}</PageMainContext.Provider>
       </div>
     );
   }

@@ -88,13 +88,17 @@ function CheckInPageWithState({
   );
   const combined = useObservableValue(companies);
 
-  // The saved unit names the entry until the company filter chose another.
+  // The saved unit names the entry until the company filter chose another. With none saved, a
+  // member of several units sees the calendar of the selected one, so the entry names that one.
   useEffect(() => {
-    const name = saved.currentSelectedFilterCompany?.company?.nameFantasy;
+    const several = multi.currentIsmultiCompany?.isMultiCompany === true;
+    const name =
+      saved.currentSelectedFilterCompany?.company?.nameFantasy ||
+      (several ? userBLoC.getSelectedCompany()?.name : undefined);
     if (combined?.requestStatus === 'SUCCESS' && !nameBloC.currentGenericSingleValue && name) {
       nameBloC.setGenericSingleValue(name);
     }
-  }, [combined, saved, nameBloC]);
+  }, [combined, saved, multi, nameBloC, userBLoC]);
 
   if (!user || user.id == null) {
     return (
