@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { resultUnknown } from '@/model/base_models';
+import { resultUnknown } from '@/model/result_unknown';
 import type { AppContext } from '@/provider/global_context_provider';
 import { w } from '@/utils/screen_util';
 import type { TranslationKey } from '@/utils/translation_keys';
