@@ -124,7 +124,8 @@ export function PersonalRecordBody({
               ...textStyle14(),
               color: i === tab ? '#ffffff' : colors.blue7,
               padding: `0 ${w(10)}px`,
-              height: w(25) + 4,
+              // Taller with a large font's line rather than clip it.
+              minHeight: w(25) + 4,
               borderBottom: i === tab ? '2px solid #ffffff' : '2px solid transparent',
             }}
           >
@@ -230,7 +231,7 @@ function RowLayout({
         </span>
         <span
           className="pr-row-title korva-ellipsis"
-          style={{ ...textStyle12(), fontWeight: 400, color: colors.grey2, marginLeft: w(5) }}
+          style={{ ...textStyle12(), fontWeight: 400, color: colors.grey2, paddingLeft: w(5) }}
         >
           {second}
         </span>
