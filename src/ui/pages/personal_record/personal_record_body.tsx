@@ -203,7 +203,7 @@ function RecordRow({ record, bodyUnit }: { record: PersonalRecord; bodyUnit: str
   return (
     <RowLayout
       name={record.movement ?? record.workoutDay ?? ''}
-      second={record.title !== undefined ? `(${record.title}) ` : ''}
+      second={record.title !== undefined ? `(${record.title})` : ''}
       value={value}
       onTap={() => PersonalRecordDetailPage.show(context, record, bloc, pounds ? 'lb' : 'kg')}
     />
@@ -235,6 +235,9 @@ function RowLayout({
         >
           {second}
         </span>
+        {/* The blank between the title and the value stays out of both, so a value that a large
+            font sends to the next line leaves no blank at the title's end. */}
+        {second && ' '}
         {value !== undefined && (
           <span
             className="pr-row-value"
@@ -311,7 +314,7 @@ function SearchRows({
           <RowLayout
             key={`${r.id ?? ''}-${i}`}
             name={r.movement ?? ''}
-            second={`(${r.movement ?? ''}) `}
+            second={`(${r.movement ?? ''})`}
             value={hasRecordValue(r) ? (searchValueText(r, unit) ?? '') : undefined}
             onTap={() => PersonalRecordDetailPage.show(context, r, bloc, unit ?? '')}
           />
