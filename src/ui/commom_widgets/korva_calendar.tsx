@@ -104,6 +104,28 @@ export const KorvaCalendar = forwardRef<KorvaCalendarHandle, KorvaCalendarProps>
       [focused, view, weekStartsOn],
     );
     const labels = useMemo(() => weekdayLabels(weekStartsOn), [weekStartsOn]);
+    const initials = useMemo(() => weekdayLabels(weekStartsOn, true), [weekStartsOn]);
+    const weekdays = useRef<HTMLDivElement>(null);
+    // A large font can leave a cell too narrow for its day's short name (they would touch or be
+    // cut): the row then shows the days' initials. The names stay laid out, hidden, to be measured.
+    useEffect(() => {
+      const row = weekdays.current;
+      if (!row) return;
+      if (typeof ResizeObserver === 'undefined') return;
+      const cells = [...row.children] as HTMLElement[];
+      const fit = () => {
+        const tight = cells.some((cell) => {
+          const name = cell.firstElementChild as HTMLElement;
+          const least = 0.25 * Number.parseFloat(getComputedStyle(name).fontSize);
+          return name.offsetWidth + least > cell.clientWidth;
+        });
+        row.dataset.initials = String(tight);
+      };
+      const observer = new ResizeObserver(fit);
+      observer.observe(row);
+      for (const cell of cells) observer.observe(cell.firstElementChild!);
+      return () => observer.disconnect();
+    }, []);
 
     const focusedRef = useRef(focused);
     focusedRef.current = focused;
@@ -230,14 +252,23 @@ export const KorvaCalendar = forwardRef<KorvaCalendarHandle, KorvaCalendarProps>
             data-testid="calendar-grid"
             onPointerDown={onPointerDown}
           >
-            <div className="korva-calendar-row">
+            <div className="korva-calendar-row korva-calendar-weekdays" ref={weekdays}>
               {labels.map((label, i) => (
                 <div
                   key={i}
                   className={`korva-calendar-weekday ${weekdayClassName ?? ''}`}
-                  style={{ height: w(24) }}
+                  style={{ minHeight: w(24) }}
                 >
-                  {label}
+                  {/* The screen's look is the labels' own too. */}
+                  <span className={`korva-calendar-weekday-name ${weekdayClassName ?? ''}`}>
+                    {label}
+                  </span>
+                  <span
+                    className={`korva-calendar-weekday-initial ${weekdayClassName ?? ''}`}
+                    aria-hidden="true"
+                  >
+                    {initials[i]}
+                  </span>
                 </div>
               ))}
             </div>

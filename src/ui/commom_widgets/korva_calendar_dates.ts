@@ -75,9 +75,11 @@ export function headerTitle(focused: Date): string {
 }
 
 /** The short weekday labels ("seg" …) in the order of the grid's columns. */
-export function weekdayLabels(weekStartsOn: WeekStart): string[] {
+export function weekdayLabels(weekStartsOn: WeekStart, narrow = false): string[] {
   const start = startOfWeek(new Date(2024, 0, 10), { weekStartsOn });
-  return Array.from({ length: 7 }, (_, i) => format(addDays(start, i), 'E', { locale: appPtBR }));
+  return Array.from({ length: 7 }, (_, i) =>
+    format(addDays(start, i), narrow ? 'EEEEE' : 'E', { locale: appPtBR }),
+  );
 }
 
 /** A calendar day as the calendar reports it: that day at 12:00 UTC, the same date in any zone. */

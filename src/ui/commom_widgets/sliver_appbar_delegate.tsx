@@ -3,20 +3,16 @@ import './sliver_appbar_delegate.css';
 
 export interface SliverAppBarDelegateProps {
   child: ReactNode;
-  /** The child's preferred height: the header's smallest and largest height. */
+  /** The child's preferred height: the header's height, grown only by what a large font wraps. */
   preferredHeight: number;
 }
 
-/** A header of a scrolling page that stays pinned at the top at a fixed height. */
+/** A header of a scrolling page that stays pinned at the top at its preferred height. */
 export function SliverAppBarDelegate({ child, preferredHeight }: SliverAppBarDelegateProps) {
   return (
     <div
       className="korva-pinned-header"
-      style={{
-        height: preferredHeight,
-        minHeight: preferredHeight,
-        maxHeight: preferredHeight,
-      }}
+      style={{ minHeight: preferredHeight, display: 'flex', flexDirection: 'column' }}
     >
       {child}
     </div>

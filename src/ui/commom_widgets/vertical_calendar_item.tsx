@@ -64,7 +64,7 @@ export function VerticalCalendarItem({
   return (
     <div onClick={onTap} className={onTap ? 'korva-column korva-pointer' : 'korva-column'}>
       <div className="korva-calendar-row">
-        <div className="korva-calendar-rail" style={{ width: w(40) }}>
+        <div className="korva-calendar-rail" style={{ minWidth: w(40) }}>
           {firstOfDay ? <DateBadge date={date} /> : <div style={{ width: w(40) }} />}
           {last ? (
             <LastItemDot show={previousDate !== undefined && isSameDay(previousDate, date)} />
@@ -115,8 +115,9 @@ function DateBadge({ date }: { date: DateTime }) {
     <div
       data-testid="calendar-badge"
       className="korva-calendar-badge"
+      // The design's width, widened by a weekday a large font draws wider.
       style={{
-        width: w(40),
+        minWidth: w(40),
         padding: `${w(10)}px 0`,
         background: colors.blue4,
         borderRadius: defaultBorderRadius(),

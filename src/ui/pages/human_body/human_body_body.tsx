@@ -39,7 +39,9 @@ export function HumanBodyBody() {
     <div
       className="human-body-body"
       data-testid="human-body-body"
-      style={{ background: colors.blue4 }}
+      // Room at the end for the carousel's dots, which lie over the slide's foot: a large font
+      // that makes the slide scroll brings the note up from under them.
+      style={{ background: colors.blue4, paddingBottom: w(30) }}
     >
       <div style={{ height: w(10) }} />
       {_circularDozWidget(context, bloc)}

@@ -233,8 +233,14 @@ function PostText({
   useLayoutEffect(() => {
     const el = textBox.current;
     if (!el) return;
-    el.style.height = 'auto';
-    el.style.height = `${el.scrollHeight}px`;
+    const fit = () => {
+      el.style.height = 'auto';
+      el.style.height = `${el.scrollHeight}px`;
+    };
+    fit();
+    // A new width or a new system font size (the page is laid out again) wraps the text anew.
+    window.addEventListener('resize', fit);
+    return () => window.removeEventListener('resize', fit);
   }, [text, textBox]);
   return (
     <textarea

@@ -124,7 +124,8 @@ export function PersonalRecordBody({
               ...textStyle14(),
               color: i === tab ? '#ffffff' : colors.blue7,
               padding: `0 ${w(10)}px`,
-              height: w(25) + 4,
+              // Taller with a large font's line rather than clip it.
+              minHeight: w(25) + 4,
               borderBottom: i === tab ? '2px solid #ffffff' : '2px solid transparent',
             }}
           >
@@ -202,7 +203,7 @@ function RecordRow({ record, bodyUnit }: { record: PersonalRecord; bodyUnit: str
   return (
     <RowLayout
       name={record.movement ?? record.workoutDay ?? ''}
-      second={record.title !== undefined ? `(${record.title}) ` : ''}
+      second={record.title !== undefined ? `(${record.title})` : ''}
       value={value}
       onTap={() => PersonalRecordDetailPage.show(context, record, bloc, pounds ? 'lb' : 'kg')}
     />
@@ -230,10 +231,13 @@ function RowLayout({
         </span>
         <span
           className="pr-row-title korva-ellipsis"
-          style={{ ...textStyle12(), fontWeight: 400, color: colors.grey2, marginLeft: w(5) }}
+          style={{ ...textStyle12(), fontWeight: 400, color: colors.grey2, paddingLeft: w(5) }}
         >
           {second}
         </span>
+        {/* The blank between the title and the value stays out of both, so a value that a large
+            font sends to the next line leaves no blank at the title's end. */}
+        {second && ' '}
         {value !== undefined && (
           <span
             className="pr-row-value"
@@ -310,7 +314,7 @@ function SearchRows({
           <RowLayout
             key={`${r.id ?? ''}-${i}`}
             name={r.movement ?? ''}
-            second={`(${r.movement ?? ''}) `}
+            second={`(${r.movement ?? ''})`}
             value={hasRecordValue(r) ? (searchValueText(r, unit) ?? '') : undefined}
             onTap={() => PersonalRecordDetailPage.show(context, r, bloc, unit ?? '')}
           />

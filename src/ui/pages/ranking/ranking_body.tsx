@@ -162,6 +162,18 @@ export function RankingBody() {
     tabControllerListener();
   };
 
+  // The pages take the shown list's height, followed as the list grows or wraps anew (a reply,
+  // a new width, a new system font size).
+  const pages = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const box = pages.current;
+    if (!box) return;
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => swiper.current?.updateAutoHeight(0));
+    for (const list of box.querySelectorAll('.ranking-list')) observer.observe(list);
+    return () => observer.disconnect();
+  }, []);
+
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     void bloc.refreshSpecificBLoC(tabRef.current).then(() => event.detail.complete());
   };
@@ -197,23 +209,25 @@ export function RankingBody() {
         )}
       </div>
       <SliverAppBarDelegate preferredHeight={w(40)} child={_headerList(positionDigits)} />
-      <Swiper
-        className="ranking-pages"
-        autoHeight
-        onSwiper={(s) => (swiper.current = s)}
-        onSlideChange={(s) => selectTab(s.activeIndex)}
-      >
-        {_FilterEnum.map((period, i) => (
-          <SwiperSlide key={period} data-testid={`ranking-list-${period}`}>
-            {_fakeListWidget(
-              context,
-              bloc.rankingOf(i as RankingPeriod),
-              positionDigits,
-              i === tab,
-            )}
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      <div ref={pages}>
+        <Swiper
+          className="ranking-pages"
+          autoHeight
+          onSwiper={(s) => (swiper.current = s)}
+          onSlideChange={(s) => selectTab(s.activeIndex)}
+        >
+          {_FilterEnum.map((period, i) => (
+            <SwiperSlide key={period} data-testid={`ranking-list-${period}`}>
+              {_fakeListWidget(
+                context,
+                bloc.rankingOf(i as RankingPeriod),
+                positionDigits,
+                i === tab,
+              )}
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      </div>
     </IonContent>
   );
 }
@@ -258,15 +272,21 @@ function Podium(props: PodiumProps) {
   return (
     <div
       className="ranking-podium"
-      style={{ height: w(280), background: colors().blue3 }}
+      style={{ minHeight: w(280), background: colors().blue3 }}
       data-testid="podium"
     >
       {cube('cubeCenter', w(180), { left: 0, right: 0, justifyContent: 'center' })}
-      {card(0, { top: w(20), left: '50%', marginLeft: -w(45) })}
       {cube('cubeLeft', w(120), { left: w(35) })}
-      {card(1, { top: w(80), right: w(165) })}
       {cube('cubeRight', w(90), { right: w(45) })}
-      {card(2, { top: w(110), left: w(155) }, true)}
+      {/* The places follow the first one down as a large font makes its lines taller: the second
+          beside its photo, the third below it. */}
+      <div className="ranking-stage">
+        {card(0, { marginTop: w(20), alignSelf: 'center' })}
+        <div className="ranking-stage-row" style={{ marginTop: -w(25) }}>
+          {card(1, { marginLeft: w(65) })}
+          {card(2, { marginTop: w(30) }, true)}
+        </div>
+      </div>
       {/* The count stands over the tab bar, however many lines the bar takes. */}
       <div className="ranking-podium-foot">
         <div className="ranking-pill-row" style={{ marginBottom: w(12), ...slide }}>
@@ -313,7 +333,7 @@ function FlipCard({
       data-testid={`podium-card-${index + 1}`}
       data-face={back ? 'back' : 'front'}
       onClick={onTap}
-      style={{ width: w(90), height: w(110), ...style }}
+      style={{ width: w(90), ...style }}
     >
       <div className={back ? 'ranking-card-inner flipped' : 'ranking-card-inner'}>
         <div className="ranking-card-face ranking-card-front">{front}</div>
@@ -347,6 +367,9 @@ function _avatar(
   badgeRight: boolean,
 ) {
   const white = { color: '#FFFFFF' };
+  // The circle grows with a large font rather than let the place run out of it.
+  const badge = { minWidth: w(18), minHeight: w(18), ...textStyle12() };
+  const place = `${line.position}°`;
   return (
     <div className="ranking-avatar" data-testid="podium-avatar">
       <div
@@ -372,15 +395,22 @@ function _avatar(
           className="ranking-avatar-badge"
           data-testid="podium-position"
           style={{
-            width: w(18),
-            height: w(18),
+            ...badge,
             [badgeRight ? 'right' : 'left']: 0,
-            ...textStyle12(),
             color: KorvaColors.instance.colors[_recordColor(line.position)],
           }}
         >
-          {`${line.position}°`}
+          {place}
         </div>
+      </div>
+      {/* As tall as what the badge's text takes past the photo's top, so the places below keep
+          clear of it. */}
+      <div
+        className="ranking-avatar-badge-strut"
+        aria-hidden="true"
+        style={{ ...badge, marginTop: -w(18) }}
+      >
+        {place}
       </div>
     </div>
   );
@@ -435,11 +465,14 @@ function _headerList(positionDigits: number | undefined) {
         <div style={{ width: w(positionDigits + 52), flexShrink: 0 }} />
       )}
       <span style={title}>Aluno</span>
-      <div className="ranking-flex-gap" style={{ maxWidth: w(118) }} />
-      <div style={{ width: w(55), flexShrink: 0 }} />
+      {/* However little room a large font leaves, the titles stay apart. */}
+      <div className="ranking-flex-gap" style={{ maxWidth: w(118), minWidth: w(6) }} />
+      <div className="ranking-header-room" style={{ width: w(55) }} />
       <span style={title}>Data</span>
-      <div className="ranking-flex-gap" style={{ maxWidth: w(35) }} />
-      <span style={title}>Recorde</span>
+      <div className="ranking-flex-gap" style={{ maxWidth: w(35), minWidth: w(6) }} />
+      <span className="ranking-header-last" style={title}>
+        Recorde
+      </span>
     </div>
   );
 }

@@ -374,7 +374,8 @@ function FeedBodyWith({ fromLogin, holders }: { fromLogin: boolean; holders: Fee
                   }}
                 >
                   {segments}
-                  <div style={{ height: w(55) }}>
+                  {/* Grown by a large font's taller line rather than the box running out of it. */}
+                  <div style={{ minHeight: w(55) }}>
                     <NewPostWidget />
                   </div>
                 </div>

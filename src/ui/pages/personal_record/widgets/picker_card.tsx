@@ -31,8 +31,8 @@ export function PickerCard({
         style={{ ...textStyle16(), ...ionicPrimaryProperties(colors.blue) }}
       >
         {children}
-        <div style={{ display: 'flex', gap: 8 }}>
-          <div style={{ flex: 1 }}>
+        <div className="pr-picker-buttons">
+          <div>
             <KorvaButton
               text="Cancelar"
               backgroundColor="#ffffff"
@@ -41,7 +41,7 @@ export function PickerCard({
               onTap={() => close(undefined)}
             />
           </div>
-          <div style={{ flex: 1 }}>
+          <div>
             <KorvaButton text="Confirmar" onTap={() => close(onConfirm())} />
           </div>
         </div>

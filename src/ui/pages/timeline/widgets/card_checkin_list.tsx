@@ -168,7 +168,13 @@ export function CardCheckinList({ checkInEvent }: { checkInEvent: CheckInEvent }
         </div>
         <div
           className="korva-row"
-          style={{ justifyContent: 'space-between', alignItems: 'flex-end', gap: w(4) }}
+          // A large font puts the button under the status rather than cut the status short.
+          style={{
+            justifyContent: 'space-between',
+            alignItems: 'flex-end',
+            flexWrap: 'wrap',
+            gap: w(4),
+          }}
         >
           <div style={{ minWidth: 0 }}>
             <div className="korva-row" style={{ alignItems: 'center', gap: w(2) }}>
@@ -183,7 +189,9 @@ export function CardCheckinList({ checkInEvent }: { checkInEvent: CheckInEvent }
             {_checkinLeadingDetails(booked, freePlaces)}
           </div>
           {/* The button's tap is its own: it does not open the class. */}
-          <div onClick={(e) => e.stopPropagation()}>{action}</div>
+          <div style={{ marginLeft: 'auto' }} onClick={(e) => e.stopPropagation()}>
+            {action}
+          </div>
         </div>
       </div>
     </div>

@@ -313,7 +313,8 @@ function nextClasses(entries: CheckInEntries, openCalendar: () => void, arrowCol
     <div
       data-testid="next-classes"
       className="korva-next-classes"
-      style={{ height: w(105), gap: w(8) }}
+      // The design's height, grown by the lines a large font wraps.
+      style={{ minHeight: w(105), gap: w(8) }}
     >
       {events.map((event) => (
         <ClassCardBuilder key={event.id} event={event} />

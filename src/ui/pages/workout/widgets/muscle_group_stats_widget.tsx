@@ -84,7 +84,7 @@ export function MuscleGroupStatsWidget({
           >
             <div
               className="workout-muscle-name"
-              style={{ ...textStyle15(), height: compact ? w(20) : w(27) }}
+              style={{ ...textStyle15(), minHeight: compact ? w(20) : w(27) }}
             >
               {groupTypeToString(group, context)}
             </div>

@@ -12,7 +12,8 @@ export function WorkoutSheetMuscleLine({
 }) {
   useScreenUtil();
   return (
-    <div className="workout-muscle-line" style={{ height: compact ? w(20) : w(27) }}>
+    // The design's sizes, grown by a large font's line rather than drawn over the next row.
+    <div className="workout-muscle-line" style={{ minHeight: compact ? w(20) : w(27) }}>
       <div className="workout-muscle-bar" style={{ height: w(10) }}>
         <div
           className="workout-muscle-bar-fill"
@@ -20,7 +21,7 @@ export function WorkoutSheetMuscleLine({
           style={{ width: `${percentFill(percent) * 100}%` }}
         />
       </div>
-      <div className="workout-muscle-percent" style={{ ...textStyle15(), width: w(50) }}>
+      <div className="workout-muscle-percent" style={{ ...textStyle15(), minWidth: w(50) }}>
         {percentText(percent)}
       </div>
     </div>

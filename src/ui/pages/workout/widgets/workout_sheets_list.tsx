@@ -49,7 +49,7 @@ export function WorkoutSheetsList({ sheets, found }: { sheets: WorkoutSheets; fo
         style={{ margin: w(10), padding: w(10) }}
         onClick={() => tap(sheet)}
       >
-        <div data-testid="workout-sheet-name" style={textStyle18()}>
+        <div data-testid="workout-sheet-name" className="workout-list-name" style={textStyle18()}>
           {sheet.name}
         </div>
         <div style={{ height: w(5) }} />
