@@ -563,28 +563,42 @@ function inspectDrawn({
   };
 
   /** What is drawn at the centre of the visible part of `el`'s box, when it is not `el`. */
-  const coveredBy = (el: Element, rect: DOMRect): Element | undefined => {
+  /**
+   * What is drawn at the centre of the visible part of `el`'s box, when it is not `el`; with
+   * `grid`, at any of nine points inside it (a quarter in from each side), so a text half under
+   * a round pill is found too.
+   */
+  const coveredBy = (el: Element, rect: DOMRect, grid = false): Element | undefined => {
     if (underOverlay(el)) return undefined;
     const v = visibleRect(el, rect);
     if (!v) return undefined;
-    const x = (v.left + v.right) / 2;
-    const y = (v.top + v.bottom) / 2;
-    const top = document.elementsFromPoint(x, y)[0];
-    if (!top || el.contains(top) || top.contains(el)) return undefined;
-    // A label's own control (the input drawn over its placeholder's line).
-    if (top.closest('label')?.contains(el) || el.closest('label')?.contains(top)) return undefined;
-    // A floating label drawn over its own empty input: a tap on it reaches the input.
-    if (top.closest('label')?.control === el) return undefined;
-    return paints(top, el) ? top : undefined;
+    const steps = grid ? [0.25, 0.5, 0.75] : [0.5];
+    for (const fy of steps) {
+      for (const fx of steps) {
+        const x = v.left + (v.right - v.left) * fx;
+        const y = v.top + (v.bottom - v.top) * fy;
+        const top = document.elementsFromPoint(x, y)[0];
+        if (!top || el.contains(top) || top.contains(el)) continue;
+        // A label's own control (the input drawn over its placeholder's line).
+        if (top.closest('label')?.contains(el) || el.closest('label')?.contains(top)) continue;
+        // A floating label drawn over its own empty input: a tap on it reaches the input.
+        if (top.closest('label')?.control === el) continue;
+        if (paints(top, el)) return top;
+      }
+    }
+    return undefined;
   };
 
-  /** What covers a line of the text `node` (in `el`): a wrapped text is looked at line by line. */
+  /**
+   * What covers a line of the text `node` (in `el`): a wrapped text is looked at line by line,
+   * judged strictly at nine points of each.
+   */
   const textCoveredBy = (el: Element, node: Node) => {
     const range = document.createRange();
     range.selectNodeContents(node);
     for (const line of range.getClientRects()) {
       if (line.width < 1 || line.height < 1) continue;
-      const covering = coveredBy(el, line);
+      const covering = coveredBy(el, line, strict);
       if (covering) return covering;
     }
     return undefined;

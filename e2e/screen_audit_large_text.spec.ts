@@ -114,11 +114,12 @@ test('with large text the audit reports a text drawn smaller than at normal text
   }
 });
 
-// Android's largest text, judged usable and strictly: a word broken inside, a text its box clips, two heads
-// glued into one word, a dialog's button pushed past its card and the screen's side, an amount
-// an ellipsis cuts that is whole at normal text, and a pill that grows over a badge; beside each, one that keeps the rule (a
-// label wrapped between its words, heads apart, a name the design cuts at every size). Monospace
-// sizes: a character is 0.6 of the font size, so the boxes are set in px around them.
+// Android's largest text, judged usable and strictly: a word broken inside, a text its box clips,
+// two heads glued into one word, a dialog's button pushed past its card and the screen's side, an
+// amount an ellipsis cuts that is whole at normal text, and a pill that grows over half a badge
+// (its centre left clear); beside each, one that keeps the rule (a label wrapped between its
+// words, heads apart, a name the design cuts at every size). Monospace sizes: a character is 0.6
+// of the font size, so the boxes are set in px around them.
 const USABLE = `
   <meta name="viewport" content="width=device-width" />
   <style>
@@ -144,7 +145,7 @@ const USABLE = `
   <div class="cut" data-testid="name">A product with a name too long for its tile</div>
   <div class="card"><div><div><button>Cancelar</button></div><div><button data-testid="confirm">Confirmar data</button></div></div></div>
   <div style="position: relative; height: 60px; margin: 8px 0">
-    <span data-testid="badge" style="position: absolute; right: 110px; top: 4px; background: #fc0">3°</span>
+    <span data-testid="badge" style="position: absolute; right: 180px; top: 4px; background: #fc0">3°</span>
     <div style="position: absolute; right: 8px; top: 0; padding: 2px 0; background: #cfc; white-space: nowrap">12 posições</div>
   </div>
   </main>
