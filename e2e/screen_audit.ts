@@ -1717,12 +1717,14 @@ async function foundAtLargeText(
  * text; otherwise every text drawn smaller than it was kept is reported (a text shrunk to fit the
  * member's larger text is smaller than the member chose), and, with `strict`, every text an
  * ellipsis cuts that was whole at normal text (the design's ellipsis is for what never fits, not
- * for the member's text size), unless a toggle next to it unfolds it.
+ * for the member's text size), unless a toggle next to it unfolds it, and every field whose value
+ * runs past its box that was whole there.
  */
 function keptAtNormalText({ record, strict }: { record: boolean; strict: boolean }): string[] {
   const kept = globalThis as {
     __auditNormalSizes?: Map<Element, number>;
     __auditNormalWhole?: Set<Element>;
+    __auditNormalWholeFields?: Set<Element>;
   };
   const vw = window.innerWidth;
   const vh = window.innerHeight;
@@ -1778,9 +1780,19 @@ function keptAtNormalText({ record, strict }: { record: boolean; strict: boolean
     }
   };
   visit(document.body);
+  // A field's value is no text of the page: it is cut when it runs past the field's box.
+  const fields = new Map<HTMLInputElement, boolean>();
+  for (const input of document.querySelectorAll('input')) {
+    if (!/^(text|search|email|tel|url|number|)$/.test(input.type) || !input.value.trim()) continue;
+    if (!input.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const r = input.getBoundingClientRect();
+    if (r.width < 1 || r.bottom <= 0 || r.top >= vh || r.right <= 0 || r.left >= vw) continue;
+    fields.set(input, input.scrollWidth > input.clientWidth + 1);
+  }
   if (record) {
     kept.__auditNormalSizes = new Map([...sizes].map(([el, { size }]) => [el, size]));
     kept.__auditNormalWhole = new Set([...sizes].filter(([, s]) => !s.cut).map(([el]) => el));
+    kept.__auditNormalWholeFields = new Set([...fields].filter(([, cut]) => !cut).map(([f]) => f));
     return [];
   }
   const out: string[] = [];
@@ -1796,6 +1808,13 @@ function keptAtNormalText({ record, strict }: { record: boolean; strict: boolean
     if (strict && cut && !reported.has(cut) && kept.__auditNormalWhole?.has(el) && !folded(cut)) {
       reported.add(cut);
       out.push(`text "${text}" cut by an ellipsis, whole at normal text, at ${vw} px`);
+    }
+  }
+  for (const [field, cut] of fields) {
+    if (strict && cut && kept.__auditNormalWholeFields?.has(field)) {
+      out.push(
+        `field's value "${field.value.slice(0, 30)}" cut by its box, whole at normal text, at ${vw} px`,
+      );
     }
   }
   return out;

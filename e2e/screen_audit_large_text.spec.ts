@@ -116,10 +116,10 @@ test('with large text the audit reports a text drawn smaller than at normal text
 
 // Android's largest text, judged usable and strictly: a word broken inside, a text its box clips,
 // two heads glued into one word, a dialog's button pushed past its card and the screen's side, an
-// amount an ellipsis cuts that is whole at normal text, and a pill that grows over half a badge
-// (its centre left clear); beside each, one that keeps the rule (a label wrapped between its
-// words, heads apart, a name the design cuts at every size). Monospace sizes: a character is 0.6
-// of the font size, so the boxes are set in px around them.
+// amount an ellipsis cuts and a date its field cuts that are whole at normal text, and a pill that
+// grows over half a badge (its centre left clear); beside each, one that keeps the rule (a label
+// wrapped between its words, heads apart, a name the design cuts at every size). Monospace sizes:
+// a character is 0.6 of the font size, so the boxes are set in px around them.
 const USABLE = `
   <meta name="viewport" content="width=device-width" />
   <style>
@@ -129,6 +129,7 @@ const USABLE = `
     button { display: block; min-height: 26px; font: inherit; margin: 8px; padding: 0; border: 0; background: #ddd; }
     .row { display: flex; justify-content: space-between; margin: 8px; }
     .row > span, .card button { white-space: nowrap; }
+    input { font: inherit; width: 200px; margin: 8px; }
     .cut { width: 100px; margin: 8px; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
     .card { width: min(340px, calc(100vw - 32px)); box-sizing: border-box; margin: 8px; padding: 8px; background: #eee; }
     .card > div { display: flex; gap: 8px; }
@@ -142,6 +143,7 @@ const USABLE = `
   <div class="row" style="width: 120px"><span>Data</span><span>Recorde</span></div>
   <div class="row" style="width: 220px"><span>Dia</span><span>Valor</span></div>
   <div class="cut" data-testid="amount">R$ 150,00</div>
+  <input readonly aria-label="Data" value="16 de dezembro, 2026" />
   <div class="cut" data-testid="name">A product with a name too long for its tile</div>
   <div class="card"><div><div><button>Cancelar</button></div><div><button data-testid="confirm">Confirmar data</button></div></div></div>
   <div style="position: relative; height: 60px; margin: 8px 0">
@@ -171,8 +173,9 @@ test('with the largest text the audit reports broken words, clipped and cut text
     expect(of(/touch on their line|drawn on each other/, at), `at ${at} px`).toEqual([
       expect.stringContaining('texts "Data" and "Recorde" touch on their line'),
     ]);
-    expect(of(/cut by an ellipsis/, at), `at ${at} px`).toEqual([
+    expect(of(/cut by an ellipsis|cut by its box/, at), `at ${at} px`).toEqual([
       expect.stringContaining('text "R$ 150,00" cut by an ellipsis, whole at normal text'),
+      expect.stringContaining(`field's value "16 de dezembro, 2026" cut by its box`),
     ]);
     expect(of(/covered by/, at), `at ${at} px`).toEqual([
       expect.stringMatching(/text <span data-testid="badge"> "3°" covered by <div> "12 posições"/),
