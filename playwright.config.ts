@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findTestBrowser } from './scripts/machine.mjs';
 import { e2eWorkers } from './scripts/e2e_workers.mjs';
-import { LARGE_TEXT_SCALE, LARGER_TEXT_SCALE, LARGEST_TEXT_SCALE } from './e2e/large_text';
+import { LARGE_TEXT_SCALE } from './e2e/large_text';
 
 const executablePath = findTestBrowser();
 
@@ -63,28 +63,15 @@ export default defineConfig<{ textZoom: number }>({
   // Workers take tests in the projects' order. The large-text walks are the longest tests of the
   // run, so they go first: last, they kept a few workers busy while the others had nothing left.
   projects: [
-    // The screen audit's walks again with Android's large text (every font ×1.3).
+    // The screen audit's walks again with Android's large text (every font ×1.3), each screen
+    // audited there and at the larger scales it names (`e2e/screen_audit.ts`), the text zoom
+    // switched in place: one walk for every scale.
     {
       name: 'phone, large text',
-      testMatch: /screen_audit(_doz|_forms|_social)?\.spec\.ts$/,
+      testMatch: /screen_audit(_doz|_forms|_social|_scales)?\.spec\.ts$/,
       use: { ...phone, textZoom: LARGE_TEXT_SCALE },
     },
-    // Larger still, over the screens where ×1.5 shows first rather than every one: each pass of
-    // the whole audit costs as much as the first.
-    {
-      name: 'phone, larger text',
-      testMatch: /screen_audit_scales\.spec\.ts$/,
-      grep: /@larger-text/,
-      use: { ...phone, textZoom: LARGER_TEXT_SCALE },
-    },
-    // Android's largest text (×2.0), judged usable, over the running workout, check-in's day, the
-    // contracts and a personal record.
-    {
-      name: 'phone, largest text',
-      testMatch: /screen_audit_scales\.spec\.ts$/,
-      grep: /@largest-text/,
-      use: { ...phone, textZoom: LARGEST_TEXT_SCALE },
-    },
-    { name: 'phone', use: phone, grepInvert: /@larger-text|@largest-text/ },
+    // The larger scales' own walks run with large text only.
+    { name: 'phone', use: phone, testIgnore: /screen_audit_scales\.spec\.ts$/ },
   ],
 });

@@ -483,12 +483,14 @@ function inspectDrawn({
   narrow = false,
   laidOut = false,
   usable = false,
+  strict = false,
 }: {
   font: string;
   keys: string[];
   narrow?: boolean;
   laidOut?: boolean;
   usable?: boolean;
+  strict?: boolean;
 }): DrawnReport {
   const findings: string[] = [];
   const keySet = new Set(keys);
@@ -563,28 +565,42 @@ function inspectDrawn({
   };
 
   /** What is drawn at the centre of the visible part of `el`'s box, when it is not `el`. */
-  const coveredBy = (el: Element, rect: DOMRect): Element | undefined => {
+  /**
+   * What is drawn at the centre of the visible part of `el`'s box, when it is not `el`; with
+   * `grid`, at any of nine points inside it (a quarter in from each side), so a text half under
+   * a round pill is found too.
+   */
+  const coveredBy = (el: Element, rect: DOMRect, grid = false): Element | undefined => {
     if (underOverlay(el)) return undefined;
     const v = visibleRect(el, rect);
     if (!v) return undefined;
-    const x = (v.left + v.right) / 2;
-    const y = (v.top + v.bottom) / 2;
-    const top = document.elementsFromPoint(x, y)[0];
-    if (!top || el.contains(top) || top.contains(el)) return undefined;
-    // A label's own control (the input drawn over its placeholder's line).
-    if (top.closest('label')?.contains(el) || el.closest('label')?.contains(top)) return undefined;
-    // A floating label drawn over its own empty input: a tap on it reaches the input.
-    if (top.closest('label')?.control === el) return undefined;
-    return paints(top, el) ? top : undefined;
+    const steps = grid ? [0.25, 0.5, 0.75] : [0.5];
+    for (const fy of steps) {
+      for (const fx of steps) {
+        const x = v.left + (v.right - v.left) * fx;
+        const y = v.top + (v.bottom - v.top) * fy;
+        const top = document.elementsFromPoint(x, y)[0];
+        if (!top || el.contains(top) || top.contains(el)) continue;
+        // A label's own control (the input drawn over its placeholder's line).
+        if (top.closest('label')?.contains(el) || el.closest('label')?.contains(top)) continue;
+        // A floating label drawn over its own empty input: a tap on it reaches the input.
+        if (top.closest('label')?.control === el) continue;
+        if (paints(top, el)) return top;
+      }
+    }
+    return undefined;
   };
 
-  /** What covers a line of the text `node` (in `el`): a wrapped text is looked at line by line. */
+  /**
+   * What covers a line of the text `node` (in `el`): a wrapped text is looked at line by line,
+   * judged strictly at nine points of each.
+   */
   const textCoveredBy = (el: Element, node: Node) => {
     const range = document.createRange();
     range.selectNodeContents(node);
     for (const line of range.getClientRects()) {
       if (line.width < 1 || line.height < 1) continue;
-      const covering = coveredBy(el, line);
+      const covering = coveredBy(el, line, strict);
       if (covering) return covering;
     }
     return undefined;
@@ -741,11 +757,64 @@ function inspectDrawn({
           .filter((b) => b.width > 0 && visibleRect(parent, b))
           .map((b) => Math.round(b.top)),
       );
-      if (lines.size > 1 && !underOverlay(parent) && !usable) {
+      if (lines.size > 1 && !underOverlay(parent) && (!usable || strict)) {
         findings.push(`word "${m[0]}" split across lines in ${describe(parent)} at ${vw} px`);
       }
     }
   };
+
+  const controlsShown = () =>
+    [
+      ...document.querySelectorAll(
+        'button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="slider"], ion-button, ion-item[button], ion-segment-button',
+      ),
+    ].filter((el) => isVisible(el));
+
+  /**
+   * Texts and controls something else is drawn on. What is covered where the screen opens may
+   * only wait under a bar: scrolled into the middle of its list, it must come out.
+   */
+  function coverage() {
+    // Hit testing skips what lets taps through; a band that only paints must be found too.
+    const hitAll = document.createElement('style');
+    hitAll.textContent = '*, *::before, *::after { pointer-events: auto !important; }';
+    document.head.append(hitAll);
+    const pending: { el: Element; node?: Node; kind: string }[] = [];
+    const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = texts.nextNode(); n; n = texts.nextNode()) {
+      if (!n.textContent?.trim()) continue;
+      const parent = n.parentElement;
+      if (!parent || parent.closest('script, style, noscript, template, svg')) continue;
+      if (!isVisible(parent)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const rect = range.getBoundingClientRect();
+      if (rect.width < 1 || rect.height < 1) continue;
+      if (rect.bottom <= 0 || rect.top >= vh || rect.right <= 0 || rect.left >= vw) continue;
+      if (!visibleRect(parent, rect)) continue;
+      if (textCoveredBy(parent, n)) pending.push({ el: parent, node: n, kind: 'text' });
+    }
+    for (const el of controlsShown()) {
+      const rect = el.getBoundingClientRect();
+      if (rect.width < 1 || rect.height < 1) continue;
+      if (rect.bottom <= 0 || rect.top >= vh || rect.right <= 0 || rect.left >= vw) continue;
+      if (coveredBy(el, rect)) pending.push({ el, kind: 'control' });
+    }
+    const seen = new Set<Element>();
+    for (const { el, node, kind } of pending) {
+      if (seen.has(el)) continue;
+      seen.add(el);
+      el.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
+      const covering = node ? textCoveredBy(el, node) : coveredBy(el, el.getBoundingClientRect());
+      if (covering) {
+        findings.push(`${kind} ${describe(el)} covered by ${describe(covering)} at ${vw} px`);
+      }
+    }
+    for (const c of document.querySelectorAll('ion-content')) {
+      void (c as HTMLElement & { scrollToTop?: (ms: number) => Promise<void> }).scrollToTop?.(0);
+    }
+    hitAll.remove();
+  }
 
   const reach = controlReach();
   if (laidOut) findings.push(...textsLaidOut());
@@ -757,6 +826,8 @@ function inspectDrawn({
       if (parent.closest('script, style, noscript, template, svg')) continue;
       splitWords(n, parent);
     }
+    // With large text, narrower phones are where texts come to lie on each other first.
+    if (laidOut && strict) coverage();
     return { findings, texts: clipTexts, controls: reach, pictures: 0 };
   }
 
@@ -841,10 +912,11 @@ function inspectDrawn({
             `overlap ${i} ${j}`,
             `texts ${pair} drawn on each other (${Math.round(h)} px)${at}`,
           );
-        } else if (v > 0.5 * low && a.block !== b.block && !usable) {
+        } else if (v > 0.5 * low && a.block !== b.block && (!usable || strict)) {
           const [left, right] = a.box.left < b.box.left ? [a, b] : [b, a];
           const gap = right.box.left - left.box.right;
-          const least = Math.max(3, 0.25 * Math.max(a.size, b.size));
+          // Judged usable, texts may come close, but never glued into one word.
+          const least = usable ? 2 : Math.max(3, 0.25 * Math.max(a.size, b.size));
           if (
             gap < least &&
             !left.block.contains(right.block) &&
@@ -880,8 +952,9 @@ function inspectDrawn({
       }
     }
 
-    // A control's label and its icon (at the largest text, a label may wrap past its icon).
-    if (usable) return out;
+    // A control's label inside it, and its icon beside it (at the largest text, a label may
+    // wrap past its icon). Judged strictly, every control's label.
+    if (usable && !strict) return out;
     const iconSelector = '.korva-icon, ion-icon, svg, img';
     for (const control of document.querySelectorAll(
       'button, a[href], [role="button"], ion-button',
@@ -895,8 +968,7 @@ function inspectDrawn({
         const r = ic.getBoundingClientRect();
         return r.width > 1 && r.height > 1;
       });
-      if (icons.length !== 1) continue;
-      const icon = icons[0]!.getBoundingClientRect();
+      if (icons.length !== 1 && !strict) continue;
       const label = {
         left: Math.min(...own.map((l) => l.box.left)),
         right: Math.max(...own.map((l) => l.box.right)),
@@ -915,6 +987,8 @@ function inspectDrawn({
         out.push(`label of ${name} runs out of it`);
         continue;
       }
+      if (usable || icons.length !== 1) continue;
+      const icon = icons[0]!.getBoundingClientRect();
       // Beside the line it stands next to, not a column away.
       const beside = own.map((l) => l.box).filter((b) => vertical(b, icon) > 0);
       const gap = Math.min(
@@ -1143,12 +1217,6 @@ function inspectDrawn({
     return count;
   }
 
-  // Hit testing skips what lets taps through; a band that only paints must be found too.
-  const hitAll = document.createElement('style');
-  hitAll.textContent = '*, *::before, *::after { pointer-events: auto !important; }';
-  document.head.append(hitAll);
-  const pending: { el: Element; node?: Node; kind: string }[] = [];
-
   // Texts: one entry per element that holds text of its own.
   const textElements = new Set<Element>();
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -1165,8 +1233,6 @@ function inspectDrawn({
     if (!visibleRect(parent, rect)) continue;
     textElements.add(parent);
     splitWords(n, parent);
-
-    if (textCoveredBy(parent, n)) pending.push({ el: parent, node: n, kind: 'text' });
   }
 
   for (const el of textElements) {
@@ -1254,35 +1320,14 @@ function inspectDrawn({
     }
   }
 
-  // Controls: nothing sits on them.
-  const controls = [
-    ...document.querySelectorAll(
-      'button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="slider"], ion-button, ion-item[button], ion-segment-button',
-    ),
-  ].filter((el) => isVisible(el));
   let controlCount = 0;
-  for (const el of controls) {
+  for (const el of controlsShown()) {
     const rect = el.getBoundingClientRect();
     if (rect.width < 1 || rect.height < 1) continue;
     if (rect.bottom <= 0 || rect.top >= vh || rect.right <= 0 || rect.left >= vw) continue;
     controlCount++;
-    if (coveredBy(el, rect)) pending.push({ el, kind: 'control' });
   }
-
-  // What is covered where the screen opens may only wait under a bar: scrolled into the middle
-  // of its list, it must come out.
-  const seen = new Set<Element>();
-  for (const { el, node, kind } of pending) {
-    if (seen.has(el)) continue;
-    seen.add(el);
-    el.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
-    const covering = node ? textCoveredBy(el, node) : coveredBy(el, el.getBoundingClientRect());
-    if (covering) findings.push(`${kind} ${describe(el)} covered by ${describe(covering)}`);
-  }
-  for (const c of document.querySelectorAll('ion-content')) {
-    void (c as HTMLElement & { scrollToTop?: (ms: number) => Promise<void> }).scrollToTop?.(0);
-  }
-  hitAll.remove();
+  coverage();
 
   // Pictures: a loaded one is more than a pixel; in a round frame it fills the frame, or the
   // frame's colour shows below a flat edge.
@@ -1451,27 +1496,70 @@ function runAxe(page: Page) {
   return builder.analyze();
 }
 
-/** Audits the screen as drawn now; returns its findings, each prefixed by `screen`. */
-export async function auditScreen(page: Page, screen: string): Promise<string[]> {
+/**
+ * Whether the large-text walks audit every screen at every large scale (×1.3, ×1.5 and ×2.0, each
+ * at 390, 360 and 320 px) and judge it strictly (`strict` below). Without it they audit ×1.3 at
+ * those widths and the larger scales only where a walk names them (`screen_audit_scales.spec.ts`),
+ * ×1.5 at 390 and 360 px. `E2E_AUDIT_EVERY_SCALE=1` turns it on.
+ */
+export const EVERY_SCALE = process.env.E2E_AUDIT_EVERY_SCALE === '1';
+
+/** Android's large font scales, each audited in the same visit of a screen. */
+export const LARGE_TEXT_SCALES = [LARGE_TEXT_SCALE, LARGER_TEXT_SCALE, LARGEST_TEXT_SCALE];
+
+/** The scales a walk that names `scales` audits: every large one when they all are. */
+export const atScale = (...scales: number[]) => ({
+  scales: EVERY_SCALE ? LARGE_TEXT_SCALES : scales,
+});
+
+/**
+ * Audits the screen as drawn now; returns its findings, each prefixed by `screen` (and the scale
+ * of the text it was found at). With Android's large text (a project of its own,
+ * `e2e/large_text.ts`) the screen is audited at each of `scales` in turn (by default the walk's
+ * own, or every large scale with `EVERY_SCALE`), the text zoom switched in place, and the page
+ * is left at the walk's own scale. `strict` (by default with `EVERY_SCALE`) adds what large text
+ * must keep beyond that: past ×1.3 no word broken across lines and no two texts touching, at
+ * every scale every control's label inside it and no text an ellipsis cuts that is whole at
+ * normal text.
+ */
+export async function auditScreen(
+  page: Page,
+  screen: string,
+  { scales, strict = EVERY_SCALE }: AuditOptions = {},
+): Promise<string[]> {
   await settle(page);
-  // With Android's large text (projects of their own, `e2e/large_text.ts`) the texts' layout is
-  // checked too, here and on the narrower phones of `LARGE_TEXT_WIDTHS`, and every text's size
-  // against the one it has at normal text.
-  const zoom = await page.evaluate(
+  const walk = await page.evaluate(
     () => (globalThis as { __auditTextZoom?: number }).__auditTextZoom ?? 1,
   );
-  const laidOut = zoom !== 1;
-  const usable = readableOnly(zoom);
-  if (laidOut) await drawAtNormalText(page, zoom, async () => undefined);
-  const drawn = await page.evaluate(inspectDrawn, { font: APP_FONT, keys, laidOut, usable });
-  if (laidOut) drawn.findings.push(...(await page.evaluate(textSizes, { record: false })));
   auditTally.screens.push(screen);
+  if (walk === 1) {
+    const drawn = await page.evaluate(inspectDrawn, { font: APP_FONT, keys });
+    tally(drawn);
+    return [
+      ...drawn.findings,
+      ...(await axeFindings(page, screen)),
+      ...(await foundWhenNarrow(page)),
+    ].map((f) => `${screen}: ${f}`);
+  }
+  const audited = [...(scales ?? (EVERY_SCALE ? LARGE_TEXT_SCALES : [walk]))].sort((a, b) => a - b);
+  return foundAtLargeText(page, screen, walk, audited, strict);
+}
+
+interface AuditOptions {
+  scales?: readonly number[];
+  strict?: boolean;
+}
+
+function tally(drawn: DrawnReport) {
   auditTally.texts += drawn.texts;
   auditTally.controls += drawn.controls;
   auditTally.pictures += drawn.pictures;
+}
 
+/** axe-core's critical and serious findings on the page, less the exceptions above. */
+async function axeFindings(page: Page, screen: string): Promise<string[]> {
   const axe = await runAxe(page);
-  const axeFindings: string[] = [];
+  const found: string[] = [];
   for (const v of axe.violations) {
     if (v.impact !== 'critical' && v.impact !== 'serious' && !LANDMARK_RULES.has(v.id)) continue;
     for (const node of v.nodes) {
@@ -1511,20 +1599,19 @@ export async function auditScreen(page: Page, screen: string): Promise<string[]>
         );
         if (excused) continue;
       }
-      axeFindings.push(
+      found.push(
         `axe ${v.impact} ${v.id} at ${target.join(' ')}: ${node.failureSummary?.split('\n')[1]?.trim() ?? v.help}`,
       );
     }
   }
-  return [...drawn.findings, ...axeFindings, ...(await foundWhenNarrow(page, zoom))].map(
-    (f) => `${screen}: ${f}`,
-  );
+  return found;
 }
 
 /**
- * Past ×1.3 the screens are judged readable rather than laid out as at normal text: nothing that
- * must be whole cut or broken, nothing on another text, nothing tappable off the screen, every
- * control a finger's size, but a word may wrap and texts may come close.
+ * Past ×1.3 the screens are judged usable rather than laid out as at normal text: nothing that
+ * must be whole cut, nothing on another text or under a control, nothing tappable off the screen,
+ * every control a finger's size, but a label may wrap past its icon and texts may come close;
+ * judged strictly, no word breaks across lines and no two texts touch.
  */
 const readableOnly = (zoom: number) => zoom >= LARGER_TEXT_SCALE;
 
@@ -1535,14 +1622,14 @@ const readableOnly = (zoom: number) => zoom >= LARGER_TEXT_SCALE;
 export const NARROW_WIDTHS = [360, 320] as const;
 
 /**
- * With large text, the narrower phones each scale is checked on besides the tests' own: at ×1.3
- * every text is whole from 320 px up; the ×1.5 pass looks at the common small phone only, and
- * the ×2.0 pass (usable: wrapping allowed) at both.
+ * With large text, the narrower phones each scale is checked on besides the tests' own: every
+ * text whole (at ×1.3) or usable (past it) from 320 px up; until `EVERY_SCALE`, the ×1.5 pass
+ * looks at the common small phone only.
  */
 export const LARGE_TEXT_WIDTHS: Readonly<Record<number, readonly number[]>> = {
-  [LARGE_TEXT_SCALE]: [360, 320],
-  [LARGER_TEXT_SCALE]: [360],
-  [LARGEST_TEXT_SCALE]: [360, 320],
+  [LARGE_TEXT_SCALE]: NARROW_WIDTHS,
+  [LARGER_TEXT_SCALE]: EVERY_SCALE ? NARROW_WIDTHS : [360],
+  [LARGEST_TEXT_SCALE]: NARROW_WIDTHS,
 };
 
 /**
@@ -1550,29 +1637,17 @@ export const LARGE_TEXT_WIDTHS: Readonly<Record<number, readonly number[]>> = {
  * narrowed, the app lays itself out again (it follows the window's size), and it is widened back
  * after.
  */
-async function foundWhenNarrow(page: Page, zoom: number): Promise<string[]> {
+async function foundWhenNarrow(page: Page): Promise<string[]> {
   const size = page.viewportSize();
   if (!size) return [];
-  const laidOut = zoom !== 1;
   const found: string[] = [];
   try {
-    for (const width of laidOut ? (LARGE_TEXT_WIDTHS[zoom] ?? [360]) : NARROW_WIDTHS) {
+    for (const width of NARROW_WIDTHS) {
       if (width >= size.width) continue;
-      const narrowed = () => page.setViewportSize({ width, height: size.height });
-      if (laidOut) await drawAtNormalText(page, zoom, narrowed);
-      else {
-        await narrowed();
-        await settle(page);
-      }
-      const narrow = await page.evaluate(inspectDrawn, {
-        font: APP_FONT,
-        keys,
-        narrow: true,
-        laidOut,
-        usable: readableOnly(zoom),
-      });
+      await page.setViewportSize({ width, height: size.height });
+      await settle(page);
+      const narrow = await page.evaluate(inspectDrawn, { font: APP_FONT, keys, narrow: true });
       found.push(...narrow.findings);
-      if (laidOut) found.push(...(await page.evaluate(textSizes, { record: false })));
     }
   } finally {
     if (page.viewportSize()?.width !== size.width) {
@@ -1584,35 +1659,115 @@ async function foundWhenNarrow(page: Page, zoom: number): Promise<string[]> {
 }
 
 /**
- * Draws the screen at normal text (after `change`, a new width), keeps the size of each text there,
- * and draws it again at `zoom`. The app is told of each change as of a new window size, as a
- * phone relays out after its font scale changed, so what it fits to its room fits again.
+ * What the screen draws with large text at each of `scales` (ascending), at the tests' own width
+ * and each narrower one of `LARGE_TEXT_WIDTHS`. Each width is drawn once at normal text, where
+ * the size and the wholeness of each text are kept, then at each scale in turn: the app is told
+ * of each change as of a new window size, as a phone relays out after its font scale changed, so
+ * what it fits to its room fits again. The walk's own scale and width are put back after.
  */
-async function drawAtNormalText(page: Page, zoom: number, change: () => Promise<unknown>) {
+async function foundAtLargeText(
+  page: Page,
+  screen: string,
+  walk: number,
+  scales: readonly number[],
+  strict: boolean,
+): Promise<string[]> {
+  const size =
+    page.viewportSize() ??
+    (await page.evaluate(() => ({
+      width: window.innerWidth,
+      height: window.innerHeight,
+    })));
   const setZoom = (z: number) =>
     page.evaluate((z) => {
       (globalThis as { __auditSetTextZoom?: (z: number) => void }).__auditSetTextZoom?.(z);
       window.dispatchEvent(new Event('resize'));
     }, z);
-  await setZoom(1);
-  await change();
-  await settle(page);
-  await page.evaluate(textSizes, { record: true });
-  await setZoom(zoom);
-  await settle(page);
+  const found: string[] = [];
+  let axed = false;
+  try {
+    for (const width of [size.width, ...NARROW_WIDTHS.filter((w) => w < size.width)]) {
+      const narrow = width !== size.width;
+      const here = scales.filter((z) => !narrow || LARGE_TEXT_WIDTHS[z]?.includes(width));
+      if (here.length === 0) continue;
+      await setZoom(1);
+      if (narrow) await page.setViewportSize({ width, height: size.height });
+      await settle(page);
+      await page.evaluate(keptAtNormalText, { record: true, strict });
+      for (const zoom of here) {
+        await setZoom(zoom);
+        await settle(page);
+        const drawn = await page.evaluate(inspectDrawn, {
+          font: APP_FONT,
+          keys,
+          narrow,
+          laidOut: true,
+          usable: readableOnly(zoom),
+          strict,
+        });
+        const kept = await page.evaluate(keptAtNormalText, { record: false, strict });
+        // axe-core's rules barely depend on the text's size but for contrast, which asks less of
+        // larger text: once a visit, at the smallest scale.
+        const axe = narrow || axed ? [] : await axeFindings(page, screen);
+        if (!narrow && !axed) tally(drawn);
+        axed ||= !narrow;
+        found.push(
+          ...[...drawn.findings, ...kept, ...axe].map((f) => `${screen} (text ×${zoom}): ${f}`),
+        );
+      }
+    }
+  } finally {
+    if (page.viewportSize()?.width !== size.width) await page.setViewportSize(size);
+    await setZoom(walk);
+    await settle(page);
+  }
+  return found;
 }
 
 /**
- * The size each visible text is drawn at (its font size times any scale it is drawn under),
- * through open shadow trees. With `record`, kept as the sizes at normal text; otherwise every
- * text drawn smaller than it was kept is reported (a text shrunk to fit the member's larger text
- * is smaller than the member chose).
+ * What large text must keep of each visible text (through open shadow trees) as it is drawn at
+ * normal text: its size (its font size times any scale it is drawn under) and its wholeness (no
+ * ellipsis cutting it, of a text box or a line clamp). With `record`, kept as drawn now at normal
+ * text; otherwise every text drawn smaller than it was kept is reported (a text shrunk to fit the
+ * member's larger text is smaller than the member chose), and, with `strict`, every text an
+ * ellipsis cuts that was whole at normal text (the design's ellipsis is for what never fits, not
+ * for the member's text size), unless a toggle next to it unfolds it, and every field whose value
+ * runs past its box that was whole there.
  */
-function textSizes({ record }: { record: boolean }): string[] {
-  const kept = globalThis as { __auditNormalSizes?: Map<Element, number> };
+function keptAtNormalText({ record, strict }: { record: boolean; strict: boolean }): string[] {
+  const kept = globalThis as {
+    __auditNormalSizes?: Map<Element, number>;
+    __auditNormalWhole?: Set<Element>;
+    __auditNormalWholeFields?: Set<Element>;
+  };
   const vw = window.innerWidth;
   const vh = window.innerHeight;
-  const sizes = new Map<Element, { size: number; text: string }>();
+  const composedParent = (el: Element): Element | null =>
+    el.assignedSlot ??
+    el.parentElement ??
+    (el.parentNode instanceof ShadowRoot ? el.parentNode.host : null);
+  /** The box whose ellipsis cuts `el`'s text, if one does. */
+  const ellipsisOf = (el: Element): Element | undefined => {
+    for (let a: Element | null = el; a && a !== document.body; a = composedParent(a)) {
+      const st = getComputedStyle(a);
+      if (st.display === 'contents') continue;
+      if (
+        st.textOverflow === 'ellipsis' &&
+        st.overflowX !== 'visible' &&
+        a.scrollWidth > a.clientWidth + 1
+      ) {
+        return a;
+      }
+      const clamp = st.getPropertyValue('-webkit-line-clamp');
+      if (clamp && clamp !== 'none' && a.scrollHeight > a.clientHeight + 1) return a;
+      if (st.display !== 'inline') break;
+    }
+    return undefined;
+  };
+  const folded = (el: Element) =>
+    !!el.id &&
+    !!document.querySelector(`[aria-expanded="false"][aria-controls~="${CSS.escape(el.id)}"]`);
+  const sizes = new Map<Element, { size: number; text: string; cut?: Element }>();
   const visit = (root: Node) => {
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
@@ -1631,16 +1786,32 @@ function textSizes({ record }: { record: boolean }): string[] {
       const box = el as HTMLElement;
       const scale = box.offsetWidth > 0 ? box.getBoundingClientRect().width / box.offsetWidth : 1;
       const size = Number.parseFloat(getComputedStyle(el).fontSize) * scale;
-      sizes.set(el, { size, text: n.textContent.trim().replace(/\s+/g, ' ').slice(0, 30) });
+      sizes.set(el, {
+        size,
+        text: n.textContent.trim().replace(/\s+/g, ' ').slice(0, 30),
+        cut: ellipsisOf(el),
+      });
     }
   };
   visit(document.body);
+  // A field's value is no text of the page: it is cut when it runs past the field's box.
+  const fields = new Map<HTMLInputElement, boolean>();
+  for (const input of document.querySelectorAll('input')) {
+    if (!/^(text|search|email|tel|url|number|)$/.test(input.type) || !input.value.trim()) continue;
+    if (!input.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const r = input.getBoundingClientRect();
+    if (r.width < 1 || r.bottom <= 0 || r.top >= vh || r.right <= 0 || r.left >= vw) continue;
+    fields.set(input, input.scrollWidth > input.clientWidth + 1);
+  }
   if (record) {
     kept.__auditNormalSizes = new Map([...sizes].map(([el, { size }]) => [el, size]));
+    kept.__auditNormalWhole = new Set([...sizes].filter(([, s]) => !s.cut).map(([el]) => el));
+    kept.__auditNormalWholeFields = new Set([...fields].filter(([, cut]) => !cut).map(([f]) => f));
     return [];
   }
   const out: string[] = [];
-  for (const [el, { size, text }] of sizes) {
+  const reported = new Set<Element>();
+  for (const [el, { size, text, cut }] of sizes) {
     const normal = kept.__auditNormalSizes?.get(el);
     if (normal !== undefined && size < normal - 0.5) {
       out.push(
@@ -1648,13 +1819,24 @@ function textSizes({ record }: { record: boolean }): string[] {
           `at normal text, at ${vw} px`,
       );
     }
+    if (strict && cut && !reported.has(cut) && kept.__auditNormalWhole?.has(el) && !folded(cut)) {
+      reported.add(cut);
+      out.push(`text "${text}" cut by an ellipsis, whole at normal text, at ${vw} px`);
+    }
+  }
+  for (const [field, cut] of fields) {
+    if (strict && cut && kept.__auditNormalWholeFields?.has(field)) {
+      out.push(
+        `field's value "${field.value.slice(0, 30)}" cut by its box, whole at normal text, at ${vw} px`,
+      );
+    }
   }
   return out;
 }
 
 /** Audits a screen and records its findings as a soft failure, so one test covers many screens. */
-export async function expectScreenClean(page: Page, screen: string) {
-  const findings = await auditScreen(page, screen);
+export async function expectScreenClean(page: Page, screen: string, options?: AuditOptions) {
+  const findings = await auditScreen(page, screen, options);
   expect.soft(findings, `what ${screen} draws`).toEqual([]);
 }
 

@@ -36,7 +36,7 @@ test('with large text the audit reports texts on each other, touching, broken am
 }) => {
   await page.setContent(CASES);
   await page.evaluate(zoomText, 1.3);
-  const findings = await auditScreen(page, 'cases');
+  const findings = await auditScreen(page, 'cases', { scales: [1.3] });
   const of = (rule: RegExp, at: number) =>
     findings.filter((f) => rule.test(f) && f.includes(`at ${at} px`));
   for (const at of [390, 360]) {
@@ -101,7 +101,9 @@ test('with large text the audit reports a text drawn smaller than at normal text
   });
   await page.evaluate(zoomText, 1.3);
   await page.evaluate(() => dispatchEvent(new Event('resize')));
-  const findings = (await auditScreen(page, 'cases')).filter((f) => f.includes('normal text'));
+  const findings = (await auditScreen(page, 'cases', { scales: [1.3] })).filter((f) =>
+    f.includes('normal text'),
+  );
   for (const at of [390, 360, 320]) {
     expect(
       findings.filter((f) => f.endsWith(`at ${at} px`)),
@@ -110,4 +112,83 @@ test('with large text the audit reports a text drawn smaller than at normal text
       expect.stringMatching(/"May of 2026" drawn at [\d.]+ px, smaller than its 16\.0 px/),
     ]);
   }
+});
+
+// Android's largest text, judged usable and strictly: a word broken inside, a text its box clips,
+// two heads glued into one word, a dialog's button pushed past its card and the screen's side, an
+// amount an ellipsis cuts and a date its field cuts that are whole at normal text, and a pill that
+// grows over half a badge (its centre left clear); beside each, one that keeps the rule (a label
+// wrapped between its words, heads apart, a name the design cuts at every size). Monospace sizes:
+// a character is 0.6 of the font size, so the boxes are set in px around them.
+const USABLE = `
+  <meta name="viewport" content="width=device-width" />
+  <style>
+    /* What runs past the screen's side is clipped, as the app's pages do. */
+    body { margin: 0; font: 14px monospace; overflow-x: hidden; }
+    main { overflow: hidden; }
+    button { display: block; min-height: 26px; font: inherit; margin: 8px; padding: 0; border: 0; background: #ddd; }
+    .row { display: flex; justify-content: space-between; margin: 8px; }
+    .row > span, .card button { white-space: nowrap; }
+    input { font: inherit; width: 200px; margin: 8px; }
+    .cut { width: 100px; margin: 8px; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
+    .card { width: min(340px, calc(100vw - 32px)); box-sizing: border-box; margin: 8px; padding: 8px; background: #eee; }
+    .card > div { display: flex; gap: 8px; }
+    .card > div > div { flex: 1; }
+    .card button { width: 100%; margin: 0; }
+  </style>
+  <main>
+  <button data-testid="broken" style="width: 80px; overflow-wrap: anywhere">Entrar</button>
+  <button data-testid="wrapped" style="width: 100px">Criar conta</button>
+  <div data-testid="clipped" style="width: 170px; height: 20px; overflow: hidden; margin: 8px">Esqueci minha senha</div>
+  <div class="row" style="width: 120px"><span>Data</span><span>Recorde</span></div>
+  <div class="row" style="width: 220px"><span>Dia</span><span>Valor</span></div>
+  <div class="cut" data-testid="amount">R$ 150,00</div>
+  <input readonly aria-label="Data" value="16 de dezembro, 2026" />
+  <div class="cut" data-testid="name">A product with a name too long for its tile</div>
+  <div class="card"><div><div><button>Cancelar</button></div><div><button data-testid="confirm">Confirmar data</button></div></div></div>
+  <div style="position: relative; height: 60px; margin: 8px 0">
+    <span data-testid="badge" style="position: absolute; right: 180px; top: 4px; background: #fc0">3°</span>
+    <div style="position: absolute; right: 8px; top: 0; padding: 2px 0; background: #cfc; white-space: nowrap">12 posições</div>
+  </div>
+  </main>
+`;
+
+test('with the largest text the audit reports broken words, clipped and cut texts, glued heads and controls pushed out', async ({
+  page,
+}) => {
+  await page.setContent(USABLE);
+  await page.evaluate(zoomText, 1.3);
+  const findings = await auditScreen(page, 'cases', { scales: [2], strict: true });
+  const of = (rule: RegExp, at: number) =>
+    findings.filter((f) => rule.test(f) && f.includes('(text ×2)') && f.includes(`at ${at} px`));
+  for (const at of [390, 360, 320]) {
+    expect(of(/split across lines/, at), `at ${at} px`).toEqual([
+      expect.stringContaining('word "Entrar" split across lines in <button data-testid="broken">'),
+    ]);
+    // The button pushed out is cut by the screen's side as well.
+    expect(of(/: text .* runs out of/, at), `at ${at} px`).toEqual([
+      expect.stringContaining('runs out of <div data-testid="clipped">'),
+      expect.stringContaining('text "Confirmar data" runs out of'),
+    ]);
+    expect(of(/touch on their line|drawn on each other/, at), `at ${at} px`).toEqual([
+      expect.stringContaining('texts "Data" and "Recorde" touch on their line'),
+    ]);
+    expect(of(/cut by an ellipsis|cut by its box/, at), `at ${at} px`).toEqual([
+      expect.stringContaining('text "R$ 150,00" cut by an ellipsis, whole at normal text'),
+      expect.stringContaining(`field's value "16 de dezembro, 2026" cut by its box`),
+    ]);
+    expect(of(/covered by/, at), `at ${at} px`).toEqual([
+      expect.stringMatching(/text <span data-testid="badge"> "3°" covered by <div> "12 posições"/),
+    ]);
+    expect(of(/^cases \(text ×2\): control /, at), `at ${at} px`).toEqual([
+      expect.stringMatching(/control <button data-testid="confirm">.* runs out of its card/),
+    ]);
+  }
+  // At normal text the same page keeps each of those rules.
+  const normal = await auditScreen(page, 'cases', { scales: [1], strict: true });
+  expect(
+    normal.filter((f) =>
+      /split across|runs out of|touch on|on each other|ellipsis|control <button/.test(f),
+    ),
+  ).toEqual([]);
 });
