@@ -374,7 +374,7 @@ function FeedBodyWith({ fromLogin, holders }: { fromLogin: boolean; holders: Fee
                   }}
                 >
                   {segments}
-                  <div style={{ height: w(55) }}>
+                  <div style={{ minHeight: w(55) }}>
                     <NewPostWidget />
                   </div>
                 </div>
