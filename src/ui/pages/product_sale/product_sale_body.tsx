@@ -357,7 +357,7 @@ function ProductRow({ product, onTap }: { product: Product; onTap: () => void })
       >
         <span className="shop-row-text">
           <span
-            className="korva-ellipsis"
+            className="shop-two-lines"
             data-testid="product-name"
             style={{ ...textStyle14(), color: colors.grey, maxWidth: w(240) }}
           >
