@@ -260,7 +260,7 @@ function DrawerHeader({
       onClick={() =>
         void showContractsPage(context, FlavorProvider.instance.getContractsDrawerLabel(context))
       }
-      className="korva-plain-button korva-drawer-subheader korva-drawer-count-row"
+      className="korva-plain-button korva-drawer-subheader korva-label-value"
       style={{
         background: colors.grey5,
         padding: `${w(14)}px ${w(25)}px`,
@@ -271,7 +271,7 @@ function DrawerHeader({
         {title}
       </span>
       <span
-        className="korva-white-text korva-drawer-count-value"
+        className="korva-white-text"
         style={{
           padding: `${w(2)}px ${w(5)}px`,
           borderRadius: w(15),
