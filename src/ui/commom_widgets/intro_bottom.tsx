@@ -17,16 +17,24 @@ export function IntroBottom({ text, buttonText, onTap }: IntroBottomProps) {
   const band = korvaColorVar('blue4');
   return (
     <div className="korva-intro-bottom korva-column">
-      <div className="korva-centred" style={{ height: w(60), background: band }}>
+      <div
+        className="korva-centred korva-intro-bottom-band"
+        style={{
+          minHeight: w(60),
+          background: band,
+          gap: `${w(6)}px ${w(12)}px`,
+          padding: `${w(6)}px ${w(10)}px`,
+        }}
+      >
         <span style={{ ...textStyle15(), color: korvaColorVar('lightBlue') }}>{text}</span>
-        <div style={{ width: w(12) }} />
         <button
           type="button"
           className="ion-activatable korva-intro-bottom-button"
           onClick={onTap}
           style={{
-            width: w(57),
-            height: w(29),
+            minWidth: w(57),
+            minHeight: w(29),
+            paddingInline: w(4),
             background: korvaColorVar('lightBlue'),
             color: korvaColorVar('blue'),
             ...textStyle11(),

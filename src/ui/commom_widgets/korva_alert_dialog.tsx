@@ -85,7 +85,9 @@ function KorvaAlertDialog({
   const colors = KorvaColors.instance.colors;
   const radius = w(5);
   const cardPadding = padding ?? `${w(20)}px`;
-  const bodyLimit = !buttons && !footer ? h(480) : h(400);
+  // A receipt is shared as the image of its card, so it is drawn whole however tall a large
+  // system font makes it (the layer scrolls a dialog taller than the screen).
+  const bodyLimit = captureController ? undefined : !buttons && !footer ? h(480) : h(400);
 
   return (
     <div className="korva-alert" onClick={barrierTap}>

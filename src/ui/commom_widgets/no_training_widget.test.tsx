@@ -33,13 +33,13 @@ describe('NoTrainingWidget', () => {
 });
 
 describe('IntroBottom', () => {
-  it('is a band of w(60) in blue4, continued over the bottom inset', () => {
+  it('is a band of w(60) in blue4, growing with a large font, continued over the bottom inset', () => {
     render(<IntroBottom text="Já tem conta?" buttonText="Entrar" onTap={() => undefined} />);
     const button = screen.getByRole('button', { name: 'Entrar' });
-    expect(button.style.width).toBe('57px');
-    expect(button.style.height).toBe('29px');
+    expect(button.style.minWidth).toBe('57px');
+    expect(button.style.minHeight).toBe('29px');
     const bar = button.parentElement!;
-    expect(bar.style.height).toBe('60px');
+    expect(bar.style.minHeight).toBe('60px');
     expect(bar.nextElementSibling!.getAttribute('style')).toContain(
       'height: var(--ion-safe-area-bottom, 0px)',
     );

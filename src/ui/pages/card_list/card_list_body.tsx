@@ -315,6 +315,7 @@ export function CardListBody({
           {canRemove && (
             <>
               <span style={{ fontWeight: 700, color: colors.grey }}>/</span>
+              <wbr />
               <button
                 type="button"
                 className="card-list-link"

@@ -85,8 +85,11 @@ export function CommentsFrame({
         <IonToolbar
           style={{ '--background': colors.blue4, '--min-height': `${w(45)}px` } as CSSProperties}
         >
-          <div className="korva-row" style={{ height: w(45) }}>
-            <div className="korva-app-bar-side">
+          <div
+            className="korva-row"
+            style={{ minHeight: w(45), '--korva-app-bar-height': `${w(45)}px` } as CSSProperties}
+          >
+            <div className="korva-app-bar-side" style={{ minHeight: w(45) }}>
               <AppBarIcon icon={arrowBack} onTap={onBack} label="Voltar" />
             </div>
             <div

@@ -172,7 +172,7 @@ function ListMelvoHistoric({
             role="tab"
             className="melvo-tab"
             aria-selected={i === selected}
-            style={{ ...textStyle14(), height: w(25), padding: `0 ${w(12)}px` }}
+            style={{ ...textStyle14(), minHeight: w(25), padding: `0 ${w(12)}px` }}
             onClick={() => setSelected(i)}
           >
             {context.tr(t.label)}

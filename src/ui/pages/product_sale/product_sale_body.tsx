@@ -29,6 +29,7 @@ import {
 } from '@/ui/commom_widgets/korva_alert';
 import { LoadRefreshListView } from '@/ui/commom_widgets/load_refresh_list_view';
 import { NoTrainingWidget } from '@/ui/commom_widgets/no_training_widget';
+import { ShrinkToFit } from '@/ui/commom_widgets/shrink_to_fit';
 import { useIonScrollElement } from '@/ui/commom_widgets/use_ion_scroll_element';
 import { useObservableValue } from '@/ui/commom_widgets/stream_builder_error_handling';
 import { textStyle14, textStyle15, textStyle16 } from '@/ui/theme/text_styles';
@@ -331,13 +332,13 @@ function ProductTile({ product, onTap }: { product: Product; onTap: () => void }
           >
             {product.name ?? ''}
           </div>
-          <div
-            className="korva-ellipsis"
-            data-testid="product-price"
+          <ShrinkToFit
+            testId="product-price"
+            least={Number(textStyle15().fontSize)}
             style={{ ...textStyle15(), fontWeight: 700, color: colors.blue }}
           >
             {priceText(product.value)}
-          </div>
+          </ShrinkToFit>
         </div>
       </button>
     </div>
@@ -357,7 +358,7 @@ function ProductRow({ product, onTap }: { product: Product; onTap: () => void })
       >
         <span className="shop-row-text">
           <span
-            className="korva-ellipsis"
+            className="shop-two-lines"
             data-testid="product-name"
             style={{ ...textStyle14(), color: colors.grey, maxWidth: w(240) }}
           >

@@ -247,7 +247,7 @@ export function ProfileBody({ isCompanyProfile }: { isCompanyProfile: boolean })
           >
             {_headerButtons()}
             {selected === 'posts' && !isCompanyProfile && (
-              <div style={{ height: w(55) }}>
+              <div style={{ minHeight: w(55) }}>
                 <NewPostWidget />
               </div>
             )}

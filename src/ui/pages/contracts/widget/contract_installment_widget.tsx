@@ -1,4 +1,4 @@
-import { useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { toBlob } from 'html-to-image';
 import type { ContractDetail, InstallmentsDetail, Receipt } from '@/model/contract_models';
@@ -7,6 +7,7 @@ import { dateAsString, dateAsStringLongMonth } from '@/utils/date_time_util';
 import { w } from '@/utils/screen_util';
 import { useAppContext, type ScreenContext } from '@/ui/translation_context';
 import { assetUrl } from '@/ui/commom_widgets/asset_url';
+import { ShrinkToFit } from '@/ui/commom_widgets/shrink_to_fit';
 import { KorvaButton } from '@/ui/commom_widgets/korva_button';
 import {
   textStyle11,
@@ -68,6 +69,24 @@ export function ContractInstallment({
   const receipts = installment.receipts;
   const first = receipts[0];
   const centred = { ...textStyle14(), fontWeight: 500, color: colors.grey1 };
+  // The rows the list has room for, as tall as a large system font draws them.
+  const list = useRef<HTMLDivElement>(null);
+  const [rowsHeight, setRowsHeight] = useState(0);
+  const count = receipts.length;
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    const shown = receiptListMaxHeight(count) > receiptListMaxHeight(1) ? count : 1;
+    const measure = () => {
+      const rows = [...el.children].slice(0, shown) as HTMLElement[];
+      setRowsHeight(rows.reduce((sum, row) => sum + row.offsetHeight, 0));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (const row of el.children) observer.observe(row);
+    return () => observer.disconnect();
+  }, [count]);
 
   const tapShare = () => {
     flushSync(() => setShare(false));
@@ -105,11 +124,19 @@ export function ContractInstallment({
             : ''}
         </div>
       )}
-      <div
-        style={{ ...textStyle22(), fontWeight: 600, color: colors.green1, margin: `${w(5)}px 0` }}
+      <ShrinkToFit
+        wrap
+        least={Number(textStyle22().fontSize)}
+        style={{
+          ...textStyle22(),
+          fontWeight: 600,
+          color: colors.green1,
+          margin: `${w(5)}px 0`,
+          alignSelf: 'stretch',
+        }}
       >
         {context.tr('contracts.paymentReceived')}
-      </div>
+      </ShrinkToFit>
       {first && (
         <div data-testid="receipt-date" style={centred}>
           {dateAsStringLongMonth(first.date)}
@@ -130,11 +157,12 @@ export function ContractInstallment({
       )}
       {receipts.length > 0 && (
         <div
+          ref={list}
           className="contracts-receipt-list"
           data-testid="receipt-list"
           style={{
             minHeight: w(40),
-            maxHeight: w(receiptListMaxHeight(receipts.length)),
+            maxHeight: Math.max(w(receiptListMaxHeight(count)), rowsHeight),
             marginTop: w(10),
           }}
         >

@@ -64,7 +64,11 @@ export function DrawerItem({
   };
 
   return (
-    <div className="korva-row" style={{ background: colors.grey4 }} data-entry={entryKey}>
+    <div
+      className="korva-row korva-drawer-row"
+      style={{ background: colors.grey4 }}
+      data-entry={entryKey}
+    >
       <button
         type="button"
         className="korva-drawer-item"

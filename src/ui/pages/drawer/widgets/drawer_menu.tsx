@@ -206,7 +206,7 @@ export function DrawerMenuContent({
             {tr('drawer.contactGym')}
           </div>
           <div style={{ height: w(4) }} />
-          <div className="korva-drawer-links" style={{ height: w(35) }}>
+          <div className="korva-drawer-links" style={{ minHeight: w(35), rowGap: w(6) }}>
             {whatsapp !== undefined &&
               link('assets/img/whatsapp_icon.png', tr('drawer.whatsapp'), colors.green, () =>
                 onWhatsapp(whatsapp),
@@ -260,8 +260,12 @@ function DrawerHeader({
       onClick={() =>
         void showContractsPage(context, FlavorProvider.instance.getContractsDrawerLabel(context))
       }
-      className="korva-plain-button korva-drawer-subheader"
-      style={{ background: colors.grey5, padding: `${w(14)}px ${w(25)}px` }}
+      className="korva-plain-button korva-drawer-subheader korva-label-value"
+      style={{
+        background: colors.grey5,
+        padding: `${w(14)}px ${w(25)}px`,
+        gap: `${w(6)}px ${w(8)}px`,
+      }}
     >
       <span className="korva-grow" style={{ ...textStyle13(), color: colors.grey1 }}>
         {title}

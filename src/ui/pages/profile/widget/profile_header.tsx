@@ -198,7 +198,7 @@ function CompanyInfo({
   const colors = KorvaColors.instance.colors;
   return (
     <div data-testid="profile-counter">
-      <div className="korva-row korva-spread">
+      <div className="korva-label-value" style={{ gap: `${w(4)}px ${w(8)}px` }}>
         <span style={{ ...textStyle13(), color: colors.grey1 }}>{label}</span>
         <span
           data-testid="profile-counter-value"
