@@ -465,11 +465,12 @@ async function bringNearTop(list: Locator, row: Locator, gap = 120): Promise<num
   // those beyond it once it does, so the list is scrolled until the row meets the view.
   for (let i = 0; i < 60 && !(await inView(list, row)); i++) await scrollBy(list, 400);
   await expect(row).toHaveCount(1);
-  // Rows measured on the way move it: aim again until it stays.
+  // Rows measured on the way move it: aim again until it stays. A settled row already in its place
+  // is the answer; settling it once more would only wait.
   for (let i = 0; i < 4; i++) {
-    await settledTop(row);
+    const top = await settledTop(row);
     const off = (await placeInView(row)).offset;
-    if (Math.abs(off - gap) < 1) break;
+    if (Math.abs(off - gap) < 1) return top;
     await scrollBy(list, off - gap);
   }
   return settledTop(row);
