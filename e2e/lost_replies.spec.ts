@@ -428,6 +428,10 @@ async function closeAlert(page: Page, says: string) {
   await expect(page.getByTestId('alert-card').filter({ hasText: says })).toHaveCount(0);
 }
 
+/** The row's next write is carried out by the sandbox, and its reply never comes. */
+const dropNextReply = (sandbox: SandboxClient, r: LostRow) =>
+  sandbox.fault({ method: r.method ?? 'POST', path: r.path.source, dropReply: true, times: 1 });
+
 for (const r of ROWS) {
   test.describe(r.what, () => {
     test('a reply lost after the platform acted: shown as taken, sent once', async ({
@@ -435,12 +439,7 @@ for (const r of ROWS) {
       sandbox,
     }) => {
       const button = await r.reach(page, sandbox);
-      await sandbox.fault({
-        method: r.method ?? 'POST',
-        path: r.path.source,
-        dropReply: true,
-        times: 1,
-      });
+      await dropNextReply(sandbox, r);
       await button.click();
       if (r.unconfirmable) {
         await showsUnknown(page, r.unconfirmable);
@@ -490,12 +489,7 @@ for (const r of ROWS) {
       sandbox,
     }) => {
       const button = await r.reach(page, sandbox);
-      await sandbox.fault({
-        method: r.method ?? 'POST',
-        path: r.path.source,
-        dropReply: true,
-        times: 1,
-      });
+      await dropNextReply(sandbox, r);
       // Once the write has gone, no read of the platform answers: what it changed cannot be told.
       let sent = false;
       await page.route(/\/(rest|legacy)\//, (route) => {

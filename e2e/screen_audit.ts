@@ -548,6 +548,24 @@ function inspectDrawn({
     return right - left >= 2 && bottom - top >= 2 ? { left, top, right, bottom } : undefined;
   };
 
+  /** The text nodes drawn on the screen, each with its element: in view, not clipped away. */
+  function* shownTexts(): Generator<{ node: Text; parent: Element }> {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (!n.textContent?.trim()) continue;
+      const parent = n.parentElement;
+      if (!parent || parent.closest('script, style, noscript, template, svg')) continue;
+      if (!isVisible(parent)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const rect = range.getBoundingClientRect();
+      if (rect.width < 1 || rect.height < 1) continue;
+      if (rect.bottom <= 0 || rect.top >= vh || rect.right <= 0 || rect.left >= vw) continue;
+      if (!visibleRect(parent, rect)) continue;
+      yield { node: n as Text, parent };
+    }
+  }
+
   /** Whether something that paints lies between `top` and the ancestor it shares with `el`. */
   const paints = (top: Element, el: Element) => {
     for (let a: Element | null = top; a && !a.contains(el); a = a.parentElement) {
@@ -780,19 +798,8 @@ function inspectDrawn({
     hitAll.textContent = '*, *::before, *::after { pointer-events: auto !important; }';
     document.head.append(hitAll);
     const pending: { el: Element; node?: Node; kind: string }[] = [];
-    const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let n = texts.nextNode(); n; n = texts.nextNode()) {
-      if (!n.textContent?.trim()) continue;
-      const parent = n.parentElement;
-      if (!parent || parent.closest('script, style, noscript, template, svg')) continue;
-      if (!isVisible(parent)) continue;
-      const range = document.createRange();
-      range.selectNodeContents(n);
-      const rect = range.getBoundingClientRect();
-      if (rect.width < 1 || rect.height < 1) continue;
-      if (rect.bottom <= 0 || rect.top >= vh || rect.right <= 0 || rect.left >= vw) continue;
-      if (!visibleRect(parent, rect)) continue;
-      if (textCoveredBy(parent, n)) pending.push({ el: parent, node: n, kind: 'text' });
+    for (const { node, parent } of shownTexts()) {
+      if (textCoveredBy(parent, node)) pending.push({ el: parent, node, kind: 'text' });
     }
     for (const el of controlsShown()) {
       const rect = el.getBoundingClientRect();
@@ -1219,20 +1226,9 @@ function inspectDrawn({
 
   // Texts: one entry per element that holds text of its own.
   const textElements = new Set<Element>();
-  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-    if (!n.textContent?.trim()) continue;
-    const parent = n.parentElement;
-    if (!parent || parent.closest('script, style, noscript, template, svg')) continue;
-    if (!isVisible(parent)) continue;
-    const range = document.createRange();
-    range.selectNodeContents(n);
-    const rect = range.getBoundingClientRect();
-    if (rect.width < 1 || rect.height < 1) continue;
-    if (rect.bottom <= 0 || rect.top >= vh || rect.right <= 0 || rect.left >= vw) continue;
-    if (!visibleRect(parent, rect)) continue;
+  for (const { node, parent } of shownTexts()) {
     textElements.add(parent);
-    splitWords(n, parent);
+    splitWords(node, parent);
   }
 
   for (const el of textElements) {
