@@ -114,6 +114,24 @@ describe('loadChunk', () => {
     expect(importUrl).not.toHaveBeenCalled();
   });
 
+  it('answers the module itself when a fetch begun offline fails once the connection is back', async () => {
+    // A browser that fetches failed modules again; a chunk's copy under another address is its
+    // own namespace, not the module the load picks from it.
+    let online = false;
+    let inFlight = 0;
+    const load = vi.fn(async () => {
+      if (!online || inFlight-- > 0) throw chromiumFailure();
+      return { page: 'original' };
+    });
+    const importUrl = vi.fn(async () => ({ chunkExports: true }));
+    const loadChunk = makeChunkLoader({ importUrl, reachable: async () => online });
+    await expect(loadChunk(load)).rejects.toThrow();
+    online = true;
+    inFlight = 1;
+    await expect(loadChunk(load)).resolves.toEqual({ page: 'original' });
+    expect(importUrl).not.toHaveBeenCalled();
+  });
+
   it('tries a failure that names no address again the same way each time', async () => {
     const load = vi.fn(async () => {
       throw new TypeError('Importing a module script failed.');

@@ -4,8 +4,9 @@
  * Current browsers fetch a module again when an earlier fetch of it failed. Older ones (Chromium
  * and its web views before 156, Firefox before its fix) keep the failure for the whole session:
  * every later `import()` of that address fails at once, even when the network is back. There,
- * the chunk is fetched under a fresh address once a probe shows it can be fetched again. The
- * fresh copy is loaded once and shared by every later call, so there is one copy of its module.
+ * the chunk is fetched under a fresh address once a probe shows it can be fetched again and its
+ * own address still fails. The fresh copy is loaded once and shared by every later call, so there
+ * is one copy of its module.
  *
  *     const { CameraPage } = await loadChunk(() => import('./camera_page'));
  */
@@ -42,15 +43,23 @@ export function makeChunkLoader(deps: ChunkLoaderDeps): LoadChunk {
   const replaced = new Map<string, Promise<unknown>>();
   let attempt = 0;
 
-  async function loadAgain(url: string): Promise<unknown> {
+  async function loadAgain<M>(url: string, load: () => Promise<M>): Promise<M | undefined> {
     const loaded = replaced.get(url);
-    if (loaded) return loaded;
+    if (loaded) return loaded as Promise<M>;
     if (!failed.has(url) || !(await deps.reachable(url))) return undefined;
-    // A second failure while the chunk can be fetched: this browser keeps failed modules.
+    // A fetch begun while the connection was lost can fail once it is back: the same address is
+    // tried first, so that a browser that fetches failed modules again answers the module itself
+    // (a fresh copy is the chunk's own namespace, not always what `load` picks from it).
+    try {
+      return await load();
+    } catch (again) {
+      if (failedModuleUrl(again) !== url) throw again;
+    }
+    // Failed again while the chunk can be fetched: this browser keeps failed modules.
     const fresh = deps.importUrl(`${url}${url.includes('?') ? '&' : '?'}retry=${++attempt}`);
     replaced.set(url, fresh);
     fresh.catch(() => replaced.delete(url));
-    return fresh;
+    return fresh as Promise<M>;
   }
 
   return async <M>(load: () => Promise<M>): Promise<M> => {
@@ -61,10 +70,10 @@ export function makeChunkLoader(deps: ChunkLoaderDeps): LoadChunk {
       if (error instanceof ChunkLoadError) throw error;
       const url = failedModuleUrl(error);
       if (url === undefined) throw new ChunkLoadError(error);
-      const fresh = await loadAgain(url).catch((again: unknown) => {
-        throw new ChunkLoadError(again);
+      const fresh = await loadAgain(url, load).catch((again: unknown) => {
+        throw again instanceof ChunkLoadError ? again : new ChunkLoadError(again);
       });
-      if (fresh !== undefined) return fresh as M;
+      if (fresh !== undefined) return fresh;
       failed.add(url);
       throw new ChunkLoadError(error);
     }
