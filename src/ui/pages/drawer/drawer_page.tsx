@@ -30,7 +30,7 @@ import { IntroPage } from '../intro/entry';
 import { DRAWER_BACK_PRIORITY, useSystemBack } from '@/ui/commom_widgets/back_button';
 import { clientStatusLook } from '@/ui/commom_widgets/client_status';
 import { drawerBackDecision, FEED_KEY } from './drawer_back';
-import { FramedFailure, preloadPageFrame } from '@/ui/commom_widgets/page_failure_frame';
+import { FramedFailure } from '@/ui/commom_widgets/page_failure_frame';
 import { timelinePage } from './drawer_feed_page';
 import {
   BODY_KEY,
@@ -242,7 +242,6 @@ function DrawerPageWith({
     (panel, title) => <FramedFailure panel={panel} hasBack={false} title={title} />,
     [],
   );
-  useEffect(() => preloadPageFrame(), []);
 
   // A failed launch is not shown: the member sees nothing happen.
   const report = (e: unknown) => devLog(String(e));
